@@ -20,7 +20,10 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
       // A name used only as a type is imported as one, so no module is loaded for it; a lazily
       // loaded module's type may still be named as `typeof import(...)`.
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   {

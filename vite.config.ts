@@ -21,7 +21,9 @@ function privateKeyDefine(mode: string, command: string): Record<string, string>
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const target = checkBuildSettings(env, forSampleService);
   if (command === 'build') console.log(`Tovra: ${target.note}.`);
-  return target.sample && !env.VITE_PRIVATE_API_KEY ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) } : {};
+  return target.sample && !env.VITE_PRIVATE_API_KEY
+    ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) }
+    : {};
 }
 
 /**
@@ -57,7 +59,9 @@ function preloadApp(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])));
+        const chunks = new Map(
+          Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])),
+        );
         const app = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
         if (!app) throw new Error('No chunk of src/main.tsx to preload');
         const files = new Set<string>();
@@ -71,8 +75,16 @@ function preloadApp(): Plugin {
         };
         add(app.fileName);
         return [
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...files].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -107,7 +119,8 @@ function freshAddressRetry(sources: readonly RegExp[]): Plugin {
       });
       for (const target of targets) {
         const outside = target.imports.filter((f) => !start.has(f));
-        if (outside.length) throw new Error(`${target.facadeModuleId} imports ${outside.join(', ')}, which the start does not load`);
+        if (outside.length)
+          throw new Error(`${target.facadeModuleId} imports ${outside.join(', ')}, which the start does not load`);
         const file = target.fileName.slice(target.fileName.lastIndexOf('/') + 1);
         let rewritten = 0;
         for (const c of chunks) {
@@ -130,7 +143,11 @@ function freshAddressRetry(sources: readonly RegExp[]): Plugin {
  * tab, the account, the remote configuration). What the boot script shares with the entry stays
  * in the boot chunk, and every other route keeps its own chunks.
  */
-const START_PAGES = ['src/views/dashboard/dashboard.tsx', 'src/views/auth/account_install.ts', 'src/utils/remote_config_service.ts'];
+const START_PAGES = [
+  'src/views/dashboard/dashboard.tsx',
+  'src/views/auth/account_install.ts',
+  'src/utils/remote_config_service.ts',
+];
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -155,7 +172,8 @@ function startChunks() {
       const boot = staticClosure(graph, [`${root}src/boot.ts`]);
       const entry = staticClosure(graph, [main]);
       groups = new Map();
-      for (const m of staticClosure(graph, pages)) if (!boot.has(m) && !entry.has(m) && !pages.includes(m)) groups.set(m, 'start');
+      for (const m of staticClosure(graph, pages))
+        if (!boot.has(m) && !entry.has(m) && !pages.includes(m)) groups.set(m, 'start');
       for (const m of entry) if (!boot.has(m) && m !== main) groups.set(m, 'app');
       // What every message table imports rides with the start, so a table whose fetch failed is
       // whole again from a fresh address.
@@ -174,7 +192,11 @@ export default defineConfig(({ mode, command }) => ({
     bootSplash(),
     preloadApp(),
     // The page table, the rest of the English texts and each language's catalog.
-    freshAddressRetry([/\/src\/app\/page_table\.ts$/, /\/src\/generated\/message_keys\.ts$/, /\/src\/generated\/messages_[a-z]{2}\.ts$/]),
+    freshAddressRetry([
+      /\/src\/app\/page_table\.ts$/,
+      /\/src\/generated\/message_keys\.ts$/,
+      /\/src\/generated\/messages_[a-z]{2}\.ts$/,
+    ]),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -212,7 +234,9 @@ export default defineConfig(({ mode, command }) => ({
     }),
     // A build without the test hooks fails when test-only code reaches a chunk.
     // A test build says so in a marker file, for the tools that need one.
-    testHooks ? testBuildMarker(fileURLToPath(new URL('.', import.meta.url))) : testCodeFence(fileURLToPath(new URL('.', import.meta.url))),
+    testHooks
+      ? testBuildMarker(fileURLToPath(new URL('.', import.meta.url)))
+      : testCodeFence(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {
@@ -232,8 +256,10 @@ export default defineConfig(({ mode, command }) => ({
         // Chunk names are in every list of files a lazy import preloads: the start's code carries
         // them for every page, so chunks go by their hash alone. The message catalogs keep their
         // names, which tell their language, and so does the table of pages.
-        chunkFileNames: (chunk: { name: string }) => (/^(messages?_|page_table$)/.test(chunk.name) ? 'assets/[name]-[hash:7].js' : 'assets/[hash:7].js'),
-        assetFileNames: (asset: { names: string[] }) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]'),
+        chunkFileNames: (chunk: { name: string }) =>
+          /^(messages?_|page_table$)/.test(chunk.name) ? 'assets/[name]-[hash:7].js' : 'assets/[hash:7].js',
+        assetFileNames: (asset: { names: string[] }) =>
+          asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]',
         codeSplitting: { groups: [startChunks()] },
       },
     },

@@ -24,7 +24,11 @@ export const benchmarks = defineBenchmarks({
     const svc = await startSampleService({ quiet: true });
     try {
       installKeyValueStore(new MemoryKeyValueStore());
-      const dir = new WebAuthDirectory({ endpoint: `${svc.url}/svc/hosted/directory/`, redirectUri: `${svc.url}/auth_callback.html`, store: new MemorySecureStore() });
+      const dir = new WebAuthDirectory({
+        endpoint: `${svc.url}/svc/hosted/directory/`,
+        redirectUri: `${svc.url}/auth_callback.html`,
+        store: new MemorySecureStore(),
+      });
       installAuthDirectory(dir);
       await dir.signIn(SAMPLE_ACCOUNTS.confirmed.email, SAMPLE_ACCOUNTS.confirmed.password);
       userModel.value = new UserModel(SAMPLE_ACCOUNTS.confirmed.email);
@@ -37,7 +41,9 @@ export const benchmarks = defineBenchmarks({
           if (!r.ok) throw new Error(`private call answered ${r.status}`);
           await r.arrayBuffer();
         });
-      const count = async () => ((await (await fetch(`${svc.url}/svc/__control/directory/requests`)).json()) as Record<string, number>).token ?? 0;
+      const count = async () =>
+        ((await (await fetch(`${svc.url}/svc/__control/directory/requests`)).json()) as Record<string, number>).token ??
+        0;
 
       const before = await count();
       const signed: number[] = [];

@@ -26,11 +26,23 @@ export const benchmarks = defineBenchmarks({
     const svc = await startSampleService({ quiet: true });
     try {
       installApiLog({ reportError: () => undefined, logTrace: () => undefined });
-      installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
-      API.configure({ publicApiBase: `${svc.url}/svc/public/`, privateApiBase: `${svc.url}/svc/private/`, mapsApiBase: `${svc.url}/svc/maps` });
+      installClientContext({
+        serviceKey: () => SAMPLE_API_KEY,
+        privateKey: () => SAMPLE_PRIVATE_API_KEY,
+        selectedLanguages: () => 'en',
+      });
+      API.configure({
+        publicApiBase: `${svc.url}/svc/public/`,
+        privateApiBase: `${svc.url}/svc/private/`,
+        mapsApiBase: `${svc.url}/svc/maps`,
+      });
       const c = sampleContent(svc.state.seed);
       const objects = [...c.tours, c.museum];
-      const marks: BookmarkEntry[] = Array.from({ length: BOOKMARKS }, (_, i) => ({ uuid: `${objects[i % objects.length].uuid}en`, type: 'tour', address: `Square ${i}, Ljubljana` }));
+      const marks: BookmarkEntry[] = Array.from({ length: BOOKMARKS }, (_, i) => ({
+        uuid: `${objects[i % objects.length].uuid}en`,
+        type: 'tour',
+        address: `Square ${i}, Ljubljana`,
+      }));
       const trip = new ItineraryModel({
         tripName: 'Trip',
         startDate: wallClock(2026, 6, 20),
@@ -39,23 +51,33 @@ export const benchmarks = defineBenchmarks({
         schedules: [],
         lock: false,
       });
-      svc.state.faults.add({ pathPrefix: '/svc/private/zuq_objects/', mode: 'slow', delayMs: DETAIL_DELAY_MS, times: 1_000_000 });
+      svc.state.faults.add({
+        pathPrefix: '/svc/private/zuq_objects/',
+        mode: 'slow',
+        delayMs: DETAIL_DELAY_MS,
+        times: 1_000_000,
+      });
 
       const overlapped: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const p = new ActivityPicking(() => trip, () => undefined, {
-          report: (e) => {
-            throw e;
+        const p = new ActivityPicking(
+          () => trip,
+          () => undefined,
+          {
+            report: (e) => {
+              throw e;
+            },
+            bookmarks: async () => marks,
+            places: () => new PlacesHelper(async () => null),
+            playIntro: async () => undefined,
+            stopIntro: () => undefined,
           },
-          bookmarks: async () => marks,
-          places: () => new PlacesHelper(async () => null),
-          playIntro: async () => undefined,
-          stopIntro: () => undefined,
-        });
+        );
         const t0 = performance.now();
         await p.loadBookmarkedAttractions();
         overlapped.push(performance.now() - t0);
-        if (p.bookmarkedTours.map((t) => `${t.uuid}en`).join() !== marks.map((m) => m.uuid).join()) throw new Error('the bookmarks lost their order');
+        if (p.bookmarkedTours.map((t) => `${t.uuid}en`).join() !== marks.map((m) => m.uuid).join())
+          throw new Error('the bookmarks lost their order');
       }
       const sequential: number[] = [];
       for (let i = 0; i < RUNS; i++) {

@@ -7,7 +7,12 @@ import { sampleContent } from '../sample_service/content';
 import { getIt } from '../src/core/get_it';
 import { Advertisement } from '../src/views/ads/advertisement_model';
 import { BannerLoad } from '../src/views/ads/banner_load';
-import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type BannerPlacementName } from '../src/views/ads/placement_rules';
+import {
+  adViewChoice,
+  BANNER_PLACEMENTS,
+  shouldShowPlacement,
+  type BannerPlacementName,
+} from '../src/views/ads/placement_rules';
 import { HOUSE_AD_KEYS, SmartAdsProvider } from '../src/views/ads/smart_ads_provider';
 import { installPlatformDoubles } from '../src/testing/platform_doubles';
 import { defineBenchmarks, median, sized } from './harness';
@@ -20,7 +25,8 @@ function fullState(): SmartAdsProvider {
   const ads = new SmartAdsProvider();
   ads.networkStarted = true;
   const lists = (ads as unknown as { lists: Record<string, Advertisement[]> }).lists;
-  for (const [, list] of HOUSE_AD_KEYS) lists[list] = [1, 2, 3].map((id) => Advertisement.fromJson({ id, priority: false, title: { en: `Ad ${id}` } }));
+  for (const [, list] of HOUSE_AD_KEYS)
+    lists[list] = [1, 2, 3].map((id) => Advertisement.fromJson({ id, priority: false, title: { en: `Ad ${id}` } }));
   for (const name of Object.keys(BANNER_PLACEMENTS) as BannerPlacementName[]) {
     const p = BANNER_PLACEMENTS[name];
     ads.setSlot(p.first, new BannerLoad({ width: 320, height: 50 }));
@@ -66,14 +72,37 @@ interface PageShift {
   afterCreatives: number;
 }
 
-async function openWithAds(browser: Browser, svc: RunningSampleService, withAds: boolean, open: (page: Page) => Promise<void>, ready: (page: Page) => Promise<void>): Promise<PageShift> {
-  Object.assign(hostedRecords(svc.state).remoteConfig, { show_ads: String(withAds), open_ads_status: 'false', yandex_ads_status: 'true', tour_inline_status: 'true', tour_banner_status: 'true', museum_inline_status: 'true', museum_banner_status: 'true' });
+async function openWithAds(
+  browser: Browser,
+  svc: RunningSampleService,
+  withAds: boolean,
+  open: (page: Page) => Promise<void>,
+  ready: (page: Page) => Promise<void>,
+): Promise<PageShift> {
+  Object.assign(hostedRecords(svc.state).remoteConfig, {
+    show_ads: String(withAds),
+    open_ads_status: 'false',
+    yandex_ads_status: 'true',
+    tour_inline_status: 'true',
+    tour_banner_status: 'true',
+    museum_inline_status: 'true',
+    museum_banner_status: 'true',
+  });
   // No house ad stands in: the network banners are measured.
-  await fetch(`${svc.url}/svc/__control/custom_ads`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ documents: [] }) });
+  await fetch(`${svc.url}/svc/__control/custom_ads`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ documents: [] }),
+  });
   const stand = adsStandIn(svc.state);
   stand.fillDelayMs = FILL_DELAY_MS;
   stand.requests.length = 0;
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US', geolocation: CITY, permissions: ['geolocation'] });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'en-US',
+    geolocation: CITY,
+    permissions: ['geolocation'],
+  });
   try {
     await context.addInitScript(() => {
       localStorage.setItem('tovra.Intro', 'true');
@@ -83,7 +112,9 @@ async function openWithAds(browser: Browser, svc: RunningSampleService, withAds:
     await context.addInitScript(RECORD_SHIFTS);
     const page = await context.newPage();
     await page.goto(svc.url);
-    await page.waitForFunction(() => (window as { tovraShell?: unknown }).tovraShell !== undefined, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as { tovraShell?: unknown }).tovraShell !== undefined, undefined, {
+      timeout: 30_000,
+    });
     await page.locator('.explore-card').first().waitFor({ timeout: 30_000 });
     if (withAds) {
       // The consent step has started the networks.
@@ -99,9 +130,18 @@ async function openWithAds(browser: Browser, svc: RunningSampleService, withAds:
     let creativesAt = Number.POSITIVE_INFINITY;
     if (withAds) {
       await page.getByTestId('network-banner-ad').first().waitFor({ state: 'attached', timeout: 30_000 });
-      await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="network-banner-ad"]')].every((i) => i.complete), undefined, { timeout: 30_000 });
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll<HTMLImageElement>('[data-testid="network-banner-ad"]')].every(
+            (i) => i.complete,
+          ),
+        undefined,
+        { timeout: 30_000 },
+      );
       creativesAt = await page.evaluate((from) => {
-        const fills = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes('/fill?kind=banner') && e.startTime >= from);
+        const fills = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (e) => e.name.includes('/fill?kind=banner') && e.startTime >= from,
+        );
         return Math.min(...fills.map((e) => e.responseEnd));
       }, t0);
     }
@@ -109,7 +149,10 @@ async function openWithAds(browser: Browser, svc: RunningSampleService, withAds:
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     const shifts = await page.evaluate(() => (window as unknown as { shifts: { at: number; value: number }[] }).shifts);
     const after = shifts.filter((s) => s.at >= t0);
-    return { total: after.reduce((a, s) => a + s.value, 0), afterCreatives: after.filter((s) => s.at >= creativesAt).reduce((a, s) => a + s.value, 0) };
+    return {
+      total: after.reduce((a, s) => a + s.value, 0),
+      afterCreatives: after.filter((s) => s.at >= creativesAt).reduce((a, s) => a + s.value, 0),
+    };
   } finally {
     await context.close();
     stand.fillDelayMs = 0;
@@ -151,10 +194,21 @@ export const benchmarks = defineBenchmarks(
       installPlatformDoubles();
       const ads = fullState();
       const p = BANNER_PLACEMENTS.exploreNative;
-      const placed = perRebuild(() => shouldShowPlacement(ads, 'exploreNative') && adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], ads.yandexPriorityStatus, ads.isRussianUser).kind !== 'none');
+      const placed = perRebuild(
+        () =>
+          shouldShowPlacement(ads, 'exploreNative') &&
+          adViewChoice(
+            ads.houseAds(p.houseAds),
+            ads.slots[p.first],
+            ads.slots[p.second],
+            ads.yandexPriorityStatus,
+            ads.isRussianUser,
+          ).kind !== 'none',
+      );
       const all = perRebuild(() => {
         let n = 0;
-        for (const name of Object.keys(BANNER_PLACEMENTS) as BannerPlacementName[]) if (shouldShowPlacement(ads, name)) n++;
+        for (const name of Object.keys(BANNER_PLACEMENTS) as BannerPlacementName[])
+          if (shouldShowPlacement(ads, name)) n++;
         return n;
       });
       const off = perRebuild(() => adsOn());
@@ -172,7 +226,16 @@ export const benchmarks = defineBenchmarks(
     name: 'ads, layout shift as the tour page’s ads arrive',
     run: () =>
       shiftBench(
-        (page) => page.evaluate((uuid) => (window as unknown as { tovraShell: { pushNamed(r: string, a: unknown): unknown } }).tovraShell.pushNamed('page_tour_details', { uuid, language: 'en' }), content.tours[0].uuid).then(() => undefined),
+        (page) =>
+          page
+            .evaluate(
+              (uuid) =>
+                (
+                  window as unknown as { tovraShell: { pushNamed(r: string, a: unknown): unknown } }
+                ).tovraShell.pushNamed('page_tour_details', { uuid, language: 'en' }),
+              content.tours[0].uuid,
+            )
+            .then(() => undefined),
         (page) => page.getByTestId('tour-title').waitFor({ timeout: 30_000 }),
         'the tour page',
       ),
@@ -181,7 +244,16 @@ export const benchmarks = defineBenchmarks(
     name: 'ads, layout shift as the museum page’s ads arrive',
     run: () =>
       shiftBench(
-        (page) => page.evaluate((uuid) => (window as unknown as { tovraShell: { pushNamed(r: string, a: unknown): unknown } }).tovraShell.pushNamed('page_museum_details', { uuid, language: 'en' }), content.museum.uuid).then(() => undefined),
+        (page) =>
+          page
+            .evaluate(
+              (uuid) =>
+                (
+                  window as unknown as { tovraShell: { pushNamed(r: string, a: unknown): unknown } }
+                ).tovraShell.pushNamed('page_museum_details', { uuid, language: 'en' }),
+              content.museum.uuid,
+            )
+            .then(() => undefined),
         (page) => page.getByTestId('museum-title').waitFor({ timeout: 30_000 }),
         'the museum page',
       ),

@@ -22,7 +22,8 @@ const english = { code: 'en', tag: 'en-GB', drawerText: 'User preferences' };
 /** Gzip size in kB of the one catalog chunk of a language. */
 function chunkGzipKb(code: string): number {
   const files = readdirSync(join(DIST, 'assets')).filter((f) => f.startsWith(`messages_${code}-`) && f.endsWith('.js'));
-  if (files.length !== 1) throw new Error(`expected one catalog chunk for "${code}" in ${DIST}/assets, found ${files.length}`);
+  if (files.length !== 1)
+    throw new Error(`expected one catalog chunk for "${code}" in ${DIST}/assets, found ${files.length}`);
   return gzipSync(readFileSync(join(DIST, 'assets', files[0])), { level: 9 }).length / 1024;
 }
 

@@ -17,7 +17,13 @@ async function measure(): Promise<{ worker: Figure; page: Figure }> {
   const service = await startSampleService({ distDir: 'dist', quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath('tour')}`],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${codePath('tour')}`,
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -27,7 +33,8 @@ async function measure(): Promise<{ worker: Figure; page: Figure }> {
     await page.waitForFunction(() => 'tovraDebug' in window, undefined, { timeout: 15_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const run = (where: 'worker' | 'page') => page.evaluate(([w, ms]) => window.tovraDebug!.benchScannerLoad(w, ms), [where, RUN_MS] as const);
+    const run = (where: 'worker' | 'page') =>
+      page.evaluate(([w, ms]) => window.tovraDebug!.benchScannerLoad(w, ms), [where, RUN_MS] as const);
     const worker = await run('worker');
     const onPage = await run('page');
     return { worker, page: onPage };
@@ -40,7 +47,8 @@ async function measure(): Promise<{ worker: Figure; page: Figure }> {
 let figures: Promise<{ worker: Figure; page: Figure }> | null = null;
 const once = () => (figures ??= measure());
 
-const describe = (f: Figure) => `${f.decodesPerSecond.toFixed(1)} decodes/s, ${f.found} with the code, frame p95 ${f.frameP95.toFixed(1)} ms`;
+const describe = (f: Figure) =>
+  `${f.decodesPerSecond.toFixed(1)} decodes/s, ${f.found} with the code, frame p95 ${f.frameP95.toFixed(1)} ms`;
 
 const framesBench: Benchmark = {
   name: `code scanner: the page's longest frame while the live scanner decodes (CPU ${CPU_SLOWDOWN}× slower)`,

@@ -34,7 +34,10 @@ async function measure(page: Page, form: 'chunked' | 'whole'): Promise<Run> {
   })();
   const { email, password } = SAMPLE_ACCOUNTS.confirmed;
   try {
-    const f = await page.evaluate(([which, acc]) => window.tovraDebug!.benchCustomSave(which, acc), [form, { email, password }] as const);
+    const f = await page.evaluate(([which, acc]) => window.tovraDebug!.benchCustomSave(which, acc), [
+      form,
+      { email, password },
+    ] as const);
     return { ms: f.ms, peakMb: (peak - before) / MB, bodyMb: f.bodyBytes / MB };
   } finally {
     sampling = false;
@@ -49,7 +52,10 @@ let measured: Promise<{ chunked: Run; whole: Run }> | null = null;
 function saves(ctx: BenchContext) {
   measured ??= (async () => {
     const page = await ctx.appPage();
-    await page.evaluate(([image, audio]) => window.tovraDebug!.prepareCustomSaveFiles(image, audio), [FILES[0] * MB, FILES[1] * MB] as const);
+    await page.evaluate(([image, audio]) => window.tovraDebug!.prepareCustomSaveFiles(image, audio), [
+      FILES[0] * MB,
+      FILES[1] * MB,
+    ] as const);
     const chunked = await measure(page, 'chunked');
     const whole = await measure(page, 'whole');
     await page.close();

@@ -6,7 +6,12 @@ import { median, sized, type BenchContext, type Benchmark } from './harness';
  * A download measured in a started app page: the app's run against fetching the same documents
  * and files plainly, with its goal as `goalTimes` the plain fetch's time.
  */
-export function downloadFigureBench(name: string, runLabel: string, goalTimes: number, measure: (page: Page) => Promise<TourDownloadFigure>): Benchmark {
+export function downloadFigureBench(
+  name: string,
+  runLabel: string,
+  goalTimes: number,
+  measure: (page: Page) => Promise<TourDownloadFigure>,
+): Benchmark {
   const started = async (ctx: BenchContext): Promise<Page> => {
     const page = await ctx.appPage(async (p) => {
       await p.addInitScript(() => {
@@ -14,7 +19,11 @@ export function downloadFigureBench(name: string, runLabel: string, goalTimes: n
         localStorage.setItem('tovra.code', '0');
       });
     });
-    await page.waitForFunction(() => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash', undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash',
+      undefined,
+      { timeout: 30_000 },
+    );
     // A first visit's worker copies the whole app for offline use (about a hundred requests);
     // a download comes later in a traveller's visit, so the runs wait until that copy is in.
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 60_000 });

@@ -22,7 +22,13 @@ const throughput: Benchmark = {
     const page = await ctx.appPage();
     await page.evaluate(() => window.tovraDebug!.benchDownloadThroughput(4 * 1048576, 2 * 1048576));
     const runs = [];
-    for (let i = 0; i < ROUNDS; i++) runs.push(await page.evaluate(([t, f]) => window.tovraDebug!.benchDownloadThroughput(t, f), [TOTAL_MB * MB, FILE_MB * MB] as const));
+    for (let i = 0; i < ROUNDS; i++)
+      runs.push(
+        await page.evaluate(([t, f]) => window.tovraDebug!.benchDownloadThroughput(t, f), [
+          TOTAL_MB * MB,
+          FILE_MB * MB,
+        ] as const),
+      );
     await page.close();
     return {
       figure: median(runs.map((r) => r.ms)),
@@ -38,7 +44,9 @@ const throughput: Benchmark = {
 /** A map file of `tiles` tiles of `tileBytes` each over zoom levels 10 to 16. */
 function writeMapFile(path: string, tiles: number, tileBytes: number): void {
   const db = new Database(path);
-  db.exec('PRAGMA journal_mode = OFF; CREATE TABLE metadata (name TEXT, value TEXT); CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB);');
+  db.exec(
+    'PRAGMA journal_mode = OFF; CREATE TABLE metadata (name TEXT, value TEXT); CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB);',
+  );
   const insert = db.prepare('INSERT INTO tiles VALUES (?, ?, ?, ?)');
   const data = Buffer.alloc(tileBytes);
   for (let i = 0; i < tileBytes; i++) data[i] = (i * 131) & 0xff;

@@ -46,25 +46,43 @@ async function load(ctx: BenchContext, count: number): Promise<Load> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   });
   try {
-    await page.waitForFunction(() => (window as unknown as { scaleMarks: { card: number } }).scaleMarks.card >= 0, undefined, { timeout: 120_000 });
-    const firstCard = await page.evaluate(() => (window as unknown as { scaleMarks: { card: number } }).scaleMarks.card);
+    await page.waitForFunction(
+      () => (window as unknown as { scaleMarks: { card: number } }).scaleMarks.card >= 0,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const firstCard = await page.evaluate(
+      () => (window as unknown as { scaleMarks: { card: number } }).scaleMarks.card,
+    );
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const from = await page.evaluate(() => performance.now());
     // Step down a screen at a time, each step once the frame after it has been drawn.
     let cards = 0;
     for (let i = 0; i < 10_000; i++) {
       // The end is the last entry's card: the entries after the first screen's join the list as they come in.
-      const done = await page.evaluate(async ({ step, last }) => {
-        const box = document.querySelector<HTMLElement>('[data-testid="explore-scroll"]');
-        if (!box) throw new Error('No explore scroll box');
-        box.scrollTop += step;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return box.scrollTop + box.clientHeight >= box.scrollHeight - 2 && document.querySelector(`[data-testid="featured-list"] [data-index="${last}"] .explore-card`) !== null;
-      }, { step: STEP_PX, last: count - 1 });
+      const done = await page.evaluate(
+        async ({ step, last }) => {
+          const box = document.querySelector<HTMLElement>('[data-testid="explore-scroll"]');
+          if (!box) throw new Error('No explore scroll box');
+          box.scrollTop += step;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return (
+            box.scrollTop + box.clientHeight >= box.scrollHeight - 2 &&
+            document.querySelector(`[data-testid="featured-list"] [data-index="${last}"] .explore-card`) !== null
+          );
+        },
+        { step: STEP_PX, last: count - 1 },
+      );
       if (done) break;
     }
     cards = await page.evaluate(() => document.querySelectorAll('[data-testid="featured-list"] .explore-card').length);
-    const tasks = await page.evaluate((t0) => (window as unknown as { scaleMarks: { tasks: { at: number; ms: number }[] } }).scaleMarks.tasks.filter((x) => x.at >= t0).map((x) => x.ms), from);
+    const tasks = await page.evaluate(
+      (t0) =>
+        (window as unknown as { scaleMarks: { tasks: { at: number; ms: number }[] } }).scaleMarks.tasks
+          .filter((x) => x.at >= t0)
+          .map((x) => x.ms),
+      from,
+    );
     return { firstCard, nodes, scrollTask: tasks.length ? Math.max(...tasks) : 0, cards };
   } finally {
     await page.close();
@@ -108,7 +126,13 @@ export const benchmarks = defineBenchmarks(
     name: `explore: longest task scrolling ${LONG} featured entries to the end (CPU ${CPU_SLOWDOWN}× slower)`,
     async run(ctx) {
       const { long, short } = await figures(ctx);
-      return longestScrollTask(long, short, { longCount: LONG, shortCount: SHORT, loads: LOADS, from: 'the first card', entries: 'featured cards' });
+      return longestScrollTask(long, short, {
+        longCount: LONG,
+        shortCount: SHORT,
+        loads: LOADS,
+        from: 'the first card',
+        entries: 'featured cards',
+      });
     },
   },
 );

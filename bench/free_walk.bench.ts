@@ -42,7 +42,10 @@ function makeWalk(): { stories: FreeWalkModel[]; corners: string[]; fixes: WalkF
     const near = fixes.length % 2 === 1;
     const c = centres[Math.floor(rnd() * STORIES)];
     const p = near
-      ? { latitude: c.latitude + 0.00027 * (rnd() < 0.5 ? 1 : -1), longitude: c.longitude + 0.00038 * (rnd() < 0.5 ? 1 : -1) }
+      ? {
+          latitude: c.latitude + 0.00027 * (rnd() < 0.5 ? 1 : -1),
+          longitude: c.longitude + 0.00038 * (rnd() < 0.5 ? 1 : -1),
+        }
       : { latitude: 46.05 + (rnd() - 0.5) * 0.05, longitude: 14.5 + (rnd() - 0.5) * 0.08 };
     // At driving speed the refetch distance (5 km) spans the whole test area.
     if (outsideAll(p)) fixes.push({ ...p, speed: 30 });
@@ -79,7 +82,12 @@ export const benchmarks = defineBenchmarks({
         saveVisited: async () => undefined,
       },
       feed: { listen: () => ({ cancel: () => undefined }) },
-      newPlayer: () => ({ load: async () => undefined, stop: () => undefined, onStoryEnd: () => () => undefined, dispose: () => undefined }),
+      newPlayer: () => ({
+        load: async () => undefined,
+        stop: () => undefined,
+        onStoryEnd: () => () => undefined,
+        dispose: () => undefined,
+      }),
       analytics: { setPlayContext: () => undefined, countFinishedStory: () => undefined },
       userPosition: () => null,
       typeTitles: () => ({ attraction: 'Attraction', museum: 'Museum' }),

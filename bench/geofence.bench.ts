@@ -1,7 +1,12 @@
 import { defineBenchmarks, median, sized } from './harness';
 import { lcg } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
-import { compileStopZone, parsePolygonCorners, zoneContains, type CompiledZone } from '../src/views/tour/engine/trigger_zones';
+import {
+  compileStopZone,
+  parsePolygonCorners,
+  zoneContains,
+  type CompiledZone,
+} from '../src/views/tour/engine/trigger_zones';
 import type { TourChildren } from '../src/content/tour_details_model';
 import { cornerPairs, haversineMetres, rayCastInside } from './reference_geometry';
 
@@ -34,7 +39,8 @@ function makeZones(): { zones: Zone[]; positions: MapPoint[] } {
   }
   const positions: MapPoint[] = [];
   // Half the positions anywhere in the city, half next to a zone's centre.
-  for (let i = 0; i < 32; i++) positions.push({ latitude: 46.05 + (rnd() - 0.5) * 0.05, longitude: 14.5 + (rnd() - 0.5) * 0.08 });
+  for (let i = 0; i < 32; i++)
+    positions.push({ latitude: 46.05 + (rnd() - 0.5) * 0.05, longitude: 14.5 + (rnd() - 0.5) * 0.08 });
   for (let i = 0; i < 32; i++) {
     const z = zones[Math.floor(rnd() * ZONES)];
     positions.push({ latitude: z.lat + (rnd() - 0.5) * 0.0002, longitude: z.lng + (rnd() - 0.5) * 0.0002 });
@@ -43,7 +49,11 @@ function makeZones(): { zones: Zone[]; positions: MapPoint[] } {
 }
 
 /** Tests per second over every zone for every position, the median of a few rounds. */
-function rate<Z>(positions: MapPoint[], zones: Z[], test: (p: MapPoint, z: Z) => boolean): { perSecond: number; hits: number } {
+function rate<Z>(
+  positions: MapPoint[],
+  zones: Z[],
+  test: (p: MapPoint, z: Z) => boolean,
+): { perSecond: number; hits: number } {
   const rounds: number[] = [];
   let hits = 0;
   for (let r = 0; r < ROUNDS; r++) {
@@ -65,8 +75,14 @@ export const benchmarks = defineBenchmarks(
     name: `geofence circle test: ${ZONES} zones (tests per second)`,
     async run() {
       const { zones, positions } = makeZones();
-      const circle = rate(positions, zones, (p, z) => AppLocationUtils.checkCircleLocationInMarkerRange(z.radius, z.lat, z.lng, p.latitude, p.longitude));
-      const reference = rate(positions, zones, (p, z) => haversineMetres(z.lat, z.lng, p.latitude, p.longitude) < z.radius);
+      const circle = rate(positions, zones, (p, z) =>
+        AppLocationUtils.checkCircleLocationInMarkerRange(z.radius, z.lat, z.lng, p.latitude, p.longitude),
+      );
+      const reference = rate(
+        positions,
+        zones,
+        (p, z) => haversineMetres(z.lat, z.lng, p.latitude, p.longitude) < z.radius,
+      );
       return {
         figure: circle.perSecond / 1000,
         baseline: reference.perSecond / 1000,
@@ -83,13 +99,18 @@ export const benchmarks = defineBenchmarks(
       const { zones, positions } = makeZones();
       // Each side parses the corners once, as it would per tour, and then tests on every fix.
       const compiled: CompiledZone[] = zones.map((z) =>
-        compileStopZone({ triggerZones: [{ type: 'polygon', polygonCorners: z.corners }], location: null } as unknown as TourChildren),
+        compileStopZone({
+          triggerZones: [{ type: 'polygon', polygonCorners: z.corners }],
+          location: null,
+        } as unknown as TourChildren),
       );
       const rings = zones.map((z) => cornerPairs(z.corners));
       const plainCorners = zones.map((z) => parsePolygonCorners(z.corners));
       const engine = rate(positions, compiled, (p, z) => zoneContains(z, p));
       const reference = rate(positions, rings, (p, ring) => rayCastInside(p.latitude, p.longitude, ring));
-      const evenOdd = rate(positions, plainCorners, (p, ring) => AppLocationUtils.checkPolygonLocationInMarkerRange(p, ring));
+      const evenOdd = rate(positions, plainCorners, (p, ring) =>
+        AppLocationUtils.checkPolygonLocationInMarkerRange(p, ring),
+      );
       return {
         figure: engine.perSecond / 1000,
         baseline: reference.perSecond / 1000,

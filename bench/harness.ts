@@ -96,8 +96,12 @@ export class BenchContext {
 /** The test build names its test-hook chunks in a marker file (chunks are named by hash). */
 export function checkTestBuild(distDir: string): void {
   const marker = join(distDir, TEST_BUILD_MARKER);
-  const chunks = existsSync(marker) ? ((JSON.parse(readFileSync(marker, 'utf8')) as { testChunks?: string[] }).testChunks ?? []) : [];
-  const ok = chunks.some((f) => existsSync(join(distDir, f)) && readFileSync(join(distDir, f), 'utf8').includes('tovraDebug'));
+  const chunks = existsSync(marker)
+    ? ((JSON.parse(readFileSync(marker, 'utf8')) as { testChunks?: string[] }).testChunks ?? [])
+    : [];
+  const ok = chunks.some(
+    (f) => existsSync(join(distDir, f)) && readFileSync(join(distDir, f), 'utf8').includes('tovraDebug'),
+  );
   if (!ok) throw new Error(`No test build in ${distDir}/: run "npm run build:test" first`);
 }
 
@@ -125,7 +129,8 @@ export function formatResult(name: string, r: BenchResult): string {
     }
     const g = r.goal;
     if (g?.most !== undefined) lines.push(`  goal: at most ${f(g.most)}: ${r.figure <= g.most ? 'met' : 'not met'}`);
-    if (g?.least !== undefined) lines.push(`  goal: at least ${f(g.least)}: ${r.figure >= g.least ? 'met' : 'not met'}`);
+    if (g?.least !== undefined)
+      lines.push(`  goal: at least ${f(g.least)}: ${r.figure >= g.least ? 'met' : 'not met'}`);
   }
   if (r.detail) lines.push(`  ${r.detail}`);
   if (QUICK) lines.push('  (quick run: a tiny workload, not a figure to read)');

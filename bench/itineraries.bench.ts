@@ -23,8 +23,16 @@ export const benchmarks = defineBenchmarks({
     const svc = await startSampleService({ quiet: true });
     try {
       installApiLog({ reportError: () => undefined, logTrace: () => undefined });
-      installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
-      API.configure({ publicApiBase: `${svc.url}/svc/public/`, privateApiBase: `${svc.url}/svc/private/`, mapsApiBase: `${svc.url}/svc/maps` });
+      installClientContext({
+        serviceKey: () => SAMPLE_API_KEY,
+        privateKey: () => SAMPLE_PRIVATE_API_KEY,
+        selectedLanguages: () => 'en',
+      });
+      API.configure({
+        publicApiBase: `${svc.url}/svc/public/`,
+        privateApiBase: `${svc.url}/svc/private/`,
+        mapsApiBase: `${svc.url}/svc/maps`,
+      });
       const signIn = await fetch(`${svc.url}/svc/hosted/directory/sign-in`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -34,14 +42,20 @@ export const benchmarks = defineBenchmarks({
       const store = itineraryStore(svc.state, svc.url);
       const first = store.trips[0];
       store.trips = Array.from({ length: TRIPS }, (_, i) => ({ ...first, id: 1000 + i, name: `Trip ${i}` }));
-      svc.state.faults.add({ pathPrefix: '/svc/public/zuq/objects/', mode: 'slow', delayMs: KIND_DELAY_MS, times: 1_000_000 });
+      svc.state.faults.add({
+        pathPrefix: '/svc/public/zuq/objects/',
+        mode: 'slow',
+        delayMs: KIND_DELAY_MS,
+        times: 1_000_000,
+      });
 
       const overlapped: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const t0 = performance.now();
         const trips = await tripSource.list(token);
         overlapped.push(performance.now() - t0);
-        if (trips.map((t) => t.id).join() !== store.trips.map((t) => t.id).join()) throw new Error('the trips lost their order');
+        if (trips.map((t) => t.id).join() !== store.trips.map((t) => t.id).join())
+          throw new Error('the trips lost their order');
       }
       const sequential: number[] = [];
       for (let i = 0; i < RUNS; i++) {

@@ -7,7 +7,10 @@ export const benchmarks = defineBenchmarks({
   name: `logs: one line appended to a ${BIG / 1048576} MB trace file`,
   async run(ctx) {
     const page = await ctx.appPage();
-    const r = await page.evaluate(([big, lines]) => window.tovraDebug!.benchLogAppend(big, lines), [BIG, LINES] as const);
+    const r = await page.evaluate(([big, lines]) => window.tovraDebug!.benchLogAppend(big, lines), [
+      BIG,
+      LINES,
+    ] as const);
     await page.close();
     return {
       figure: r.ms,

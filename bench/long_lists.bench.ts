@@ -60,7 +60,15 @@ const RECORD = `(() => {
   };
 })();`;
 
-type Marks = { listMarks: { from: number; card: number; tasks: { at: number; ms: number }[]; replies: { name: string; end: number }[] }; watchFirst: (s: string) => void };
+type Marks = {
+  listMarks: {
+    from: number;
+    card: number;
+    tasks: { at: number; ms: number }[];
+    replies: { name: string; end: number }[];
+  };
+  watchFirst: (s: string) => void;
+};
 
 async function load(ctx: BenchContext, list: ListCase, count: number): Promise<Load> {
   const page = await ctx.appPage(async (p) => {
@@ -72,7 +80,13 @@ async function load(ctx: BenchContext, list: ListCase, count: number): Promise<L
     await list.prepare?.(p, count);
   });
   try {
-    await page.waitForFunction(() => window.tovraShell !== undefined && document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') === 'dashboard', undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () =>
+        window.tovraShell !== undefined &&
+        document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') === 'dashboard',
+      undefined,
+      { timeout: 60_000 },
+    );
     await list.seed?.(page, count);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -81,7 +95,10 @@ async function load(ctx: BenchContext, list: ListCase, count: number): Promise<L
     await page.waitForFunction(() => (window as unknown as Marks).listMarks.card >= 0, undefined, { timeout: 120_000 });
     const { from, card, replies } = await page.evaluate(() => (window as unknown as Marks).listMarks);
     // The last such reply in before the first entry was drawn.
-    const reply = list.reply === undefined ? undefined : replies.filter((r) => r.name.includes(list.reply!) && r.end >= from && r.end <= card).at(-1);
+    const reply =
+      list.reply === undefined
+        ? undefined
+        : replies.filter((r) => r.name.includes(list.reply!) && r.end >= from && r.end <= card).at(-1);
     const scrollFrom = await page.evaluate(() => performance.now());
     // Down a screen at a time, each step once the frame after it has been drawn.
     for (let i = 0; i < 10_000; i++) {
@@ -96,18 +113,30 @@ async function load(ctx: BenchContext, list: ListCase, count: number): Promise<L
       }, list.box);
       if (done) break;
     }
-    const cards = await page.evaluate((sel) => [...document.querySelectorAll(sel)].filter((x) => x.checkVisibility()).length, list.card);
-    const tasks = await page.evaluate((t0) => (window as unknown as Marks).listMarks.tasks.filter((x) => x.at >= t0).map((x) => x.ms), scrollFrom);
+    const cards = await page.evaluate(
+      (sel) => [...document.querySelectorAll(sel)].filter((x) => x.checkVisibility()).length,
+      list.card,
+    );
+    const tasks = await page.evaluate(
+      (t0) => (window as unknown as Marks).listMarks.tasks.filter((x) => x.at >= t0).map((x) => x.ms),
+      scrollFrom,
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await list.cleanUp?.(page);
-    return { firstCard: card - from, replyIn: reply ? reply.end - from : null, scrollTask: tasks.length ? Math.max(...tasks) : 0, cards };
+    return {
+      firstCard: card - from,
+      replyIn: reply ? reply.end - from : null,
+      scrollTask: tasks.length ? Math.max(...tasks) : 0,
+      cards,
+    };
   } finally {
     await page.close();
   }
 }
 
 const push = (page: Page, route: string) => page.evaluate((r) => void window.tovraShell!.pushNamed(r), route);
-const seedStored = (page: Page, count: number) => page.evaluate(([n, uuid]) => window.tovraDebug!.localStore.seedLongLists(n, uuid), [count, oldTown.uuid] as const);
+const seedStored = (page: Page, count: number) =>
+  page.evaluate(([n, uuid]) => window.tovraDebug!.localStore.seedLongLists(n, uuid), [count, oldTown.uuid] as const);
 
 /** A page of the local store's rows: the rows are seeded before the clock starts and cleared after. */
 const storedList = (label: string, card: string, box: string, route: string): ListCase => ({
@@ -158,7 +187,13 @@ async function signIn(page: Page) {
   await form.locator('input[type=email]').fill(TRAVELLER.email);
   await form.locator('input[type=password]').fill(TRAVELLER.password);
   await form.getByTestId('sign-in-submit').getByRole('button').click();
-  await page.waitForFunction(() => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') === 'dashboard' && window.tovraShell !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') === 'dashboard' &&
+      window.tovraShell !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
 }
 
 /** Signed out again through the drawer, so the runs after start as this one did. */
@@ -188,13 +223,17 @@ async function signOut(page: Page) {
 
 /** The trip made `days` long in the service's own store (0: as it was). */
 async function stretchTrip(page: Page, days: number) {
-  const res = await page.request.post(`${new URL(page.url()).origin}/svc/__control/itineraries/stretch`, { data: { name: TRIP, days } });
+  const res = await page.request.post(`${new URL(page.url()).origin}/svc/__control/itineraries/stretch`, {
+    data: { name: TRIP, days },
+  });
   if (!res.ok()) throw new Error(`The trip could not be stretched: ${res.status()} ${await res.text()}`);
 }
 
 /** The catalogue searches for `query` (of `type`, when given) answered `count` long by the service itself (0: as they were). */
 async function longSearch(page: Page, count: number, query: string, type?: string) {
-  const res = await page.request.post(`${new URL(page.url()).origin}/svc/__control/search/long`, { data: { query, type, count } });
+  const res = await page.request.post(`${new URL(page.url()).origin}/svc/__control/search/long`, {
+    data: { query, type, count },
+  });
   if (!res.ok()) throw new Error(`The search could not be made long: ${res.status()} ${await res.text()}`);
 }
 
@@ -221,7 +260,12 @@ const LISTS: ListCase[] = [
     cleanUp: (page) => longSearch(page, 0, SEARCHED),
   },
   storedList('bookmarks page', '[data-testid="bookmark-card"]', '[data-testid="bookmarks-list"]', 'page_my_bookmarks'),
-  storedList('downloads page', '[data-testid="download-row"]', '[data-testid="my-downloads-page"] .settings-scroll', 'page_my_downloads'),
+  storedList(
+    'downloads page',
+    '[data-testid="download-row"]',
+    '[data-testid="my-downloads-page"] .settings-scroll',
+    'page_my_downloads',
+  ),
   {
     label: 'trips',
     card: '[data-testid="itinerary-cards"] article',
@@ -268,7 +312,12 @@ const LISTS: ListCase[] = [
       await stretchTrip(page, count);
       await tripsShown(page);
     },
-    open: (page) => page.locator('[data-testid="itinerary-card"]').filter({ has: page.getByTestId('trip-name').getByText(TRIP, { exact: true }) }).first().click(),
+    open: (page) =>
+      page
+        .locator('[data-testid="itinerary-card"]')
+        .filter({ has: page.getByTestId('trip-name').getByText(TRIP, { exact: true }) })
+        .first()
+        .click(),
     cleanUp: async (page) => {
       await stretchTrip(page, 0);
       await signOut(page);
@@ -347,7 +396,13 @@ export const benchmarks = defineBenchmarks(
       name: `long list, ${list.label}: longest task scrolling ${LONG} entries to the end (CPU ${CPU_SLOWDOWN}× slower)`,
       async run(ctx: BenchContext) {
         const { long, short } = await figures(ctx, list);
-        return longestScrollTask(long, short, { longCount: LONG, shortCount: SHORT, loads: LOADS, from: 'the first entry', entries: 'entries' });
+        return longestScrollTask(long, short, {
+          longCount: LONG,
+          shortCount: SHORT,
+          loads: LOADS,
+          from: 'the first entry',
+          entries: 'entries',
+        });
       },
     },
   ]),

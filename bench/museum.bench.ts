@@ -30,27 +30,43 @@ export const benchmarks = defineBenchmarks({
     const svc = await startSampleService({ port: 0, quiet: true });
     try {
       installApiLog({ reportError: () => undefined, logTrace: () => undefined });
-      installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
-      API.configure({ publicApiBase: `${svc.url}/svc/public/`, privateApiBase: `${svc.url}/svc/private/`, mapsApiBase: `${svc.url}/svc/maps` });
+      installClientContext({
+        serviceKey: () => SAMPLE_API_KEY,
+        privateKey: () => SAMPLE_PRIVATE_API_KEY,
+        selectedLanguages: () => 'en',
+      });
+      API.configure({
+        publicApiBase: `${svc.url}/svc/public/`,
+        privateApiBase: `${svc.url}/svc/private/`,
+        mapsApiBase: `${svc.url}/svc/maps`,
+      });
       const museum = new MuseumDetailsProvider({ ui: { showSnackBar: () => undefined, popPage: () => undefined } });
       const loads: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         const t0 = performance.now();
         await museum.getMuseumExhibits(0, 'en', LARGE_MUSEUM_UUID, { isAllExhibit: true });
         loads.push(performance.now() - t0);
-        if (museum.exhibitList.length !== LARGE_MUSEUM_SIZE) throw new Error(`loaded ${museum.exhibitList.length} exhibits`);
+        if (museum.exhibitList.length !== LARGE_MUSEUM_SIZE)
+          throw new Error(`loaded ${museum.exhibitList.length} exhibits`);
       }
       const plain: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         const t0 = performance.now();
         for (let offset = 0; offset < LARGE_MUSEUM_SIZE; offset += 50) {
-          const r = await fetch(`${svc.url}/svc/public/zuqobjects/${LARGE_MUSEUM_UUID}/children?languages=en&offset=${offset}&limit=50`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY } });
+          const r = await fetch(
+            `${svc.url}/svc/public/zuqobjects/${LARGE_MUSEUM_UUID}/children?languages=en&offset=${offset}&limit=50`,
+            { headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY } },
+          );
           await r.json();
         }
         plain.push(performance.now() - t0);
       }
       const parsed = exhibitDetailsFromJson(
-        await (await fetch(`${svc.url}/svc/public/zuqobjects/${LARGE_MUSEUM_UUID}/children?limit=${LARGE_MUSEUM_SIZE}`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY } })).json(),
+        await (
+          await fetch(`${svc.url}/svc/public/zuqobjects/${LARGE_MUSEUM_UUID}/children?limit=${LARGE_MUSEUM_SIZE}`, {
+            headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY },
+          })
+        ).json(),
       );
       const sorts: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {

@@ -14,7 +14,8 @@ function downloadBench(times: number, goalTimes: number): Benchmark {
     'files into OPFS, rows in one transaction',
     goalTimes,
     // The untimed run before the timed one comes from downloadFigureBench, in this same page.
-    (page) => page.evaluate(([uuid, n]) => window.tovraDebug!.benchMuseumDownload(uuid, n), [museum.uuid, times] as const),
+    (page) =>
+      page.evaluate(([uuid, n]) => window.tovraDebug!.benchMuseumDownload(uuid, n), [museum.uuid, times] as const),
   );
 }
 

@@ -21,7 +21,23 @@ const KEY = '5a3e0000-0000-4000-8000-00000000b300en';
 /** A stored museum of three collections of 100 exhibits (300 exhibit rows besides the collections' own), each with a quiz. */
 function storedMuseum(): MuseumDownloadRows {
   const rows: MuseumDownloadRows = {
-    content: { uuid: KEY, title: 'Bench Museum', type: 'museum', playbackType: 'free', description: '<p>A museum.</p>', image: '', address: 'City,Country', provider: 'Bench', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '12', audio: '' },
+    content: {
+      uuid: KEY,
+      title: 'Bench Museum',
+      type: 'museum',
+      playbackType: 'free',
+      description: '<p>A museum.</p>',
+      image: '',
+      address: 'City,Country',
+      provider: 'Bench',
+      review: '',
+      language: 'en',
+      category: '',
+      hash: 'h',
+      price: '',
+      downloadSize: '12',
+      audio: '',
+    },
     collections: [],
     exhibits: [],
     quizzes: [],
@@ -29,14 +45,55 @@ function storedMuseum(): MuseumDownloadRows {
   };
   for (let c = 0; c < COLLECTIONS; c++) {
     const collectionKey = `5a3e0000-0000-4000-8000-0000000c${String(c).padStart(4, '0')}en`;
-    rows.collections.push({ uuid: collectionKey, title: `Room ${c}`, type: 'collection', tourId: KEY, image: '', description: '', provider: 'Bench', hash: 'h', childrenCount: PER_COLLECTION });
-    rows.exhibits.push({ uuid: collectionKey.slice(0, 36) + collectionKey, parentUuid: KEY, collectionUUID: collectionKey, title: `Room ${c}`, description: '', provider: 'Bench', locationNumber: null, type: 'collection', hash: 'h', image: '', audio: null, video: null });
+    rows.collections.push({
+      uuid: collectionKey,
+      title: `Room ${c}`,
+      type: 'collection',
+      tourId: KEY,
+      image: '',
+      description: '',
+      provider: 'Bench',
+      hash: 'h',
+      childrenCount: PER_COLLECTION,
+    });
+    rows.exhibits.push({
+      uuid: collectionKey.slice(0, 36) + collectionKey,
+      parentUuid: KEY,
+      collectionUUID: collectionKey,
+      title: `Room ${c}`,
+      description: '',
+      provider: 'Bench',
+      locationNumber: null,
+      type: 'collection',
+      hash: 'h',
+      image: '',
+      audio: null,
+      video: null,
+    });
     for (let i = 0; i < PER_COLLECTION; i++) {
       const uuid = `5a3e0000-0000-4000-8000-${String(c * PER_COLLECTION + i).padStart(12, '0')}`;
       const rowKey = uuid + collectionKey;
-      rows.exhibits.push({ uuid: rowKey, parentUuid: KEY, collectionUUID: collectionKey, title: `Exhibit ${i}`, description: '<p>An exhibit.</p>', provider: 'Bench', locationNumber: `${c}.${i}`, type: 'exhibit', hash: 'h', image: `/${KEY}/r/img${uuid}0.jpg`, audio: `/${KEY}/r/${uuid}0audio.m4a`, video: null });
+      rows.exhibits.push({
+        uuid: rowKey,
+        parentUuid: KEY,
+        collectionUUID: collectionKey,
+        title: `Exhibit ${i}`,
+        description: '<p>An exhibit.</p>',
+        provider: 'Bench',
+        locationNumber: `${c}.${i}`,
+        type: 'exhibit',
+        hash: 'h',
+        image: `/${KEY}/r/img${uuid}0.jpg`,
+        audio: `/${KEY}/r/${uuid}0audio.m4a`,
+        video: null,
+      });
       rows.quizzes.push({ parentUuid: KEY, uuid: rowKey, question: 'Which?', comment: '', questionType: 'choice' });
-      for (const [n, correct] of [['A', 'true'], ['B', 'false'], ['C', 'false']]) rows.answers.push({ parentUuid: KEY, uuid: rowKey, answerContent: n, correct });
+      for (const [n, correct] of [
+        ['A', 'true'],
+        ['B', 'false'],
+        ['C', 'false'],
+      ])
+        rows.answers.push({ parentUuid: KEY, uuid: rowKey, answerContent: n, correct });
     }
   }
   return rows;
@@ -58,7 +115,10 @@ export const benchmarks = defineBenchmarks({
       installSqlDriver(new NodeSqlDriver(join(root, 'db'), join(root, 'files')));
       await SqliteService.replaceMuseumDownload(KEY, storedMuseum());
       const offline = { isOfflineMode: true, uuid: KEY, language: 'en', tourDetails: null };
-      const museum = new MuseumDetailsProvider({ ui: { showSnackBar: () => undefined, popPage: () => undefined }, tour: () => offline });
+      const museum = new MuseumDetailsProvider({
+        ui: { showSnackBar: () => undefined, popPage: () => undefined },
+        tour: () => offline,
+      });
       const opens: number[] = [];
       const parts = { read: [] as number[], quizzes: [] as number[], list: [] as number[] };
       for (let i = 0; i < ROUNDS; i++) {
@@ -74,7 +134,11 @@ export const benchmarks = defineBenchmarks({
         parts.read.push(t1 - t0);
         parts.quizzes.push(t2 - t1);
         parts.list.push(t3 - t2);
-        if (all.length !== COLLECTIONS * PER_COLLECTION || !museum.downloadedExhibits.every((r) => r.type === 'collection' || r.quizData)) throw new Error('the stored museum was not read whole');
+        if (
+          all.length !== COLLECTIONS * PER_COLLECTION ||
+          !museum.downloadedExhibits.every((r) => r.type === 'collection' || r.quizData)
+        )
+          throw new Error('the stored museum was not read whole');
       }
       const db = await SqliteService.database;
       const plain: number[] = [];

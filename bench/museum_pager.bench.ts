@@ -43,7 +43,11 @@ async function serveLargeMuseum(page: Page): Promise<void> {
       const url = new URL(route.request().url());
       const file = url.pathname.split('/').pop() ?? '';
       const size = /_(\d+x\d+)\.jpg$/.exec(file)?.[1];
-      const to = file.endsWith('.m4a') ? `${stop.audioUuid}.m4a` : size ? `${stop.imageUuids[0]}_${size}.jpg` : `${stop.imageUuids[0]}.jpg`;
+      const to = file.endsWith('.m4a')
+        ? `${stop.audioUuid}.m4a`
+        : size
+          ? `${stop.imageUuids[0]}_${size}.jpg`
+          : `${stop.imageUuids[0]}.jpg`;
       url.pathname = `/svc/media/${owner}/${to}`;
       return route.continue({ url: url.href });
     },
@@ -61,47 +65,65 @@ async function serveLargeMuseum(page: Page): Promise<void> {
 async function openMuseum(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('tovra.Intro', 'true'));
   await page.reload();
-  await page.waitForFunction(() => window.tovraShell !== undefined && !!document.querySelector('.nav-page:not([hidden]):not([data-route="/splash"])'), undefined, { timeout: 60_000 });
-  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
+  await page.waitForFunction(
+    () =>
+      window.tovraShell !== undefined &&
+      !!document.querySelector('.nav-page:not([hidden]):not([data-route="/splash"])'),
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.evaluate(
+    (uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }),
+    museum.uuid,
+  );
   await page.getByTestId('all-exhibits-tile').waitFor({ timeout: 60_000 });
 }
 
 /** In the page: a tap, then ten swipes of the strip, each timed to the frame that draws its result. */
 function runPager(page: Page, swipes: number): Promise<PagerRun> {
-  return page.evaluate(async ([count, size]) => {
-    const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
-    const until = (test: () => boolean, what: string) =>
-      new Promise<void>((resolve, reject) => {
-        if (test()) return resolve();
-        const watch = new MutationObserver(() => {
-          if (!test()) return;
-          watch.disconnect();
-          clearTimeout(limit);
-          resolve();
+  return page.evaluate(
+    async ([count, size]) => {
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
+      const until = (test: () => boolean, what: string) =>
+        new Promise<void>((resolve, reject) => {
+          if (test()) return resolve();
+          const watch = new MutationObserver(() => {
+            if (!test()) return;
+            watch.disconnect();
+            clearTimeout(limit);
+            resolve();
+          });
+          const limit = setTimeout(() => {
+            watch.disconnect();
+            reject(new Error(`${what}: not seen within 60 s (title shown: ${currentTitle()})`));
+          }, 60_000);
+          watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
         });
-        const limit = setTimeout(() => {
-          watch.disconnect();
-          reject(new Error(`${what}: not seen within 60 s (title shown: ${currentTitle()})`));
-        }, 60_000);
-        watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-      });
-    const currentTitle = () => document.querySelector('[data-testid="exhibit-page-current"] [data-testid="exhibit-title"]')?.textContent ?? null;
-    const t0 = performance.now();
-    (document.querySelector('[data-testid="all-exhibits-tile"]') as HTMLElement).click();
-    await until(() => currentTitle() !== null && document.querySelectorAll('[data-testid="exhibit-strip"] > div').length >= size, 'the first exhibit page');
-    const open = (await frame()) - t0;
-    const strip = document.querySelector('[data-testid="exhibit-strip"]') as HTMLElement;
-    const out = { open, swipes: [] as number[], drawn: [] as number[] };
-    for (let i = 1; i <= count; i++) {
-      const before = currentTitle();
-      const s0 = performance.now();
-      strip.scrollLeft = i * strip.clientWidth;
-      await until(() => currentTitle() !== before, `swipe ${i}`);
-      out.swipes.push((await frame()) - s0);
-      out.drawn.push(document.querySelectorAll('[data-testid="exhibit-strip"] [data-testid^="exhibit-page"]').length);
-    }
-    return out;
-  }, [swipes, LARGE_MUSEUM_SIZE] as const);
+      const currentTitle = () =>
+        document.querySelector('[data-testid="exhibit-page-current"] [data-testid="exhibit-title"]')?.textContent ??
+        null;
+      const t0 = performance.now();
+      (document.querySelector('[data-testid="all-exhibits-tile"]') as HTMLElement).click();
+      await until(
+        () =>
+          currentTitle() !== null && document.querySelectorAll('[data-testid="exhibit-strip"] > div').length >= size,
+        'the first exhibit page',
+      );
+      const open = (await frame()) - t0;
+      const strip = document.querySelector('[data-testid="exhibit-strip"]') as HTMLElement;
+      const out = { open, swipes: [] as number[], drawn: [] as number[] };
+      for (let i = 1; i <= count; i++) {
+        const before = currentTitle();
+        const s0 = performance.now();
+        strip.scrollLeft = i * strip.clientWidth;
+        await until(() => currentTitle() !== before, `swipe ${i}`);
+        out.swipes.push((await frame()) - s0);
+        out.drawn.push(document.querySelectorAll('[data-testid="exhibit-strip"] [data-testid^="exhibit-page"]').length);
+      }
+      return out;
+    },
+    [swipes, LARGE_MUSEUM_SIZE] as const,
+  );
 }
 
 /** In the page: the same ten pages fetched as JSON, a plain strip of every page drawn, the same swipes. */
@@ -112,15 +134,20 @@ function runPlain(page: Page, origin: string, swipes: number): Promise<PagerRun>
       const t0 = performance.now();
       const items: { title: string; image: string }[] = [];
       for (let offset = 0; offset < size; offset += 50) {
-        const res = await fetch(`${base}/svc/public/zuqobjects/${uuid}/children?languages=en&offset=${offset}&limit=50`, { headers: { 'X-TOVRA-API-KEY': key } });
+        const res = await fetch(
+          `${base}/svc/public/zuqobjects/${uuid}/children?languages=en&offset=${offset}&limit=50`,
+          { headers: { 'X-TOVRA-API-KEY': key } },
+        );
         const list = (await res.json()) as { content: { title: string }[]; uuid: string }[];
         for (const e of list) items.push({ title: e.content[0]?.title ?? '', image: `${base}/icon.svg#${e.uuid}` });
       }
       const host = document.createElement('div');
-      host.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff;display:flex;overflow-x:auto;scroll-snap-type:x mandatory';
+      host.style.cssText =
+        'position:fixed;inset:0;z-index:100000;background:#fff;display:flex;overflow-x:auto;scroll-snap-type:x mandatory';
       for (const item of items) {
         const p = document.createElement('div');
-        p.style.cssText = 'flex:0 0 100%;scroll-snap-align:start;height:100%;display:flex;flex-direction:column;align-items:center';
+        p.style.cssText =
+          'flex:0 0 100%;scroll-snap-align:start;height:100%;display:flex;flex-direction:column;align-items:center';
         p.dataset.page = '1';
         const img = document.createElement('img');
         img.src = item.image;

@@ -8,7 +8,11 @@ export const benchmarks = defineBenchmarks({
   async run(ctx) {
     const page = await ctx.appPage();
     // Past the splash: the start sequence sets the support folder and replaces the splash's pages.
-    await page.waitForFunction(() => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash', undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash',
+      undefined,
+      { timeout: 30_000 },
+    );
     const r = await page.evaluate(([rows, ticks]) => window.tovraDebug!.benchDownloadsPage(rows, ticks), ROWS);
     await page.close();
     return {

@@ -14,7 +14,10 @@ function opfsBench(fileBytes: number): Benchmark {
       // A warm-up round, so the first file system access is not in the figure.
       await page.evaluate(() => window.tovraDebug!.benchOpfsWrite(2 * 1024 * 1024, 1024 * 1024));
       const runs = [];
-      for (let i = 0; i < ROUNDS; i++) runs.push(await page.evaluate(([n, f]) => window.tovraDebug!.benchOpfsWrite(n, f), [TOTAL, fileBytes] as const));
+      for (let i = 0; i < ROUNDS; i++)
+        runs.push(
+          await page.evaluate(([n, f]) => window.tovraDebug!.benchOpfsWrite(n, f), [TOTAL, fileBytes] as const),
+        );
       await page.close();
       const write = median(runs.map((r) => r.ms));
       const fetched = median(runs.map((r) => r.baselineMs ?? 0));
@@ -38,7 +41,10 @@ const smallFiles: Benchmark = {
   name: `files: ${SMALL_FILES} new files of 5 kB written six at a time in place, as a download run writes them (ms)`,
   async run(ctx) {
     const page = await ctx.appPage();
-    const r = await page.evaluate(([n, rounds]) => window.tovraDebug!.benchSmallFileWrites(n, 5000, rounds), [SMALL_FILES, SMALL_ROUNDS] as const);
+    const r = await page.evaluate(([n, rounds]) => window.tovraDebug!.benchSmallFileWrites(n, 5000, rounds), [
+      SMALL_FILES,
+      SMALL_ROUNDS,
+    ] as const);
     await page.close();
     return {
       figure: r.ms,

@@ -45,7 +45,10 @@ async function serveLongWalk(page: Page, count: number): Promise<WalkPlan> {
 }
 
 function samplePlan(): WalkPlan {
-  return { stops: tour.stops.map((s) => ({ latitude: s.latitude, longitude: s.longitude })), fired: tour.stops.map((_, i) => i) };
+  return {
+    stops: tour.stops.map((s) => ({ latitude: s.latitude, longitude: s.longitude })),
+    fired: tour.stops.map((_, i) => i),
+  };
 }
 
 interface FixTasks {
@@ -57,7 +60,13 @@ interface FixTasks {
 async function openDetails(page: Page): Promise<{ start: Locator; restart: Locator }> {
   await page.evaluate(() => localStorage.setItem('tovra.Intro', 'true'));
   await page.reload();
-  await page.waitForFunction(() => window.tovraShell !== undefined && !!document.querySelector('.nav-page:not([hidden]):not([data-route="/splash"])'), undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () =>
+      window.tovraShell !== undefined &&
+      !!document.querySelector('.nav-page:not([hidden]):not([data-route="/splash"])'),
+    undefined,
+    { timeout: 60_000 },
+  );
   await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
   const start = page.getByRole('button', { name: 'Start Tour' });
   const restart = page.getByRole('button', { name: 'Restart' });
@@ -67,8 +76,14 @@ async function openDetails(page: Page): Promise<{ start: Locator; restart: Locat
 
 /** The play page's map drawn: every stop's marker and a first tile. */
 async function mapDrawn(page: Page, stopCount: number): Promise<void> {
-  await page.locator('.map-marker').nth(stopCount - 1).waitFor({ timeout: 60_000 });
-  await page.locator('[data-testid="play-map"] img.leaflet-tile-loaded').first().waitFor({ state: 'attached', timeout: 60_000 });
+  await page
+    .locator('.map-marker')
+    .nth(stopCount - 1)
+    .waitFor({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="play-map"] img.leaflet-tile-loaded')
+    .first()
+    .waitFor({ state: 'attached', timeout: 60_000 });
 }
 
 async function openPlayPage(page: Page, stopCount: number): Promise<void> {
@@ -85,7 +100,11 @@ async function openPlayPage(page: Page, stopCount: number): Promise<void> {
 }
 
 /** One fix handed to the tour state object; the long tasks (ms) that start in the window after it. */
-async function fixAndWatch(page: Page, at: { latitude: number; longitude: number }, windowMs: number): Promise<number[]> {
+async function fixAndWatch(
+  page: Page,
+  at: { latitude: number; longitude: number },
+  windowMs: number,
+): Promise<number[]> {
   return page.evaluate(
     async ([lat, lng, ms]) => {
       const seen: number[] = [];
@@ -94,7 +113,15 @@ async function fixAndWatch(page: Page, at: { latitude: number; longitude: number
       });
       observer.observe({ type: 'longtask' });
       const engine = (globalThis as { tovraTour?: () => { startCheckingTourLocation(p: unknown): void } }).tovraTour!();
-      engine.startCheckingTourLocation({ latitude: lat, longitude: lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: Date.now() });
+      engine.startCheckingTourLocation({
+        latitude: lat,
+        longitude: lng,
+        accuracy: 5,
+        altitude: null,
+        heading: null,
+        speed: null,
+        timestamp: Date.now(),
+      });
       await new Promise((ok) => setTimeout(ok, ms));
       for (const e of observer.takeRecords()) seen.push(e.duration);
       observer.disconnect();
@@ -114,10 +141,14 @@ function visitedCount(page: Page): Promise<number> {
 }
 
 async function tracking(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const e = (globalThis as { tovraTour?: () => { isLocationPaused: boolean } }).tovraTour!();
-    return !e.isLocationPaused;
-  }, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const e = (globalThis as { tovraTour?: () => { isLocationPaused: boolean } }).tovraTour!();
+      return !e.isLocationPaused;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 /** Points on the way from one stop to the next that are well outside every zone. */
@@ -125,7 +156,10 @@ function stepsBetween(from: Point, to: Point, stops: Point[]): Point[] {
   const out: Point[] = [];
   for (let k = 1; out.length < QUIET_FIXES_PER_STOP && k < 20; k++) {
     const f = k / 20;
-    const at = { latitude: from.latitude + (to.latitude - from.latitude) * f, longitude: from.longitude + (to.longitude - from.longitude) * f };
+    const at = {
+      latitude: from.latitude + (to.latitude - from.latitude) * f,
+      longitude: from.longitude + (to.longitude - from.longitude) * f,
+    };
     // Clear of every zone (the widest reaches 35 m from its stop).
     if (stops.every((s) => distanceBetween(s.latitude, s.longitude, at.latitude, at.longitude) > 50)) out.push(at);
   }
@@ -138,7 +172,8 @@ async function walk(page: Page, plan: WalkPlan): Promise<FixTasks[]> {
   for (const i of plan.fired) {
     const stop = plan.stops[i];
     await tracking(page);
-    for (const at of stepsBetween(from, stop, plan.stops)) out.push({ kind: 'quiet', tasks: await fixAndWatch(page, at, QUIET_WINDOW_MS) });
+    for (const at of stepsBetween(from, stop, plan.stops))
+      out.push({ kind: 'quiet', tasks: await fixAndWatch(page, at, QUIET_WINDOW_MS) });
     out.push({ kind: 'fire', tasks: await fixAndWatch(page, stop, FIRE_WINDOW_MS) });
     from = stop;
   }
@@ -147,7 +182,12 @@ async function walk(page: Page, plan: WalkPlan): Promise<FixTasks[]> {
 
 const summary = (fixes: FixTasks[]) => {
   const tasks = fixes.flatMap((f) => f.tasks);
-  return { fixes: fixes.length, count: tasks.length, max: tasks.length ? Math.max(...tasks) : 0, over50: fixes.filter((f) => f.tasks.some((t) => t > 50)).length };
+  return {
+    fixes: fixes.length,
+    count: tasks.length,
+    max: tasks.length ? Math.max(...tasks) : 0,
+    over50: fixes.filter((f) => f.tasks.some((t) => t > 50)).length,
+  };
 };
 
 function walkBench(stopCount: number): Benchmark {
@@ -170,7 +210,8 @@ function walkBench(stopCount: number): Benchmark {
         const fixes = await walk(page, plan);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const visited = (await visitedCount(page)) - visitedBefore;
-        if (visited !== plan.fired.length) throw new Error(`${visited} stops visited of the ${plan.fired.length} walked into`);
+        if (visited !== plan.fired.length)
+          throw new Error(`${visited} stops visited of the ${plan.fired.length} walked into`);
         const fire = summary(fixes.filter((f) => f.kind === 'fire'));
         const quiet = summary(fixes.filter((f) => f.kind === 'quiet'));
         const perFix = fixes
@@ -226,7 +267,8 @@ function startTourBench(stopCount: number): Benchmark {
         });
         try {
           const { start, restart } = await openDetails(page);
-          if (await restart.isVisible()) throw new Error('the tour offers a restart: a walk of this profile visited it before');
+          if (await restart.isVisible())
+            throw new Error('the tour offers a restart: a walk of this profile visited it before');
           await page.waitForTimeout(1000);
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -241,11 +283,21 @@ function startTourBench(stopCount: number): Benchmark {
             // intervals, which adds up to half a second to the moment it reports.
             t.watch = new MutationObserver(() => {
               const map = document.querySelector('[data-testid="play-map"]');
-              if (!map || map.querySelectorAll('.map-marker').length < count || !map.querySelector('img.leaflet-tile-loaded')) return;
+              if (
+                !map ||
+                map.querySelectorAll('.map-marker').length < count ||
+                !map.querySelector('img.leaflet-tile-loaded')
+              )
+                return;
               t.drawnAt = performance.now();
               t.watch?.disconnect();
             });
-            t.watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+            t.watch.observe(document.body, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              attributeFilter: ['class'],
+            });
             (globalThis as { benchStart?: BenchStart }).benchStart = t;
           }, stopCount);
           await start.click();
@@ -259,7 +311,11 @@ function startTourBench(stopCount: number): Benchmark {
             return { tasks: t.seen, drawnMs: t.drawnAt === null ? Number.NaN : t.drawnAt - t.at };
           });
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-          runs.push({ longest: got.tasks.length ? Math.max(...got.tasks) : 0, count: got.tasks.length, drawnMs: got.drawnMs });
+          runs.push({
+            longest: got.tasks.length ? Math.max(...got.tasks) : 0,
+            count: got.tasks.length,
+            drawnMs: got.drawnMs,
+          });
         } finally {
           await page.close();
         }
@@ -276,4 +332,10 @@ function startTourBench(stopCount: number): Benchmark {
 }
 
 // "Start Tour" first: a walk leaves visits in the profile, and its details page then offers a restart.
-export const benchmarks = defineBenchmarks(startTourBench(tour.stops.length), startTourBench(LONG_TOUR), walkBench(tour.stops.length), walkBench(sized(64, 10)), walkBench(LONG_TOUR));
+export const benchmarks = defineBenchmarks(
+  startTourBench(tour.stops.length),
+  startTourBench(LONG_TOUR),
+  walkBench(tour.stops.length),
+  walkBench(sized(64, 10)),
+  walkBench(LONG_TOUR),
+);

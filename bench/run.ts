@@ -14,7 +14,9 @@ const filter = args.find((a) => a !== '--quick') ?? '';
 async function main(): Promise<number> {
   // After the flag is set: the modules size their workloads when they load.
   const { BenchContext, formatResult, printable } = await import('./harness');
-  const modules = readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort();
+  const modules = readdirSync(here)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort();
   const all: { module: string; bench: import('./harness').Benchmark }[] = [];
   for (const m of modules) {
     const mod = (await import(pathToFileURL(`${here}/${m}`).href)) as { benchmarks?: import('./harness').Benchmark[] };
@@ -48,7 +50,9 @@ async function main(): Promise<number> {
   } finally {
     await ctx.close();
   }
-  console.log(`\n${chosen.length - failed.length} of ${chosen.length} benchmarks ran in ${((Date.now() - started) / 1000).toFixed(0)} s${failed.length ? `; failed:\n  ${failed.join('\n  ')}` : ''}`);
+  console.log(
+    `\n${chosen.length - failed.length} of ${chosen.length} benchmarks ran in ${((Date.now() - started) / 1000).toFixed(0)} s${failed.length ? `; failed:\n  ${failed.join('\n  ')}` : ''}`,
+  );
   return failed.length > 0 ? 1 : 0;
 }
 

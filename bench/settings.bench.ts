@@ -14,7 +14,15 @@ import { logTail, MAX_LOG_ATTACHMENT_BYTES } from '../src/views/help_feedback/su
 const BIG_LIST = sized(1000, 50);
 const ROUNDS = sized(30, 3);
 
-const entry = (i: number) => new NotificationModel(`Title ${i}`, `A message body number ${i} about a tour`, 'assets/icons/notification.svg', 0xff0e5671, null, `wusk://tovra.app/browse/t${i}`);
+const entry = (i: number) =>
+  new NotificationModel(
+    `Title ${i}`,
+    `A message body number ${i} about a tour`,
+    'assets/icons/notification.svg',
+    0xff0e5671,
+    null,
+    `wusk://tovra.app/browse/t${i}`,
+  );
 
 /** Milliseconds per add and per remove (each until stored) with `size` entries already listed. */
 async function addRemoveAt(size: number, rounds: number): Promise<{ add: number; remove: number }> {
@@ -74,19 +82,32 @@ export const benchmarks = defineBenchmarks(
       const svc = await startSampleService({ quiet: true });
       try {
         // A trace log kept for months, a full error log, five phone pictures after compression.
-        const line = new TextEncoder().encode(`[walker@example.com] \n 12 May 2026 09:15 AM -  User called get tour details api with uuid t-${'0'.repeat(24)}\n`);
+        const line = new TextEncoder().encode(
+          `[walker@example.com] \n 12 May 2026 09:15 AM -  User called get tour details api with uuid t-${'0'.repeat(24)}\n`,
+        );
         const trace = new Uint8Array(line.length * 60_000);
         for (let i = 0; i < 60_000; i++) trace.set(line, i * line.length);
         const errorLog = new Uint8Array(50_000).fill(0x41);
-        const pictures = Array.from({ length: 5 }, (_, i) => ({ filename: `p${i}.jpg`, contentType: 'image/jpeg', bytes: noise(450_000) }));
+        const pictures = Array.from({ length: 5 }, (_, i) => ({
+          filename: `p${i}.jpg`,
+          contentType: 'image/jpeg',
+          bytes: noise(450_000),
+        }));
         const attachments = [
           { filename: 'trace.txt', contentType: 'text/plain', bytes: logTail(trace) },
           { filename: 'log.txt', contentType: 'text/plain', bytes: errorLog },
           ...pictures,
         ];
         const sent = attachments.reduce((n, a) => n + a.bytes.length, 0);
-        await new WebSupportMailer(`${svc.url}/svc/hosted/support-mail`).send({ subject: 'Bench', text: 'x'.repeat(2000), travellerId: '0b6c1f4e-8d2a-4c3b-9e5f-7a1d2c3b4e5f', attachments });
-        const [mail] = (await (await fetch(`${svc.url}/svc/__control/support-mail/outbox`)).json()) as CapturedSupportMail[];
+        await new WebSupportMailer(`${svc.url}/svc/hosted/support-mail`).send({
+          subject: 'Bench',
+          text: 'x'.repeat(2000),
+          travellerId: '0b6c1f4e-8d2a-4c3b-9e5f-7a1d2c3b4e5f',
+          attachments,
+        });
+        const [mail] = (await (
+          await fetch(`${svc.url}/svc/__control/support-mail/outbox`)
+        ).json()) as CapturedSupportMail[];
         const mb = (n: number) => n / (1024 * 1024);
         return {
           figure: mb(Buffer.byteLength(mail.raw)),

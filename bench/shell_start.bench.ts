@@ -22,7 +22,13 @@ const IDLE_MS = 1500;
 /** The goal for the JavaScript of a start, in kB (1000 bytes) of gzip, and in files. */
 const INITIAL_JS_BUDGET_KB = 150;
 const INITIAL_JS_FILES = 15;
-const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 // The build and the profiles of the run go when the run ends.
 let workDir: string | null = null;
 process.once('exit', () => {
@@ -136,8 +142,14 @@ async function finishIntro(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor();
 }
 
-const waitForCard = async (page: Page): Promise<void> => void (await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.card >= 0, undefined, { timeout: 60_000 }));
-const waitForPaint = async (page: Page): Promise<void> => void (await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.fcp >= 0, undefined, { timeout: 60_000 }));
+const waitForCard = async (page: Page): Promise<void> =>
+  void (await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.card >= 0, undefined, {
+    timeout: 60_000,
+  }));
+const waitForPaint = async (page: Page): Promise<void> =>
+  void (await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.fcp >= 0, undefined, {
+    timeout: 60_000,
+  }));
 
 /** The production build (no test hooks), made for this run. */
 function buildApp(outDir: string): void {
@@ -145,7 +157,20 @@ function buildApp(outDir: string): void {
   const env: NodeJS.ProcessEnv = { ...process.env, TOVRA_SAMPLE_BUILD: '1' };
   delete env.VITE_TEST_HOOKS;
   // The manifest tells the chunks' names: the build names most files by their hash alone.
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'], { env, stdio: 'inherit' });
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--manifest',
+      '--logLevel',
+      'error',
+    ],
+    { env, stdio: 'inherit' },
+  );
 }
 
 /** The splash markup alone: the app's own index.html without its scripts and linked files. */
@@ -182,7 +207,12 @@ interface Figures {
 }
 
 /** A cold first load: a fresh context, nothing stored or cached; `before` runs ahead of the navigation. */
-async function firstLoad(browser: Browser, url: string, work: (page: Page) => Promise<void>, before?: (page: Page) => Promise<void>): Promise<void> {
+async function firstLoad(
+  browser: Browser,
+  url: string,
+  work: (page: Page) => Promise<void>,
+  before?: (page: Page) => Promise<void>,
+): Promise<void> {
   const context = await browser.newContext(CONTEXT);
   try {
     const page = await throttledPage(context);
@@ -197,7 +227,11 @@ async function firstLoad(browser: Browser, url: string, work: (page: Page) => Pr
 
 /** A cold load of a returning user: a fresh browser process over a profile that ran the app before. */
 async function returningLoad(profile: string, url: string, work: (page: Page) => Promise<void>): Promise<void> {
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: ARGS, ...CONTEXT });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ARGS,
+    ...CONTEXT,
+  });
   try {
     const page = await throttledPage(context);
     await page.addInitScript(RECORD_START);
@@ -237,7 +271,9 @@ function initialJavaScript(browser: Browser, url: string, kind: StartKind, f: Fi
     async (page) => {
       if (kind === 'first') await finishIntro(page);
       await waitForCard(page);
-      await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.idle >= 0, undefined, { timeout: 60_000 });
+      await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.idle >= 0, undefined, {
+        timeout: 60_000,
+      });
       idleAt = (await marks(page)).idle;
       await log!.idle();
     },
@@ -251,7 +287,11 @@ function initialJavaScript(browser: Browser, url: string, kind: StartKind, f: Fi
       log = new ScriptLog(page);
     },
   ).then(() => {
-    f.scripts[kind] = { initial: log!.before(idleAt, log!.scripts), wasm: log!.before(idleAt, log!.other), untilQuiet: [...log!.scripts.keys()] };
+    f.scripts[kind] = {
+      initial: log!.before(idleAt, log!.scripts),
+      wasm: log!.before(idleAt, log!.other),
+      untilQuiet: [...log!.scripts.keys()],
+    };
   });
 }
 
@@ -323,7 +363,10 @@ const loads = `median of ${LOADS} cold loads, CPU ${CPU_SLOWDOWN}× slower`;
 function chunkNames(dir: string, paths: string[]): string {
   const names = new Map<string, string>();
   try {
-    const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; name?: string; src?: string }>;
+    const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+      string,
+      { file: string; name?: string; src?: string }
+    >;
     for (const [key, entry] of Object.entries(manifest)) names.set(`/${entry.file}`, entry.name ?? entry.src ?? key);
   } catch {
     // Without a manifest the paths stand.
@@ -348,7 +391,8 @@ function startScripts(f: Figures, kind: StartKind): BenchResult {
   const later = s.untilQuiet.filter((p) => !s.initial.includes(p));
   const files = s.initial.length <= INITIAL_JS_FILES ? 'met' : 'not met';
   const quiet = `${sizes(gzBytes(f.appDir, s.untilQuiet))} in ${s.untilQuiet.length} files until the network was quiet for ${IDLE_MS} ms`;
-  const wasm = s.wasm.length > 0 ? `${sizes(gzBytes(f.appDir, s.wasm))} gzip of wasm (${s.wasm.join(', ')})` : 'no wasm';
+  const wasm =
+    s.wasm.length > 0 ? `${sizes(gzBytes(f.appDir, s.wasm))} gzip of wasm (${s.wasm.join(', ')})` : 'no wasm';
   return {
     figure: initial / 1000,
     baseline: gzBytes(f.appDir, all) / 1000,
@@ -379,14 +423,26 @@ export const benchmarks = defineBenchmarks(
     name: 'shell: first contentful paint, first start',
     async run(): Promise<BenchResult> {
       const f = await figures();
-      return { figure: ms(f.firstFcp), baseline: ms(f.baseFirstFcp), unit: 'ms', figureLabel: `the app (${loads})`, baselineLabel: 'the splash markup alone, same loads' };
+      return {
+        figure: ms(f.firstFcp),
+        baseline: ms(f.baseFirstFcp),
+        unit: 'ms',
+        figureLabel: `the app (${loads})`,
+        baselineLabel: 'the splash markup alone, same loads',
+      };
     },
   },
   {
     name: 'shell: first contentful paint, returning start',
     async run(): Promise<BenchResult> {
       const f = await figures();
-      return { figure: ms(f.returningFcp), baseline: ms(f.baseReturningFcp), unit: 'ms', figureLabel: `the app (${loads}, each a new browser process)`, baselineLabel: 'the splash markup alone, same loads' };
+      return {
+        figure: ms(f.returningFcp),
+        baseline: ms(f.baseReturningFcp),
+        unit: 'ms',
+        figureLabel: `the app (${loads}, each a new browser process)`,
+        baselineLabel: 'the splash markup alone, same loads',
+      };
     },
   },
   {

@@ -21,7 +21,10 @@ let measured: Promise<{ wasm: StoredTourFigure; node: StoredTourFigure }> | null
 function measure(ctx: BenchContext) {
   measured ??= (async () => {
     const page = await ctx.appPage();
-    const wasm = await page.evaluate(([stops, rounds]) => window.tovraDebug!.benchStoredTour(stops, rounds), [STOPS, ROUNDS] as const);
+    const wasm = await page.evaluate(([stops, rounds]) => window.tovraDebug!.benchStoredTour(stops, rounds), [
+      STOPS,
+      ROUNDS,
+    ] as const);
     await page.close();
     const dir = mkdtempSync(join(tmpdir(), 'tovra-bench-store-'));
     try {
@@ -55,6 +58,14 @@ function phase(name: string, pick: (f: StoredTourFigure) => number, what: string
 }
 
 export const benchmarks = defineBenchmarks(
-  phase(`a stored ${STOPS}-stop tour opened offline (ms)`, (f) => f.openMs, 'row, stops, quizzes, images, zones and tile-map layers read into the tour state'),
-  phase(`a ${STOPS}-stop tour's rows stored as a download stores them (ms)`, (f) => f.writeMs, 'one replace of every row of the tour, in one transaction'),
+  phase(
+    `a stored ${STOPS}-stop tour opened offline (ms)`,
+    (f) => f.openMs,
+    'row, stops, quizzes, images, zones and tile-map layers read into the tour state',
+  ),
+  phase(
+    `a ${STOPS}-stop tour's rows stored as a download stores them (ms)`,
+    (f) => f.writeMs,
+    'one replace of every row of the tour, in one transaction',
+  ),
 );

@@ -14,7 +14,10 @@ function publish(ctx: BenchContext): Promise<Figure> {
   measured ??= (async () => {
     const page = await ctx.appPage();
     const { email, password } = SAMPLE_ACCOUNTS.confirmed;
-    const figure = await page.evaluate(([a, n, w, h, acc]) => window.tovraDebug!.benchStoryPublish(a, n, w, h, acc), [...WORK, { email, password }] as const);
+    const figure = await page.evaluate(([a, n, w, h, acc]) => window.tovraDebug!.benchStoryPublish(a, n, w, h, acc), [
+      ...WORK,
+      { email, password },
+    ] as const);
     await page.close();
     return figure;
   })();
@@ -30,7 +33,7 @@ export const benchmarks = defineBenchmarks(
         figure: f.totalMs,
         baseline: f.plainUploadMs,
         unit: 'ms',
-        figureLabel: 'photos compressed to JPEG, audio kept in the app\'s files, uploads and the create request',
+        figureLabel: "photos compressed to JPEG, audio kept in the app's files, uploads and the create request",
         baselineLabel: 'the same audio and photos uploaded as they are, nothing else',
         detail: f.detail,
       };

@@ -95,7 +95,8 @@ export const benchmarks = defineBenchmarks({
         }
       }
     });
-    if (fired > 0 || referenceFired > 0) throw new Error(`${fired + referenceFired} fixes fired a stop; the bench measures fixes that fire nothing`);
+    if (fired > 0 || referenceFired > 0)
+      throw new Error(`${fired + referenceFired} fixes fired a stop; the bench measures fixes that fire nothing`);
     return {
       figure: engine / 1000,
       baseline: reference / 1000,

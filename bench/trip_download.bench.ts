@@ -32,13 +32,20 @@ const throughput: Benchmark = {
     const page = await ctx.appPage();
     await page.evaluate(() => window.tovraDebug!.benchTripDownloadThroughput(2 * 1048576, 1048576));
     const runs = [];
-    for (let i = 0; i < sized(3, 1); i++) runs.push(await page.evaluate(([t, f]) => window.tovraDebug!.benchTripDownloadThroughput(t, f), [sized(30, 2) * MB, MB / 2] as const));
+    for (let i = 0; i < sized(3, 1); i++)
+      runs.push(
+        await page.evaluate(([t, f]) => window.tovraDebug!.benchTripDownloadThroughput(t, f), [
+          sized(30, 2) * MB,
+          MB / 2,
+        ] as const),
+      );
     await page.close();
     return {
       figure: median(runs.map((r) => r.ms)),
       baseline: median(runs.map((r) => r.baselineMs ?? 0)),
       unit: 'MB/s',
-      figureLabel: "the trip download's file step storing media-sized files (0.5 MB) in the trips' folder, one request on the wire at a time",
+      figureLabel:
+        "the trip download's file step storing media-sized files (0.5 MB) in the trips' folder, one request on the wire at a time",
       baselineLabel: 'fetch of the same files, read whole, one after another',
       detail: runs.map((r) => r.detail).join('; '),
     };
@@ -55,12 +62,24 @@ const detailsAt10Hz: Benchmark = {
         localStorage.setItem('tovra.code', '0');
       });
     });
-    await page.waitForFunction(() => document.querySelector('[data-testid="explore-page"]') !== null, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="explore-page"]') !== null, undefined, {
+      timeout: 30_000,
+    });
     await signInTraveller(page);
     const origin = new URL(page.url()).origin;
-    const big = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=${BIG_TRIP[0]}&per=${BIG_TRIP[1]}`, { method: 'POST' })).json()) as { id: number }).id;
-    const small = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=1&per=3`, { method: 'POST' })).json()) as { id: number }).id;
-    const r = await page.evaluate(([b, s, n]) => window.tovraDebug!.benchTripDetailsProgress(b, s, n), [big, small, sized(50, 3)] as const);
+    const big = (
+      (await (
+        await fetch(`${origin}/svc/__bench/big-trip?days=${BIG_TRIP[0]}&per=${BIG_TRIP[1]}`, { method: 'POST' })
+      ).json()) as { id: number }
+    ).id;
+    const small = (
+      (await (await fetch(`${origin}/svc/__bench/big-trip?days=1&per=3`, { method: 'POST' })).json()) as { id: number }
+    ).id;
+    const r = await page.evaluate(([b, s, n]) => window.tovraDebug!.benchTripDetailsProgress(b, s, n), [
+      big,
+      small,
+      sized(50, 3),
+    ] as const);
     await page.close();
     return {
       figure: r.ms,
@@ -77,12 +96,19 @@ const detailsAt10Hz: Benchmark = {
 const VISITS = sized(60, 4);
 
 // A real trip download against fetching its documents and files plainly: at least 0.8 of its speed.
-const wholeTrip = downloadFigureBench(`trip download: a trip of ${VISITS} activities stored for offline use (ms)`, 'files into OPFS, the map packages into the tile store, rows in one transaction', 1.25, async (page) => {
-  await signInTraveller(page);
-  const origin = new URL(page.url()).origin;
-  const { id } = (await (await fetch(`${origin}/svc/__bench/visits-trip?visits=${VISITS}`, { method: 'POST' })).json()) as { id: number };
-  // One download a call: the shared figure takes the median of its runs.
-  return page.evaluate(([trip, rounds]) => window.tovraDebug!.benchTripDownload(trip, rounds), [id, 1] as const);
-});
+const wholeTrip = downloadFigureBench(
+  `trip download: a trip of ${VISITS} activities stored for offline use (ms)`,
+  'files into OPFS, the map packages into the tile store, rows in one transaction',
+  1.25,
+  async (page) => {
+    await signInTraveller(page);
+    const origin = new URL(page.url()).origin;
+    const { id } = (await (
+      await fetch(`${origin}/svc/__bench/visits-trip?visits=${VISITS}`, { method: 'POST' })
+    ).json()) as { id: number };
+    // One download a call: the shared figure takes the median of its runs.
+    return page.evaluate(([trip, rounds]) => window.tovraDebug!.benchTripDownload(trip, rounds), [id, 1] as const);
+  },
+);
 
 export const benchmarks = defineBenchmarks(throughput, wholeTrip, detailsAt10Hz);

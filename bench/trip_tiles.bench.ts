@@ -13,7 +13,9 @@ import { latToTileY, lonToTileX, tileRangesAround } from '../src/views/itinerary
 /** A trip package of about `tiles` tiles of `tileBytes` each, zooms 6 to 12 round Ljubljana (rows from the south). */
 function writePackage(path: string, tiles: number, tileBytes: number): number {
   const db = new Database(path);
-  db.exec('PRAGMA journal_mode = OFF; CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB);');
+  db.exec(
+    'PRAGMA journal_mode = OFF; CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB);',
+  );
   const insert = db.prepare('INSERT INTO tiles VALUES (?, ?, ?, ?)');
   const data = Buffer.alloc(tileBytes, 7);
   let n = 0;
@@ -22,7 +24,8 @@ function writePackage(path: string, tiles: number, tileBytes: number): number {
       const x0 = lonToTileX(z, 10)!;
       const y0 = latToTileY(z, 49)!;
       const side = Math.ceil(Math.sqrt(tiles / 7)) + 1;
-      for (let dx = 0; dx < side && n < tiles; dx++) for (let dy = 0; dy < side && n < tiles; dy++, n++) insert.run(z, x0 + dx, 2 ** z - 1 - (y0 + dy), data);
+      for (let dx = 0; dx < side && n < tiles; dx++)
+        for (let dy = 0; dy < side && n < tiles; dy++, n++) insert.run(z, x0 + dx, 2 ** z - 1 - (y0 + dy), data);
     }
   })();
   db.close();
@@ -32,7 +35,9 @@ function writePackage(path: string, tiles: number, tileBytes: number): number {
 const TILES = sized(5000, 100);
 const TILE_BYTES = 12 * 1024;
 
-async function withStore<T>(work: (store: OfflineMapHelper, filesRoot: string, root: string, errors: string[]) => Promise<T>): Promise<T> {
+async function withStore<T>(
+  work: (store: OfflineMapHelper, filesRoot: string, root: string, errors: string[]) => Promise<T>,
+): Promise<T> {
   const root = mkdtempSync(join(tmpdir(), 'tovra-bench-trip-tiles-'));
   try {
     const filesRoot = join(root, 'files');
@@ -46,7 +51,10 @@ async function withStore<T>(work: (store: OfflineMapHelper, filesRoot: string, r
       override async getMaxOfflineTilesSize(): Promise<number> {
         return 100_000;
       }
-    })(() => driver, (e) => void errors.push(e instanceof Error ? e.message : String(e)));
+    })(
+      () => driver,
+      (e) => void errors.push(e instanceof Error ? e.message : String(e)),
+    );
     return await work(store, filesRoot, root, errors);
   } finally {
     rmSync(root, { recursive: true, force: true });
@@ -63,9 +71,13 @@ function nativeImport(): Promise<{ ms: number; floorMs: number; count: number; r
     // The floor: the same rows copied by SQLite itself, one statement, no page reads through the port.
     writePackage(join(root, 'q.mbtiles'), TILES, TILE_BYTES);
     const raw = new Database(join(root, 'raw.mbtiles'));
-    raw.exec('CREATE TABLE tiles (zoom_level INTEGER NOT NULL, tile_column INTEGER NOT NULL, tile_row INTEGER NOT NULL, tile_data BLOB, PRIMARY KEY (zoom_level, tile_column, tile_row)) WITHOUT ROWID');
+    raw.exec(
+      'CREATE TABLE tiles (zoom_level INTEGER NOT NULL, tile_column INTEGER NOT NULL, tile_row INTEGER NOT NULL, tile_data BLOB, PRIMARY KEY (zoom_level, tile_column, tile_row)) WITHOUT ROWID',
+    );
     const t1 = performance.now();
-    raw.exec(`ATTACH '${join(root, 'q.mbtiles').replace(/'/g, "''")}' AS pkg; INSERT OR IGNORE INTO tiles SELECT zoom_level, tile_column, (1 << zoom_level) - tile_row - 1, tile_data FROM pkg.tiles ORDER BY zoom_level LIMIT ${TILES}; DETACH pkg;`);
+    raw.exec(
+      `ATTACH '${join(root, 'q.mbtiles').replace(/'/g, "''")}' AS pkg; INSERT OR IGNORE INTO tiles SELECT zoom_level, tile_column, (1 << zoom_level) - tile_row - 1, tile_data FROM pkg.tiles ORDER BY zoom_level LIMIT ${TILES}; DETACH pkg;`,
+    );
     const floorMs = performance.now() - t1;
     raw.close();
     return { ms, floorMs, count, refused: ok ? undefined : errors.join('; ') || 'over the store limit' };
@@ -76,15 +88,24 @@ const importPackage: Benchmark = {
   name: `trip tiles: importing a ${TILES}-tile ${((TILES * TILE_BYTES) / 1048576).toFixed(0)} MB package into the tile store (ms)`,
   async run(ctx) {
     const page = await ctx.appPage();
-    const wasm = await page.evaluate(([tiles, bytes]) => window.tovraDebug!.benchTripTileImport(tiles, bytes), [TILES, TILE_BYTES] as const);
+    const wasm = await page.evaluate(([tiles, bytes]) => window.tovraDebug!.benchTripTileImport(tiles, bytes), [
+      TILES,
+      TILE_BYTES,
+    ] as const);
     await page.close();
     const native = await nativeImport();
-    const refused = [wasm.refused && `in Chromium: ${wasm.refused}`, native.refused && `on better-sqlite3: ${native.refused}`].filter(Boolean).join('; ');
+    const refused = [
+      wasm.refused && `in Chromium: ${wasm.refused}`,
+      native.refused && `on better-sqlite3: ${native.refused}`,
+    ]
+      .filter(Boolean)
+      .join('; ');
     return {
       figure: wasm.ms,
       baseline: native.ms,
       unit: 'ms',
-      figureLabel: 'OfflineMapHelper on WebAssembly SQLite over OPFS (Chromium): the package opened read-only and copied by one statement with it attached',
+      figureLabel:
+        'OfflineMapHelper on WebAssembly SQLite over OPFS (Chromium): the package opened read-only and copied by one statement with it attached',
       baselineLabel: `the same helper on better-sqlite3 (Node), the same package (${native.count} tiles)`,
       goal: { most: 2 * native.ms },
       refused: refused || undefined,

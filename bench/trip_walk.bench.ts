@@ -18,13 +18,29 @@ function walkTrip(): { schedules: ScheduleModel[]; fixes: MapPoint[] } {
   for (let i = 0; i < ACTIVITIES; i++) {
     const lat = 46.05 + (rnd() - 0.5) * 0.05;
     const lng = 14.5 + (rnd() - 0.5) * 0.08;
-    const object = TourModel.fromJson({ uuid: `o-${i}`, type: 'tourist_attraction', trigger_zones: [{ type: 'polygon', polygon_corners: cornersText(lat, lng, rnd, CORNERS) }] });
-    schedules.push(new ScheduleModel({ date: new Date(0), time: '', itineraryId: 1, id: i, title: `Stop ${i}`, scheduleableObject: object, location: { latitude: lat, longitude: lng } }));
+    const object = TourModel.fromJson({
+      uuid: `o-${i}`,
+      type: 'tourist_attraction',
+      trigger_zones: [{ type: 'polygon', polygon_corners: cornersText(lat, lng, rnd, CORNERS) }],
+    });
+    schedules.push(
+      new ScheduleModel({
+        date: new Date(0),
+        time: '',
+        itineraryId: 1,
+        id: i,
+        title: `Stop ${i}`,
+        scheduleableObject: object,
+        location: { latitude: lat, longitude: lng },
+      }),
+    );
   }
   // Half the fixes anywhere in the city, half at the last activity: a fix that tests all hundred.
   const last = schedules[ACTIVITIES - 1].location;
   const fixes = Array.from({ length: FIXES }, (_, i) =>
-    i % 2 === 0 ? { latitude: 46.05 + (rnd() - 0.5) * 0.05, longitude: 14.5 + (rnd() - 0.5) * 0.08 } : { latitude: last.latitude + (rnd() - 0.5) * 0.0001, longitude: last.longitude + (rnd() - 0.5) * 0.0001 },
+    i % 2 === 0
+      ? { latitude: 46.05 + (rnd() - 0.5) * 0.05, longitude: 14.5 + (rnd() - 0.5) * 0.08 }
+      : { latitude: last.latitude + (rnd() - 0.5) * 0.0001, longitude: last.longitude + (rnd() - 0.5) * 0.0001 },
   );
   return { schedules, fixes };
 }
@@ -46,8 +62,17 @@ const checkIn: Benchmark = {
     const stops = compileOnlineStops(schedules);
     const compiled = usPerFix(fixes, (p) => activityReached(stops, schedules, p, false));
     // The corners read again on every fix, as a decision that keeps no compiled zones would.
-    const reparsed = usPerFix(fixes.slice(0, 50), (p) => activityReached(compileOnlineStops(schedules), schedules, p, false));
-    return { figure: compiled, baseline: reparsed, unit: 'µs', figureLabel: 'zones compiled once', baselineLabel: 'zones parsed on every fix', goal: { most: 1000 } };
+    const reparsed = usPerFix(fixes.slice(0, 50), (p) =>
+      activityReached(compileOnlineStops(schedules), schedules, p, false),
+    );
+    return {
+      figure: compiled,
+      baseline: reparsed,
+      unit: 'µs',
+      figureLabel: 'zones compiled once',
+      baselineLabel: 'zones parsed on every fix',
+      goal: { most: 1000 },
+    };
   },
 };
 
@@ -59,7 +84,13 @@ function tileRows(): TileRow[] {
   const side = Math.ceil(Math.sqrt(TILES));
   const rows: TileRow[] = [];
   const data = new Uint8Array(256);
-  for (let i = 0; i < TILES; i++) rows.push({ zoom_level: 12, tile_column: 2200 + (i % side), tile_row: 1400 + Math.floor(i / side), tile_data: data });
+  for (let i = 0; i < TILES; i++)
+    rows.push({
+      zoom_level: 12,
+      tile_column: 2200 + (i % side),
+      tile_row: 1400 + Math.floor(i / side),
+      tile_data: data,
+    });
   return rows;
 }
 
@@ -89,7 +120,10 @@ const serving: Benchmark = {
     for (let r = 0; r < ROUNDS; r++) {
       const tiles = new MemoryTiles(rows, urls);
       let t0 = performance.now();
-      const n = pan((x, y) => tiles.acquire(12, x, y), (x, y) => tiles.release(12, x, y));
+      const n = pan(
+        (x, y) => tiles.acquire(12, x, y),
+        (x, y) => tiles.release(12, x, y),
+      );
       rounds.push(((performance.now() - t0) * 1000) / n);
       // A search of the rows for each tile, as a layer that keeps them in a list would do.
       t0 = performance.now();
@@ -99,7 +133,13 @@ const serving: Benchmark = {
       );
       scans.push(((performance.now() - t0) * 1000) / m);
     }
-    return { figure: median(rounds), baseline: median(scans), unit: 'µs', figureLabel: 'tiles by "z/x/y"', baselineLabel: 'rows searched per tile' };
+    return {
+      figure: median(rounds),
+      baseline: median(scans),
+      unit: 'µs',
+      figureLabel: 'tiles by "z/x/y"',
+      baselineLabel: 'rows searched per tile',
+    };
   },
 };
 

@@ -1,13 +1,26 @@
 import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { SAMPLE_ACCOUNTS, type SentMail } from '../sample_service/routes/directory';
-import { test, expect, animationsDone, openApp, shot, snack, startDecided, top, topRoute, type ServiceControl } from './fixtures';
+import {
+  test,
+  expect,
+  animationsDone,
+  openApp,
+  shot,
+  snack,
+  startDecided,
+  top,
+  topRoute,
+  type ServiceControl,
+} from './fixtures';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
 async function outbox(svc: ServiceControl, to: string): Promise<SentMail[]> {
-  return (await (await fetch(`${svc.url}/svc/__control/directory/outbox?to=${encodeURIComponent(to)}`)).json()) as SentMail[];
+  return (await (
+    await fetch(`${svc.url}/svc/__control/directory/outbox?to=${encodeURIComponent(to)}`)
+  ).json()) as SentMail[];
 }
 
 async function lastCode(svc: ServiceControl, to: string, kind: SentMail['kind']): Promise<string> {
@@ -16,7 +29,9 @@ async function lastCode(svc: ServiceControl, to: string, kind: SentMail['kind'])
 }
 
 async function directoryUser(svc: ServiceControl, email: string) {
-  const users = (await (await fetch(`${svc.url}/svc/__control/directory/users`)).json()) as { attributes: Record<string, string> }[];
+  const users = (await (await fetch(`${svc.url}/svc/__control/directory/users`)).json()) as {
+    attributes: Record<string, string>;
+  }[];
   return users.find((u) => u.attributes.email === email);
 }
 
@@ -53,7 +68,10 @@ async function openProfile(page: Page) {
 }
 
 test.describe('account journeys against the sample directory', () => {
-  test('sign up with the mailed code, sign in, the profile greets; a strong new password; a reload keeps the user; sign out', async ({ page, svc }) => {
+  test('sign up with the mailed code, sign in, the profile greets; a strong new password; a reload keeps the user; sign out', async ({
+    page,
+    svc,
+  }) => {
     const email = 'lena.walker@example.com';
     await openApp(page);
     await openSignInFromDrawer(page);
@@ -72,7 +90,9 @@ test.describe('account journeys against the sample directory', () => {
 
     const code = top(page).getByTestId('otp-page');
     await expect(code.getByTestId('otp-email')).toHaveText(email);
-    expect(await directoryUser(svc, email)).toMatchObject({ attributes: { name: 'Lena Walker', phone_number: '+971501234567', gender: 'Male', birthdate: '' } });
+    expect(await directoryUser(svc, email)).toMatchObject({
+      attributes: { name: 'Lena Walker', phone_number: '+971501234567', gender: 'Male', birthdate: '' },
+    });
 
     // Five digits are stopped on the page.
     const confirms = watchDirectory(page, 'confirm-sign-up');
@@ -110,7 +130,9 @@ test.describe('account journeys against the sample directory', () => {
     await expect(meter).toContainText('Strong');
     await animationsDone(meter);
     await expect(change.getByTestId('strength-fill')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-    const full = await change.getByTestId('strength-fill').evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width);
+    const full = await change
+      .getByTestId('strength-fill')
+      .evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width);
     expect(full).toBeGreaterThan(0.95);
     await change.locator('input[type=password]').nth(2).fill('Abcdef1!');
     await shot(page, 'change-password-en');
@@ -132,7 +154,10 @@ test.describe('account journeys against the sample directory', () => {
     await expect(top(page).getByTestId('account-button')).toHaveText('Sign In');
   });
 
-  test('a wrong password says so; the reset with the mailed code lands on Sign In; a new number; the account deleted', async ({ page, svc }) => {
+  test('a wrong password says so; the reset with the mailed code lands on Sign In; a new number; the account deleted', async ({
+    page,
+    svc,
+  }) => {
     const { email, name } = SAMPLE_ACCOUNTS.confirmed;
     await openApp(page);
     await openProfile(page);
@@ -189,7 +214,10 @@ test.describe('account journeys against the sample directory', () => {
     expect(await directoryUser(svc, email)).toBeUndefined();
   });
 
-  test('after five wrong passwords the directory\'s wait is told, even for the right one; once it is over the right one signs in', async ({ page, svc }) => {
+  test("after five wrong passwords the directory's wait is told, even for the right one; once it is over the right one signs in", async ({
+    page,
+    svc,
+  }) => {
     const { email, password } = SAMPLE_ACCOUNTS.confirmed;
     let clock = Date.now();
     svc.service.state.now = () => clock;
@@ -212,7 +240,10 @@ test.describe('account journeys against the sample directory', () => {
     await expect(snack(page)).toContainText('Signed in');
   });
 
-  test('an unconfirmed account\'s sign-in opens the code page, which signs it in once confirmed', async ({ page, svc }) => {
+  test("an unconfirmed account's sign-in opens the code page, which signs it in once confirmed", async ({
+    page,
+    svc,
+  }) => {
     const { email, password } = SAMPLE_ACCOUNTS.unconfirmed;
     await openApp(page);
     await openSignInFromDrawer(page);
@@ -237,7 +268,10 @@ test.describe('account journeys against the sample directory', () => {
     await expect.poll(() => topRoute(page)).toBe('/');
   });
 
-  test('Google through the stand-in page reaches the dashboard 2 s later without "Change password"; Cancel and offline are told', async ({ page, context }) => {
+  test('Google through the stand-in page reaches the dashboard 2 s later without "Change password"; Cancel and offline are told', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await openSignInFromDrawer(page);
     const signInPage = top(page).getByTestId('sign-in-page');
@@ -273,15 +307,23 @@ test.describe('account journeys against the sample directory', () => {
     await expect(snack(page)).toContainText('You are offline');
   });
 
-  test('a session ended at the service shows "Login session expired" on the next private call and keeps the user', async ({ page }) => {
+  test('a session ended at the service shows "Login session expired" on the next private call and keeps the user', async ({
+    page,
+  }) => {
     const { email, password, name } = SAMPLE_ACCOUNTS.confirmed;
     await openApp(page);
     await openSignInFromDrawer(page);
     await signIn(page, email, password);
     await expect.poll(() => topRoute(page)).toBe('dashboard');
-    await fetch(`${new URL(page.url()).origin}/svc/__control/directory/end-session`, { method: 'POST', body: JSON.stringify({ email }) });
+    await fetch(`${new URL(page.url()).origin}/svc/__control/directory/end-session`, {
+      method: 'POST',
+      body: JSON.stringify({ email }),
+    });
     const tour = sampleContent(1).tours[0];
-    await page.evaluate(([uuid]) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), [tour.uuid]);
+    await page.evaluate(
+      ([uuid]) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      [tour.uuid],
+    );
     await expect(snack(page)).toContainText('Login session expired');
     await expect(snack(page)).toContainText('Kindly log in again to continue');
     await expect(page.getByTestId('tour-title')).toHaveText(tour.text.en!.title);

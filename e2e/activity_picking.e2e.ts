@@ -9,7 +9,9 @@ const snack = (page: Page) => page.locator('.snack-bar');
 const sheet = (page: Page, id: string) => page.getByTestId(id);
 
 test.describe('adding activities to a day', () => {
-  test('+ → Continue → the attractions of the city → add with the proposed hours → the row on that day and the green check; travel legs', async ({ page }) => {
+  test('+ → Continue → the attractions of the city → add with the proposed hours → the row on that day and the green check; travel legs', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const details = await newTrip(page);
     const searches: string[] = [];
@@ -92,8 +94,14 @@ test.describe('adding activities to a day', () => {
     await add.getByTestId('time-box').click();
     const times = sheet(page, 'select-time-sheet');
     await expect(times.getByText('Select Time').first()).toBeVisible();
-    await times.getByTestId('time-slot').filter({ hasText: /^9:00 AM$/ }).click();
-    await times.getByTestId('time-slot').filter({ hasText: /^11:00 AM$/ }).click();
+    await times
+      .getByTestId('time-slot')
+      .filter({ hasText: /^9:00 AM$/ })
+      .click();
+    await times
+      .getByTestId('time-slot')
+      .filter({ hasText: /^11:00 AM$/ })
+      .click();
     await shot(page, 'select-time');
     await times.locator('.submit-button').click();
     await expect(add.getByTestId('time-box')).toContainText('9:00 AM - 12:00 PM');
@@ -108,7 +116,11 @@ test.describe('adding activities to a day', () => {
     // The booked hours are greyed in the next time sheet of that day; the museum goes to 5 PM.
     const pickTime = async (...labels: string[]) => {
       const times = sheet(page, 'select-time-sheet');
-      for (const l of labels) await times.getByTestId('time-slot').filter({ hasText: new RegExp(`^${l}$`) }).click();
+      for (const l of labels)
+        await times
+          .getByTestId('time-slot')
+          .filter({ hasText: new RegExp(`^${l}$`) })
+          .click();
       await times.locator('.submit-button').click();
       await expect(times).toHaveCount(0);
     };
@@ -142,7 +154,12 @@ test.describe('adding activities to a day', () => {
     await sheet(page, 'add-more-sheet').locator('.submit-button').click();
     const list3 = top(page).getByTestId('attraction-list-page');
     await list3.getByRole('tab', { name: 'Tours', exact: true }).click();
-    await list3.getByTestId('tour-tile').filter({ hasText: 'Two Hours by the River' }).getByTestId('catalogue-row').first().click();
+    await list3
+      .getByTestId('tour-tile')
+      .filter({ hasText: 'Two Hours by the River' })
+      .getByTestId('catalogue-row')
+      .first()
+      .click();
     const twoHours = sheet(page, 'add-attraction-sheet');
     await expect(twoHours.getByTestId('time-box')).toContainText('1:00 AM - 4:00 AM');
     await twoHours.locator('.submit-button').click();
@@ -195,7 +212,9 @@ test.describe('adding activities to a day', () => {
 });
 
 test.describe('limits and bookmarks', () => {
-  test('a trip of 30 visits refuses another; My tours lists a tour bookmarked in two languages once', async ({ page }) => {
+  test('a trip of 30 visits refuses another; My tours lists a tour bookmarked in two languages once', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await card(page, 'Thirty visits').click();
     const details = top(page).getByTestId('itinerary-details');
@@ -209,7 +228,12 @@ test.describe('limits and bookmarks', () => {
     await page.getByTestId('add-more-sheet').locator('.submit-button').click();
     const picking = top(page).getByTestId('attraction-list-page');
     await picking.getByRole('tab', { name: 'Tours', exact: true }).click();
-    const uuid = (await picking.getByTestId('tour-tile').first().getByTestId('catalogue-row').first().getAttribute('data-uuid'))!;
+    const uuid = (await picking
+      .getByTestId('tour-tile')
+      .first()
+      .getByTestId('catalogue-row')
+      .first()
+      .getAttribute('data-uuid'))!;
     for (const language of ['en', 'de']) {
       await page.evaluate(
         ([key, lang]) =>

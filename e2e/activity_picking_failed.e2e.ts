@@ -8,7 +8,11 @@ test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/
 const SEARCH = '/svc/private/zuq_objects/search_attractions';
 
 /** The picking page of day 1 of the first trip, its first page asked while the search fails. */
-async function pickingWhileFailing(page: Page, svc: ServiceControl, more: { status?: number; body?: string; times?: number } = { status: 500 }) {
+async function pickingWhileFailing(
+  page: Page,
+  svc: ServiceControl,
+  more: { status?: number; body?: string; times?: number } = { status: 500 },
+) {
   const sheet = await addMoreOfFirstTrip(page, 1);
   svc.fault(SEARCH, 'fail', more);
   await sheet.locator('.submit-button').click();
@@ -16,7 +20,10 @@ async function pickingWhileFailing(page: Page, svc: ServiceControl, more: { stat
 }
 
 test.describe('a failed reply on the picking tabs', () => {
-  test('a failed first page shows the failed view, not the empty text or places; Try again lists it; a failed later page keeps its rows', async ({ page, svc }) => {
+  test('a failed first page shows the failed view, not the empty text or places; Try again lists it; a failed later page keeps its rows', async ({
+    page,
+    svc,
+  }) => {
     const picking = await pickingWhileFailing(page, svc);
     const attractions = picking.getByTestId('tab-attractions');
     const failed = attractions.getByTestId('tab-failed');
@@ -36,7 +43,8 @@ test.describe('a failed reply on the picking tabs', () => {
     svc.fault(SEARCH, 'fail', { status: 500 });
     const asked: number[] = [];
     page.on('requestfinished', (r) => {
-      if (r.url().includes('zuq_objects/search_attractions')) asked.push((JSON.parse(r.postData() ?? '{}') as { offset: number }).offset);
+      if (r.url().includes('zuq_objects/search_attractions'))
+        asked.push((JSON.parse(r.postData() ?? '{}') as { offset: number }).offset);
     });
     const toEnd = () => attractions.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await toEnd();
@@ -51,11 +59,22 @@ test.describe('a failed reply on the picking tabs', () => {
     await expect(rows).toHaveAttribute('data-count', '16');
   });
 
-  test('a long first page with an unreadable entry far down is a failure as a whole, not its first rows; Try again lists the page', async ({ page, svc }) => {
+  test('a long first page with an unreadable entry far down is a failure as a whole, not its first rows; Try again lists the page', async ({
+    page,
+    svc,
+  }) => {
     // A thousand entries the picking reads in slices after its first rows: the 700th is no entry.
-    const data: unknown[] = Array.from({ length: 1000 }, (_, i) => ({ uuid: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`, title: `Sight ${i}`, type: 'tourist_attraction' }));
+    const data: unknown[] = Array.from({ length: 1000 }, (_, i) => ({
+      uuid: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      title: `Sight ${i}`,
+      type: 'tourist_attraction',
+    }));
     data[700] = 'not an entry';
-    const picking = await pickingWhileFailing(page, svc, { status: 200, body: JSON.stringify({ data, total: 1000 }), times: 1 });
+    const picking = await pickingWhileFailing(page, svc, {
+      status: 200,
+      body: JSON.stringify({ data, total: 1000 }),
+      times: 1,
+    });
     const attractions = picking.getByTestId('tab-attractions');
     const failed = attractions.getByTestId('tab-failed');
     await expect(failed).toBeVisible();
@@ -67,8 +86,14 @@ test.describe('a failed reply on the picking tabs', () => {
     await expect(failed).toHaveCount(0);
   });
 
-  test('an unreadable first page of the museums tab is a failure too; Try again lists the museums', async ({ page, svc }) => {
-    const picking = await pickingWhileFailing(page, svc, { status: 200, body: JSON.stringify({ data: { nothing: true } }) });
+  test('an unreadable first page of the museums tab is a failure too; Try again lists the museums', async ({
+    page,
+    svc,
+  }) => {
+    const picking = await pickingWhileFailing(page, svc, {
+      status: 200,
+      body: JSON.stringify({ data: { nothing: true } }),
+    });
     await expect(picking.getByTestId('tab-attractions').getByTestId('tab-failed')).toBeVisible();
     await picking.getByTestId('picking-chip').nth(2).click();
     const museums = picking.getByTestId('tab-museums');
@@ -82,7 +107,10 @@ test.describe('a failed reply on the picking tabs', () => {
 });
 
 test.describe('a failed search inside the destination', () => {
-  test('a failed search shows the failed view, not the no-match text; Try again repeats it; a search that found nothing keeps the text', async ({ page, svc }) => {
+  test('a failed search shows the failed view, not the no-match text; Try again repeats it; a search that found nothing keeps the text', async ({
+    page,
+    svc,
+  }) => {
     const sheet = await addMoreOfFirstTrip(page, 1);
     await sheet.locator('.submit-button').click();
     const picking = top(page).getByTestId('attraction-list-page');
@@ -91,7 +119,8 @@ test.describe('a failed search inside the destination', () => {
     await expect(museums.getByTestId('catalogue-row').first()).toBeVisible();
     const queries: string[] = [];
     page.on('requestfinished', (r) => {
-      if (r.url().includes('zuq_objects/search_attractions')) queries.push((JSON.parse(r.postData() ?? '{}') as { query: string }).query);
+      if (r.url().includes('zuq_objects/search_attractions'))
+        queries.push((JSON.parse(r.postData() ?? '{}') as { query: string }).query);
     });
     const search = picking.getByTestId('picking-search');
 

@@ -6,7 +6,12 @@ import { addMoreOfFirstTrip, shot, top } from './itinerary_kit';
 // first 128 kB: the traveller sees the first rows while it is still coming.
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana', viewport: { width: 375, height: 812 } });
+test.use({
+  geolocation: CITY,
+  permissions: ['geolocation'],
+  timezoneId: 'Europe/Ljubljana',
+  viewport: { width: 375, height: 812 },
+});
 
 const COUNT = 1000;
 /** The rows a long reply shows before the rest of it is read. */
@@ -25,7 +30,9 @@ async function pickingHeld(page: Page, svc: ServiceControl) {
   await sheet.locator('.submit-button').click();
   const attractions = top(page).getByTestId('attraction-list-page').getByTestId('tab-attractions');
   // The first rows, drawn while the rest of the reply is still held.
-  await expect(attractions.getByTestId('pick-rows')).toHaveAttribute('data-count', String(FIRST_ROWS), { timeout: 30_000 });
+  await expect(attractions.getByTestId('pick-rows')).toHaveAttribute('data-count', String(FIRST_ROWS), {
+    timeout: 30_000,
+  });
   await expect(attractions.getByTestId('catalogue-row').first()).toBeVisible();
   await expect(attractions.getByTestId('tab-failed')).toHaveCount(0);
   return attractions;
@@ -45,7 +52,10 @@ for (const locale of ['en-US', 'ar-SA']) {
   });
 }
 
-test('a reply broken after its first rows were shown fails the page as a whole; Try again lists it', async ({ page, svc }) => {
+test('a reply broken after its first rows were shown fails the page as a whole; Try again lists it', async ({
+  page,
+  svc,
+}) => {
   const attractions = await pickingHeld(page, svc);
   await control(page, svc, '', { query: '', type: 'tourist_attraction', count: 0 });
   expect((await control(page, svc, '/release', { end: 'broken' })).released).toBe(1);

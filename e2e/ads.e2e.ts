@@ -9,7 +9,13 @@ const CITY = { latitude: 46.0569, longitude: 14.5058 };
 const shot = (name: string) => test.info().outputPath(name);
 
 function adsOn(svc: ServiceControl, on = true) {
-  Object.assign(hostedRecords(svc.service.state).remoteConfig, { show_ads: String(on), open_ads_status: 'true', open_ads_prob: '1', yandex_ads_status: 'true', explore_native_status: 'true' });
+  Object.assign(hostedRecords(svc.service.state).remoteConfig, {
+    show_ads: String(on),
+    open_ads_status: 'true',
+    open_ads_prob: '1',
+    yandex_ads_status: 'true',
+    explore_native_status: 'true',
+  });
 }
 
 const networkRequests = (svc: ServiceControl) => adsStandIn(svc.service.state).requests;
@@ -32,7 +38,10 @@ async function startWithNetworks(page: Page, svc: ServiceControl, remote: Record
 test.describe('ads', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
-  test('the consent dialog comes first and nothing is asked of a network before it is answered; then one app-open ad, and the next start has no dialog and one app-open ad', async ({ page, svc }) => {
+  test('the consent dialog comes first and nothing is asked of a network before it is answered; then one app-open ad, and the next start has no dialog and one app-open ad', async ({
+    page,
+    svc,
+  }) => {
     adsOn(svc);
     await skipIntro(page);
     await page.goto('/');
@@ -50,7 +59,12 @@ test.describe('ads', () => {
     await page.screenshot({ path: shot('ads_app_open_en.png') });
     expect(await page.evaluate(() => localStorage.getItem('tovra.personalisedAdsConsent'))).toBe('true');
     await expect.poll(() => adsStandIn(svc.service.state).consents.length).toBe(1);
-    expect(adsStandIn(svc.service.state).consents[0]).toMatchObject({ adStorage: true, analyticsStorage: true, adPersonalization: true, adUserData: true });
+    expect(adsStandIn(svc.service.state).consents[0]).toMatchObject({
+      adStorage: true,
+      analyticsStorage: true,
+      adPersonalization: true,
+      adUserData: true,
+    });
     const opens = () => networkRequests(svc).filter((r) => r.kind === 'interstitial' || r.kind === 'appOpen');
     expect(opens()).toHaveLength(1);
     expect(opens()[0].nonPersonalised).toBe(false);
@@ -63,10 +77,22 @@ test.describe('ads', () => {
     expect(opens()).toHaveLength(2);
   });
 
-  test('a priority app-open house ad shows the house-ad dialog instead; its close, a tap outside and back each close it', async ({ page, svc }) => {
+  test('a priority app-open house ad shows the house-ad dialog instead; its close, a tap outside and back each close it', async ({
+    page,
+    svc,
+  }) => {
     adsOn(svc);
     const priority = {
-      open_ads: [{ id: 1, title: { en: 'Our own offer', de: 'Unser Angebot' }, description: { en: 'A house ad' }, callToActionName: { en: 'Open' }, callToActionUrl: 'javascript:alert(1)', priority: true }],
+      open_ads: [
+        {
+          id: 1,
+          title: { en: 'Our own offer', de: 'Unser Angebot' },
+          description: { en: 'A house ad' },
+          callToActionName: { en: 'Open' },
+          callToActionUrl: 'javascript:alert(1)',
+          priority: true,
+        },
+      ],
     };
     await page.request.post(`${svc.url}/svc/__control/custom_ads`, { data: { documents: [priority] } });
     await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'false'));
@@ -90,7 +116,18 @@ test.describe('ads', () => {
 
   test('a javascript: call to action is not opened', async ({ page, svc }) => {
     adsOn(svc);
-    const doc = { open_ads: [{ id: 2, title: { en: 'Bad link' }, description: { en: 'D' }, callToActionName: { en: 'Go' }, callToActionUrl: 'javascript:alert(1)', priority: true }] };
+    const doc = {
+      open_ads: [
+        {
+          id: 2,
+          title: { en: 'Bad link' },
+          description: { en: 'D' },
+          callToActionName: { en: 'Go' },
+          callToActionUrl: 'javascript:alert(1)',
+          priority: true,
+        },
+      ],
+    };
     await page.request.post(`${svc.url}/svc/__control/custom_ads`, { data: { documents: [doc] } });
     await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
     await skipIntro(page);
@@ -105,7 +142,10 @@ test.describe('ads', () => {
     expect(popups).toEqual([]);
   });
 
-  test('explore shows the priority "native_ads" house ad under the third featured card; with no ad the placement takes no space', async ({ page, svc }) => {
+  test('explore shows the priority "native_ads" house ad under the third featured card; with no ad the placement takes no space', async ({
+    page,
+    svc,
+  }) => {
     adsOn(svc);
     hostedRecords(svc.service.state).remoteConfig.open_ads_status = 'false';
     await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
@@ -130,10 +170,16 @@ test.describe('ads', () => {
     expect((await heights())[0]).toBeGreaterThan(0);
   });
 
-  test('with fill on and no house ads for it, the tour page shows the stand-in banner at its end', async ({ page, svc }) => {
+  test('with fill on and no house ads for it, the tour page shows the stand-in banner at its end', async ({
+    page,
+    svc,
+  }) => {
     await startWithNetworks(page, svc, { tour_banner_status: 'true', tour_inline_status: 'true' });
     const tour = sampleContent(1).tours[0];
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      tour.uuid,
+    );
     const banner = page.getByTestId('tour-banner-ad').getByTestId('network-banner-ad');
     await expect(banner).toBeAttached({ timeout: 30_000 });
     await expect(banner).toHaveAttribute('data-network', 'first');
@@ -143,11 +189,18 @@ test.describe('ads', () => {
     expect(banners.filter((r) => r.unit.endsWith('6300978114'))).toHaveLength(1);
   });
 
-  test('back from a tour played to its end, one rewarded ad shows; closing it asks for the next one', async ({ page, svc }) => {
+  test('back from a tour played to its end, one rewarded ad shows; closing it asks for the next one', async ({
+    page,
+    svc,
+  }) => {
     await startWithNetworks(page, svc, { tour_rewarded_status: 'true' });
-    const tourRewarded = () => networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354917'));
+    const tourRewarded = () =>
+      networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354917'));
     const tour = sampleContent(1).tours[0];
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      tour.uuid,
+    );
     // The page loads the tour's rewarded ad ahead, after its first frame.
     await expect.poll(() => tourRewarded().length).toBe(1);
     await page.getByRole('button', { name: 'Start Tour' }).click();
@@ -168,13 +221,17 @@ test.describe('ads', () => {
     await expect.poll(() => tourRewarded().length).toBe(2);
   });
 
-  test('the free-walk tab opened after enough stories shows one rewarded ad and starts the count again', async ({ page, svc }) => {
+  test('the free-walk tab opened after enough stories shows one rewarded ad and starts the count again', async ({
+    page,
+    svc,
+  }) => {
     await page.addInitScript(() => {
       localStorage.setItem('tovra.freeWalkModePopup', 'true');
       localStorage.setItem('tovra.freeWalkPlayCount', '2');
     });
     await startWithNetworks(page, svc, { free_walk_reward_status: 'true', free_walk_rewarded_count: '2' });
-    const freeWalkRewarded = () => networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354918'));
+    const freeWalkRewarded = () =>
+      networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354918'));
     // Loaded ahead at the consent step.
     expect(freeWalkRewarded()).toHaveLength(1);
     await page.getByRole('tab').nth(1).click();
@@ -193,18 +250,30 @@ test.describe('ads', () => {
     await expect(fullScreenAd(page)).toHaveCount(0);
   });
 
-  test('the search page shows its inline cards "Ad • <title>" under the regions and the guides found; the region page the banner the search asked for', async ({ page, svc }) => {
-    await startWithNetworks(page, svc, { search_inline_status: 'true', search_inline_text_status: 'true', region_banner_status: 'true' });
+  test('the search page shows its inline cards "Ad • <title>" under the regions and the guides found; the region page the banner the search asked for', async ({
+    page,
+    svc,
+  }) => {
+    await startWithNetworks(page, svc, {
+      search_inline_status: 'true',
+      search_inline_text_status: 'true',
+      region_banner_status: 'true',
+    });
     await page.getByTestId('explore-search').click();
     await page.getByTestId('search-field').fill('ljub');
     await expect(page.getByTestId('search-region')).toHaveText(['Ljubljana']);
     const regions = page.getByRole('region', { name: 'Regions' });
     await expect(regions.getByTestId('search-inline-text-ad')).toHaveText(/^Ad • Guided walks/);
     const guides = page.getByRole('region', { name: 'guides' });
-    await expect(guides.getByTestId('search-inline-ad').getByTestId('house-inline-ad')).toContainText('Ad • Walking shoes');
+    await expect(guides.getByTestId('search-inline-ad').getByTestId('house-inline-ad')).toContainText(
+      'Ad • Walking shoes',
+    );
     await page.screenshot({ path: shot('search_inline_ads_en.png') });
     // Each of the three placements asked once of the first network, whatever their house ads.
-    const banners = () => networkRequests(svc).filter((r) => r.kind === 'banner').map((r) => r.unit.slice(-3));
+    const banners = () =>
+      networkRequests(svc)
+        .filter((r) => r.kind === 'banner')
+        .map((r) => r.unit.slice(-3));
     expect(banners().sort()).toEqual(['111', '112', '113', '117']);
     await page.getByTestId('search-region').click();
     const cards = page.getByTestId('region-tour-card');
@@ -219,8 +288,15 @@ test.describe('ads', () => {
     expect(banners()).toHaveLength(4);
   });
 
-  test('the museum page shows its inline banner and its banner; its about page the priority house ad', async ({ page, svc }) => {
-    await startWithNetworks(page, svc, { museum_inline_status: 'true', museum_banner_status: 'true', museum_about_status: 'true' });
+  test('the museum page shows its inline banner and its banner; its about page the priority house ad', async ({
+    page,
+    svc,
+  }) => {
+    await startWithNetworks(page, svc, {
+      museum_inline_status: 'true',
+      museum_banner_status: 'true',
+      museum_about_status: 'true',
+    });
     const museum = sampleContent(1).museum;
     await openMuseumPage(page, museum.uuid, museum.text.en.title);
     const inline = page.getByTestId('museum-inline-ad').getByTestId('network-banner-ad');
@@ -237,7 +313,10 @@ test.describe('ads', () => {
     await page.screenshot({ path: shot('museum_about_en.png') });
   });
 
-  test('"show_ads" false: no dialog and nothing asked of the networks or the consent platform', async ({ page, svc }) => {
+  test('"show_ads" false: no dialog and nothing asked of the networks or the consent platform', async ({
+    page,
+    svc,
+  }) => {
     adsOn(svc, false);
     await skipIntro(page);
     const consentAsks: string[] = [];
@@ -258,16 +337,30 @@ test.describe('ads', () => {
 test.describe('ads of the second network', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'ru-RU' });
 
-  test('first for a user of its region: the tour page shows its banner; the first network is asked for the explore ad alone', async ({ page, svc }) => {
+  test('first for a user of its region: the tour page shows its banner; the first network is asked for the explore ad alone', async ({
+    page,
+    svc,
+  }) => {
     await startWithNetworks(page, svc, { yandex_priority_status: 'true', tour_banner_status: 'true' }, false);
-    expect(networkRequests(svc).filter((r) => r.kind === 'rewarded').map((r) => r.network)).toEqual(['second']);
+    expect(
+      networkRequests(svc)
+        .filter((r) => r.kind === 'rewarded')
+        .map((r) => r.network),
+    ).toEqual(['second']);
     const tour = sampleContent(1).tours[0];
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      tour.uuid,
+    );
     const banner = page.getByTestId('tour-banner-ad').getByTestId('network-banner-ad');
     await expect(banner).toHaveAttribute('data-network', 'second');
     await banner.scrollIntoViewIfNeeded();
     await page.screenshot({ path: shot('tour_banner_second_network.png') });
-    expect(networkRequests(svc).filter((r) => r.network === 'first' && r.kind !== 'start').map((r) => r.unit.slice(-3))).toEqual(['111']);
+    expect(
+      networkRequests(svc)
+        .filter((r) => r.network === 'first' && r.kind !== 'start')
+        .map((r) => r.unit.slice(-3)),
+    ).toEqual(['111']);
     for (const r of networkRequests(svc)) expect(r.nonPersonalised).toBe(true);
   });
 });

@@ -77,7 +77,10 @@ test.describe('story playback', () => {
     return { played };
   }
 
-  test('a media host that never answers: past the time limit the story plays from the backup host', async ({ page, svc }) => {
+  test('a media host that never answers: past the time limit the story plays from the backup host', async ({
+    page,
+    svc,
+  }) => {
     const { played } = await playWithHanging(page, svc, ['/svc/media/']);
     await page.clock.runFor(21_000);
     expect(await played).toEqual({ error: null });
@@ -85,7 +88,10 @@ test.describe('story playback', () => {
     expect((await audioState(page))?.sourceUrl).toContain('/svc/media-backup/');
   });
 
-  test('both media hosts never answer: past the time limits the failure reaches the caller and the button leaves loading', async ({ page, svc }) => {
+  test('both media hosts never answer: past the time limits the failure reaches the caller and the button leaves loading', async ({
+    page,
+    svc,
+  }) => {
     const { played } = await playWithHanging(page, svc, ['/svc/media/', '/svc/media-backup/']);
     await page.clock.runFor(21_000);
     await expect.poll(async () => (await audioState(page))?.sourceUrl ?? '').toContain('/svc/media-backup/');
@@ -94,23 +100,34 @@ test.describe('story playback', () => {
     await expect.poll(async () => (await audioState(page))?.button).toBe('paused');
   });
 
-  test('a stored story handed over while the one before still loads plays, and the replaced one is not reported', async ({ page, svc }) => {
+  test('a stored story handed over while the one before still loads plays, and the replaced one is not reported', async ({
+    page,
+    svc,
+  }) => {
     await page.goto('/');
     await hooksReady(page);
     const story = sampleStory();
     await page.evaluate(async (p) => {
       const audio = window.tovraDebug!.audio;
-      await audio.playSecondFileWhileFirstLoads('/support/tours/sample/one.wav', '/support/tours/sample/two.wav', audio.mediaHost() + p);
+      await audio.playSecondFileWhileFirstLoads(
+        '/support/tours/sample/one.wav',
+        '/support/tours/sample/two.wav',
+        audio.mediaHost() + p,
+      );
     }, story.path);
     await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
     await expect.poll(async () => (await audioState(page))?.positionMs ?? 0).toBeGreaterThan(0);
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Second');
     await expect(page.getByText('An error occurred')).toHaveCount(0);
-    const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: { error?: string }[] };
+    const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as {
+      crashReports: { error?: string }[];
+    };
     expect(rec.crashReports.map((r) => r.error ?? '').filter((e) => /audio/i.test(e))).toEqual([]);
   });
 
-  test('a stored story plays from the app\'s files; a stored file that is no audio leaves the button paused', async ({ page }) => {
+  test("a stored story plays from the app's files; a stored file that is no audio leaves the button paused", async ({
+    page,
+  }) => {
     await page.goto('/');
     await hooksReady(page);
     const story = sampleStory();

@@ -22,8 +22,15 @@ function frames(page: Page): Promise<{ dir: string; text: string }[]> {
 }
 
 test.describe('catalog chunks', () => {
-  test('ar-SA: a slow Arabic chunk holds the first frame, which is Arabic and right to left', async ({ browser, service }) => {
-    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url });
+  test('ar-SA: a slow Arabic chunk holds the first frame, which is Arabic and right to left', async ({
+    browser,
+    service,
+  }) => {
+    const context = await browser.newContext({
+      locale: 'ar-SA',
+      viewport: { width: 375, height: 812 },
+      baseURL: service.url,
+    });
     const page = await context.newPage();
     // The splash stays up while the remote configuration is held back, until the test has seen it.
     let releaseConfig!: () => void;
@@ -55,7 +62,11 @@ test.describe('catalog chunks', () => {
   });
 
   test('en-US: English starts from the start-up code without fetching a catalog', async ({ browser, service }) => {
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 812 }, baseURL: service.url });
+    const context = await browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 375, height: 812 },
+      baseURL: service.url,
+    });
     const page = await context.newPage();
     const catalogRequests: string[] = [];
     page.on('request', (r) => {
@@ -68,8 +79,15 @@ test.describe('catalog chunks', () => {
     await context.close();
   });
 
-  test('ar-SA: a catalog chunk that cannot be fetched leaves English texts and the app starts', async ({ browser, service }) => {
-    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url });
+  test('ar-SA: a catalog chunk that cannot be fetched leaves English texts and the app starts', async ({
+    browser,
+    service,
+  }) => {
+    const context = await browser.newContext({
+      locale: 'ar-SA',
+      viewport: { width: 375, height: 812 },
+      baseURL: service.url,
+    });
     const page = await context.newPage();
     const asked: string[] = [];
     await page.route(/\/assets\/messages_ar-[^/]+\.js(\?.*)?$/, (route) => {
@@ -97,16 +115,31 @@ async function refetchesFailedModules(page: Page): Promise<boolean> {
     return route.abort('internetdisconnected');
   });
   await page.evaluate(async () => {
-    for (let i = 0; i < 2; i++) await import(/* @vite-ignore */ `${location.origin}/e2e-missing-module.js`).catch(() => undefined);
+    for (let i = 0; i < 2; i++)
+      await import(/* @vite-ignore */ `${location.origin}/e2e-missing-module.js`).catch(() => undefined);
   });
   return asked === 2;
 }
 
 test.describe('the English texts no start screen names', () => {
   const restChunk = /\/assets\/message_keys-[^/]+\.js(\?.*)?$/;
-  const drawerRows = ['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'My stories', 'Help and feedback', 'About', 'Tell a Friend'];
+  const drawerRows = [
+    '',
+    'Sign In',
+    'User preferences',
+    'Offers',
+    'History',
+    'Bookmarks',
+    'Downloads',
+    'My stories',
+    'Help and feedback',
+    'About',
+    'Tell a Friend',
+  ];
 
-  test('come after the start; a fetch that fails is tried from a fresh address and reported once, the app goes on, and they come once the link is back', async ({ page }) => {
+  test('come after the start; a fetch that fails is tried from a fresh address and reported once, the app goes on, and they come once the link is back', async ({
+    page,
+  }) => {
     await skipIntro(page);
     let offline = true;
     const requests: string[] = [];
@@ -133,7 +166,11 @@ test.describe('the English texts no start screen names', () => {
     await expect.poll(() => requests.length).toBe(refetches ? 4 : 3);
     expect(requests.at(-1)).toMatch(/^\?retry=\d+$/);
     await expect
-      .poll(async () => ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'log.txt'))) ?? '').split('loadAllTexts').length - 1)
+      .poll(
+        async () =>
+          ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'log.txt'))) ?? '').split('loadAllTexts')
+            .length - 1,
+      )
       .toBe(1);
     // No key's name shows in place of a missing text.
     expect(await page.locator('#root').innerText()).not.toMatch(/\b[a-z]+(_[a-z]+)+\b/);

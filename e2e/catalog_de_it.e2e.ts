@@ -35,7 +35,19 @@ const languages: Expected[] = [
     },
     featured: "Editor's Choice",
     freeWalk: { title: 'Free-Walking-Modus', text: 'Erkunden Sie die Welt durch ihre Geschichten.' },
-    drawer: ['', 'Anmelden', 'Benutzereinstellungen', 'Angebote', 'Verlauf', 'Lesezeichen', 'Downloads', 'Meine Geschichten', 'Hilfe und Feedback', 'Über', 'Einem Freund erzählen'],
+    drawer: [
+      '',
+      'Anmelden',
+      'Benutzereinstellungen',
+      'Angebote',
+      'Verlauf',
+      'Lesezeichen',
+      'Downloads',
+      'Meine Geschichten',
+      'Hilfe und Feedback',
+      'Über',
+      'Einem Freund erzählen',
+    ],
     startTour: 'Tour starten',
     play: { progress: 'Tourfortschritt (0 von 5)', jingle: 'Jingle-Einstellungen' },
     permission: {
@@ -55,7 +67,19 @@ const languages: Expected[] = [
     },
     featured: 'Scelti dalla redazione',
     freeWalk: { title: 'Modalità passeggiata libera', text: 'Esplora il mondo attraverso le sue storie.' },
-    drawer: ['', 'Accedi', 'Preferenze utente', 'Offerte', 'Cronologia', 'Segnalibri', 'Download', 'Le mie storie', 'Aiuto e feedback', 'Informazioni', 'Dillo a un amico'],
+    drawer: [
+      '',
+      'Accedi',
+      'Preferenze utente',
+      'Offerte',
+      'Cronologia',
+      'Segnalibri',
+      'Download',
+      'Le mie storie',
+      'Aiuto e feedback',
+      'Informazioni',
+      'Dillo a un amico',
+    ],
     startTour: 'Inizia il tour',
     play: { progress: 'Avanzamento del tour (0 di 5)', jingle: 'Sigla' },
     permission: {
@@ -67,7 +91,13 @@ const languages: Expected[] = [
 ];
 
 async function phone(browser: Browser, baseURL: string, locale: string, located: boolean) {
-  const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, baseURL, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    locale,
+    viewport: { width: 375, height: 812 },
+    baseURL,
+    isMobile: true,
+    hasTouch: true,
+  });
   if (located) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
@@ -78,15 +108,18 @@ async function phone(browser: Browser, baseURL: string, locale: string, located:
 async function atDashboard(page: Page) {
   await hooksReady(page);
   await page.waitForFunction(() => window.tovraShell !== undefined);
-  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
+  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', {
+    timeout: 15_000,
+  });
 }
 
 // Screenshots stay in the test's output folder for the review of the translations.
-const shot = (page: Page, locale: string, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${locale}.png`) });
+const shot = (page: Page, locale: string, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}-${locale}.png`) });
 
 for (const lang of languages) {
   test.describe(`the app in ${lang.locale}`, () => {
-    test('intro, Editor\'s choice, drawer and the free-walk info speak the language', async ({ browser, service }) => {
+    test("intro, Editor's choice, drawer and the free-walk info speak the language", async ({ browser, service }) => {
       const context = await phone(browser, service.url, lang.locale, true);
       const page = await context.newPage();
       await page.goto('/');
@@ -126,7 +159,10 @@ for (const lang of languages) {
       const page = await context.newPage();
       await page.goto('/');
       await atDashboard(page);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+        oldTown.uuid,
+      );
       await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
       await page.getByRole('button', { name: lang.startTour }).click();
       await expect(page.getByTestId('play-tour-page')).toBeVisible();
@@ -138,7 +174,10 @@ for (const lang of languages) {
       await context.close();
     });
 
-    test('the location-permission dialog shows a blank line between its sentences and lists the refused permission', async ({ browser, service }) => {
+    test('the location-permission dialog shows a blank line between its sentences and lists the refused permission', async ({
+      browser,
+      service,
+    }) => {
       // No permission: the browser answers "denied" for good, and the dialog asks for it.
       const context = await phone(browser, service.url, lang.locale, false);
       await context.addInitScript(() => localStorage.setItem('tovra.Intro', 'true'));
@@ -150,7 +189,9 @@ for (const lang of languages) {
       await expect(dialog).toBeVisible();
       // The text as stored, and as drawn: the second sentence starts a line below the first.
       const message = dialog.getByText(lang.permission.text.slice(0, 24));
-      expect(await message.evaluate((el) => el.textContent)).toBe(`${lang.permission.text}\n\n• ${lang.permission.listed}`);
+      expect(await message.evaluate((el) => el.textContent)).toBe(
+        `${lang.permission.text}\n\n• ${lang.permission.listed}`,
+      );
       expect(await message.evaluate((el) => getComputedStyle(el).whiteSpace)).toMatch(/^pre/);
       await shot(page, lang.locale, 'permission-dialog');
       await context.close();

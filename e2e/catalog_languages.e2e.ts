@@ -85,7 +85,10 @@ const languages: Language[] = [
     startTour: 'Tour starten',
     description: 'Beschrijving',
     providedBy: 'Aangeboden door',
-    freeWalk: { title: 'Free Walking Mode', text: 'Als je geen verhaal in de buurt van je locatie vindt, zoek dan verder.' },
+    freeWalk: {
+      title: 'Free Walking Mode',
+      text: 'Als je geen verhaal in de buurt van je locatie vindt, zoek dan verder.',
+    },
   },
   {
     locale: 'ja-JP',
@@ -98,7 +101,10 @@ const languages: Language[] = [
     description: '説明',
     providedBy: '提供',
     // The quoted text stops at "、"; the catalog finishes the sentence.
-    freeWalk: { title: 'フリーウォークモード', text: 'もし近くに物語が見つからない場合は、少し歩いてから探してみてください。' },
+    freeWalk: {
+      title: 'フリーウォークモード',
+      text: 'もし近くに物語が見つからない場合は、少し歩いてから探してみてください。',
+    },
   },
 ];
 
@@ -147,7 +153,10 @@ test.describe('the app in each catalog language', () => {
       }
 
       // A tour's details.
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+        oldTown.uuid,
+      );
       await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
       await expect(page.getByRole('button', { name: lang.startTour })).toBeVisible();
       await expect(page.getByRole('tab', { name: lang.description })).toBeVisible();

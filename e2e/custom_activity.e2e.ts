@@ -22,7 +22,11 @@ async function pick(page: Page, open: Locator, files: { name: string; mimeType: 
 }
 
 async function received(svc: ServiceControl): Promise<{ method: string; path: string; body: unknown }[]> {
-  return (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; path: string; body: unknown }[];
+  return (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
 }
 
 /** Clicks the map at a share of its box. */
@@ -44,7 +48,11 @@ async function openEditor(page: Page) {
 }
 
 test.describe('a custom activity', () => {
-  test('the editor refuses what is missing, takes a place, pictures, audio and a zone, saves, and the activity opens with its pictures and story', async ({ page, svc, context }) => {
+  test('the editor refuses what is missing, takes a place, pictures, audio and a zone, saves, and the activity opens with its pictures and story', async ({
+    page,
+    svc,
+    context,
+  }) => {
     // One long journey through six pages: room for a slow, busy machine.
     test.slow();
     const { details, editor } = await openEditor(page);
@@ -93,7 +101,8 @@ test.describe('a custom activity', () => {
     // The destination's address has come; the next reverse look-up is the tap's.
     const reply = page.waitForResponse((r) => r.url().includes('/geocode/json') && r.url().includes('latlng='));
     await clickMap(map, 0.55, 0.45);
-    const address = ((await (await reply).json()) as { results: { formatted_address: string }[] }).results[0].formatted_address;
+    const address = ((await (await reply).json()) as { results: { formatted_address: string }[] }).results[0]
+      .formatted_address;
     expect(address).toContain('Ljubljana');
     await expect(picker.getByTestId('location-address')).toHaveText(address);
     await shot(page, 'location-picker');
@@ -106,7 +115,10 @@ test.describe('a custom activity', () => {
     await expect(editor.getByTestId('time-required')).toBeVisible();
     await editor.getByTestId('time-box').click();
     const times = page.getByTestId('select-time-sheet');
-    await times.getByTestId('time-slot').filter({ hasText: /^9:00 AM$/ }).click();
+    await times
+      .getByTestId('time-slot')
+      .filter({ hasText: /^9:00 AM$/ })
+      .click();
     await times.locator('.submit-button').click();
     await expect(editor.getByTestId('time-box')).toContainText('9:00 AM - 10:00 AM');
     await editor.getByTestId('custom-save').getByRole('button').click();
@@ -114,12 +126,18 @@ test.describe('a custom activity', () => {
 
     // Pictures: six at once, one byte over 2 MiB and a text named .png are refused; exactly 2 MiB is taken.
     const addImages = () => editor.getByTestId('add-images');
-    const six = Array.from({ length: 6 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: pngOf(100, `p${i}`) }));
+    const six = Array.from({ length: 6 }, (_, i) => ({
+      name: `p${i}.png`,
+      mimeType: 'image/png',
+      buffer: pngOf(100, `p${i}`),
+    }));
     await pick(page, addImages(), six);
     await expect(snack(page)).toContainText('Limit exceeded, select up to 5 images only.');
     await pick(page, addImages(), [{ name: 'big.png', mimeType: 'image/png', buffer: pngOf(MIB2 + 1) }]);
     await expect(snack(page)).toContainText('exceeds the 2 MB upload limit');
-    await pick(page, addImages(), [{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some words, not a picture') }]);
+    await pick(page, addImages(), [
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some words, not a picture') },
+    ]);
     await expect(snack(page)).toContainText('Supported formats PNG, JPG - Max size: 2 MB');
     await expect(editor.getByTestId('image-thumb')).toHaveCount(0);
     await pick(page, addImages(), [{ name: 'edge.png', mimeType: 'image/png', buffer: pngOf(MIB2, 'edge') }]);
@@ -127,7 +145,9 @@ test.describe('a custom activity', () => {
     await pick(page, addImages(), [{ name: 'second.png', mimeType: 'image/png', buffer: pngOf(500, 'second') }]);
     await expect(editor.getByTestId('image-thumb')).toHaveCount(2);
 
-    await pick(page, editor.getByTestId('audio-box').locator('.ca-tile-main'), [{ name: 'story.wav', mimeType: 'audio/wav', buffer: audioWav('story', 8) }]);
+    await pick(page, editor.getByTestId('audio-box').locator('.ca-tile-main'), [
+      { name: 'story.wav', mimeType: 'audio/wav', buffer: audioWav('story', 8) },
+    ]);
     await expect(editor.getByTestId('audio-box')).toContainText('Audio uploaded');
 
     // A circle of 10 m: nine minus taps from 100 m.
@@ -172,7 +192,13 @@ test.describe('a custom activity', () => {
     await page.getByTestId('zone-type-sheet').getByRole('button', { name: 'Continue' }).click();
     const polygon = top(page).getByTestId('select-polygon-page');
     const pmap = polygon.getByTestId('picker-map');
-    for (const [x, y] of [[0.3, 0.35], [0.7, 0.35], [0.7, 0.6], [0.3, 0.6]]) await clickMap(pmap, x, y);
+    for (const [x, y] of [
+      [0.3, 0.35],
+      [0.7, 0.35],
+      [0.7, 0.6],
+      [0.3, 0.6],
+    ])
+      await clickMap(pmap, x, y);
     await expect(polygon.locator('[data-marker-id^="marker_"]')).toHaveCount(4);
     await expect(polygon.locator('.map-zone-polygon')).toHaveCount(1);
     await polygon.locator('[data-marker-id="marker_1"]').click();
@@ -187,8 +213,16 @@ test.describe('a custom activity', () => {
     await expect(snack(page)).toContainText('Itinerary successfully updated');
     const row = details.getByTestId('activity-row').filter({ hasText: 'Bench by the river' });
     await expect(row).toBeVisible();
-    const sent = (await received(svc)).filter((r) => r.path === '/svc/private/schedules').at(-1)!.body as { schedule: Record<string, unknown> };
-    expect(sent.schedule).toMatchObject({ kind: 'custom', activity_name: 'custom', name: 'Bench by the river', description: 'Sit and listen', trigger_zone: { zone_type: 'polygon', radius: 0 } });
+    const sent = (await received(svc)).filter((r) => r.path === '/svc/private/schedules').at(-1)!.body as {
+      schedule: Record<string, unknown>;
+    };
+    expect(sent.schedule).toMatchObject({
+      kind: 'custom',
+      activity_name: 'custom',
+      name: 'Bench by the river',
+      description: 'Sit and listen',
+      trigger_zone: { zone_type: 'polygon', radius: 0 },
+    });
     expect(sent.schedule.images).toHaveLength(2);
     expect(Buffer.from((sent.schedule.images as { image_data: string }[])[0].image_data, 'base64').length).toBe(MIB2);
     expect(String(sent.schedule.encoded_audio).length).toBeGreaterThan(1000);
@@ -233,7 +267,10 @@ test.describe('a custom activity in Arabic', () => {
     await picker.getByTestId('to-destination').click();
     await expect(picker.getByTestId('select-point')).toBeVisible();
     // The picker's back arrow turns round; the search field's clear button is a full touch target.
-    await expect(picker.getByTestId('location-back').locator('.flip-rtl')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    await expect(picker.getByTestId('location-back').locator('.flip-rtl')).toHaveCSS(
+      'transform',
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
     await shot(page, 'location-picker-ar');
     await picker.getByTestId('location-search').fill('Lj');
     const clear = (await picker.getByTestId('location-clear').boundingBox())!;

@@ -42,7 +42,10 @@ async function pullToRefresh(page: Page) {
 test.describe('dashboard with location at the sample city', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
-  test('five tabs; For You and Editor\'s choice in featured order; the installation record is sent', async ({ page, svc }) => {
+  test("five tabs; For You and Editor's choice in featured order; the installation record is sent", async ({
+    page,
+    svc,
+  }) => {
     await skipIntro(page);
     await page.goto('/');
     const tabs = page.getByRole('tab');
@@ -52,13 +55,19 @@ test.describe('dashboard with location at the sample city', () => {
     await expect(forYouCards(page).first()).toBeVisible();
     expect(await forYouCards(page).count()).toBeGreaterThan(1);
     await expect(featuredCards(page)).toHaveCount(featuredOrder(svc).length);
-    expect(await featuredCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-uuid')))).toEqual(featuredOrder(svc));
+    expect(await featuredCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-uuid')))).toEqual(
+      featuredOrder(svc),
+    );
 
     await expect
       .poll(async () => ((await (await fetch(`${svc.url}/svc/__control/installations`)).json()) as unknown[]).length)
       .toBe(1);
     const [rec] = (await (await fetch(`${svc.url}/svc/__control/installations`)).json()) as Record<string, unknown>[];
-    expect(rec).toMatchObject({ app_id: 'travel.wusk.client', device_type: 'android', last_known_location: { lat: CITY.latitude, lon: CITY.longitude } });
+    expect(rec).toMatchObject({
+      app_id: 'travel.wusk.client',
+      device_type: 'android',
+      last_known_location: { lat: CITY.latitude, lon: CITY.longitude },
+    });
 
     // Another tab shows its page and hides the explore page; both stay mounted.
     await tabs.nth(3).click();
@@ -84,7 +93,12 @@ test.describe('dashboard with location at the sample city', () => {
     // The switch writes its trace line after it has decided on the info popup.
     await hooksReady(page);
     await expect
-      .poll(async () => ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'trace.txt'))) ?? '').split('User switched tab to  1').length - 1)
+      .poll(
+        async () =>
+          ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'trace.txt'))) ?? '').split(
+            'User switched tab to  1',
+          ).length - 1,
+      )
       .toBe(2);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('tovra.freeWalkModePopup'))).toBe('true');
@@ -116,7 +130,7 @@ test.describe('dashboard with location at the sample city', () => {
     expect(uuids.every((u) => c.tours.some((t) => t.uuid === u))).toBe(true);
   });
 
-  test('pull to refresh reloads For You and then Editor\'s choice', async ({ page }) => {
+  test("pull to refresh reloads For You and then Editor's choice", async ({ page }) => {
     await skipIntro(page);
     await page.goto('/');
     await expect(featuredCards(page).first()).toBeVisible();
@@ -128,7 +142,11 @@ test.describe('dashboard with location at the sample city', () => {
     await expect(forYouCards(page).first()).toBeVisible();
   });
 
-  test('offline with no For You list shows the no-connection page; back online one For You request follows', async ({ page, context, svc }) => {
+  test('offline with no For You list shows the no-connection page; back online one For You request follows', async ({
+    page,
+    context,
+    svc,
+  }) => {
     svc.fault('/svc/private/zuq_objects/search_attractions', 'fail', { status: 503 });
     await skipIntro(page);
     await page.goto('/');
@@ -159,19 +177,35 @@ test.describe('dashboard with location at the sample city', () => {
 
     await page.getByTestId('open-drawer').click();
     const drawer = page.getByTestId('drawer');
-    await expect(drawer.getByRole('button')).toHaveText(['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'My stories', 'Help and feedback', 'About', 'Tell a Friend']);
+    await expect(drawer.getByRole('button')).toHaveText([
+      '',
+      'Sign In',
+      'User preferences',
+      'Offers',
+      'History',
+      'Bookmarks',
+      'Downloads',
+      'My stories',
+      'Help and feedback',
+      'About',
+      'Tell a Friend',
+    ]);
     await animationsDone(drawer);
     await page.screenshot({ path: test.info().outputPath('drawer.png') });
 
     // "User preferences" opens above the drawer, which is still there after back.
     await drawer.getByRole('button', { name: 'User preferences' }).click();
-    await expect.poll(() => page.locator('.nav-page:not([hidden])').last().getAttribute('data-route')).toBe('preferences_page');
+    await expect
+      .poll(() => page.locator('.nav-page:not([hidden])').last().getAttribute('data-route'))
+      .toBe('preferences_page');
     await page.goBack();
     await expect(drawer).toBeVisible();
 
     // The other page rows close the drawer first.
     await drawer.getByRole('button', { name: 'History' }).click();
-    await expect.poll(() => page.locator('.nav-page:not([hidden])').last().getAttribute('data-route')).toBe('page_my_history');
+    await expect
+      .poll(() => page.locator('.nav-page:not([hidden])').last().getAttribute('data-route'))
+      .toBe('page_my_history');
     await expect(drawer).toBeHidden();
     await page.goBack();
     await expect(page.getByTestId('explore-page')).toBeVisible();
@@ -183,7 +217,6 @@ test.describe('dashboard with location at the sample city', () => {
     await expect(page.locator('.snack-bar')).toContainText('You are offline');
     await expect(page.locator('.snack-bar')).toContainText('Alert');
   });
-
 });
 
 test.describe('dashboard in Arabic', () => {
@@ -201,7 +234,9 @@ test.describe('dashboard in Arabic', () => {
     // The drawer's code loads on the first open: its rows are read once they are drawn.
     const icons = page.getByTestId('drawer').locator('.drawer-row svg');
     await expect(icons.first()).toBeVisible();
-    const mirrored = await icons.evaluateAll((els) => els.map((el) => new DOMMatrix(getComputedStyle(el).transform).a < 0));
+    const mirrored = await icons.evaluateAll((els) =>
+      els.map((el) => new DOMMatrix(getComputedStyle(el).transform).a < 0),
+    );
     expect(mirrored).toEqual([true, ...Array<boolean>(mirrored.length - 1).fill(false)]);
   });
 });
@@ -225,8 +260,17 @@ test.describe('dashboard without location', () => {
     ['en-US', 'Grant Access', 'Location', 'OK'],
     ['ar-SA', 'منح الوصول', 'الموقع', 'حسنًا'],
   ] as const) {
-    test(`the refused permission is named in the dialog, and OK goes on with the position once the site allows it (${locale})`, async ({ browser, service }) => {
-      const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, baseURL: service.url });
+    test(`the refused permission is named in the dialog, and OK goes on with the position once the site allows it (${locale})`, async ({
+      browser,
+      service,
+    }) => {
+      const context = await browser.newContext({
+        locale,
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        baseURL: service.url,
+      });
       const page = await context.newPage();
       await skipIntro(page);
       await page.goto('/');

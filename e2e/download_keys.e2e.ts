@@ -23,7 +23,10 @@ async function serveTwinQuest(page: Page) {
 }
 
 test.describe('download keys', () => {
-  test('a tour stored by an earlier build opens offline with its stop audio after the update, and the quest that had its key is stored beside it', async ({ page, context }) => {
+  test('a tour stored by an earlier build opens offline with its stop audio after the update, and the quest that had its key is stored beside it', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
@@ -42,7 +45,10 @@ test.describe('download keys', () => {
     await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
     const rows = page.getByTestId('download-row');
     await expect(rows).toHaveCount(2);
-    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-key')))).toEqual([`quest.${twin}`, `tour.${oldTown.uuid}.en`]);
+    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-key')))).toEqual([
+      `quest.${twin}`,
+      `tour.${oldTown.uuid}.en`,
+    ]);
     await expect(rows.filter({ hasText: oldTown.text.en.title })).toHaveCount(1);
     await expect(rows.filter({ hasText: quest.text.en.title })).toHaveCount(1);
     expect(await folderStored(page, oldKey)).toBe(true);
@@ -55,7 +61,10 @@ test.describe('download keys', () => {
     await offlineReady(page);
     await page.clock.install();
     await context.setOffline(true);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      oldTown.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     expect((await tour(page)).isOfflineMode).toBe(true);
     await page.getByRole('button', { name: 'Start Tour' }).click();

@@ -6,7 +6,10 @@ import { download, folderStored } from './downloads_kit';
 const oldTown = sampleContent(1).tours[0];
 
 async function openDetails(page: Page) {
-  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+  await page.evaluate(
+    (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+    oldTown.uuid,
+  );
   await expect(top(page).getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
 }
 
@@ -37,7 +40,10 @@ test.describe('what a tour download says and shows', () => {
     expect(looks.at(-1)).toBe('stored');
   });
 
-  test('a download ended by a reload leaves nothing: its folder and the tiles of the first download go at the next start', async ({ page, svc }) => {
+  test('a download ended by a reload leaves nothing: its folder and the tiles of the first download go at the next start', async ({
+    page,
+    svc,
+  }) => {
     await openApp(page);
     const owner = oldTown.publisher.contentProvider.uuid;
     // The second stop's audio never comes: the run is half-way when the page goes.
@@ -60,7 +66,10 @@ test.describe('what a tour download says and shows', () => {
     expect(await folderStored(page, key)).toBe(true);
   });
 
-  test('a stop\'s file that fails while other files are still being written says "Download Interrupted" and keeps nothing of the run; it downloads whole once the file comes', async ({ page, svc }) => {
+  test('a stop\'s file that fails while other files are still being written says "Download Interrupted" and keeps nothing of the run; it downloads whole once the file comes', async ({
+    page,
+    svc,
+  }) => {
     await openApp(page);
     const owner = oldTown.publisher.contentProvider.uuid;
     svc.fault(`/svc/media/${owner}/${oldTown.stops[3].audioUuid}`, 'fail', { status: 500 });
@@ -68,11 +77,18 @@ test.describe('what a tour download says and shows', () => {
       const seen: string[] = [];
       (window as unknown as { snacksSeen: string[] }).snacksSeen = seen;
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.snack-bar')) if (!seen.includes(el.textContent ?? '')) seen.push(el.textContent ?? '');
+        for (const el of document.querySelectorAll('.snack-bar'))
+          if (!seen.includes(el.textContent ?? '')) seen.push(el.textContent ?? '');
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await download(page, oldTown.uuid, oldTown.text.en.title, false);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { snacksSeen: string[] }).snacksSeen.some((t) => t.includes('Download Interrupted')))).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { snacksSeen: string[] }).snacksSeen.some((t) => t.includes('Download Interrupted')),
+        ),
+      )
+      .toBe(true);
     const button = top(page).getByTestId('tour-download-button');
     await expect(button).toHaveAttribute('data-look', 'download');
     const key = `tour.${oldTown.uuid}.en`;
@@ -82,7 +98,9 @@ test.describe('what a tour download says and shows', () => {
         const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support', { create: true });
         const names: string[] = [];
         try {
-          const dir = (await support.getDirectoryHandle(name)) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+          const dir = (await support.getDirectoryHandle(name)) as FileSystemDirectoryHandle & {
+            keys(): AsyncIterable<string>;
+          };
           for await (const entry of dir.keys()) names.push(entry);
         } catch {
           // No folder: nothing kept.
@@ -92,7 +110,10 @@ test.describe('what a tour download says and shows', () => {
     await expect.poll(runFolders).toEqual([]);
     svc.clearFaults();
     await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+    await page
+      .getByTestId('download-sheet')
+      .getByRole('button', { name: /^Download [\d.]+ MB$/ })
+      .click();
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
     expect(await runFolders()).toHaveLength(1);
   });

@@ -16,7 +16,12 @@ export async function storedStopPlays(page: Page, context: BrowserContext, stop:
   await page.clock.runFor(31_000);
   await expect(page.getByTestId('strip-title')).toHaveText(stop.text.en!.title);
   await expect.poll(async () => (await tourState(page)).isPlaying).toBe(true);
-  const source = await page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }).tovraDebug.audio.state()?.sourceUrl ?? '');
+  const source = await page.evaluate(
+    () =>
+      (
+        window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }
+      ).tovraDebug.audio.state()?.sourceUrl ?? '',
+  );
   expect(source).toMatch(/^blob:/);
 }
 
@@ -39,7 +44,10 @@ export async function download(page: Page, uuid: string, tourTitle: string, wait
   await expect(details.getByTestId('tour-title')).toHaveText(tourTitle);
   const button = details.getByTestId('tour-download-button');
   await button.click();
-  await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+  await page
+    .getByTestId('download-sheet')
+    .getByRole('button', { name: /^Download [\d.]+ MB$/ })
+    .click();
   if (!wait) return;
   await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
   await details.getByRole('button', { name: 'Back' }).first().click();

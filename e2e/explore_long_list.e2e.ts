@@ -20,7 +20,10 @@ for (const locale of ['en-US', 'ar-SA']) {
   test.describe(`a long Editor's choice (${locale})`, () => {
     test.use({ locale });
 
-    test('draws only the cards near the screen, scrolls to its last entry, and draws again when the page above it closes', async ({ page, svc }) => {
+    test('draws only the cards near the screen, scrolls to its last entry, and draws again when the page above it closes', async ({
+      page,
+      svc,
+    }) => {
       test.setTimeout(180_000);
       await skipIntro(page);
       await serveLongFeatured(page, svc.url, COUNT);
@@ -29,13 +32,19 @@ for (const locale of ['en-US', 'ar-SA']) {
       await expect(cards.first()).toBeVisible({ timeout: 60_000 });
       expect(await cards.count()).toBeLessThan(30);
 
-      await scrollUntil(page, () => featured(page).locator(`[data-index="${COUNT - 1}"] .explore-card`).isVisible());
+      await scrollUntil(page, () =>
+        featured(page)
+          .locator(`[data-index="${COUNT - 1}"] .explore-card`)
+          .isVisible(),
+      );
       expect(await cards.count()).toBeLessThan(30);
       await shot(page, `explore-long-list-end-${locale}`);
 
       // The list's page is hidden under another page and shown again: its cards are drawn.
       const listRoute = (await top(page).getAttribute('data-route')) ?? '';
-      await featured(page).locator(`[data-index="${COUNT - 1}"] .explore-card`).click();
+      await featured(page)
+        .locator(`[data-index="${COUNT - 1}"] .explore-card`)
+        .click();
       await expect(top(page)).not.toHaveAttribute('data-route', listRoute);
       await top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
       await expect(top(page)).toHaveAttribute('data-route', listRoute);
@@ -43,13 +52,20 @@ for (const locale of ['en-US', 'ar-SA']) {
       await expect(cards.first()).toBeVisible();
     });
 
-    test('entries whose reply failed are said to be missing under the cards in, and "Try again" brings them', async ({ page, svc }) => {
+    test('entries whose reply failed are said to be missing under the cards in, and "Try again" brings them', async ({
+      page,
+      svc,
+    }) => {
       test.setTimeout(120_000);
       await skipIntro(page);
       await serveLongFeatured(page, svc.url, 50);
       // The batch after the first screen's: the one that starts with the 21st entry.
-      const res = await page.request.get(`${svc.url}/svc/public/featured/mobile?lat_lon=0,0`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY } });
-      const entries = ((await res.json()) as { uuid: string; position: number }[]).sort((a, b) => a.position - b.position);
+      const res = await page.request.get(`${svc.url}/svc/public/featured/mobile?lat_lon=0,0`, {
+        headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY },
+      });
+      const entries = ((await res.json()) as { uuid: string; position: number }[]).sort(
+        (a, b) => a.position - b.position,
+      );
       svc.fault(`/svc/public/zuqobjects/batch/${entries[20].uuid}`, 'fail', { status: 502 });
       await page.goto('/');
       await expect(featured(page).locator('.explore-card').first()).toBeVisible({ timeout: 60_000 });
@@ -79,7 +95,10 @@ for (const locale of ['en-US', 'ar-SA']) {
 }
 
 test.describe("Editor's choice at start-up", () => {
-  test('the first card is drawn without the windowing library, which then takes over the same cards where they stand', async ({ page, svc }) => {
+  test('the first card is drawn without the windowing library, which then takes over the same cards where they stand', async ({
+    page,
+    svc,
+  }) => {
     test.setTimeout(120_000);
     await skipIntro(page);
     await serveLongFeatured(page, svc.url, 50);
@@ -88,7 +107,9 @@ test.describe("Editor's choice at start-up", () => {
       const watch = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="featured-list"] .explore-card')) return;
         watch.disconnect();
-        (window as unknown as { atFirstCard: string[] }).atFirstCard = performance.getEntriesByType('resource').map((e) => e.name);
+        (window as unknown as { atFirstCard: string[] }).atFirstCard = performance
+          .getEntriesByType('resource')
+          .map((e) => e.name);
       });
       watch.observe(document, { subtree: true, childList: true });
     });

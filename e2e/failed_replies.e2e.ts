@@ -77,7 +77,10 @@ const screens: Screen[] = [
       await skipIntro(page);
       await page.goto('/');
       await startDecided(page);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+        oldTown.uuid,
+      );
       await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     },
     open: (page) => page.getByTestId('tour-rating').click(),
@@ -159,7 +162,10 @@ async function watchForEmpty(page: Page, screen: Screen): Promise<() => Promise<
 test.describe('a failed reply is not an empty list', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
 
-  test('a refused private key (401) on Explore is told as a failure, not as "No audio guide found!"', async ({ page, svc }) => {
+  test('a refused private key (401) on Explore is told as a failure, not as "No audio guide found!"', async ({
+    page,
+    svc,
+  }) => {
     svc.fault('/svc/private/', 'fail', { status: 401 });
     await openApp(page);
     await expect(page.getByTestId('for-you-failed')).toBeVisible();
@@ -168,7 +174,10 @@ test.describe('a failed reply is not an empty list', () => {
 
   for (const screen of screens) {
     for (const fault of ['fail', 'truncated'] as const) {
-      test(`${screen.name}: a ${fault === 'fail' ? '500' : 'cut-short'} reply says it could not load; "Try again" loads it once the fault is gone`, async ({ page, svc }) => {
+      test(`${screen.name}: a ${fault === 'fail' ? '500' : 'cut-short'} reply says it could not load; "Try again" loads it once the fault is gone`, async ({
+        page,
+        svc,
+      }) => {
         await screen.prepare?.(page);
         await arm(page, svc, screen, fault);
         await screen.open(page);

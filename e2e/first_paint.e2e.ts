@@ -1,7 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const taglines = { 'en-US': 'Audio stories for every journey', 'ar-SA': 'قصص صوتية لكل رحلة', 'de-DE': 'Audiogeschichten für jede Reise' };
+const taglines = {
+  'en-US': 'Audio stories for every journey',
+  'ar-SA': 'قصص صوتية لكل رحلة',
+  'de-DE': 'Audiogeschichten für jede Reise',
+};
 
 /**
  * Samples every frame from the first that shows the splash until the screen after it: what the
@@ -45,7 +49,11 @@ async function holdEntryScript(page: Page): Promise<() => void> {
 
 test.describe('first paint', () => {
   test('the splash is in the page itself: with scripts off it shows, whole', async ({ browser, service }) => {
-    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 375, height: 812 }, baseURL: service.url });
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 375, height: 812 },
+      baseURL: service.url,
+    });
     const page = await context.newPage();
     await page.goto('/');
     const splash = page.getByTestId('splash');
@@ -60,15 +68,43 @@ test.describe('first paint', () => {
   });
 
   const cases = [
-    { name: 'first start, English: splash, then the intro', locale: 'en-US', returning: false, next: 'intro', dir: 'ltr' },
-    { name: 'returning start, English: splash, then the dashboard', locale: 'en-US', returning: true, next: 'dashboard', dir: 'ltr' },
-    { name: 'first start, Arabic: the splash is Arabic and right to left from the first frame', locale: 'ar-SA', returning: false, next: 'intro', dir: 'rtl' },
-    { name: 'returning start, German: splash, then the dashboard', locale: 'de-DE', returning: true, next: 'dashboard', dir: 'ltr' },
+    {
+      name: 'first start, English: splash, then the intro',
+      locale: 'en-US',
+      returning: false,
+      next: 'intro',
+      dir: 'ltr',
+    },
+    {
+      name: 'returning start, English: splash, then the dashboard',
+      locale: 'en-US',
+      returning: true,
+      next: 'dashboard',
+      dir: 'ltr',
+    },
+    {
+      name: 'first start, Arabic: the splash is Arabic and right to left from the first frame',
+      locale: 'ar-SA',
+      returning: false,
+      next: 'intro',
+      dir: 'rtl',
+    },
+    {
+      name: 'returning start, German: splash, then the dashboard',
+      locale: 'de-DE',
+      returning: true,
+      next: 'dashboard',
+      dir: 'ltr',
+    },
   ] as const;
 
   for (const c of cases) {
     test(`${c.name}, and no blank frame between`, async ({ browser, service }) => {
-      const context = await browser.newContext({ locale: c.locale, viewport: { width: 375, height: 812 }, baseURL: service.url });
+      const context = await browser.newContext({
+        locale: c.locale,
+        viewport: { width: 375, height: 812 },
+        baseURL: service.url,
+      });
       if (c.returning) {
         await context.addInitScript(() => {
           localStorage.setItem('tovra.Intro', 'true');
@@ -93,16 +129,25 @@ test.describe('first paint', () => {
     });
   }
 
-  test('the service worker that caches the app is registered only once the first screen stands', async ({ page, svc }) => {
+  test('the service worker that caches the app is registered only once the first screen stands', async ({
+    page,
+    svc,
+  }) => {
     // The splash stays up a while.
     svc.fault('/svc/hosted/remote-config', 'slow', { delayMs: 2000 });
     await page.goto('/');
     await page.waitForFunction(() => 'tovraShell' in window);
     await expect(page.getByTestId('splash')).toBeVisible();
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(false);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(
+      false,
+    );
     await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
     // Registered after an idle period, then it caches the whole app before it is active: on a
     // busy machine that can take a while.
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 60_000 }).toBe('activated');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), {
+        timeout: 60_000,
+      })
+      .toBe('activated');
   });
 });

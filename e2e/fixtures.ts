@@ -61,7 +61,11 @@ export class ServiceControl {
     return this.service.url;
   }
 
-  fault(pathPrefix: string, mode: 'fail' | 'hang' | 'slow', more: { status?: number; delayMs?: number; times?: number; body?: string } = {}) {
+  fault(
+    pathPrefix: string,
+    mode: 'fail' | 'hang' | 'slow',
+    more: { status?: number; delayMs?: number; times?: number; body?: string } = {},
+  ) {
     this.service.state.faults.add({ pathPrefix, mode, ...more });
   }
 

@@ -30,7 +30,10 @@ const markers = (page: Page) => page.getByTestId('free-walk-page').locator('.map
 type Point = { latitude: number; longitude: number };
 
 /** The user's dot on the free-walk map, read from the map's own layer. */
-const dotOf = (page: Page) => page.evaluate(async () => ((await window.tovraDebug!.map('free-walk-map')) as { userDot?: Point | null } | null)?.userDot ?? null);
+const dotOf = (page: Page) =>
+  page.evaluate(
+    async () => ((await window.tovraDebug!.map('free-walk-map')) as { userDot?: Point | null } | null)?.userDot ?? null,
+  );
 
 /**
  * Walks to a point. The fix reaches the page on its own time, so the held clock runs on only once
@@ -51,7 +54,11 @@ async function walkTo(page: Page, context: BrowserContext, p: Point) {
 test.describe('free walk at the sample city', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
-  test('shows the stories, starts auto-play and plays a story whose zone the walker enters', async ({ page, context, svc }) => {
+  test('shows the stories, starts auto-play and plays a story whose zone the walker enters', async ({
+    page,
+    context,
+    svc,
+  }) => {
     await page.clock.install();
     await openFreeWalk(page);
     const stories = sampleContent(svc.service.state.seed).stories;
@@ -78,10 +85,17 @@ test.describe('free walk at the sample city', () => {
     await page.screenshot({ path: shot('free_walk_details_en.png') });
     // The player's ⋮ opens the speed settings, whose speeds all lie on the screen.
     await details.getByRole('button', { name: 'More' }).click();
-    await page.getByTestId('audio-settings').getByRole('button', { name: /Playback Speed/ }).click();
+    await page
+      .getByTestId('audio-settings')
+      .getByRole('button', { name: /Playback Speed/ })
+      .click();
     const speeds = page.getByRole('menuitemradio');
     await expect(speeds).toHaveCount(4);
-    expect(await speeds.evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > innerHeight).map((e) => e.textContent))).toEqual([]);
+    expect(
+      await speeds.evaluateAll((els) =>
+        els.filter((e) => e.getBoundingClientRect().bottom > innerHeight).map((e) => e.textContent),
+      ),
+    ).toEqual([]);
     await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await expect(page.getByTestId('speed-current')).toHaveText('1.5x');
     await page.screenshot({ path: shot('free_walk_speed_en.png') });
@@ -109,7 +123,9 @@ test.describe('free walk at the sample city', () => {
     await expect(sheet.getByRole('switch')).toHaveCount(2);
     await page.screenshot({ path: shot('free_walk_filter_en.png') });
     await sheet.getByRole('button', { name: 'Apply' }).click();
-    await expect.poll(() => seen.map((r) => new URL(r.url()).searchParams.get('geo_search_type'))).toContain('map_bounds');
+    await expect
+      .poll(() => seen.map((r) => new URL(r.url()).searchParams.get('geo_search_type')))
+      .toContain('map_bounds');
     const bbox = new URL(seen.at(-1)!.url()).searchParams.get('bbox');
     expect(bbox?.split(',').map(Number).every(Number.isFinite)).toBe(true);
     await expect(markers(page).first()).toBeVisible();

@@ -29,12 +29,16 @@ function metres(a: Point, b: Point): number {
   return Math.hypot(x, y) * 6_371_000;
 }
 
-const snapshot = (page: Page) => page.evaluate(() => window.tovraDebug!.map('free-walk-map')) as Promise<Snapshot | null>;
+const snapshot = (page: Page) =>
+  page.evaluate(() => window.tovraDebug!.map('free-walk-map')) as Promise<Snapshot | null>;
 
 /** Everything the story search lists around the sample city: the five stories and the museum. */
 function listed(svc: ServiceControl): (Point & { title: string })[] {
   const c = sampleContent(svc.service.state.seed);
-  return [...c.stories.map((s) => ({ title: s.text.en!.title, latitude: s.latitude, longitude: s.longitude })), { title: 'museum', latitude: c.museum.latitude, longitude: c.museum.longitude }];
+  return [
+    ...c.stories.map((s) => ({ title: s.text.en!.title, latitude: s.latitude, longitude: s.longitude })),
+    { title: 'museum', latitude: c.museum.latitude, longitude: c.museum.longitude },
+  ];
 }
 
 function storyAt(svc: ServiceControl, title: string): Point {
@@ -44,7 +48,10 @@ function storyAt(svc: ServiceControl, title: string): Point {
 }
 
 const inside = (p: Point, v: Snapshot['visible']) =>
-  p.latitude >= v.southWest.latitude && p.latitude <= v.northEast.latitude && p.longitude >= v.southWest.longitude && p.longitude <= v.northEast.longitude;
+  p.latitude >= v.southWest.latitude &&
+  p.latitude <= v.northEast.latitude &&
+  p.longitude >= v.southWest.longitude &&
+  p.longitude <= v.northEast.longitude;
 
 async function openFreeWalk(page: Page) {
   await skipIntro(page);
@@ -60,7 +67,12 @@ async function openFreeWalk(page: Page) {
  * The title counts the listed stories inside the region the map shows, and the map stands
  * centred on the walker at the story zoom. Answers the count it settled on.
  */
-async function expectCountAround(page: Page, svc: ServiceControl, walker: Point, text: (n: number) => string): Promise<number> {
+async function expectCountAround(
+  page: Page,
+  svc: ServiceControl,
+  walker: Point,
+  text: (n: number) => string,
+): Promise<number> {
   let count = -1;
   await expect
     .poll(async () => {
@@ -79,19 +91,25 @@ async function expectCountAround(page: Page, svc: ServiceControl, walker: Point,
 /** The user's dot stands at the point (within a few metres), read from the map's own layer. */
 async function expectDotAt(page: Page, p: Point) {
   await expect
-    .poll(async () => {
-      const dot = (await snapshot(page))?.userDot;
-      return dot ? Math.round(metres(dot, p)) : 'no dot';
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const dot = (await snapshot(page))?.userDot;
+        return dot ? Math.round(metres(dot, p)) : 'no dot';
+      },
+      { timeout: 10_000 },
+    )
     .toBeLessThan(3);
 }
 
 async function expectCentredOn(page: Page, p: Point) {
   await expect
-    .poll(async () => {
-      const s = await snapshot(page);
-      return s ? Math.round(metres(s.center, p)) : 'no map';
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const s = await snapshot(page);
+        return s ? Math.round(metres(s.center, p)) : 'no map';
+      },
+      { timeout: 10_000 },
+    )
     .toBeLessThan(3);
 }
 
@@ -106,7 +124,8 @@ async function pan(page: Page, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: from.x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / 10) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / 10) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -125,12 +144,17 @@ async function panAway(page: Page, dy: number, from: Point) {
     .toBeGreaterThan(100);
 }
 
-const english = (n: number) => (n === 0 ? 'No Stories available' : n === 1 ? '1 Story available' : `${n} Stories available`);
+const english = (n: number) =>
+  n === 0 ? 'No Stories available' : n === 1 ? '1 Story available' : `${n} Stories available`;
 
 test.describe('free walk, walking on the real clock', () => {
   test.use({ geolocation: START, permissions: ['geolocation'] });
 
-  test('the dot follows every fix, a story plays as its zone is entered, and "My location" finds the walker', async ({ page, context, svc }) => {
+  test('the dot follows every fix, a story plays as its zone is entered, and "My location" finds the walker', async ({
+    page,
+    context,
+    svc,
+  }) => {
     test.setTimeout(180_000);
     await openFreeWalk(page);
     const map = page.getByTestId('free-walk-map');

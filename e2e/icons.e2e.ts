@@ -8,10 +8,17 @@ import { test, expect, hooksReady } from './fixtures';
 const content = sampleContent(1);
 const oldTown = content.tours[0];
 const museum = content.museum;
-const ICON_CHARACTERS = /[\u{1F300}-\u{1FAFF}\u{2600}-\u{27BF}\u{2190}-\u{21FF}\u{2300}-\u{23FF}\u{25A0}-\u{25FF}\u{22EE}\u{2295}\u{2B00}-\u{2BFF}\u{27F3}\u00D7]/u;
+const ICON_CHARACTERS =
+  /[\u{1F300}-\u{1FAFF}\u{2600}-\u{27BF}\u{2190}-\u{21FF}\u{2300}-\u{23FF}\u{25A0}-\u{25FF}\u{22EE}\u{2295}\u{2B00}-\u{2BFF}\u{27F3}\u00D7]/u;
 
 async function openApp(browser: Browser, service: RunningSampleService, locale: string): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    locale,
+    viewport: { width: 375, height: 812 },
+    baseURL: service.url,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript(() => {
     localStorage.setItem('tovra.Intro', 'true');
     localStorage.setItem('tovra.code', '0');
@@ -23,7 +30,8 @@ async function openApp(browser: Browser, service: RunningSampleService, locale: 
   return page;
 }
 
-const push = (page: Page, name: string, args: object = {}) => page.evaluate(([n, a]) => void window.tovraShell!.pushNamed(n, a), [name, args] as const);
+const push = (page: Page, name: string, args: object = {}) =>
+  page.evaluate(([n, a]) => void window.tovraShell!.pushNamed(n, a), [name, args] as const);
 const visibleText = (page: Page) => page.locator('.nav-page:not([hidden])').last().innerText();
 
 /** Which way an arrow icon points on screen: its path (left or right arrow) turned by its transform. */
@@ -61,14 +69,21 @@ test.describe('icons', () => {
       await page.context().close();
     });
 
-    test(`${locale}: the collection cover's way in points along the reading direction, Back against it`, async ({ browser, service }) => {
+    test(`${locale}: the collection cover's way in points along the reading direction, Back against it`, async ({
+      browser,
+      service,
+    }) => {
       const page = await openApp(browser, service, locale);
       await push(page, 'page_museum_details', { uuid: museum.uuid, language: 'en' });
       await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
       await expect(page.getByTestId('cover-title')).toHaveText('Roman Emona');
       const cover = page.locator('.nav-page:not([hidden])').last();
-      expect(await pointing(cover.getByRole('button', { name: 'Open the exhibits' }).locator('svg'))).toBe(rtl ? 'left' : 'right');
-      expect(await pointing(cover.getByRole('button', { name: 'Back', exact: true }).first().locator('svg'))).toBe(rtl ? 'right' : 'left');
+      expect(await pointing(cover.getByRole('button', { name: 'Open the exhibits' }).locator('svg'))).toBe(
+        rtl ? 'left' : 'right',
+      );
+      expect(await pointing(cover.getByRole('button', { name: 'Back', exact: true }).first().locator('svg'))).toBe(
+        rtl ? 'right' : 'left',
+      );
       await page.context().close();
     });
   }

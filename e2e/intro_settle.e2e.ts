@@ -31,10 +31,14 @@ const idlePeriods = (page: Page, count: number) =>
   );
 
 const traceLines = async (page: Page, text: string) =>
-  ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'trace.txt'))) ?? '').split('\n').filter((l) => l.includes(text));
+  ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'trace.txt'))) ?? '')
+    .split('\n')
+    .filter((l) => l.includes(text));
 
 test.describe('a first start through the intro', () => {
-  test('what no screen needs yet (the rest of the texts, the trace lines) waits for the page the intro leads to, then comes', async ({ page }) => {
+  test('what no screen needs yet (the rest of the texts, the trace lines) waits for the page the intro leads to, then comes', async ({
+    page,
+  }) => {
     const rest: string[] = [];
     page.on('request', (r) => {
       if (restChunk.test(r.url())) rest.push(r.url());
@@ -60,7 +64,11 @@ test.describe('a first start through the intro', () => {
         new Promise<{ dashboard: number; rest: number }>((resolve) => {
           const look = () => {
             const entry = performance.getEntriesByType('resource').find((e) => new RegExp(pattern).test(e.name));
-            if (entry) resolve({ dashboard: (window as unknown as { introMarks: { dashboard: number } }).introMarks.dashboard, rest: entry.startTime });
+            if (entry)
+              resolve({
+                dashboard: (window as unknown as { introMarks: { dashboard: number } }).introMarks.dashboard,
+                rest: entry.startTime,
+              });
             else setTimeout(look, 50);
           };
           look();
@@ -76,7 +84,9 @@ test.describe('a first start through the intro', () => {
 test.describe('a start with a position', () => {
   test.use({ geolocation: { latitude: 46.0569, longitude: 14.5058 }, permissions: ['geolocation'] });
 
-  test('what no screen needs yet also waits for the first tours the start asked for, however long their reply takes', async ({ page }) => {
+  test('what no screen needs yet also waits for the first tours the start asked for, however long their reply takes', async ({
+    page,
+  }) => {
     await skipIntro(page);
     const rest: string[] = [];
     page.on('request', (r) => {

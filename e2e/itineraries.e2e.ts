@@ -25,13 +25,17 @@ async function pull(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + i * 20) });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + i * 20) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
 test.describe('the itineraries tab', () => {
-  test('signed in: trips as cards with their time status, the waiting card, the shared trips on the bell and banner; a pull reloads and a failing list keeps the cards', async ({ page, svc }) => {
+  test('signed in: trips as cards with their time status, the waiting card, the shared trips on the bell and banner; a pull reloads and a failing list keeps the cards', async ({
+    page,
+    svc,
+  }) => {
     await openApp(page);
     await signIn(page);
     // A start with the user signed in loads the shared list too.
@@ -42,7 +46,9 @@ test.describe('the itineraries tab', () => {
     await expect(itn.getByRole('heading', { name: 'My Itinerary' })).toBeVisible();
     await expect(cards(page)).toHaveCount(5);
     await expect(itn.getByTestId('shared-badge')).toHaveText('2');
-    await expect(itn.getByTestId('shared-banner')).toContainText('You have 2 shared itineraries, tap to view and accept');
+    await expect(itn.getByTestId('shared-banner')).toContainText(
+      'You have 2 shared itineraries, tap to view and accept',
+    );
 
     const upcoming = card(page, 'Ljubljana highlights');
     await expect(upcoming.getByTestId('time-status')).toHaveText('Upcoming');
@@ -65,7 +71,10 @@ test.describe('the itineraries tab', () => {
 
     const shared = card(page, 'Castle and bridges');
     await expect(shared.getByTestId('shared-chip')).toHaveText('Shared');
-    await expect(shared.getByTestId('shared-chip')).toHaveAttribute('title', 'This itinerary is shared with you by Sam Social.');
+    await expect(shared.getByTestId('shared-chip')).toHaveAttribute(
+      'title',
+      'This itinerary is shared with you by Sam Social.',
+    );
 
     const waiting = itn.getByTestId('waiting-card');
     await expect(waiting).toHaveCount(1);
@@ -74,7 +83,8 @@ test.describe('the itineraries tab', () => {
     await shot(page, 'itineraries-en');
 
     // A pull reloads the list.
-    const lists = () => svc.service.state.requests.filter((r) => r.method === 'GET' && r.path === '/private/itineraries').length;
+    const lists = () =>
+      svc.service.state.requests.filter((r) => r.method === 'GET' && r.path === '/private/itineraries').length;
     const before = lists();
     await pull(page);
     await expect.poll(lists).toBe(before + 1);
@@ -133,7 +143,10 @@ test.describe('the itineraries tab', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
-  test('signed out the tab asks to log in; offline without downloads it asks to check the connection', async ({ page, context }) => {
+  test('signed out the tab asks to log in; offline without downloads it asks to check the connection', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await openItineraryTab(page);
     const itn = tab(page);
@@ -171,7 +184,11 @@ test.describe('the itineraries tab in Arabic', () => {
 
     // Scrolled to its end, the last card clears the floating add button.
     await itn.getByTestId('itineraries-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => itn.getByTestId('itineraries-scroll').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(1);
+    await expect
+      .poll(() =>
+        itn.getByTestId('itineraries-scroll').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+      )
+      .toBeLessThan(1);
     const last = (await cards(page).last().boundingBox())!;
     const fab = (await itn.getByTestId('add-itinerary').boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
@@ -186,8 +203,15 @@ test.describe('the itineraries tab in Arabic', () => {
     const title = details.getByRole('heading', { name: 'Ljubljana highlights' });
     await expect(title).toHaveCSS('direction', 'ltr');
     await expect(title).toHaveCSS('text-align', 'right');
-    await expectTouchTargets(details.getByTestId('download-control').getByRole('button'), details.getByTestId('details-calendar'), details.getByTestId('details-share'));
-    await expectTouchTargets(details.getByTestId('visit-control').first(), details.getByTestId('activity-menu-button').first());
+    await expectTouchTargets(
+      details.getByTestId('download-control').getByRole('button'),
+      details.getByTestId('details-calendar'),
+      details.getByTestId('details-share'),
+    );
+    await expectTouchTargets(
+      details.getByTestId('visit-control').first(),
+      details.getByTestId('activity-menu-button').first(),
+    );
     await expect(details.getByTestId('activity-menu-button').first()).toHaveAttribute('aria-label', 'المزيد');
     await shot(page, 'itinerary-details-ar');
     // Checked in, the check-out arrow points the way the page reads.

@@ -13,7 +13,11 @@ async function trips(svc: ServiceControl): Promise<SampleTrip[]> {
 }
 
 async function received(svc: ServiceControl): Promise<{ method: string; path: string; body: unknown }[]> {
-  return (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; path: string; body: unknown }[];
+  return (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
 }
 
 async function openSignedIn(page: Page) {
@@ -24,12 +28,16 @@ async function openSignedIn(page: Page) {
 }
 
 test.describe('creating and opening a trip', () => {
-  test('create by hand: one debounced search, the region names the trip, the details replace the create page; back shows the new card', async ({ page, svc }) => {
+  test('create by hand: one debounced search, the region names the trip, the details replace the create page; back shows the new card', async ({
+    page,
+    svc,
+  }) => {
     await openSignedIn(page);
     const searches: string[] = [];
     page.on('request', (r) => {
       const u = new URL(r.url());
-      if (u.pathname.endsWith('/zuq/objects/search/') && u.searchParams.get('type') === 'city,country') searches.push(u.searchParams.get('query') ?? '');
+      if (u.pathname.endsWith('/zuq/objects/search/') && u.searchParams.get('type') === 'city,country')
+        searches.push(u.searchParams.get('query') ?? '');
     });
     await tab(page).getByTestId('add-itinerary').click();
     const create = top(page).getByTestId('add-itinerary-page');
@@ -49,17 +57,25 @@ test.describe('creating and opening a trip', () => {
     await expect(details.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2', 'Day 3']);
     await expect(details.getByText('Add a Visit to this Date')).toHaveCount(3);
     const sent = (await received(svc)).filter((r) => r.path === '/svc/private/itineraries' && r.method === 'POST');
-    expect(sent.at(-1)!.body).toMatchObject({ itinerary: { name: 'Ljubljana Trip', start_time: '2026-06-01T00:00:00.000', end_time: '2026-06-03T00:00:00.000' } });
+    expect(sent.at(-1)!.body).toMatchObject({
+      itinerary: { name: 'Ljubljana Trip', start_time: '2026-06-01T00:00:00.000', end_time: '2026-06-03T00:00:00.000' },
+    });
     await page.goBack();
     // The new trip comes last; the list draws the cards near the screen. Until the list's read
     // and layout are in, its end is not yet where the new card goes: scroll again until it shows.
     await expect(async () => {
-      await tab(page).getByTestId('itineraries-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await tab(page)
+        .getByTestId('itineraries-scroll')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(card(page, 'Ljubljana trip')).toBeInViewport({ timeout: 1000 });
     }).toPass({ timeout: 20_000 });
   });
 
-  test('the sample trip day by day: three of five rows and "View all schedules", the transport sheet, check in, delete; the locked shared trip refuses an add; offline banner', async ({ page, svc, context }) => {
+  test('the sample trip day by day: three of five rows and "View all schedules", the transport sheet, check in, delete; the locked shared trip refuses an add; offline banner', async ({
+    page,
+    svc,
+    context,
+  }) => {
     await openSignedIn(page);
     await card(page, 'Ljubljana highlights').click();
     const details = top(page).getByTestId('itinerary-details');
@@ -95,7 +111,9 @@ test.describe('creating and opening a trip', () => {
 
     await context.setOffline(true);
     await expect(details.getByTestId('offline-banner')).toContainText('You are offline');
-    await expect(details.getByTestId('offline-banner')).toContainText('Please download your itinerary to access offline');
+    await expect(details.getByTestId('offline-banner')).toContainText(
+      'Please download your itinerary to access offline',
+    );
     await context.setOffline(false);
 
     await page.goBack();
@@ -106,7 +124,10 @@ test.describe('creating and opening a trip', () => {
     await expect(snack(page)).toContainText('Itinerary Locked for Editing');
   });
 
-  test('planned by the service: the waiting page; a push for another trip changes nothing, for this one the details open with the planned activities', async ({ page, svc }) => {
+  test('planned by the service: the waiting page; a push for another trip changes nothing, for this one the details open with the planned activities', async ({
+    page,
+    svc,
+  }) => {
     await openSignedIn(page);
     await tab(page).getByTestId('add-itinerary').click();
     const create = top(page).getByTestId('add-itinerary-page');
@@ -118,12 +139,22 @@ test.describe('creating and opening a trip', () => {
     await expect(waiting).toContainText("We're crafting your perfect itinerary!");
     await shot(page, 'ai-waiting');
     const planned = (await trips(svc)).find((t) => t.name === 'Ljubljana Trip' && t.status === 'draft')!;
-    expect((await received(svc)).at(-1)!.body).toMatchObject({ itinerary_name: 'Ljubljana Trip', user_preferences: 'food', transpotation: null, budget_preference: null });
+    expect((await received(svc)).at(-1)!.body).toMatchObject({
+      itinerary_name: 'Ljubljana Trip',
+      user_preferences: 'food',
+      transpotation: null,
+      budget_preference: null,
+    });
 
     const push = (id: number) =>
       page.evaluate((itineraryId) => {
-        const message = { data: { action: 'ai_itinerary_completed', itinerary_id: String(itineraryId) }, notification: { title: 'Your itinerary is ready', body: 'Open it' } };
-        navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'tovra-push', kind: 'foreground', message } }));
+        const message = {
+          data: { action: 'ai_itinerary_completed', itinerary_id: String(itineraryId) },
+          notification: { title: 'Your itinerary is ready', body: 'Open it' },
+        };
+        navigator.serviceWorker.dispatchEvent(
+          new MessageEvent('message', { data: { type: 'tovra-push', kind: 'foreground', message } }),
+        );
       }, id);
     // Listeners run while the event is dispatched: once it returns, a wrong handler would have acted.
     await push(planned.id + 1000);
@@ -137,7 +168,10 @@ test.describe('creating and opening a trip', () => {
     await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);
   });
 
-  test('a trip whose details fail as its card is tapped: "An error occurred", back on the cards and no trip shown; the next tap reads it anew and shows it', async ({ page, svc }) => {
+  test('a trip whose details fail as its card is tapped: "An error occurred", back on the cards and no trip shown; the next tap reads it anew and shows it', async ({
+    page,
+    svc,
+  }) => {
     await openSignedIn(page);
     const { id } = (await trips(svc)).find((t) => t.name === 'Ljubljana highlights')!;
     svc.fault(`/svc/private/itineraries/${id}`, 'fail', { status: 503, times: 1 });
@@ -146,12 +180,18 @@ test.describe('creating and opening a trip', () => {
     await expect(card(page, 'Ljubljana highlights')).toBeVisible();
     await expect(page.getByTestId('itinerary-details')).toHaveCount(0);
     await card(page, 'Ljubljana highlights').click();
-    await expect(top(page).getByTestId('itinerary-details').getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(3);
+    await expect(
+      top(page).getByTestId('itinerary-details').getByTestId('day-section').first().getByTestId('activity-row'),
+    ).toHaveCount(3);
   });
 
-  test('a long trip whose activity far down cannot be read: "An error occurred", back on the cards and none of it kept; the next tap shows it whole, its last day with its rows', async ({ page }) => {
+  test('a long trip whose activity far down cannot be read: "An error occurred", back on the cards and none of it kept; the next tap shows it whole, its last day with its rows', async ({
+    page,
+  }) => {
     await openSignedIn(page);
-    const stretched = await page.request.post(`${new URL(page.url()).origin}/svc/__control/itineraries/stretch`, { data: { name: 'Ljubljana highlights', days: 120 } });
+    const stretched = await page.request.post(`${new URL(page.url()).origin}/svc/__control/itineraries/stretch`, {
+      data: { name: 'Ljubljana highlights', days: 120 },
+    });
     expect(stretched.ok()).toBe(true);
     // The first reply of the trip has its third activity from the end spoiled.
     await page.route(
@@ -184,10 +224,14 @@ test.describe('creating and opening a trip', () => {
     await shot(page, 'long-trip-last-day');
   });
 
-  test('a details address with an id that is no positive whole number shows the no-itinerary view', async ({ page }) => {
+  test('a details address with an id that is no positive whole number shows the no-itinerary view', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('itinerary_details_page', -4));
-    await expect(top(page).getByTestId('no-itinerary')).toContainText('Unable to fetch itinerary details at the moment');
+    await expect(top(page).getByTestId('no-itinerary')).toContainText(
+      'Unable to fetch itinerary details at the moment',
+    );
   });
 });
 
@@ -198,7 +242,10 @@ test.describe("a card's options menu", () => {
     await expect(page.getByTestId('options-menu')).toBeVisible();
   };
 
-  test('six rows on an own trip, five on a shared one; a new start date, a new title, two calendar exports, a deletion', async ({ page, svc }) => {
+  test('six rows on an own trip, five on a shared one; a new start date, a new title, two calendar exports, a deletion', async ({
+    page,
+    svc,
+  }) => {
     await openSignedIn(page);
     await openMenu(page, 'Castle and bridges');
     await expect(rows(page)).toHaveCount(5);
@@ -217,7 +264,9 @@ test.describe("a card's options menu", () => {
     await dates.getByTestId('new-start-date').fill('2026-06-10');
     await dates.getByRole('button', { name: 'Update' }).click();
     await expect(snack(page).filter({ hasText: 'Itinerary start date successfully updated' })).toBeVisible();
-    await expect.poll(async () => (await trips(svc)).find((t) => t.name === 'river weekend')?.start_time).toBe('2026-06-10T00:00:00.000Z');
+    await expect
+      .poll(async () => (await trips(svc)).find((t) => t.name === 'river weekend')?.start_time)
+      .toBe('2026-06-10T00:00:00.000Z');
     expect((await trips(svc)).find((t) => t.name === 'river weekend')!.end_time).toBe('2026-06-13T11:00:00.000Z');
 
     await openMenu(page, 'River weekend');
@@ -234,7 +283,11 @@ test.describe("a card's options menu", () => {
       const download = page.waitForEvent('download');
       await rows(page).filter({ hasText: 'Add to calendar' }).click();
       const file = await download;
-      const text = await (await file.createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
+      const text = await (
+        await file.createReadStream()
+      )
+        .toArray()
+        .then((chunks) => Buffer.concat(chunks).toString('utf8'));
       await expect(snack(page).filter({ hasText: 'Downloaded successfully!' })).toBeVisible();
       return text;
     };

@@ -17,11 +17,18 @@ function storedRuns(page: Page, id: number): Promise<Record<string, string[]>> {
     const out: Record<string, string[]> = {};
     try {
       const root = await navigator.storage.getDirectory();
-      const dir = await (await (await root.getDirectoryHandle('external')).getDirectoryHandle('itineraries')).getDirectoryHandle(String(tripId));
-      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      const dir = await (
+        await (await root.getDirectoryHandle('external')).getDirectoryHandle('itineraries')
+      ).getDirectoryHandle(String(tripId));
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
         if (handle.kind !== 'directory') continue;
         out[name] = [];
-        for await (const [file] of (handle as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) out[name].push(file);
+        for await (const [file] of (
+          handle as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries())
+          out[name].push(file);
       }
     } catch {
       // No folder: nothing stored.
@@ -31,8 +38,14 @@ function storedRuns(page: Page, id: number): Promise<Record<string, string[]>> {
 }
 
 /** Tiles per zoom level in the tile store. */
-const tileCounts = (page: Page) => page.evaluate(() => (globalThis as unknown as { tovraTileCounts: () => Promise<Record<number, number>> }).tovraTileCounts());
-const zoomsOf = (counts: Record<number, number>) => Object.keys(counts).map(Number).sort((a, b) => a - b);
+const tileCounts = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { tovraTileCounts: () => Promise<Record<number, number>> }).tovraTileCounts(),
+  );
+const zoomsOf = (counts: Record<number, number>) =>
+  Object.keys(counts)
+    .map(Number)
+    .sort((a, b) => a - b);
 
 async function openTrip(page: Page, name: string) {
   await card(page, name).click();
@@ -47,7 +60,10 @@ async function openSignedIn(page: Page) {
 }
 
 test.describe('downloading a trip', () => {
-  test('the ring counts to the stored look with files and map; an activity added online marks an update, and the renewal replaces the copy only when done', async ({ page, svc }) => {
+  test('the ring counts to the stored look with files and map; an activity added online marks an update, and the renewal replaces the copy only when done', async ({
+    page,
+    svc,
+  }) => {
     const trip = await tripNamed(svc, 'Ljubljana highlights');
     await openSignedIn(page);
     await openTrip(page, 'Ljubljana highlights');
@@ -95,7 +111,9 @@ test.describe('downloading a trip', () => {
     await openTrip(page, 'Ljubljana highlights');
     svc.fault('/svc/private/mb_tiles', 'fail', { status: 503, times: 1 });
     await control(page).getByRole('button').click();
-    await expect(snack(page)).toContainText('Offline map downloads will continue in the background as long as the app remains open');
+    await expect(snack(page)).toContainText(
+      'Offline map downloads will continue in the background as long as the app remains open',
+    );
     await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
     expect(zoomsOf(await tileCounts(page))).toEqual([13, 14, 15]);
     const asked = () => svc.service.state.requests.filter((r) => r.path === '/private/mb_tiles').length;
@@ -117,7 +135,11 @@ test.describe('downloading a trip', () => {
     expect(asked()).toBe(2);
   });
 
-  test('Cancel download keeps nothing; a network cut says "Download Interrupted" once and keeps no copy', async ({ page, svc, context }) => {
+  test('Cancel download keeps nothing; a network cut says "Download Interrupted" once and keeps no copy', async ({
+    page,
+    svc,
+    context,
+  }) => {
     const trip = await tripNamed(svc, 'Ljubljana highlights');
     await openSignedIn(page);
     await openTrip(page, 'Ljubljana highlights');
@@ -140,7 +162,10 @@ test.describe('downloading a trip', () => {
     await context.setOffline(false);
   });
 
-  test("while one activity's story hangs, a failing file of another ends the download at once with nothing kept; again, the others and the trip's package are fetched beside it and Cancel ends it at once", async ({ page, svc }) => {
+  test("while one activity's story hangs, a failing file of another ends the download at once with nothing kept; again, the others and the trip's package are fetched beside it and Cancel ends it at once", async ({
+    page,
+    svc,
+  }) => {
     const trip = await tripNamed(svc, 'Ljubljana highlights');
     const tour = trip.schedules.find((x) => x.activity_name === 'tour')!.scheduleable_uuid!;
     // The traveller's own activity comes late in the trip; its sound is its last file.
@@ -167,7 +192,11 @@ test.describe('downloading a trip', () => {
     expect(await storedRuns(page, trip.id)).toEqual({});
   });
 
-  test('offline the downloaded card opens its days; check in and out on the copy; back online Resume sends the check-out once', async ({ page, svc, context }) => {
+  test('offline the downloaded card opens its days; check in and out on the copy; back online Resume sends the check-out once', async ({
+    page,
+    svc,
+    context,
+  }) => {
     const trip = await tripNamed(svc, 'Ljubljana highlights');
     await openSignedIn(page);
     await openTrip(page, 'Ljubljana highlights');
@@ -177,12 +206,19 @@ test.describe('downloading a trip', () => {
 
     await context.setOffline(true);
     // The downloaded card shows its stored picture; its menu exports the copy to the calendar, offline too.
-    await expect(card(page, 'Ljubljana highlights').getByTestId('offline-card-picture')).toHaveAttribute('src', /^blob:/);
+    await expect(card(page, 'Ljubljana highlights').getByTestId('offline-card-picture')).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
     await card(page, 'Ljubljana highlights').getByTestId('card-options').click();
     await shot(page, 'offline-card-menu');
     const exported = page.waitForEvent('download');
     await card(page, 'Ljubljana highlights').getByRole('menuitem', { name: 'Add to calendar' }).click();
-    const ics = await (await (await exported).createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
+    const ics = await (
+      await (await exported).createReadStream()
+    )
+      .toArray()
+      .then((chunks) => Buffer.concat(chunks).toString('utf8'));
     expect(ics.match(/BEGIN:VEVENT/g)).toHaveLength(7);
     await expect(snack(page).filter({ hasText: 'Downloaded successfully!' })).toBeVisible();
     await expect(card(page, 'Ljubljana highlights').getByRole('menu')).toHaveCount(0);
@@ -212,10 +248,23 @@ test.describe('downloading a trip', () => {
     await offline.getByTestId('resume-online').click();
     const details = top(page).getByTestId('itinerary-details');
     await expect(details).toBeVisible();
-    await expect(details.locator(`[data-testid="activity-row"][data-id="${sid}"]`).getByTestId('visit-control')).toHaveAttribute('data-control', 'checkedOut');
-    await expect.poll(async () => (await tripNamed(svc, 'Ljubljana highlights')).schedules.find((x) => x.id === sid)!.status).toBe('checked_out');
-    const received = (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; path: string; body: unknown }[];
-    const sent = received.filter((r) => r.method === 'PUT' && r.path.endsWith(`/itineraries/${trip.id}`) && JSON.stringify(r.body).includes('checked_out'));
+    await expect(
+      details.locator(`[data-testid="activity-row"][data-id="${sid}"]`).getByTestId('visit-control'),
+    ).toHaveAttribute('data-control', 'checkedOut');
+    await expect
+      .poll(async () => (await tripNamed(svc, 'Ljubljana highlights')).schedules.find((x) => x.id === sid)!.status)
+      .toBe('checked_out');
+    const received = (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as {
+      method: string;
+      path: string;
+      body: unknown;
+    }[];
+    const sent = received.filter(
+      (r) =>
+        r.method === 'PUT' &&
+        r.path.endsWith(`/itineraries/${trip.id}`) &&
+        JSON.stringify(r.body).includes('checked_out'),
+    );
     expect(sent).toHaveLength(1);
   });
 });

@@ -8,7 +8,8 @@ export const top = (page: Page): Locator => page.locator('.nav-page:not([hidden]
 export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 export const tab = (page: Page) => page.locator('.dashboard-tab[data-tab="myItinerariesPage"]');
 export const cards = (page: Page) => tab(page).getByTestId('itinerary-card');
-export const card = (page: Page, name: string) => cards(page).filter({ has: page.getByTestId('trip-name').getByText(name, { exact: true }) });
+export const card = (page: Page, name: string) =>
+  cards(page).filter({ has: page.getByTestId('trip-name').getByText(name, { exact: true }) });
 
 export async function openApp(page: Page) {
   await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
@@ -38,7 +39,8 @@ export async function findCard(page: Page, name: string): Promise<Locator> {
   await expect(cards(page).first()).toBeVisible();
   const box = tab(page).getByTestId(/^(itineraries-scroll|downloaded-itineraries)$/);
   // A scroll's entries are drawn by the frame after it: until then the list shows the old offset's.
-  const drawn = () => box.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const drawn = () =>
+    box.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   // From the top down, a half screen at a time, as a traveller looks through the list.
   await box.evaluate((el) => el.scrollTo(0, 0));
   await drawn();

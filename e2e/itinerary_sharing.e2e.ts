@@ -19,14 +19,26 @@ async function stubShare(page: Page) {
   await page.addInitScript(() => {
     const kept: Captured = { copied: [], shared: [] };
     (window as unknown as { __kept: Captured }).__kept = kept;
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (d: { files?: File[] }) => Array.isArray(d.files) });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (d: { files?: File[] }) => Array.isArray(d.files),
+    });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (d: { files?: File[]; text?: string }) => {
-        for (const f of d.files ?? []) kept.shared.push({ name: f.name, type: f.type, head: [...new Uint8Array(await f.arrayBuffer()).slice(0, 4)], text: d.text });
+        for (const f of d.files ?? [])
+          kept.shared.push({
+            name: f.name,
+            type: f.type,
+            head: [...new Uint8Array(await f.arrayBuffer()).slice(0, 4)],
+            text: d.text,
+          });
       },
     });
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (t: string) => void kept.copied.push(t) } });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void kept.copied.push(t) },
+    });
   });
 }
 
@@ -40,7 +52,10 @@ async function openSignedIn(page: Page) {
 }
 
 test.describe('sharing trips', () => {
-  test('share by e-mail: one chip for two letter cases, the QR view, the link and the picture with its text; a trip of someone else is restricted', async ({ page, svc }) => {
+  test('share by e-mail: one chip for two letter cases, the QR view, the link and the picture with its text; a trip of someone else is restricted', async ({
+    page,
+    svc,
+  }) => {
     await stubShare(page);
     await openSignedIn(page);
     const trip = (await trips(svc)).find((t) => t.name === 'Ljubljana highlights')!;
@@ -93,7 +108,10 @@ test.describe('sharing trips', () => {
     await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   });
 
-  test('shared itineraries: a failed Remove keeps the card; Save on one of two entries takes both and lists the copy', async ({ page, svc }) => {
+  test('shared itineraries: a failed Remove keeps the card; Save on one of two entries takes both and lists the copy', async ({
+    page,
+    svc,
+  }) => {
     await openSignedIn(page);
     await page.getByTestId('shared-bell').click();
     const shared = top(page).getByTestId('shared-itineraries-page');
@@ -125,7 +143,9 @@ test.describe('sharing trips', () => {
     expect(copies).toHaveLength(2);
   });
 
-  test('a list read from before a Save that answers after the read of the Save keeps the copy listed', async ({ page }) => {
+  test('a list read from before a Save that answers after the read of the Save keeps the copy listed', async ({
+    page,
+  }) => {
     // The first read of the list (at sign-in) gets the service's reply at once but is answered late.
     let reads = 0;
     let answerLate: (() => Promise<void>) | null = null;

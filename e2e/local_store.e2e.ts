@@ -30,7 +30,9 @@ test.describe('local store in the browser', () => {
     expect(after).toEqual(before);
   });
 
-  test('a write cut short by a reload is undone at the next opening: the rows from before it stay and the file is whole', async ({ page }) => {
+  test('a write cut short by a reload is undone at the next opening: the rows from before it stay and the file is whole', async ({
+    page,
+  }) => {
     await openApp(page);
     // The journal stays between transactions: a hot one is still told from a finished one.
     expect(await page.evaluate(() => window.tovraDebug!.sqlLeaveWriteOpen('cut-short.db'))).toBe('persist');
@@ -41,7 +43,10 @@ test.describe('local store in the browser', () => {
     expect(await page.evaluate(() => window.tovraDebug!.sqlIntegrity('cut-short.db'))).toBe('ok');
   });
 
-  test('a second tab says the offline store is open in another tab and goes on; once the first closes it opens the store', async ({ page, context }) => {
+  test('a second tab says the offline store is open in another tab and goes on; once the first closes it opens the store', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     // The first tab holds the store.
     await page.evaluate(() => window.tovraDebug!.localStore.writeSample());

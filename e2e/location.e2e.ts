@@ -18,7 +18,10 @@ test.describe('location', () => {
     expect(await page.evaluate(() => window.tovraDebug!.location.currentPosition())).toEqual(BASE);
   });
 
-  test('the position stream keeps the first fix, drops a 5 m move and takes a 50 m move after 30 s', async ({ page, context }) => {
+  test('the position stream keeps the first fix, drops a 5 m move and takes a 50 m move after 30 s', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(BASE);
     await page.clock.install();
@@ -40,7 +43,9 @@ test.describe('location', () => {
     await page.goto('/');
     // Asked for as a screen asks: once the start has left the splash.
     await startDecided(page);
-    expect(await page.evaluate(() => window.tovraDebug!.location.currentPosition())).toEqual({ error: 'An error occurred' });
+    expect(await page.evaluate(() => window.tovraDebug!.location.currentPosition())).toEqual({
+      error: 'An error occurred',
+    });
     const dialog = page.getByRole('alertdialog', { name: 'Grant Access' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('You have previously denied the Tovra app access');

@@ -23,7 +23,14 @@ async function lastIndex(list: Locator): Promise<number> {
 async function within(box: Locator, target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
   const [b, t] = await Promise.all([box.boundingBox(), target.boundingBox()]);
-  return b !== null && t !== null && t.x >= b.x - 1 && t.x + t.width <= b.x + b.width + 1 && t.y >= b.y - 1 && t.y + t.height <= b.y + b.height + 1;
+  return (
+    b !== null &&
+    t !== null &&
+    t.x >= b.x - 1 &&
+    t.x + t.width <= b.x + b.width + 1 &&
+    t.y >= b.y - 1 &&
+    t.y + t.height <= b.y + b.height + 1
+  );
 }
 
 /** Scrolls `box` a screen at a time (sideways for a row) until `target` is in view. */
@@ -34,7 +41,11 @@ async function scrollTo(box: Locator, target: Locator, sideways = false) {
     await box.evaluate((el, side) => {
       if (!side) el.scrollBy(0, Math.max(el.clientHeight, el.scrollHeight / 30));
       // A right-to-left row scrolls toward negative offsets.
-      else el.scrollBy((getComputedStyle(el).direction === 'rtl' ? -1 : 1) * Math.max(el.clientWidth, el.scrollWidth / 30), 0);
+      else
+        el.scrollBy(
+          (getComputedStyle(el).direction === 'rtl' ? -1 : 1) * Math.max(el.clientWidth, el.scrollWidth / 30),
+          0,
+        );
     }, sideways);
   }
   await expect(target).toBeInViewport();
@@ -46,7 +57,19 @@ const scrollPlace = (box: Locator) => box.evaluate((el) => [Math.round(el.scroll
  * The walk of a long list: few entries drawn, the last one reached and seen, opened by `open`
  * and closed by `close`, and the list in the same place afterwards.
  */
-async function walk(page: Page, o: { list: Locator; box: Locator; card: (e: Locator) => Locator; name: string; sideways?: boolean; count?: number; open: (card: Locator) => Promise<void>; close: () => Promise<void> }) {
+async function walk(
+  page: Page,
+  o: {
+    list: Locator;
+    box: Locator;
+    card: (e: Locator) => Locator;
+    name: string;
+    sideways?: boolean;
+    count?: number;
+    open: (card: Locator) => Promise<void>;
+    close: () => Promise<void>;
+  },
+) {
   const cards = o.card(o.list);
   await expect(cards.first()).toBeVisible({ timeout: 60_000 });
   expect(await cards.count()).toBeLessThan(DRAWN_MAX);
@@ -115,7 +138,9 @@ for (const locale of ['en-US', 'ar-SA']) {
       expect(await scrollPlace(box)).toEqual(place);
     });
 
-    test('My Tours: a thousand bookmarks, history entries and downloads in their strips and pages', async ({ page }) => {
+    test('My Tours: a thousand bookmarks, history entries and downloads in their strips and pages', async ({
+      page,
+    }) => {
       test.setTimeout(240_000);
       await skipIntro(page);
       await page.goto('/');
@@ -124,24 +149,52 @@ for (const locale of ['en-US', 'ar-SA']) {
       await page.getByRole('tab').nth(3).click();
       const myTours = page.getByTestId('my-tours');
 
-      for (const [strip, card] of [['bookmarks-row', 'bookmark-strip-card'], ['downloads-row', 'download-strip-card']] as const) {
+      for (const [strip, card] of [
+        ['bookmarks-row', 'bookmark-strip-card'],
+        ['downloads-row', 'download-strip-card'],
+      ] as const) {
         const row = myTours.getByTestId(strip);
-        await walk(page, { list: row, box: row, card: (e) => e.getByTestId(card), name: `long-${strip}-${locale}`, sideways: true, ...throughPage(page) });
+        await walk(page, {
+          list: row,
+          box: row,
+          card: (e) => e.getByTestId(card),
+          name: `long-${strip}-${locale}`,
+          sideways: true,
+          ...throughPage(page),
+        });
       }
 
       await page.evaluate(() => window.tovraShell!.pushNamed('page_my_bookmarks'));
       const bookmarks = top(page).getByTestId('bookmarks-list');
-      await walk(page, { list: bookmarks.locator(':scope > div').first(), box: bookmarks, card: (e) => e.getByTestId('bookmark-card'), name: `long-bookmarks-${locale}`, ...throughPage(page) });
+      await walk(page, {
+        list: bookmarks.locator(':scope > div').first(),
+        box: bookmarks,
+        card: (e) => e.getByTestId('bookmark-card'),
+        name: `long-bookmarks-${locale}`,
+        ...throughPage(page),
+      });
       await page.evaluate(() => window.tovraShell!.pop());
 
       await page.evaluate(() => window.tovraShell!.pushNamed('page_my_history'));
       const history = top(page).getByTestId('history-list');
-      await walk(page, { list: history.locator(':scope > div').first(), box: history, card: (e) => e.getByTestId('history-card'), name: `long-history-${locale}`, ...throughPage(page) });
+      await walk(page, {
+        list: history.locator(':scope > div').first(),
+        box: history,
+        card: (e) => e.getByTestId('history-card'),
+        name: `long-history-${locale}`,
+        ...throughPage(page),
+      });
       await page.evaluate(() => window.tovraShell!.pop());
 
       await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
       const downloads = top(page).getByTestId('my-downloads-page');
-      await walk(page, { list: downloads.locator('.downloads-list'), box: downloads.locator('.settings-scroll'), card: (e) => e.getByTestId('download-row').locator('.downloads-row'), name: `long-downloads-${locale}`, ...throughPage(page) });
+      await walk(page, {
+        list: downloads.locator('.downloads-list'),
+        box: downloads.locator('.settings-scroll'),
+        card: (e) => e.getByTestId('download-row').locator('.downloads-row'),
+        name: `long-downloads-${locale}`,
+        ...throughPage(page),
+      });
     });
 
     test("trips: a thousand trips, and a year-long trip's days", async ({ page }) => {
@@ -165,7 +218,13 @@ for (const locale of ['en-US', 'ar-SA']) {
       await expect(list.locator('article').first()).toBeVisible({ timeout: 60_000 });
       expect(listReads).toBeGreaterThan(0);
       expect(kinds.length).toBeLessThanOrEqual(listReads * new Set(kinds).size);
-      await walk(page, { list, box, card: (e) => e.locator('article'), name: `long-trips-${locale}`, ...throughPage(page) });
+      await walk(page, {
+        list,
+        box,
+        card: (e) => e.locator('article'),
+        name: `long-trips-${locale}`,
+        ...throughPage(page),
+      });
 
       await box.evaluate((el) => el.scrollTo(0, 0));
       await entry(list, 0).locator('article').click();

@@ -89,17 +89,36 @@ export async function serveLongTrip(page: Page, name: string, days: number): Pro
     async (route: Route) => {
       if (route.request().method() !== 'GET') return route.fallback();
       const res = await route.fetch();
-      const trip = (await res.json()) as Json & { start_time: string; end_time: string; schedules: (Json & { id: number; start_time: string; end_time: string })[] };
+      const trip = (await res.json()) as Json & {
+        start_time: string;
+        end_time: string;
+        schedules: (Json & { id: number; start_time: string; end_time: string })[];
+      };
       if (trip.name !== name) return route.fulfill({ response: res });
-      const span = Math.round((new Date(trip.end_time.slice(0, 10)).getTime() - new Date(trip.start_time.slice(0, 10)).getTime()) / DAY_MS) + 1;
+      const span =
+        Math.round(
+          (new Date(trip.end_time.slice(0, 10)).getTime() - new Date(trip.start_time.slice(0, 10)).getTime()) / DAY_MS,
+        ) + 1;
       const schedules = [];
       for (let k = 0; k * span < days; k++) {
         for (const s of trip.schedules) {
           if (k * span + span > days) break;
-          schedules.push({ ...s, id: s.id + k * 100_000, start_time: shiftDays(s.start_time, k * span), end_time: shiftDays(s.end_time, k * span) });
+          schedules.push({
+            ...s,
+            id: s.id + k * 100_000,
+            start_time: shiftDays(s.start_time, k * span),
+            end_time: shiftDays(s.end_time, k * span),
+          });
         }
       }
-      await route.fulfill({ response: res, json: { ...trip, end_time: shiftDays(trip.start_time, days - 1).slice(0, 10) + trip.end_time.slice(10), schedules } });
+      await route.fulfill({
+        response: res,
+        json: {
+          ...trip,
+          end_time: shiftDays(trip.start_time, days - 1).slice(0, 10) + trip.end_time.slice(10),
+          schedules,
+        },
+      });
     },
   );
 }

@@ -19,11 +19,14 @@ export async function scrollTo(box: Locator, target: Locator, { half = false, up
   let back = false;
   let atEndLooks = 0;
   for (let i = 0; i < 4000 && !(await within(box, target)); i++) {
-    const atEnd = await box.evaluate(async (el, o) => {
-      el.scrollBy(0, (o.up ? -1 : 1) * Math.max(el.clientHeight / 2, o.half ? 0 : el.scrollHeight / 30));
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return o.up ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    }, { half: half || back, up: up !== back });
+    const atEnd = await box.evaluate(
+      async (el, o) => {
+        el.scrollBy(0, (o.up ? -1 : 1) * Math.max(el.clientHeight / 2, o.half ? 0 : el.scrollHeight / 30));
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return o.up ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      },
+      { half: half || back, up: up !== back },
+    );
     // A few looks at the far end, in case its last entries are still being drawn.
     if (atEnd && !back && ++atEndLooks >= 5 && !(await within(box, target))) back = true;
   }

@@ -21,7 +21,10 @@ const entry = (list: Locator, i: number) => list.locator(`[data-index="${i}"]`);
  * The walk of a long list: few entries drawn, the last one (`count` in the list) reached in `box`
  * and seen, and few drawn there too.
  */
-async function toLast(page: Page, o: { list: Locator; box: Locator; card: string; count: number; name: string }): Promise<Locator> {
+async function toLast(
+  page: Page,
+  o: { list: Locator; box: Locator; card: string; count: number; name: string },
+): Promise<Locator> {
   const cards = o.list.getByTestId(o.card);
   await expect(cards.first()).toBeVisible({ timeout: 60_000 });
   await expect(o.list).toHaveAttribute('data-count', String(o.count));
@@ -37,7 +40,11 @@ async function toLast(page: Page, o: { list: Locator; box: Locator; card: string
 const manyStoriesOnService = (svc: ServiceControl, count: number) =>
   storiesOnService(
     svc,
-    Array.from({ length: count }, (_, i) => ({ status: 'published' as const, name: `Story ${i + 1}`, description: `The story of place ${i + 1}.` })),
+    Array.from({ length: count }, (_, i) => ({
+      status: 'published' as const,
+      name: `Story ${i + 1}`,
+      description: `The story of place ${i + 1}.`,
+    })),
   );
 
 /** The trips shared with the signed-in traveller answered `count` long, each copy its own entry and trip. */
@@ -47,11 +54,24 @@ async function serveLongShared(page: Page, count: number) {
     async (route: Route) => {
       if (route.request().method() !== 'GET') return route.fallback();
       const res = await route.fetch();
-      const base = ((await res.json()) as { data: (Record<string, unknown> & { id: number; itinerary_uuid: string; itinerary: Record<string, unknown> })[] }).data;
+      const base = (
+        (await res.json()) as {
+          data: (Record<string, unknown> & {
+            id: number;
+            itinerary_uuid: string;
+            itinerary: Record<string, unknown>;
+          })[];
+        }
+      ).data;
       if (base.length === 0) throw new Error('No shared trip to copy');
       const data = Array.from({ length: count }, (_, k) => {
         const o = base[k % base.length];
-        return { ...o, id: 1_000_000 + k, itinerary_uuid: k < base.length ? o.itinerary_uuid : randomUUID(), itinerary: { ...o.itinerary, name: `Shared trip ${k + 1}` } };
+        return {
+          ...o,
+          id: 1_000_000 + k,
+          itinerary_uuid: k < base.length ? o.itinerary_uuid : randomUUID(),
+          itinerary: { ...o.itinerary, name: `Shared trip ${k + 1}` },
+        };
       });
       await route.fulfill({ response: res, json: { data } });
     },
@@ -72,7 +92,13 @@ for (const locale of ['en-US', 'ar-SA']) {
       const stories = top(page).getByTestId('my-stories-page');
 
       const published = stories.getByTestId('published-cards');
-      const story = await toLast(page, { list: published, box: stories.getByTestId('published-list'), card: 'story-card', count: COUNT, name: `long-published-${locale}` });
+      const story = await toLast(page, {
+        list: published,
+        box: stories.getByTestId('published-list'),
+        card: 'story-card',
+        count: COUNT,
+        name: `long-published-${locale}`,
+      });
       await expect(story).toContainText('Story 1');
       await story.click();
       await expect(top(page).getByTestId('attraction-title')).toHaveText('Story 1');
@@ -82,7 +108,13 @@ for (const locale of ['en-US', 'ar-SA']) {
 
       await stories.getByRole('tab').first().click();
       const drafts = stories.getByTestId('draft-cards');
-      const draft = await toLast(page, { list: drafts, box: stories.getByTestId('draft-list'), card: 'draft-card', count: COUNT, name: `long-drafts-${locale}` });
+      const draft = await toLast(page, {
+        list: drafts,
+        box: stories.getByTestId('draft-list'),
+        card: 'draft-card',
+        count: COUNT,
+        name: `long-drafts-${locale}`,
+      });
       await expect(draft).toContainText(`Draft ${COUNT}`);
       await draft.click();
       const editor = top(page).getByTestId('create-story-page');
@@ -93,7 +125,16 @@ for (const locale of ['en-US', 'ar-SA']) {
       test.setTimeout(240_000);
       const city = content.city;
       const notices = Array.from({ length: COUNT }, (_, k) =>
-        JSON.stringify({ title: `Notice ${k + 1}`, notification: `Tours of the city, ${k + 1}`, icon: '', bgColor: 'Color(0xff4a80f5)', type: null, uri: `wusk://tovra.app/city/${city.uuid}`, action: null, itineraryId: null }),
+        JSON.stringify({
+          title: `Notice ${k + 1}`,
+          notification: `Tours of the city, ${k + 1}`,
+          icon: '',
+          bgColor: 'Color(0xff4a80f5)',
+          type: null,
+          uri: `wusk://tovra.app/city/${city.uuid}`,
+          action: null,
+          itineraryId: null,
+        }),
       );
       await page.addInitScript((list) => localStorage.setItem('tovra.notifications', list), JSON.stringify(notices));
       await serveLongShared(page, COUNT);
@@ -102,7 +143,13 @@ for (const locale of ['en-US', 'ar-SA']) {
 
       await page.evaluate(() => window.tovraShell!.pushNamed('shared_itineraries'));
       const sharedPage = top(page).getByTestId('shared-itineraries-page');
-      const trip = await toLast(page, { list: sharedPage.getByTestId('shared-cards'), box: sharedPage.getByTestId('shared-scroll'), card: 'shared-card', count: COUNT, name: `long-shared-${locale}` });
+      const trip = await toLast(page, {
+        list: sharedPage.getByTestId('shared-cards'),
+        box: sharedPage.getByTestId('shared-scroll'),
+        card: 'shared-card',
+        count: COUNT,
+        name: `long-shared-${locale}`,
+      });
       await expect(trip).toContainText(`Shared trip ${COUNT}`);
       await trip.getByTestId('shared-save').click();
       await expect(page.getByTestId('accept-sheet')).toBeVisible();
@@ -143,14 +190,25 @@ for (const locale of ['en-US', 'ar-SA']) {
           const [o] = ((await res.json()) as { data: Record<string, unknown>[] }).data;
           const data = Array.from({ length: 10 }, (_, i) => (pageNo - 1) * 10 + i)
             .filter((k) => k < TICKETS)
-            .map((k) => ({ ...o, id: k + 1, uuid: `ticket-long-${k + 1}`, product_name: `Offer ${k + 1}`, product_checkout_url: `https://tickets.example/checkout/${k + 1}` }));
+            .map((k) => ({
+              ...o,
+              id: k + 1,
+              uuid: `ticket-long-${k + 1}`,
+              product_name: `Offer ${k + 1}`,
+              product_checkout_url: `https://tickets.example/checkout/${k + 1}`,
+            }));
           await route.fulfill({ response: res, json: { data, total: TICKETS } });
           answered.push(pageNo);
         },
       );
-      await page.context().route(/^https:\/\/tickets\.example\//, (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
+      await page
+        .context()
+        .route(/^https:\/\/tickets\.example\//, (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
       await openApp(page);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('tickets', { uuid, title: 'City Museum' }), content.museum.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('tickets', { uuid, title: 'City Museum' }),
+        content.museum.uuid,
+      );
       const list = top(page).getByTestId('ticket-cards');
       const box = top(page).getByTestId('tickets-list');
       await expect(list).toHaveAttribute('data-count', '10');

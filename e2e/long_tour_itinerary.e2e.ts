@@ -18,7 +18,8 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dy: number)
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: from.x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / 12) });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / 12) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -29,7 +30,11 @@ const centre = async (l: Locator) => {
 };
 
 /** The long tour's details page, from the dashboard. */
-const openDetails = (page: Page) => page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), longTourBase.uuid);
+const openDetails = (page: Page) =>
+  page.evaluate(
+    (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+    longTourBase.uuid,
+  );
 
 /** A fresh app at the tour's start, the tour served `count` stops long, on its details page. */
 async function openLongTour(page: Page, context: BrowserContext, count: number) {
@@ -42,7 +47,15 @@ async function openLongTour(page: Page, context: BrowserContext, count: number) 
   await openDetails(page);
 }
 
-const sheetShare = (page: Page) => page.getByTestId('play-tour-sheet').evaluate((el) => Math.round((el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height) * 100) / 100);
+const sheetShare = (page: Page) =>
+  page
+    .getByTestId('play-tour-sheet')
+    .evaluate(
+      (el) =>
+        Math.round(
+          (el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height) * 100,
+        ) / 100,
+    );
 
 for (const locale of ['en-US', 'ar-SA']) {
   test.describe(`a long tour's itinerary (${locale})`, () => {
@@ -87,8 +100,14 @@ for (const locale of ['en-US', 'ar-SA']) {
       // The last stop, tapped, is the one in the player bar, and its row shows it playing.
       await last.getByRole('button').first().click();
       // The bar names the stop by its story, the one the copy was made from.
-      await expect(page.getByTestId('strip-title')).toHaveText(longTourBase.stops[(COUNT - 1) % longTourBase.stops.length].text.en!.title);
-      await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex)).toBe(COUNT - 1);
+      await expect(page.getByTestId('strip-title')).toHaveText(
+        longTourBase.stops[(COUNT - 1) % longTourBase.stops.length].text.en!.title,
+      );
+      await expect
+        .poll(() =>
+          page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex),
+        )
+        .toBe(COUNT - 1);
       await expect(last.getByTestId('stop-mark-playing')).toBeVisible();
       await shot(page, `long-tour-itinerary-playing-${locale}`);
     });
@@ -98,7 +117,10 @@ for (const locale of ['en-US', 'ar-SA']) {
 test.describe("a long tour's map", () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
-  test('500 stops: every marker shows its number, all over one shared picture, and the map draws its tiles', async ({ page, context }) => {
+  test('500 stops: every marker shows its number, all over one shared picture, and the map draws its tiles', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(180_000);
     await openLongTour(page, context, COUNT);
     await page.getByRole('button', { name: 'Start Tour' }).click();
@@ -108,7 +130,13 @@ test.describe("a long tour's map", () => {
     await expect(markers).toHaveCount(COUNT, { timeout: 60_000 });
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeAttached({ timeout: 60_000 });
     const drawn = await markers.evaluateAll((els) =>
-      els.map((el) => ({ text: el.textContent ?? '', picture: el.tagName === 'IMG' ? (el as HTMLImageElement).src : ((el.firstElementChild as HTMLElement | null)?.style.backgroundImage ?? '') })),
+      els.map((el) => ({
+        text: el.textContent ?? '',
+        picture:
+          el.tagName === 'IMG'
+            ? (el as HTMLImageElement).src
+            : ((el.firstElementChild as HTMLElement | null)?.style.backgroundImage ?? ''),
+      })),
     );
     expect(new Set(drawn.map((d) => d.text))).toEqual(new Set(Array.from({ length: COUNT }, (_, i) => String(i + 1))));
     // A picture per number made the page parse and draw 500 pictures before the map showed.
@@ -121,7 +149,8 @@ test.describe("a long tour's map", () => {
     await expect(window).toHaveCount(0);
     // Once the map shows a stop up close, the markers far from it are off the page: the tap goes to
     // the marker itself, wherever the map stands.
-    const tap = (k: number) => map.getByRole('img', { name: longStopTitle(k), exact: true, includeHidden: true }).dispatchEvent('click');
+    const tap = (k: number) =>
+      map.getByRole('img', { name: longStopTitle(k), exact: true, includeHidden: true }).dispatchEvent('click');
     // The stories' sound answers only after the last tap: each tap's load is still under way at the next.
     const held: Route[] = [];
     let holding = true;
@@ -135,7 +164,9 @@ test.describe("a long tour's map", () => {
     await tap(479);
     await expect(window).toHaveText([longStopTitle(479)]);
     // Closed, it would be fading out (opacity 0) or gone.
-    expect(await map.locator('.leaflet-popup').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.opacity))).toEqual(['1']);
+    expect(
+      await map.locator('.leaflet-popup').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.opacity)),
+    ).toEqual(['1']);
     await tap(3);
     // The window closed fades out before it leaves the page.
     await expect(window).toHaveText([longStopTitle(3)]);
@@ -144,10 +175,20 @@ test.describe("a long tour's map", () => {
     // A load the player gave up on has dropped its request.
     for (const route of held) await route.continue().catch(() => undefined);
     // The stop tapped last plays; the taps before it, whose stories it replaced, show no error.
-    await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex)).toBe(3);
-    await expect(page.getByTestId('strip-title')).toHaveText(longTourBase.stops[3 % longTourBase.stops.length].text.en!.title);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex),
+      )
+      .toBe(3);
+    await expect(page.getByTestId('strip-title')).toHaveText(
+      longTourBase.stops[3 % longTourBase.stops.length].text.en!.title,
+    );
     // Its story loads from the media host: no earlier tap's retry on the backup host took the player.
-    const loaded = () => page.evaluate(() => ({ backup: self.tovraDebug!.audio.backupMediaHost(), state: self.tovraDebug!.audio.state() }));
+    const loaded = () =>
+      page.evaluate(() => ({
+        backup: self.tovraDebug!.audio.backupMediaHost(),
+        state: self.tovraDebug!.audio.state(),
+      }));
     await expect.poll(async () => (await loaded()).state?.processingState).toBe('ready');
     const { backup, state } = await loaded();
     expect(state?.sourceUrl?.startsWith(backup)).toBe(false);
@@ -160,13 +201,19 @@ test.describe("a long tour's map", () => {
 test.describe("a long stored tour's itinerary", () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
-  test('120 stops downloaded, offline: few rows drawn, the last one reached and tapped plays its stored story', async ({ page, context }) => {
+  test('120 stops downloaded, offline: few rows drawn, the last one reached and tapped plays its stored story', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(300_000);
     const STORED = 120;
     await openLongTour(page, context, STORED);
     const button = page.getByTestId('tour-download-button');
     await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+    await page
+      .getByTestId('download-sheet')
+      .getByRole('button', { name: /^Download [\d.]+ MB$/ })
+      .click();
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 240_000 });
     await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
@@ -191,9 +238,18 @@ test.describe("a long stored tour's itinerary", () => {
     expect(await rows.count()).toBeLessThan(DRAWN_MAX);
     await expect(last).toContainText(longStopTitle(STORED - 1));
     await last.getByRole('button').first().click();
-    await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex)).toBe(STORED - 1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex),
+      )
+      .toBe(STORED - 1);
     await expect(last.getByTestId('stop-mark-playing')).toBeVisible();
-    const source = await page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }).tovraDebug.audio.state()?.sourceUrl ?? '');
+    const source = await page.evaluate(
+      () =>
+        (
+          window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }
+        ).tovraDebug.audio.state()?.sourceUrl ?? '',
+    );
     expect(source).toMatch(/^blob:/);
     await shot(page, 'long-stored-tour-itinerary-en-US');
   });

@@ -25,7 +25,10 @@ for (const [lang, locale] of [
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ ...start, accuracy: 5 });
       await startAtDashboard(page);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+        oldTown.uuid,
+      );
       await page.getByRole('button', { name: TEXTS[lang].startTour }).click();
       await expect(page.getByTestId('play-map').locator('.map-marker')).toHaveCount(oldTown.stops.length);
       await streamRuns(page);
@@ -42,7 +45,10 @@ for (const [lang, locale] of [
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ ...start, accuracy: 5 });
       await startAtDashboard(page);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+        quest.uuid,
+      );
       await page.getByRole('button', { name: TEXTS[lang].startQuest }).click();
       await expect(page.getByTestId('quest-map').locator('.map-marker')).toHaveCount(2);
       await streamRuns(page);

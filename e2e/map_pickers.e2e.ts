@@ -6,7 +6,11 @@ const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
 
 async function received(svc: ServiceControl): Promise<{ method: string; path: string; body: unknown }[]> {
-  return (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; path: string; body: unknown }[];
+  return (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
 }
 
 /** The sample trip's first day, whose activities stand in the city. */
@@ -21,14 +25,17 @@ async function addToFirstDay(page: Page, value: string) {
 }
 
 test.describe('picking on a map', () => {
-  test('the map switch: one marker per loaded object, a check marker for the one in the trip that a tap leaves alone, and its card opens the add sheet', async ({ page }) => {
+  test('the map switch: one marker per loaded object, a check marker for the one in the trip that a tap leaves alone, and its card opens the add sheet', async ({
+    page,
+  }) => {
     await addToFirstDay(page, '');
     const picking = top(page).getByTestId('attraction-list-page');
     const attractions = picking.getByTestId('tab-attractions').getByTestId('catalogue-row');
     await expect(attractions.first()).toBeVisible();
     const uuids = await attractions.evaluateAll((els) => els.map((e) => e.getAttribute('data-uuid')));
     // The lists draw the rows near the screen: they say how many they hold.
-    const held = (kind: string) => picking.getByTestId(`tab-${kind}`).getByTestId('pick-rows').getAttribute('data-count').then(Number);
+    const held = (kind: string) =>
+      picking.getByTestId(`tab-${kind}`).getByTestId('pick-rows').getAttribute('data-count').then(Number);
     let loaded = await held('attractions');
     // The museum of the trip's first day is loaded by its tab, and shows on the map too.
     await picking.getByRole('tab', { name: 'Museums', exact: true }).click();
@@ -53,7 +60,10 @@ test.describe('picking on a map', () => {
     // The check marker's tap opens nothing; its card does.
     await check.click({ force: true });
     await expect(page.getByTestId('add-attraction-sheet')).toHaveCount(0);
-    await map.getByTestId('attraction-card').filter({ has: page.locator(`[data-uuid="${added}"]`) }).click();
+    await map
+      .getByTestId('attraction-card')
+      .filter({ has: page.locator(`[data-uuid="${added}"]`) })
+      .click();
     await expect(page.getByTestId('add-attraction-sheet')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('add-attraction-sheet')).toHaveCount(0);
@@ -65,7 +75,10 @@ test.describe('picking on a map', () => {
     await expect(picking.getByRole('tab', { name: 'Museums', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('+ → Hotel: the kind alone near the day, then one typed search per pause, and a pick is added with a keyless picture', async ({ page, svc }) => {
+  test('+ → Hotel: the kind alone near the day, then one typed search per pause, and a pick is added with a keyless picture', async ({
+    page,
+    svc,
+  }) => {
     const searches: URL[] = [];
     const sentAt: number[] = [];
     page.on('request', (r) => {
@@ -98,11 +111,16 @@ test.describe('picking on a map', () => {
     const add = page.getByTestId('add-attraction-sheet');
     await add.getByTestId('time-box').click();
     const times = page.getByTestId('select-time-sheet');
-    await times.getByTestId('time-slot').filter({ hasText: /^10:00 PM$/ }).click();
+    await times
+      .getByTestId('time-slot')
+      .filter({ hasText: /^10:00 PM$/ })
+      .click();
     await times.locator('.submit-button').click();
     await add.locator('.submit-button').click();
     await expect(page.locator('.snack-bar')).toContainText('Itinerary successfully updated');
-    const sent = (await received(svc)).filter((r) => r.path === '/svc/private/schedules').at(-1)!.body as { schedule: Record<string, unknown> };
+    const sent = (await received(svc)).filter((r) => r.path === '/svc/private/schedules').at(-1)!.body as {
+      schedule: Record<string, unknown>;
+    };
     expect(sent.schedule).toMatchObject({ activity_name: 'hotel', name: 'Hotel Union' });
     expect(String(sent.schedule.image_url)).toContain('photoreference=');
     expect(String(sent.schedule.image_url)).not.toContain('key=');

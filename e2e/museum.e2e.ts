@@ -12,14 +12,16 @@ const publisher = museum.publisher.title;
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 const POSITION = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 
-
 /** Web Share and opened windows are recorded instead of leaving the page. */
 async function recordOutside(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { shared: string[]; opened: string[] };
     w.shared = [];
     w.opened = [];
-    Object.defineProperty(navigator, 'share', { value: async (d: { text: string }) => void w.shared.push(d.text), configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (d: { text: string }) => void w.shared.push(d.text),
+      configurable: true,
+    });
     window.open = ((url: string) => {
       w.opened.push(String(url));
       return null;
@@ -40,7 +42,11 @@ async function openCityMuseum(page: Page) {
 }
 
 test.describe('museum page', () => {
-  test('from explore: pictures, facts, intro, bookmark, share, directions, language, grid and See more', async ({ page, context, svc }) => {
+  test('from explore: pictures, facts, intro, bookmark, share, directions, language, grid and See more', async ({
+    page,
+    context,
+    svc,
+  }) => {
     test.setTimeout(180_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(POSITION);
@@ -55,7 +61,10 @@ test.describe('museum page', () => {
     await expect(page.getByTestId('museum-rating')).toHaveText('4.5 (12)');
     await expect(body.getByText('Museum', { exact: true }).first()).toBeVisible();
     await expect(body.getByRole('heading', { name: 'Collections' })).toBeVisible();
-    await expect(page.getByTestId('collection-tile')).toHaveText([/Baroque Town.*7 exhibit\(s\)/, /Roman Emona.*3 exhibit\(s\)/]);
+    await expect(page.getByTestId('collection-tile')).toHaveText([
+      /Baroque Town.*7 exhibit\(s\)/,
+      /Roman Emona.*3 exhibit\(s\)/,
+    ]);
     await expect(page.getByTestId('all-exhibits-tile')).toContainText('All exhibits');
     await expect(page.getByTestId('all-exhibits-tile')).toContainText(`${museum.stops.length} exhibit(s)`);
     await page.screenshot({ path: shot('museum-page-en.png') });
@@ -76,9 +85,17 @@ test.describe('museum page', () => {
 
     // Share and directions (from the emulated position to the museum).
     await body.getByRole('button', { name: 'Share', exact: true }).first().click();
-    await expect.poll(async () => (await outside(page)).shared).toEqual([`${publisher} - ${museum.text.en.title} #tovrastory https://tovra.app/browse/${museum.uuid}`]);
+    await expect
+      .poll(async () => (await outside(page)).shared)
+      .toEqual([`${publisher} - ${museum.text.en.title} #tovrastory https://tovra.app/browse/${museum.uuid}`]);
     await body.getByRole('button', { name: 'Directions' }).click();
-    await expect.poll(async () => (await outside(page)).opened.at(-1) ?? '').toMatch(new RegExp(`origin=${POSITION.latitude},${POSITION.longitude}&destination=${museum.latitude},${museum.longitude}$`));
+    await expect
+      .poll(async () => (await outside(page)).opened.at(-1) ?? '')
+      .toMatch(
+        new RegExp(
+          `origin=${POSITION.latitude},${POSITION.longitude}&destination=${museum.latitude},${museum.longitude}$`,
+        ),
+      );
 
     // The bookmark is kept over a reload.
     await body.getByRole('button', { name: 'Bookmark' }).click();
@@ -87,7 +104,10 @@ test.describe('museum page', () => {
     await hooksReady(page);
     await startDecided(page);
     await openMuseumPage(page, museum.uuid, museum.text.en.title);
-    await expect(page.getByTestId('museum-details').getByRole('button', { name: 'Bookmark' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(page.getByTestId('museum-details').getByRole('button', { name: 'Bookmark' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
 
     // Another language reloads the page in it.
     await page.getByTestId('museum-details').getByRole('button', { name: 'Language' }).click();
@@ -100,7 +120,12 @@ test.describe('museum page', () => {
     const before = svc.service.state.requests.length;
     await page.getByTestId('all-exhibits-tile').click();
     await expect
-      .poll(() => svc.service.state.requests.slice(before).filter((r) => r.path.endsWith(`${museum.uuid}/children`)).map((r) => r.query.get('type')))
+      .poll(() =>
+        svc.service.state.requests
+          .slice(before)
+          .filter((r) => r.path.endsWith(`${museum.uuid}/children`))
+          .map((r) => r.query.get('type')),
+      )
       .toContain('exhibit,tourist_attraction');
     await page.goBack();
     await expect(page.getByTestId('museum-title')).toHaveText(museum.text.de!.title);
@@ -109,14 +134,19 @@ test.describe('museum page', () => {
     await page.getByTestId('museum-see-more').first().click();
     await expect(page.getByTestId('museum-title')).toHaveText(railway.text.en.title);
     await expect(page.getByRole('heading', { name: 'Exhibits' })).toBeVisible();
-    await expect(page.getByTestId('exhibit-tile-title')).toHaveText(railway.stops.map((s) => `${s.number}. ${s.text.en!.title}`));
+    await expect(page.getByTestId('exhibit-tile-title')).toHaveText(
+      railway.stops.map((s) => `${s.number}. ${s.text.en!.title}`),
+    );
     await page.getByTestId('museum-grid').scrollIntoViewIfNeeded();
     await page.screenshot({ path: shot('museum-page-exhibits.png') });
   });
 
   // Turning the phone draws the page again once the network is back: the view stays until "Try again".
   for (const turned of [false, true]) {
-    test(`opened without a connection: the no-connection view, then "Try again" loads the page${turned ? ' (the phone turned before the tap)' : ''}`, async ({ page, context }) => {
+    test(`opened without a connection: the no-connection view, then "Try again" loads the page${turned ? ' (the phone turned before the tap)' : ''}`, async ({
+      page,
+      context,
+    }) => {
       test.setTimeout(120_000);
       await passIntro(page);
       // The page's code is in (a visit online) before the network goes.
@@ -125,7 +155,10 @@ test.describe('museum page', () => {
       await expect(page.getByTestId('museum-details')).toHaveCount(0);
       await context.setOffline(true);
       await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }),
+        museum.uuid,
+      );
       await expect(page.getByTestId('museum-no-connection')).toBeVisible();
       await expect(page.getByText('No internet connection')).toBeVisible();
       await context.setOffline(false);
@@ -145,11 +178,17 @@ test.describe('museum page', () => {
     ['a 500', { status: 500 }],
     ['an empty document', { status: 200, body: '{}' }],
   ] as const) {
-    test(`${name}: "An error occurred" and "Try again" instead of a spinner; the retry opens the museum`, async ({ page, svc }) => {
+    test(`${name}: "An error occurred" and "Try again" instead of a spinner; the retry opens the museum`, async ({
+      page,
+      svc,
+    }) => {
       test.setTimeout(120_000);
       await passIntro(page);
       svc.fault(`/svc/private/zuq_objects/${museum.uuid}/zuq_object_detail`, 'fail', fault);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }),
+        museum.uuid,
+      );
       const failed = page.getByTestId('museum-load-failed');
       await expect(failed).toBeVisible();
       await expect(failed).toContainText('An error occurred');
@@ -173,7 +212,10 @@ test.describe('museum page', () => {
       await passIntro(page);
       await openMuseumPage(page, museum.uuid, museum.text.en.title);
       svc.fault(`/svc/public/zuqobjects/${listed}/children`, 'fail', { status: 503 });
-      await page.getByTestId(tile).filter({ hasText: tile === 'collection-tile' ? 'Roman Emona' : 'All exhibits' }).click();
+      await page
+        .getByTestId(tile)
+        .filter({ hasText: tile === 'collection-tile' ? 'Roman Emona' : 'All exhibits' })
+        .click();
       await expect.poll(() => svc.service.state.requests.some((r) => r.path.endsWith(`${listed}/children`))).toBe(true);
       if (tile === 'all-exhibits-tile') await expect(snack(page)).toContainText('Unable to Fetch Data');
       await expect(top(page).getByTestId('museum-title')).toHaveText(museum.text.en.title);
@@ -189,7 +231,9 @@ test.describe('museum page', () => {
       await startAtDashboard(page);
       await openMuseumPage(page, museum.uuid, museum.text.en.title);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-      await expect(page.getByTestId('museum-details').getByRole('heading', { level: 2 }).first()).not.toHaveText('Collections');
+      await expect(page.getByTestId('museum-details').getByRole('heading', { level: 2 }).first()).not.toHaveText(
+        'Collections',
+      );
       await page.screenshot({ path: shot('museum-page-ar.png') });
     });
 
@@ -221,7 +265,9 @@ test.describe('museum page', () => {
       await page.screenshot({ path: shot('collection-cover-ar.png') });
     });
 
-    test('the about page: a phone icon and a web icon, and the phone number and website read left to right', async ({ page }) => {
+    test('the about page: a phone icon and a web icon, and the phone number and website read left to right', async ({
+      page,
+    }) => {
       test.setTimeout(120_000);
       await startAtDashboard(page);
       await openMuseumPage(page, museum.uuid, museum.text.en.title);
@@ -231,7 +277,11 @@ test.describe('museum page', () => {
       await expect(about.getByTestId('about-phone').locator('svg path')).toHaveAttribute('d', mdiPhone);
       await expect(about.getByTestId('about-website').locator('svg path')).toHaveAttribute('d', mdiWeb);
       // The first character of each (and of the opening hours) stands left of its last one, as it does in English.
-      for (const row of [about.getByTestId('about-phone'), about.getByTestId('about-website'), about.getByTestId('opening-hours').first().locator('bdi')]) {
+      for (const row of [
+        about.getByTestId('about-phone'),
+        about.getByTestId('about-website'),
+        about.getByTestId('opening-hours').first().locator('bdi'),
+      ]) {
         const order = await row.evaluate((el) => {
           const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
           const node = walker.nextNode() as Text;

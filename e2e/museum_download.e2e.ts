@@ -20,7 +20,10 @@ async function startDownload(page: Page) {
 }
 
 test.describe('museum download control', () => {
-  test('downloads the museum with its ring, shows the downloaded face, and a changed hash offers the update', async ({ page, svc }) => {
+  test('downloads the museum with its ring, shows the downloaded face, and a changed hash offers the update', async ({
+    page,
+    svc,
+  }) => {
     test.setTimeout(180_000);
     // Every media file a little slow, so the ring is seen counting.
     svc.fault(`/svc/media/${owner}/`, 'slow', { delayMs: 150 });
@@ -100,7 +103,10 @@ test.describe('museum download control', () => {
     await expect(row).toHaveCount(0);
   });
 
-  test('a media file that fails ends in "Download Interrupted" and the plain face, and the waiting download starts', async ({ page, svc }) => {
+  test('a media file that fails ends in "Download Interrupted" and the plain face, and the waiting download starts', async ({
+    page,
+    svc,
+  }) => {
     test.setTimeout(180_000);
     // The museum's introduction audio, fetched last, never answers the first time: the English run
     // waits on it until the client gives up on it (a media file that fails), so it is still running
@@ -125,12 +131,19 @@ test.describe('museum download control', () => {
       const seen: string[] = [];
       (window as unknown as { snacksSeen: string[] }).snacksSeen = seen;
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.snack-bar')) if (!seen.includes(el.textContent ?? '')) seen.push(el.textContent ?? '');
+        for (const el of document.querySelectorAll('.snack-bar'))
+          if (!seen.includes(el.textContent ?? '')) seen.push(el.textContent ?? '');
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
 
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { snacksSeen: string[] }).snacksSeen.some((t) => t.includes('Download Interrupted'))), { timeout: 90_000 })
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (window as unknown as { snacksSeen: string[] }).snacksSeen.some((t) => t.includes('Download Interrupted')),
+          ),
+        { timeout: 90_000 },
+      )
       .toBe(true);
     await expect(control(page)).toHaveAttribute('data-look', /downloading|stored/);
     await expect(control(page)).toHaveAttribute('data-look', 'stored', { timeout: 90_000 });
@@ -142,7 +155,10 @@ test.describe('museum download control', () => {
     await expect(control(page)).toHaveAttribute('data-look', 'download');
   });
 
-  test('a collection whose exhibits cannot be listed fails the download: "Download Interrupted", the plain face, and nothing in My downloads', async ({ page, svc }) => {
+  test('a collection whose exhibits cannot be listed fails the download: "Download Interrupted", the plain face, and nothing in My downloads', async ({
+    page,
+    svc,
+  }) => {
     test.setTimeout(120_000);
     const collection = museum.collections![0];
     svc.fault(`/svc/public/zuqobjects/${collection.uuid}/children`, 'fail', { status: 503 });

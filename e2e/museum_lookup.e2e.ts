@@ -27,7 +27,9 @@ async function openRecording(page: Page, route: string) {
 const handedOver = (page: Page) => page.evaluate(() => window.handedOver ?? []);
 
 test.describe('finding an exhibit by number', () => {
-  test('the pad hands what was typed to its opener and stays open; backspace on empty does nothing', async ({ page }) => {
+  test('the pad hands what was typed to its opener and stays open; backspace on empty does nothing', async ({
+    page,
+  }) => {
     await atDashboard(page);
     await openRecording(page, 'page_exhibit_selector');
     const pad = page.getByTestId('exhibit-numpad');
@@ -55,9 +57,21 @@ test.describe('the museum scanner', () => {
   test("hands an exhibit code's uuid to its opener and keeps scanning", async ({ svc }) => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath('exhibit')}`],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${codePath('exhibit')}`,
+      ],
     });
-    const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svc.url });
+    const context = await browser.newContext({
+      ...devices['Pixel 5'],
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+      baseURL: svc.url,
+    });
     await context.grantPermissions(['camera']);
     const page = await context.newPage();
     await atDashboard(page);
@@ -77,12 +91,17 @@ const pagerTitle = (page: Page) => page.getByTestId('exhibit-page-current').getB
 const playContext = (page: Page) => page.evaluate(() => window.tovraDebug!.playContext());
 
 async function openCityMuseum(page: Page) {
-  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
+  await page.evaluate(
+    (uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }),
+    museum.uuid,
+  );
   await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
 }
 
 test.describe('looking an exhibit up in the City Museum', () => {
-  test('by number: "5.1" opens the pager there, named "Numpad"; "9.9" says "No exhibit" and the pad stays', async ({ page }) => {
+  test('by number: "5.1" opens the pager there, named "Numpad"; "9.9" says "No exhibit" and the pad stays', async ({
+    page,
+  }) => {
     await atDashboard(page);
     await openCityMuseum(page);
     await page.getByTestId('museum-details').getByRole('button', { name: 'Exhibit number' }).click();
@@ -95,46 +114,72 @@ test.describe('looking an exhibit up in the City Museum', () => {
     for (const key of ['5', 'Dot', '1']) await pad.getByRole('button', { name: key, exact: true }).click();
     await pad.getByRole('button', { name: 'OK' }).click();
     await expect(pagerTitle(page)).toHaveText('5.1.  Angel of the Altar');
-    expect(await playContext(page)).toMatchObject({ ActivationType: 'Numpad', ContentUUID: expect.stringMatching(/:.+/) });
+    expect(await playContext(page)).toMatchObject({
+      ActivationType: 'Numpad',
+      ContentUUID: expect.stringMatching(/:.+/),
+    });
   });
 
   for (const [code, found] of [
     ['mosaic', true],
     ['elsewhere', false],
   ] as const) {
-    test(found ? "by code: the Floor Mosaic's code opens its pager once, though the code stays in view" : "by code: another museum's exhibit says \"No exhibit\"", async ({ svc }) => {
-      let browser: Browser | null = null;
-      try {
-        browser = await chromium.launch({
-          executablePath: chromiumPath(),
-          args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath(code)}`],
-        });
-        const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svc.url });
-        await context.grantPermissions(['camera']);
-        const page = await context.newPage();
-        await atDashboard(page);
-        await openCityMuseum(page);
-        await page.getByTestId('museum-details').getByRole('button', { name: 'Scan QR' }).click();
-        if (!found) {
-          await expect(page.getByText('No exhibit')).toBeVisible();
-          await expect(page.getByTestId('museum-scanner')).toBeVisible();
-          return;
+    test(
+      found
+        ? "by code: the Floor Mosaic's code opens its pager once, though the code stays in view"
+        : 'by code: another museum\'s exhibit says "No exhibit"',
+      async ({ svc }) => {
+        let browser: Browser | null = null;
+        try {
+          browser = await chromium.launch({
+            executablePath: chromiumPath(),
+            args: [
+              '--disable-gpu',
+              '--no-first-run',
+              '--use-fake-ui-for-media-stream',
+              '--use-fake-device-for-media-stream',
+              `--use-file-for-fake-video-capture=${codePath(code)}`,
+            ],
+          });
+          const context = await browser.newContext({
+            ...devices['Pixel 5'],
+            viewport: { width: 375, height: 812 },
+            deviceScaleFactor: 1,
+            locale: 'en-US',
+            baseURL: svc.url,
+          });
+          await context.grantPermissions(['camera']);
+          const page = await context.newPage();
+          await atDashboard(page);
+          await openCityMuseum(page);
+          await page.getByTestId('museum-details').getByRole('button', { name: 'Scan QR' }).click();
+          if (!found) {
+            await expect(page.getByText('No exhibit')).toBeVisible();
+            await expect(page.getByTestId('museum-scanner')).toBeVisible();
+            return;
+          }
+          await expect(pagerTitle(page)).toHaveText(`${mosaic.number}.  ${mosaic.text.en!.title}`);
+          expect(await playContext(page)).toMatchObject({
+            ActivationType: 'QR-code',
+            ContentUUID: `${museum.uuid}:${mosaic.uuid}`,
+          });
+          // The scanner goes on under the pager, but hands nothing over while it is covered.
+          await expect(page.locator('.nav-page[data-route="page_collection_details"]')).toHaveCount(1);
+        } finally {
+          await browser?.close();
         }
-        await expect(pagerTitle(page)).toHaveText(`${mosaic.number}.  ${mosaic.text.en!.title}`);
-        expect(await playContext(page)).toMatchObject({ ActivationType: 'QR-code', ContentUUID: `${museum.uuid}:${mosaic.uuid}` });
-        // The scanner goes on under the pager, but hands nothing over while it is covered.
-        await expect(page.locator('.nav-page[data-route="page_collection_details"]')).toHaveCount(1);
-      } finally {
-        await browser?.close();
-      }
-    });
+      },
+    );
   }
 });
 
 test.describe('museum links', () => {
   const readLog = (page: Page, name: string) => page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
 
-  test('a link to an exhibit with a passcode opens its museum and the pager there; later requests carry the passcode, the trace never', async ({ page, svc }) => {
+  test('a link to an exhibit with a passcode opens its museum and the pager there; later requests carry the passcode, the trace never', async ({
+    page,
+    svc,
+  }) => {
     await skipIntro(page);
     await page.goto(`/browse/${mosaic.uuid}?passcode=abc`);
     await expect(pagerTitle(page)).toHaveText(`${mosaic.number}.  ${mosaic.text.en!.title}`);

@@ -20,7 +20,9 @@ interface AudioState {
   sourceUrl: string | null;
 }
 const audio = (page: Page) =>
-  page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): AudioState | null } } }).tovraDebug.audio.state());
+  page.evaluate(() =>
+    (window as unknown as { tovraDebug: { audio: { state(): AudioState | null } } }).tovraDebug.audio.state(),
+  );
 /** Every start of a media element from now on is noted with its source (a short clip may end before a poll sees it play). */
 const notePlays = (page: Page) =>
   page.evaluate(() => {
@@ -53,15 +55,23 @@ async function typeNumber(page: Page, keys: string[]) {
 }
 
 test.describe('the offline museum', () => {
-  test('downloaded, then opened offline from the Scan QR tab: collections, pager with stored audio, dial pad, quiz, details and about pages', async ({ svc }) => {
+  test('downloaded, then opened offline from the Scan QR tab: collections, pager with stored audio, dial pad, quiz, details and about pages', async ({
+    svc,
+  }) => {
     test.setTimeout(240_000);
     const { page, context } = await pageShowing('museum', svc.url);
     await openScanTab(page, context);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }),
+      museum.uuid,
+    );
     const button = page.getByTestId('tour-download-button');
     await expect(button).toHaveAttribute('data-look', 'download');
     await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+    await page
+      .getByTestId('download-sheet')
+      .getByRole('button', { name: /^Download [\d.]+ MB$/ })
+      .click();
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 120_000 });
     await page.getByTestId('museum-details').getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByTestId('museum-details-page')).toHaveCount(0);
@@ -118,7 +128,9 @@ test.describe('the offline museum', () => {
     await cover.getByRole('button', { name: 'About the collection' }).click();
     const aboutCollection = page.getByTestId('offline-about-collection-page');
     await expect(aboutCollection.getByRole('heading', { name: 'Roman Emona' })).toBeVisible();
-    await expect(aboutCollection.getByTestId('stored-description')).toHaveText(roman.text.en.desc.replace(/<[^>]+>/g, ''));
+    await expect(aboutCollection.getByTestId('stored-description')).toHaveText(
+      roman.text.en.desc.replace(/<[^>]+>/g, ''),
+    );
     await aboutCollection.getByRole('button', { name: 'Close' }).click();
     await cover.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('offline-collection-pager')).toHaveCount(0);
@@ -149,7 +161,10 @@ test.describe('the offline museum', () => {
     // The last page's Next is dimmed.
     const allStrip = page.getByTestId('offline-exhibit-strip');
     await swipeTo(allStrip, museum.stops.length - 1);
-    await expect(page.getByTestId('offline-collection-pager')).toHaveAttribute('data-page', String(museum.stops.length - 1));
+    await expect(page.getByTestId('offline-collection-pager')).toHaveAttribute(
+      'data-page',
+      String(museum.stops.length - 1),
+    );
     await expect(bar(page).getByRole('button', { name: 'Next' })).toHaveCSS('opacity', '0.5');
     await current(page).getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('exhibit-numpad').getByRole('button', { name: 'Close' }).click();

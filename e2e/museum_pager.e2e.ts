@@ -12,14 +12,14 @@ const roman = museum.collections!.find((c) => c.text.en.title === 'Roman Emona')
 const [stele, mosaic, bronze] = roman.exhibits;
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
-
 const openMuseum = (page: Page) => openMuseumPage(page, museum.uuid, museum.text.en.title);
 
 /** Swipes the exhibit strip to a page (the cover is page 0). */
 const swipeTo = (strip: Locator, i: number) => strip.evaluate((el, at) => (el.scrollLeft = at * el.clientWidth), i);
 const title = (page: Page) => page.getByTestId('exhibit-page-current').getByTestId('exhibit-title');
 const bar = (page: Page) => page.getByTestId('story-player-bar');
-const speed = (page: Page) => page.evaluate(() => (globalThis as { tovraPlayerSpeed?: () => number | null }).tovraPlayerSpeed!());
+const speed = (page: Page) =>
+  page.evaluate(() => (globalThis as { tovraPlayerSpeed?: () => number | null }).tovraPlayerSpeed!());
 
 /**
  * Runs `body` on Roman Emona's exhibit pager in a browser whose camera shows the code `code`,
@@ -28,10 +28,22 @@ const speed = (page: Page) => page.evaluate(() => (globalThis as { tovraPlayerSp
 async function onPagerWithCamera(svcUrl: string, code: string, body: (page: Page) => Promise<void>): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath(code)}`],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${codePath(code)}`,
+    ],
   });
   try {
-    const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svcUrl });
+    const context = await browser.newContext({
+      ...devices['Pixel 5'],
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+      baseURL: svcUrl,
+    });
     await context.grantPermissions(['camera']);
     const page = await context.newPage();
     await startAtDashboard(page);
@@ -46,7 +58,11 @@ async function onPagerWithCamera(svcUrl: string, code: string, body: (page: Page
 }
 
 test.describe('collection pager', () => {
-  test('cover, exhibits one by one with their audio, speeds, quiz, details, about pages and pictures', async ({ page, context, svc }) => {
+  test('cover, exhibits one by one with their audio, speeds, quiz, details, about pages and pictures', async ({
+    page,
+    context,
+    svc,
+  }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await passIntro(page);
@@ -89,7 +105,11 @@ test.describe('collection pager', () => {
     });
     await expect(title(page)).toHaveText(`2.  ${mosaic.text.en!.title}`);
     await expect(bar(page).getByTestId('player-pause')).toBeVisible();
-    const audios = () => svc.service.state.requests.slice(before).filter((r) => r.path.endsWith('.m4a')).map((r) => r.path.split('/').pop());
+    const audios = () =>
+      svc.service.state.requests
+        .slice(before)
+        .filter((r) => r.path.endsWith('.m4a'))
+        .map((r) => r.path.split('/').pop());
     await expect.poll(() => new Set(audios())).toEqual(new Set([`${mosaic.audioUuid}.m4a`]));
 
     // 10 s either way stays within the audio.
@@ -100,11 +120,18 @@ test.describe('collection pager', () => {
 
     // A chosen speed holds now and after a reload.
     await bar(page).getByRole('button', { name: 'More' }).click();
-    await page.getByTestId('audio-settings').getByRole('button', { name: /Playback Speed/ }).click();
+    await page
+      .getByTestId('audio-settings')
+      .getByRole('button', { name: /Playback Speed/ })
+      .click();
     // Every speed lies on the screen.
     const speeds = page.getByRole('menuitemradio');
     await expect(speeds).toHaveCount(4);
-    expect(await speeds.evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > innerHeight).map((e) => e.textContent))).toEqual([]);
+    expect(
+      await speeds.evaluateAll((els) =>
+        els.filter((e) => e.getBoundingClientRect().bottom > innerHeight).map((e) => e.textContent),
+      ),
+    ).toEqual([]);
     await page.getByRole('menuitemradio', { name: '1.25x' }).click();
     await expect(page.getByText('Playback speed updated!')).toBeVisible();
     await expect(page.getByTestId('speed-current')).toHaveText('1.25x');
@@ -126,7 +153,10 @@ test.describe('collection pager', () => {
     // The details: the bare address is a link, the injected markup stays inert.
     await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Exhibit details' }).click();
     await expect(page.getByTestId('exhibit-details-page')).toBeVisible();
-    await expect(page.getByRole('link', { name: 'https://city-museum.example/mosaic' })).toHaveAttribute('rel', /noopener/);
+    await expect(page.getByRole('link', { name: 'https://city-museum.example/mosaic' })).toHaveAttribute(
+      'rel',
+      /noopener/,
+    );
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     await expect(page.getByTestId('exhibit-details-page').locator('script')).toHaveCount(0);
     await page.screenshot({ path: shot('exhibit-details.png') });
@@ -152,7 +182,14 @@ test.describe('collection pager', () => {
     await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('museum-details').getByTestId('tour-header-pager').locator('div').first().click();
     await expect(page.getByTestId('about-museum-page')).toBeVisible();
-    await expect(page.getByTestId('opening-hours')).toHaveText(['Tue10:00 - 18:00', 'Wed10:00 - 18:00', 'Thu10:00 - 21:00', 'Fri10:00 - 18:00', 'Sat10:00 - 18:00', 'Sun10:00 - 14:00']);
+    await expect(page.getByTestId('opening-hours')).toHaveText([
+      'Tue10:00 - 18:00',
+      'Wed10:00 - 18:00',
+      'Thu10:00 - 21:00',
+      'Fri10:00 - 18:00',
+      'Sat10:00 - 18:00',
+      'Sun10:00 - 14:00',
+    ]);
     await expect(page.getByTestId('about-website')).toContainText('https://city-museum.example');
     await page.screenshot({ path: shot('about-museum.png') });
   });
@@ -192,7 +229,9 @@ test.describe('collection pager', () => {
     ['mosaic', `2.  ${mosaic.text.en!.title}`],
     ['angel', '5.1.  Angel of the Altar'],
   ] as const) {
-    test(`the pager's scanner takes the visitor to the scanned exhibit (${code === 'mosaic' ? 'same' : 'another'} collection)`, async ({ svc }) => {
+    test(`the pager's scanner takes the visitor to the scanned exhibit (${code === 'mosaic' ? 'same' : 'another'} collection)`, async ({
+      svc,
+    }) => {
       test.setTimeout(120_000);
       await onPagerWithCamera(svc.url, code, async (page) => {
         await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR' }).first().click();
@@ -204,7 +243,9 @@ test.describe('collection pager', () => {
   }
 
   // Scanning from the pager loads the exhibits anew with a fresh player; the old one is released.
-  test("a story still loading in the pager when the scanner opens another exhibit: the scanned one is ready to play, and the released load is neither retried nor reported", async ({ svc }) => {
+  test('a story still loading in the pager when the scanner opens another exhibit: the scanned one is ready to play, and the released load is neither retried nor reported', async ({
+    svc,
+  }) => {
     test.setTimeout(120_000);
     await onPagerWithCamera(svc.url, 'angel', async (page) => {
       const steleAudio = `/svc/media/${museum.publisher.contentProvider.uuid}/${stele.audioUuid}.m4a`;
@@ -214,15 +255,21 @@ test.describe('collection pager', () => {
       await expect.poll(() => svc.service.state.requests.some((r) => steleAudio.endsWith(r.path))).toBe(true);
       await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR' }).first().click();
       const shown = page.locator('.nav-page:not([hidden])');
-      await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText('5.1.  Angel of the Altar');
+      await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(
+        '5.1.  Angel of the Altar',
+      );
       await expect(shown.getByTestId('story-player-bar').getByRole('button', { name: 'Play' })).toBeVisible();
       await expect(page.getByText('An error occurred')).toHaveCount(0);
       const reports = async () => {
-        const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: { error?: string }[] };
+        const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as {
+          crashReports: { error?: string }[];
+        };
         return rec.crashReports.map((r) => r.error ?? '').filter((e) => e.includes(stele.audioUuid));
       };
       expect(await reports()).toEqual([]);
-      expect(svc.service.state.requests.filter((r) => r.path.includes('media-backup') && r.path.includes(stele.audioUuid))).toEqual([]);
+      expect(
+        svc.service.state.requests.filter((r) => r.path.includes('media-backup') && r.path.includes(stele.audioUuid)),
+      ).toEqual([]);
     });
   });
 });

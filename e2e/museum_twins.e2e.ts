@@ -10,7 +10,9 @@ const SECTIONS = ['museum-header', 'museum-about', 'museum-collections'];
 
 /** What both twins must share: the sections in order, the title's and the action icons' places, the first tile's start edge. */
 async function layoutOf(body: Locator) {
-  const sections = await body.locator('[data-testid^="museum-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  const sections = await body
+    .locator('[data-testid^="museum-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   const about = body.getByTestId('museum-about');
   const box = async (l: Locator) => {
     const b = (await l.boundingBox())!;
@@ -21,7 +23,12 @@ async function layoutOf(body: Locator) {
   const icons = [];
   for (const action of await actions.all()) icons.push(await box(action));
   const firstTile = await box(body.getByTestId('museum-collections').locator('[data-testid$="-tile"]').first());
-  return { sections: sections.filter((s) => SECTIONS.includes(s)), title: await box(about.getByTestId('museum-title')), icons, firstTile };
+  return {
+    sections: sections.filter((s) => SECTIONS.includes(s)),
+    title: await box(about.getByTestId('museum-title')),
+    icons,
+    firstTile,
+  };
 }
 
 async function openStoredCopy(page: Page) {
@@ -47,7 +54,9 @@ for (const { locale, dir, collections } of [
   test.describe(`the museum page's two twins (${locale})`, () => {
     test.use({ locale });
 
-    test('the service and the stored copy are drawn by the one page: the same sections in the same places', async ({ page }) => {
+    test('the service and the stored copy are drawn by the one page: the same sections in the same places', async ({
+      page,
+    }) => {
       test.setTimeout(240_000);
       await startAtDashboard(page);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
@@ -82,7 +91,9 @@ for (const { locale, dir, collections } of [
   });
 }
 
-test('a stored copy that is not in the store: "An error occurred" and "Try again", never an endless spinner', async ({ page }) => {
+test('a stored copy that is not in the store: "An error occurred" and "Try again", never an endless spinner', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await startAtDashboard(page);
   // The page's code and the tour engine are in after one visit.

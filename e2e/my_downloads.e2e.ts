@@ -21,10 +21,17 @@ async function openDownloadsFromDrawer(page: Page) {
 const downloadsPage = (page: Page) => page.getByTestId('my-downloads-page');
 
 test.describe('the downloads page', () => {
-  test('follows a running download, lists the stored tours newest first, opens one offline and deletes them', async ({ page, context, svc }) => {
+  test('follows a running download, lists the stored tours newest first, opens one offline and deletes them', async ({
+    page,
+    context,
+    svc,
+  }) => {
     test.setTimeout(240_000);
     // The second tour's intro audio comes slowly, so its running download is seen on the downloads page.
-    svc.fault(`/svc/media/${riverside.publisher.contentProvider.uuid}/${riverside.introAudioUuid}`, 'slow', { delayMs: 5000, times: 1 });
+    svc.fault(`/svc/media/${riverside.publisher.contentProvider.uuid}/${riverside.introAudioUuid}`, 'slow', {
+      delayMs: 5000,
+      times: 1,
+    });
     await passIntroToDashboard(page);
 
     await openDownloadsFromDrawer(page);
@@ -50,8 +57,12 @@ test.describe('the downloads page', () => {
     await expect(item).toHaveCount(0, { timeout: 60_000 });
     await expect(rows).toHaveCount(2);
     await expect(downloadsPage(page).getByText('Downloads ( 2 )')).toBeVisible();
-    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-key')))).toEqual([`tour.${riverside.uuid}.en`, key]);
-    for (const row of await rows.all()) await expect(row.getByTestId('download-details')).toHaveText(/^EN\d{2}-[A-Z][a-z]{2}-\d{4}•[\d.]+ MB$/);
+    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-key')))).toEqual([
+      `tour.${riverside.uuid}.en`,
+      key,
+    ]);
+    for (const row of await rows.all())
+      await expect(row.getByTestId('download-details')).toHaveText(/^EN\d{2}-[A-Z][a-z]{2}-\d{4}•[\d.]+ MB$/);
     const row = page.locator(`[data-testid="download-row"][data-key="${key}"]`);
     await expect(row).toContainText(title);
     await expect(row.locator('img[src^="blob:"]')).toBeVisible();
@@ -102,7 +113,10 @@ test.describe('the downloads page right to left', () => {
     await openApp(page);
     await page.waitForFunction(() => window.tovraShell !== undefined);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      oldTown.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(title);
     await page.getByTestId('tour-download-button').click();
     await page.getByTestId('download-sheet').getByRole('button').last().click();

@@ -20,13 +20,24 @@ export function metres(a: Point, b: Point): number {
 export const stepNorth = (p: Point): Point => ({ latitude: p.latitude + 0.00008, longitude: p.longitude });
 
 export const mapCentre = (page: Page, testId: string) =>
-  page.evaluate((id) => window.tovraDebug!.map(id), testId).then((s) => (s ? { latitude: s.center.latitude, longitude: s.center.longitude } : null));
+  page
+    .evaluate((id) => window.tovraDebug!.map(id), testId)
+    .then((s) => (s ? { latitude: s.center.latitude, longitude: s.center.longitude } : null));
 
-export const mapZoom = (page: Page, testId: string) => page.evaluate((id) => window.tovraDebug!.map(id), testId).then((s) => s?.zoom ?? null);
+export const mapZoom = (page: Page, testId: string) =>
+  page.evaluate((id) => window.tovraDebug!.map(id), testId).then((s) => s?.zoom ?? null);
 
 /** The tour's position stream runs. */
 export async function streamRuns(page: Page) {
-  await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { positionSubscription: unknown } }).tovraTour!().positionSubscription !== null)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as { tovraTour?: () => { positionSubscription: unknown } }).tovraTour!().positionSubscription !==
+          null,
+      ),
+    )
+    .toBe(true);
 }
 
 /** The walker steps to the point, and the browser has given that fix to the page. */
@@ -36,7 +47,8 @@ export async function stepTo(page: Page, context: BrowserContext, p: Point) {
     .poll(async () => {
       const last = await page.evaluate(async () => {
         type Engine = { locationPlatform: { getLastKnownPosition(): Promise<Point | null> } };
-        const at = await (globalThis as { tovraTour?: () => Engine }).tovraTour!().locationPlatform.getLastKnownPosition();
+        const at = await (globalThis as { tovraTour?: () => Engine })
+          .tovraTour!().locationPlatform.getLastKnownPosition();
         return at && { latitude: at.latitude, longitude: at.longitude };
       });
       return last ? Math.round(metres(last, p)) : 'no fix';
@@ -51,7 +63,11 @@ export async function panAway(page: Page, testId: string) {
   const cdp = await page.context().newCDPSession(page);
   for (let k = 0; k < 3; k++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (250 * i) / 12, id: 1 }] });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x, y: from.y + (250 * i) / 12, id: 1 }],
+      });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await cdp.detach();

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, offlineReady, skipIntro, startDecided, backArrowMirrored, top, type ServiceControl } from './fixtures';
+import {
+  test,
+  expect,
+  offlineReady,
+  skipIntro,
+  startDecided,
+  backArrowMirrored,
+  top,
+  type ServiceControl,
+} from './fixtures';
 import { download, folderStored, tourState } from './downloads_kit';
 
 const content = sampleContent(1);
@@ -11,7 +20,9 @@ const CITY = { latitude: 46.0569, longitude: 14.5058 };
 async function start(page: Page) {
   await skipIntro(page);
   // The sellers' and the shop's pages are outside: a tab opened on them gets a page of ours.
-  await page.context().route(/^https:\/\/(tickets|shop)\.example\//, (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
+  await page
+    .context()
+    .route(/^https:\/\/(tickets|shop)\.example\//, (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
   await page.goto('/');
   await page.waitForFunction(() => window.tovraShell !== undefined);
   await startDecided(page);
@@ -38,13 +49,17 @@ async function swipe(page: Page, card: Locator, share: number) {
 }
 
 function ticketPages(svc: ServiceControl): number[] {
-  return svc.service.state.requests.filter((r) => r.path.endsWith('/tiqets/get_ticket')).map((r) => Number(r.query.get('page')));
+  return svc.service.state.requests
+    .filter((r) => r.path.endsWith('/tiqets/get_ticket'))
+    .map((r) => Number(r.query.get('page')));
 }
 
 test.describe('My Tours and the personal lists', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
 
-  test('an empty tab invites to search; a bookmark shows its strip, asks before it goes and snaps back on Cancel', async ({ page }) => {
+  test('an empty tab invites to search; a bookmark shows its strip, asks before it goes and snaps back on Cancel', async ({
+    page,
+  }) => {
     await start(page);
     await page.getByRole('tab', { name: 'My Tours' }).click();
     const tab = page.getByTestId('my-tours');
@@ -90,7 +105,10 @@ test.describe('My Tours and the personal lists', () => {
     await expect(page.getByTestId('my-tours-empty')).toBeVisible();
   });
 
-  test('a stored tour shows in the downloads strip beside the bookmarks, opens from the store offline, and leaves the strip once deleted', async ({ page, context }) => {
+  test('a stored tour shows in the downloads strip beside the bookmarks, opens from the store offline, and leaves the strip once deleted', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(180_000);
     const key = `tour.${oldTown.uuid}.en`;
     await start(page);
@@ -143,7 +161,10 @@ test.describe('My Tours and the personal lists', () => {
     await expect(tab.getByTestId('downloads-strip')).toHaveCount(0);
   });
 
-  test('history lists newest first, says "You are offline" offline, opens a tour and removes an entry at a swipe', async ({ page, context }) => {
+  test('history lists newest first, says "You are offline" offline, opens a tour and removes an entry at a swipe', async ({
+    page,
+    context,
+  }) => {
     await start(page);
     await openTour(page, oldTown.uuid, oldTown.text.en.title);
     await back(page);
@@ -173,7 +194,11 @@ test.describe('My Tours and the personal lists', () => {
     await context.setOffline(false);
   });
 
-  test('tickets come ten at a time, page 2 is asked once, prices and "Book" follow the offer', async ({ page, context, svc }) => {
+  test('tickets come ten at a time, page 2 is asked once, prices and "Book" follow the offer', async ({
+    page,
+    context,
+    svc,
+  }) => {
     await start(page);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('tickets', { uuid, title: 'City Museum' }), museum.uuid);
     const cards = page.getByTestId('ticket-card');
@@ -184,7 +209,10 @@ test.describe('My Tours and the personal lists', () => {
     await expect(cards.nth(1).getByTestId('ticket-price')).toHaveText('');
     await expect(cards.nth(2).getByTestId('ticket-price')).toHaveText('EUR 13');
     // The picture fills the card's side from top to bottom, however tall the texts make the card.
-    const [card, picture] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(0).getByTestId('ticket-image').locator('img').boundingBox()]);
+    const [card, picture] = await Promise.all([
+      cards.nth(0).boundingBox(),
+      cards.nth(0).getByTestId('ticket-image').locator('img').boundingBox(),
+    ]);
     expect(picture!.height).toBeCloseTo(card!.height, 0);
     await page.screenshot({ path: 'test-results/tickets-en.png' });
 
@@ -237,7 +265,9 @@ test.describe('My Tours and the personal lists', () => {
       list.evaluate(
         (el, to) =>
           new Promise<void>((done) => {
-            el.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => done())), { once: true });
+            el.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => done())), {
+              once: true,
+            });
             el.scrollTo(0, to === 'start' ? 0 : el.scrollHeight);
           }),
         top,
@@ -248,7 +278,10 @@ test.describe('My Tours and the personal lists', () => {
     expect(asked).toEqual([3]);
   });
 
-  test('offers expand and stay expanded after reopening; "OPEN" opens a tab; offline shows the placeholder', async ({ page, context }) => {
+  test('offers expand and stay expanded after reopening; "OPEN" opens a tab; offline shows the placeholder', async ({
+    page,
+    context,
+  }) => {
     await start(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('page_offers'));
     const offers = page.getByTestId('offer');

@@ -6,7 +6,10 @@ const content = sampleContent(1);
 const [oldTown, riverside] = content.tours;
 
 test.describe('an offline start with a stored tour', () => {
-  test('Explore and the reviews page show the stored downloads without My Tours having been opened', async ({ page, context }) => {
+  test('Explore and the reviews page show the stored downloads without My Tours having been opened', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(180_000);
     await skipIntro(page);
     await page.goto('/');

@@ -10,7 +10,10 @@ const first = oldTown.stops[0];
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 async function openDetails(page: Page) {
-  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+  await page.evaluate(
+    (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+    oldTown.uuid,
+  );
 }
 
 /** Back to the page under the details page (the tour's state is let go). */
@@ -20,12 +23,19 @@ async function leaveDetails(page: Page) {
 }
 
 test.describe('a tour downloaded for offline use', () => {
-  test('download sheet, progress ring, stored look; offline the stored tour opens, plays a stop from its file on the stored tiles, and its stop page shows stored images', async ({ page, context, svc }) => {
+  test('download sheet, progress ring, stored look; offline the stored tour opens, plays a stop from its file on the stored tiles, and its stop page shows stored images', async ({
+    page,
+    context,
+    svc,
+  }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
     // The map file comes slowly, so the ring is seen on its way.
-    svc.fault(`/svc/media/${oldTown.publisher.contentProvider.uuid}/${oldTown.mapFile!.uuid}`, 'slow', { delayMs: 1500, times: 1 });
+    svc.fault(`/svc/media/${oldTown.publisher.contentProvider.uuid}/${oldTown.mapFile!.uuid}`, 'slow', {
+      delayMs: 1500,
+      times: 1,
+    });
     await passIntroToDashboard(page);
     await openDetails(page);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
@@ -86,12 +96,17 @@ test.describe('a tour downloaded for offline use', () => {
     const stopPage = page.getByTestId('stop-page');
     await expect(stopPage).toBeVisible();
     await expect(stopPage.getByTestId('stop-title')).toHaveText(first.text.en!.title);
-    await expect(stopPage.locator('[data-testid="story-header-image"] img[src^="blob:"]')).toHaveCount(first.imageUuids.length);
+    await expect(stopPage.locator('[data-testid="story-header-image"] img[src^="blob:"]')).toHaveCount(
+      first.imageUuids.length,
+    );
     await page.screenshot({ path: shot('offline-stop-page-en.png') });
 
     // The stored stop page's own route name opens the same stored stop.
     await page.evaluate(() => window.tovraShell!.pushNamed('tourChildrenDetailsOfflineOffline'));
-    await expect(page.locator('.nav-page:not([hidden])').last()).toHaveAttribute('data-route', 'tourChildrenDetailsOfflineOffline');
+    await expect(page.locator('.nav-page:not([hidden])').last()).toHaveAttribute(
+      'data-route',
+      'tourChildrenDetailsOfflineOffline',
+    );
     await expect(page.getByTestId('stop-page').last().getByTestId('stop-title')).toHaveText(first.text.en!.title);
   });
 
@@ -101,7 +116,10 @@ test.describe('a tour downloaded for offline use', () => {
     await openDetails(page);
     const button = page.getByTestId('tour-download-button');
     await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+    await page
+      .getByTestId('download-sheet')
+      .getByRole('button', { name: /^Download [\d.]+ MB$/ })
+      .click();
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
     await button.click();
     await expect(page.getByTestId('download-sheet')).toHaveCount(0);

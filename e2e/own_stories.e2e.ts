@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, animationsDone, openApp, shot, snack, top, type ServiceControl, openDrawer, signInThroughDrawer } from './fixtures';
+import {
+  test,
+  expect,
+  animationsDone,
+  openApp,
+  shot,
+  snack,
+  top,
+  type ServiceControl,
+  openDrawer,
+  signInThroughDrawer,
+} from './fixtures';
 import { signInFromShell } from './itinerary_kit';
 import { STORIES_CITY as CITY, storiesOnService } from './stories_kit';
 
@@ -7,7 +18,9 @@ test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
 /** A story of the sample traveller already on the service, with a picture and a recording uploaded. */
 async function storyOnService(svc: ServiceControl, status: 'limited' | 'published') {
-  const [uuid] = await storiesOnService(svc, [{ status, name: 'The dragon bridge', description: 'Four dragons guard it.' }]);
+  const [uuid] = await storiesOnService(svc, [
+    { status, name: 'The dragon bridge', description: 'Four dragons guard it.' },
+  ]);
   return uuid;
 }
 
@@ -37,8 +50,11 @@ async function writePageOne(page: Page) {
   return editor;
 }
 
-test.describe('one\'s own stories open', () => {
-  test('a published story opens on its page with its picture and text; back returns to My stories', async ({ page, svc }) => {
+test.describe("one's own stories open", () => {
+  test('a published story opens on its page with its picture and text; back returns to My stories', async ({
+    page,
+    svc,
+  }) => {
     await storyOnService(svc, 'published');
     await openApp(page);
     await signInThroughDrawer(page);
@@ -54,7 +70,10 @@ test.describe('one\'s own stories open', () => {
     await expect(top(page).getByTestId('my-stories-page')).toBeVisible();
   });
 
-  test('a limited story opens with its passcode; a failed reply shows an error with a way back and "Try again"', async ({ page, svc }) => {
+  test('a limited story opens with its passcode; a failed reply shows an error with a way back and "Try again"', async ({
+    page,
+    svc,
+  }) => {
     await storyOnService(svc, 'limited');
     await openApp(page);
     await signInThroughDrawer(page);
@@ -82,7 +101,10 @@ test.describe('one\'s own stories open', () => {
 test.describe('a failed reply on the published stories', () => {
   const LIST = '/svc/private/content_providers/';
 
-  test('a failed list shows the failed view, not the empty view; Try again lists the stories', async ({ page, svc }) => {
+  test('a failed list shows the failed view, not the empty view; Try again lists the stories', async ({
+    page,
+    svc,
+  }) => {
     await storyOnService(svc, 'published');
     await openApp(page);
     await signInThroughDrawer(page);
@@ -98,7 +120,10 @@ test.describe('a failed reply on the published stories', () => {
     await expect(failed).toHaveCount(0);
   });
 
-  test('an unreadable list is a failure too; a list that is truly empty keeps the empty view', async ({ page, svc }) => {
+  test('an unreadable list is a failure too; a list that is truly empty keeps the empty view', async ({
+    page,
+    svc,
+  }) => {
     await openApp(page);
     await signInThroughDrawer(page);
     svc.fault(LIST, 'fail', { status: 200, body: JSON.stringify({ nothing: true }) });
@@ -113,7 +138,9 @@ test.describe('a failed reply on the published stories', () => {
 });
 
 test.describe('the story editor', () => {
-  test('languages by name; the audio toast leaves Publish free; the audio sheet closes with Escape and with back', async ({ page }) => {
+  test('languages by name; the audio toast leaves Publish free; the audio sheet closes with Escape and with back', async ({
+    page,
+  }) => {
     await openApp(page);
     await signInThroughDrawer(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('page_create_story'));
@@ -161,7 +188,10 @@ test.describe('stories in Arabic', () => {
     await shot(page, 'published-failed-ar');
   });
 
-  test('cards keep English text in its own direction; the map\'s controls do not cover each other or a dialog', async ({ page, svc }) => {
+  test("cards keep English text in its own direction; the map's controls do not cover each other or a dialog", async ({
+    page,
+    svc,
+  }) => {
     await storyOnService(svc, 'published');
     await openApp(page);
     await signInFromShell(page);
@@ -190,10 +220,13 @@ test.describe('stories in Arabic', () => {
     await expect(dialog).toBeVisible();
     const field = map.locator('input').first();
     const box = (await field.boundingBox())!;
-    const hit = await page.evaluate(({ x, y }) => {
-      const el = document.elementFromPoint(x, y);
-      return el?.tagName === 'INPUT' ? 'input' : el?.closest('.address-map') ? 'map' : 'above';
-    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const hit = await page.evaluate(
+      ({ x, y }) => {
+        const el = document.elementFromPoint(x, y);
+        return el?.tagName === 'INPUT' ? 'input' : el?.closest('.address-map') ? 'map' : 'above';
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
     expect(hit).toBe('above');
     await shot(page, 'address-map-dialog-ar');
     await dialog.getByRole('button').click();
@@ -215,7 +248,12 @@ test.describe('stories in Arabic', () => {
     const address = list.getByTestId('draft-card').locator('.story-address span');
     await expect(address).toHaveText(/Ljubljana/);
     expect(await address.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
-    expect(await list.getByTestId('draft-card').locator('.story-line').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(
+      await list
+        .getByTestId('draft-card')
+        .locator('.story-line')
+        .evaluate((el) => getComputedStyle(el).direction),
+    ).toBe('ltr');
     await shot(page, 'own-drafts-ar');
   });
 });

@@ -17,7 +17,8 @@ interface Box {
 }
 
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function box(l: Locator): Promise<Box> {
   const b = await l.boundingBox();
@@ -32,8 +33,13 @@ async function openPlayPage(page: Page, context: BrowserContext, { clock = true,
   // The intro's buttons are tapped by their English names; other languages start past it.
   if (startTour === 'Start Tour') await passIntroToDashboard(page);
   else await startAtDashboard(page);
-  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
-  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', {
+    timeout: 15_000,
+  });
+  await page.evaluate(
+    (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+    oldTown.uuid,
+  );
   await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
   await page.getByRole('button', { name: startTour }).click();
   await expect(page.getByTestId('play-tour-page')).toBeVisible();
@@ -62,7 +68,11 @@ async function expectCentredOn(page: Page, i: number) {
 }
 
 test.describe('the play page map', () => {
-  test('after the network drops and returns, walking still moves the camera and nothing crashes', async ({ page, context, svc }) => {
+  test('after the network drops and returns, walking still moves the camera and nothing crashes', async ({
+    page,
+    context,
+    svc,
+  }) => {
     test.setTimeout(120_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -81,7 +91,15 @@ test.describe('the play page map', () => {
     await walkTo(page, context, oldTown.stops[0]);
     await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[0].text.en!.title);
     await expectCentredOn(page, 0);
-    await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { isLocationPaused: boolean } }).tovraTour!().isLocationPaused), { timeout: 20_000 }).toBe(false);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => (globalThis as { tovraTour?: () => { isLocationPaused: boolean } }).tovraTour!().isLocationPaused,
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(false);
     await walkTo(page, context, oldTown.stops[1]);
     await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[1].text.en!.title);
     await expectCentredOn(page, 1);
@@ -97,18 +115,27 @@ test.describe('the play page map', () => {
     // Drawn up, the sheet leaves the stop in play in sight above it.
     await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), -300);
     expect(await sheetShare(page)).toBe(0.6);
-    await expect.poll(async () => (await box(marker(page, 1))).y + (await box(marker(page, 1))).height < (await box(sheet(page))).y).toBe(true);
+    await expect
+      .poll(
+        async () => (await box(marker(page, 1))).y + (await box(marker(page, 1))).height < (await box(sheet(page))).y,
+      )
+      .toBe(true);
     await page.screenshot({ path: shot('play-map-stop-sheet-up.png') });
 
     expect(errors).toEqual([]);
     // Uncaught failures are recorded as fatal reports.
-    expect((hostedRecords(svc.service.state).crashReports as { fatal?: boolean }[]).filter((r) => r.fatal === true)).toEqual([]);
+    expect(
+      (hostedRecords(svc.service.state).crashReports as { fatal?: boolean }[]).filter((r) => r.fatal === true),
+    ).toEqual([]);
     await page.screenshot({ path: shot('play-map-after-reconnect.png') });
   });
 });
 
 test.describe('the camera on a stop that fires', () => {
-  test('comes in to zoom 17 on the stop with its tiles, markers and zones; the zones are redrawn a task after the new tiles', async ({ page, context }) => {
+  test('comes in to zoom 17 on the stop with its tiles, markers and zones; the zones are redrawn a task after the new tiles', async ({
+    page,
+    context,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openPlayPage(page, context);
@@ -122,24 +149,37 @@ test.describe('the camera on a stop that fires', () => {
         let tiles17 = 0;
         let zones = 0;
         for (const r of records) {
-          for (const n of r.addedNodes) if (n instanceof HTMLImageElement && n.classList.contains('leaflet-tile') && n.src.includes('/17/')) tiles17++;
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLImageElement && n.classList.contains('leaflet-tile') && n.src.includes('/17/'))
+              tiles17++;
           if (r.type === 'attributes' && (r.target as Element).classList.contains('map-zone')) zones++;
         }
         if (tiles17 > 0 || zones > 0) w.mapBatches.push({ tiles17, zones });
-      }).observe(document.querySelector('[data-testid="play-map"] [data-testid="hosted-map"]')!, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+      }).observe(document.querySelector('[data-testid="play-map"] [data-testid="hosted-map"]')!, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['d'],
+      });
     });
     await walkTo(page, context, oldTown.stops[0]);
     await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[0].text.en!.title);
     await expectCentredOn(page, 0);
-    await expect.poll(() => page.evaluate(async () => (await window.tovraDebug!.map('hosted-map'))?.zoom ?? null)).toBe(17);
-    const batches = await page.evaluate(() => (window as unknown as { mapBatches: { tiles17: number; zones: number }[] }).mapBatches);
+    await expect
+      .poll(() => page.evaluate(async () => (await window.tovraDebug!.map('hosted-map'))?.zoom ?? null))
+      .toBe(17);
+    const batches = await page.evaluate(
+      () => (window as unknown as { mapBatches: { tiles17: number; zones: number }[] }).mapBatches,
+    );
     const tiles = batches.findIndex((b) => b.tiles17 > 0);
     expect(tiles, JSON.stringify(batches)).toBeGreaterThanOrEqual(0);
     expect(batches[tiles].zones, JSON.stringify(batches)).toBe(0);
     expect(batches.slice(tiles + 1).some((b) => b.zones >= oldTown.stops.length)).toBe(true);
     // Each zone reaches out from under its marker at the new zoom too.
     const markerWidth = (await box(marker(page, 0))).width;
-    await expect.poll(async () => (await box(page.locator('path.map-zone').first())).width).toBeGreaterThan(markerWidth);
+    await expect
+      .poll(async () => (await box(page.locator('path.map-zone').first())).width)
+      .toBeGreaterThan(markerWidth);
     await expect(page.getByTestId('play-map').locator('img.leaflet-tile[src*="/17/"]').first()).toBeVisible();
     await page.screenshot({ path: shot('play-map-first-stop.png') });
     expect(errors).toEqual([]);
@@ -147,7 +187,10 @@ test.describe('the camera on a stop that fires', () => {
 });
 
 test.describe('the player bar of a stop that fires', () => {
-  test('lies over the foot of the map, whose box keeps its size; a fit while it shows keeps the stops above the sheet', async ({ page, context }) => {
+  test('lies over the foot of the map, whose box keeps its size; a fit while it shows keeps the stops above the sheet', async ({
+    page,
+    context,
+  }) => {
     await openPlayPage(page, context);
     const map = page.getByTestId('hosted-map');
     const before = await box(map);
@@ -173,7 +216,12 @@ test.describe('the player bar of a stop that fires', () => {
     const s = await box(sheet(page));
     expect(Math.abs(s.y + s.height - strip.y)).toBeLessThanOrEqual(2);
     // The bar takes the taps on it, not the map under it.
-    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="selected-stop-strip"]') !== null, centre(strip))).toBe(true);
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="selected-stop-strip"]') !== null,
+        centre(strip),
+      ),
+    ).toBe(true);
 
     await page.getByRole('button', { name: 'Fit the tour' }).click();
     await expectStopsClear(page);
@@ -193,12 +241,17 @@ for (const [lang, locale] of [
   test.describe(`the camera on a stop that fires, with the player bar and the sheet (${lang})`, () => {
     test.use({ locale });
 
-    test('shows the stop above the bar and the sheet at every height of the sheet, even one held between its snap points', async ({ page, context }) => {
+    test('shows the stop above the bar and the sheet at every height of the sheet, even one held between its snap points', async ({
+      page,
+      context,
+    }) => {
       const texts = FIRE_TEXTS[lang];
       // The first stop's story lasts minutes here: a sheet moved once it has ended shows the whole
       // tour instead, and a busy machine can take longer than the usual few seconds over the moves.
       const first = oldTown.stops[0];
-      await page.route(`**/${first.audioUuid}.m4a*`, (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body: audioWav(first.audioUuid, 240) }));
+      await page.route(`**/${first.audioUuid}.m4a*`, (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/wav', body: audioWav(first.audioUuid, 240) }),
+      );
       await openPlayPage(page, context, { startTour: texts.startTour });
       // A finger holds the sheet at 45 % of its area while the stop fires.
       const finger = await touchHold(page, centre(await box(page.getByText(texts.itinerary, { exact: true }))));
@@ -258,7 +311,8 @@ async function touchHold(page: Page, from: { x: number; y: number }) {
     async moveBy(dy: number) {
       const start = y;
       const steps = 12;
-      for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start + (dy * i) / steps) });
+      for (let i = 1; i <= steps; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start + (dy * i) / steps) });
       y = start + dy;
     },
     async release() {
@@ -274,7 +328,8 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dy: number)
   const at = (y: number) => [{ x: from.x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
   const steps = 12;
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / steps) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / steps) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -286,7 +341,9 @@ async function sheetShare(page: Page): Promise<number> {
   let last = -1;
   await expect
     .poll(async () => {
-      const now = await sheet(page).evaluate((el) => el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height);
+      const now = await sheet(page).evaluate(
+        (el) => el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height,
+      );
       const still = Math.abs(now - last) < 0.002;
       last = now;
       return still;
@@ -301,7 +358,11 @@ async function expectStopsClear(page: Page) {
     .poll(async () => {
       const map = await box(page.getByTestId('hosted-map'));
       const top = (await box(sheet(page))).y;
-      const buttons = await Promise.all(['Satellite view', 'Fit the tour', 'Zones', 'My location'].map((n) => box(page.getByRole('button', { name: n, exact: true }))));
+      const buttons = await Promise.all(
+        ['Satellite view', 'Fit the tour', 'Zones', 'My location'].map((n) =>
+          box(page.getByRole('button', { name: n, exact: true })),
+        ),
+      );
       const problems: string[] = [];
       for (let i = 0; i < oldTown.stops.length; i++) {
         const m = await box(marker(page, i));
@@ -325,7 +386,10 @@ async function tourSpan(page: Page): Promise<number> {
 }
 
 test.describe('the play page sheet', () => {
-  test('the sheet follows a finger on its list, handle and header; its list scrolls only when it is fully up', async ({ page, context }) => {
+  test('the sheet follows a finger on its list, handle and header; its list scrolls only when it is fully up', async ({
+    page,
+    context,
+  }) => {
     await openPlayPage(page, context, { clock: false });
     expect(await sheetShare(page)).toBe(0.35);
 
@@ -353,7 +417,10 @@ test.describe('the play page sheet', () => {
     expect(await sheetShare(page)).toBe(0.35);
   });
 
-  test('the tour opens, fits and stays clear of the sheet and the buttons, with its zones showing round the markers', async ({ page, context }) => {
+  test('the tour opens, fits and stays clear of the sheet and the buttons, with its zones showing round the markers', async ({
+    page,
+    context,
+  }) => {
     await openPlayPage(page, context, { clock: false });
     await expectStopsClear(page);
     expect(await tourSpan(page)).toBeGreaterThan(0.5);

@@ -1,6 +1,16 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, hooksReady, offlineReady, recordSnacks, skipIntro, snacksSeen, startDecided } from './fixtures';
+import {
+  test,
+  expect,
+  animationsDone,
+  hooksReady,
+  offlineReady,
+  recordSnacks,
+  skipIntro,
+  snacksSeen,
+  startDecided,
+} from './fixtures';
 
 // "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
 // (University Library with its quiz, "A dragon" right; Roman Wall); the quiz answered right opens
@@ -36,7 +46,12 @@ async function walkTo(page: Page, context: BrowserContext, stop: { latitude: num
  * Walks to a stop and lets the clock run in small steps until the snack bar with the text shows:
  * it stays for 2 s of the page's clock, so one long run would pass it by.
  */
-async function walkUntilSnack(page: Page, context: BrowserContext, stop: { latitude: number; longitude: number }, text: string) {
+async function walkUntilSnack(
+  page: Page,
+  context: BrowserContext,
+  stop: { latitude: number; longitude: number },
+  text: string,
+) {
   await context.setGeolocation({ latitude: stop.latitude, longitude: stop.longitude, accuracy: 10 });
   const bar = snack(page).filter({ hasText: text }).first();
   for (let ms = 0; ms <= 40_000; ms += 500) {
@@ -55,20 +70,28 @@ const markers = (page: Page) => page.getByTestId('quest-map').locator('.map-mark
 const snack = (page: Page) => page.locator('.snack-bar');
 
 test.describe('walking a quest', () => {
-  test('part 1 shows with its goal; a visit opens part 2; the quiz answered right opens part 3; the last visit ends the quest', async ({ page, context }) => {
+  test('part 1 shows with its goal; a visit opens part 2; the quiz answered right opens part 3; the last visit ends the quest', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
     await page.clock.install();
     await openApp(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      quest.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);
 
     await page.getByRole('button', { name: 'Start Quest' }).click();
     await expect(page.getByTestId('quest-page')).toBeVisible();
     await expect(page.getByTestId('quest-title')).toHaveText('Dragon Hunt');
     await expect(markers(page)).toHaveCount(2);
-    await expect(page.getByTestId('quest-goal')).toHaveText(`${q2.text.en!.title}: Visit the attraction to open new part!`);
+    await expect(page.getByTestId('quest-goal')).toHaveText(
+      `${q2.text.en!.title}: Visit the attraction to open new part!`,
+    );
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Jingle']);
     await page.getByTestId('play-menu-dismiss').click();
@@ -93,10 +116,16 @@ test.describe('walking a quest', () => {
     await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(4);
     await expect(sheet.getByText('Your Current Goal')).toBeVisible();
     await expect(sheet.getByTestId('quest-start-row')).toHaveText('QUEST STARTED');
-    await expect(sheet.getByTestId('quest-progress-row').filter({ hasText: q2.text.en!.title }).getByTestId('quest-row-points')).toHaveText('20 / 20 PTS');
+    await expect(
+      sheet.getByTestId('quest-progress-row').filter({ hasText: q2.text.en!.title }).getByTestId('quest-row-points'),
+    ).toHaveText('20 / 20 PTS');
     await animationsDone(page.locator('.bottom-sheet').last());
     await page.screenshot({ path: shot('quest-progress.png') });
-    await sheet.getByTestId('quest-progress-row').filter({ hasText: q3.text.en!.title }).getByRole('button', { name: 'Do the Quiz' }).click();
+    await sheet
+      .getByTestId('quest-progress-row')
+      .filter({ hasText: q3.text.en!.title })
+      .getByRole('button', { name: 'Do the Quiz' })
+      .click();
     await expect(sheet).toHaveCount(0);
 
     // The quiz: a wrong answer is told and counted, the right one opens part 3.
@@ -145,11 +174,17 @@ test.describe('walking a quest', () => {
     await context.setGeolocation(START);
     await openApp(page);
     // Downloaded from its details page, as a traveller does at home.
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      quest.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);
     const button = page.getByTestId('tour-download-button');
     await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+    await page
+      .getByTestId('download-sheet')
+      .getByRole('button', { name: /^Download [\d.]+ MB$/ })
+      .click();
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 90_000 });
     await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
@@ -158,13 +193,18 @@ test.describe('walking a quest', () => {
     await page.clock.install();
     await offlineReady(page);
     await context.setOffline(true);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      quest.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);
     await page.getByRole('button', { name: 'Start Quest' }).click();
     await expect(page.getByTestId('quest-page')).toBeVisible();
     await expect(page.getByTestId('quest-title')).toHaveText('Dragon Hunt');
     await expect(markers(page)).toHaveCount(2);
-    await expect(page.getByTestId('quest-goal')).toHaveText(`${q2.text.en!.title}: Visit the attraction to open new part!`);
+    await expect(page.getByTestId('quest-goal')).toHaveText(
+      `${q2.text.en!.title}: Visit the attraction to open new part!`,
+    );
     // The map draws the quest's stored tiles.
     await expect(page.locator('[data-testid="quest-map"] img.leaflet-tile[src^="blob:"]').first()).toBeAttached();
 
@@ -185,7 +225,11 @@ test.describe('walking a quest', () => {
     await page.getByTestId('quest-goal-panel').click();
     const sheet = page.getByTestId('quest-progress-sheet');
     await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(4);
-    await sheet.getByTestId('quest-progress-row').filter({ hasText: q3.text.en!.title }).getByRole('button', { name: 'Do the Quiz' }).click();
+    await sheet
+      .getByTestId('quest-progress-row')
+      .filter({ hasText: q3.text.en!.title })
+      .getByRole('button', { name: 'Do the Quiz' })
+      .click();
     const quiz = page.getByTestId('quest-quiz-sheet');
     await quiz.getByRole('radio', { name: 'A dragon' }).click();
     await quiz.getByRole('button', { name: 'Submit' }).click();
@@ -201,12 +245,18 @@ test.describe('walking a quest', () => {
     await page.screenshot({ path: shot('quest-offline-completed.png') });
   });
 
-  test("a stop tapped while another's story still loads: no error, and the stop tapped last is in the player", async ({ page, context }) => {
+  test("a stop tapped while another's story still loads: no error, and the stop tapped last is in the player", async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
     await openApp(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      quest.uuid,
+    );
     await page.getByRole('button', { name: 'Start Quest' }).click();
     await expect(markers(page)).toHaveCount(2);
     // The stories' sound answers only after the second tap.
@@ -238,12 +288,21 @@ test.describe('walking a quest', () => {
   });
 
   test('the quest page and its progress sheet in Arabic', async ({ browser, service }) => {
-    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      locale: 'ar-SA',
+      viewport: { width: 375, height: 812 },
+      baseURL: service.url,
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
     const page = await context.newPage();
     await openApp(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      quest.uuid,
+    );
     await page.getByRole('button', { name: 'ابدأ المهمة' }).click();
     await expect(page.getByTestId('quest-page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

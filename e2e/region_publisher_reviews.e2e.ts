@@ -49,7 +49,8 @@ test.describe('region, publisher and reviews pages', () => {
 
     await expect(page.getByRole('heading', { name: 'Maribor' })).toBeVisible();
     // The list draws only the tours near the screen: the ones loaded are told by their place.
-    const card = (n: number) => page.getByTestId('region-tours').locator(`[data-index="${n - 1}"] [data-testid="region-tour-card"]`);
+    const card = (n: number) =>
+      page.getByTestId('region-tours').locator(`[data-index="${n - 1}"] [data-testid="region-tour-card"]`);
     await expect(card(1)).toBeVisible();
     await toEnd(page, 'region-tours');
     await expect(card(10)).toBeVisible();
@@ -85,7 +86,10 @@ test.describe('region, publisher and reviews pages', () => {
     expect(offsets).toEqual([null, 10, 20, null, null]);
   });
 
-  test('a failed first page of a region shows the failed view, not "no audio guide"; Try again lists it; a failed later page keeps its tours', async ({ page, svc }) => {
+  test('a failed first page of a region shows the failed view, not "no audio guide"; Try again lists it; a failed later page keeps its tours', async ({
+    page,
+    svc,
+  }) => {
     await start(page);
     await page.getByTestId('explore-search').click();
     await page.getByTestId('search-field').pressSequentially('maribor', { delay: 40 });
@@ -125,11 +129,16 @@ test.describe('region, publisher and reviews pages', () => {
       const m = /\/zuq\/publishers\/[^/]+\/children\?(.*)$/.exec(r.url());
       if (m) offsets.push(Number(new URLSearchParams(m[1]).get('offset')));
     });
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_provider', { uuid, tourUUID: null, type: null, language: 'any' }), drava.uuid);
+    await page.evaluate(
+      (uuid) =>
+        window.tovraShell!.pushNamed('page_tour_provider', { uuid, tourUUID: null, type: null, language: 'any' }),
+      drava.uuid,
+    );
     await expect(page.getByTestId('publisher-count')).toHaveText('45');
     await expect(page.getByText('Drava Guides')).toBeVisible();
     // The list draws only the guides near the screen: the ones loaded are told by their place.
-    const guide = (n: number) => page.getByTestId('publisher-page').locator(`[data-index="${n - 1}"] [data-testid="publisher-guide"]`);
+    const guide = (n: number) =>
+      page.getByTestId('publisher-page').locator(`[data-index="${n - 1}"] [data-testid="publisher-guide"]`);
     await expect(guide(1)).toBeVisible();
     await expect.poll(() => offsets).toEqual([0]);
     // The header picture runs from edge to edge, past the page's side margins.
@@ -166,7 +175,10 @@ test.describe('region, publisher and reviews pages', () => {
       if (r.method() === 'GET') offsets.push(Number(new URL(r.url()).searchParams.get('offset')));
       else posted.push(JSON.parse(r.postData() ?? '{}'));
     });
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      oldTown.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     // The header's picture is one of the app's own files.
     const background = page.waitForResponse((r) => r.url().endsWith('/assets/images/review_bg.png'));
@@ -175,7 +187,8 @@ test.describe('region, publisher and reviews pages', () => {
     expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/png']);
 
     // The list draws only the reviews near the screen: the ones loaded are told by their place.
-    const review = (n: number) => page.getByTestId('review-list').locator(`[data-index="${n - 1}"] [data-testid="review-card"]`);
+    const review = (n: number) =>
+      page.getByTestId('review-list').locator(`[data-index="${n - 1}"] [data-testid="review-card"]`);
     await expect(review(1)).toBeVisible();
     await expect.poll(() => offsets).toEqual([0]);
     await expect(page.getByTestId('review-summary')).toContainText('Based on 20 reviews');
@@ -200,7 +213,9 @@ test.describe('region, publisher and reviews pages', () => {
     await sheet.getByRole('button', { name: 'Share this review' }).click();
     await expect(page.getByText('Your review has been published.')).toBeVisible();
     await expect(sheet).toBeHidden();
-    expect(posted).toEqual([expect.objectContaining({ rating: 6, reviewer_name: 'Mojca', review: 'Lovely old town', lang: 'en' })]);
+    expect(posted).toEqual([
+      expect.objectContaining({ rating: 6, reviewer_name: 'Mojca', review: 'Lovely old town', lang: 'en' }),
+    ]);
     await expect(review(1)).toContainText('Mojca');
     await expect(page.getByTestId('review-summary')).toContainText('Based on 21 reviews');
   });
@@ -209,9 +224,15 @@ test.describe('region, publisher and reviews pages', () => {
 test.describe('publisher and reviews in Arabic', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 }, locale: 'ar-SA' });
 
-  test('English texts keep their own order on the page\'s side, under back arrows that point right', async ({ page }) => {
+  test("English texts keep their own order on the page's side, under back arrows that point right", async ({
+    page,
+  }) => {
     await start(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_provider', { uuid, tourUUID: null, type: null, language: 'any' }), drava.uuid);
+    await page.evaluate(
+      (uuid) =>
+        window.tovraShell!.pushNamed('page_tour_provider', { uuid, tourUUID: null, type: null, language: 'any' }),
+      drava.uuid,
+    );
     await expect(page.getByTestId('publisher-summary')).toBeVisible();
     // Its full stop stays at the end of the English sentence, not at the start of the line.
     expect(await page.getByTestId('publisher-summary').evaluate((el) => el.matches(':dir(ltr)'))).toBe(true);
@@ -222,7 +243,11 @@ test.describe('publisher and reviews in Arabic', () => {
     await expect(text).toBeVisible();
     const look = await text.evaluate((p) => {
       const own = p.querySelector('bdi')!;
-      return { ownLtr: own.matches(':dir(ltr)'), pageRtl: p.matches(':dir(rtl)'), gap: p.getBoundingClientRect().right - own.getBoundingClientRect().right };
+      return {
+        ownLtr: own.matches(':dir(ltr)'),
+        pageRtl: p.matches(':dir(rtl)'),
+        gap: p.getBoundingClientRect().right - own.getBoundingClientRect().right,
+      };
     });
     // The review reads left to right inside a paragraph that keeps the page's right edge.
     expect(look).toEqual({ ownLtr: true, pageRtl: true, gap: expect.closeTo(0, 0) });

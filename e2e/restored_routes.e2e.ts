@@ -6,7 +6,9 @@ import { test, expect, skipIntro, startDecided, top, topRoute } from './fixtures
 // reload or where it shows what the page under it held in memory.
 const DASHBOARD = new Set([
   // Their arguments are gone with the reload.
-  ...NAMED_ROUTES.filter((r) => r.args.form === 'wholeMap' || r.args.form === 'map' || (r.args.form === 'value' && r.args.required)).map((r) => r.name),
+  ...NAMED_ROUTES.filter(
+    (r) => r.args.form === 'wholeMap' || r.args.form === 'map' || (r.args.form === 'value' && r.args.required),
+  ).map((r) => r.name),
   // The start's own screens.
   'dashboard',
   'page_intro_screen',
@@ -34,7 +36,10 @@ test.describe('every named route opened directly after a reload', () => {
 
   for (const { name } of NAMED_ROUTES) {
     const opens = DASHBOARD.has(name) ? 'dashboard' : name;
-    test(`/${name} opens ${opens === name ? 'its page' : 'the dashboard'}, usable and with a way back`, async ({ page, context }) => {
+    test(`/${name} opens ${opens === name ? 'its page' : 'the dashboard'}, usable and with a way back`, async ({
+      page,
+      context,
+    }) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
       await skipIntro(page);
@@ -52,7 +57,8 @@ test.describe('every named route opened directly after a reload', () => {
       await expect(shown.getByRole('progressbar')).toHaveCount(0);
       await expect.poll(async () => (await shown.innerText()).trim().length).toBeGreaterThan(20);
       expect(await topRoute(page)).toBe(opens);
-      if (opens !== 'dashboard') await expect(shown.getByRole('button', { name: /^(Back|Close)$/ }).first()).toBeVisible();
+      if (opens !== 'dashboard')
+        await expect(shown.getByRole('button', { name: /^(Back|Close)$/ }).first()).toBeVisible();
     });
   }
 });

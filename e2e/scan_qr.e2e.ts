@@ -47,11 +47,17 @@ test.describe('the Scan QR tab', () => {
       test.setTimeout(180_000);
       const { page, context } = await pageShowing('tour', svc.url);
       await openScanTab(page, context);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+      await page.evaluate(
+        (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+        oldTown.uuid,
+      );
       const button = page.getByTestId('tour-download-button');
       await expect(button).toHaveAttribute('data-look', 'download');
       await button.click();
-      await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+      await page
+        .getByTestId('download-sheet')
+        .getByRole('button', { name: /^Download [\d.]+ MB$/ })
+        .click();
       await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
       await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
       await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
@@ -64,7 +70,11 @@ test.describe('the Scan QR tab', () => {
       const title = page.getByTestId('tour-title');
       await scan(page, () => title.isVisible());
       await expect(title).toHaveText(oldTown.text.en.title);
-      expect(await page.evaluate(() => (globalThis as { tovraTour?: () => { isOfflineMode: boolean } }).tovraTour!().isOfflineMode)).toBe(true);
+      expect(
+        await page.evaluate(
+          () => (globalThis as { tovraTour?: () => { isOfflineMode: boolean } }).tovraTour!().isOfflineMode,
+        ),
+      ).toBe(true);
       expect(objectCalls(svc).length).toBe(before);
     });
   });
@@ -84,7 +94,9 @@ test.describe('the Scan QR tab', () => {
     ['lookalike', true],
   ] as const) {
     test.describe(`a ${name} code`, () => {
-      test(`is offered as an external link${yes ? ' that may be opened' : ' only to close'}, with no service call`, async ({ svc }) => {
+      test(`is offered as an external link${yes ? ' that may be opened' : ' only to close'}, with no service call`, async ({
+        svc,
+      }) => {
         const { page, context } = await pageShowing(name, svc.url);
         await openScanTab(page, context);
         const before = objectCalls(svc).length;
@@ -131,7 +143,10 @@ test.describe('the Scan QR tab', () => {
 test.describe('links into the app', () => {
   const readLog = (page: Page, name: string) => page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
 
-  test('a tour link with a passcode opens the tour, whose requests carry it, and the trace never holds it', async ({ page, svc }) => {
+  test('a tour link with a passcode opens the tour, whose requests carry it, and the trace never holds it', async ({
+    page,
+    svc,
+  }) => {
     await skipIntro(page);
     await page.goto(`/browse/${oldTown.uuid}?passcode=abc`);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);

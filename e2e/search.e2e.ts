@@ -16,7 +16,9 @@ function searches(page: Page): string[] {
 }
 
 async function emptySearches(svc: ServiceControl): Promise<unknown[]> {
-  const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { documents: Record<string, unknown[]> };
+  const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as {
+    documents: Record<string, unknown[]>;
+  };
   return rec.documents.searchKeywordsWithEmptyResult ?? [];
 }
 
@@ -30,7 +32,10 @@ async function openSearch(page: Page) {
 test.describe('search page', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
 
-  test('"rome" typed in bursts sends one search; nothing found offers clear filters and records the keyword', async ({ page, svc }) => {
+  test('"rome" typed in bursts sends one search; nothing found offers clear filters and records the keyword', async ({
+    page,
+    svc,
+  }) => {
     await openSearch(page);
     const sent = searches(page);
     const field = page.getByTestId('search-field');
@@ -71,7 +76,10 @@ test.describe('search page', () => {
     await expect(page.getByText('Thanks for the feedback')).toHaveCount(0);
   });
 
-  test('a failed search says it could not load, not nothing found, and is not recorded as an empty search', async ({ page, svc }) => {
+  test('a failed search says it could not load, not nothing found, and is not recorded as an empty search', async ({
+    page,
+    svc,
+  }) => {
     await openSearch(page);
     svc.fault('/svc/private/zuq_objects/search_attractions', 'fail', { status: 503 });
     await page.getByTestId('search-field').fill('  Ljubljana ');
@@ -95,7 +103,9 @@ test.describe('search page', () => {
     await expect(page.getByTestId('search-failed')).toBeVisible();
     await expect(page.getByTestId('search-empty')).toBeHidden();
     const reported = async () => {
-      const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: { error?: string; fatal?: boolean }[] };
+      const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as {
+        crashReports: { error?: string; fatal?: boolean }[];
+      };
       return rec.crashReports.filter((r) => (r.error ?? '').includes('getZuqObjectsV2')).map((r) => r.fatal);
     };
     await expect.poll(reported).toEqual([false]);

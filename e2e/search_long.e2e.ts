@@ -27,7 +27,9 @@ async function searchHeld(page: Page, svc: ServiceControl) {
   await control(page, svc, '', { query: SEARCHED, count: COUNT, held: true });
   await page.getByTestId('search-field').fill(SEARCHED);
   // The first guides, drawn while the rest of the reply is still held.
-  await expect(page.getByTestId('search-guides')).toHaveAttribute('data-count', String(FIRST_GUIDES), { timeout: 30_000 });
+  await expect(page.getByTestId('search-guides')).toHaveAttribute('data-count', String(FIRST_GUIDES), {
+    timeout: 30_000,
+  });
   await expect(page.getByTestId('search-guide').first()).toBeVisible();
   // The city the first guides are in; the heading, whose word depends on how many there are, is held back.
   await expect(page.getByTestId('search-region')).toHaveText(['Ljubljana']);
@@ -51,7 +53,10 @@ for (const [locale, heading] of [
   test.describe(`a long search reply as it comes in (${locale})`, () => {
     test.use({ locale });
 
-    test('its first guides and their city show before the reply is whole, the heading held back; then all, with the heading, the list where it was', async ({ page, svc }) => {
+    test('its first guides and their city show before the reply is whole, the heading held back; then all, with the heading, the list where it was', async ({
+      page,
+      svc,
+    }) => {
       await searchHeld(page, svc);
       await shot(page, `search-held-${locale}`);
       // Scrolled into the first rows before the rest comes.
@@ -72,7 +77,10 @@ for (const [locale, heading] of [
   });
 }
 
-test('a reply broken after its first guides were shown fails the search as a whole; Try again lists it', async ({ page, svc }) => {
+test('a reply broken after its first guides were shown fails the search as a whole; Try again lists it', async ({
+  page,
+  svc,
+}) => {
   await searchHeld(page, svc);
   await control(page, svc, '', { query: SEARCHED, count: 0 });
   expect((await control(page, svc, '/release', { end: 'broken' })).released).toBe(1);

@@ -103,7 +103,8 @@ async function openApp(page: Page, locale: string, initScript?: () => void) {
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toContain(locale.slice(0, 2));
 }
 
-const open = (page: Page, route: string, extra?: unknown) => page.evaluate(([r, x]) => window.tovraShell!.pushNamed(r as string, x), [route, extra] as const);
+const open = (page: Page, route: string, extra?: unknown) =>
+  page.evaluate(([r, x]) => window.tovraShell!.pushNamed(r as string, x), [route, extra] as const);
 
 /** Signs the sample traveller in through the sign-in page (the start page's own route). */
 async function signIn(page: Page) {
@@ -158,11 +159,17 @@ for (const run of RUNS) {
   test.describe(`settings and help (${run.name})`, () => {
     test.use({ locale: run.locale });
 
-    test('languages: add Deutsch, drag it to the top, the default survives a reload and the catalogue asks for it first', async ({ page }) => {
+    test('languages: add Deutsch, drag it to the top, the default survives a reload and the catalogue asks for it first', async ({
+      page,
+    }) => {
       await openApp(page, run.locale);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(run.dir);
       await open(page, 'page_profile');
-      await top(page).getByTestId('preferences-card').getByText(/Language|اللغة/).first().click();
+      await top(page)
+        .getByTestId('preferences-card')
+        .getByText(/Language|اللغة/)
+        .first()
+        .click();
       const list = top(page).getByTestId('languages-page');
       await expect(list).toBeVisible();
       const startCodes = run.start.split(',');
@@ -182,11 +189,17 @@ for (const run of RUNS) {
       await top(page).getByTestId('back-page').click();
 
       await expect(list.locator('[data-testid^=language-row-]')).toHaveCount(startCodes.length + 1);
-      await expect(list.locator('[data-testid^=language-row-]').last()).toHaveAttribute('data-testid', 'language-row-de');
+      await expect(list.locator('[data-testid^=language-row-]').last()).toHaveAttribute(
+        'data-testid',
+        'language-row-de',
+      );
       await expect(list.getByText('Deutsch')).toBeVisible();
       await dragRow(page, list.getByTestId('language-row-de'), list.getByTestId(`language-row-${startCodes[0]}`));
       await expect(list.getByTestId('language-row-de').getByTestId('default-tag')).toBeVisible();
-      await expect(list.locator('[data-testid^=language-row-]').first()).toHaveAttribute('data-testid', 'language-row-de');
+      await expect(list.locator('[data-testid^=language-row-]').first()).toHaveAttribute(
+        'data-testid',
+        'language-row-de',
+      );
       await shot(page, `languages-${run.name}`);
       const want = ['de', ...startCodes].join(',');
       expect(await page.evaluate(() => window.tovraShell!.selectedLanguages())).toBe(want);
@@ -196,7 +209,9 @@ for (const run of RUNS) {
       await page.goto('/');
       await startDecided(page);
       await expect(page.getByTestId('explore-page')).toBeVisible();
-      await expect.poll(() => asked.map((r) => new URL(r.url()).searchParams.get('languages'))).toContain(`${want},any`);
+      await expect
+        .poll(() => asked.map((r) => new URL(r.url()).searchParams.get('languages')))
+        .toContain(`${want},any`);
       await open(page, 'page_profile');
       await expect(top(page).getByTestId('preferences-card')).toContainText('DE');
       await open(page, 'preferences_page');
@@ -258,7 +273,9 @@ for (const run of RUNS) {
         [`${story.publisher.contentProvider.uuid}/${story.audioUuid}.m4a`, 'Story'] as const,
       );
       expect(played).toEqual({ error: null });
-      await expect.poll(async () => (await page.evaluate(() => window.tovraDebug!.audio.state()))?.button).toBe('playing');
+      await expect
+        .poll(async () => (await page.evaluate(() => window.tovraDebug!.audio.state()))?.button)
+        .toBe('playing');
       await prefs.getByTestId('pref-speed').click();
       const menu = page.getByTestId('speed-menu');
       await expect(menu.getByRole('menuitemradio', { name: '1.0x' })).toHaveAttribute('aria-checked', 'true');
@@ -309,7 +326,10 @@ for (const run of RUNS) {
       await expect(snack(page)).toContainText(run.t.historyCleared);
     });
 
-    test('help and report: the questions, a request with a picture, a refusing relay keeps the form', async ({ page, svc }) => {
+    test('help and report: the questions, a request with a picture, a refusing relay keeps the form', async ({
+      page,
+      svc,
+    }) => {
       await openApp(page, run.locale);
       await open(page, 'page_help_and_feedback');
       const help = top(page).getByTestId('help-page');
@@ -343,22 +363,47 @@ for (const run of RUNS) {
       await shot(page, `report-${run.name}`);
 
       // A refusing relay: the failure message, and everything typed stays.
-      await fetch(`${svc.url}/svc/__control/support-mail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refuse: true }) });
+      await fetch(`${svc.url}/svc/__control/support-mail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refuse: true }),
+      });
       await form.getByTestId('report-submit').getByRole('button').click();
       await expect(snack(page)).toContainText(run.t.unable);
       await expect(form).toBeVisible();
       await expect(inputs.nth(0)).toHaveValue('Map stays grey');
       await expect(form.getByTestId('picture-1')).toBeVisible();
 
-      await fetch(`${svc.url}/svc/__control/support-mail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refuse: false }) });
+      await fetch(`${svc.url}/svc/__control/support-mail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refuse: false }),
+      });
       await form.getByTestId('report-submit').getByRole('button').click();
       await expect(snack(page)).toContainText(run.t.feedbackSent);
       await expect(top(page).getByTestId('help-page')).toBeVisible();
       const [mail] = await outbox(svc);
       expect(mail.subject).toBe('Map stays grey');
-      expect(mail.attachments.map((a) => a.filename)).toEqual(['trace.txt', 'log.txt', expect.stringMatching(/\.jpg$/)]);
-      expect(mail.text.startsWith('From walker@example.com \n\n MESSAGE \n The map of Old Town shows no tiles.\nSecond line. \n\n DEVICE INFORMATION \n ')).toBe(true);
-      for (const piece of [' \n\n APP INFORMATION \n Version Number: ', ' \n Version Code: ', ' \nFCM Token: ', ' \nTravelerID: ', ' \nLanguage: ', ' \nLocation: ', ' \nPermissions: ', ' \nCurrently Explored Tour: ']) {
+      expect(mail.attachments.map((a) => a.filename)).toEqual([
+        'trace.txt',
+        'log.txt',
+        expect.stringMatching(/\.jpg$/),
+      ]);
+      expect(
+        mail.text.startsWith(
+          'From walker@example.com \n\n MESSAGE \n The map of Old Town shows no tiles.\nSecond line. \n\n DEVICE INFORMATION \n ',
+        ),
+      ).toBe(true);
+      for (const piece of [
+        ' \n\n APP INFORMATION \n Version Number: ',
+        ' \n Version Code: ',
+        ' \nFCM Token: ',
+        ' \nTravelerID: ',
+        ' \nLanguage: ',
+        ' \nLocation: ',
+        ' \nPermissions: ',
+        ' \nCurrently Explored Tour: ',
+      ]) {
         expect(mail.text).toContain(piece);
       }
       expect(mail.text).toContain(` \nLanguage: ${run.start} \n`);
@@ -370,7 +415,11 @@ for (const run of RUNS) {
     });
 
     test('a remote question list replaces the built-in one, its links made safe', async ({ page, svc }) => {
-      await fetch(`${svc.url}/svc/__control/remote-config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ faq: SAMPLE_REPLACEMENT_FAQ }) });
+      await fetch(`${svc.url}/svc/__control/remote-config`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ faq: SAMPLE_REPLACEMENT_FAQ }),
+      });
       await openApp(page, run.locale);
       await open(page, 'page_help_and_feedback');
       const help = top(page).getByTestId('help-page');
@@ -381,7 +430,10 @@ for (const run of RUNS) {
       expect(await link.getAttribute('href')).toBeNull();
     });
 
-    test('about: the version, one click event per social tap, Share hands the text to Web Share', async ({ page, svc }) => {
+    test('about: the version, one click event per social tap, Share hands the text to Web Share', async ({
+      page,
+      svc,
+    }) => {
       await openApp(page, run.locale, () => {
         (window as unknown as { shared: unknown[] }).shared = [];
         Object.defineProperty(navigator, 'share', {
@@ -398,30 +450,52 @@ for (const run of RUNS) {
       const buttons = about.getByTestId('about-social').getByRole('button');
       await expect(buttons).toHaveCount(5);
       // The addresses open in a new page; only the events matter here.
-      await page.context().route(/facebook|instagram|foursquare|vk\.com|tovra\.app/, (r) => r.fulfill({ status: 204, body: '' }));
+      await page
+        .context()
+        .route(/facebook|instagram|foursquare|vk\.com|tovra\.app/, (r) => r.fulfill({ status: 204, body: '' }));
       await buttons.nth(0).click();
       await buttons.nth(4).click();
       await expect
         .poll(async () => {
-          const events = ((await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { events: unknown[] }).events;
-          return events.map((e) => JSON.stringify(e)).filter((e) => e.includes('"click"')).map((e) => /open\w+Link/.exec(e)?.[0]);
+          const events = ((await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { events: unknown[] })
+            .events;
+          return events
+            .map((e) => JSON.stringify(e))
+            .filter((e) => e.includes('"click"'))
+            .map((e) => /open\w+Link/.exec(e)?.[0]);
         })
         .toEqual(['openFacebookLink', 'openWebsiteLink']);
       await about.locator('.about-bottom').getByRole('button').click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { shared: { text: string; title: string }[] }).shared)).toHaveLength(1);
-      const [data] = await page.evaluate(() => (window as unknown as { shared: { text: string; title: string }[] }).shared);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { shared: { text: string; title: string }[] }).shared))
+        .toHaveLength(1);
+      const [data] = await page.evaluate(
+        () => (window as unknown as { shared: { text: string; title: string }[] }).shared,
+      );
       expect(data.title).toBe('Explore Cities and Museums with Tovra!');
       expect(data.text).toMatch(/https?:\/\//);
     });
 
-    test('notifications: two pushed messages stay after a reload with their colour, a tour link opens it, a swipe removes one', async ({ page, context, baseURL }) => {
+    test('notifications: two pushed messages stay after a reload with their colour, a tour link opens it, a swipe removes one', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
       await context.grantPermissions(['notifications'], { origin: baseURL });
       await openApp(page, run.locale);
       // The push double: messages posted as the service worker posts them to the page.
       const push = (title: string, body: string, data: Record<string, string>) =>
         page.evaluate(
           ([t, b, d]) =>
-            navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'tovra-push', kind: 'foreground', message: { data: d, notification: { title: t, body: b } } } })),
+            navigator.serviceWorker.dispatchEvent(
+              new MessageEvent('message', {
+                data: {
+                  type: 'tovra-push',
+                  kind: 'foreground',
+                  message: { data: d, notification: { title: t, body: b } },
+                },
+              }),
+            ),
           [title, body, data] as const,
         );
       await expect.poll(() => page.evaluate(() => 'serviceWorker' in navigator)).toBe(true);
@@ -432,11 +506,27 @@ for (const run of RUNS) {
         })
         .not.toBeNull();
       await push('Hello', 'Welcome', {});
-      await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('tovra.notifications'))) ?? '[]').length).toBe(2);
+      await expect
+        .poll(
+          async () =>
+            JSON.parse((await page.evaluate(() => localStorage.getItem('tovra.notifications'))) ?? '[]').length,
+        )
+        .toBe(2);
       // A stored colour that cannot be read shows the fallback.
       await page.evaluate(() => {
         const list = JSON.parse(localStorage.getItem('tovra.notifications')!) as string[];
-        list.push(JSON.stringify({ title: 'Odd', notification: 'Odd colour', icon: 'assets/icons/notification.svg', bgColor: 'blue', type: null, uri: null, action: null, itineraryId: null }));
+        list.push(
+          JSON.stringify({
+            title: 'Odd',
+            notification: 'Odd colour',
+            icon: 'assets/icons/notification.svg',
+            bgColor: 'blue',
+            type: null,
+            uri: null,
+            action: null,
+            itineraryId: null,
+          }),
+        );
         localStorage.setItem('tovra.notifications', JSON.stringify(list));
       });
       await page.goto('/');
@@ -469,10 +559,15 @@ for (const run of RUNS) {
       await expect(rows).toHaveCount(1);
       await page.goto('/');
       await startDecided(page);
-      const left = JSON.parse((await page.evaluate(() => localStorage.getItem('tovra.notifications'))) ?? '[]') as string[];
+      const left = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('tovra.notifications'))) ?? '[]',
+      ) as string[];
       expect(left.map((t) => (JSON.parse(t) as { notification: string }).notification)).toEqual(['Odd colour']);
     });
-    test('shared itineraries: Save takes a start date, is told and opens the itineraries tab with the copy', async ({ page, svc }) => {
+    test('shared itineraries: Save takes a start date, is told and opens the itineraries tab with the copy', async ({
+      page,
+      svc,
+    }) => {
       const pageEl = await openSharedOnNotifications(page, run.locale);
       const row = pageEl.getByTestId('shared-itinerary-0');
       await expect(row.getByTestId('shared-itinerary-name')).toHaveText('Lake day trip');
@@ -553,7 +648,16 @@ test.describe('a notification of a city', () => {
     await expect
       .poll(async () => {
         await page.evaluate(
-          (uri) => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'tovra-push', kind: 'foreground', message: { data: { uri }, notification: { title: 'A city', body: 'Tours of the city' } } } })),
+          (uri) =>
+            navigator.serviceWorker.dispatchEvent(
+              new MessageEvent('message', {
+                data: {
+                  type: 'tovra-push',
+                  kind: 'foreground',
+                  message: { data: { uri }, notification: { title: 'A city', body: 'Tours of the city' } },
+                },
+              }),
+            ),
           `wusk://tovra.app/city/${city.uuid}`,
         );
         return page.evaluate(() => localStorage.getItem('tovra.notifications'));
@@ -596,7 +700,15 @@ test.describe('the report form and the keyboard', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       const real = window.visualViewport;
-      const fake = Object.assign(new EventTarget(), { height: window.innerHeight, width: window.innerWidth, scale: 1, offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0 });
+      const fake = Object.assign(new EventTarget(), {
+        height: window.innerHeight,
+        width: window.innerWidth,
+        scale: 1,
+        offsetTop: 0,
+        offsetLeft: 0,
+        pageTop: 0,
+        pageLeft: 0,
+      });
       Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fake });
       (window as unknown as { keyboard: (px: number) => void }).keyboard = (px) => {
         fake.height = (real?.height ?? window.innerHeight) - px;
@@ -605,7 +717,9 @@ test.describe('the report form and the keyboard', () => {
     });
   });
 
-  test('the first back only drops the focus, the next closes the page; space as tall as the keyboard keeps the fields above it', async ({ page }) => {
+  test('the first back only drops the focus, the next closes the page; space as tall as the keyboard keeps the fields above it', async ({
+    page,
+  }) => {
     await openApp(page, 'en-US');
     await open(page, 'page_help_and_feedback');
     await top(page).getByTestId('help-page').locator('.help-bottom').getByRole('button').click();

@@ -36,7 +36,10 @@ async function finishIntro(page: Page) {
 }
 
 test.describe('start-up', () => {
-  test('a first start shows the intro; "Allow" stores its code and the next start goes to the dashboard', async ({ page, svc }) => {
+  test('a first start shows the intro; "Allow" stores its code and the next start goes to the dashboard', async ({
+    page,
+    svc,
+  }) => {
     await setRemoteConfig(svc, { user_message_code: '7' });
     await page.goto('/');
     await expect(page.getByTestId('intro')).toBeVisible();
@@ -44,7 +47,10 @@ test.describe('start-up', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Allow Notifications' }).click();
     await expect.poll(() => currentRoute(page)).toBe('dashboard');
-    const prefs = await page.evaluate(() => ({ intro: localStorage.getItem('tovra.Intro'), code: localStorage.getItem('tovra.code') }));
+    const prefs = await page.evaluate(() => ({
+      intro: localStorage.getItem('tovra.Intro'),
+      code: localStorage.getItem('tovra.code'),
+    }));
     expect(prefs).toEqual({ intro: 'true', code: '7' });
 
     await page.goto('/');
@@ -53,19 +59,32 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('intro')).toHaveCount(0);
   });
 
-  test('"Not now" stores code 0 when the configuration is unreachable, and the start still reaches the dashboard', async ({ page, svc }) => {
+  test('"Not now" stores code 0 when the configuration is unreachable, and the start still reaches the dashboard', async ({
+    page,
+    svc,
+  }) => {
     svc.fault('/svc/hosted/remote-config', 'fail', { status: 503 });
     await finishIntro(page);
-    const prefs = await page.evaluate(() => ({ intro: localStorage.getItem('tovra.Intro'), code: localStorage.getItem('tovra.code') }));
+    const prefs = await page.evaluate(() => ({
+      intro: localStorage.getItem('tovra.Intro'),
+      code: localStorage.getItem('tovra.code'),
+    }));
     expect(prefs).toEqual({ intro: 'true', code: '0' });
     await page.goto('/');
     await expect.poll(() => currentRoute(page)).toBe('dashboard');
   });
 
-  test('a greater store version with the force flag shows the forced prompt with only "Update"', async ({ page, svc }) => {
+  test('a greater store version with the force flag shows the forced prompt with only "Update"', async ({
+    page,
+    svc,
+  }) => {
     await setRemoteConfig(svc, { user_message_code: '0' });
     await finishIntro(page);
-    await setRemoteConfig(svc, { isUpdateFeatureEnable: 'true', isForceUpdatePlayStore: 'true', playStoreVersion: '99.0.0' });
+    await setRemoteConfig(svc, {
+      isUpdateFeatureEnable: 'true',
+      isForceUpdatePlayStore: 'true',
+      playStoreVersion: '99.0.0',
+    });
     // A fresh fetch: the client keeps fetched values for hours otherwise.
     await page.evaluate(() => localStorage.removeItem('tovra.remote_config.cache'));
     await page.goto('/');
@@ -78,7 +97,11 @@ test.describe('start-up', () => {
   test('a store version that is not greater shows no prompt', async ({ page, svc }) => {
     await setRemoteConfig(svc, { user_message_code: '0' });
     await finishIntro(page);
-    await setRemoteConfig(svc, { isUpdateFeatureEnable: 'true', isForceUpdatePlayStore: 'true', playStoreVersion: '0.9.12' });
+    await setRemoteConfig(svc, {
+      isUpdateFeatureEnable: 'true',
+      isForceUpdatePlayStore: 'true',
+      playStoreVersion: '0.9.12',
+    });
     await page.evaluate(() => localStorage.removeItem('tovra.remote_config.cache'));
     await page.goto('/');
     await expect.poll(() => currentRoute(page)).toBe('dashboard');
@@ -100,7 +123,10 @@ test.describe('start-up', () => {
 
 test.describe('intro on a newer phone', () => {
   // A system with app-link settings (Android 13): a web app still has no such page to offer.
-  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36' });
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  });
 
   for (const button of ['Allow Notifications', 'Not now']) {
     test(`"${button}" finishes the intro without an app-links page`, async ({ page }) => {
@@ -120,7 +146,9 @@ test.describe('links and routes', () => {
     await page.goto('/browse/abc-123?passcode=abc');
     await expect(page.getByTestId('splash')).toBeVisible();
     // The splash is drawn before the app's code runs: the link is recorded once it does.
-    await expect.poll(() => page.evaluate(() => window.tovraShell?.pendingDeepLink())).toEqual({ uuid: 'abc-123', passcode: 'abc', language: 'any', type: 'browse' });
+    await expect
+      .poll(() => page.evaluate(() => window.tovraShell?.pendingDeepLink()))
+      .toEqual({ uuid: 'abc-123', passcode: 'abc', language: 'any', type: 'browse' });
   });
 
   test('an unknown location shows "Page Not Found", whose "Home" leads to "/"', async ({ page }) => {
@@ -131,13 +159,17 @@ test.describe('links and routes', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('a reload of "/dashboard" or of a details page runs the start first; the details page, whose arguments are gone, gives the dashboard', async ({ page, context }) => {
+  test('a reload of "/dashboard" or of a details page runs the start first; the details page, whose arguments are gone, gives the dashboard', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
     await finishIntro(page);
     const serviceCalls: { url: string; key: string | undefined }[] = [];
     page.on('request', (r) => {
-      if (/\/svc\/(public|private)\//.test(r.url())) serviceCalls.push({ url: r.url(), key: r.headers()['x-tovra-api-key'] });
+      if (/\/svc\/(public|private)\//.test(r.url()))
+        serviceCalls.push({ url: r.url(), key: r.headers()['x-tovra-api-key'] });
     });
 
     for (const location of ['/dashboard', '/page_tour_details']) {
@@ -192,7 +224,9 @@ test.describe('interface language', () => {
 test.describe('the page frame in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
-  test('a back arrow turns round on a page that loads no sign-in code; top bars and the stop back button keep below the top inset', async ({ page }) => {
+  test('a back arrow turns round on a page that loads no sign-in code; top bars and the stop back button keep below the top inset', async ({
+    page,
+  }) => {
     await skipIntro(page);
     await page.goto('/');
     await startDecided(page);
@@ -208,7 +242,10 @@ test.describe('the page frame in Arabic', () => {
     await expect.poll(async () => (await back.boundingBox())!.y).toBeCloseTo(before.y + 44, 0);
     expect((await bar.boundingBox())!.y).toBe(0);
     const stop = sampleContent(1).tours[0].stops[0];
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), stop.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }),
+      stop.uuid,
+    );
     await expect(top(page).getByTestId('attraction-page')).toBeVisible();
     const stopBack = top(page).getByRole('button', { name: 'Back' }).first();
     await expect.poll(async () => (await stopBack.boundingBox())!.y).toBeGreaterThanOrEqual(44);

@@ -45,13 +45,21 @@ test('remote configuration from the sample service, changed by the test', async 
   await fetch(`${svc.url}/svc/__control/remote-config`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_message_code: '4', user_message: 'Maintenance tonight', isUpdateFeatureEnable: 'TRUE' }),
+    body: JSON.stringify({
+      user_message_code: '4',
+      user_message: 'Maintenance tonight',
+      isUpdateFeatureEnable: 'TRUE',
+    }),
   });
   await page.goto('/');
   await hooksReady(page);
   const r = await page.evaluate(() => window.tovraDebug!.shellServices.initRemoteConfig());
   expect(r.ok).toBe(true);
-  expect(r.values).toMatchObject({ userMessageCode: 4, userMessage: 'Maintenance tonight', updateFeatureEnabled: true });
+  expect(r.values).toMatchObject({
+    userMessageCode: 4,
+    userMessage: 'Maintenance tonight',
+    updateFeatureEnabled: true,
+  });
   expect(r.values.serviceApiKey).toBeTruthy();
 });
 

@@ -80,7 +80,10 @@ async function expectHint(page: Page, target: Locator, title: string, text: stri
   const overlaps = c.y < t.y + t.height && t.y < c.y + c.height && c.x < t.x + t.width && t.x < c.x + c.width;
   expect(overlaps).toBe(false);
   // A tap on the target lands on the hint, not on the button under it.
-  const onHint = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="showcase"]') != null, [t.x + t.width / 2, t.y + t.height / 2]);
+  const onHint = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="showcase"]') != null,
+    [t.x + t.width / 2, t.y + t.height / 2],
+  );
   expect(onHint).toBe(true);
 }
 
@@ -91,7 +94,9 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
   test.describe(`showcase hints (${locale})`, () => {
     test.use({ locale });
 
-    test('the itinerary tab: the add button\'s hint on the first visit, a tap ends it and frees the button, none after a reload', async ({ page }) => {
+    test("the itinerary tab: the add button's hint on the first visit, a tap ends it and frees the button, none after a reload", async ({
+      page,
+    }) => {
       await openFirstTime(page);
       await page.getByRole('tab').nth(2).click();
       const add = tab(page).getByTestId('add-itinerary');
@@ -118,7 +123,10 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       expect(await hintsSeen(page)).toEqual([]);
     });
 
-    test('a trip\'s header: no hints while the trip fails to load, then its four hints in order once; none after a reload', async ({ page, svc }) => {
+    test("a trip's header: no hints while the trip fails to load, then its four hints in order once; none after a reload", async ({
+      page,
+      svc,
+    }) => {
       await openFirstTime(page);
       await page.getByRole('tab').nth(2).click();
       await expect(hint(page).locator('#showcase-title')).toHaveText(L.add[0]);
@@ -171,8 +179,11 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
   });
 }
 
-test.describe('the add button\'s hint offline', () => {
-  test('a start without a network shows no hint and keeps it for a visit with the network', async ({ page, context }) => {
+test.describe("the add button's hint offline", () => {
+  test('a start without a network shows no hint and keeps it for a visit with the network', async ({
+    page,
+    context,
+  }) => {
     await openFirstTime(page);
     await offlineReady(page);
     await context.setOffline(true);

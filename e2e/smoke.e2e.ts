@@ -47,7 +47,9 @@ test.describe('platform smoke', () => {
   });
 
   for (const writer of ['installed', 'page'] as const) {
-    test(`the file suite passes on the origin-private file system (${writer === 'page' ? 'written by the page' : 'written by the files worker'})`, async ({ page }) => {
+    test(`the file suite passes on the origin-private file system (${writer === 'page' ? 'written by the page' : 'written by the files worker'})`, async ({
+      page,
+    }) => {
       await openApp(page);
       // Chromium offers access handles in workers: the installed store must use them.
       if (writer === 'installed') expect(await page.evaluate(() => window.tovraDebug!.filesWriteInWorker())).toBe(true);
@@ -57,17 +59,31 @@ test.describe('platform smoke', () => {
     });
   }
 
-  test('writes spread over several files workers: a stopped one keeps the old file, the others and one file written at once land whole', async ({ page }) => {
+  test('writes spread over several files workers: a stopped one keeps the old file, the others and one file written at once land whole', async ({
+    page,
+  }) => {
     await openApp(page);
     const check = await page.evaluate(() => window.tovraDebug!.filesPoolCheck());
     expect(check.mostWorkers).toBeGreaterThan(1);
-    expect(check).toMatchObject({ heldWhole: true, stoppedKeptOld: 'old text', stoppedError: 'AbortError', besideWhole: true });
+    expect(check).toMatchObject({
+      heldWhole: true,
+      stoppedKeptOld: 'old text',
+      stoppedError: 'AbortError',
+      besideWhole: true,
+    });
     expect(check.sameFileIs).toBeGreaterThanOrEqual(0);
     // Nothing half-written beside the files, under a temporary name or any other.
-    expect(check.names.filter((n) => !/^held-\d+\.bin$/.test(n))).toEqual(['beside.bin', 'late.bin', 'same.bin', 'stopped.bin']);
+    expect(check.names.filter((n) => !/^held-\d+\.bin$/.test(n))).toEqual([
+      'beside.bin',
+      'late.bin',
+      'same.bin',
+      'stopped.bin',
+    ]);
   });
 
-  test('a body still on its way has its file made and opened meanwhile; stopped before its first byte, it leaves nothing', async ({ page }) => {
+  test('a body still on its way has its file made and opened meanwhile; stopped before its first byte, it leaves nothing', async ({
+    page,
+  }) => {
     await openApp(page);
     const check = await page.evaluate(() => window.tovraDebug!.filesPoolCheck());
     expect(check).toMatchObject({ lateMadeEarly: true, lateWhole: true, lateStoppedError: 'AbortError' });
@@ -87,14 +103,23 @@ test.describe('platform smoke', () => {
 
   test('the places key is kept sealed only, never in plain storage, also after a reload', async ({ page }) => {
     const plainCopies = () =>
-      page.evaluate((key) => Object.keys(localStorage).filter((k) => (localStorage.getItem(k) ?? '').includes(key)), SAMPLE_PLACES_KEY);
+      page.evaluate(
+        (key) => Object.keys(localStorage).filter((k) => (localStorage.getItem(k) ?? '').includes(key)),
+        SAMPLE_PLACES_KEY,
+      );
     await openApp(page);
-    await expect.poll(() => page.evaluate(() => window.tovraDebug!.secureGet('google_api_key'))).toBe(SAMPLE_PLACES_KEY);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tovra.remote_config.active'))).toContain('show_ads');
+    await expect
+      .poll(() => page.evaluate(() => window.tovraDebug!.secureGet('google_api_key')))
+      .toBe(SAMPLE_PLACES_KEY);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tovra.remote_config.active')))
+      .toContain('show_ads');
     expect(await plainCopies()).toEqual([]);
     await page.reload();
     await hooksReady(page);
-    await expect.poll(() => page.evaluate(() => window.tovraDebug!.secureGet('google_api_key'))).toBe(SAMPLE_PLACES_KEY);
+    await expect
+      .poll(() => page.evaluate(() => window.tovraDebug!.secureGet('google_api_key')))
+      .toBe(SAMPLE_PLACES_KEY);
     expect(await plainCopies()).toEqual([]);
   });
 
@@ -115,7 +140,11 @@ test.describe('platform smoke', () => {
     expect(JSON.parse(res.body)).toMatchObject({ ok: true });
   });
 
-  test('SQLite loads on first use: a start to the first card on explore fetches neither its worker nor its wasm', async ({ page, context, request }) => {
+  test('SQLite loads on first use: a start to the first card on explore fetches neither its worker nor its wasm', async ({
+    page,
+    context,
+    request,
+  }) => {
     const html = await (await request.get('/')).text();
     expect(html).not.toMatch(/sql\.worker|\.wasm/);
     await context.grantPermissions(['geolocation']);
@@ -126,7 +155,8 @@ test.describe('platform smoke', () => {
     });
     const loaded: { url: string; status: number; type: string }[] = [];
     page.on('response', (r) => {
-      if (/sql\.worker|\.wasm/.test(r.url())) loaded.push({ url: r.url(), status: r.status(), type: r.headers()['content-type'] ?? '' });
+      if (/sql\.worker|\.wasm/.test(r.url()))
+        loaded.push({ url: r.url(), status: r.status(), type: r.headers()['content-type'] ?? '' });
     });
     await openApp(page);
     await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, hooksReady, skipIntro } from './fixtures';
 
-const readLog = (page: Page, name: string) =>
-  page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
+const readLog = (page: Page, name: string) => page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
 
 test.describe('start-up failures and secrets in the logs', () => {
-  test('the portrait lock a browser tab refuses is one trace line, no crash report, and the root view starts anyway', async ({ page, svc }) => {
+  test('the portrait lock a browser tab refuses is one trace line, no crash report, and the root view starts anyway', async ({
+    page,
+    svc,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('intro')).toBeVisible();
     await hooksReady(page);
@@ -14,7 +16,8 @@ test.describe('start-up failures and secrets in the logs', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    const trace = async () => ((await readLog(page, 'trace.txt')) ?? '').split('\n').filter((l) => l.includes('Portrait lock not available'));
+    const trace = async () =>
+      ((await readLog(page, 'trace.txt')) ?? '').split('\n').filter((l) => l.includes('Portrait lock not available'));
     await expect.poll(trace).toHaveLength(1);
     const body = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: unknown[] };
     expect(JSON.stringify(body.crashReports)).not.toMatch(/lock/i);
@@ -33,7 +36,10 @@ test.describe('start-up failures and secrets in the logs', () => {
     expect(written).not.toContain('Zq81secret');
   });
 
-  test('an uncaught error and a rejected promise are sent as fatal crash reports, and the page goes on', async ({ page, svc }) => {
+  test('an uncaught error and a rejected promise are sent as fatal crash reports, and the page goes on', async ({
+    page,
+    svc,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('intro')).toBeVisible();
     await page.evaluate(() => {
@@ -43,10 +49,17 @@ test.describe('start-up failures and secrets in the logs', () => {
       void Promise.reject(new Error('rejected probe'));
     });
     const fatal = async () => {
-      const body = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: { error?: string; fatal?: boolean }[] };
-      return body.crashReports.filter((r) => r.fatal === true).map((r) => r.error ?? '').sort();
+      const body = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as {
+        crashReports: { error?: string; fatal?: boolean }[];
+      };
+      return body.crashReports
+        .filter((r) => r.fatal === true)
+        .map((r) => r.error ?? '')
+        .sort();
     };
-    await expect.poll(fatal).toEqual([expect.stringContaining('rejected probe'), expect.stringContaining('uncaught probe')]);
+    await expect
+      .poll(fatal)
+      .toEqual([expect.stringContaining('rejected probe'), expect.stringContaining('uncaught probe')]);
     await expect(page.getByTestId('intro')).toBeVisible();
   });
 });

@@ -18,16 +18,24 @@ const isPlaying = (page: Page) =>
 const passIntro = passIntroToDashboard;
 
 test.describe('stop page and story pager', () => {
-  test('the strip opens the stop page; the story plays on under it; the pager steps 1 / 3 → 2 / 3', async ({ page, context }) => {
+  test('the strip opens the stop page; the story plays on under it; the pager steps 1 / 3 → 2 / 3', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(180_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
     // The first story lasts a minute here, not its few seconds: it must still play when the
     // traveller comes back from the stop page, however slow the machine.
-    await page.route(`**/${first.audioUuid}.m4a`, (route) => route.fulfill({ body: audioWav(first.audioUuid, 60), contentType: 'audio/wav' }));
+    await page.route(`**/${first.audioUuid}.m4a`, (route) =>
+      route.fulfill({ body: audioWav(first.audioUuid, 60), contentType: 'audio/wav' }),
+    );
     await page.clock.install();
     await passIntro(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      oldTown.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
@@ -67,13 +75,19 @@ test.describe('stop page and story pager', () => {
     expect(await isPlaying(page)).toBe(true);
   });
 
-  test('a stop with a video offers its video button; it plays the video from the media host', async ({ page, context }) => {
+  test('a stop with a video offers its video button; it plays the video from the media host', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(180_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
     await page.clock.install();
     await passIntro(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), riverside.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      riverside.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(riverside.text.en.title);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
@@ -85,19 +99,27 @@ test.describe('stop page and story pager', () => {
     await expect(stopPage.getByTestId('stop-title')).toHaveText(krizanke.text.en!.title);
     await stopPage.getByRole('button', { name: 'Video' }).click();
     const video = page.getByTestId('video-page');
-    await expect(video.getByTestId('video')).toHaveAttribute('src', new RegExp(`/svc/media/${riverside.publisher.contentProvider.uuid}/${krizanke.video!.uuid}\\.mp4$`));
+    await expect(video.getByTestId('video')).toHaveAttribute(
+      'src',
+      new RegExp(`/svc/media/${riverside.publisher.contentProvider.uuid}/${krizanke.video!.uuid}\\.mp4$`),
+    );
     await video.getByTestId('back-page').click();
     await expect(stopPage.getByTestId('stop-title')).toBeVisible();
   });
 
-  test('an attraction plays its story at once; Get Tickets pauses it; its quiz, wrong then right, shows the check', async ({ page }) => {
+  test('an attraction plays its story at once; Get Tickets pauses it; its quiz, wrong then right, shows the check', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const withQuiz = oldTown.stops.find((st) => st.quiz)!;
     const quiz = withQuiz.quiz!;
     const wrong = quiz.answers.find((x) => !x.correct)!.content;
     const right = quiz.answers.find((x) => x.correct)!.content;
     await passIntro(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), withQuiz.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }),
+      withQuiz.uuid,
+    );
 
     const attraction = page.getByTestId('attraction-page');
     await expect(attraction.getByTestId('attraction-title')).toHaveText(withQuiz.text.en!.title);
@@ -125,19 +147,31 @@ test.describe('stop page and story pager', () => {
   });
 
   test('the attraction page and the pager in Arabic', async ({ browser, service }) => {
-    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      locale: 'ar-SA',
+      viewport: { width: 375, height: 812 },
+      baseURL: service.url,
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.addInitScript(() => localStorage.setItem('tovra.Intro', 'true'));
     const page = await context.newPage();
     await page.goto('/');
     await hooksReady(page);
     await page.waitForFunction(() => window.tovraShell !== undefined);
     await startDecided(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), first.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }),
+      first.uuid,
+    );
     await expect(page.getByTestId('attraction-title')).toHaveText(first.text.en!.title);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     // A Latin title keeps the page's side: its end lines up with the heading's right edge.
     const title = page.getByTestId('attraction-title');
-    const [titleEnd, headingEnd] = await title.evaluate((el) => [el.querySelector('bdi')!.getBoundingClientRect().right, el.getBoundingClientRect().right]);
+    const [titleEnd, headingEnd] = await title.evaluate((el) => [
+      el.querySelector('bdi')!.getBoundingClientRect().right,
+      el.getBoundingClientRect().right,
+    ]);
     expect(Math.abs(titleEnd - headingEnd)).toBeLessThan(1);
     expect(await backArrowMirrored(page)).toBe(true);
     // Each image dot is a full touch target.
@@ -152,7 +186,9 @@ test.describe('stop page and story pager', () => {
     expect((await firstImage.boundingBox())!.x).toBeCloseTo(0, 0);
     await dots.nth(1).tap();
     await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
-    await expect.poll(async () => (await page.getByTestId('story-header-image').nth(1).boundingBox())!.x).toBeCloseTo(0, 0);
+    await expect
+      .poll(async () => (await page.getByTestId('story-header-image').nth(1).boundingBox())!.x)
+      .toBeCloseTo(0, 0);
     await dots.first().tap();
     await expect.poll(async () => (await firstImage.boundingBox())!.x).toBeCloseTo(0, 0);
     await page.screenshot({ path: shot('attraction-ar.png') });

@@ -14,7 +14,8 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dy: number)
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: from.x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / 12) });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / 12) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -26,7 +27,11 @@ async function inside(outer: Locator, inner: Locator): Promise<boolean> {
   return !!o && !!i && i.x >= o.x && i.x + i.width <= o.x + o.width && i.y >= o.y && i.y + i.height <= o.y + o.height;
 }
 
-const openDetails = (page: Page) => page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), riverside.uuid);
+const openDetails = (page: Page) =>
+  page.evaluate(
+    (id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }),
+    riverside.uuid,
+  );
 
 /** Downloads "Riverside Walk" from its details page and leaves the page. */
 async function downloadRiverside(page: Page) {
@@ -55,7 +60,12 @@ async function openStoredOffline(page: Page, context: BrowserContext) {
 }
 
 /** Starts the stored walk, walks into Križanke's zone and opens its stop page from the strip. */
-async function openKrizankeStopPage(page: Page, context: BrowserContext, startLabel: string, at = { latitude: krizanke.latitude, longitude: krizanke.longitude }) {
+async function openKrizankeStopPage(
+  page: Page,
+  context: BrowserContext,
+  startLabel: string,
+  at = { latitude: krizanke.latitude, longitude: krizanke.longitude },
+) {
   await page.getByRole('button', { name: startLabel }).click();
   await expect(page.getByTestId('play-map-stored')).toBeVisible();
   await context.setGeolocation({ ...at, accuracy: 10 });
@@ -69,8 +79,20 @@ async function openKrizankeStopPage(page: Page, context: BrowserContext, startLa
 
 /** Texts of the stored stop page's buttons and messages, by interface language. */
 const TEXTS = {
-  en: { start: 'Start Tour', directions: 'Get directions', saved: 'Tour saved in bookmarks', already: 'Tour already bookmarked!', noDirections: 'Direction is not available' },
-  ar: { start: 'ابدأ الجولة', directions: 'الاتجاهات', saved: 'تم حفظ الجولة في الإشارات المرجعية', already: 'الجولة محفوظة في الإشارات المرجعية بالفعل!', noDirections: 'الاتجاهات غير متاحة' },
+  en: {
+    start: 'Start Tour',
+    directions: 'Get directions',
+    saved: 'Tour saved in bookmarks',
+    already: 'Tour already bookmarked!',
+    noDirections: 'Direction is not available',
+  },
+  ar: {
+    start: 'ابدأ الجولة',
+    directions: 'الاتجاهات',
+    saved: 'تم حفظ الجولة في الإشارات المرجعية',
+    already: 'الجولة محفوظة في الإشارات المرجعية بالفعل!',
+    noDirections: 'الاتجاهات غير متاحة',
+  },
 };
 
 /**
@@ -82,7 +104,8 @@ async function oneOffPositionsFromLatestFix(page: Page) {
   await page.addInitScript(() => {
     const g = navigator.geolocation;
     const original = g.getCurrentPosition.bind(g);
-    g.getCurrentPosition = (ok, fail, options) => original(ok, fail, { ...options, maximumAge: Number.POSITIVE_INFINITY });
+    g.getCurrentPosition = (ok, fail, options) =>
+      original(ok, fail, { ...options, maximumAge: Number.POSITIVE_INFINITY });
   });
 }
 
@@ -129,7 +152,10 @@ test.describe('a stored tour with a navigation stop', () => {
     await storedStopButtons(page, stopPage, TEXTS.en, 'stored-stop-page-en');
   });
 
-  test('the stored copy opened with the network gives directions from the walker to the stop', async ({ page, context }) => {
+  test('the stored copy opened with the network gives directions from the walker to the stop', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
@@ -138,7 +164,11 @@ test.describe('a stored tour with a navigation stop', () => {
     await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
     await top(page).getByTestId('download-row').getByText(riverside.text.en.title).click();
     await expect(top(page).getByTestId('tour-title')).toHaveText(riverside.text.en.title);
-    expect(await page.evaluate(() => (globalThis as { tovraTour?: () => { isOfflineMode: boolean } }).tovraTour!().isOfflineMode)).toBe(true);
+    expect(
+      await page.evaluate(
+        () => (globalThis as { tovraTour?: () => { isOfflineMode: boolean } }).tovraTour!().isOfflineMode,
+      ),
+    ).toBe(true);
     // The walker stands inside Križanke's zone, a few metres north of its centre.
     const walker = { latitude: krizanke.latitude + 0.0001, longitude: krizanke.longitude };
     const stopPage = await openKrizankeStopPage(page, context, TEXTS.en.start, walker);
@@ -152,11 +182,11 @@ test.describe('a stored tour with a navigation stop', () => {
     // The link opens once the position is known and the URL launcher has loaded: wait for it.
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened?: string }).opened ?? '')).not.toBe('');
     const opened = new URL(await page.evaluate(() => (window as unknown as { opened: string }).opened));
-    expect([opened.searchParams.get('origin'), opened.searchParams.get('destination'), opened.searchParams.get('travelmode')]).toEqual([
-      `${walker.latitude},${walker.longitude}`,
-      `${krizanke.latitude},${krizanke.longitude}`,
-      'driving',
-    ]);
+    expect([
+      opened.searchParams.get('origin'),
+      opened.searchParams.get('destination'),
+      opened.searchParams.get('travelmode'),
+    ]).toEqual([`${walker.latitude},${walker.longitude}`, `${krizanke.latitude},${krizanke.longitude}`, 'driving']);
   });
 });
 
@@ -170,7 +200,10 @@ for (const [lang, locale] of [
   test.describe(`the stored play map (${lang})`, () => {
     test.use({ locale });
 
-    test('offline, "My location" finds the walker at the latest fix after a pan, and the map fits the tour again', async ({ page, context }) => {
+    test('offline, "My location" finds the walker at the latest fix after a pan, and the map fits the tour again', async ({
+      page,
+      context,
+    }) => {
       test.setTimeout(240_000);
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ ...OFF_ZONE, accuracy: 10 });
@@ -195,7 +228,9 @@ for (const [lang, locale] of [
       const markers = map.locator('.map-marker');
       await expect(markers.first()).toBeAttached();
       await page.getByRole('button', { name: 'Fit the tour' }).click();
-      await expect.poll(async () => (await Promise.all((await markers.all()).map((x) => inside(map, x)))).every(Boolean)).toBe(true);
+      await expect
+        .poll(async () => (await Promise.all((await markers.all()).map((x) => inside(map, x)))).every(Boolean))
+        .toBe(true);
     });
   });
 }
@@ -203,7 +238,10 @@ for (const [lang, locale] of [
 test.describe('a stored stop page right to left', () => {
   test.use({ locale: 'ar-SA' });
 
-  test('offline, the bookmark sits at the end of the header, stores the tour once; directions are refused; the stored video plays', async ({ page, context }) => {
+  test('offline, the bookmark sits at the end of the header, stores the tour once; directions are refused; the stored video plays', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
@@ -221,7 +259,10 @@ test.describe('a stored stop page right to left', () => {
 });
 
 test.describe('the stored play map under the drawn-up sheet', () => {
-  test('offline, the stop in play and the next one that fires stand above the sheet and the player bar', async ({ page, context }) => {
+  test('offline, the stop in play and the next one that fires stand above the sheet and the player bar', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ ...OFF_ZONE, accuracy: 10 });
@@ -247,14 +288,20 @@ test.describe('the stored play map under the drawn-up sheet', () => {
   });
 });
 
-const centreOf = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+const centreOf = (b: { x: number; y: number; width: number; height: number }) => ({
+  x: b.x + b.width / 2,
+  y: b.y + b.height / 2,
+});
 
 /** The stop's marker shows whole on the stored map, above the sheet's top edge and the player bar. */
 async function expectStoredStopClear(page: Page, uuid: string) {
   await expect
     .poll(async () => {
       const map = (await page.getByTestId('stored-tile-map').boundingBox())!;
-      const m = await page.getByTestId('play-map-stored').locator(`.map-marker[data-marker-id="${uuid}"]`).boundingBox();
+      const m = await page
+        .getByTestId('play-map-stored')
+        .locator(`.map-marker[data-marker-id="${uuid}"]`)
+        .boundingBox();
       const sheetTop = (await page.getByTestId('play-tour-sheet').boundingBox())!.y;
       const barTop = (await page.locator('.play-tour-bar').boundingBox())!.y;
       if (!m) return ['no marker'];

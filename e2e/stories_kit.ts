@@ -19,16 +19,34 @@ export interface StoryOnService {
  */
 export async function storiesOnService(svc: ServiceControl, stories: StoryOnService[]): Promise<string[]> {
   const state = svc.service.state;
-  const user = [...directoryState(state).users.values()].find((u) => u.attributes.get('email') === SAMPLE_ACCOUNTS.confirmed.email)!;
+  const user = [...directoryState(state).users.values()].find(
+    (u) => u.attributes.get('email') === SAMPLE_ACCOUNTS.confirmed.email,
+  )!;
   const t = sampleContent(1).tours[0];
-  const media = async (file: string) => Buffer.from(await (await fetch(`${svc.url}/svc/media/${t.publisher.contentProvider.uuid}/${file}`)).arrayBuffer());
+  const media = async (file: string) =>
+    Buffer.from(await (await fetch(`${svc.url}/svc/media/${t.publisher.contentProvider.uuid}/${file}`)).arrayBuffer());
   const s = storiesState(state);
   s.imageDelayMs = 0;
-  const provider = { uuid: randomUUID(), publisherUuid: randomUUID(), title: 'Maria Berg', passcode: '4321', owner: user.username };
+  const provider = {
+    uuid: randomUUID(),
+    publisherUuid: randomUUID(),
+    title: 'Maria Berg',
+    passcode: '4321',
+    owner: user.username,
+  };
   s.providers.set(provider.uuid, provider);
-  const object = (name: string) => `${svc.url}/svc/hosted/objects/stories/${encodeURIComponent(user.identityId)}/${name}?`;
-  s.objects.set(`stories/${user.identityId}/bridge.png`, { bytes: await media(`${t.imageUuids[0]}.png`), type: 'image/png', owner: user.identityId });
-  s.objects.set(`stories/${user.identityId}/voice.wav`, { bytes: await media(`${t.introAudioUuid}.m4a`), type: 'audio/wav', owner: user.identityId });
+  const object = (name: string) =>
+    `${svc.url}/svc/hosted/objects/stories/${encodeURIComponent(user.identityId)}/${name}?`;
+  s.objects.set(`stories/${user.identityId}/bridge.png`, {
+    bytes: await media(`${t.imageUuids[0]}.png`),
+    type: 'image/png',
+    owner: user.identityId,
+  });
+  s.objects.set(`stories/${user.identityId}/voice.wav`, {
+    bytes: await media(`${t.introAudioUuid}.m4a`),
+    type: 'audio/wav',
+    owner: user.identityId,
+  });
   return stories.map((story) => {
     const uuid = randomUUID();
     s.stories.set(uuid, {

@@ -18,9 +18,18 @@ interface TourProbe {
 
 const tourState = (page: Page) =>
   page.evaluate((): TourProbe => {
-    type Probe = { isPlaying: boolean; isLocationPaused: boolean; tourStops: object[]; stopState(stop: object): { isVisited: boolean } };
+    type Probe = {
+      isPlaying: boolean;
+      isLocationPaused: boolean;
+      tourStops: object[];
+      stopState(stop: object): { isVisited: boolean };
+    };
     const e = (globalThis as { tovraTour?: () => Probe }).tovraTour!();
-    return { playing: e.isPlaying, paused: e.isLocationPaused, visited: e.tourStops.filter((s) => e.stopState(s).isVisited).length };
+    return {
+      playing: e.isPlaying,
+      paused: e.isLocationPaused,
+      visited: e.tourStops.filter((s) => e.stopState(s).isVisited).length,
+    };
   });
 
 async function atDashboard(page: Page) {
@@ -43,7 +52,10 @@ async function openOldTown(page: Page) {
   } catch {
     await page.screenshot({ path: shot('tour-explore.png') });
     test.info().annotations.push({ type: 'opened', description: 'by the route (no explore card)' });
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      oldTown.uuid,
+    );
   }
   await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
 }
@@ -65,7 +77,10 @@ async function setUp(page: Page, context: BrowserContext) {
 const stopRow = (page: Page, i: number) => page.getByTestId('tour-stop-row').nth(i);
 
 test.describe('walking a tour', () => {
-  test('details → start → every stop played by walking → quiz → completed; progress kept over a reload; restart clears it', async ({ page: firstPage, context }) => {
+  test('details → start → every stop played by walking → quiz → completed; progress kept over a reload; restart clears it', async ({
+    page: firstPage,
+    context,
+  }) => {
     test.setTimeout(240_000);
     // The production build writes no debug lines (the stored progress rows, say) to the console.
     const debugLines: string[] = [];
@@ -76,7 +91,9 @@ test.describe('walking a tour', () => {
     await setUp(page, context);
     await expect(page.getByRole('tab', { name: 'Stories (5)' })).toBeVisible();
     await page.getByRole('tab', { name: 'Stories (5)' }).click();
-    await expect(page.getByTestId('tour-stop-list').locator('li')).toHaveText(oldTown.stops.map((s, i) => `${i + 1}.  ${s.text.en!.title}`));
+    await expect(page.getByTestId('tour-stop-list').locator('li')).toHaveText(
+      oldTown.stops.map((s, i) => `${i + 1}.  ${s.text.en!.title}`),
+    );
     await page.screenshot({ path: shot('tour-details-en.png') });
 
     await page.getByRole('button', { name: 'Start Tour' }).click();
@@ -154,7 +171,10 @@ test.describe('walking a tour', () => {
     await page.goto('/');
     await hooksReady(page);
     await atDashboard(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      oldTown.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
     expect(debugLines).toEqual([]);
@@ -170,7 +190,10 @@ test.describe('walking a tour', () => {
     await expect(page.getByRole('button', { name: 'Start Tour' })).toBeVisible();
   });
 
-  test('after "Restart" → "Yes", back walks the play page and the details page, then stays at the dashboard', async ({ page, context }) => {
+  test('after "Restart" → "Yes", back walks the play page and the details page, then stays at the dashboard', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000);
     await setUp(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
@@ -192,7 +215,10 @@ test.describe('walking a tour', () => {
     await expect(page.getByTestId('dashboard')).toBeVisible();
   });
 
-  test('with the network cut on the play page the loaded stop stays and new ones are refused', async ({ page, context }) => {
+  test('with the network cut on the play page the loaded stop stays and new ones are refused', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000);
     await setUp(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
@@ -211,7 +237,13 @@ test.describe('walking a tour', () => {
   });
 
   test('the details and play pages read right to left in Arabic', async ({ browser, service }) => {
-    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      locale: 'ar-SA',
+      viewport: { width: 375, height: 812 },
+      baseURL: service.url,
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.addInitScript(() => localStorage.setItem('tovra.Intro', 'true'));
     const page = await context.newPage();
     await context.grantPermissions(['geolocation']);
@@ -219,7 +251,10 @@ test.describe('walking a tour', () => {
     await page.goto('/');
     await hooksReady(page);
     await atDashboard(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      oldTown.uuid,
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.screenshot({ path: shot('tour-details-ar.png') });
@@ -234,7 +269,10 @@ test.describe('walking a tour', () => {
 /** Hides or shows the page as leaving the app and coming back to it would. */
 async function showPage(page: Page, shown: boolean) {
   await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
     document.dispatchEvent(new Event('visibilitychange'));
   }, shown);
@@ -272,7 +310,13 @@ async function probeWatches(context: BrowserContext) {
         for (const [id, fail] of [...live]) {
           live.delete(id);
           clear(id);
-          fail?.({ code: 3, message: 'stopped while hidden', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+          fail?.({
+            code: 3,
+            message: 'stopped while hidden',
+            PERMISSION_DENIED: 1,
+            POSITION_UNAVAILABLE: 2,
+            TIMEOUT: 3,
+          });
         }
       },
     };
@@ -280,10 +324,14 @@ async function probeWatches(context: BrowserContext) {
   });
 }
 
-const watches = (page: Page) => page.evaluate(() => (globalThis as { tovraWatches?: WatchProbe }).tovraWatches!.count());
+const watches = (page: Page) =>
+  page.evaluate(() => (globalThis as { tovraWatches?: WatchProbe }).tovraWatches!.count());
 
 test.describe('the walk after the page or the network was away', () => {
-  test('a stop reached while the network is down is announced, and plays when the network is back', async ({ page, context }) => {
+  test('a stop reached while the network is down is announced, and plays when the network is back', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000);
     await setUp(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
@@ -308,7 +356,10 @@ test.describe('the walk after the page or the network was away', () => {
     await expect(page.getByTestId('strip-pause')).toBeVisible();
   });
 
-  test('back in the foreground after location was allowed in the settings, the walk starts', async ({ page, context }) => {
+  test('back in the foreground after location was allowed in the settings, the walk starts', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000);
     await context.setGeolocation(START);
     await page.clock.install();
@@ -328,7 +379,10 @@ test.describe('the walk after the page or the network was away', () => {
     await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
   });
 
-  test('a position stream the browser ended while the page was hidden is made anew when it shows again', async ({ page, context }) => {
+  test('a position stream the browser ended while the page was hidden is made anew when it shows again', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000);
     await probeWatches(context);
     await setUp(page, context);

@@ -16,7 +16,10 @@ const openOldTown = (page: Page) =>
 
 test.describe('a tour document the service refuses', () => {
   for (const status of [500, 503, 404]) {
-    test(`${status}: the toast shows, then "Try again" instead of a spinner; a retry opens the tour`, async ({ page, svc }) => {
+    test(`${status}: the toast shows, then "Try again" instead of a spinner; a retry opens the tour`, async ({
+      page,
+      svc,
+    }) => {
       await atDashboard(page);
       svc.fault(detailPath, 'fail', { status, times: 1 });
       await openOldTown(page);

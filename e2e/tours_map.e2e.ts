@@ -10,10 +10,16 @@ const shot = (name: string) => test.info().outputPath(name);
 
 /** Searches around a point of the main map (the first load uses another type list). */
 const aroundSearches = (svc: ServiceControl) =>
-  svc.service.state.requests.filter((r) => r.path.includes('/zuq/objects/search') && r.query.get('type') === 'museum,tour,quest' && r.query.has('lat_lon'));
+  svc.service.state.requests.filter(
+    (r) =>
+      r.path.includes('/zuq/objects/search') && r.query.get('type') === 'museum,tour,quest' && r.query.has('lat_lon'),
+  );
 const regionSearches = (svc: ServiceControl) =>
-  svc.service.state.requests.filter((r) => r.path.includes('/zuq/objects/search') && r.query.get('type') === 'city,country');
-const regionChildren = (svc: ServiceControl) => svc.service.state.requests.filter((r) => /\/(cities|countries)\/[^/]+\/children/.test(r.path));
+  svc.service.state.requests.filter(
+    (r) => r.path.includes('/zuq/objects/search') && r.query.get('type') === 'city,country',
+  );
+const regionChildren = (svc: ServiceControl) =>
+  svc.service.state.requests.filter((r) => /\/(cities|countries)\/[^/]+\/children/.test(r.path));
 
 const fullMap = (page: Page) => page.getByTestId('tovra-map');
 const markers = (page: Page) => fullMap(page).locator('.map-marker');
@@ -52,9 +58,14 @@ async function drag(page: Page, map: Locator, dx: number) {
 test.describe('the main tours map with location at the sample city', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
-  test('markers of the sample tours; a country flies to zoom 5; a drag of 1.5° sends one search, 0.5° none', async ({ page, svc }) => {
+  test('markers of the sample tours; a country flies to zoom 5; a drag of 1.5° sends one search, 0.5° none', async ({
+    page,
+    svc,
+  }) => {
     await openFullMap(page);
-    expect(new Set(await markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-marker-id'))))).toEqual(new Set(mapObjects.map((t) => t.uuid)));
+    expect(new Set(await markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-marker-id'))))).toEqual(
+      new Set(mapObjects.map((t) => t.uuid)),
+    );
     await expect(cards(page)).toHaveCount(mapObjects.length);
     await page.screenshot({ path: shot('tour_map_en.png') });
 
@@ -84,15 +95,23 @@ test.describe('the main tours map with location at the sample city', () => {
     expect(aroundSearches(svc)).toHaveLength(1);
   });
 
-  test('a marker tap moves the carousel and draws the route; its info window opens the tour page', async ({ page, svc }) => {
+  test('a marker tap moves the carousel and draws the route; its info window opens the tour page', async ({
+    page,
+    svc,
+  }) => {
     await openFullMap(page);
     // Zoom to the user fetches around the position; those tours carry their routes.
-    const reply = page.waitForResponse((r) => r.url().includes('/zuq/objects/search') && r.url().includes('geo_distance'));
+    const reply = page.waitForResponse(
+      (r) => r.url().includes('/zuq/objects/search') && r.url().includes('geo_distance'),
+    );
     await page.getByTestId('tovra-map').getByTestId('my-location-button').click();
     await reply;
     await expect.poll(() => aroundSearches(svc).length).toBe(1);
     const target = content.tours[1];
-    const index = await cards(page).evaluateAll((els, uuid) => els.findIndex((e) => e.getAttribute('data-uuid') === uuid), target.uuid);
+    const index = await cards(page).evaluateAll(
+      (els, uuid) => els.findIndex((e) => e.getAttribute('data-uuid') === uuid),
+      target.uuid,
+    );
     expect(index).toBeGreaterThan(0);
 
     await fullMap(page).locator(`.map-marker[data-marker-id="${target.uuid}"]`).dispatchEvent('click');
@@ -106,7 +125,9 @@ test.describe('the main tours map with location at the sample city', () => {
     await expect(page.getByTestId('tour-title')).toHaveText(target.text.en.title);
   });
 
-  test('swiping to another card shows its tour on the map; a tap on the card opens it and Back returns to the map', async ({ page }) => {
+  test('swiping to another card shows its tour on the map; a tap on the card opens it and Back returns to the map', async ({
+    page,
+  }) => {
     await openFullMap(page);
     const third = cards(page).nth(2);
     const title = (await third.locator('.tour-map-card-title').textContent()) ?? '';
@@ -161,8 +182,17 @@ test.describe('the tour map view without location permission', () => {
   test.use({ permissions: [] });
 
   for (const locale of ['en-US', 'ar-SA']) {
-    test(`shows the no-location card; "Select a region" opens the search page (${locale})`, async ({ browser, service }) => {
-      const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    test(`shows the no-location card; "Select a region" opens the search page (${locale})`, async ({
+      browser,
+      service,
+    }) => {
+      const context = await browser.newContext({
+        locale,
+        viewport: { width: 375, height: 812 },
+        baseURL: service.url,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await skipIntro(page);
       await page.goto('/');

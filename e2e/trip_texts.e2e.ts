@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addMoreOfFirstTrip, card, cards, openApp, openSignedIn, shot, signInFromShell, tab, top } from './itinerary_kit';
+import {
+  addMoreOfFirstTrip,
+  card,
+  cards,
+  openApp,
+  openSignedIn,
+  shot,
+  signInFromShell,
+  tab,
+  top,
+} from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -54,12 +64,17 @@ async function shareSheetAnswers(page: Page, answers: ('shared' | 'closed')[]) {
     new MutationObserver((changes) => {
       for (const c of changes)
         for (const n of c.addedNodes)
-          if (n instanceof HTMLElement) for (const bar of [n, ...n.querySelectorAll('.snack-bar')]) if (bar.matches('.snack-bar')) w.snacksShown.push(bar.textContent ?? '');
+          if (n instanceof HTMLElement)
+            for (const bar of [n, ...n.querySelectorAll('.snack-bar')])
+              if (bar.matches('.snack-bar')) w.snacksShown.push(bar.textContent ?? '');
     }).observe(document, { childList: true, subtree: true });
     let call = 0;
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
     Object.defineProperty(navigator, 'share', {
-      value: () => (list[call++] === 'shared' ? Promise.resolve() : Promise.reject(new DOMException('Share canceled', 'AbortError'))),
+      value: () =>
+        list[call++] === 'shared'
+          ? Promise.resolve()
+          : Promise.reject(new DOMException('Share canceled', 'AbortError')),
       configurable: true,
     });
   }, answers);
@@ -73,7 +88,9 @@ async function addToCalendar(page: Page, name: string) {
 }
 
 test.describe('trip texts and forms', () => {
-  test('a tour activity reads as its tour type; the create page keeps its stepper on screen and refuses a blank name', async ({ page }) => {
+  test('a tour activity reads as its tour type; the create page keeps its stepper on screen and refuses a blank name', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await card(page, 'Ljubljana highlights').click();
     const details = top(page).getByTestId('itinerary-details');
@@ -83,7 +100,8 @@ test.describe('trip texts and forms', () => {
 
     const posted: string[] = [];
     page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/svc/private/itineraries') posted.push(r.postData() ?? '');
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/svc/private/itineraries')
+        posted.push(r.postData() ?? '');
     });
     await tab(page).getByTestId('add-itinerary').click();
     const create = top(page).getByTestId('add-itinerary-page');
@@ -105,12 +123,16 @@ test.describe('trip texts and forms', () => {
     expect(JSON.parse(posted[0])).toMatchObject({ itinerary: { name: 'Lakes' } });
   });
 
-  test('"Add to calendar" where the file is only downloaded says so; its links have one slash after the site', async ({ page }) => {
+  test('"Add to calendar" where the file is only downloaded says so; its links have one slash after the site', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const download = page.waitForEvent('download');
     await addToCalendar(page, 'Ljubljana highlights');
     const file = await download;
-    const text = Buffer.concat(await (await file.createReadStream()).toArray()).toString('utf8').replace(/\r\n[ \t]/g, '');
+    const text = Buffer.concat(await (await file.createReadStream()).toArray())
+      .toString('utf8')
+      .replace(/\r\n[ \t]/g, '');
     await expect(snack(page)).toContainText('Downloaded successfully!');
     await expect(snack(page)).not.toContainText('exported');
     const links = [...text.matchAll(/https?:\/\/[^\s\\]+/g)].map((m) => m[0]);
@@ -118,7 +140,9 @@ test.describe('trip texts and forms', () => {
     for (const link of links) expect(link).toMatch(/^https?:\/\/[^/]+\/(browse\/)?itinerary\/\d+$/);
   });
 
-  test('a closed share sheet reports nothing; a share sheet that takes the file reports the export', async ({ page }) => {
+  test('a closed share sheet reports nothing; a share sheet that takes the file reports the export', async ({
+    page,
+  }) => {
     await shareSheetAnswers(page, ['closed', 'shared']);
     await openSignedIn(page);
     await expect(snack(page)).toHaveCount(0);
@@ -127,7 +151,9 @@ test.describe('trip texts and forms', () => {
     await expect(page.getByTestId('options-menu')).toHaveCount(0);
     await addToCalendar(page, 'Ljubljana highlights');
     await expect(snack(page)).toContainText('Itinerary successfully exported to the calendar.');
-    expect(await snacksShown(page)).toEqual([expect.stringContaining('Itinerary successfully exported to the calendar.')]);
+    expect(await snacksShown(page)).toEqual([
+      expect.stringContaining('Itinerary successfully exported to the calendar.'),
+    ]);
   });
 });
 
@@ -175,7 +201,12 @@ test.describe('trip times in Arabic', () => {
     await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     await card(page, 'Ljubljana highlights').click();
-    const row = top(page).getByTestId('itinerary-details').getByTestId('day-section').first().getByTestId('activity-row').first();
+    const row = top(page)
+      .getByTestId('itinerary-details')
+      .getByTestId('day-section')
+      .first()
+      .getByTestId('activity-row')
+      .first();
     await expect(row.locator('.itn-activity-kind')).toHaveText('جولة سيرًا على الأقدام');
     await row.getByTestId('activity-menu-button').click();
     await page.getByTestId('activity-menu').getByRole('button', { name: 'تعديل' }).click();

@@ -11,11 +11,17 @@ const CATHEDRAL = { latitude: 46.05083, longitude: 14.50818 };
 const CASTLE = { latitude: WALK_CUSTOM_ZONE.lat, longitude: WALK_CUSTOM_ZONE.lng };
 
 const map = (page: Page) => top(page).getByTestId('play-attraction-map');
-const directions = (svc: ServiceControl) => svc.service.state.requests.filter((r) => r.path === '/maps/api/directions/json');
+const directions = (svc: ServiceControl) =>
+  svc.service.state.requests.filter((r) => r.path === '/maps/api/directions/json');
 
 async function checkIns(svc: ServiceControl): Promise<{ id: number; status: string }[]> {
-  const received = (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; body: { itinerary?: { schedules_attributes?: { id: number; status?: string }[] } } }[];
-  return received.flatMap((r) => (r.method === 'PUT' ? (r.body.itinerary?.schedules_attributes ?? []) : [])).filter((a): a is { id: number; status: string } => a.status === 'checked_in');
+  const received = (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as {
+    method: string;
+    body: { itinerary?: { schedules_attributes?: { id: number; status?: string }[] } };
+  }[];
+  return received
+    .flatMap((r) => (r.method === 'PUT' ? (r.body.itinerary?.schedules_attributes ?? []) : []))
+    .filter((a): a is { id: number; status: string } => a.status === 'checked_in');
 }
 
 async function walkTo(context: BrowserContext, at: { latitude: number; longitude: number }) {
@@ -23,7 +29,9 @@ async function walkTo(context: BrowserContext, at: { latitude: number; longitude
 }
 
 async function openWalkTrip(page: Page, context: BrowserContext, svc: ServiceControl): Promise<SampleTrip> {
-  const { id } = (await (await fetch(`${svc.url}/svc/__control/itineraries/walk-trip`, { method: 'POST' })).json()) as { id: number };
+  const { id } = (await (await fetch(`${svc.url}/svc/__control/itineraries/walk-trip`, { method: 'POST' })).json()) as {
+    id: number;
+  };
   await context.grantPermissions(['geolocation']);
   await walkTo(context, HOTEL);
   await openApp(page);
@@ -36,7 +44,11 @@ async function openWalkTrip(page: Page, context: BrowserContext, svc: ServiceCon
 }
 
 test.describe('walking a trip online', () => {
-  test('the map shows the places, zones and route; a tap plays without a check-in; Autoplay checks the cathedral in on arrival; paused, nothing more is checked in', async ({ page, context, svc }) => {
+  test('the map shows the places, zones and route; a tap plays without a check-in; Autoplay checks the cathedral in on arrival; paused, nothing more is checked in', async ({
+    page,
+    context,
+    svc,
+  }) => {
     await openWalkTrip(page, context, svc);
     await top(page).getByTestId('list-map-switch').click();
     await expect(map(page)).toBeVisible();
@@ -45,7 +57,9 @@ test.describe('walking a trip online', () => {
     await expect(map(page).locator('.map-zone-circle')).toHaveCount(1);
     await expect(map(page).locator('.map-zone-polygon')).toHaveCount(1);
     await expect(map(page).locator('.map-route')).toHaveCount(1);
-    await expect(map(page).getByTestId('check-in-count')).toHaveText('You have checked in to 0 out of 5 attractions so far');
+    await expect(map(page).getByTestId('check-in-count')).toHaveText(
+      'You have checked in to 0 out of 5 attractions so far',
+    );
     // One request per leg between the five places; the leg into the car-free courtyard has no route.
     expect(directions(svc)).toHaveLength(4);
     await shot(page, 'walk-map');
@@ -69,7 +83,9 @@ test.describe('walking a trip online', () => {
     await walkTo(context, CATHEDRAL);
     await expect(map(page).getByTestId('card-title')).toHaveText('Cathedral of St Nicholas');
     await expect(map(page).getByTestId('card-pause')).toBeVisible();
-    await expect(map(page).getByTestId('check-in-count')).toHaveText('You have checked in to 1 out of 5 attractions so far');
+    await expect(map(page).getByTestId('check-in-count')).toHaveText(
+      'You have checked in to 1 out of 5 attractions so far',
+    );
     expect(await checkIns(svc)).toHaveLength(1);
     await shot(page, 'walk-checked-in');
 
@@ -83,12 +99,16 @@ test.describe('walking a trip online', () => {
     expect(await checkIns(svc)).toHaveLength(1);
     await map(page).getByTestId('card-close').click();
     await expect(map(page).getByTestId('autoplay-switch')).toHaveText('Stop');
-    await expect(map(page).getByTestId('check-in-count')).toHaveText('You have checked in to 1 out of 5 attractions so far');
+    await expect(map(page).getByTestId('check-in-count')).toHaveText(
+      'You have checked in to 1 out of 5 attractions so far',
+    );
 
     // The next move inside the circle is a fix again: the castle is checked in and its own audio plays.
     await walkTo(context, { latitude: CASTLE.latitude + 0.0001, longitude: CASTLE.longitude });
     await expect(map(page).getByTestId('card-title')).toHaveText('Castle lookout');
-    await expect(map(page).getByTestId('check-in-count')).toHaveText('You have checked in to 2 out of 5 attractions so far');
+    await expect(map(page).getByTestId('check-in-count')).toHaveText(
+      'You have checked in to 2 out of 5 attractions so far',
+    );
   });
 });
 
@@ -98,7 +118,10 @@ const row = (page: Page, id: number) => offlineDetails(page).locator(`[data-test
 const riverside = sampleContent(1).tours[1];
 
 async function downloadRiversideTour(page: Page) {
-  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), riverside.uuid);
+  await page.evaluate(
+    (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+    riverside.uuid,
+  );
   const button = page.getByTestId('tour-download-button');
   await expect(button).toHaveAttribute('data-look', 'download');
   await button.click();
@@ -111,7 +134,11 @@ async function downloadRiversideTour(page: Page) {
 }
 
 test.describe('walking a downloaded trip offline', () => {
-  test('the map pill opens the stored tiles, route and zones; Autoplay plays the castle from its file and checks its row in; the rows open their pages, sheets and downloads', async ({ page, context, svc }) => {
+  test('the map pill opens the stored tiles, route and zones; Autoplay plays the castle from its file and checks its row in; the rows open their pages, sheets and downloads', async ({
+    page,
+    context,
+    svc,
+  }) => {
     test.setTimeout(240_000);
     const trip = await openWalkTrip(page, context, svc);
     const [cathedral, leg, castle, tour, museum] = trip.schedules;
@@ -120,7 +147,10 @@ test.describe('walking a downloaded trip offline', () => {
     await expect(map(page).locator('.map-route')).toHaveCount(1);
     await map(page).getByTestId('list-map-switch').click();
     await top(page).getByTestId('itinerary-details').getByTestId('download-control').getByRole('button').click();
-    await expect(top(page).getByTestId('itinerary-details').getByTestId('download-control')).toHaveAttribute('data-state', 'downloaded');
+    await expect(top(page).getByTestId('itinerary-details').getByTestId('download-control')).toHaveAttribute(
+      'data-state',
+      'downloaded',
+    );
     await downloadRiversideTour(page);
     await page.goBack();
     await expect(await findCard(page, WALK_TRIP_NAME)).toBeVisible();
@@ -141,7 +171,9 @@ test.describe('walking a downloaded trip offline', () => {
     // Numbers count the bus leg: the castle, third in the list, shows 3.
     const castleIcon = await offlineMap(page).locator(`[data-marker-id="activity-${castle.id}"]`).getAttribute('src');
     expect(decodeURIComponent(castleIcon!)).toContain('>3</text>');
-    await expect(offlineMap(page).getByTestId('check-in-count')).toHaveText('You have checked in to 0 out of 5 attractions so far');
+    await expect(offlineMap(page).getByTestId('check-in-count')).toHaveText(
+      'You have checked in to 0 out of 5 attractions so far',
+    );
     await shot(page, 'offline-map');
 
     await offlineMap(page).getByTestId('autoplay-switch').click();
@@ -149,7 +181,9 @@ test.describe('walking a downloaded trip offline', () => {
     await walkTo(context, CASTLE);
     await expect(offlineMap(page).getByTestId('card-title')).toHaveText('Castle lookout');
     await expect(offlineMap(page).getByTestId('card-pause')).toBeVisible();
-    await expect(offlineMap(page).getByTestId('check-in-count')).toHaveText('You have checked in to 1 out of 5 attractions so far');
+    await expect(offlineMap(page).getByTestId('check-in-count')).toHaveText(
+      'You have checked in to 1 out of 5 attractions so far',
+    );
     await offlineMap(page).getByTestId('list-map-switch').click();
     await expect(row(page, castle.id).getByTestId('visit-control')).toHaveAttribute('data-control', 'checkOut');
 
@@ -190,11 +224,11 @@ test.describe('walking a downloaded trip offline', () => {
     // The link opens once the URL launcher has loaded: wait for it rather than read at once.
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened?: string }).opened ?? '')).not.toBe('');
     const opened = new URL(await page.evaluate(() => (window as unknown as { opened: string }).opened));
-    expect([opened.searchParams.get('origin'), opened.searchParams.get('destination'), opened.searchParams.get('travelmode')]).toEqual([
-      cathedral.location,
-      `${WALK_CUSTOM_ZONE.lat},${WALK_CUSTOM_ZONE.lng}`,
-      'driving',
-    ]);
+    expect([
+      opened.searchParams.get('origin'),
+      opened.searchParams.get('destination'),
+      opened.searchParams.get('travelmode'),
+    ]).toEqual([cathedral.location, `${WALK_CUSTOM_ZONE.lat},${WALK_CUSTOM_ZONE.lng}`, 'driving']);
     await sheet.getByRole('button', { name: 'Close' }).click();
 
     // The museum was not downloaded; the tour was, and opens its stored copy.

@@ -2,7 +2,19 @@ import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { hostedRecords } from '../sample_service/routes/hosted';
 import { storiesState } from '../sample_service/routes/stories';
-import { test, expect, backArrowMirrored, openApp, shot, snack, top, topRoute, type ServiceControl, openDrawer, signInThroughDrawer } from './fixtures';
+import {
+  test,
+  expect,
+  backArrowMirrored,
+  openApp,
+  shot,
+  snack,
+  top,
+  topRoute,
+  type ServiceControl,
+  openDrawer,
+  signInThroughDrawer,
+} from './fixtures';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
@@ -16,7 +28,8 @@ async function openMyStories(page: Page) {
 async function sampleFiles(svc: ServiceControl) {
   const t = sampleContent(1).tours[0];
   const owner = t.publisher.contentProvider.uuid;
-  const get = async (path: string) => Buffer.from(await (await fetch(`${svc.url}/svc/media/${owner}/${path}`)).arrayBuffer());
+  const get = async (path: string) =>
+    Buffer.from(await (await fetch(`${svc.url}/svc/media/${owner}/${path}`)).arrayBuffer());
   return {
     pictures: [
       { name: 'bridge.png', mimeType: 'image/png', buffer: await get(`${t.imageUuids[0]}.png`) },
@@ -27,7 +40,12 @@ async function sampleFiles(svc: ServiceControl) {
   };
 }
 
-async function pick(page: Page, kind: 'image' | 'audio', open: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+async function pick(
+  page: Page,
+  kind: 'image' | 'audio',
+  open: () => Promise<void>,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(files);
@@ -61,8 +79,12 @@ async function writePageOne(page: Page, title: string, text: string) {
   return picked;
 }
 
-test.describe('a traveller\'s own stories', () => {
-  test('writes a story with pictures, audio and a place, publishes it, sees it listed, publishes it openly and deletes it', async ({ page, svc, context }) => {
+test.describe("a traveller's own stories", () => {
+  test('writes a story with pictures, audio and a place, publishes it, sees it listed, publishes it openly and deletes it', async ({
+    page,
+    svc,
+    context,
+  }) => {
     const files = await sampleFiles(svc);
     await openApp(page);
     await signInThroughDrawer(page);
@@ -75,7 +97,8 @@ test.describe('a traveller\'s own stories', () => {
     const editor = top(page).getByTestId('create-story-page');
     await expect(editor).toBeVisible();
     await editor.getByTestId('continue').getByRole('button', { name: 'Continue' }).click();
-    for (const message of ['Add story title', 'Add story description', 'Add location']) await expect(editor.getByRole('alert').filter({ hasText: message })).toBeVisible();
+    for (const message of ['Add story title', 'Add story description', 'Add location'])
+      await expect(editor.getByRole('alert').filter({ hasText: message })).toBeVisible();
     await shot(page, 'page-one-errors');
 
     await editor.getByLabel('Enter a title').fill('The dragon bridge');
@@ -98,7 +121,10 @@ test.describe('a traveller\'s own stories', () => {
     const suggestion = map.getByTestId('address-suggestion').first();
     await expect(suggestion).toBeVisible();
     await shot(page, 'map-suggestions');
-    const centre = () => map.getByTestId('address-map-view').evaluate((el) => el.querySelector('.leaflet-map-pane')?.getAttribute('style') ?? '');
+    const centre = () =>
+      map
+        .getByTestId('address-map-view')
+        .evaluate((el) => el.querySelector('.leaflet-map-pane')?.getAttribute('style') ?? '');
     const dragged = await centre();
     const picked = (await suggestion.locator('strong').textContent()) ?? '';
     await suggestion.click();
@@ -130,7 +156,9 @@ test.describe('a traveller\'s own stories', () => {
     await expect(sheet).toHaveCount(0);
     await two.getByTestId('audio-toggle').click();
     // The picked file plays from the app's own files.
-    await expect.poll(async () => (await page.evaluate(() => window.tovraDebug!.audio.state()))?.positionMs ?? 0).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.tovraDebug!.audio.state()))?.positionMs ?? 0)
+      .toBeGreaterThan(0);
     expect((await page.evaluate(() => window.tovraDebug!.audio.state()))?.sourceUrl).toMatch(/^blob:/);
     await expect(two.getByTestId('audio-toggle')).toHaveAttribute('aria-label', 'Stop');
     await two.getByTestId('audio-toggle').click();
@@ -177,7 +205,10 @@ test.describe('a traveller\'s own stories', () => {
     await expect(card).toHaveCount(0);
   });
 
-  test('a story left on page two is a draft with its count line, and reopens with its place and language', async ({ page, svc }) => {
+  test('a story left on page two is a draft with its count line, and reopens with its place and language', async ({
+    page,
+    svc,
+  }) => {
     const files = await sampleFiles(svc);
     await openApp(page);
     await signInThroughDrawer(page);
@@ -229,11 +260,16 @@ test.describe('a traveller\'s own stories', () => {
   test('a tour\'s video plays with its progress bar, and back records one "Play" event', async ({ page, svc }) => {
     const tour = sampleContent(1).tours[2];
     await openApp(page);
-    await page.evaluate(([uuid]) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), [tour.uuid]);
+    await page.evaluate(
+      ([uuid]) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      [tour.uuid],
+    );
     await expect(page.getByTestId('tour-title')).toHaveText(tour.text.en.title);
     // A "Play" event goes out under the context of what played: the tour's introduction here.
     await top(page).getByRole('button', { name: 'Introduction' }).click();
-    await expect.poll(async () => (await page.evaluate(() => window.tovraDebug!.audio.state()))?.button).toBe('playing');
+    await expect
+      .poll(async () => (await page.evaluate(() => window.tovraDebug!.audio.state()))?.button)
+      .toBe('playing');
     await top(page).getByRole('button', { name: 'Video' }).click();
     const video = top(page).getByTestId('video-page');
     await expect(video).toBeVisible();
@@ -246,7 +282,10 @@ test.describe('a traveller\'s own stories', () => {
     await bar.click({ position: { x: box.width * 0.75, y: box.height / 2 } });
     await expect.poll(async () => Number(await bar.getAttribute('data-played'))).toBeGreaterThan(0.7);
     type Sent = { name: string; properties: Record<string, unknown> };
-    const plays = () => (hostedRecords(svc.service.state).events as Sent[]).filter((e) => e.name === 'Play' && e.properties.UUID === `:${tour.uuid}`);
+    const plays = () =>
+      (hostedRecords(svc.service.state).events as Sent[]).filter(
+        (e) => e.name === 'Play' && e.properties.UUID === `:${tour.uuid}`,
+      );
     const before = plays().length;
     await video.getByTestId('back-page').click();
     await expect.poll(() => topRoute(page)).toBe('page_tour_details');

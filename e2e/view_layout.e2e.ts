@@ -8,8 +8,19 @@ const oldTown = sampleContent(1).tours[0];
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/layout-${name}`;
 
-async function openApp(browser: Browser, service: RunningSampleService, locale: string, { clock = false } = {}): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+async function openApp(
+  browser: Browser,
+  service: RunningSampleService,
+  locale: string,
+  { clock = false } = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    locale,
+    viewport: { width: 375, height: 812 },
+    baseURL: service.url,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript(() => {
     localStorage.setItem('tovra.Intro', 'true');
     localStorage.setItem('tovra.code', '0');
@@ -20,12 +31,17 @@ async function openApp(browser: Browser, service: RunningSampleService, locale: 
   if (clock) await page.clock.install();
   await page.goto('/');
   await hooksReady(page);
-  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
+  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', {
+    timeout: 15_000,
+  });
   return page;
 }
 
 async function openDetails(page: Page, language: string) {
-  await page.evaluate(([uuid, lang]) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: lang }), [oldTown.uuid, language]);
+  await page.evaluate(
+    ([uuid, lang]) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: lang }),
+    [oldTown.uuid, language],
+  );
   await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text[language]!.title);
 }
 
@@ -43,7 +59,14 @@ const textBoxes = (l: Locator) =>
     range.setEnd(text, text.textContent!.length);
     const all = range.getBoundingClientRect();
     const box = el.getBoundingClientRect();
-    return { charLeft: c.left, charRight: c.right, textLeft: all.left, textRight: all.right, left: box.left, right: box.right };
+    return {
+      charLeft: c.left,
+      charRight: c.right,
+      textLeft: all.left,
+      textRight: all.right,
+      left: box.left,
+      right: box.right,
+    };
   });
 
 const centreX = async (l: Locator) => {
@@ -57,7 +80,10 @@ test.describe('the selected-stop strip of the play page', () => {
     ['de-DE', 'de', false],
     ['ar-SA', 'en', true],
   ] as const) {
-    test(`${locale}: the title has the row's room, the player keeps its order, back points the way out`, async ({ browser, service }) => {
+    test(`${locale}: the title has the row's room, the player keeps its order, back points the way out`, async ({
+      browser,
+      service,
+    }) => {
       test.setTimeout(90_000);
       const page = await openApp(browser, service, locale);
       await openDetails(page, language);
@@ -110,7 +136,8 @@ const surface = (l: Locator) =>
       return parts.length === 4 ? Number(parts[3]) : parts.length === 3 ? 1 : 0;
     };
     let opacity = 1;
-    for (let e: Element | null = el; e; e = e.parentElement) opacity = Math.min(opacity, Number(getComputedStyle(e).opacity));
+    for (let e: Element | null = el; e; e = e.parentElement)
+      opacity = Math.min(opacity, Number(getComputedStyle(e).opacity));
     return { alpha: alpha(getComputedStyle(el).backgroundColor), opacity };
   });
 
@@ -134,7 +161,11 @@ test.describe('surfaces over the page', () => {
     await openDetails(page, 'en');
     await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
-    await page.waitForFunction(() => (globalThis as { tovraTour?: () => { positionSubscription: unknown } }).tovraTour!().positionSubscription !== null);
+    await page.waitForFunction(
+      () =>
+        (globalThis as { tovraTour?: () => { positionSubscription: unknown } }).tovraTour!().positionSubscription !==
+        null,
+    );
     // Walking into the first stop's zone (one fix per 30 s) stores progress, which offers Restart.
     const first = oldTown.stops[0];
     await page.context().setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
@@ -186,7 +217,13 @@ test.describe('the dashboard tab bar', () => {
               const t = tab.getBoundingClientRect();
               const l = label.getBoundingClientRect();
               const over = (e: Element) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight;
-              return over(tab) || over(label) || l.left < t.left - 0.5 || l.right > t.right + 0.5 || l.bottom > t.bottom + 0.5;
+              return (
+                over(tab) ||
+                over(label) ||
+                l.left < t.left - 0.5 ||
+                l.right > t.right + 0.5 ||
+                l.bottom > t.bottom + 0.5
+              );
             })
             .map((tab) => tab.textContent),
         );
@@ -229,7 +266,10 @@ test.describe('the dashboard tab bar', () => {
 
 test.describe('the details header pager', () => {
   for (const locale of ['en-US', 'ar-SA']) {
-    test(`${locale}: after a change of the tour's language the image shown and the lit dot agree`, async ({ browser, service }) => {
+    test(`${locale}: after a change of the tour's language the image shown and the lit dot agree`, async ({
+      browser,
+      service,
+    }) => {
       const page = await openApp(browser, service, locale);
       await openDetails(page, 'en');
       const pager = page.getByTestId('tour-header-pager');

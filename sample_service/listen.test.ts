@@ -37,11 +37,15 @@ describe('the port the service takes', () => {
 
   it('a busy port that was set is a clear failure, not a fall-back', async () => {
     const busy = await listen(0);
-    await expect(listenOn(String(busy), listen)).rejects.toThrow(`Port ${busy} is in use. Set PORT to a free port, or leave it unset`);
+    await expect(listenOn(String(busy), listen)).rejects.toThrow(
+      `Port ${busy} is in use. Set PORT to a free port, or leave it unset`,
+    );
   });
 
   it.each(['http', '-1', '70000', '80.5'])('refuses the setting "%s" before listening', async (setting) => {
-    await expect(listenOn(setting, listen)).rejects.toThrow(`PORT must be a port number from 0 to 65535, not "${setting}".`);
+    await expect(listenOn(setting, listen)).rejects.toThrow(
+      `PORT must be a port number from 0 to 65535, not "${setting}".`,
+    );
   });
 
   it('a free port that was set is taken', async () => {

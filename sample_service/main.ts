@@ -18,7 +18,9 @@ try {
 } catch (e) {
   fail((e as Error).message);
 }
-const running = await listenOn(portSetting(process.env, process.argv), (port) => startSampleService({ port, distDir: dist, seed })).catch((e: unknown) => {
+const running = await listenOn(portSetting(process.env, process.argv), (port) =>
+  startSampleService({ port, distDir: dist, seed }),
+).catch((e: unknown) => {
   if (e instanceof PortError) fail(e.message);
   throw e;
 });

@@ -79,7 +79,13 @@ export async function startSampleService(options: SampleServiceOptions = {}): Pr
   };
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, state: SampleState, routes: Route[], dist: string | null) {
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: SampleState,
+  routes: Route[],
+  dist: string | null,
+) {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const path = url.pathname;
 
@@ -146,7 +152,7 @@ function makeContext(req: IncomingMessage, res: ServerResponse, url: URL): Reque
       });
       return bodyPromise;
     },
-    json: async <T,>() => {
+    json: async <T>() => {
       const raw = (await ctx.body()).toString('utf8');
       if (raw.trim() === '') return {} as T;
       try {
@@ -203,7 +209,9 @@ async function compressedBody(file: string, encoding: Encoding, body: Buffer, mt
   if (hit && hit.mtimeMs === mtimeMs && hit.size === body.length) return hit.body;
   const out =
     encoding === 'br'
-      ? await promisify(brotliCompress)(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      ? await promisify(brotliCompress)(body, {
+          params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        })
       : await promisify(gzip)(body, { level: 6 });
   compressed.set(key, { mtimeMs, size: body.length, body: out });
   return out;
@@ -231,7 +239,8 @@ async function serveStatic(res: ServerResponse, dist: string, path: string, acce
   }
   const [body, info] = await Promise.all([readFile(file), stat(file)]);
   const type = MIME[extname(file)] ?? 'application/octet-stream';
-  const cache = file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable';
+  const cache =
+    file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable';
   const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, vary: 'accept-encoding' };
   const encoding = PACKED.has(extname(file)) || body.length < MIN_COMPRESSED ? null : pickEncoding(acceptEncoding);
   let sent: Buffer = body;

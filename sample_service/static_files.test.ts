@@ -28,19 +28,27 @@ afterAll(async () => {
 });
 
 /** The raw reply: the bytes as sent, not decoded as fetch would. */
-function get(path: string, acceptEncoding?: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+function get(
+  path: string,
+  acceptEncoding?: string,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   return new Promise((ok, fail) => {
-    const req = request(`${svc.url}${path}`, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = request(
+      `${svc.url}${path}`,
+      { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
     req.on('error', fail);
     req.end();
   });
 }
 
-const decode = (encoding: unknown, body: Buffer) => (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body);
+const decode = (encoding: unknown, body: Buffer) =>
+  encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
 
 describe('static files of the app', () => {
   it.each([
@@ -56,14 +64,17 @@ describe('static files of the app', () => {
     ['/icon.svg', 'br, gzip', undefined, Buffer.from('<svg/>')],
     // Images are compressed already.
     ['/assets/logo.png', 'br, gzip', undefined, png],
-  ])('%s with Accept-Encoding %j: sent as %j, the same bytes once decoded', async (path, accept, encoding, original) => {
-    const res = await get(path, accept);
-    expect(res.headers['content-encoding']).toBe(encoding);
-    expect(res.headers.vary).toBe('accept-encoding');
-    expect(Number(res.headers['content-length'])).toBe(res.body.length);
-    if (encoding) expect(res.body.length).toBeLessThan(original.length);
-    expect(decode(encoding, res.body).equals(original)).toBe(true);
-  });
+  ])(
+    '%s with Accept-Encoding %j: sent as %j, the same bytes once decoded',
+    async (path, accept, encoding, original) => {
+      const res = await get(path, accept);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('accept-encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      if (encoding) expect(res.body.length).toBeLessThan(original.length);
+      expect(decode(encoding, res.body).equals(original)).toBe(true);
+    },
+  );
 
   it('a second request is answered from the first compression, with the same bytes', async () => {
     const a = await get('/assets/sqlite3-1.wasm', 'br');

@@ -10,7 +10,23 @@ export function makeTestCertificate(): { key: string; cert: string } {
   try {
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'), '-days', '1', '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost'],
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+        '-days',
+        '1',
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost',
+      ],
       { stdio: 'ignore' },
     );
     return { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
@@ -87,7 +103,9 @@ export class TestSmtpServer {
           socket.write('250-localhost\r\n250-AUTH PLAIN\r\n250 8BITMIME\r\n');
         } else if (verb === 'AUTH') {
           const [, mech, payload] = line.split(' ');
-          const [, user, pass] = Buffer.from(payload ?? '', 'base64').toString('utf8').split('\u0000');
+          const [, user, pass] = Buffer.from(payload ?? '', 'base64')
+            .toString('utf8')
+            .split('\u0000');
           this.logins.push(user ?? '');
           authed = mech?.toUpperCase() === 'PLAIN' && user === this.account.user && pass === this.account.password;
           reply(authed ? '235 2.7.0 accepted' : '535 5.7.8 bad credentials');

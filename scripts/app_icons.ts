@@ -10,7 +10,16 @@ const RED = [0xd6, 0x0d, 0x46] as const;
 const WHITE = [0xff, 0xff, 0xff] as const;
 
 /** The mark in its 50-unit box: a disc of radius 20 round (25, 25), the T's two strokes 4 units wide with round ends. */
-const MARK = { cx: 25, cy: 25, r: 20, stroke: 2, bars: [[17, 18, 33, 18], [25, 18, 25, 34]] as const };
+const MARK = {
+  cx: 25,
+  cy: 25,
+  r: 20,
+  stroke: 2,
+  bars: [
+    [17, 18, 33, 18],
+    [25, 18, 25, 34],
+  ] as const,
+};
 
 function segmentDistance(px: number, py: number, [x1, y1, x2, y2]: readonly number[]): number {
   const dx = x2 - x1;
@@ -43,7 +52,8 @@ export function drawIcon({ size, maskable }: IconSpec): Uint8Array {
   const samples = n * n;
   const pixel = 1 / scale;
   const discEdge = (ux: number, uy: number) => Math.hypot(ux - MARK.cx, uy - MARK.cy) - MARK.r;
-  const barEdge = (ux: number, uy: number) => Math.min(...MARK.bars.map((b) => segmentDistance(ux, uy, b))) - MARK.stroke;
+  const barEdge = (ux: number, uy: number) =>
+    Math.min(...MARK.bars.map((b) => segmentDistance(ux, uy, b))) - MARK.stroke;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const cx = (x + 0.5 - offset) / scale;

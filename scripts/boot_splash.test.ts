@@ -32,7 +32,9 @@ describe('the splash of index.html', () => {
   });
 
   it('refuses a page that lacks one of its places', () => {
-    expect(() => fillBootSplash(PAGE.replace('<!--boot-splash-message-->', ''), [])).toThrow('<!--boot-splash-message-->');
+    expect(() => fillBootSplash(PAGE.replace('<!--boot-splash-message-->', ''), [])).toThrow(
+      '<!--boot-splash-message-->',
+    );
   });
 
   it.each([

@@ -1,5 +1,11 @@
 import type { Plugin } from 'vite';
-import { canonicalLanguage, isRightToLeft, localeName, REPLACED_LANGUAGE_CODES, supportedAppLocales } from '../src/app/app_locales';
+import {
+  canonicalLanguage,
+  isRightToLeft,
+  localeName,
+  REPLACED_LANGUAGE_CODES,
+  supportedAppLocales,
+} from '../src/app/app_locales';
 import { makeLocale } from '../src/generated/intl_support';
 import { loadAllTexts, preloadCatalog, S } from '../src/generated/l10n';
 
@@ -21,7 +27,8 @@ export async function splashTexts(): Promise<SplashTexts[]> {
   return out;
 }
 
-const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeHtml = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
  * Device language codes to the interface language the app resolves them to: each interface
@@ -55,12 +62,16 @@ export function fillBootSplash(html: string, texts: readonly SplashTexts[]): str
         document.documentElement.dir = rtl.indexOf(code) >= 0 ? 'rtl' : 'ltr';
       })(${JSON.stringify(interfaceLanguageCodes())}, ${JSON.stringify(rtl)});
     </script>`;
-  const rules = texts.map((t) => `html[lang="${t.code}"] .boot-splash [data-langs~="${t.code}"]`).join(',\n      ') + ' { display: inline; }';
+  const rules =
+    texts.map((t) => `html[lang="${t.code}"] .boot-splash [data-langs~="${t.code}"]`).join(',\n      ') +
+    ' { display: inline; }';
   // One span per distinct text: languages without a text of their own share the English one.
   const spans = (pick: (t: SplashTexts) => string) => {
     const byText = new Map<string, string[]>();
     for (const t of texts) byText.set(pick(t), [...(byText.get(pick(t)) ?? []), t.code]);
-    return [...byText].map(([text, codes]) => `<span lang="${codes[0]}" data-langs="${codes.join(' ')}">${escapeHtml(text)}</span>`).join('');
+    return [...byText]
+      .map(([text, codes]) => `<span lang="${codes[0]}" data-langs="${codes.join(' ')}">${escapeHtml(text)}</span>`)
+      .join('');
   };
   const places: Record<string, string> = {
     '<!--boot-splash-language-->': script,

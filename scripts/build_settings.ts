@@ -35,17 +35,30 @@ export function checkBuildSettings(env: Env, forSampleService: boolean): BuildTa
   const tile = env.VITE_TILE_URL ?? '';
   if (tile !== '') {
     const lacking = ['{z}', '{x}', '{y}'].filter((p) => !tile.includes(p));
-    if (lacking.length > 0) problems.push(`VITE_TILE_URL is a whole tile address with {z}, {x} and {y} (and {r} for retina tiles, if the server has them), e.g. "https://tiles.example.com/{z}/{x}/{y}{r}.png": "${tile}" lacks ${lacking.join(', ')}.`);
+    if (lacking.length > 0)
+      problems.push(
+        `VITE_TILE_URL is a whole tile address with {z}, {x} and {y} (and {r} for retina tiles, if the server has them), e.g. "https://tiles.example.com/{z}/{x}/{y}{r}.png": "${tile}" lacks ${lacking.join(', ')}.`,
+      );
   }
   // A tile server of its own does not make a build one for another service; the others do.
   const named = SERVICE_ADDRESS_SETTINGS.filter((n) => n !== 'VITE_TILE_URL' && isSet(env, n));
   if (forSampleService || named.length === 0) {
     if (problems.length > 0) throw new Error(problems.join('\n'));
-    return { sample: true, note: forSampleService ? 'a build for the sample service' : 'no service address is set: a build for the sample service on the app\'s own origin, with its private key' };
+    return {
+      sample: true,
+      note: forSampleService
+        ? 'a build for the sample service'
+        : "no service address is set: a build for the sample service on the app's own origin, with its private key",
+    };
   }
-  const missing = [...SERVICE_ADDRESS_SETTINGS.filter((n) => !isSet(env, n)), ...(isSet(env, 'VITE_PRIVATE_API_KEY') ? [] : ['VITE_PRIVATE_API_KEY'])];
+  const missing = [
+    ...SERVICE_ADDRESS_SETTINGS.filter((n) => !isSet(env, n)),
+    ...(isSet(env, 'VITE_PRIVATE_API_KEY') ? [] : ['VITE_PRIVATE_API_KEY']),
+  ];
   if (missing.length > 0) {
-    problems.unshift(`This build names another service than the sample one (${named.join(', ')}), so it needs these settings too: ${missing.join(', ')}. The README lists every build setting.`);
+    problems.unshift(
+      `This build names another service than the sample one (${named.join(', ')}), so it needs these settings too: ${missing.join(', ')}. The README lists every build setting.`,
+    );
   }
   if (problems.length > 0) throw new Error(problems.join('\n'));
   return { sample: false, note: `a build for the service at ${env.VITE_PUBLIC_API_BASE}` };

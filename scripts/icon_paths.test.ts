@@ -11,7 +11,8 @@ describe('icon paths written into each module', () => {
   });
 
   it('turns the import into constants and leaves the rest of the module as it was', () => {
-    const code = "import { mdiClose, mdiArrowLeft as back } from '@mdi/js';\nimport { Icon } from './icon';\nexport const a = [mdiClose, back];\n";
+    const code =
+      "import { mdiClose, mdiArrowLeft as back } from '@mdi/js';\nimport { Icon } from './icon';\nexport const a = [mdiClose, back];\n";
     const out = inlineIconImports(code, paths)!;
     expect(out.split('\n')).toHaveLength(code.split('\n').length);
     expect(out).not.toContain('@mdi/js');

@@ -6,7 +6,9 @@ import type { Plugin } from 'vite';
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'@mdi\/js';/g;
 
 /** Every path of the icon set by its export name, read from the package's module. */
-export function readIconPaths(file = join(dirname(createRequire(import.meta.url).resolve('@mdi/js/package.json')), 'mdi.js')): Map<string, string> {
+export function readIconPaths(
+  file = join(dirname(createRequire(import.meta.url).resolve('@mdi/js/package.json')), 'mdi.js'),
+): Map<string, string> {
   const paths = new Map<string, string>();
   for (const m of readFileSync(file, 'utf8').matchAll(/export var (mdi\w+) = "([^"]*)";/g)) paths.set(m[1], m[2]);
   return paths;

@@ -11,8 +11,19 @@ describe('import cycles', () => {
     ['a line', { a: ['b'], b: ['c'], c: [] }, []],
     ['two files', { a: ['b'], b: ['a'] }, [['a', 'b', 'a']]],
     ['a file importing itself', { a: ['a'] }, [['a', 'a']]],
-    ['a circle behind a tail, the shortest way round', { t: ['a'], a: ['b'], b: ['c', 'a'], c: ['a'] }, [['a', 'b', 'a']]],
-    ['two separate circles', { a: ['b'], b: ['a'], x: ['y'], y: ['z'], z: ['x'] }, [['a', 'b', 'a'], ['x', 'y', 'z', 'x']]],
+    [
+      'a circle behind a tail, the shortest way round',
+      { t: ['a'], a: ['b'], b: ['c', 'a'], c: ['a'] },
+      [['a', 'b', 'a']],
+    ],
+    [
+      'two separate circles',
+      { a: ['b'], b: ['a'], x: ['y'], y: ['z'], z: ['x'] },
+      [
+        ['a', 'b', 'a'],
+        ['x', 'y', 'z', 'x'],
+      ],
+    ],
   ])('%s', (_label, edges, cycles) => {
     expect(findCycles(graph(edges)).sort()).toEqual(cycles);
   });
@@ -28,7 +39,7 @@ describe('import cycles', () => {
       'export function g() {',
       '  return () => import(`./g`).then((m) => m.default);',
       '}',
-      "const h = import(name);",
+      'const h = import(name);',
       'const i = "import(\'./i\')";',
     ].join('\n');
     expect(moduleImports('x.ts', text)).toEqual(['./a', './b', './c', './d', './e', './f', './g']);
@@ -43,11 +54,24 @@ describe('import cycles', () => {
   };
 
   it('finds a circle in a tree through the @/ alias, and none once it is cut', () => {
-    write('tsconfig.json', JSON.stringify({ compilerOptions: { module: 'ESNext', moduleResolution: 'Bundler', paths: { '@/*': ['./src/*'] } } }));
-    write('src/platform/x/index.ts', "import { WebX } from './web';\nexport interface X { y: number }\nexport const make = () => new WebX();\n");
-    write('src/platform/x/web.ts', "import type { X } from '@/platform/x/index';\nexport class WebX implements X { y = 1 }\n");
+    write(
+      'tsconfig.json',
+      JSON.stringify({
+        compilerOptions: { module: 'ESNext', moduleResolution: 'Bundler', paths: { '@/*': ['./src/*'] } },
+      }),
+    );
+    write(
+      'src/platform/x/index.ts',
+      "import { WebX } from './web';\nexport interface X { y: number }\nexport const make = () => new WebX();\n",
+    );
+    write(
+      'src/platform/x/web.ts',
+      "import type { X } from '@/platform/x/index';\nexport class WebX implements X { y = 1 }\n",
+    );
     write('src/views/page.ts', "import { make } from '@/platform/x';\nimport 'leaflet';\nexport const p = make();\n");
-    expect(findCycles(importGraphOf(root))).toEqual([['src/platform/x/index.ts', 'src/platform/x/web.ts', 'src/platform/x/index.ts']]);
+    expect(findCycles(importGraphOf(root))).toEqual([
+      ['src/platform/x/index.ts', 'src/platform/x/web.ts', 'src/platform/x/index.ts'],
+    ]);
     write('src/platform/x/index.ts', 'export interface X { y: number }\n');
     expect(findCycles(importGraphOf(root))).toEqual([]);
   });
@@ -55,7 +79,10 @@ describe('import cycles', () => {
   it('finds a circle through a dynamic import and across the folders of the tree', () => {
     // A page loaded on use that imports the table of loaders back.
     write('src/app/loads.ts', "export const loads = { page: () => import('@/views/a_page') };\n");
-    write('src/views/a_page.ts', "import type { Load } from '@/app/load_types';\nimport { loads } from '@/app/loads';\nexport default loads;\n");
+    write(
+      'src/views/a_page.ts',
+      "import type { Load } from '@/app/load_types';\nimport { loads } from '@/app/loads';\nexport default loads;\n",
+    );
     write('src/app/load_types.ts', 'export type Load = () => void;\n');
     // A sample-service route and a test that reach each other.
     write('sample_service/routes/a.ts', "export const a = async () => (await import('../../e2e/kit')).k;\n");

@@ -17,12 +17,18 @@ const viewsAndShell = rule(
 );
 const coreOnly = rule('^@/(?!core(/|$))', 'core imports nothing above it.');
 const platformOnly = rule('^@/(?!(core|platform)(/|$))', 'platform imports nothing above it (core and platform only).');
-const ownForms = rule('^\\./(web|memory|node)$', "A port's index.ts holds the interface, install and accessor; it imports neither form.");
+const ownForms = rule(
+  '^\\./(web|memory|node)$',
+  "A port's index.ts holds the interface, install and accessor; it imports neither form.",
+);
 const browserForms = rule(
   '^@/platform/[a-z_]+/(web|node)$',
   'The browser forms are made in platform/install_web.ts only; code uses the port (index.ts).',
 );
-const preferenceStore = rule('^@/platform/kv(/index)?$', 'Preferences are read and written through utils/local_storage_utils.ts.');
+const preferenceStore = rule(
+  '^@/platform/kv(/index)?$',
+  'Preferences are read and written through utils/local_storage_utils.ts.',
+);
 
 /** One config entry per group of files: ESLint keeps only the last options of a rule, so each group lists all of its own. */
 function fence(files, rules, ignores = []) {
@@ -44,15 +50,19 @@ function fence(files, rules, ignores = []) {
 const everywhere = [testCode, doubles, upward];
 
 export const layerFence = [
-  fence(['src/**/*.{ts,tsx}'], [...everywhere, browserForms, preferenceStore], [
-    'src/main.tsx',
-    'src/core/**',
-    'src/platform/**',
-    'src/content/**',
-    'src/api/**',
-    'src/database/**',
-    'src/utils/local_storage_utils.ts',
-  ]),
+  fence(
+    ['src/**/*.{ts,tsx}'],
+    [...everywhere, browserForms, preferenceStore],
+    [
+      'src/main.tsx',
+      'src/core/**',
+      'src/platform/**',
+      'src/content/**',
+      'src/api/**',
+      'src/database/**',
+      'src/utils/local_storage_utils.ts',
+    ],
+  ),
   // main.tsx is the one gate to src/testing: it loads the test hooks in test builds.
   fence(['src/main.tsx'], [doubles, upward, browserForms, preferenceStore]),
   fence(['src/core/**/*.{ts,tsx}'], [...everywhere, coreOnly]),

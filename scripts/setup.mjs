@@ -24,9 +24,14 @@ function onPath(name) {
 function aptInstall(packages, why) {
   if (process.getuid?.() === 0) {
     console.log(`Installing Debian's ${packages.join(' ')} ${why}...`);
-    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`, { stdio: 'inherit', shell: '/bin/bash' });
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`, {
+      stdio: 'inherit',
+      shell: '/bin/bash',
+    });
   } else {
-    console.error(`Install the Debian packages ${packages.join(' ')} ${why} (as root: apt-get install ${packages.join(' ')}).`);
+    console.error(
+      `Install the Debian packages ${packages.join(' ')} ${why} (as root: apt-get install ${packages.join(' ')}).`,
+    );
     process.exit(1);
   }
 }
@@ -35,7 +40,8 @@ const lock = 'package-lock.json';
 const marker = 'node_modules/.package-lock.json';
 if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
   const toolChain = ['g++', 'make', 'python3'].filter((tool) => !onPath(tool));
-  if (toolChain.length > 0) aptInstall(['build-essential', 'python3'], `to compile better-sqlite3 (${toolChain.join(', ')} missing)`);
+  if (toolChain.length > 0)
+    aptInstall(['build-essential', 'python3'], `to compile better-sqlite3 (${toolChain.join(', ')} missing)`);
   console.log('Installing packages (npm ci)...');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }

@@ -21,16 +21,21 @@ describe('the start texts file', () => {
     const scanned = new Set(startModules(repo));
     for (const [, name, spec] of pages) {
       const file = spec.startsWith('@/') ? `src/${spec.slice(2)}` : `src/app/${spec.slice(2)}`;
-      expect([`${file}.ts`, `${file}.tsx`].some((f) => scanned.has(f)), `${name} (${file})`).toBe(true);
+      expect(
+        [`${file}.ts`, `${file}.tsx`].some((f) => scanned.has(f)),
+        `${name} (${file})`,
+      ).toBe(true);
     }
   });
 
   it('keeps the keys the start surely names and leaves out keys of later pages', () => {
     const source = startTextsSource(repo);
     // The splash, the explore tab's retry and the drawer-less first screen name these.
-    for (const key of ['app_tagline', 'startup_msg', 'btn_retry', 'forYou']) expect(source).toMatch(new RegExp(`^  ${key}: "`, 'm'));
+    for (const key of ['app_tagline', 'startup_msg', 'btn_retry', 'forYou'])
+      expect(source).toMatch(new RegExp(`^  ${key}: ['"]`, 'm'));
     // The itinerary's sharing dialog and the tickets page are no start screens.
-    for (const key of ['areYouSureYouWantToDeleteSharedItinerary', 'allTimeSlotsAreFullyBooked']) expect(source).not.toMatch(new RegExp(`^  ${key}:`, 'm'));
+    for (const key of ['areYouSureYouWantToDeleteSharedItinerary', 'allTimeSlotsAreFullyBooked'])
+      expect(source).not.toMatch(new RegExp(`^  ${key}:`, 'm'));
   });
 });
 
@@ -81,9 +86,16 @@ describe('the scan of the start modules', () => {
       'src/lazy.ts': 'export const l = s.onlyLazy;',
       'src/typed.ts': 'export type T = typeof s.onlyTyped;',
     });
-    expect(startModules(dir, ['src/main.tsx'])).toEqual(['src/a.ts', 'src/b.ts', 'src/generated/message_keys.ts', 'src/main.tsx']);
+    expect(startModules(dir, ['src/main.tsx'])).toEqual([
+      'src/a.ts',
+      'src/b.ts',
+      'src/generated/message_keys.ts',
+      'src/main.tsx',
+    ]);
     const source = startTextsSource(dir, ['src/main.tsx']);
-    expect(source).toContain('  inEntry: "In the entry",\n  viaAlias: "Through the alias",\n  asString: "As a string",\n  "odd-key": "Quoted",\n};');
+    expect(source).toContain(
+      '  inEntry: "In the entry",\n  viaAlias: "Through the alias",\n  asString: "As a string",\n  "odd-key": "Quoted",\n};',
+    );
     expect(source).not.toMatch(/onlyLazy|onlyTyped/);
     // A start builder brings its helper; every key with arguments is listed by name.
     expect(source).toContain('  countOf: (n: number): string => digits(n) + " items",\n};');
@@ -92,9 +104,24 @@ describe('the scan of the start modules', () => {
   });
 
   it.each([
-    ['a start root that is gone', { 'src/generated/message_keys.ts': keyTable }, /src\/main\.tsx: a start root that does not exist/],
-    ['a table entry that is not "key: value"', { 'src/generated/message_keys.ts': 'const more = {};\nexport const englishTexts = { ...more };', 'src/main.tsx': '' }, /englishTexts: an entry/],
-    ['a table without builders', { 'src/generated/message_keys.ts': 'export const englishTexts = {};', 'src/main.tsx': '' }, /has no englishBuilders/],
+    [
+      'a start root that is gone',
+      { 'src/generated/message_keys.ts': keyTable },
+      /src\/main\.tsx: a start root that does not exist/,
+    ],
+    [
+      'a table entry that is not "key: value"',
+      {
+        'src/generated/message_keys.ts': 'const more = {};\nexport const englishTexts = { ...more };',
+        'src/main.tsx': '',
+      },
+      /englishTexts: an entry/,
+    ],
+    [
+      'a table without builders',
+      { 'src/generated/message_keys.ts': 'export const englishTexts = {};', 'src/main.tsx': '' },
+      /has no englishBuilders/,
+    ],
   ])('fails loudly on %s', (_label, files, error) => {
     expect(() => startTextsSource(tree(files), ['src/main.tsx'])).toThrow(error);
   });

@@ -29,7 +29,13 @@ const isTableFile = (file: string) => /^src\/generated\/(message_keys|start_text
 
 function parse(cwd: string, file: string): ts.SourceFile {
   const path = join(cwd, file);
-  return ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  return ts.createSourceFile(
+    path,
+    readFileSync(path, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+    file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
 }
 
 /** Import and export-from statements that bring code (type-only ones bring none). */
@@ -93,7 +99,8 @@ function tableEntries(source: ts.SourceFile, name: string): TableEntry[] {
     for (const d of st.declarationList.declarations) {
       if (!ts.isIdentifier(d.name) || d.name.text !== name || !d.initializer) continue;
       let init: ts.Expression = d.initializer;
-      while (ts.isSatisfiesExpression(init) || ts.isAsExpression(init) || ts.isParenthesizedExpression(init)) init = init.expression;
+      while (ts.isSatisfiesExpression(init) || ts.isAsExpression(init) || ts.isParenthesizedExpression(init))
+        init = init.expression;
       if (!ts.isObjectLiteralExpression(init)) throw new Error(`${name}: not an object literal`);
       return init.properties.map((p) => {
         if (!ts.isPropertyAssignment(p) || !(ts.isIdentifier(p.name) || ts.isStringLiteral(p.name))) {
@@ -116,7 +123,9 @@ export function startTextsSource(cwd: string, roots: readonly string[] = START_R
   const names = namesIn(cwd, startModules(cwd, roots));
   const startTexts = texts.filter((e) => names.has(e.key));
   const startBuilders = builders.filter((e) => names.has(e.key));
-  const helpers = ['digits', 'selectPlural'].filter((h) => startBuilders.some((b) => new RegExp(`\\b${h}\\(`).test(b.source)));
+  const helpers = ['digits', 'selectPlural'].filter((h) =>
+    startBuilders.some((b) => new RegExp(`\\b${h}\\(`).test(b.source)),
+  );
   const settings = startBuilders.some((b) => /\bMessageSettings\b/.test(b.source));
   return [
     '// Made by scripts/start_texts.ts from the key table and the modules of the start; do not edit.',

@@ -54,7 +54,9 @@ export function foreignWrites(root: string): ForeignWrite[] {
   const configPath = resolve(root, 'tsconfig.json');
   const config = ts.readConfigFile(configPath, (p) => ts.sys.readFile(p));
   const parsed = ts.parseJsonConfigFileContent(config.config, ts.sys, root);
-  const files = parsed.fileNames.filter((f) => (f.includes('/src/') || f.includes('/sample_service/')) && !isTestOnly(f));
+  const files = parsed.fileNames.filter(
+    (f) => (f.includes('/src/') || f.includes('/sample_service/')) && !isTestOnly(f),
+  );
   const program = ts.createProgram(files, parsed.options);
   const checker = program.getTypeChecker();
   // The state classes, so that a write through an interface a state object is handed as (a host
@@ -82,11 +84,17 @@ export function foreignWrites(root: string): ForeignWrite[] {
     const visit = (node: ts.Node): void => {
       let target: ts.Expression | null = null;
       if (ts.isBinaryExpression(node) && WRITE_OPERATORS.has(node.operatorToken.kind)) target = node.left;
-      else if ((ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) && (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)) target = node.operand;
+      else if (
+        (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) &&
+        (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)
+      )
+        target = node.operand;
       if (target && (ts.isPropertyAccessExpression(target) || ts.isElementAccessExpression(target))) {
         const owner = ownerOf(checker.getTypeAtLocation(target.expression));
         if (owner && owner.file !== source.fileName) {
-          const field = ts.isPropertyAccessExpression(target) ? target.name.text : target.argumentExpression.getText(source);
+          const field = ts.isPropertyAccessExpression(target)
+            ? target.name.text
+            : target.argumentExpression.getText(source);
           const { line } = source.getLineAndCharacterOfPosition(target.getStart(source));
           out.push({ file: relative(root, source.fileName), line: line + 1, owner: owner.name, field });
         }

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole check, step by step: type check, lint (with the layer fence), import cycles, unit
+// The whole check, step by step: type check, format, lint (with the layer fence), import cycles, unit
 // tests, the production build (which fails on test-only code in a chunk), the test build that the
 // browser tests use, every benchmark once in its quick form, and the browser tests. Ends with one
 // line counting the tests that ran.
@@ -14,6 +14,7 @@ rmSync(playwrightJson, { force: true });
 
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
+  ['format', 'npx', ['prettier', '--check', '--log-level=warn', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['import cycles', 'npx', ['tsx', 'scripts/import_cycles.ts']],
   ['state writers', 'npx', ['tsx', 'scripts/state_writers.ts']],
@@ -22,7 +23,12 @@ const steps = [
   ['test build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '1' }],
   // Every benchmark once on a tiny workload: a benchmark that no longer runs fails here.
   ['benchmarks (quick)', 'npx', ['tsx', 'bench/run.ts', '--quick']],
-  ['browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson }],
+  [
+    'browser tests',
+    'npx',
+    ['playwright', 'test', '--reporter=list,json'],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson },
+  ],
 ];
 
 let failedStep = null;

@@ -24,12 +24,27 @@ describe('the production build fence', () => {
   it('names each chunk that holds a double or a module of src/testing/, and nothing else', () => {
     const root = '/p';
     const bundle = {
-      'index.js': { type: 'chunk' as const, fileName: 'assets/index.js', moduleIds: ['/p/src/main.tsx', '/p/src/platform/wake_lock/memory.ts', '/p/src/platform/wake_lock/web.ts'] },
-      'hooks.js': { type: 'chunk' as const, fileName: 'assets/hooks.js', moduleIds: ['\0/p/src/testing/debug_hooks.ts?used'] },
-      'clean.js': { type: 'chunk' as const, fileName: 'assets/clean.js', moduleIds: ['/p/src/views/page.tsx', '/p/node_modules/leaflet/dist/leaflet-src.js'] },
+      'index.js': {
+        type: 'chunk' as const,
+        fileName: 'assets/index.js',
+        moduleIds: ['/p/src/main.tsx', '/p/src/platform/wake_lock/memory.ts', '/p/src/platform/wake_lock/web.ts'],
+      },
+      'hooks.js': {
+        type: 'chunk' as const,
+        fileName: 'assets/hooks.js',
+        moduleIds: ['\0/p/src/testing/debug_hooks.ts?used'],
+      },
+      'clean.js': {
+        type: 'chunk' as const,
+        fileName: 'assets/clean.js',
+        moduleIds: ['/p/src/views/page.tsx', '/p/node_modules/leaflet/dist/leaflet-src.js'],
+      },
       'memory.css': { type: 'asset' as const, fileName: 'assets/memory.css' },
     };
-    expect(testCodeInChunks(bundle, root)).toEqual(['assets/index.js: src/platform/wake_lock/memory.ts', 'assets/hooks.js: src/testing/debug_hooks.ts']);
+    expect(testCodeInChunks(bundle, root)).toEqual([
+      'assets/index.js: src/platform/wake_lock/memory.ts',
+      'assets/hooks.js: src/testing/debug_hooks.ts',
+    ]);
     expect(testCodeInChunks({ 'clean.js': bundle['clean.js'] }, root)).toEqual([]);
   });
 
@@ -51,8 +66,13 @@ describe('the production build fence', () => {
   it('fails a real build whose entry pulls in a double, and passes it once the double is gone', async () => {
     write('src/platform/lock/memory.ts', 'export class MemoryLock { held = true }\n');
     write('src/platform/lock/web.ts', 'export class WebLock { held = false }\n');
-    write('src/main.ts', "import { MemoryLock } from './platform/lock/memory';\nconsole.warn(new MemoryLock().held);\n");
-    await expect(buildFixture()).rejects.toThrow(/Test-only code in the production build[\s\S]*src\/platform\/lock\/memory\.ts/);
+    write(
+      'src/main.ts',
+      "import { MemoryLock } from './platform/lock/memory';\nconsole.warn(new MemoryLock().held);\n",
+    );
+    await expect(buildFixture()).rejects.toThrow(
+      /Test-only code in the production build[\s\S]*src\/platform\/lock\/memory\.ts/,
+    );
     write('src/main.ts', "import { WebLock } from './platform/lock/web';\nconsole.warn(new WebLock().held);\n");
     await expect(buildFixture()).resolves.toBeDefined();
   });
@@ -71,11 +91,15 @@ describe('the test build marker', () => {
       configFile: false,
       logLevel: 'silent',
       plugins: [testBuildMarker(root)],
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'src/main.ts'), output: { chunkFileNames: 'assets/[hash].js' } } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: join(root, 'src/main.ts'), output: { chunkFileNames: 'assets/[hash].js' } },
+      },
     });
 
   it('names the hash-named chunk of the test hooks, which is what the benchmarks look for', async () => {
-    write('src/testing/debug_hooks.ts', "(window as unknown as { tovraDebug: object }).tovraDebug = {};\nexport {};\n");
+    write('src/testing/debug_hooks.ts', '(window as unknown as { tovraDebug: object }).tovraDebug = {};\nexport {};\n');
     write('src/main.ts', "void import('./testing/debug_hooks');\n");
     const out = join(root, 'dist');
     await buildFixture(out);

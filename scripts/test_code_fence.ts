@@ -8,7 +8,9 @@ import type { Plugin } from 'vite';
 export function isTestOnly(path: string): boolean {
   const p = path.split(sep).join('/');
   if (!p.startsWith('src/')) return false;
-  return p.startsWith('src/testing/') || /\/memory\.ts$/.test(p) || p === 'src/test_waits.ts' || /\.test\.tsx?$/.test(p);
+  return (
+    p.startsWith('src/testing/') || /\/memory\.ts$/.test(p) || p === 'src/test_waits.ts' || /\.test\.tsx?$/.test(p)
+  );
 }
 
 export interface ChunkLike {
@@ -38,7 +40,9 @@ export function testCodeFence(root: string): Plugin {
     generateBundle(_options, bundle) {
       const found = testCodeInChunks(bundle as Record<string, ChunkLike>, root);
       if (found.length > 0) {
-        this.error(`Test-only code in the production build (only tests and test builds may use it):\n  ${found.join('\n  ')}`);
+        this.error(
+          `Test-only code in the production build (only tests and test builds may use it):\n  ${found.join('\n  ')}`,
+        );
       }
     },
   };
@@ -56,9 +60,17 @@ export function testBuildMarker(root: string): Plugin {
     name: 'tovra-test-build-marker',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const testChunks = [...new Set(testCodeInChunks(bundle as Record<string, ChunkLike>, root).map((line) => line.slice(0, line.indexOf(': '))))];
+      const testChunks = [
+        ...new Set(
+          testCodeInChunks(bundle as Record<string, ChunkLike>, root).map((line) => line.slice(0, line.indexOf(': '))),
+        ),
+      ];
       if (testChunks.length === 0) this.error('A test build without test hooks');
-      this.emitFile({ type: 'asset', fileName: TEST_BUILD_MARKER, source: `${JSON.stringify({ testChunks }, null, 1)}\n` });
+      this.emitFile({
+        type: 'asset',
+        fileName: TEST_BUILD_MARKER,
+        source: `${JSON.stringify({ testChunks }, null, 1)}\n`,
+      });
     },
   };
 }

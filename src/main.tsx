@@ -1,5 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { installWebPlatform, installWebAnalytics, installWebAuthDirectory, installWebObjectStore } from '@/platform/install_web';
+import {
+  installWebPlatform,
+  installWebAnalytics,
+  installWebAuthDirectory,
+  installWebObjectStore,
+} from '@/platform/install_web';
 import '@/app/app.css';
 import { AppStartUp } from '@/app/app_startup';
 import { MyApp } from '@/app/my_app';
@@ -48,7 +53,10 @@ async function initialiseAppSetting(): Promise<void> {
   // The service worker caches the app for offline use: once the first screen stands (the page the
   // intro leads to on a first start; or once a start held up by a prompt or the intro has run a
   // while) and the browser is idle, so its downloads do not compete with the start.
-  const afterStart = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))]).then(() => whenIdle());
+  const afterStart = Promise.race([
+    whenFirstScreenDrawn(),
+    new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS)),
+  ]).then(() => whenIdle());
   // Push registration, trace lines and the installation record wait one idle period more: the
   // first may be the gap before the first card's images decode.
   setStartSettled(afterStart.then(() => whenIdle()));
@@ -59,7 +67,9 @@ async function initialiseAppSetting(): Promise<void> {
     .then(() => loadPageTable())
     .catch(() => undefined);
   if (import.meta.env.PROD) {
-    void afterStart.then(() => registerServiceWorker()).catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
+    void afterStart
+      .then(() => registerServiceWorker())
+      .catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
   }
   // The local store opens on its first use (a stored tour, the history): nothing of the start
   // needs a row, and its worker and wasm would compete with the first screen. Whether another tab

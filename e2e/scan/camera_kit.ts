@@ -3,15 +3,29 @@ import { test, expect, skipIntro, startDecided } from '../fixtures';
 import { codePath } from './scan_codes';
 import { chromiumPath } from '../chromium_path';
 
-const BASE_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
+const BASE_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
 
 /**
  * A browser whose fake camera shows one code, in a loop: the camera file is a launch setting, so
  * each code gets a browser of its own.
  */
 async function cameraBrowser(code: string | null): Promise<Browser> {
-  const camera = code === null ? ['--deny-permission-prompts'] : ['--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${codePath(code)}`];
-  return chromium.launch({ executablePath: chromiumPath(), args: [...BASE_ARGS, '--use-fake-device-for-media-stream', ...camera] });
+  const camera =
+    code === null
+      ? ['--deny-permission-prompts']
+      : ['--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${codePath(code)}`];
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...BASE_ARGS, '--use-fake-device-for-media-stream', ...camera],
+  });
 }
 
 const browsers: Browser[] = [];
@@ -21,7 +35,10 @@ test.afterEach(async () => {
 });
 
 /** A phone-sized page in a browser showing `code`, with the camera allowed unless `code` is null. */
-export async function pageShowing(code: string | null, baseURL: string): Promise<{ page: Page; context: BrowserContext }> {
+export async function pageShowing(
+  code: string | null,
+  baseURL: string,
+): Promise<{ page: Page; context: BrowserContext }> {
   const browser = await cameraBrowser(code);
   browsers.push(browser);
   const context = await browser.newContext({
@@ -48,14 +65,18 @@ export async function openScanTab(page: Page, context: BrowserContext) {
 /** Taps the shutter until the code is read: the first frames of a fake camera can be blank. */
 export async function scan(page: Page, handled: () => Promise<boolean>) {
   await expect
-    .poll(async () => {
-      if (await handled()) return true;
-      // A tap in the page, not a locator click: that would wait for ever under a prompt it cannot
-      // reach, or for a shutter that went with the tab. A tap the app drops (a lookup running, a
-      // prompt up) just makes the poll look again.
-      await page.evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="scan-qr-shutter"]')?.click());
-      return handled();
-    }, { timeout: 60_000 })
+    .poll(
+      async () => {
+        if (await handled()) return true;
+        // A tap in the page, not a locator click: that would wait for ever under a prompt it cannot
+        // reach, or for a shutter that went with the tab. A tap the app drops (a lookup running, a
+        // prompt up) just makes the poll look again.
+        await page.evaluate(() =>
+          document.querySelector<HTMLButtonElement>('[data-testid="scan-qr-shutter"]')?.click(),
+        );
+        return handled();
+      },
+      { timeout: 60_000 },
+    )
     .toBe(true);
 }
-

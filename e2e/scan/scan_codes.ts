@@ -45,7 +45,7 @@ export function codePath(name: string): string {
 async function frameOf(text: string): Promise<Buffer> {
   const { symbol, error } = await writeBarcode(text, { format: 'QRCode', scale: 1 });
   if (error) throw new Error(`Could not encode ${text}: ${error}`);
-  const scale = Math.floor(Math.min(W, H) * 0.8 / symbol.width);
+  const scale = Math.floor((Math.min(W, H) * 0.8) / symbol.width);
   const left = Math.floor((W - symbol.width * scale) / 2);
   const top = Math.floor((H - symbol.height * scale) / 2);
   const y = Buffer.alloc(W * H, 235);
@@ -64,8 +64,12 @@ let prepared = false;
 /** Writes every sample code (each file whole or not at all, so parallel runs never read half a file). */
 export async function makeScanCodes(): Promise<void> {
   if (!prepared) {
-    const wasm = readFileSync(join(here, '..', '..', 'node_modules', 'zxing-wasm', 'dist', 'writer', 'zxing_writer.wasm'));
-    prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
+    const wasm = readFileSync(
+      join(here, '..', '..', 'node_modules', 'zxing-wasm', 'dist', 'writer', 'zxing_writer.wasm'),
+    );
+    prepareZXingModule({
+      overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+    });
     prepared = true;
   }
   mkdirSync(CODES_DIR, { recursive: true });

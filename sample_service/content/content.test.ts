@@ -27,7 +27,9 @@ describe('sample content', () => {
   it('is the same for one seed and differs for another', () => {
     const again = sampleContent(1);
     expect(again.tours.map((t) => t.uuid)).toEqual(c.tours.map((t) => t.uuid));
-    expect(JSON.stringify(tourDocument(again, again.quest, 'en', opts))).toBe(JSON.stringify(tourDocument(c, c.quest, 'en', opts)));
+    expect(JSON.stringify(tourDocument(again, again.quest, 'en', opts))).toBe(
+      JSON.stringify(tourDocument(c, c.quest, 'en', opts)),
+    );
     const other = sampleContent(2);
     expect(other.city.uuid).not.toBe(c.city.uuid);
     expect(other.tours[0].stops[0].latitude).toBe(c.tours[0].stops[0].latitude);
@@ -54,17 +56,22 @@ describe('sample content', () => {
     for (const id of ids) expect(id).toMatch(UUID_SHAPE);
   });
 
-  it.each(c.allTours.map((t) => [t.text.en.title, t] as const))('the document of %s parses as a tour document', (_title, t) => {
-    for (const languages of ['en', 'de,any', null]) {
-      const reply = wire(tourDocument(c, t, languages, opts));
-      const d = TourDetails.fromDetailReply(reply);
-      expect(d.uuid).toBe(t.uuid);
-      expect(d.stops.map((s) => s.uuid)).toEqual(t.stops.map((s) => s.uuid));
-      expect(JSON.stringify(d.rawPlayback)).toBe(JSON.stringify((reply as { content: { playback: unknown }[] }).content[0].playback));
-      // The same object read as a list card (the parents call reads it so).
-      expect(TourModel.fromJson(reply).uuid).toBe(t.uuid);
-    }
-  });
+  it.each(c.allTours.map((t) => [t.text.en.title, t] as const))(
+    'the document of %s parses as a tour document',
+    (_title, t) => {
+      for (const languages of ['en', 'de,any', null]) {
+        const reply = wire(tourDocument(c, t, languages, opts));
+        const d = TourDetails.fromDetailReply(reply);
+        expect(d.uuid).toBe(t.uuid);
+        expect(d.stops.map((s) => s.uuid)).toEqual(t.stops.map((s) => s.uuid));
+        expect(JSON.stringify(d.rawPlayback)).toBe(
+          JSON.stringify((reply as { content: { playback: unknown }[] }).content[0].playback),
+        );
+        // The same object read as a list card (the parents call reads it so).
+        expect(TourModel.fromJson(reply).uuid).toBe(t.uuid);
+      }
+    },
+  );
 
   it('gives the German version first when German is asked for', () => {
     const d = TourDetails.fromJson(wire(tourDocument(c, c.tours[0], 'de,any', opts)));
@@ -93,7 +100,10 @@ describe('sample content', () => {
     expect(m.content![0].collections!.map((x) => x.title)).toEqual(['Baroque Town', 'Roman Emona']);
     expect(m.schedule?.mon).toBeNull();
     const t = TourDetails.fromJson(wire(tourDocument(c, c.tours[0], 'en', opts)));
-    expect(t.content![0].download!.mapMbtiles).toMatchObject({ url: expect.stringMatching(/^http:\/\/sample\.test\/svc\/media\/.+\.mbtiles$/), size: 10 });
+    expect(t.content![0].download!.mapMbtiles).toMatchObject({
+      url: expect.stringMatching(/^http:\/\/sample\.test\/svc\/media\/.+\.mbtiles$/),
+      size: 10,
+    });
   });
 
   it('renders every stop, story and exhibit in the forms the app reads', () => {
@@ -131,7 +141,7 @@ describe('generated media', () => {
   function pngChunks(png: Buffer) {
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const chunks: { type: string; data: Buffer }[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const len = png.readUInt32BE(at);
       const type = png.subarray(at + 4, at + 8).toString('latin1');
       const data = png.subarray(at + 8, at + 8 + len);
@@ -166,16 +176,21 @@ describe('generated media', () => {
     const file = tourMapFile(tour);
     const db = new Database(file.bytes);
     try {
-      const meta = Object.fromEntries(db.prepare('SELECT name, value FROM metadata').all().map((r) => {
-        const row = r as { name: string; value: string };
-        return [row.name, row.value];
-      }));
+      const meta = Object.fromEntries(
+        db
+          .prepare('SELECT name, value FROM metadata')
+          .all()
+          .map((r) => {
+            const row = r as { name: string; value: string };
+            return [row.name, row.value];
+          }),
+      );
       expect(meta).toMatchObject({ format: 'png', minzoom: '14', maxzoom: '16' });
       const stop = tour.stops[0];
       const { x, y } = tileOf(stop.latitude, stop.longitude, 16);
-      const row = db.prepare('SELECT tile_data FROM tiles WHERE zoom_level = 16 AND tile_column = ? AND tile_row = ?').get(x, 2 ** 16 - 1 - y) as
-        | { tile_data: Buffer }
-        | undefined;
+      const row = db
+        .prepare('SELECT tile_data FROM tiles WHERE zoom_level = 16 AND tile_column = ? AND tile_row = ?')
+        .get(x, 2 ** 16 - 1 - y) as { tile_data: Buffer } | undefined;
       expect(row?.tile_data.subarray(1, 4).toString('latin1')).toBe('PNG');
       expect((db.prepare('SELECT COUNT(*) AS n FROM tiles').get() as { n: number }).n).toBe(file.tileCount);
     } finally {

@@ -41,7 +41,8 @@ export function pickLanguages(available: string[], requested: string | null): st
   const asked = askedLanguages(requested);
   const out: string[] = [];
   for (const code of asked) if (code !== 'any' && available.includes(code) && !out.includes(code)) out.push(code);
-  if (asked.includes('any') || asked.length === 0) for (const code of available) if (!out.includes(code)) out.push(code);
+  if (asked.includes('any') || asked.length === 0)
+    for (const code of available) if (!out.includes(code)) out.push(code);
   return out.length > 0 ? out : [...available];
 }
 
@@ -59,7 +60,12 @@ function boundsOf(points: LatLon[], pad = 0.002): string {
   const lats = points.map((p) => p[0]);
   const lons = points.map((p) => p[1]);
   const r = (n: number) => Math.round(n * 1e5) / 1e5;
-  return [r(Math.min(...lats) - pad), r(Math.min(...lons) - pad), r(Math.max(...lats) + pad), r(Math.max(...lons) + pad)].join(',');
+  return [
+    r(Math.min(...lats) - pad),
+    r(Math.min(...lons) - pad),
+    r(Math.max(...lats) + pad),
+    r(Math.max(...lons) + pad),
+  ].join(',');
 }
 
 export function zoneJson(zone: SampleZone): JsonObject {
@@ -97,7 +103,9 @@ export function publisherBlock(p: SamplePublisher): JsonObject {
     language: 'en',
     languages: ['en'],
     hash: p.hash,
-    images: [{ uuid: p.logoImageUuid, type: 'brand_logo', hash: p.hash.slice(0, 8), title: p.title, order: 1, size: 4096 }],
+    images: [
+      { uuid: p.logoImageUuid, type: 'brand_logo', hash: p.hash.slice(0, 8), title: p.title, order: 1, size: 4096 },
+    ],
     content_provider: providerBlock(p),
   };
 }
@@ -115,7 +123,13 @@ function regionBlock(r: SampleRegion, countryUuid: string | null): JsonObject {
     languages: ['en', 'de'],
     translations: r.translations.map((t) => ({ ...t })),
     map: { route: null, bounds: r.bounds.join(',') },
-    location: { altitude: r.altitude, latitude: r.latitude, longitude: r.longitude, country_code: r.countryCode, country_uuid: countryUuid },
+    location: {
+      altitude: r.altitude,
+      latitude: r.latitude,
+      longitude: r.longitude,
+      country_code: r.countryCode,
+      country_uuid: countryUuid,
+    },
   };
 }
 
@@ -137,7 +151,14 @@ function cardImages(uuids: string[]): JsonObject[] {
 }
 
 function tourImages(uuids: string[], title: string, hash: string): JsonObject[] {
-  return uuids.map((uuid, i) => ({ uuid, type: i === 0 ? 'cover' : 'gallery', hash: hash.slice(i, i + 8), title, order: i + 1, size: 6000 + i }));
+  return uuids.map((uuid, i) => ({
+    uuid,
+    type: i === 0 ? 'cover' : 'gallery',
+    hash: hash.slice(i, i + 8),
+    title,
+    order: i + 1,
+    size: 6000 + i,
+  }));
 }
 
 function textIn(text: Record<string, SampleText>, lang: string): SampleText {
@@ -234,7 +255,14 @@ function collectionJson(t: SampleTour, c: SampleCollection, lang = 'en'): JsonOb
     content_provider: providerBlock(t.publisher),
     reviews: ratingJson(t),
     publisher: publisherBlock(t.publisher),
-    images: c.imageUuids.map((uuid, i) => ({ uuid, type: 'cover', order: i + 1, hash: c.hash.slice(0, 8), title: text.title, size: 6000 })),
+    images: c.imageUuids.map((uuid, i) => ({
+      uuid,
+      type: 'cover',
+      order: i + 1,
+      hash: c.hash.slice(0, 8),
+      title: text.title,
+      size: 6000,
+    })),
     language: c.text[lang] ? lang : 'en',
     summary: text.summary,
     desc: text.desc,
@@ -254,14 +282,32 @@ function tourContent(w: SampleWorld, t: SampleTour, lang: string, opts: RenderOp
     summary: text.summary,
     desc: text.desc,
     images: tourImages(t.imageUuids, text.title, t.hash),
-    audio: [{ uuid: t.introAudioUuid, type: 'audio', order: 1, hash: t.hash.slice(0, 12), size: audioBytes(t.introAudioSeconds) }],
+    audio: [
+      {
+        uuid: t.introAudioUuid,
+        type: 'audio',
+        order: 1,
+        hash: t.hash.slice(0, 12),
+        size: audioBytes(t.introAudioSeconds),
+      },
+    ],
     children: t.stops.map((s) => childJson(w, s, lang)),
     playback: playbackJson(t),
   };
   if (t.collections) out.collections = t.collections.map((c) => collectionJson(t, c, lang));
   if (t.references) out.references = t.references.map((r) => catalogueItem(w, r, lang));
   const video = tourVideoUuid(w, t);
-  if (video) out.video = [{ uuid: video, type: 'mp4', duration: VIDEO_SECONDS, order: 1, hash: t.hash.slice(0, 12), size: audioBytes(VIDEO_SECONDS) }];
+  if (video)
+    out.video = [
+      {
+        uuid: video,
+        type: 'mp4',
+        duration: VIDEO_SECONDS,
+        order: 1,
+        hash: t.hash.slice(0, 12),
+        size: audioBytes(VIDEO_SECONDS),
+      },
+    ];
   const map = t.mapFile ? opts.mapFile?.(t) : null;
   if (t.mapFile) {
     out.download = {
@@ -277,7 +323,11 @@ function tourContent(w: SampleWorld, t: SampleTour, lang: string, opts: RenderOp
 }
 
 function ratingJson(t: SampleTour): JsonObject {
-  return { rating_average: t.rating.average, ratings_count: t.rating.ratingsCount, reviews_count: t.rating.reviewsCount };
+  return {
+    rating_average: t.rating.average,
+    ratings_count: t.rating.ratingsCount,
+    reviews_count: t.rating.reviewsCount,
+  };
 }
 
 /** The route and bounds of a tour (a tour without a route is bounded around its start). */
@@ -287,7 +337,13 @@ function tourMap(t: SampleTour): JsonObject {
 }
 
 function itemLocation(w: SampleWorld, lat: number, lon: number): JsonObject {
-  return { altitude: 295, latitude: lat, longitude: lon, country_code: w.country.countryCode, country_uuid: w.country.uuid };
+  return {
+    altitude: 295,
+    latitude: lat,
+    longitude: lon,
+    country_code: w.country.countryCode,
+    country_uuid: w.country.uuid,
+  };
 }
 
 /** The full document of a tour, quest or museum. */
@@ -347,14 +403,43 @@ export function stopDocument(w: SampleWorld, s: SampleStop, languages: string | 
         title: text.title,
         summary: text.summary,
         desc: text.desc,
-        audio: s.noAudio ? [] : [{ uuid: s.audioUuid, type: 'audio', order: 1, hash: s.hash.slice(0, 12), size: audioBytes(s.audioSeconds), duration: s.audioSeconds }],
+        audio: s.noAudio
+          ? []
+          : [
+              {
+                uuid: s.audioUuid,
+                type: 'audio',
+                order: 1,
+                hash: s.hash.slice(0, 12),
+                size: audioBytes(s.audioSeconds),
+                duration: s.audioSeconds,
+              },
+            ],
         images: tourImages(s.imageUuids, text.title, s.hash),
       };
-      if (s.video) c.video = [{ uuid: s.video.uuid === '' ? null : s.video.uuid, type: s.video.type, order: 1, duration: 30, url: s.video.url, hash: null, size: null }];
+      if (s.video)
+        c.video = [
+          {
+            uuid: s.video.uuid === '' ? null : s.video.uuid,
+            type: s.video.type,
+            order: 1,
+            duration: 30,
+            url: s.video.url,
+            hash: null,
+            size: null,
+          },
+        ];
       if (s.quiz) c.quiz = quizJson(s.quiz);
       return c;
     }),
-    location: { altitude: 295, latitude: s.latitude, longitude: s.longitude, number: numberOf(s), country_code: w.country.countryCode, country_uuid: w.country.uuid },
+    location: {
+      altitude: 295,
+      latitude: s.latitude,
+      longitude: s.longitude,
+      number: numberOf(s),
+      country_code: w.country.countryCode,
+      country_uuid: w.country.uuid,
+    },
     is_ai_generated_tour: false,
     language: langs[0],
     title: first.title,
@@ -363,7 +448,12 @@ export function stopDocument(w: SampleWorld, s: SampleStop, languages: string | 
 }
 
 /** A museum child (exhibit) or a collection as the museum screens read it. */
-export function exhibitDocument(w: SampleWorld, museum: SampleTour, x: SampleStop | SampleCollection, languages: string | null): JsonObject {
+export function exhibitDocument(
+  w: SampleWorld,
+  museum: SampleTour,
+  x: SampleStop | SampleCollection,
+  languages: string | null,
+): JsonObject {
   if ('exhibits' in x) {
     const langs = pickLanguages(Object.keys(x.text), languages);
     return {
@@ -377,7 +467,13 @@ export function exhibitDocument(w: SampleWorld, museum: SampleTour, x: SampleSto
       publisher: publisherBlock(museum.publisher),
       content: langs.map((l) => {
         const text = textIn(x.text, l);
-        return { language: l, title: text.title, summary: text.summary, desc: text.desc, images: tourImages(x.imageUuids, text.title, x.hash) };
+        return {
+          language: l,
+          title: text.title,
+          summary: text.summary,
+          desc: text.desc,
+          images: tourImages(x.imageUuids, text.title, x.hash),
+        };
       }),
       location: null,
       children_count: x.exhibits.length,
@@ -450,7 +546,13 @@ export function freeWalkItem(w: SampleWorld, x: SampleStop | SampleTour, languag
     hash: x.hash,
     trigger_zones: zone ? [zoneJson(zone)] : [],
     content_provider: providerBlock(x.publisher),
-    images: x.imageUuids.map((uuid, i) => ({ uuid, type: 'cover', order: i + 1, hash: x.hash.slice(0, 8), size: 6000 })),
+    images: x.imageUuids.map((uuid, i) => ({
+      uuid,
+      type: 'cover',
+      order: i + 1,
+      hash: x.hash.slice(0, 8),
+      size: 6000,
+    })),
     publisher: publisherBlock(x.publisher),
     location: { altitude: 295, latitude: x.latitude, longitude: x.longitude },
     language: lang,
@@ -462,7 +564,9 @@ export function freeWalkItem(w: SampleWorld, x: SampleStop | SampleTour, languag
         title: text.title,
         summary: text.summary,
         desc: text.desc,
-        audio: [{ uuid: audioUuid, type: 'audio', order: 1, hash: x.hash.slice(0, 12), size: audioBytes(audioSeconds) }],
+        audio: [
+          { uuid: audioUuid, type: 'audio', order: 1, hash: x.hash.slice(0, 12), size: audioBytes(audioSeconds) },
+        ],
         images: tourImages(x.imageUuids, text.title, x.hash),
       },
     ],

@@ -1,4 +1,13 @@
-import { buildWorld, tourVideoUuid, VIDEO_SECONDS, type SampleCollection, type SampleStop, type SampleTour, type SampleWorld, type SampleZone } from './world';
+import {
+  buildWorld,
+  tourVideoUuid,
+  VIDEO_SECONDS,
+  type SampleCollection,
+  type SampleStop,
+  type SampleTour,
+  type SampleWorld,
+  type SampleZone,
+} from './world';
 
 /**
  * The sample content: one city (Ljubljana, Slovenia) with
@@ -67,9 +76,11 @@ function index(w: SampleWorld): SampleContent {
   const objects = new Map<string, SampleObject>();
   const media = new Map<string, SampleMedia>();
   const image = (owner: string, uuid: string, label: string) => {
-    for (const suffix of ['_800x600.jpg', '_120x90.jpg', '.jpg', '.png']) media.set(`${owner}/${uuid}${suffix}`, { kind: 'image', uuid, label });
+    for (const suffix of ['_800x600.jpg', '_120x90.jpg', '.jpg', '.png'])
+      media.set(`${owner}/${uuid}${suffix}`, { kind: 'image', uuid, label });
   };
-  const audio = (owner: string, uuid: string, seconds: number) => media.set(`${owner}/${uuid}.m4a`, { kind: 'audio', uuid, seconds });
+  const audio = (owner: string, uuid: string, seconds: number) =>
+    media.set(`${owner}/${uuid}.m4a`, { kind: 'audio', uuid, seconds });
   const stopMedia = (s: SampleStop) => {
     const owner = s.publisher.contentProvider.uuid;
     audio(owner, s.audioUuid, s.audioSeconds);
@@ -86,10 +97,14 @@ function index(w: SampleWorld): SampleContent {
     if (video) media.set(`${owner}/${video}.mp4`, { kind: 'video', uuid: video, seconds: VIDEO_SECONDS });
     if (t.mapFile) media.set(`${owner}/${t.mapFile.uuid}.mbtiles`, { kind: 'map', uuid: t.mapFile.uuid, tour: t });
     for (const s of t.stops) {
-      objects.set(s.uuid, t.kind === 'museum' ? { kind: 'exhibit', stop: s, museum: t } : { kind: 'stop', stop: s, tour: t });
+      objects.set(
+        s.uuid,
+        t.kind === 'museum' ? { kind: 'exhibit', stop: s, museum: t } : { kind: 'stop', stop: s, tour: t },
+      );
       stopMedia(s);
       // A museum's exhibit videos are served with its download.
-      if (t.kind !== 'museum' && s.video?.type === 'video' && s.video.uuid) media.set(`${owner}/${s.video.uuid}.mp4`, { kind: 'video', uuid: s.video.uuid, seconds: VIDEO_SECONDS });
+      if (t.kind !== 'museum' && s.video?.type === 'video' && s.video.uuid)
+        media.set(`${owner}/${s.video.uuid}.mp4`, { kind: 'video', uuid: s.video.uuid, seconds: VIDEO_SECONDS });
     }
     for (const c of t.collections ?? []) {
       objects.set(c.uuid, { kind: 'collection', collection: c, museum: t });

@@ -113,7 +113,12 @@ export function tourMapFile(tour: SampleTour): MapFile {
   if (!tour.mapFile) throw new Error(`The tour ${tour.uuid} has no map file`);
   const lats = tour.route.map((p) => p[0]);
   const lons = tour.route.map((p) => p[1]);
-  const [south, west, north, east] = [Math.min(...lats) - 0.003, Math.min(...lons) - 0.003, Math.max(...lats) + 0.003, Math.max(...lons) + 0.003];
+  const [south, west, north, east] = [
+    Math.min(...lats) - 0.003,
+    Math.min(...lons) - 0.003,
+    Math.max(...lats) + 0.003,
+    Math.max(...lons) + 0.003,
+  ];
   const db = new Database(':memory:');
   try {
     db.exec(`CREATE TABLE metadata (name TEXT, value TEXT);
@@ -130,7 +135,8 @@ export function tourMapFile(tour: SampleTour): MapFile {
       ['center', `${tour.longitude},${tour.latitude},${minZoom}`],
       ['minzoom', String(minZoom)],
       ['maxzoom', String(maxZoom)],
-    ]) meta.run(k, v);
+    ])
+      meta.run(k, v);
     const put = db.prepare('INSERT INTO tiles (zoom_level, tile_column, tile_row, tile_data) VALUES (?, ?, ?, ?)');
     let count = 0;
     db.transaction(() => {

@@ -33,7 +33,12 @@ const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
  * Encodes 8-bit pixels (row by row; 3 bytes a pixel, or 4 with `alpha`) as a PNG file. `level`
  * is zlib's compression level, its default when absent.
  */
-export function encodePng(width: number, height: number, pixels: Uint8Array, { alpha = false, level }: { alpha?: boolean; level?: number } = {}): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  { alpha = false, level }: { alpha?: boolean; level?: number } = {},
+): Buffer {
   const stride = width * (alpha ? 4 : 3);
   if (pixels.length !== stride * height) throw new Error('encodePng: pixel buffer size does not match');
   // Each row starts with its filter byte, left at 0: no filter.

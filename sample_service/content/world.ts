@@ -8,8 +8,7 @@ import { hashFor, prng, hash32, uuidFor } from './random';
 export type LatLon = [number, number];
 
 export type SampleZone =
-  | { type: 'circle'; latitude: number; longitude: number; radius: number }
-  | { type: 'polygon'; corners: LatLon[] };
+  { type: 'circle'; latitude: number; longitude: number; radius: number } | { type: 'polygon'; corners: LatLon[] };
 
 export interface SampleQuiz {
   question: string;
@@ -286,10 +285,26 @@ export function buildWorld(seed: number): SampleWorld {
     coverImageUuid: id(`publisher:${key}:cover`),
     hash: h(`publisher:${key}`),
   });
-  const emona = publisher('emona', 'Emona Guides', 'Local historians telling the city’s stories.', 'https://emona-guides.example');
-  const dragon = publisher('dragon', 'Dragon Audio Walks', 'Playful walks for families and the curious.', 'https://dragon-walks.example');
+  const emona = publisher(
+    'emona',
+    'Emona Guides',
+    'Local historians telling the city’s stories.',
+    'https://emona-guides.example',
+  );
+  const dragon = publisher(
+    'dragon',
+    'Dragon Audio Walks',
+    'Playful walks for families and the curious.',
+    'https://dragon-walks.example',
+  );
 
-  const stopOf = (owner: string, pub: SamplePublisher, plan: StopPlan, index: number, kind: SampleStop['kind'] = 'stop'): SampleStop => {
+  const stopOf = (
+    owner: string,
+    pub: SamplePublisher,
+    plan: StopPlan,
+    index: number,
+    kind: SampleStop['kind'] = 'stop',
+  ): SampleStop => {
     const key = `${owner}:${plan.key}`;
     const text: Record<string, SampleText> = {
       [EN]: {
@@ -323,7 +338,10 @@ export function buildWorld(seed: number): SampleWorld {
       audioSeconds: 2 + Math.floor(rand() * 3),
       // A free-walk story carries three images, so its viewer has a middle page; so does the first
       // stop of each owner, so the pager steps through more than two.
-      imageUuids: kind === 'story' || index === 0 ? [1, 2, 3].map((n) => id(`${key}:image:${n}`)) : [id(`${key}:image:1`), id(`${key}:image:2`)],
+      imageUuids:
+        kind === 'story' || index === 0
+          ? [1, 2, 3].map((n) => id(`${key}:image:${n}`))
+          : [id(`${key}:image:1`), id(`${key}:image:2`)],
       quiz: plan.quiz ?? null,
       publisher: pub,
       hash: h(key),
@@ -386,7 +404,9 @@ export function buildWorld(seed: number): SampleWorld {
   };
 
   const t = (title: string, summary: string, titleDe?: string, summaryDe?: string): Record<string, SampleText> => {
-    const out: Record<string, SampleText> = { [EN]: { title, summary, desc: `<p>${summary}</p><p>Put on your headphones and walk.</p>` } };
+    const out: Record<string, SampleText> = {
+      [EN]: { title, summary, desc: `<p>${summary}</p><p>Put on your headphones and walk.</p>` },
+    };
     if (titleDe && summaryDe) out[DE] = { title: titleDe, summary: summaryDe, desc: `<p>${summaryDe}</p>` };
     return out;
   };
@@ -395,12 +415,45 @@ export function buildWorld(seed: number): SampleWorld {
     'tour:old-town',
     'tour',
     emona,
-    t('Old Town Highlights', 'Five stops through the heart of the old town.', 'Höhepunkte der Altstadt', 'Fünf Stationen durch die Altstadt.'),
+    t(
+      'Old Town Highlights',
+      'Five stops through the heart of the old town.',
+      'Höhepunkte der Altstadt',
+      'Fünf Stationen durch die Altstadt.',
+    ),
     [
-      { key: 'preseren', title: 'Prešeren Square', titleDe: 'Prešeren-Platz', at: [46.05142, 14.5061], zone: 'circle', radius: 30 },
-      { key: 'town-hall', title: 'Town Hall', titleDe: 'Rathaus', at: [46.04981, 14.50683], zone: 'circle', radius: 25 },
-      { key: 'cathedral', title: 'Cathedral of St Nicholas', titleDe: 'Nikolauskathedrale', at: [46.05083, 14.50818], zone: 'polygon', radius: 22 },
-      { key: 'market', title: 'Central Market', titleDe: 'Zentralmarkt', at: [46.0518, 14.5089], zone: 'circle', radius: 35 },
+      {
+        key: 'preseren',
+        title: 'Prešeren Square',
+        titleDe: 'Prešeren-Platz',
+        at: [46.05142, 14.5061],
+        zone: 'circle',
+        radius: 30,
+      },
+      {
+        key: 'town-hall',
+        title: 'Town Hall',
+        titleDe: 'Rathaus',
+        at: [46.04981, 14.50683],
+        zone: 'circle',
+        radius: 25,
+      },
+      {
+        key: 'cathedral',
+        title: 'Cathedral of St Nicholas',
+        titleDe: 'Nikolauskathedrale',
+        at: [46.05083, 14.50818],
+        zone: 'polygon',
+        radius: 22,
+      },
+      {
+        key: 'market',
+        title: 'Central Market',
+        titleDe: 'Zentralmarkt',
+        at: [46.0518, 14.5089],
+        zone: 'circle',
+        radius: 35,
+      },
       {
         key: 'dragon-bridge',
         title: 'Dragon Bridge',
@@ -424,21 +477,41 @@ export function buildWorld(seed: number): SampleWorld {
   );
   oldTown.mapFile = { uuid: id('tour:old-town:map'), minZoom: 14, maxZoom: 16, updatedAt: '2024-05-01T10:00:00Z' };
 
-  const riverside = tourOf('tour:riverside', 'tour', dragon, t('Riverside Walk', 'Along the Ljubljanica from bridge to bridge.'), [
-    { key: 'cobblers', title: "Cobblers' Bridge", at: [46.04783, 14.50495], zone: 'circle', radius: 25 },
-    { key: 'turn', title: 'Follow the river south', at: [46.0462, 14.5041], zone: 'circle', radius: 15, type: 'story_navigation' },
-    { key: 'krizanke', title: 'Križanke', at: [46.04524, 14.50366], zone: 'circle', radius: 30 },
-    { key: 'trnovo', title: 'Trnovo Bridge', at: [46.04448, 14.5027], zone: 'polygon', radius: 20 },
-    { key: 'congress', title: 'Congress Square', at: [46.05025, 14.50345], zone: 'circle', radius: 40 },
-  ], { featuredPosition: 3 });
+  const riverside = tourOf(
+    'tour:riverside',
+    'tour',
+    dragon,
+    t('Riverside Walk', 'Along the Ljubljanica from bridge to bridge.'),
+    [
+      { key: 'cobblers', title: "Cobblers' Bridge", at: [46.04783, 14.50495], zone: 'circle', radius: 25 },
+      {
+        key: 'turn',
+        title: 'Follow the river south',
+        at: [46.0462, 14.5041],
+        zone: 'circle',
+        radius: 15,
+        type: 'story_navigation',
+      },
+      { key: 'krizanke', title: 'Križanke', at: [46.04524, 14.50366], zone: 'circle', radius: 30 },
+      { key: 'trnovo', title: 'Trnovo Bridge', at: [46.04448, 14.5027], zone: 'polygon', radius: 20 },
+      { key: 'congress', title: 'Congress Square', at: [46.05025, 14.50345], zone: 'circle', radius: 40 },
+    ],
+    { featuredPosition: 3 },
+  );
   // Križanke has a video of the media host, so a stop page offers its video button.
   riverside.stops[2].video = { uuid: id('tour:riverside:krizanke:video'), type: 'video', url: null };
 
-  const castle = tourOf('tour:castle', 'tour', emona, t('Castle Hill Climb', 'Up the hill to the castle and its tower.'), [
-    { key: 'path', title: 'Študentovska Path', at: [46.04962, 14.5095], zone: 'circle', radius: 25 },
-    { key: 'courtyard', title: 'Castle Courtyard', at: [46.04897, 14.50858], zone: 'polygon', radius: 18 },
-    { key: 'tower', title: 'Outlook Tower', at: [46.04875, 14.5079], zone: 'circle', radius: 20 },
-  ]);
+  const castle = tourOf(
+    'tour:castle',
+    'tour',
+    emona,
+    t('Castle Hill Climb', 'Up the hill to the castle and its tower.'),
+    [
+      { key: 'path', title: 'Študentovska Path', at: [46.04962, 14.5095], zone: 'circle', radius: 25 },
+      { key: 'courtyard', title: 'Castle Courtyard', at: [46.04897, 14.50858], zone: 'polygon', radius: 18 },
+      { key: 'tower', title: 'Outlook Tower', at: [46.04875, 14.5079], zone: 'circle', radius: 20 },
+    ],
+  );
 
   const questText = t('Dragon Hunt', 'A quest in three parts: find the dragon’s traces and solve its riddle.');
   const quest = tourOf('quest:dragon-hunt', 'quest', dragon, questText, [
@@ -469,10 +542,21 @@ export function buildWorld(seed: number): SampleWorld {
   quest.segments = [
     { number: 1, items: [q1, q2], openWhen: null, endWhen: null },
     { number: 2, items: [q3, q4], openWhen: [{ visit: q2 }], endWhen: null },
-    { number: 3, items: [q5], openWhen: [{ quiz: { item: q3, correct: true } }, { visit: q4 }], endWhen: [{ visit: q5 }] },
+    {
+      number: 3,
+      items: [q5],
+      openWhen: [{ quiz: { item: q3, correct: true } }, { visit: q4 }],
+      endWhen: [{ visit: q5 }],
+    },
   ];
 
-  const exhibit = (key: string, title: string, number: string | undefined, quiz?: SampleQuiz, more: Partial<StopPlan> = {}): StopPlan => ({
+  const exhibit = (
+    key: string,
+    title: string,
+    number: string | undefined,
+    quiz?: SampleQuiz,
+    more: Partial<StopPlan> = {},
+  ): StopPlan => ({
     key,
     title,
     number,
@@ -486,19 +570,30 @@ export function buildWorld(seed: number): SampleWorld {
     'museum:city',
     'museum',
     emona,
-    t('City Museum', 'Seven thousand years of the city in one palace.', 'Stadtmuseum', 'Siebentausend Jahre Stadtgeschichte in einem Palast.'),
+    t(
+      'City Museum',
+      'Seven thousand years of the city in one palace.',
+      'Stadtmuseum',
+      'Siebentausend Jahre Stadtgeschichte in einem Palast.',
+    ),
     [
       exhibit('stele', 'Roman Tombstone', '1', undefined, { titleDe: 'Römischer Grabstein' }),
-      exhibit('mosaic', 'Floor Mosaic', '2', {
-        question: 'What was the Roman town called?',
-        comment: 'The Roman town was Emona.',
-        type: 'choice',
-        answers: [
-          { content: 'Emona', correct: true },
-          { content: 'Aquileia', correct: false },
-          { content: 'Celeia', correct: false },
-        ],
-      }, { titleDe: 'Bodenmosaik' }),
+      exhibit(
+        'mosaic',
+        'Floor Mosaic',
+        '2',
+        {
+          question: 'What was the Roman town called?',
+          comment: 'The Roman town was Emona.',
+          type: 'choice',
+          answers: [
+            { content: 'Emona', correct: true },
+            { content: 'Aquileia', correct: false },
+            { content: 'Celeia', correct: false },
+          ],
+        },
+        { titleDe: 'Bodenmosaik' },
+      ),
       exhibit('bronze', 'Bronze Citizen', '3', undefined, { titleDe: 'Bronzener Bürger' }),
       exhibit('painting', 'View of the Town', '4'),
       exhibit('altar', 'Baroque Altar', '5'),
@@ -531,19 +626,38 @@ export function buildWorld(seed: number): SampleWorld {
   // An exhibit without a number keeps none (the stop maker numbers stops by their place).
   museum.stops[8].number = '';
   const collection = (key: string, title: string, exhibits: SampleStop[], titleDe?: string): SampleCollection => {
-    const text: Record<string, SampleText> = { [EN]: { title, summary: `${title}: ${exhibits.length} exhibits.`, desc: `<p>The rooms of ${title}.</p>` } };
-    if (titleDe) text[DE] = { title: titleDe, summary: `${titleDe}: ${exhibits.length} Exponate.`, desc: `<p>Die Räume: ${titleDe}.</p>` };
-    return { uuid: id(`museum:city:${key}`), text, imageUuids: [id(`museum:city:${key}:image`)], exhibits, hash: h(`museum:city:${key}`) };
+    const text: Record<string, SampleText> = {
+      [EN]: { title, summary: `${title}: ${exhibits.length} exhibits.`, desc: `<p>The rooms of ${title}.</p>` },
+    };
+    if (titleDe)
+      text[DE] = {
+        title: titleDe,
+        summary: `${titleDe}: ${exhibits.length} Exponate.`,
+        desc: `<p>Die Räume: ${titleDe}.</p>`,
+      };
+    return {
+      uuid: id(`museum:city:${key}`),
+      text,
+      imageUuids: [id(`museum:city:${key}:image`)],
+      exhibits,
+      hash: h(`museum:city:${key}`),
+    };
   };
   const [stele, mosaic, bronze, painting, altar, altarDetail, stairs, fountain, bust] = museum.stops;
   // Descriptions with a bare link, and markup that must stay inert.
   mosaic.text[EN].desc =
     '<p>Read more at https://city-museum.example/mosaic and see the floor.</p>' +
     '<p>Found in 1962.<img src="x" onerror="window.__injected = 1"><script>window.__injected = 2</script></p>';
-  stele.text[EN].desc = '<p>A tombstone of the Roman town, see <a href="https://city-museum.example/stele">the catalogue</a> or https://city-museum.example/rome.</p>';
+  stele.text[EN].desc =
+    '<p>A tombstone of the Roman town, see <a href="https://city-museum.example/stele">the catalogue</a> or https://city-museum.example/rome.</p>';
   // Long enough for the 10 s steps of the player to land inside it.
   mosaic.audioSeconds = 25;
-  bronze.quiz = { question: 'Which town did the citizen live in?', comment: 'He lived in Emona.', type: 'text', answers: [{ content: 'Emona', correct: true }] };
+  bronze.quiz = {
+    question: 'Which town did the citizen live in?',
+    comment: 'He lived in Emona.',
+    type: 'text',
+    answers: [{ content: 'Emona', correct: true }],
+  };
   painting.video = { uuid: '', type: 'youtube', url: 'https://video.example/watch?v=town' };
   fountain.video = { uuid: id('museum:city:fountain:video'), type: 'video', url: null };
   fountain.noAudio = true;
@@ -552,8 +666,16 @@ export function buildWorld(seed: number): SampleWorld {
   // Listed out of title order on purpose: readers sort collections by title. The Bronze Citizen
   // stands in both collections.
   museum.collections = [
-    { ...collection('roman', 'Roman Emona', [stele, mosaic, bronze], 'Römisches Emona'), imageUuids: [1, 2, 3, 4, 5].map((n) => id(`museum:city:roman:image:${n}`)) },
-    collection('baroque', 'Baroque Town', [painting, altar, altarDetail, stairs, fountain, bust, bronze], 'Barocke Stadt'),
+    {
+      ...collection('roman', 'Roman Emona', [stele, mosaic, bronze], 'Römisches Emona'),
+      imageUuids: [1, 2, 3, 4, 5].map((n) => id(`museum:city:roman:image:${n}`)),
+    },
+    collection(
+      'baroque',
+      'Baroque Town',
+      [painting, altar, altarDetail, stairs, fountain, bust, bronze],
+      'Barocke Stadt',
+    ),
   ];
   for (const c of museum.collections) for (const e of c.exhibits) e.parentUuid = c.uuid;
 
@@ -586,7 +708,13 @@ export function buildWorld(seed: number): SampleWorld {
   }
 
   const names = ['Ana', 'Luka', 'Maja', 'Jan', 'Eva', 'Nik', 'Sara', 'Tim', 'Zala', 'Marko'];
-  const phrases = ['Lovely stories.', 'Great for a first visit.', 'The audio was clear.', 'A bit short.', 'We loved the dragons!'];
+  const phrases = [
+    'Lovely stories.',
+    'Great for a first visit.',
+    'The audio was clear.',
+    'A bit short.',
+    'We loved the dragons!',
+  ];
   const reviews = new Map<string, SampleReview[]>();
   let reviewId = 1;
   for (const x of [...tours, quest, museum]) {
@@ -614,8 +742,10 @@ export function buildWorld(seed: number): SampleWorld {
 
   museum.rating = { average: 9.0, ratingsCount: 12, reviewsCount: reviews.get(museum.uuid)?.length ?? 0 };
   museum.references = [railwayMuseum];
-  railwayMuseum.size = railwayMuseum.stops.reduce((n, s) => n + audioBytes(s.audioSeconds), audioBytes(railwayMuseum.introAudioSeconds));
-
+  railwayMuseum.size = railwayMuseum.stops.reduce(
+    (n, s) => n + audioBytes(s.audioSeconds),
+    audioBytes(railwayMuseum.introAudioSeconds),
+  );
 
   // The shelf comes last, so that the random values of everything above stay as they were.
   const shelfCity = (key: string, title: string, titleDe: string, at: LatLon): SampleRegion => ({
@@ -638,7 +768,12 @@ export function buildWorld(seed: number): SampleWorld {
   });
   const maribor = shelfCity('maribor', 'Maribor', 'Marburg an der Drau', [46.5547, 15.6459]);
   const piran = shelfCity('piran', 'Piran', 'Pirano', [45.5283, 13.5683]);
-  const drava = publisher('drava', 'Drava Guides', 'Guides from the towns along the river and the coast.', 'https://drava-guides.example');
+  const drava = publisher(
+    'drava',
+    'Drava Guides',
+    'Guides from the towns along the river and the coast.',
+    'https://drava-guides.example',
+  );
   const shelfCategories = ['Walk', 'Bike', 'Bus', 'Boat', 'Car', 'Running', 'Train', 'Horseriding'];
   const shelf: SampleTour[] = [];
   // 23 tours in Maribor, 22 in Piran: 45 by the publisher.
@@ -649,9 +784,14 @@ export function buildWorld(seed: number): SampleWorld {
     for (let i = 1; i <= count; i++) {
       const key = `shelf:${c.title.toLowerCase()}:${i}`;
       const at: LatLon = [c.latitude + i * 0.0004, c.longitude + i * 0.0004];
-      const x = tourOf(key, 'tour', drava, t(`${c.title} Tour ${i}`, `Tour ${i} of ${c.title}.`), [
-        { key: 'start', title: `${c.title} stop ${i}`, at, zone: 'circle', radius: 30 },
-      ], { category: shelfCategories[i % shelfCategories.length], city: c });
+      const x = tourOf(
+        key,
+        'tour',
+        drava,
+        t(`${c.title} Tour ${i}`, `Tour ${i} of ${c.title}.`),
+        [{ key: 'start', title: `${c.title} stop ${i}`, at, zone: 'circle', radius: 30 }],
+        { category: shelfCategories[i % shelfCategories.length], city: c },
+      );
       x.size = x.stops.reduce((n, s) => n + audioBytes(s.audioSeconds), audioBytes(x.introAudioSeconds));
       shelf.push(x);
     }
@@ -677,11 +817,25 @@ export function buildWorld(seed: number): SampleWorld {
     s.audioSeconds = 60 + 30 * (i % 4);
     return s;
   });
-  const pickingTour = (key: string, title: string, summary: string, duration: number, plans: StopPlan[], at?: LatLon): SampleTour => {
+  const pickingTour = (
+    key: string,
+    title: string,
+    summary: string,
+    duration: number,
+    plans: StopPlan[],
+    at?: LatLon,
+  ): SampleTour => {
     const x =
       plans.length > 0
         ? tourOf(`picking:${key}`, 'tour', emona, t(title, summary), plans, { duration })
-        : tourOf(`picking:${key}`, 'tour', dragon, t(title, summary), [{ key: 'start', title, at: at!, zone: 'none' }], { duration });
+        : tourOf(
+            `picking:${key}`,
+            'tour',
+            dragon,
+            t(title, summary),
+            [{ key: 'start', title, at: at!, zone: 'none' }],
+            { duration },
+          );
     if (plans.length === 0) {
       x.stops = [];
       x.route = [];

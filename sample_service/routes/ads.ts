@@ -25,7 +25,11 @@ export function sampleCustomAds(): Record<string, unknown>[] {
       inline: [ad(4, 'Walking shoes', true)],
       inline_text: [ad(5, 'Guided walks', true)],
     },
-    { banner: [ad(6, 'Bike rental', false, 'javascript:alert(1)')], tour_full_ad: [], museum_about: [ad(7, 'Museum café', true)] },
+    {
+      banner: [ad(6, 'Bike rental', false, 'javascript:alert(1)')],
+      tour_full_ad: [],
+      museum_about: [ad(7, 'Museum café', true)],
+    },
     // Plain ads of the other placements: kept in their lists, shown by none (only a priority ad takes a placement).
     {
       carousel: [ad(8, 'Day trips', false)],
@@ -64,7 +68,14 @@ const standIns = new WeakMap<SampleState, AdsStandIn>();
 export function adsStandIn(state: SampleState): AdsStandIn {
   let s = standIns.get(state);
   if (!s) {
-    s = { fill: true, failing: [], fillDelayMs: 0, consent: { updateFails: false, formError: null, canRequestAds: true }, requests: [], consents: [] };
+    s = {
+      fill: true,
+      failing: [],
+      fillDelayMs: 0,
+      consent: { updateFails: false, formError: null, canRequestAds: true },
+      requests: [],
+      consents: [],
+    };
     standIns.set(state, s);
   }
   return s;
@@ -125,7 +136,11 @@ export function adsRoutes(state: SampleState): Route[] {
       pattern: '/svc/hosted/ads/creative.svg',
       handler: (ctx) => {
         const label = (ctx.query.get('label') ?? 'Ad').slice(0, 80);
-        ctx.send(200, creative(label, dimension(ctx.query.get('w'), 320), dimension(ctx.query.get('h'), 50)), 'image/svg+xml');
+        ctx.send(
+          200,
+          creative(label, dimension(ctx.query.get('w'), 320), dimension(ctx.query.get('h'), 50)),
+          'image/svg+xml',
+        );
       },
     },
     {

@@ -64,7 +64,11 @@ export function filterListed(c: SampleContent, items: Listed[], f: ListFilter): 
     const cat = categoryOf(x);
     if (f.categories.length > 0 && cat !== null && !f.categories.includes(cat.toLowerCase())) return false;
     if (!speaksAny(languagesOf(x), f.languages)) return false;
-    if (q && !Object.values(x.text).some((t) => t.title.toLowerCase().includes(q) || t.summary.toLowerCase().includes(q))) return false;
+    if (
+      q &&
+      !Object.values(x.text).some((t) => t.title.toLowerCase().includes(q) || t.summary.toLowerCase().includes(q))
+    )
+      return false;
     if (f.region && f.region !== c.city.uuid && f.region !== c.country.uuid) return false;
     return true;
   });
@@ -96,7 +100,13 @@ function search(ctx: RequestContext, c: SampleContent): JsonObject[] {
 
   if (ctx.query.get('fwm') === 'true') {
     const mode = ctx.query.get('geo_search_type');
-    let items: Listed[] = filterListed(c, [...c.stories, c.museum], { types, categories: [], languages, query, region: null });
+    let items: Listed[] = filterListed(c, [...c.stories, c.museum], {
+      types,
+      categories: [],
+      languages,
+      query,
+      region: null,
+    });
     if (mode === 'map_bounds') {
       const raw = ctx.query.get('bbox');
       if (!raw) throw new HttpError(400, 'A map-bounds search needs "bbox"');
@@ -108,13 +118,17 @@ function search(ctx: RequestContext, c: SampleContent): JsonObject[] {
       if (ctx.query.has('radius')) items = items.filter((x) => metresBetween(from, pointOf(x)) <= radius);
       items = byDistance(items, from);
     }
-    return page(items, offset, limit).map((x) => withDistance(without(freeWalkItem(c, x, languages), except), x, from, geoDistance));
+    return page(items, offset, limit).map((x) =>
+      withDistance(without(freeWalkItem(c, x, languages), except), x, from, geoDistance),
+    );
   }
 
   const out: JsonObject[] = [];
   const regionTypes = types.filter((t) => t === 'city' || t === 'country');
-  for (const r of [c.city, c.country]) if (regionTypes.includes(r.type) && regionMatches(r, query)) out.push(without(regionSearchItem(c, r), except));
-  if (regionTypes.includes('city')) for (const r of shelfCitiesNamed(c, query)) out.push(without(regionSearchItem(c, r), except));
+  for (const r of [c.city, c.country])
+    if (regionTypes.includes(r.type) && regionMatches(r, query)) out.push(without(regionSearchItem(c, r), except));
+  if (regionTypes.includes('city'))
+    for (const r of shelfCitiesNamed(c, query)) out.push(without(regionSearchItem(c, r), except));
   const objectTypes = types.filter((t) => t !== 'city' && t !== 'country');
   if (types.length === 0 || objectTypes.length > 0) {
     const items = filterListed(c, listedObjects(c), {
@@ -124,7 +138,8 @@ function search(ctx: RequestContext, c: SampleContent): JsonObject[] {
       query,
       region: null,
     });
-    for (const x of byDistance(items, from)) out.push(withDistance(without(catalogueItem(c, x, languages), except), x, from, geoDistance));
+    for (const x of byDistance(items, from))
+      out.push(withDistance(without(catalogueItem(c, x, languages), except), x, from, geoDistance));
   }
   return page(out, offset, limit);
 }
@@ -132,13 +147,15 @@ function search(ctx: RequestContext, c: SampleContent): JsonObject[] {
 function regionChildren(ctx: RequestContext, c: SampleContent, region: SampleRegion): JsonObject[] {
   const languages = ctx.query.get('languages');
   const filter = { types: listParam(ctx, 'type'), categories: listParam(ctx, 'tours_categories'), languages };
-  const items: Listed[] = shelfCity(c, region.uuid) ? shelfOfCity(c, region.uuid, filter) : filterListed(c, listedObjects(c), {
-    types: listParam(ctx, 'type'),
-    categories: listParam(ctx, 'tours_categories'),
-    languages,
-    query: '',
-    region: region.uuid,
-  });
+  const items: Listed[] = shelfCity(c, region.uuid)
+    ? shelfOfCity(c, region.uuid, filter)
+    : filterListed(c, listedObjects(c), {
+        types: listParam(ctx, 'type'),
+        categories: listParam(ctx, 'tours_categories'),
+        languages,
+        query: '',
+        region: region.uuid,
+      });
   return page(items, intParam(ctx, 'offset', 0, 0, 100000), intParam(ctx, 'limit', 100, 0, 1000)).map((x) =>
     catalogueItem(c, x, languages),
   );
@@ -173,7 +190,8 @@ interface LongFeatured {
   copies: Map<string, string>;
 }
 
-const longFeaturedOf = (state: SampleState) => state.store('content.longFeatured', (): LongFeatured => ({ count: 0, copies: new Map() }));
+const longFeaturedOf = (state: SampleState) =>
+  state.store('content.longFeatured', (): LongFeatured => ({ count: 0, copies: new Map() }));
 
 /**
  * Sets the featured list answered `count` long: the featured entries repeated, each copy with a
@@ -219,7 +237,10 @@ export function catalogueRoutes(state: SampleState): Route[] {
   });
   const batch = (ctx: RequestContext, c: SampleContent, list: string) => {
     const languages = ctx.query.get('languages');
-    const uuids = list.split(',').map((u) => u.trim()).filter(Boolean);
+    const uuids = list
+      .split(',')
+      .map((u) => u.trim())
+      .filter(Boolean);
     uuids.forEach((u) => requireUuid(u));
     const listed = listedObjects(c);
     // A copy in a long featured list is answered as the entry it copies, under its own uuid.
@@ -256,13 +277,24 @@ export function catalogueRoutes(state: SampleState): Route[] {
     get('/cities/:uuid/children', (ctx, c) => regionChildren(ctx, c, regionOf(c, 'city', ctx.params.uuid))),
     get('/countries/:uuid/children', (ctx, c) => regionChildren(ctx, c, regionOf(c, 'country', ctx.params.uuid))),
     get('/cities/:uuid', (ctx, c) => regionDetails(regionOf(c, 'city', ctx.params.uuid), ctx.query.get('languages'))),
-    get('/countries/:uuid', (ctx, c) => regionDetails(regionOf(c, 'country', ctx.params.uuid), ctx.query.get('languages'))),
-    get('/zuq/publishers/:uuid/children/count', (ctx, c) => publisherObjects(c, publisherOf(c, ctx.params.uuid).uuid).length),
+    get('/countries/:uuid', (ctx, c) =>
+      regionDetails(regionOf(c, 'country', ctx.params.uuid), ctx.query.get('languages')),
+    ),
+    get(
+      '/zuq/publishers/:uuid/children/count',
+      (ctx, c) => publisherObjects(c, publisherOf(c, ctx.params.uuid).uuid).length,
+    ),
     get('/zuq/publishers/:uuid/children', (ctx, c) => {
       const p = publisherOf(c, ctx.params.uuid);
-      const items = page(publisherObjects(c, p.uuid), intParam(ctx, 'offset', 0, 0, 100000), intParam(ctx, 'limit', 20, 0, 1000));
+      const items = page(
+        publisherObjects(c, p.uuid),
+        intParam(ctx, 'offset', 0, 0, 100000),
+        intParam(ctx, 'limit', 20, 0, 1000),
+      );
       return items.map((x) => without(catalogueItem(c, x, ctx.query.get('languages')), ctx.query.get('except')));
     }),
-    get('/zuq/publishers/:uuid', (ctx, c) => without(publisherDocument(publisherOf(c, ctx.params.uuid)), ctx.query.get('except'))),
+    get('/zuq/publishers/:uuid', (ctx, c) =>
+      without(publisherDocument(publisherOf(c, ctx.params.uuid)), ctx.query.get('except')),
+    ),
   ];
 }

@@ -15,7 +15,9 @@ const owner = oldTown.publisher.contentProvider.uuid;
 const PUB = '/svc/public/';
 const PRIV = '/svc/private/';
 /** Each interface takes its own key. */
-const keyOf = (path: string) => ({ 'X-TOVRA-API-KEY': path.startsWith(PRIV) ? SAMPLE_PRIVATE_API_KEY : SAMPLE_API_KEY });
+const keyOf = (path: string) => ({
+  'X-TOVRA-API-KEY': path.startsWith(PRIV) ? SAMPLE_PRIVATE_API_KEY : SAMPLE_API_KEY,
+});
 
 let svc: RunningSampleService;
 beforeAll(async () => {
@@ -26,7 +28,10 @@ afterAll(async () => {
 });
 
 async function call(path: string, init: RequestInit = {}) {
-  const res = await fetch(svc.url + path, { ...init, headers: { ...keyOf(path), ...(init.headers as Record<string, string>) } });
+  const res = await fetch(svc.url + path, {
+    ...init,
+    headers: { ...keyOf(path), ...(init.headers as Record<string, string>) },
+  });
   const type = res.headers.get('content-type') ?? '';
   const body: unknown = type.includes('json') ? await res.json() : Buffer.from(await res.arrayBuffer());
   return { status: res.status, type, body, headers: res.headers };
@@ -46,7 +51,7 @@ describe('service checks', () => {
     }
   });
 
-  it('refuses the other interface\'s key: the public key on a private call and the private key on a public call', async () => {
+  it("refuses the other interface's key: the public key on a private call and the private key on a public call", async () => {
     const pub = `${PUB}featured/mobile?lat_lon=46.05,14.5`;
     const priv = detailPath(oldTown.uuid);
     for (const [path, key] of [
@@ -57,7 +62,9 @@ describe('service checks', () => {
     }
     const review = `${PRIV}zuqobjects/${oldTown.uuid}/reviews?version=1.0&api_key=${SAMPLE_API_KEY}`;
     const body = JSON.stringify({ lang: 'en', hash: 'h', rating: 4, review: 'Fine', reviewer_name: 'Ana' });
-    expect((await call(review, { method: 'POST', body, headers: { 'content-type': 'application/json' } })).status).toBe(403);
+    expect((await call(review, { method: 'POST', body, headers: { 'content-type': 'application/json' } })).status).toBe(
+      403,
+    );
   });
 
   it.each([
@@ -108,8 +115,17 @@ describe('object details', () => {
 
   it('answers the same search as a GET body sent by POST with the override header', async () => {
     const body = JSON.stringify({
-      languages: 'en', form: 'compact', type: 'tour', category: 'walk', query: '', region: c.city.uuid, limit: 2, sort_by: 'ta_rating_filter:desc',
-      offset: null, except_options: 'reviews', query_filters: ['title', 'description'],
+      languages: 'en',
+      form: 'compact',
+      type: 'tour',
+      category: 'walk',
+      query: '',
+      region: c.city.uuid,
+      limit: 2,
+      sort_by: 'ta_rating_filter:desc',
+      offset: null,
+      except_options: 'reviews',
+      query_filters: ['title', 'description'],
     });
     const res = await call(`${PRIV}zuq_objects/search_attractions`, {
       method: 'POST',
@@ -131,11 +147,16 @@ describe('object details', () => {
 
   it('pages through the museum children and lists a collection', async () => {
     const types = 'exhibit,story_navigation,tourist_attraction';
-    const first = await call(`${PUB}zuqobjects/${c.museum.uuid}/children?languages=en&audio_duration=true&type=${types}&offset=0&limit=4&form=full`);
-    const second = await call(`${PUB}zuqobjects/${c.museum.uuid}/children?languages=en&audio_duration=true&type=${types}&offset=4&limit=4&form=full`);
-    const numbers = [...(first.body as { location: { number: string } }[]), ...(second.body as { location: { number: string } }[])].map(
-      (x) => x.location.number,
+    const first = await call(
+      `${PUB}zuqobjects/${c.museum.uuid}/children?languages=en&audio_duration=true&type=${types}&offset=0&limit=4&form=full`,
     );
+    const second = await call(
+      `${PUB}zuqobjects/${c.museum.uuid}/children?languages=en&audio_duration=true&type=${types}&offset=4&limit=4&form=full`,
+    );
+    const numbers = [
+      ...(first.body as { location: { number: string } }[]),
+      ...(second.body as { location: { number: string } }[]),
+    ].map((x) => x.location.number);
     expect(numbers).toEqual(['1', '2', '3', '4', '5', '5.1', '6', '7']);
     const collection = c.museum.collections![0];
     const one = await call(`${PUB}zuqobjects/${collection.uuid}?languages=en&includes=all`);
@@ -156,13 +177,18 @@ describe('object details', () => {
 
   it('gives a story no parent, and tells the kind of objects', async () => {
     expect((await call(`${PUB}zuqobjects/${c.stories[0].uuid}/parents?languages=any`)).body).toEqual([]);
-    expect((await call(`${PUB}zuq/objects/${c.museum.uuid}/presence`)).body).toEqual([{ uuid: c.museum.uuid, type: 'museum' }]);
+    expect((await call(`${PUB}zuq/objects/${c.museum.uuid}/presence`)).body).toEqual([
+      { uuid: c.museum.uuid, type: 'museum' },
+    ]);
   });
 });
 
 describe('catalogue', () => {
   it('answers the featured list and its batch, also with a trailing comma or no uuids', async () => {
-    const featured = (await call(`${PUB}featured/mobile?languages=en&lat_lon=46.0,14.0`)).body as { uuid: string; position: number }[];
+    const featured = (await call(`${PUB}featured/mobile?languages=en&lat_lon=46.0,14.0`)).body as {
+      uuid: string;
+      position: number;
+    }[];
     expect(featured.map((f) => f.position).sort()).toEqual([1, 2, 3]);
     const uuids = featured.map((f) => `${f.uuid},`).join('');
     const batch = (await call(`${PUB}zuqobjects/batch/${uuids}?languages=en,any&includes=all`)).body as unknown[];
@@ -186,28 +212,42 @@ describe('catalogue', () => {
     ['a map box', 'geo_search_type=map_bounds&bbox=46.0,14.4,46.1,14.6', 6],
     ['a point alone', 'lat_lon=46.05,14.5&geo_search_type=location', 6],
   ])('lists free-walk stories within %s', async (_label, query, count) => {
-    const res = await call(`${PUB}zuq/objects/search/?languages=any&type=tourist_attraction,museum&form=compact&limit=50&fwm=true&include=geo_distance&except=route&${query}`);
+    const res = await call(
+      `${PUB}zuq/objects/search/?languages=any&type=tourist_attraction,museum&form=compact&limit=50&fwm=true&include=geo_distance&except=route&${query}`,
+    );
     expect(res.status).toBe(200);
     expect((res.body as unknown[]).length).toBe(count);
   });
 
   it('finds the city and the country by name, and serves their pages and tours', async () => {
-    const found = (await call(`${PUB}zuq/objects/search/?includes=all&query=laib&type=city,country&except=route,publisher&languages=en,any`)).body as { uuid: string }[];
+    const found = (
+      await call(
+        `${PUB}zuq/objects/search/?includes=all&query=laib&type=city,country&except=route,publisher&languages=en,any`,
+      )
+    ).body as { uuid: string }[];
     expect(found.map((x) => x.uuid)).toEqual([c.city.uuid]);
-    const city = (await call(`${PUB}cities/${c.city.uuid}?languages=de&form=full`)).body as { content: { title: string }[] };
+    const city = (await call(`${PUB}cities/${c.city.uuid}?languages=de&form=full`)).body as {
+      content: { title: string }[];
+    };
     expect(city.content[0].title).toBe('Laibach');
-    const tours = (await call(`${PUB}countries/${c.country.uuid}/children?languages=any&type=museum,tour,quest&form=compact`)).body as unknown[];
+    const tours = (
+      await call(`${PUB}countries/${c.country.uuid}/children?languages=any&type=museum,tour,quest&form=compact`)
+    ).body as unknown[];
     expect(tours).toHaveLength(5);
   });
 
   it('lists a publisher, its tours by page and their count', async () => {
     const p = c.publishers[0];
-    const doc = (await call(`${PUB}zuq/publishers/${p.uuid}?languages=any&except=children`)).body as { content: { images: { type: string }[] }[] };
+    const doc = (await call(`${PUB}zuq/publishers/${p.uuid}?languages=any&except=children`)).body as {
+      content: { images: { type: string }[] }[];
+    };
     expect(doc.content[0].images.map((i) => i.type)).toEqual(['brand_logo', 'brand_cover']);
     const count = (await call(`${PUB}zuq/publishers/${p.uuid}/children/count?languages=any`)).body as number;
-    const all = (await call(`${PUB}zuq/publishers/${p.uuid}/children?languages=any&includes=all&limit=20&offset=0`)).body as unknown[];
+    const all = (await call(`${PUB}zuq/publishers/${p.uuid}/children?languages=any&includes=all&limit=20&offset=0`))
+      .body as unknown[];
     expect(all).toHaveLength(count);
-    const rest = (await call(`${PUB}zuq/publishers/${p.uuid}/children?languages=any&limit=20&offset=${count - 1}`)).body as unknown[];
+    const rest = (await call(`${PUB}zuq/publishers/${p.uuid}/children?languages=any&limit=20&offset=${count - 1}`))
+      .body as unknown[];
     expect(rest).toHaveLength(1);
   });
 });
@@ -216,7 +256,10 @@ describe('reviews', () => {
   const path = () => `${PRIV}zuqobjects/${oldTown.uuid}/reviews`;
 
   it('pages the reviews by 15 with a summary', async () => {
-    const first = (await call(`${path()}?limit=15&offset=0&version=1.0`)).body as { metadata: { reviews_count: number }; data: unknown[] };
+    const first = (await call(`${path()}?limit=15&offset=0&version=1.0`)).body as {
+      metadata: { reviews_count: number };
+      data: unknown[];
+    };
     const second = (await call(`${path()}?limit=15&offset=15&version=1.0`)).body as { data: unknown[] };
     expect(first.data).toHaveLength(15);
     expect(second.data).toHaveLength(first.metadata.reviews_count - 15);
@@ -225,7 +268,11 @@ describe('reviews', () => {
   it('puts a posted review first, and refuses a rating out of range', async () => {
     const review = { lang: 'en', hash: oldTown.hash, rating: 8, review: 'Fine walk', reviewer_name: 'Tester' };
     const post = (body: object) =>
-      call(`${path()}?version=1.0&api_key=${SAMPLE_PRIVATE_API_KEY}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+      call(`${path()}?version=1.0&api_key=${SAMPLE_PRIVATE_API_KEY}`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'content-type': 'application/json' },
+      });
     expect((await post({ ...review, rating: 11 })).status).toBe(400);
     const res = await post(review);
     expect(res.status).toBe(201);
@@ -258,7 +305,11 @@ describe('media', () => {
     const res = await fetch(`${svc.url}/svc/media/${path()}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString('latin1'),
+    ).toBe('PNG');
   });
 
   it('serves online tiles without a key', async () => {

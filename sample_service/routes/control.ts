@@ -21,6 +21,10 @@ export function controlRoutes(state: SampleState): Route[] {
         ctx.sendJson(200, { ok: true });
       },
     },
-    { method: 'GET', pattern: '/svc/__control/health', handler: (ctx) => ctx.sendJson(200, { ok: true, seed: state.seed }) },
+    {
+      method: 'GET',
+      pattern: '/svc/__control/health',
+      handler: (ctx) => ctx.sendJson(200, { ok: true, seed: state.seed }),
+    },
   ];
 }

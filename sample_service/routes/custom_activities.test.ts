@@ -16,8 +16,17 @@ describe('the custom activity media of the sample service', () => {
     const m = storeCustomMedia(new SampleState(1), 'http://host', body(), 7);
     expect(m.images_url).toEqual([expect.stringMatching(/^http:\/\/host\/svc\/uploads\/[0-9a-f-]{36}\.png$/)]);
     expect(m.audio_url).toMatch(/^http:\/\/host\/svc\/uploads\/[0-9a-f-]{36}\.audio$/);
-    expect(m.trigger_zones).toEqual([expect.objectContaining({ zone_type: 'polygon', polygone: '46.0,14.0;46.1,14.0;46.0,14.1', radius: 0 })]);
-    expect(storeCustomMedia(new SampleState(1), 'http://host', body({ encoded_audio: '', trigger_zone: { zone_type: '', radius: 0, polygon: '' } }), 8)).toMatchObject({ audio_url: null, trigger_zones: [] });
+    expect(m.trigger_zones).toEqual([
+      expect.objectContaining({ zone_type: 'polygon', polygone: '46.0,14.0;46.1,14.0;46.0,14.1', radius: 0 }),
+    ]);
+    expect(
+      storeCustomMedia(
+        new SampleState(1),
+        'http://host',
+        body({ encoded_audio: '', trigger_zone: { zone_type: '', radius: 0, polygon: '' } }),
+        8,
+      ),
+    ).toMatchObject({ audio_url: null, trigger_zones: [] });
   });
 
   it.each([
@@ -28,6 +37,8 @@ describe('the custom activity media of the sample service', () => {
     ['audio of another kind', { encoded_audio: PNG.toString('base64') }],
     ['a zone without its keys', { trigger_zone: { zone_type: 'square' } }],
   ])('refuses %s with 422', (_name, more) => {
-    expect(() => storeCustomMedia(new SampleState(1), 'http://host', body(more), 9)).toThrow(expect.objectContaining({ status: 422 }));
+    expect(() => storeCustomMedia(new SampleState(1), 'http://host', body(more), 9)).toThrow(
+      expect.objectContaining({ status: 422 }),
+    );
   });
 });

@@ -21,7 +21,10 @@ const callback = () => `${svc.url}${CALLBACK_PATH}`;
  * A popup that walks the stand-in page as a person would: it loads the page the directory sends
  * it to, presses Continue or Cancel, and hands the callback's query to the opener.
  */
-function standInPopups(choice: 'continue' | 'cancel', tamper?: (m: { origin: string; data: { kind: string; query: string } }) => void): PopupHost {
+function standInPopups(
+  choice: 'continue' | 'cancel',
+  tamper?: (m: { origin: string; data: { kind: string; query: string } }) => void,
+): PopupHost {
   let listener: ((e: { origin: string; source: unknown; data: unknown }) => void) | null = null;
   return {
     open() {
@@ -35,9 +38,18 @@ function standInPopups(choice: 'continue' | 'cancel', tamper?: (m: { origin: str
             void (async () => {
               const page = await (await fetch(url)).text();
               const fields = new URLSearchParams();
-              for (const m of page.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) fields.set(m[1], m[2].replace(/&#(\d+);/g, (_x, n: string) => String.fromCharCode(Number(n))));
+              for (const m of page.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g))
+                fields.set(
+                  m[1],
+                  m[2].replace(/&#(\d+);/g, (_x, n: string) => String.fromCharCode(Number(n))),
+                );
               fields.set('action', choice);
-              const res = await fetch(`${svc.url}/svc/hosted/directory/authorize`, { method: 'POST', body: fields.toString(), redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+              const res = await fetch(`${svc.url}/svc/hosted/directory/authorize`, {
+                method: 'POST',
+                body: fields.toString(),
+                redirect: 'manual',
+                headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              });
               const back = new URL(res.headers.get('location')!);
               const message = { origin: back.origin, data: { kind: CALLBACK_MESSAGE, query: back.search } };
               tamper?.(message);
@@ -63,15 +75,24 @@ function standInPopups(choice: 'continue' | 'cancel', tamper?: (m: { origin: str
 }
 
 function directory(store = new MemorySecureStore(), popups?: PopupHost) {
-  return { store, dir: new WebAuthDirectory({ endpoint: `${svc.url}/svc/hosted/directory/`, redirectUri: callback(), store, popups }) };
+  return {
+    store,
+    dir: new WebAuthDirectory({ endpoint: `${svc.url}/svc/hosted/directory/`, redirectUri: callback(), store, popups }),
+  };
 }
 
 async function outbox(to: string): Promise<SentMail[]> {
-  return (await fetch(`${svc.url}/svc/__control/directory/outbox?to=${encodeURIComponent(to)}`)).json() as Promise<SentMail[]>;
+  return (await fetch(`${svc.url}/svc/__control/directory/outbox?to=${encodeURIComponent(to)}`)).json() as Promise<
+    SentMail[]
+  >;
 }
 
-async function storedUsers(): Promise<{ username: string; passwordHash: string | null; attributes: Record<string, string> }[]> {
-  return (await fetch(`${svc.url}/svc/__control/directory/users`)).json() as Promise<{ username: string; passwordHash: string | null; attributes: Record<string, string> }[]>;
+async function storedUsers(): Promise<
+  { username: string; passwordHash: string | null; attributes: Record<string, string> }[]
+> {
+  return (await fetch(`${svc.url}/svc/__control/directory/users`)).json() as Promise<
+    { username: string; passwordHash: string | null; attributes: Record<string, string> }[]
+  >;
 }
 
 const refusal = async (p: Promise<unknown>) => {
@@ -97,7 +118,9 @@ describe('sample directory: sign-up and codes', () => {
     expect(mail.code).toMatch(/^\d{6}$/);
     expect(await dir.signIn(EMAIL, 'Abcdef1!')).toEqual({ isSignedIn: false, nextStep: 'confirmSignUp' });
     await dir.confirmSignUp(USERNAME, mail.code);
-    expect(await refusal(dir.confirmSignUp(USERNAME, mail.code))).toBe('Invalid verification code provided, please try again.');
+    expect(await refusal(dir.confirmSignUp(USERNAME, mail.code))).toBe(
+      'Invalid verification code provided, please try again.',
+    );
 
     expect(await dir.signIn(EMAIL, 'Abcdef1!')).toEqual({ isSignedIn: true, nextStep: 'done' });
     const attrs = await dir.fetchUserAttributes();
@@ -109,7 +132,10 @@ describe('sample directory: sign-up and codes', () => {
     // Only the refresh token is kept, sealed in the secure store; the access token is not stored.
     const kept = [...store.values.values()].join(' ');
     expect(kept).not.toContain(sessionValue(session.userPoolTokens).accessToken);
-    expect(JSON.parse(store.values.get(SESSION_KEY)!)).toEqual({ refreshToken: expect.any(String), signInMethod: 'default' });
+    expect(JSON.parse(store.values.get(SESSION_KEY)!)).toEqual({
+      refreshToken: expect.any(String),
+      signInMethod: 'default',
+    });
   });
 
   it('no stored hash equals or contains its password, and equal passwords hash differently', async () => {
@@ -120,7 +146,9 @@ describe('sample directory: sign-up and codes', () => {
     const users = await storedUsers();
     const passwords = ['Same1pass!', SAMPLE_ACCOUNTS.confirmed.password, SAMPLE_ACCOUNTS.unconfirmed.password];
     for (const u of users) for (const p of passwords) expect(u.passwordHash ?? '').not.toContain(p);
-    const same = users.filter((u) => u.username.endsWith('walker@example.com') && u.username !== `tovra@${SAMPLE_ACCOUNTS.unconfirmed.email}`);
+    const same = users.filter(
+      (u) => u.username.endsWith('walker@example.com') && u.username !== `tovra@${SAMPLE_ACCOUNTS.unconfirmed.email}`,
+    );
     expect(same).toHaveLength(2);
     expect(same[0].passwordHash).not.toBe(same[1].passwordHash);
   });
@@ -133,7 +161,9 @@ describe('sample directory: sign-up and codes', () => {
     const { dir } = directory();
     await dir.signUp(USERNAME, 'Abcdef1!', [{ key: 'email', value: EMAIL }]);
     const [mail] = await outbox(EMAIL);
-    expect(await refusal(dir.confirmSignUp(USERNAME, await wrong(mail.code)))).toBe('Invalid verification code provided, please try again.');
+    expect(await refusal(dir.confirmSignUp(USERNAME, await wrong(mail.code)))).toBe(
+      'Invalid verification code provided, please try again.',
+    );
     expect(await dir.signIn(EMAIL, 'Abcdef1!')).toEqual({ isSignedIn: false, nextStep: 'confirmSignUp' });
   });
 
@@ -142,14 +172,27 @@ describe('sample directory: sign-up and codes', () => {
     await dir.resendSignUpCode(`tovra@${SAMPLE_ACCOUNTS.unconfirmed.email}`);
     await dir.resendSignUpCode(`tovra@${SAMPLE_ACCOUNTS.unconfirmed.email}`);
     const [first, second] = await outbox(SAMPLE_ACCOUNTS.unconfirmed.email);
-    if (first.code !== second.code) expect(await refusal(dir.confirmSignUp(SAMPLE_ACCOUNTS.unconfirmed.email, first.code))).toMatch(/Invalid verification code/);
+    if (first.code !== second.code)
+      expect(await refusal(dir.confirmSignUp(SAMPLE_ACCOUNTS.unconfirmed.email, first.code))).toMatch(
+        /Invalid verification code/,
+      );
     await dir.confirmSignUp(SAMPLE_ACCOUNTS.unconfirmed.email, second.code);
   });
 
   it.each([
-    ['an existing account', `tovra@${SAMPLE_ACCOUNTS.confirmed.email}`, 'Abcdef1!', 'An account with the given email already exists.'],
+    [
+      'an existing account',
+      `tovra@${SAMPLE_ACCOUNTS.confirmed.email}`,
+      'Abcdef1!',
+      'An account with the given email already exists.',
+    ],
     ['a short password', USERNAME, 'Ab1!', 'Password did not conform with policy: Password not long enough'],
-    ['a password without digits', USERNAME, 'Abcdefgh!', 'Password did not conform with policy: Password must have numeric characters'],
+    [
+      'a password without digits',
+      USERNAME,
+      'Abcdefgh!',
+      'Password did not conform with policy: Password must have numeric characters',
+    ],
   ])('refuses the sign-up of %s', async (_what, username, password, message) => {
     const email = username.slice('tovra@'.length);
     expect(await refusal(directory().dir.signUp(username, password, [{ key: 'email', value: email }]))).toBe(message);
@@ -173,11 +216,16 @@ describe('sample directory: sign-in, sessions and private calls', () => {
     const b = sessionValue((await dir.fetchAuthSession({ forceRefresh: true })).userPoolTokens).accessToken;
     expect(a).not.toBe(b);
     const detail = (t: string) =>
-      fetch(`${svc.url}/svc/private/zuq_objects/${sampleContent(1).tours[0].uuid}/zuq_object_detail?languages=en`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'HTTP-X-AUTH-TOKEN': t } });
+      fetch(`${svc.url}/svc/private/zuq_objects/${sampleContent(1).tours[0].uuid}/zuq_object_detail?languages=en`, {
+        headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'HTTP-X-AUTH-TOKEN': t },
+      });
     expect((await detail(b)).status).toBe(200);
     expect((await detail('not-a-token')).status).toBe(401);
 
-    const ended = await fetch(`${svc.url}/svc/__control/directory/end-session`, { method: 'POST', body: JSON.stringify({ email }) });
+    const ended = await fetch(`${svc.url}/svc/__control/directory/end-session`, {
+      method: 'POST',
+      body: JSON.stringify({ email }),
+    });
     expect(await ended.json()).toEqual({ ended: 1 });
     expect((await detail(b)).status).toBe(401);
     expect((await dir.fetchAuthSession({ forceRefresh: true })).isSignedIn).toBe(false);
@@ -214,7 +262,9 @@ describe('sample directory: passwords, attributes, deletion', () => {
     expect(await dir.resetPassword(email)).toBe('confirmWithCode');
     const [mail] = await outbox(email);
     expect(await dir.confirmResetPassword(email, 'Fresh2025!', mail.code)).toBe('done');
-    expect(await refusal(dir.confirmResetPassword(email, 'Other2025!', mail.code))).toMatch(/Invalid verification code/);
+    expect(await refusal(dir.confirmResetPassword(email, 'Other2025!', mail.code))).toMatch(
+      /Invalid verification code/,
+    );
     expect((await dir.fetchAuthSession({ forceRefresh: true })).isSignedIn).toBe(false);
     expect(await refusal(dir.signIn(email, password))).toBe('Incorrect username or password.');
     expect((await dir.signIn(email, 'Fresh2025!')).nextStep).toBe('done');
@@ -225,7 +275,9 @@ describe('sample directory: passwords, attributes, deletion', () => {
     await dir.signIn(email, password);
     expect(await refusal(dir.updatePassword('not-it-1!', 'Abcdef1!'))).toBe('Incorrect username or password.');
     await dir.updatePassword(password, 'Abcdef1!');
-    expect(await refusal(dir.updateUserAttributes([{ key: 'phone_number', value: '+12' }]))).toBe('Invalid phone number format.');
+    expect(await refusal(dir.updateUserAttributes([{ key: 'phone_number', value: '+12' }]))).toBe(
+      'Invalid phone number format.',
+    );
     await dir.updateUserAttributes([
       { key: 'name', value: 'Maria B.' },
       { key: 'phone_number', value: '+971501234567' },
@@ -246,7 +298,7 @@ describe('sample directory: the stand-in page of the identity providers', () => 
     expect((await dir.fetchUserAttributes()).find((a) => a.key === 'email')?.value).toBe(SAMPLE_ACCOUNTS.social.email);
   });
 
-  it('Cancel is a refusal with the directory\'s words', async () => {
+  it("Cancel is a refusal with the directory's words", async () => {
     const { dir } = directory(new MemorySecureStore(), standInPopups('cancel'));
     expect(await refusal(dir.signInWithWebUI('apple'))).toBe('The user cancelled the sign-in');
     expect((await dir.fetchAuthSession()).isSignedIn).toBe(false);
@@ -254,7 +306,10 @@ describe('sample directory: the stand-in page of the identity providers', () => 
 
   it.each([
     ['another origin', (m: { origin: string }) => (m.origin = 'https://evil.example')],
-    ['another state', (m: { data: { query: string } }) => (m.data.query = m.data.query.replace(/state=[^&]+/, 'state=forged'))],
+    [
+      'another state',
+      (m: { data: { query: string } }) => (m.data.query = m.data.query.replace(/state=[^&]+/, 'state=forged')),
+    ],
   ])('a result from %s is not taken', async (_what, tamper) => {
     const { dir } = directory(new MemorySecureStore(), standInPopups('continue', tamper as never));
     expect(await refusal(dir.signInWithWebUI('google'))).toBe('The user cancelled the sign-in');
@@ -262,7 +317,9 @@ describe('sample directory: the stand-in page of the identity providers', () => 
   });
 
   it('refuses a callback address outside the app', async () => {
-    const res = await fetch(`${svc.url}/svc/hosted/directory/authorize?provider=google&state=s&code_challenge=c&code_challenge_method=S256&redirect_uri=${encodeURIComponent('https://evil.example/auth_callback.html')}`);
+    const res = await fetch(
+      `${svc.url}/svc/hosted/directory/authorize?provider=google&state=s&code_challenge=c&code_challenge_method=S256&redirect_uri=${encodeURIComponent('https://evil.example/auth_callback.html')}`,
+    );
     expect(res.status).toBe(400);
   });
 });
@@ -306,18 +363,21 @@ describe('sample directory: limits on guessing', () => {
     },
   ];
 
-  it.each(codeCases)('$what is void after five wrong tries, even for the right code; a new one works', async ({ ask, to, take, after }) => {
-    const { dir } = directory();
-    await ask(dir);
-    const [first] = await outbox(to);
-    for (let i = 0; i < 4; i++) expect(await refusal(take(dir, wrongOf(first.code)))).toBe(MISMATCH);
-    expect(await refusal(take(dir, wrongOf(first.code)))).toBe(VOID);
-    expect(await refusal(take(dir, first.code))).toBe(VOID);
-    await ask(dir);
-    const second = (await outbox(to)).at(-1)!;
-    await take(dir, second.code);
-    await after(dir);
-  });
+  it.each(codeCases)(
+    '$what is void after five wrong tries, even for the right code; a new one works',
+    async ({ ask, to, take, after }) => {
+      const { dir } = directory();
+      await ask(dir);
+      const [first] = await outbox(to);
+      for (let i = 0; i < 4; i++) expect(await refusal(take(dir, wrongOf(first.code)))).toBe(MISMATCH);
+      expect(await refusal(take(dir, wrongOf(first.code)))).toBe(VOID);
+      expect(await refusal(take(dir, first.code))).toBe(VOID);
+      await ask(dir);
+      const second = (await outbox(to)).at(-1)!;
+      await take(dir, second.code);
+      await after(dir);
+    },
+  );
 
   it.each([
     ['a sign-up code', codeCases[0], 24 * 60],
@@ -333,7 +393,9 @@ describe('sample directory: limits on guessing', () => {
   it('mails at most ten codes an hour to an account', async () => {
     const { dir } = directory();
     for (let i = 0; i < 10; i++) await dir.resendSignUpCode(pending.email);
-    expect(await refusal(dir.resendSignUpCode(pending.email))).toBe('Attempt limit exceeded, please try after some time.');
+    expect(await refusal(dir.resendSignUpCode(pending.email))).toBe(
+      'Attempt limit exceeded, please try after some time.',
+    );
     clock += 60 * 60_000;
     await dir.resendSignUpCode(pending.email);
     expect(await outbox(pending.email)).toHaveLength(11);
@@ -341,7 +403,8 @@ describe('sample directory: limits on guessing', () => {
 
   it('wrong passwords make the account wait, longer each time; the right one then works and clears the count', async () => {
     const { dir } = directory();
-    for (let i = 0; i < 5; i++) expect(await refusal(dir.signIn(email, `wrong-${i}A`))).toBe('Incorrect username or password.');
+    for (let i = 0; i < 5; i++)
+      expect(await refusal(dir.signIn(email, `wrong-${i}A`))).toBe('Incorrect username or password.');
     expect(await refusal(dir.signIn(email, password))).toBe('Too many failed attempts, please try again in 1 second.');
     clock += 1000;
     expect(await refusal(dir.signIn(email, 'wrong-5A'))).toBe('Incorrect username or password.');
@@ -356,13 +419,17 @@ describe('sample directory: limits on guessing', () => {
   it('an unknown name is made to wait as an account is, so the wait tells nothing', async () => {
     const { dir } = directory();
     for (let i = 0; i < 5; i++) await refusal(dir.signIn('nobody@example.com', `wrong-${i}A`));
-    expect(await refusal(dir.signIn('nobody@example.com', 'wrong-5A'))).toBe('Too many failed attempts, please try again in 1 second.');
+    expect(await refusal(dir.signIn('nobody@example.com', 'wrong-5A'))).toBe(
+      'Too many failed attempts, please try again in 1 second.',
+    );
   });
 
   it('wrong passwords from one address across many names make that address wait', async () => {
     const { dir } = directory();
     for (let i = 0; i < 20; i++) await refusal(dir.signIn(`guess${i}@example.com`, 'wrong-1A'));
-    expect(await refusal(dir.signIn(email, password))).toMatch(/^Too many failed attempts, please try again in \d+ seconds?\.$/);
+    expect(await refusal(dir.signIn(email, password))).toMatch(
+      /^Too many failed attempts, please try again in \d+ seconds?\.$/,
+    );
     clock += 60_000;
     expect((await dir.signIn(email, password)).nextStep).toBe('done');
   });
@@ -373,7 +440,9 @@ describe('sample directory: limits on guessing', () => {
     await a.signIn(email, password);
     await b.signIn(email, password);
     for (let i = 0; i < 5; i++) await refusal(a.updatePassword(`wrong-${i}A`, 'Abcdef1!'));
-    expect(await refusal(a.updatePassword(password, 'Abcdef1!'))).toBe('Too many failed attempts, please try again in 1 second.');
+    expect(await refusal(a.updatePassword(password, 'Abcdef1!'))).toBe(
+      'Too many failed attempts, please try again in 1 second.',
+    );
     clock += 1000;
     await a.updatePassword(password, 'Abcdef1!');
     expect((await b.fetchAuthSession({ forceRefresh: true })).isSignedIn).toBe(false);
@@ -384,7 +453,11 @@ describe('sample directory: limits on guessing', () => {
 
   it('forgot-password answers the same for an unknown e-mail, mails nothing, and its code step tells nothing either', async () => {
     const { dir } = directory();
-    const raw = (username: string) => fetch(`${svc.url}/svc/hosted/directory/forgot-password`, { method: 'POST', body: JSON.stringify({ username }) }).then(async (r) => [r.status, await r.json()]);
+    const raw = (username: string) =>
+      fetch(`${svc.url}/svc/hosted/directory/forgot-password`, {
+        method: 'POST',
+        body: JSON.stringify({ username }),
+      }).then(async (r) => [r.status, await r.json()]);
     expect(await raw('nobody@example.com')).toEqual(await raw(email));
     expect(await raw(SAMPLE_ACCOUNTS.social.email)).toEqual(await raw(email));
     expect(await outbox('nobody@example.com')).toEqual([]);

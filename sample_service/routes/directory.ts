@@ -99,10 +99,20 @@ export function passwordMatches(stored: string | null, password: string): boolea
 }
 
 const token = () => randomBytes(32).toString('base64url');
-const identityOf = () => `eu-central-1:${randomBytes(16).toString('hex').replace(/(.{8})(.{4})(.{4})(.{4})(.{12})/, '$1-$2-$3-$4-$5')}`;
+const identityOf = () =>
+  `eu-central-1:${randomBytes(16)
+    .toString('hex')
+    .replace(/(.{8})(.{4})(.{4})(.{4})(.{12})/, '$1-$2-$3-$4-$5')}`;
 
-function makeUser(username: string, password: string | null, confirmed: boolean, attributes: Record<string, string>): DirectoryUser {
-  const sub = randomBytes(16).toString('hex').replace(/(.{8})(.{4})(.{4})(.{4})(.{12})/, '$1-$2-$3-$4-$5');
+function makeUser(
+  username: string,
+  password: string | null,
+  confirmed: boolean,
+  attributes: Record<string, string>,
+): DirectoryUser {
+  const sub = randomBytes(16)
+    .toString('hex')
+    .replace(/(.{8})(.{4})(.{4})(.{4})(.{12})/, '$1-$2-$3-$4-$5');
   return {
     username,
     passwordHash: password === null ? null : hashPassword(password),
@@ -117,7 +127,15 @@ export function directoryState(state: SampleState): DirectoryState {
     const users = new Map<string, DirectoryUser>();
     const add = (u: DirectoryUser) => users.set(u.username, u);
     const c = SAMPLE_ACCOUNTS.confirmed;
-    add(makeUser(`tovra@${c.email}`, c.password, true, { name: c.name, email: c.email, phone_number: c.phone, gender: 'Female', birthdate: '' }));
+    add(
+      makeUser(`tovra@${c.email}`, c.password, true, {
+        name: c.name,
+        email: c.email,
+        phone_number: c.phone,
+        gender: 'Female',
+        birthdate: '',
+      }),
+    );
     const p = SAMPLE_ACCOUNTS.unconfirmed;
     add(makeUser(`tovra@${p.email}`, p.password, false, { name: p.name, email: p.email, gender: '', birthdate: '' }));
     const s = SAMPLE_ACCOUNTS.social;
@@ -154,7 +172,8 @@ function text(body: Record<string, unknown>, key: string, required = true): stri
 
 async function objectBody(ctx: RequestContext): Promise<Record<string, unknown>> {
   const b = await ctx.json<unknown>();
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) return refuse(400, 'InvalidParameterException', 'The body must be a JSON object');
+  if (typeof b !== 'object' || b === null || Array.isArray(b))
+    return refuse(400, 'InvalidParameterException', 'The body must be a JSON object');
   return b as Record<string, unknown>;
 }
 
@@ -168,12 +187,19 @@ function findUser(d: DirectoryState, name: string): DirectoryUser | undefined {
 }
 
 function checkPolicy(password: string): void {
-  if (password.length < 8) refuse(400, 'InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
-  if (!/[0-9]/.test(password)) refuse(400, 'InvalidPasswordException', 'Password did not conform with policy: Password must have numeric characters');
+  if (password.length < 8)
+    refuse(400, 'InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+  if (!/[0-9]/.test(password))
+    refuse(
+      400,
+      'InvalidPasswordException',
+      'Password did not conform with policy: Password must have numeric characters',
+    );
 }
 
 function checkPhone(value: string): void {
-  if (value !== '' && !/^\+[1-9]\d{4,14}$/.test(value)) refuse(400, 'InvalidParameterException', 'Invalid phone number format.');
+  if (value !== '' && !/^\+[1-9]\d{4,14}$/.test(value))
+    refuse(400, 'InvalidParameterException', 'Invalid phone number format.');
 }
 
 const SEND_LIMIT_MESSAGE = 'Attempt limit exceeded, please try after some time.';
@@ -185,7 +211,11 @@ function takeSend(d: DirectoryState, key: string): void {
 
 function sendCode(d: DirectoryState, user: DirectoryUser, kind: SentMail['kind']): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  (kind === 'sign-up' ? d.signUpCodes : d.resetCodes).set(user.username, { code, expires: d.now() + CODE_TTL_MS[kind], failures: 0 });
+  (kind === 'sign-up' ? d.signUpCodes : d.resetCodes).set(user.username, {
+    code,
+    expires: d.now() + CODE_TTL_MS[kind],
+    failures: 0,
+  });
   const to = user.attributes.get('email') ?? user.username;
   const subject = kind === 'sign-up' ? 'Your verification code' : 'Your password reset code';
   d.outbox.push({ to, kind, subject, body: `Your code is ${code}`, code, at: new Date().toISOString() });
@@ -199,17 +229,24 @@ const sameText = (a: string, b: string) => a.length === b.length && timingSafeEq
  * Takes a code once: a wrong, expired or used code is refused, and the last of `CODE_TRIES`
  * wrong tries voids it, so that even the right code needs a new mail after that.
  */
-function takeCode(d: DirectoryState, codes: Map<string, PendingCode>, user: DirectoryUser | undefined, code: string): asserts user is DirectoryUser {
+function takeCode(
+  d: DirectoryState,
+  codes: Map<string, PendingCode>,
+  user: DirectoryUser | undefined,
+  code: string,
+): asserts user is DirectoryUser {
   const pending = user && codes.get(user.username);
   if (!user || !pending) refuse(400, 'CodeMismatchException', MISMATCH_MESSAGE);
-  if (pending.failures >= CODE_TRIES) refuse(400, 'LimitExceededException', 'Too many wrong codes: this code is void, please request a code again.');
+  if (pending.failures >= CODE_TRIES)
+    refuse(400, 'LimitExceededException', 'Too many wrong codes: this code is void, please request a code again.');
   if (pending.expires < d.now()) {
     codes.delete(user.username);
     refuse(400, 'ExpiredCodeException', 'Invalid code provided, please request a code again.');
   }
   if (!sameText(pending.code, code)) {
     pending.failures++;
-    if (pending.failures >= CODE_TRIES) refuse(400, 'LimitExceededException', 'Too many wrong codes: this code is void, please request a code again.');
+    if (pending.failures >= CODE_TRIES)
+      refuse(400, 'LimitExceededException', 'Too many wrong codes: this code is void, please request a code again.');
     refuse(400, 'CodeMismatchException', MISMATCH_MESSAGE);
   }
   codes.delete(user.username);
@@ -218,7 +255,8 @@ function takeCode(d: DirectoryState, codes: Map<string, PendingCode>, user: Dire
 /** Refuses while the account or the address must wait after wrong passwords. */
 function checkPasswordWait(d: DirectoryState, accountKey: string, address: string | null): void {
   const wait = Math.max(d.accountTries.waitMs(accountKey), address === null ? 0 : d.addressTries.waitMs(address));
-  if (wait > 0) refuse(400, 'LimitExceededException', `Too many failed attempts, please try again in ${waitText(wait)}.`);
+  if (wait > 0)
+    refuse(400, 'LimitExceededException', `Too many failed attempts, please try again in ${waitText(wait)}.`);
 }
 
 function passwordFailed(d: DirectoryState, accountKey: string, address: string | null): void {
@@ -230,7 +268,8 @@ function passwordFailed(d: DirectoryState, accountKey: string, address: string |
 const addressOf = (ctx: RequestContext) => ctx.req.socket.remoteAddress ?? null;
 
 /** The key of the account a name stands for; unknown names get one of their own, so a lock-out tells nothing. */
-const accountKeyOf = (user: DirectoryUser | undefined, name: string) => (user ? `user:${user.username}` : `name:${name.toLowerCase()}`);
+const accountKeyOf = (user: DirectoryUser | undefined, name: string) =>
+  user ? `user:${user.username}` : `name:${name.toLowerCase()}`;
 
 function openSession(state: SampleState, d: DirectoryState, user: DirectoryUser, method: Session['method']) {
   const refresh = token();
@@ -245,7 +284,13 @@ function issueAccess(state: SampleState, d: DirectoryState, refresh: string) {
   d.access.set(access, { refresh, expires: d.now() + ACCESS_TTL_MS });
   state.sessions.set(access, session.username);
   const user = d.users.get(session.username)!;
-  return { access_token: access, refresh_token: refresh, expires_in: ACCESS_TTL_MS / 1000, identity_id: user.identityId, sign_in_method: session.method };
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    expires_in: ACCESS_TTL_MS / 1000,
+    identity_id: user.identityId,
+    sign_in_method: session.method,
+  };
 }
 
 function closeSession(state: SampleState, d: DirectoryState, refresh: string): void {
@@ -277,7 +322,11 @@ function bearerUser(state: SampleState, d: DirectoryState, ctx: RequestContext):
 }
 
 /** The user and the session (its refresh token) of a live access token. */
-function bearerSession(state: SampleState, d: DirectoryState, ctx: RequestContext): { user: DirectoryUser; refresh: string } {
+function bearerSession(
+  state: SampleState,
+  d: DirectoryState,
+  ctx: RequestContext,
+): { user: DirectoryUser; refresh: string } {
   const auth = ctx.header('authorization') ?? '';
   const m = /^Bearer ([A-Za-z0-9_-]+)$/.exec(auth);
   const entry = m ? d.access.get(m[1]) : undefined;
@@ -332,7 +381,11 @@ async function formBody(ctx: RequestContext): Promise<URLSearchParams> {
 
 export function directoryRoutes(state: SampleState): Route[] {
   const d = () => directoryState(state);
-  const route = (method: string, path: string, handler: (ctx: RequestContext, dir: DirectoryState) => Promise<unknown> | unknown): Route => ({
+  const route = (
+    method: string,
+    path: string,
+    handler: (ctx: RequestContext, dir: DirectoryState) => Promise<unknown> | unknown,
+  ): Route => ({
     method,
     pattern: `${DIRECTORY_PREFIX}/${path}`,
     handler: async (ctx) => {
@@ -357,16 +410,21 @@ export function directoryRoutes(state: SampleState): Route[] {
       const b = await objectBody(ctx);
       const username = text(b, 'username');
       const password = text(b, 'password');
-      const list = Array.isArray(b.attributes) ? b.attributes : refuse(400, 'InvalidParameterException', '"attributes" must be a list');
+      const list = Array.isArray(b.attributes)
+        ? b.attributes
+        : refuse(400, 'InvalidParameterException', '"attributes" must be a list');
       const attributes: Record<string, string> = {};
       for (const a of list as unknown[]) {
         const o = a as { key?: unknown; value?: unknown };
-        if (typeof o?.key !== 'string' || typeof o.value !== 'string') refuse(400, 'InvalidParameterException', 'An attribute needs a "key" and a "value" text');
+        if (typeof o?.key !== 'string' || typeof o.value !== 'string')
+          refuse(400, 'InvalidParameterException', 'An attribute needs a "key" and a "value" text');
         attributes[o.key] = o.value;
       }
       const email = attributes.email ?? '';
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) refuse(400, 'InvalidParameterException', 'Invalid email address format.');
-      if (findUser(dir, username) || findUser(dir, email)) refuse(400, 'UsernameExistsException', 'An account with the given email already exists.');
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+        refuse(400, 'InvalidParameterException', 'Invalid email address format.');
+      if (findUser(dir, username) || findUser(dir, email))
+        refuse(400, 'UsernameExistsException', 'An account with the given email already exists.');
       checkPolicy(password);
       checkPhone(attributes.phone_number ?? '');
       const user = makeUser(username, password, false, attributes);
@@ -440,8 +498,12 @@ export function directoryRoutes(state: SampleState): Route[] {
         const code = text(b, 'code');
         const pending = dir.authCodes.get(code);
         dir.authCodes.delete(code);
-        if (!pending || pending.expires < dir.now()) refuse(400, 'NotAuthorizedException', 'The authorization code is not valid');
-        if (pending.redirectUri !== text(b, 'redirect_uri') || codeChallenge(text(b, 'code_verifier')) !== pending.challenge) {
+        if (!pending || pending.expires < dir.now())
+          refuse(400, 'NotAuthorizedException', 'The authorization code is not valid');
+        if (
+          pending.redirectUri !== text(b, 'redirect_uri') ||
+          codeChallenge(text(b, 'code_verifier')) !== pending.challenge
+        ) {
           refuse(400, 'NotAuthorizedException', 'The authorization code is not valid');
         }
         return openSession(state, dir, dir.users.get(pending.username)!, 'hostedUI');
@@ -451,13 +513,25 @@ export function directoryRoutes(state: SampleState): Route[] {
     route('GET', 'authorize', (ctx) => {
       const q = ctx.query;
       const provider = q.get('provider') ?? '';
-      if (provider !== 'google' && provider !== 'apple') refuse(400, 'InvalidParameterException', 'Unknown identity provider');
+      if (provider !== 'google' && provider !== 'apple')
+        refuse(400, 'InvalidParameterException', 'Unknown identity provider');
       const redirect = q.get('redirect_uri') ?? '';
       checkRedirect(ctx, redirect);
-      if (q.get('code_challenge_method') !== 'S256' || !q.get('code_challenge') || !q.get('state')) refuse(400, 'InvalidParameterException', 'PKCE and state are required');
-      ctx.send(200, standInPage({ provider, redirect_uri: redirect, state: q.get('state')!, code_challenge: q.get('code_challenge')! }), 'text/html; charset=utf-8', {
-        'cache-control': 'no-store',
-      });
+      if (q.get('code_challenge_method') !== 'S256' || !q.get('code_challenge') || !q.get('state'))
+        refuse(400, 'InvalidParameterException', 'PKCE and state are required');
+      ctx.send(
+        200,
+        standInPage({
+          provider,
+          redirect_uri: redirect,
+          state: q.get('state')!,
+          code_challenge: q.get('code_challenge')!,
+        }),
+        'text/html; charset=utf-8',
+        {
+          'cache-control': 'no-store',
+        },
+      );
       return undefined;
     }),
     route('POST', 'authorize', async (ctx, dir) => {
@@ -466,7 +540,12 @@ export function directoryRoutes(state: SampleState): Route[] {
       target.searchParams.set('state', f.get('state') ?? '');
       if (f.get('action') === 'continue') {
         const code = token();
-        dir.authCodes.set(code, { username: SOCIAL_USERNAME, challenge: f.get('code_challenge') ?? '', redirectUri: f.get('redirect_uri') ?? '', expires: dir.now() + AUTH_CODE_TTL_MS });
+        dir.authCodes.set(code, {
+          username: SOCIAL_USERNAME,
+          challenge: f.get('code_challenge') ?? '',
+          redirectUri: f.get('redirect_uri') ?? '',
+          expires: dir.now() + AUTH_CODE_TTL_MS,
+        });
         target.searchParams.set('code', code);
       } else {
         target.searchParams.set('error', 'access_denied');
@@ -482,10 +561,14 @@ export function directoryRoutes(state: SampleState): Route[] {
     route('POST', 'user/attributes', async (ctx, dir) => {
       const user = bearerUser(state, dir, ctx);
       const b = await objectBody(ctx);
-      const list = Array.isArray(b.attributes) ? (b.attributes as { key?: unknown; value?: unknown }[]) : refuse(400, 'InvalidParameterException', '"attributes" must be a list');
+      const list = Array.isArray(b.attributes)
+        ? (b.attributes as { key?: unknown; value?: unknown }[])
+        : refuse(400, 'InvalidParameterException', '"attributes" must be a list');
       for (const a of list) {
-        if (typeof a?.key !== 'string' || typeof a.value !== 'string') refuse(400, 'InvalidParameterException', 'An attribute needs a "key" and a "value" text');
-        if (a.key === 'sub' || a.key === 'email') refuse(400, 'InvalidParameterException', `Attribute "${a.key}" cannot be changed`);
+        if (typeof a?.key !== 'string' || typeof a.value !== 'string')
+          refuse(400, 'InvalidParameterException', 'An attribute needs a "key" and a "value" text');
+        if (a.key === 'sub' || a.key === 'email')
+          refuse(400, 'InvalidParameterException', `Attribute "${a.key}" cannot be changed`);
         if (a.key === 'phone_number') checkPhone(a.value);
       }
       for (const a of list as { key: string; value: string }[]) {
@@ -529,7 +612,10 @@ export function directoryRoutes(state: SampleState): Route[] {
       pattern: '/svc/__control/directory/outbox',
       handler: (ctx) => {
         const to = ctx.query.get('to');
-        ctx.sendJson(200, d().outbox.filter((m) => to === null || m.to.toLowerCase() === to.toLowerCase()));
+        ctx.sendJson(
+          200,
+          d().outbox.filter((m) => to === null || m.to.toLowerCase() === to.toLowerCase()),
+        );
       },
     },
     {
@@ -553,7 +639,12 @@ export function directoryRoutes(state: SampleState): Route[] {
       handler: (ctx) =>
         ctx.sendJson(
           200,
-          [...d().users.values()].map((u) => ({ username: u.username, confirmed: u.confirmed, passwordHash: u.passwordHash, attributes: Object.fromEntries(u.attributes) })),
+          [...d().users.values()].map((u) => ({
+            username: u.username,
+            confirmed: u.confirmed,
+            passwordHash: u.passwordHash,
+            attributes: Object.fromEntries(u.attributes),
+          })),
         ),
     },
   ];
@@ -565,5 +656,6 @@ export function checkSessionToken(state: SampleState, ctx: RequestContext): void
   if (t === undefined || t === '') return;
   const d = directoryState(state);
   const entry = d.access.get(t);
-  if (!entry || entry.expires < d.now() || !state.sessions.has(t)) throw new HttpError(401, 'The session token is not valid');
+  if (!entry || entry.expires < d.now() || !state.sessions.has(t))
+    throw new HttpError(401, 'The session token is not valid');
 }

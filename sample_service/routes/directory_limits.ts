@@ -45,7 +45,8 @@ export class TryLimiter {
     const r = this.live(key) ?? { failures: 0, waitUntil: 0, last: now };
     r.failures++;
     r.last = now;
-    if (r.failures >= this.free) r.waitUntil = now + Math.min(MAX_WAIT_MS, FIRST_WAIT_MS * 2 ** (r.failures - this.free));
+    if (r.failures >= this.free)
+      r.waitUntil = now + Math.min(MAX_WAIT_MS, FIRST_WAIT_MS * 2 ** (r.failures - this.free));
     this.records.delete(key);
     this.records.set(key, r);
     if (this.records.size > MAX_RECORDS) this.records.delete(this.records.keys().next().value!);

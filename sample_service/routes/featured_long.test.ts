@@ -22,7 +22,11 @@ describe('a featured list answered long', () => {
   const featured = () => get<Entry[]>('featured/mobile?lat_lon=46.05,14.5&languages=en');
   const batch = (uuids: string[]) => get<Item[]>(`zuqobjects/batch/${uuids.join(',')},?languages=en,any&includes=all`);
   const setLong = (body: unknown) =>
-    fetch(`${svc.url}/svc/__control/featured/long`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${svc.url}/svc/__control/featured/long`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('repeats the entries to the length asked, each copy its own uuid, answered in the batch as the entry it copies; 0 and a reset give the list back', async () => {
     const own = await featured();
@@ -45,7 +49,8 @@ describe('a featured list answered long', () => {
     const items = await batch(asked);
     expect(items.map((x) => x.uuid)).toEqual([long[n + 3].uuid, long[1].uuid, long[249].uuid]);
     const byUuid = new Map(ownItems.map((x) => [x.uuid, x]));
-    for (const [i, k] of [n + 3, 1, 249].entries()) expect({ ...items[i], uuid: own[k % n].uuid }).toEqual(byUuid.get(own[k % n].uuid));
+    for (const [i, k] of [n + 3, 1, 249].entries())
+      expect({ ...items[i], uuid: own[k % n].uuid }).toEqual(byUuid.get(own[k % n].uuid));
 
     expect((await setLong({ count: 3 })).status).toBe(200);
     expect((await featured()).map((e) => e.uuid)).toEqual(own.slice(0, 3).map((e) => e.uuid));

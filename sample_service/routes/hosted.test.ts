@@ -22,7 +22,11 @@ beforeEach(() => {
 });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${svc.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${svc.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('remote configuration document', () => {
   it('serves the service key and the places key; a test can change and drop keys', async () => {
@@ -54,7 +58,9 @@ describe('remote configuration document', () => {
     // Activated values of an earlier run are visible before any fetch.
     expect(fresh.rawValue('android_api_key')).toBeNull();
     await client.activate();
-    expect(new WebRemoteConfigClient(`${svc.url}/svc/hosted/remote-config`).rawValue('android_api_key')).toBe(SAMPLE_API_KEY);
+    expect(new WebRemoteConfigClient(`${svc.url}/svc/hosted/remote-config`).rawValue('android_api_key')).toBe(
+      SAMPLE_API_KEY,
+    );
   });
 
   it('a failing service fails the fetch', async () => {
@@ -109,7 +115,9 @@ describe('documents, crash reports and events', () => {
     await client.flush();
     expect(hostedRecords(svc.state).events).toHaveLength(0);
     await client.flush();
-    expect(hostedRecords(svc.state).events).toEqual([{ name: 'Share', properties: { model: 'Pixel', value: 3 }, userId: null }]);
+    expect(hostedRecords(svc.state).events).toEqual([
+      { name: 'Share', properties: { model: 'Pixel', value: 3 }, userId: null },
+    ]);
   });
 
   it.each([

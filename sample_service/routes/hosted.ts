@@ -34,11 +34,20 @@ export function defaultRemoteConfig(): Record<string, string> {
         {
           icon: null,
           title: 'City card',
-          description: 'Free entry to the museums, the castle funicular and the boats on the river, with discounts in many shops. '.repeat(3).trim(),
+          description:
+            'Free entry to the museums, the castle funicular and the boats on the river, with discounts in many shops. '
+              .repeat(3)
+              .trim(),
           link: 'https://shop.example/city-card',
           label: 'card',
         },
-        { icon: null, title: 'Guide book', description: 'The printed guide of the old town.', link: 'https://shop.example/guide-book', label: 'book' },
+        {
+          icon: null,
+          title: 'Guide book',
+          description: 'The printed guide of the old town.',
+          link: 'https://shop.example/guide-book',
+          label: 'book',
+        },
       ],
     }),
     // No list: the app shows its built-in questions.
@@ -61,7 +70,8 @@ export function hostedRecords(state: SampleState): HostedRecords {
 const COLLECTION = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 
 function objectBody(v: unknown, what: string): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new HttpError(400, `${what} must be a JSON object`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new HttpError(400, `${what} must be a JSON object`);
   return v as Record<string, unknown>;
 }
 

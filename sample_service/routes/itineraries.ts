@@ -93,12 +93,20 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
   const idOf = () => next++;
   const city = c.city;
   const cityPoint = `${city.latitude},${city.longitude}`;
-  const tourImage = (t: SampleTour) => mediaUrl(origin, t.publisher.contentProvider.uuid, `${t.imageUuids[0]}_800x600.jpg`);
-  const stopImage = (s: SampleStop) => mediaUrl(origin, s.publisher.contentProvider.uuid, `${s.imageUuids[0]}_800x600.jpg`);
+  const tourImage = (t: SampleTour) =>
+    mediaUrl(origin, t.publisher.contentProvider.uuid, `${t.imageUuids[0]}_800x600.jpg`);
+  const stopImage = (s: SampleStop) =>
+    mediaUrl(origin, s.publisher.contentProvider.uuid, `${s.imageUuids[0]}_800x600.jpg`);
   const attraction = c.tours[0].stops.find((s) => s.type === 'tourist_attraction') ?? c.tours[0].stops[0];
   const cityImage = (n: number) => mediaUrl(origin, city.uuid, `${city.imageUuid}${n === 0 ? '.jpg' : '.png'}`);
 
-  const schedule = (tripId: number, day: string, from: string, to: string, more: Partial<SampleSchedule>): SampleSchedule => ({
+  const schedule = (
+    tripId: number,
+    day: string,
+    from: string,
+    to: string,
+    more: Partial<SampleSchedule>,
+  ): SampleSchedule => ({
     ...blankSchedule(idOf(), tripId, cityPoint, iso(day, from), iso(day, to)),
     ...more,
   });
@@ -109,7 +117,13 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
       activity_name: kind,
       image_url: 'stops' in o ? tourImage(o) : stopImage(o),
     });
-  const trip = (owner: string, name: string, start: string, end: string, more: Partial<SampleTrip> = {}): SampleTrip => ({
+  const trip = (
+    owner: string,
+    name: string,
+    start: string,
+    end: string,
+    more: Partial<SampleTrip> = {},
+  ): SampleTrip => ({
     id: idOf(),
     uuid: randomUUID(),
     owner,
@@ -127,7 +141,9 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
   });
 
   const me = TRAVELLER.email;
-  const upcoming = trip(me, 'Ljubljana highlights', iso('2026-06-20', '10:00'), iso('2026-06-22', '18:00'), { description: 'Three days in the green capital' });
+  const upcoming = trip(me, 'Ljubljana highlights', iso('2026-06-20', '10:00'), iso('2026-06-22', '18:00'), {
+    description: 'Three days in the green capital',
+  });
   const u = upcoming.id;
   upcoming.schedules = [
     catalogue(u, '2026-06-20', '10:00', '11:30', c.tours[1], 'tour'),
@@ -141,7 +157,11 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
         from: { name: 'Ljubljana railway station', location: '46.0583,14.5106' },
       },
     }),
-    schedule(u, '2026-06-20', '20:00', '21:00', { name: 'Hotel Union', activity_name: 'hotel', location: '46.0524,14.5058' }),
+    schedule(u, '2026-06-20', '20:00', '21:00', {
+      name: 'Hotel Union',
+      activity_name: 'hotel',
+      location: '46.0524,14.5058',
+    }),
     schedule(u, '2026-06-21', '09:00', '10:00', {
       name: 'Sunrise at the river',
       description: 'Our own walk along the embankment',
@@ -149,7 +169,18 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
       image_url: cityImage(0),
       images_url: [cityImage(0), cityImage(1)],
       audio_url: mediaUrl(origin, c.tours[0].publisher.contentProvider.uuid, `${c.tours[0].introAudioUuid}.m4a`),
-      trigger_zones: [{ id: 1, lat: 46.0511, lng: 14.5069, radius: 40, zone_type: 'circle', locationable_id: 0, locationable_type: 'Schedule', polygone: null }],
+      trigger_zones: [
+        {
+          id: 1,
+          lat: 46.0511,
+          lng: 14.5069,
+          radius: 40,
+          zone_type: 'circle',
+          locationable_id: 0,
+          locationable_type: 'Schedule',
+          polygone: null,
+        },
+      ],
     }),
     schedule(u, '2026-06-22', '13:00', '14:00', { name: 'Gostilna As', activity_name: 'restaurant' }),
   ];
@@ -161,12 +192,22 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
     schedule(past.id, '2025-12-31', '12:00', '13:00', { name: 'Fish market lunch', activity_name: 'restaurant' }),
     schedule(past.id, '2025-12-31', '22:00', '00:00', { name: 'Fireworks at Congress Square', activity_name: 'show' }),
   ];
-  const draft = trip(me, 'Ljubljana in autumn', iso('2026-10-10', '10:00'), iso('2026-10-12', '18:00'), { status: 'draft' });
-  const lockedShared = trip(SECOND_USER.email, 'Castle and bridges', iso('2026-06-10', '09:00'), iso('2026-06-11', '17:00'), { lock: true });
+  const draft = trip(me, 'Ljubljana in autumn', iso('2026-10-10', '10:00'), iso('2026-10-12', '18:00'), {
+    status: 'draft',
+  });
+  const lockedShared = trip(
+    SECOND_USER.email,
+    'Castle and bridges',
+    iso('2026-06-10', '09:00'),
+    iso('2026-06-11', '17:00'),
+    { lock: true },
+  );
   lockedShared.members.push(me);
   lockedShared.schedules = [catalogue(lockedShared.id, '2026-06-10', '10:00', '11:00', c.tours[0], 'tour')];
   const offered = trip(SECOND_USER.email, 'Lake day trip', iso('2026-07-04', '08:00'), iso('2026-07-04', '19:00'));
-  offered.schedules = [schedule(offered.id, '2026-07-04', '10:00', '12:00', { name: 'Boat on the lake', activity_name: 'ship/boat' })];
+  offered.schedules = [
+    schedule(offered.id, '2026-07-04', '10:00', '12:00', { name: 'Boat on the lake', activity_name: 'ship/boat' }),
+  ];
 
   const shares = [
     { id: idOf(), itineraryUuid: offered.uuid, to: me },
@@ -174,7 +215,13 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
   ];
   // A trip at the visits limit: ten catalogue visits a day on its three days, an hour each from 1 AM.
   const full = trip(me, 'Thirty visits', iso('2026-07-10', '00:00'), iso('2026-07-12', '23:00'));
-  const visits = [...c.tours, c.museum, ...c.stories, ...c.picking.attractions, ...c.picking.tours.filter((t) => t.stops.length > 0)];
+  const visits = [
+    ...c.tours,
+    c.museum,
+    ...c.stories,
+    ...c.picking.attractions,
+    ...c.picking.tours.filter((t) => t.stops.length > 0),
+  ];
   full.schedules = Array.from({ length: 30 }, (_, i) => {
     const o = visits[i % visits.length];
     const hour = (i % 10) + 1;
@@ -192,7 +239,13 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
 }
 
 /** An activity with nothing set but its ids, place and times. */
-export function blankSchedule(id: number, tripId: number, location: string, start: string, end: string): SampleSchedule {
+export function blankSchedule(
+  id: number,
+  tripId: number,
+  location: string,
+  start: string,
+  end: string,
+): SampleSchedule {
   return {
     id,
     itinerary_id: tripId,
@@ -229,7 +282,8 @@ function sessionEmail(state: SampleState, ctx: RequestContext): string {
   const dir = directoryState(state);
   const entry = dir.access.get(t);
   const username = state.sessions.get(t);
-  if (!entry || entry.expires < Date.now() || username === undefined) throw new HttpError(401, 'The session token is not valid');
+  if (!entry || entry.expires < Date.now() || username === undefined)
+    throw new HttpError(401, 'The session token is not valid');
   const email = dir.users.get(username)?.attributes.get('email');
   if (!email) throw new HttpError(401, 'The session token is not valid');
   return email.toLowerCase();
@@ -262,13 +316,15 @@ const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2
 function timeAt(o: Record<string, unknown>, key: string, required = true): string | null {
   const t = textAt(o, key, required);
   if (t === null) return null;
-  if (!ISO_TIME.test(t) || Number.isNaN(new Date(/Z|[+-]\d{2}:\d{2}$/.test(t) ? t : `${t}Z`).getTime())) throw new BadBody(`"${key}" must be an ISO-8601 date-time`);
+  if (!ISO_TIME.test(t) || Number.isNaN(new Date(/Z|[+-]\d{2}:\d{2}$/.test(t) ? t : `${t}Z`).getTime()))
+    throw new BadBody(`"${key}" must be an ISO-8601 date-time`);
   return new Date(/Z|[+-]\d{2}:\d{2}$/.test(t) ? t : `${t}Z`).toISOString();
 }
 
 function uuidList(o: Record<string, unknown>): string[] {
   const v = o.itinerary_uuids;
-  if (!Array.isArray(v) || v.length === 0 || !v.every((x) => typeof x === 'string' && x !== '')) throw new BadBody('"itinerary_uuids" must be a list of uuids');
+  if (!Array.isArray(v) || v.length === 0 || !v.every((x) => typeof x === 'string' && x !== ''))
+    throw new BadBody('"itinerary_uuids" must be a list of uuids');
   return v as string[];
 }
 
@@ -300,7 +356,9 @@ export function tripJson(c: SampleContent, t: SampleTrip, withObjects: boolean):
     lock: t.lock,
     city: { uuid: region.uuid, title: region.title, location: `${region.latitude},${region.longitude}` },
     creator: t.creator,
-    schedules: [...t.schedules].sort((a, b) => a.start_time.localeCompare(b.start_time)).map((s) => scheduleJson(c, s, withObjects)),
+    schedules: [...t.schedules]
+      .sort((a, b) => a.start_time.localeCompare(b.start_time))
+      .map((s) => scheduleJson(c, s, withObjects)),
   };
 }
 
@@ -350,7 +408,8 @@ function madeFrom(t: SampleTrip): unknown[] {
 export function detailsReply(c: SampleContent, t: SampleTrip): Buffer {
   const made = madeReplies.get(t);
   const from = madeFrom(t);
-  if (made && made.content === c && made.from.length === from.length && made.from.every((v, i) => v === from[i])) return made.body;
+  if (made && made.content === c && made.from.length === from.length && made.from.every((v, i) => v === from[i]))
+    return made.body;
   const body = Buffer.from(JSON.stringify(tripJson(c, t, true)));
   madeReplies.set(t, { content: c, from, body });
   return body;
@@ -373,7 +432,8 @@ const unstretched = new WeakMap<ItineraryStore, Map<number, Pick<SampleTrip, 'en
 export function stretchTrip(store: ItineraryStore, name: string, days: number): number {
   const trip = store.trips.find((t) => t.name === name && t.owner === TRAVELLER.email);
   if (!trip) throw new HttpError(404, `No trip named ${JSON.stringify(name)}`);
-  if (!Number.isInteger(days) || days < 0 || days > 5000) throw new HttpError(422, '"days" must be a whole number from 0 to 5000');
+  if (!Number.isInteger(days) || days < 0 || days > 5000)
+    throw new HttpError(422, '"days" must be a whole number from 0 to 5000');
   let kept = unstretched.get(store);
   if (!kept) unstretched.set(store, (kept = new Map()));
   const own = kept.get(trip.id) ?? { end_time: trip.end_time, schedules: trip.schedules };
@@ -388,7 +448,13 @@ export function stretchTrip(store: ItineraryStore, name: string, days: number): 
   const schedules: SampleSchedule[] = [];
   for (let k = 0; k * span + span <= days; k++) {
     const by = k * span * DAY_MS;
-    for (const x of own.schedules) schedules.push({ ...x, id: x.id + k * 100_000, start_time: shifted(x.start_time, by), end_time: shifted(x.end_time, by) });
+    for (const x of own.schedules)
+      schedules.push({
+        ...x,
+        id: x.id + k * 100_000,
+        start_time: shifted(x.start_time, by),
+        end_time: shifted(x.end_time, by),
+      });
   }
   trip.schedules = schedules;
   trip.end_time = shifted(own.end_time, startDay + (days - 1) * DAY_MS - Date.parse(own.end_time.slice(0, 10)));
@@ -421,21 +487,24 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
   const content = () => sampleContent(state.seed);
 
   /** A private itinerary call: the token's user, the store, and 422 for a body that does not read. */
-  const call =
-    (method: string, path: string, work: (ctx: RequestContext, email: string, store: ItineraryStore) => Promise<void> | void): Route => ({
-      method,
-      pattern: `${PRIVATE}/${path}`,
-      handler: async (ctx) => {
-        const email = sessionEmail(state, ctx);
-        const store = itineraryStore(state, originOf(ctx));
-        try {
-          await work(ctx, email, store);
-        } catch (e) {
-          if (e instanceof BadBody) return refuse(ctx, 422, e.message);
-          throw e;
-        }
-      },
-    });
+  const call = (
+    method: string,
+    path: string,
+    work: (ctx: RequestContext, email: string, store: ItineraryStore) => Promise<void> | void,
+  ): Route => ({
+    method,
+    pattern: `${PRIVATE}/${path}`,
+    handler: async (ctx) => {
+      const email = sessionEmail(state, ctx);
+      const store = itineraryStore(state, originOf(ctx));
+      try {
+        await work(ctx, email, store);
+      } catch (e) {
+        if (e instanceof BadBody) return refuse(ctx, 422, e.message);
+        throw e;
+      }
+    },
+  });
 
   const body = async (ctx: RequestContext, store: ItineraryStore): Promise<Record<string, unknown>> => {
     let b: unknown;
@@ -461,8 +530,21 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
     return r;
   };
 
-  const newTrip = (store: ItineraryStore, email: string, fields: Pick<SampleTrip, 'name' | 'description' | 'start_time' | 'end_time' | 'status' | 'cityUuid'>): SampleTrip => {
-    const t: SampleTrip = { id: store.nextId++, uuid: randomUUID(), owner: email, members: [email], lock: true, creator: creatorOf(email), schedules: [], ...fields };
+  const newTrip = (
+    store: ItineraryStore,
+    email: string,
+    fields: Pick<SampleTrip, 'name' | 'description' | 'start_time' | 'end_time' | 'status' | 'cityUuid'>,
+  ): SampleTrip => {
+    const t: SampleTrip = {
+      id: store.nextId++,
+      uuid: randomUUID(),
+      owner: email,
+      members: [email],
+      lock: true,
+      creator: creatorOf(email),
+      schedules: [],
+      ...fields,
+    };
     store.trips.push(t);
     return t;
   };
@@ -493,7 +575,9 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
   return [
     call('GET', 'itineraries', (ctx, email, store) => {
       const c = content();
-      ctx.sendJson(200, { data: store.trips.filter((t) => t.members.includes(email)).map((t) => tripJson(c, t, false)) });
+      ctx.sendJson(200, {
+        data: store.trips.filter((t) => t.members.includes(email)).map((t) => tripJson(c, t, false)),
+      });
     }),
     call('POST', 'itineraries', async (ctx, email, store) => {
       const it = objectAt((await body(ctx, store)).itinerary, '"itinerary"');
@@ -501,10 +585,21 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
     }),
     call('POST', 'ai_generated_tours/custom_ai_itinerary', async (ctx, email, store) => {
       const b = await body(ctx, store);
-      created(ctx, store, email, b, { name: 'itinerary_name', description: 'itinerary_description', city: 'city_uuid' }, 'draft');
+      created(
+        ctx,
+        store,
+        email,
+        b,
+        { name: 'itinerary_name', description: 'itinerary_description', city: 'city_uuid' },
+        'draft',
+      );
     }),
     call('GET', 'itineraries/:id', (ctx, email, store) => {
-      ctx.send(200, detailsReply(content(), visible(store, email, numericParam(ctx.params.id))), 'application/json; charset=utf-8');
+      ctx.send(
+        200,
+        detailsReply(content(), visible(store, email, numericParam(ctx.params.id))),
+        'application/json; charset=utf-8',
+      );
     }),
     call('PUT', 'itineraries/:id', async (ctx, email, store) => {
       const t = visible(store, email, numericParam(ctx.params.id));
@@ -522,7 +617,8 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
           const o = objectAt(raw, 'A schedule');
           const s = t.schedules.find((x) => x.id === o.id);
           if (!s) return refuse(ctx, 404, `No schedule ${String(o.id)}`);
-          if (o.status !== undefined && !['checked_in', 'checked_out', 'not_visited'].includes(o.status as string)) throw new BadBody('"status" must be checked_in, checked_out or not_visited');
+          if (o.status !== undefined && !['checked_in', 'checked_out', 'not_visited'].includes(o.status as string))
+            throw new BadBody('"status" must be checked_in, checked_out or not_visited');
           timeAt(o, 'start_time', false);
           timeAt(o, 'end_time', false);
           updates.push({ s, o });
@@ -560,7 +656,9 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
       const images = Array.isArray(s.images) ? s.images.length : 0;
       const origin = originOf(ctx);
       const custom = s.kind === 'custom' ? storeCustomMedia(state, origin, s, store.nextId) : null;
-      const madeImages = custom?.images_url ?? Array.from({ length: images }, (_, i) => `${origin}/svc/media/uploads/${t.id}-${store.nextId}-${i}.png`);
+      const madeImages =
+        custom?.images_url ??
+        Array.from({ length: images }, (_, i) => `${origin}/svc/media/uploads/${t.id}-${store.nextId}-${i}.png`);
       t.schedules.push({
         id: store.nextId++,
         itinerary_id: t.id,
@@ -606,7 +704,8 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
       const to = b.users_emails;
       if (!Array.isArray(to) || to.length === 0) throw new BadBody('"users_emails" must be a list');
       const emails = to.map((x) => textAt(objectAt(x, 'An address'), 'email')!.toLowerCase());
-      if (emails.some((e) => !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(e))) throw new BadBody('Every address must be an e-mail address');
+      if (emails.some((e) => !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(e)))
+        throw new BadBody('Every address must be an e-mail address');
       if (emails.includes(email)) return refuse(ctx, 422, 'You cannot share an itinerary with yourself');
       for (const uuid of uuids) {
         const t = store.trips.find((x) => x.uuid === uuid && x.members.includes(email));
@@ -629,9 +728,11 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
       const b = await body(ctx, store);
       const uuids = uuidList(b);
       const newStart = timeAt(b, 'new_start_time')!;
-      if (textAt(b, 'user_email')!.toLowerCase() !== email) return refuse(ctx, 422, 'The e-mail address is not the one this itinerary was shared with');
+      if (textAt(b, 'user_email')!.toLowerCase() !== email)
+        return refuse(ctx, 422, 'The e-mail address is not the one this itinerary was shared with');
       for (const uuid of uuids) {
-        if (!store.shares.some((s) => s.itineraryUuid === uuid && s.to === email)) return refuse(ctx, 404, 'This itinerary is no longer shared with you');
+        if (!store.shares.some((s) => s.itineraryUuid === uuid && s.to === email))
+          return refuse(ctx, 404, 'This itinerary is no longer shared with you');
       }
       for (const uuid of uuids) {
         const t = store.trips.find((x) => x.uuid === uuid)!;
@@ -644,7 +745,14 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
           status: t.status,
           cityUuid: t.cityUuid,
         });
-        copy.schedules = t.schedules.map((s) => ({ ...s, id: store.nextId++, itinerary_id: copy.id, status: 'not_visited', start_time: shifted(s.start_time, delta), end_time: shifted(s.end_time, delta) }));
+        copy.schedules = t.schedules.map((s) => ({
+          ...s,
+          id: store.nextId++,
+          itinerary_id: copy.id,
+          status: 'not_visited',
+          start_time: shifted(s.start_time, delta),
+          end_time: shifted(s.end_time, delta),
+        }));
         store.shares = store.shares.filter((s) => !(s.itineraryUuid === uuid && s.to === email));
       }
       ctx.sendJson(200, { message: 'Itinerary saved' });
@@ -671,7 +779,8 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
       pattern: `${CONTROL}/stretch`,
       handler: async (ctx) => {
         const b = await ctx.json<{ name?: unknown; days?: unknown }>();
-        if (typeof b.name !== 'string' || typeof b.days !== 'number') throw new HttpError(422, 'The body must hold a "name" and a number of "days"');
+        if (typeof b.name !== 'string' || typeof b.days !== 'number')
+          throw new HttpError(422, 'The body must hold a "name" and a number of "days"');
         const store = itineraryStore(state, originOf(ctx));
         const schedules = stretchTrip(store, b.name, b.days);
         // The long trip's reply is made here, before the bench times its opening.

@@ -25,7 +25,11 @@ describe('the map-package host of tours', () => {
       expect(zooms.map((r) => r.z)).toEqual([13, 14, 15]);
       const stop = tour.stops[0];
       const { x, y } = tileOf(stop.latitude, stop.longitude, 15);
-      expect(db.prepare('SELECT COUNT(*) AS n FROM tiles WHERE zoom_level = 15 AND tile_column = ? AND tile_row = ?').get(x, 2 ** 15 - 1 - y)).toEqual({ n: 1 });
+      expect(
+        db
+          .prepare('SELECT COUNT(*) AS n FROM tiles WHERE zoom_level = 15 AND tile_column = ? AND tile_row = ?')
+          .get(x, 2 ** 15 - 1 - y),
+      ).toEqual({ n: 1 });
     } finally {
       db.close();
     }

@@ -24,7 +24,9 @@ const CONTROL = '/svc/__control/itineraries';
 function placesOf(trip: SampleTrip): [number, number][] {
   return trip.schedules.flatMap((s) => {
     const [lat, lon] = s.location.split(',').map(Number);
-    return Number.isFinite(lat) && Number.isFinite(lon) && !(lat === 0 && lon === 0) ? [[lat, lon] as [number, number]] : [];
+    return Number.isFinite(lat) && Number.isFinite(lon) && !(lat === 0 && lon === 0)
+      ? [[lat, lon] as [number, number]]
+      : [];
   });
 }
 
@@ -36,7 +38,12 @@ export function itineraryPackage(trip: SampleTrip): Buffer {
 export function areaPackage(places: [number, number][], minZoom: number, maxZoom: number): Buffer {
   const lats = places.map((p) => p[0]);
   const lons = places.map((p) => p[1]);
-  const [south, west, north, east] = [Math.min(...lats) - 0.01, Math.min(...lons) - 0.01, Math.max(...lats) + 0.01, Math.max(...lons) + 0.01];
+  const [south, west, north, east] = [
+    Math.min(...lats) - 0.01,
+    Math.min(...lons) - 0.01,
+    Math.max(...lats) + 0.01,
+    Math.max(...lons) + 0.01,
+  ];
   return packageOf((put) => {
     for (let z = minZoom; z <= maxZoom; z++) {
       const a = tileOf(north, west, z);
@@ -67,7 +74,8 @@ function benchPackage(tiles: number, size: number): Buffer {
   return packageOf((put) => {
     for (let z = 6; z <= 12 && n < tiles; z++) {
       const a = tileOf(49, 10, z);
-      for (let dx = 0; dx < side && n < tiles; dx++) for (let dy = 0; dy < side && n < tiles; dy++, n++) put(z, a.x + dx, 2 ** z - 1 - (a.y + dy), data);
+      for (let dx = 0; dx < side && n < tiles; dx++)
+        for (let dy = 0; dy < side && n < tiles; dy++, n++) put(z, a.x + dx, 2 ** z - 1 - (a.y + dy), data);
     }
   });
 }
@@ -78,8 +86,14 @@ export function mapPackageReply(ctx: RequestContext, email: string, store: Itine
   const trip = store.trips.find((t) => t.uuid === uuid);
   if (!trip) return ctx.sendJson(404, { message: `No itinerary ${uuid}` });
   if (!trip.members.includes(email)) return ctx.sendJson(403, { message: 'This itinerary is not shared with you' });
-  if (placesOf(trip).length === 0) return ctx.sendJson(200, { success: false, error: true, mb_tiles_url: '', estimated_size: 0 });
-  ctx.sendJson(200, { success: true, error: false, mb_tiles_url: `${origin}${PACKAGES}/${trip.uuid}.mbtiles`, estimated_size: 1 });
+  if (placesOf(trip).length === 0)
+    return ctx.sendJson(200, { success: false, error: true, mb_tiles_url: '', estimated_size: 0 });
+  ctx.sendJson(200, {
+    success: true,
+    error: false,
+    mb_tiles_url: `${origin}${PACKAGES}/${trip.uuid}.mbtiles`,
+    estimated_size: 1,
+  });
 }
 
 export function itineraryMapRoutes(state: SampleState): Route[] {
@@ -101,7 +115,11 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
       handler: (ctx) => {
         const tiles = intParam(ctx, 'tiles', 5000, 1, 20_000);
         const size = intParam(ctx, 'bytes', 12_288, 1, 65_536);
-        sendBytes(ctx, state.store(`bench-package:${tiles}:${size}`, () => benchPackage(tiles, size)), 'application/vnd.sqlite3');
+        sendBytes(
+          ctx,
+          state.store(`bench-package:${tiles}:${size}`, () => benchPackage(tiles, size)),
+          'application/vnd.sqlite3',
+        );
       },
     },
     {
@@ -113,12 +131,25 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
         const per = intParam(ctx, 'per', 30, 1, 40);
         const store = itineraryStore(state);
         const model = store.trips.find((t) => t.name === 'Ljubljana highlights')!;
-        const trip: SampleTrip = { ...model, id: store.nextId++, uuid: randomUUID(), name: 'Bench trip', start_time: '2026-08-01T00:00:00.000Z', end_time: `2026-08-${String(days).padStart(2, '0')}T23:00:00.000Z`, schedules: [] };
+        const trip: SampleTrip = {
+          ...model,
+          id: store.nextId++,
+          uuid: randomUUID(),
+          name: 'Bench trip',
+          start_time: '2026-08-01T00:00:00.000Z',
+          end_time: `2026-08-${String(days).padStart(2, '0')}T23:00:00.000Z`,
+          schedules: [],
+        };
         for (let d = 1; d <= days; d++) {
           for (let i = 0; i < per; i++) {
             const day = `2026-08-${String(d).padStart(2, '0')}`;
-            const at = (m: number) => `${day}T${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00.000Z`;
-            trip.schedules.push({ ...blankSchedule(store.nextId++, trip.id, '46.0500,14.5030', at(i * 30), at(i * 30 + 30)), name: `Visit ${d}.${i + 1}`, activity_name: 'restaurant' });
+            const at = (m: number) =>
+              `${day}T${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00.000Z`;
+            trip.schedules.push({
+              ...blankSchedule(store.nextId++, trip.id, '46.0500,14.5030', at(i * 30), at(i * 30 + 30)),
+              name: `Visit ${d}.${i + 1}`,
+              activity_name: 'restaurant',
+            });
           }
         }
         store.trips.push(trip);
@@ -134,10 +165,19 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
         const visits = intParam(ctx, 'visits', 30, 1, 200);
         const store = itineraryStore(state);
         const model = store.trips.find((t) => t.name === 'Thirty visits')!;
-        const own = store.trips.find((t) => t.name === 'Ljubljana highlights')!.schedules.filter((s) => s.image_url !== null || s.audio_url !== null);
+        const own = store.trips
+          .find((t) => t.name === 'Ljubljana highlights')!
+          .schedules.filter((s) => s.image_url !== null || s.audio_url !== null);
         const pool = [...model.schedules, ...own];
-        const trip: SampleTrip = { ...model, id: store.nextId++, uuid: randomUUID(), name: 'Bench visits', schedules: [] };
-        for (let i = 0; i < visits; i++) trip.schedules.push({ ...pool[i % pool.length], id: store.nextId++, itinerary_id: trip.id });
+        const trip: SampleTrip = {
+          ...model,
+          id: store.nextId++,
+          uuid: randomUUID(),
+          name: 'Bench visits',
+          schedules: [],
+        };
+        for (let i = 0; i < visits; i++)
+          trip.schedules.push({ ...pool[i % pool.length], id: store.nextId++, itinerary_id: trip.id });
         store.trips.push(trip);
         ctx.sendJson(200, { id: trip.id });
       },
@@ -148,9 +188,15 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
       handler: (ctx) => {
         const uuid = ctx.params.file.replace(/\.mbtiles$/, '');
         const o = sampleContent(state.seed).objects.get(uuid);
-        if (o?.kind !== 'tour' || o.tour.kind === 'museum' || o.tour.stops.length === 0) return ctx.sendJson(404, { message: 'No such package' });
+        if (o?.kind !== 'tour' || o.tour.kind === 'museum' || o.tour.stops.length === 0)
+          return ctx.sendJson(404, { message: 'No such package' });
         const key = `tour-package:${uuid}`;
-        const bytes = state.store(key, () => areaPackage(o.tour.stops.map((x) => [x.latitude, x.longitude]), ...TOUR_PACKAGE_ZOOMS));
+        const bytes = state.store(key, () =>
+          areaPackage(
+            o.tour.stops.map((x) => [x.latitude, x.longitude]),
+            ...TOUR_PACKAGE_ZOOMS,
+          ),
+        );
         sendBytes(ctx, bytes, 'application/vnd.sqlite3');
       },
     },

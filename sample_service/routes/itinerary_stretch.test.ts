@@ -25,7 +25,11 @@ describe('a trip stretched for the long-list bench', () => {
     for (const [i, s] of trip.schedules.entries()) {
       const o = own.schedules[i % own.schedules.length];
       const by = Math.floor(i / own.schedules.length) * span * DAY_MS;
-      expect([s.name, Date.parse(s.start_time), Date.parse(s.end_time)]).toEqual([o.name, Date.parse(o.start_time) + by, Date.parse(o.end_time) + by]);
+      expect([s.name, Date.parse(s.start_time), Date.parse(s.end_time)]).toEqual([
+        o.name,
+        Date.parse(o.start_time) + by,
+        Date.parse(o.end_time) + by,
+      ]);
       expect(dayOf(s.end_time)).toBeLessThanOrEqual(dayOf(trip.end_time));
     }
   });
@@ -56,7 +60,12 @@ describe('the stretch control', () => {
   afterAll(async () => {
     await svc.close();
   });
-  const post = (body: unknown) => fetch(`${svc.url}/svc/__control/itineraries/stretch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (body: unknown) =>
+    fetch(`${svc.url}/svc/__control/itineraries/stretch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('stretches the trip named and answers its number of activities; a body without both keys is refused', async () => {
     const res = await post({ name: TRIP, days: 30 });
@@ -67,12 +76,19 @@ describe('the stretch control', () => {
     expect((await post({ name: TRIP, days: 0 })).status).toBe(200);
   });
 
-  it("answers the trip as it is on each request, though its reply is made once: a change made in place shows in the next", async () => {
+  it('answers the trip as it is on each request, though its reply is made once: a change made in place shows in the next', async () => {
     const { email, password } = SAMPLE_ACCOUNTS.confirmed;
-    const signed = (await (await fetch(`${svc.url}/svc/hosted/directory/sign-in`, { method: 'POST', body: JSON.stringify({ username: `tovra@${email}`, password }) })).json()) as { access_token: string };
+    const signed = (await (
+      await fetch(`${svc.url}/svc/hosted/directory/sign-in`, {
+        method: 'POST',
+        body: JSON.stringify({ username: `tovra@${email}`, password }),
+      })
+    ).json()) as { access_token: string };
     const trip = itineraryStore(svc.state).trips.find((t) => t.name === TRIP)!;
     const details = async () => {
-      const res = await fetch(`${svc.url}/svc/private/itineraries/${trip.id}`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'HTTP-X-AUTH-TOKEN': signed.access_token } });
+      const res = await fetch(`${svc.url}/svc/private/itineraries/${trip.id}`, {
+        headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'HTTP-X-AUTH-TOKEN': signed.access_token },
+      });
       expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/json; charset=utf-8']);
       return (await res.json()) as { name: string; schedules: { id: number; status: string }[] };
     };

@@ -24,40 +24,52 @@ describe('a search answered long', () => {
   async function search(body: Record<string, unknown>): Promise<Reply> {
     const res = await fetch(`${svc.url}/svc/private/zuq_objects/search_attractions`, {
       method: 'POST',
-      headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'X-HTTP-Method-Override': 'GET', 'content-type': 'application/json' },
+      headers: {
+        'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY,
+        'X-HTTP-Method-Override': 'GET',
+        'content-type': 'application/json',
+      },
       body: JSON.stringify({ languages: 'en', query: '', offset: 0, ...body }),
     });
     expect(res.status).toBe(200);
     return (await res.json()) as Reply;
   }
   const setLong = (body: unknown) =>
-    fetch(`${svc.url}/svc/__control/search/long`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${svc.url}/svc/__control/search/long`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it.each([
     ['the search page', SEARCH, { query: 'ljub', count: 1000 }, { ...SEARCH, query: 'old' }],
     ['the picking page', PICKING, { query: '', type: 'tourist_attraction', count: 1000 }, { ...PICKING, type: 'tour' }],
-  ])("makes %s's search as long as asked, from the entries it finds; other searches stay as they were", async (_, body, control, other) => {
-    const own = await search(body);
-    const otherOwn = await search(other);
-    expect(own.data.length).toBeGreaterThan(1);
-    expect((await setLong(control)).status).toBe(200);
-    try {
-      const long = await search(body);
-      expect([long.data.length, long.total]).toEqual([1000, 1000]);
-      // The found entries first, then copies of them with uuids of their own; the last entry is a found one again.
-      const n = own.data.length;
-      expect(new Set(long.data.slice(0, 999).map((x) => x.uuid)).size).toBe(999);
-      expect(long.data.slice(0, n)).toEqual(own.data);
-      long.data.forEach((x, k) => expect({ ...x, uuid: own.data[k % n].uuid }).toEqual(own.data[k % n]));
-      expect(long.data[999].uuid).toBe(own.data[999 % n].uuid);
-      for (const x of long.data.slice(n, 999)) expect(x.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-      expect(await search({ ...body, offset: long.data.length })).toEqual({ data: [], total: 1000 });
-      expect(await search(other)).toEqual(otherOwn);
-    } finally {
-      expect((await setLong({ ...control, count: 0 })).status).toBe(200);
-    }
-    expect(await search(body)).toEqual(own);
-  });
+  ])(
+    "makes %s's search as long as asked, from the entries it finds; other searches stay as they were",
+    async (_, body, control, other) => {
+      const own = await search(body);
+      const otherOwn = await search(other);
+      expect(own.data.length).toBeGreaterThan(1);
+      expect((await setLong(control)).status).toBe(200);
+      try {
+        const long = await search(body);
+        expect([long.data.length, long.total]).toEqual([1000, 1000]);
+        // The found entries first, then copies of them with uuids of their own; the last entry is a found one again.
+        const n = own.data.length;
+        expect(new Set(long.data.slice(0, 999).map((x) => x.uuid)).size).toBe(999);
+        expect(long.data.slice(0, n)).toEqual(own.data);
+        long.data.forEach((x, k) => expect({ ...x, uuid: own.data[k % n].uuid }).toEqual(own.data[k % n]));
+        expect(long.data[999].uuid).toBe(own.data[999 % n].uuid);
+        for (const x of long.data.slice(n, 999))
+          expect(x.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+        expect(await search({ ...body, offset: long.data.length })).toEqual({ data: [], total: 1000 });
+        expect(await search(other)).toEqual(otherOwn);
+      } finally {
+        expect((await setLong({ ...control, count: 0 })).status).toBe(200);
+      }
+      expect(await search(body)).toEqual(own);
+    },
+  );
 
   it.each([
     ['a negative count', { query: 'ljub', count: -1 }],
@@ -106,7 +118,11 @@ describe('a search answered long', () => {
     try {
       const res = await fetch(`${svc.url}/svc/private/zuq_objects/search_attractions`, {
         method: 'POST',
-        headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'X-HTTP-Method-Override': 'GET', 'content-type': 'application/json' },
+        headers: {
+          'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY,
+          'X-HTTP-Method-Override': 'GET',
+          'content-type': 'application/json',
+        },
         body: JSON.stringify({ ...SEARCH, query: 'no such place' }),
       });
       expect(res.status).toBe(409);
@@ -124,7 +140,11 @@ describe('a search answered long', () => {
     try {
       const res = await fetch(`${svc.url}/svc/private/zuq_objects/search_attractions`, {
         method: 'POST',
-        headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'X-HTTP-Method-Override': 'GET', 'content-type': 'application/json' },
+        headers: {
+          'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY,
+          'X-HTTP-Method-Override': 'GET',
+          'content-type': 'application/json',
+        },
         body: JSON.stringify({ languages: 'en', query: '', offset: 0, ...PICKING }),
       });
       const length = Number(res.headers.get('content-length'));
@@ -138,7 +158,11 @@ describe('a search answered long', () => {
       }
       // All of the head and nothing more, until released.
       expect([got, length > HELD_HEAD]).toEqual([HELD_HEAD, true]);
-      const released = await fetch(`${svc.url}/svc/__control/search/long/release`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ end }) });
+      const released = await fetch(`${svc.url}/svc/__control/search/long/release`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ end }),
+      });
       expect(await released.json()).toEqual({ released: 1 });
       for (;;) {
         const { done, value } = await reader.read();

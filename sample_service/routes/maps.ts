@@ -58,14 +58,18 @@ export function samplePlaces(seed: number): SamplePlace[] {
     }
   }
   add(w.museum.uuid, title(w.museum.text), w.museum.latitude, w.museum.longitude, ['museum', 'tourist_attraction']);
-  for (const story of w.stories) add(story.uuid, title(story.text), story.latitude, story.longitude, ['point_of_interest']);
+  for (const story of w.stories)
+    add(story.uuid, title(story.text), story.latitude, story.longitude, ['point_of_interest']);
   return out;
 }
 
 /** Hotels, restaurants and cinemas of the sample city: found only by the text search of a kind. */
 export function sampleVenues(seed: number): SamplePlace[] {
   const c = sampleCity(seed);
-  const at = (i: number): [number, number] => [round6(c.latitude + 0.002 * Math.cos(i)), round6(c.longitude + 0.003 * Math.sin(i))];
+  const at = (i: number): [number, number] => [
+    round6(c.latitude + 0.002 * Math.cos(i)),
+    round6(c.longitude + 0.003 * Math.sin(i)),
+  ];
   const venues: [string, string][] = [
     ['Hotel Union', 'hotel'],
     ['Hotel Cubo', 'hotel'],
@@ -179,12 +183,18 @@ export function mapsRoutes(state: SampleState): Route[] {
   const admit = (ctx: RequestContext, emptyMember: 'results' | 'predictions' | 'routes' | 'result'): boolean => {
     const query: Record<string, string> = {};
     ctx.query.forEach((v, k) => (query[k] = v));
-    mapsRecords(state).requests.push({ path: ctx.path, query, serviceKeyHeader: ctx.header('x-tovra-api-key') ?? null });
+    mapsRecords(state).requests.push({
+      path: ctx.path,
+      query,
+      serviceKeyHeader: ctx.header('x-tovra-api-key') ?? null,
+    });
     const key = ctx.query.get('key');
     if (key !== SAMPLE_PLACES_KEY) {
       ctx.sendJson(200, {
         status: 'REQUEST_DENIED',
-        error_message: key ? 'The provided API key is invalid.' : 'You must use an API key to authenticate each request.',
+        error_message: key
+          ? 'The provided API key is invalid.'
+          : 'You must use an API key to authenticate each request.',
         [emptyMember]: emptyMember === 'result' ? null : [],
       });
       return false;
@@ -250,7 +260,11 @@ export function mapsRoutes(state: SampleState): Route[] {
       handler: (ctx) => {
         if (!admit(ctx, 'result')) return;
         const p = places().find((x) => x.placeId === ctx.query.get('place_id'));
-        if (!p) return ctx.sendJson(200, { status: ctx.query.get('place_id') ? 'NOT_FOUND' : 'INVALID_REQUEST', result: null });
+        if (!p)
+          return ctx.sendJson(200, {
+            status: ctx.query.get('place_id') ? 'NOT_FOUND' : 'INVALID_REQUEST',
+            result: null,
+          });
         ctx.sendJson(200, { status: 'OK', result: placeResult(p, city) });
       },
     },
@@ -265,8 +279,12 @@ export function mapsRoutes(state: SampleState): Route[] {
         if (kind) {
           // The query is the kind, then the words to look for.
           const rest = q.toLowerCase().startsWith(kind.toLowerCase()) ? q.slice(kind.length) : q;
-          const ofKind = [...places(), ...sampleVenues(state.seed)].filter((p) => p.types.includes(kind) || p.types.includes(`tourist_${kind}`));
-          const found = (rest.trim() === '' ? ofKind : ofKind.filter((p) => matches(p, city, rest))).map((p) => placeResult(p, city));
+          const ofKind = [...places(), ...sampleVenues(state.seed)].filter(
+            (p) => p.types.includes(kind) || p.types.includes(`tourist_${kind}`),
+          );
+          const found = (rest.trim() === '' ? ofKind : ofKind.filter((p) => matches(p, city, rest))).map((p) =>
+            placeResult(p, city),
+          );
           return ctx.sendJson(200, { status: status(found), results: found });
         }
         const results = places()
@@ -298,7 +316,8 @@ export function mapsRoutes(state: SampleState): Route[] {
         const metres = distanceMetres(from, to);
         // A driving route only within reach of the city; far points have no route, and no road
         // ends in the car-free castle courtyard.
-        if (metres > 200000 || distanceMetres(to, CAR_FREE_COURTYARD) < CAR_FREE_RADIUS_M) return ctx.sendJson(200, { status: 'ZERO_RESULTS', routes: [] });
+        if (metres > 200000 || distanceMetres(to, CAR_FREE_COURTYARD) < CAR_FREE_RADIUS_M)
+          return ctx.sendJson(200, { status: 'ZERO_RESULTS', routes: [] });
         const steps = 8;
         const points: [number, number][] = Array.from({ length: steps + 1 }, (_, k) => {
           const t = k / steps;

@@ -48,27 +48,42 @@ function serveMedia(state: SampleState, ctx: RequestContext): void {
   }
   switch (media.kind) {
     case 'audio':
-      return sendBytes(ctx, cached(`audio:${media.uuid}:${media.seconds}`, () => audioWav(media.uuid, media.seconds)), 'audio/wav');
+      return sendBytes(
+        ctx,
+        cached(`audio:${media.uuid}:${media.seconds}`, () => audioWav(media.uuid, media.seconds)),
+        'audio/wav',
+      );
     case 'image': {
       const small = ctx.params.file.includes('_120x90');
-      const body = cached(`image:${media.uuid}:${small}`, () => (small ? imagePng(media.uuid, 120, 90) : imagePng(media.uuid)));
+      const body = cached(`image:${media.uuid}:${small}`, () =>
+        small ? imagePng(media.uuid, 120, 90) : imagePng(media.uuid),
+      );
       return sendBytes(ctx, body, 'image/png');
     }
     case 'map':
       return sendBytes(ctx, mapFileOf(state.seed, media.tour).bytes, 'application/vnd.sqlite3');
     case 'video':
-      return sendBytes(ctx, cached(`video:${media.uuid}`, () => audioWav(media.uuid, media.seconds)), 'audio/wav');
+      return sendBytes(
+        ctx,
+        cached(`video:${media.uuid}`, () => audioWav(media.uuid, media.seconds)),
+        'audio/wav',
+      );
   }
 }
 
 function serveTile(ctx: RequestContext): void {
   const last = /^(\d+)\.png$/.exec(ctx.params.y);
   if (!last) throw new HttpError(404, 'Tiles are {z}/{x}/{y}.png');
-  if (!/^\d+$/.test(ctx.params.z) || !/^\d+$/.test(ctx.params.x)) throw new HttpError(400, 'Tile numbers must be whole numbers');
+  if (!/^\d+$/.test(ctx.params.z) || !/^\d+$/.test(ctx.params.x))
+    throw new HttpError(400, 'Tile numbers must be whole numbers');
   const [z, x, y] = [Number(ctx.params.z), Number(ctx.params.x), Number(last[1])];
   if (z > MAX_ZOOM) throw new HttpError(404, `No tiles above zoom ${MAX_ZOOM}`);
   if (x >= 2 ** z || y >= 2 ** z) throw new HttpError(400, `Tile ${z}/${x}/${y} lies outside the world`);
-  sendBytes(ctx, cached(`tile:${z}/${x}/${y}`, () => tilePng(z, x, y)), 'image/png');
+  sendBytes(
+    ctx,
+    cached(`tile:${z}/${x}/${y}`, () => tilePng(z, x, y)),
+    'image/png',
+  );
 }
 
 export function mediaRoutes(state: SampleState): Route[] {

@@ -20,7 +20,16 @@ function largeMuseumChildren(): Record<string, unknown>[] {
       hash: `h${i}`,
       parent_uuid: LARGE_MUSEUM_UUID,
       content_provider: { uuid: '5a3e0000-0000-4000-8000-0000000000cp', name: 'Bench', copyright: null },
-      content: [{ language: 'en', title: `Exhibit ${i}`, summary: '', desc: '<p>An exhibit.</p>', audio: [{ uuid: `${uuid}a`, type: 'audio', duration: 3 }], images: [{ uuid: `${uuid}i`, title: '' }] }],
+      content: [
+        {
+          language: 'en',
+          title: `Exhibit ${i}`,
+          summary: '',
+          desc: '<p>An exhibit.</p>',
+          audio: [{ uuid: `${uuid}a`, type: 'audio', duration: 3 }],
+          images: [{ uuid: `${uuid}i`, title: '' }],
+        },
+      ],
       location: { number },
     });
   }

@@ -25,29 +25,29 @@ export function museumDownloadRoutes(state: SampleState): Route[] {
   const c = sampleContent(state.seed);
   const museum = c.museum;
   const owner = museum.publisher.contentProvider.uuid;
-  const videos = museum.stops.flatMap((s) => (s.video && s.video.type !== 'youtube' && s.video.uuid ? [s.video.uuid] : []));
+  const videos = museum.stops.flatMap((s) =>
+    s.video && s.video.type !== 'youtube' && s.video.uuid ? [s.video.uuid] : [],
+  );
   const videoRoutes = ['/svc/media', '/svc/media-backup'].flatMap((base) =>
-    videos.map(
-      (uuid): Route => ({
-        method: 'GET',
-        pattern: `${base}/${owner}/${uuid}.mp4`,
-        handler: (ctx) => sendBytes(ctx, audioWav(uuid, VIDEO_SECONDS), 'video/mp4'),
-      }),
-    ),
-  );
-  const detailRoutes = ['/svc/private', '/svc/private/v2'].map(
-    (prefix): Route => ({
+    videos.map((uuid): Route => ({
       method: 'GET',
-      pattern: `${prefix}/zuq_objects/${museum.uuid}/zuq_object_detail`,
-      handler: (ctx) => {
-        requirePrivateKey(ctx);
-        checkSessionToken(state, ctx);
-        const doc = detailDocument(c, { kind: 'tour', tour: museum }, ctx.query.get('languages'), { origin: `http://${ctx.header('host') ?? '127.0.0.1'}` });
-        const hash = hashOf(state).value;
-        ctx.sendJson(200, hash === null ? doc : { ...doc, hash });
-      },
-    }),
+      pattern: `${base}/${owner}/${uuid}.mp4`,
+      handler: (ctx) => sendBytes(ctx, audioWav(uuid, VIDEO_SECONDS), 'video/mp4'),
+    })),
   );
+  const detailRoutes = ['/svc/private', '/svc/private/v2'].map((prefix): Route => ({
+    method: 'GET',
+    pattern: `${prefix}/zuq_objects/${museum.uuid}/zuq_object_detail`,
+    handler: (ctx) => {
+      requirePrivateKey(ctx);
+      checkSessionToken(state, ctx);
+      const doc = detailDocument(c, { kind: 'tour', tour: museum }, ctx.query.get('languages'), {
+        origin: `http://${ctx.header('host') ?? '127.0.0.1'}`,
+      });
+      const hash = hashOf(state).value;
+      ctx.sendJson(200, hash === null ? doc : { ...doc, hash });
+    },
+  }));
   return [
     ...videoRoutes,
     ...detailRoutes,
@@ -56,7 +56,8 @@ export function museumDownloadRoutes(state: SampleState): Route[] {
       pattern: '/svc/__control/museum_hash',
       handler: async (ctx) => {
         const body = await ctx.json<{ hash?: unknown }>();
-        const hash = typeof body?.hash === 'string' && body.hash !== '' ? body.hash : `changed-${Date.now().toString(36)}`;
+        const hash =
+          typeof body?.hash === 'string' && body.hash !== '' ? body.hash : `changed-${Date.now().toString(36)}`;
         hashOf(state).value = hash;
         ctx.sendJson(200, { ok: true, hash });
       },

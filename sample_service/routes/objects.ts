@@ -18,7 +18,15 @@ import { mapFileOf } from './media';
 import { SAMPLE_PRIVATE_API_KEY } from '../state';
 import { checkSessionToken } from './directory';
 import { storyDetailDocument } from './stories';
-import { intParam, listParam, metresBetween, page, requirePrivateKey, requireServiceKey, requireUuid } from './service_checks';
+import {
+  intParam,
+  listParam,
+  metresBetween,
+  page,
+  requirePrivateKey,
+  requireServiceKey,
+  requireUuid,
+} from './service_checks';
 
 /** Single objects: the detail documents, children, parents and kind of an object. */
 
@@ -45,7 +53,12 @@ function objectOf(c: SampleContent, uuid: string): SampleObject {
 }
 
 /** The detail document of any object, in the requested languages. */
-export function detailDocument(c: SampleContent, o: SampleObject, languages: string | null, opts: RenderOptions): JsonObject {
+export function detailDocument(
+  c: SampleContent,
+  o: SampleObject,
+  languages: string | null,
+  opts: RenderOptions,
+): JsonObject {
   switch (o.kind) {
     case 'tour':
       return tourDocument(c, o.tour, languages, opts);
@@ -66,7 +79,9 @@ function children(ctx: RequestContext, c: SampleContent, o: SampleObject): JsonO
   const wanted = (type: string) => types.length === 0 || types.includes(type.toLowerCase());
   if (o.kind === 'tour' && o.tour.kind === 'museum') {
     const museum = o.tour;
-    const items = [...(museum.collections ?? []), ...museum.stops].filter((x) => wanted('exhibits' in x ? 'collection' : x.type));
+    const items = [...(museum.collections ?? []), ...museum.stops].filter((x) =>
+      wanted('exhibits' in x ? 'collection' : x.type),
+    );
     return page(items, offset, limit).map((x) => exhibitDocument(c, museum, x, languages));
   }
   if (o.kind === 'collection') {
@@ -129,8 +144,10 @@ function attractionQuery(body: unknown): AttractionQuery {
   if (!isJsonObject(body)) throw new HttpError(400, 'The search needs a JSON object body');
   const limit = field(body, 'limit', 'number');
   const offset = field(body, 'offset', 'number');
-  if (limit === null || !Number.isInteger(limit) || (limit as number) < 0) throw new HttpError(400, '"limit" must be a whole number');
-  if (offset !== null && (!Number.isInteger(offset) || (offset as number) < 0)) throw new HttpError(400, '"offset" must be a whole number');
+  if (limit === null || !Number.isInteger(limit) || (limit as number) < 0)
+    throw new HttpError(400, '"limit" must be a whole number');
+  if (offset !== null && (!Number.isInteger(offset) || (offset as number) < 0))
+    throw new HttpError(400, '"offset" must be a whole number');
   const split = (v: unknown) =>
     String(v ?? '')
       .split(',')
@@ -163,15 +180,24 @@ function attractionQuery(body: unknown): AttractionQuery {
     sortBy: (field(body, 'sort_by', 'string') as string | null) ?? '',
     near,
     maxMetres,
-    queryFilters: Array.isArray(body.query_filters) ? body.query_filters.map((x) => String(x).toLowerCase()) : ['title', 'description'],
+    queryFilters: Array.isArray(body.query_filters)
+      ? body.query_filters.map((x) => String(x).toLowerCase())
+      : ['title', 'description'],
   };
 }
 
 /** Whether a listed object's title or summary, in any language, holds the query, as the filters ask. */
-function textMatches(x: { text: Record<string, { title: string; summary: string }> }, query: string, filters: readonly string[]): boolean {
+function textMatches(
+  x: { text: Record<string, { title: string; summary: string }> },
+  query: string,
+  filters: readonly string[],
+): boolean {
   const byTitle = filters.includes('title');
   const byDescription = filters.includes('description');
-  return Object.values(x.text).some((v) => (byTitle && v.title.toLowerCase().includes(query)) || (byDescription && v.summary.toLowerCase().includes(query)));
+  return Object.values(x.text).some(
+    (v) =>
+      (byTitle && v.title.toLowerCase().includes(query)) || (byDescription && v.summary.toLowerCase().includes(query)),
+  );
 }
 
 function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
@@ -187,15 +213,29 @@ function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
     ].flatMap((r) => [r.title, ...r.translations.map((x) => x.name)].map((n) => n.toLowerCase()));
     // Outside the region's name, the query still finds objects by their title or description.
     if (!names.some((n) => n.includes(t))) items = items.filter((x) => textMatches(x, t, q.queryFilters));
-    items = [...items, ...shelfOfSearch(c, q.query, { types: q.types, categories: q.categories, languages: q.languages })];
+    items = [
+      ...items,
+      ...shelfOfSearch(c, q.query, { types: q.types, categories: q.categories, languages: q.languages }),
+    ];
   }
   // A search within the sample city also lists the city's picking set.
-  if (q.region === c.city.uuid) items = [...items, ...filterListed(c, [...c.picking.attractions, ...c.picking.tours], { ...filter, query: byRegionName ? '' : q.query })];
-  if (q.region && shelfCity(c, q.region)) items = shelfOfCity(c, q.region, { types: q.types, categories: q.categories, languages: q.languages });
+  if (q.region === c.city.uuid)
+    items = [
+      ...items,
+      ...filterListed(c, [...c.picking.attractions, ...c.picking.tours], {
+        ...filter,
+        query: byRegionName ? '' : q.query,
+      }),
+    ];
+  if (q.region && shelfCity(c, q.region))
+    items = shelfOfCity(c, q.region, { types: q.types, categories: q.categories, languages: q.languages });
   const near = q.near;
   if (near) {
-    if (q.maxMetres !== null) items = items.filter((x) => metresBetween(near, [x.latitude, x.longitude]) <= (q.maxMetres as number));
-    items = [...items].sort((a, b) => metresBetween(near, [a.latitude, a.longitude]) - metresBetween(near, [b.latitude, b.longitude]));
+    if (q.maxMetres !== null)
+      items = items.filter((x) => metresBetween(near, [x.latitude, x.longitude]) <= (q.maxMetres as number));
+    items = [...items].sort(
+      (a, b) => metresBetween(near, [a.latitude, a.longitude]) - metresBetween(near, [b.latitude, b.longitude]),
+    );
   } else if (q.sortBy.startsWith('ta_rating_filter:desc')) {
     const rating = (x: (typeof items)[number]) => ('stops' in x ? x.rating.average : 0);
     items = [...items].sort((a, b) => rating(b) - rating(a));
@@ -229,7 +269,11 @@ const MAX_LONG_SEARCH = 5000;
  * the seed, so a reply made for the same search and length is the same bytes every time.
  */
 const longSearchOf = (state: SampleState) =>
-  state.store('content.longSearch', () => ({ current: null as LongSearch | null, made: new Map<string, Buffer>(), waiting: [] as HeldReply[] }));
+  state.store('content.longSearch', () => ({
+    current: null as LongSearch | null,
+    made: new Map<string, Buffer>(),
+    waiting: [] as HeldReply[],
+  }));
 
 /** Kept long replies at most (each a few megabytes). */
 const MADE_KEPT = 8;
@@ -250,13 +294,18 @@ export function setLongSearch(state: SampleState, body: unknown): LongSearch | n
   if (!isJsonObject(body)) throw new HttpError(422, 'The body must be a JSON object');
   const { query, type, count, held } = body;
   if (typeof query !== 'string') throw new HttpError(422, '"query" must be a text ("" for a search without one)');
-  if (type !== undefined && type !== null && typeof type !== 'string') throw new HttpError(422, '"type" must be a text when given');
+  if (type !== undefined && type !== null && typeof type !== 'string')
+    throw new HttpError(422, '"type" must be a text when given');
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_LONG_SEARCH) {
     throw new HttpError(422, `"count" must be a whole number from 0 to ${MAX_LONG_SEARCH}`);
   }
-  if (held !== undefined && typeof held !== 'boolean') throw new HttpError(422, '"held" must be true or false when given');
+  if (held !== undefined && typeof held !== 'boolean')
+    throw new HttpError(422, '"held" must be true or false when given');
   const long = longSearchOf(state);
-  long.current = count === 0 ? null : { query, type: typeof type === 'string' ? type.toLowerCase() : null, count, held: held === true };
+  long.current =
+    count === 0
+      ? null
+      : { query, type: typeof type === 'string' ? type.toLowerCase() : null, count, held: held === true };
   return long.current;
 }
 
@@ -284,7 +333,8 @@ export function releaseHeld(state: SampleState, body: unknown): number {
 function answerSearch(state: SampleState, c: SampleContent, q: AttractionQuery): JsonObject | WrittenJson {
   const held = longSearchOf(state);
   const long = held.current;
-  if (!long || q.query !== long.query || (long.type !== null && q.types.join(',') !== long.type)) return searchAttractions(c, q);
+  if (!long || q.query !== long.query || (long.type !== null && q.types.join(',') !== long.type))
+    return searchAttractions(c, q);
   if (q.offset > 0) return { data: [], total: long.count };
   const key = JSON.stringify([state.seed, long.count, q]);
   let made = held.made.get(key);
@@ -298,7 +348,8 @@ function answerSearch(state: SampleState, c: SampleContent, q: AttractionQuery):
 
 function longReply(c: SampleContent, q: AttractionQuery, long: LongSearch): JsonObject {
   const base = searchAttractions(c, q).data as (JsonObject & { uuid: string })[];
-  if (base.length === 0) throw new HttpError(409, `The search for ${JSON.stringify(long.query)} finds nothing to make long`);
+  if (base.length === 0)
+    throw new HttpError(409, `The search for ${JSON.stringify(long.query)} finds nothing to make long`);
   const data = Array.from({ length: long.count }, (_, k) => {
     const o = base[k % base.length];
     const own = k < base.length || k === long.count - 1;
@@ -325,7 +376,13 @@ function reviewPage(state: SampleState, c: SampleContent, ctx: RequestContext): 
   const average = list.length ? Math.round((list.reduce((n, r) => n + r.rating, 0) / list.length) * 10) / 10 : 0;
   const latest = list.reduce((d, r) => (r.created_at > d ? r.created_at : d), '');
   return {
-    metadata: { uuid, rating_average: average, ratings_count: list.length, reviews_count: list.length, date: latest || null },
+    metadata: {
+      uuid,
+      rating_average: average,
+      ratings_count: list.length,
+      reviews_count: list.length,
+      date: latest || null,
+    },
     data: page(list, intParam(ctx, 'offset', 0, 0, 100000), intParam(ctx, 'limit', 15, 1, 100)).map((r) => ({ ...r })),
   };
 }
@@ -333,7 +390,8 @@ function reviewPage(state: SampleState, c: SampleContent, ctx: RequestContext): 
 async function postReview(state: SampleState, c: SampleContent, ctx: RequestContext): Promise<JsonObject> {
   requirePrivateKey(ctx);
   const apiKey = ctx.query.get('api_key');
-  if (apiKey !== null && apiKey !== SAMPLE_PRIVATE_API_KEY) throw new HttpError(403, 'The private-interface key is not valid');
+  if (apiKey !== null && apiKey !== SAMPLE_PRIVATE_API_KEY)
+    throw new HttpError(403, 'The private-interface key is not valid');
   const uuid = ctx.params.uuid;
   objectOf(c, uuid);
   const body = await ctx.json<unknown>();
@@ -398,11 +456,15 @@ export function objectRoutes(state: SampleState): Route[] {
 
   const privateRoutes = PRIVATE_PREFIXES.flatMap((prefix) => [
     // A GET whose JSON body carries the search; browsers send it as POST with the override header.
-    getPrivate(`${prefix}/zuq_objects/search_attractions`, async (ctx, c) => answerSearch(state, c, attractionQuery(await ctx.json()))),
+    getPrivate(`${prefix}/zuq_objects/search_attractions`, async (ctx, c) =>
+      answerSearch(state, c, attractionQuery(await ctx.json())),
+    ),
     // A user's published story is an object of the service like any other.
-    getPrivate(`${prefix}/zuq_objects/:uuid/zuq_object_detail`, (ctx, c) =>
-      storyDetailDocument(state, requireUuid(ctx.params.uuid), ctx.query.get('password')) ??
-      detailDocument(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)),
+    getPrivate(
+      `${prefix}/zuq_objects/:uuid/zuq_object_detail`,
+      (ctx, c) =>
+        storyDetailDocument(state, requireUuid(ctx.params.uuid), ctx.query.get('password')) ??
+        detailDocument(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)),
     ),
     getPrivate(`${prefix}/zuqobjects/:uuid/reviews`, (ctx, c) => reviewPage(state, c, ctx)),
     {

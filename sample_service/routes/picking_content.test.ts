@@ -20,7 +20,11 @@ afterAll(async () => {
 async function search(body: Record<string, unknown>): Promise<TourModel[]> {
   const res = await fetch(`${svc.url}${PRIV}zuq_objects/search_attractions`, {
     method: 'POST',
-    headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'X-HTTP-Method-Override': 'GET', 'content-type': 'application/json' },
+    headers: {
+      'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY,
+      'X-HTTP-Method-Override': 'GET',
+      'content-type': 'application/json',
+    },
     body: JSON.stringify({ languages: 'en', query: '', limit: 15, offset: 0, ...body }),
   });
   expect(res.status).toBe(200);
@@ -35,26 +39,44 @@ describe('the picking set of the sample city', () => {
     expect(new Set([...first, ...second].map((t) => t.uuid)).size).toBe(16);
     // Without the region (the For You list, the search page) the catalogue stays as it was.
     expect(await search({ type: 'tourist_attraction', limit: 50 })).toHaveLength(c.stories.length);
-    expect(await search({ type: 'tourist_attraction', region: c.country.uuid, limit: 50 })).toHaveLength(c.stories.length);
+    expect(await search({ type: 'tourist_attraction', region: c.country.uuid, limit: 50 })).toHaveLength(
+      c.stories.length,
+    );
   });
 
   it('lists tours of 3600 s and 7200 s with stops, and tours without stops', async () => {
-    const tours = await search({ type: 'tour', category: 'car,walk,bike,bus,boat,running,train,horseriding', region: c.city.uuid, limit: 50 });
+    const tours = await search({
+      type: 'tour',
+      category: 'car,walk,bike,bus,boat,running,train,horseriding',
+      region: c.city.uuid,
+      limit: 50,
+    });
     const byTitle = new Map(tours.map((t) => [t.title, t]));
     expect(byTitle.get('Ljubljana in One Hour')).toMatchObject({ duration: 3600, childrenCount: 3 });
     expect(byTitle.get('Two Hours by the River')).toMatchObject({ duration: 7200, childrenCount: 4 });
-    expect(tours.filter((t) => t.childrenCount === 0).map((t) => t.title)).toEqual(['Rožnik Forest Walk', 'Ljubljana by Bike']);
+    expect(tours.filter((t) => t.childrenCount === 0).map((t) => t.title)).toEqual([
+      'Rožnik Forest Walk',
+      'Ljubljana by Bike',
+    ]);
     // The search text inside the city finds them too.
-    expect((await search({ type: 'tour', region: c.city.uuid, query: 'one hour' })).map((t) => t.title)).toEqual(['Ljubljana in One Hour']);
+    expect((await search({ type: 'tour', region: c.city.uuid, query: 'one hour' })).map((t) => t.title)).toEqual([
+      'Ljubljana in One Hour',
+    ]);
   });
 
   it('gives the hour tour its introduction and its stops minutes of audio', async () => {
     const hour = c.picking.tours[0];
-    const res = await fetch(`${svc.url}/svc/public/zuqobjects/${hour.uuid}/children?languages=en`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY } });
+    const res = await fetch(`${svc.url}/svc/public/zuqobjects/${hour.uuid}/children?languages=en`, {
+      headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY },
+    });
     const children = ((await res.json()) as unknown[]).map((x) => TourModel.fromJson(x));
     expect(children.map((x) => x.duration)).toEqual([300, 420, 360]);
-    const doc = await fetch(`${svc.url}${PRIV}zuq_objects/${hour.uuid}/zuq_object_detail?languages=en`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY } });
-    const details = TourDetails.fromJson(((await doc.json()) as unknown[] | Record<string, unknown>) as Record<string, unknown>);
+    const doc = await fetch(`${svc.url}${PRIV}zuq_objects/${hour.uuid}/zuq_object_detail?languages=en`, {
+      headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY },
+    });
+    const details = TourDetails.fromJson(
+      (await doc.json()) as unknown[] | Record<string, unknown> as Record<string, unknown>,
+    );
     expect(details.content?.[0]?.audio?.[0]?.uuid).toBe(hour.introAudioUuid);
     const intro = await fetch(`${svc.url}/svc/media/${hour.publisher.contentProvider.uuid}/${hour.introAudioUuid}.m4a`);
     expect(intro.status).toBe(200);

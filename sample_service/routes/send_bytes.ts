@@ -14,7 +14,10 @@ export function sendBytes(ctx: RequestContext, body: Buffer, type: string): void
     }
     start = Math.max(0, start);
     end = Math.max(start, end);
-    ctx.send(206, body.subarray(start, end + 1), type, { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` });
+    ctx.send(206, body.subarray(start, end + 1), type, {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${body.length}`,
+    });
     return;
   }
   ctx.send(200, body, type, headers);

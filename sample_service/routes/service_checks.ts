@@ -40,7 +40,12 @@ export function intParam(ctx: RequestContext, name: string, fallback: number, mi
 export function parsePoint(raw: string, name = 'lat_lon'): LatLon {
   const parts = raw.split(',');
   const nums = parts.map((p) => (/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/.test(p) ? Number(p) : NaN));
-  if (parts.length !== 2 || nums.some((n) => !Number.isFinite(n)) || Math.abs(nums[0]) > 90 || Math.abs(nums[1]) > 180) {
+  if (
+    parts.length !== 2 ||
+    nums.some((n) => !Number.isFinite(n)) ||
+    Math.abs(nums[0]) > 90 ||
+    Math.abs(nums[1]) > 180
+  ) {
     throw new HttpError(400, `"${name}" must be "latitude,longitude", got "${raw}"`);
   }
   return [nums[0], nums[1]];

@@ -19,8 +19,22 @@ afterAll(async () => {
 async function search(body: Record<string, unknown>): Promise<TourModel[]> {
   const res = await fetch(`${svc.url}/svc/private/zuq_objects/search_attractions`, {
     method: 'POST',
-    body: JSON.stringify({ languages: 'en', type: 'tour,museum,quest', category: '', query: '', region: '', limit: 10, offset: null, query_filters: ['title', 'description'], ...body }),
-    headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'X-HTTP-Method-Override': 'GET', 'content-type': 'application/json' },
+    body: JSON.stringify({
+      languages: 'en',
+      type: 'tour,museum,quest',
+      category: '',
+      query: '',
+      region: '',
+      limit: 10,
+      offset: null,
+      query_filters: ['title', 'description'],
+      ...body,
+    }),
+    headers: {
+      'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY,
+      'X-HTTP-Method-Override': 'GET',
+      'content-type': 'application/json',
+    },
   });
   expect(res.status).toBe(200);
   return ((await res.json()) as { data: unknown[] }).data.map((x) => TourModel.fromJson(x));
@@ -42,7 +56,11 @@ describe('the shelf of catalogue-only tours', () => {
   it('finds the shelf by its city name only, and keeps it out of the sample city lists', async () => {
     const found = await search({ query: 'piran', query_filters: ['title', 'city', 'country'], limit: 50 });
     expect(found).toHaveLength(22);
-    const near = await search({ search_location: { lat: c.city.latitude, lon: c.city.longitude }, distance: '1000km', limit: 100 });
+    const near = await search({
+      search_location: { lat: c.city.latitude, lon: c.city.longitude },
+      distance: '1000km',
+      limit: 100,
+    });
     expect(near.some((t) => t.city?.title !== 'Ljubljana')).toBe(false);
   });
 

@@ -31,7 +31,9 @@ export function shelfOfCity(c: SampleContent, cityUuid: string, f: ShelfFilter):
 export function shelfCitiesNamed(c: SampleContent, text: string): SampleRegion[] {
   const t = text.trim().toLowerCase();
   if (t === '') return [];
-  return c.shelfCities.filter((r) => [r.title, ...r.translations.map((x) => x.name)].some((n) => n.toLowerCase().includes(t)));
+  return c.shelfCities.filter((r) =>
+    [r.title, ...r.translations.map((x) => x.name)].some((n) => n.toLowerCase().includes(t)),
+  );
 }
 
 /** The shelf tours in the cities named by a search text that pass the filter. */

@@ -56,7 +56,12 @@ export interface StoriesState {
 }
 
 export function storiesState(state: SampleState): StoriesState {
-  return state.store<StoriesState>('stories', () => ({ objects: new Map(), providers: new Map(), stories: new Map(), imageDelayMs: DEFAULT_IMAGE_DELAY_MS }));
+  return state.store<StoriesState>('stories', () => ({
+    objects: new Map(),
+    providers: new Map(),
+    stories: new Map(),
+    imageDelayMs: DEFAULT_IMAGE_DELAY_MS,
+  }));
 }
 
 /** The signed-in user a call carries: its token must be present and live. */
@@ -151,18 +156,30 @@ function keyOfAddress(url: string): string | null {
  * story for anyone, a limited one only with its content provider's passcode. Undefined for a uuid
  * that is no story, so the sample objects answer it.
  */
-export function storyDetailDocument(state: SampleState, uuid: string, password: string | null): Record<string, unknown> | undefined {
+export function storyDetailDocument(
+  state: SampleState,
+  uuid: string,
+  password: string | null,
+): Record<string, unknown> | undefined {
   const s = storiesState(state);
   const story = s.stories.get(uuid);
   if (!story) return undefined;
   const p = s.providers.get(story.providerUuid)!;
-  if (story.status === 'limited' && password !== p.passcode) throw new HttpError(403, 'A limited story needs its passcode');
+  if (story.status === 'limited' && password !== p.passcode)
+    throw new HttpError(403, 'A limited story needs its passcode');
   const imagesListed = Date.now() - story.createdAt >= s.imageDelayMs;
   const language = story.language ?? 'en';
   const hash = story.uuid.replace(/-/g, '').slice(0, 16);
   const audioUuid = story.audio.file_name.replace(/\.[^.]*$/, '');
   const audioSize = s.objects.get(keyOfAddress(story.audio.url) ?? '')?.bytes.length ?? null;
-  const images = (imagesListed ? story.images : []).map((i) => ({ uuid: i.file_name, type: i.order === 1 ? 'cover' : 'gallery', hash: hash.slice(0, 8), title: story.name, order: i.order, size: null }));
+  const images = (imagesListed ? story.images : []).map((i) => ({
+    uuid: i.file_name,
+    type: i.order === 1 ? 'cover' : 'gallery',
+    hash: hash.slice(0, 8),
+    title: story.name,
+    order: i.order,
+    size: null,
+  }));
   const provider = { uuid: p.uuid, name: p.title, copyright: `© ${p.title}` };
   return {
     uuid: story.uuid,
@@ -174,7 +191,18 @@ export function storyDetailDocument(state: SampleState, uuid: string, password: 
     parent_uuid: null,
     trigger_zones: [],
     content_provider: provider,
-    publisher: { uuid: p.publisherUuid, type: 'publisher', status: 'published', title: p.title, summary: null, language: 'en', languages: ['en'], hash, images: [], content_provider: provider },
+    publisher: {
+      uuid: p.publisherUuid,
+      type: 'publisher',
+      status: 'published',
+      title: p.title,
+      summary: null,
+      language: 'en',
+      languages: ['en'],
+      hash,
+      images: [],
+      content_provider: provider,
+    },
     content: [
       {
         language,
@@ -185,7 +213,14 @@ export function storyDetailDocument(state: SampleState, uuid: string, password: 
         images,
       },
     ],
-    location: { altitude: null, latitude: story.latitude, longitude: story.longitude, number: null, country_code: null, country_uuid: null },
+    location: {
+      altitude: null,
+      latitude: story.latitude,
+      longitude: story.longitude,
+      number: null,
+      country_code: null,
+      country_uuid: null,
+    },
     is_ai_generated_tour: false,
     language,
     title: story.name,
@@ -194,12 +229,18 @@ export function storyDetailDocument(state: SampleState, uuid: string, password: 
 }
 
 /** A story's picture or recording on the media host, by its owner (content provider) and file name. */
-export function storyMedia(state: SampleState, owner: string, file: string): { bytes: Buffer; type: string } | undefined {
+export function storyMedia(
+  state: SampleState,
+  owner: string,
+  file: string,
+): { bytes: Buffer; type: string } | undefined {
   const s = storiesState(state);
   const base = file.replace(/(_\d+x\d+)?\.[^.]*$/, '');
   for (const story of s.stories.values()) {
     if (story.providerUuid !== owner) continue;
-    const url = story.images.find((i) => i.file_name === base)?.url ?? (story.audio.file_name.replace(/\.[^.]*$/, '') === base ? story.audio.url : undefined);
+    const url =
+      story.images.find((i) => i.file_name === base)?.url ??
+      (story.audio.file_name.replace(/\.[^.]*$/, '') === base ? story.audio.url : undefined);
     const o = url === undefined ? undefined : s.objects.get(keyOfAddress(url) ?? '');
     if (o) return { bytes: o.bytes, type: o.type };
   }
@@ -245,17 +286,23 @@ async function createStory(state: SampleState, ctx: RequestContext): Promise<voi
   const user = privateUser(state, ctx);
   const s = storiesState(state);
   const p = ownProvider(s, ctx.params.uuid, user.username);
-  if (ctx.query.get('accessToken') !== ctx.header('http-x-auth-token')) throw new HttpError(401, 'The access token does not match the session');
+  if (ctx.query.get('accessToken') !== ctx.header('http-x-auth-token'))
+    throw new HttpError(401, 'The access token does not match the session');
   const body = await ctx.json<Record<string, unknown>>();
   if (body.status !== 'limited') throw new HttpError(422, 'A new story starts as "limited"');
   if (body.type !== 'tourist_attraction') throw new HttpError(422, 'Stories are tourist attractions');
   const name = text(body.title, 'title')!;
   if (body.name !== name) throw new HttpError(422, '"name" must equal "title"');
-  if (!Array.isArray(body.images) || body.images.length === 0) throw new HttpError(422, '"images" must hold at least one image');
+  if (!Array.isArray(body.images) || body.images.length === 0)
+    throw new HttpError(422, '"images" must hold at least one image');
   const images = body.images.map((raw, i) => {
     const im = raw as Record<string, unknown>;
     if (im.order !== i + 1) throw new HttpError(422, `images[${i}].order must be ${i + 1}`);
-    return { order: i + 1, file_name: text(im.file_name, `images[${i}].file_name`)!, url: ownObject(s, im.url, user.identityId, `images[${i}].url`) };
+    return {
+      order: i + 1,
+      file_name: text(im.file_name, `images[${i}].file_name`)!,
+      url: ownObject(s, im.url, user.identityId, `images[${i}].url`),
+    };
   });
   const audio = body.audio as Record<string, unknown> | undefined;
   if (!audio || typeof audio !== 'object') throw new HttpError(422, '"audio" is required');
@@ -271,7 +318,10 @@ async function createStory(state: SampleState, ctx: RequestContext): Promise<voi
     latitude: num(location.latitude, 'location.latitude'),
     longitude: num(location.longitude, 'location.longitude'),
     images,
-    audio: { file_name: text(audio.file_name, 'audio.file_name')!, url: ownObject(s, audio.url, user.identityId, 'audio.url') },
+    audio: {
+      file_name: text(audio.file_name, 'audio.file_name')!,
+      url: ownObject(s, audio.url, user.identityId, 'audio.url'),
+    },
     createdAt: Date.now(),
   };
   s.stories.set(story.uuid, story);
@@ -289,7 +339,10 @@ function objectKeyOf(ctx: RequestContext): string {
     throw new HttpError(400, 'The object key is not valid');
   }
   const key = segments.join('/');
-  if (key === '' || segments.some((seg) => seg === '' || seg === '.' || seg === '..' || !KEY_SEGMENT.test(seg) || seg.includes('..'))) {
+  if (
+    key === '' ||
+    segments.some((seg) => seg === '' || seg === '.' || seg === '..' || !KEY_SEGMENT.test(seg) || seg.includes('..'))
+  ) {
     throw new HttpError(400, 'The object key is not valid');
   }
   return key;
@@ -300,13 +353,18 @@ async function putObject(state: SampleState, ctx: RequestContext): Promise<void>
   const token = /^Bearer (.+)$/.exec(auth)?.[1];
   const user = signedInUser(state, token);
   const key = objectKeyOf(ctx);
-  if (!key.startsWith(`${user.identityId}/`)) throw new HttpError(403, 'Objects are uploaded under the uploader\'s own identity');
+  if (!key.startsWith(`${user.identityId}/`))
+    throw new HttpError(403, "Objects are uploaded under the uploader's own identity");
   const length = Number(ctx.header('content-length') ?? '0');
   if (length > MAX_OBJECT_BYTES) throw new HttpError(413, 'The object is too large');
   const bytes = await ctx.body();
   if (bytes.length === 0) throw new HttpError(400, 'The object is empty');
   if (bytes.length > MAX_OBJECT_BYTES) throw new HttpError(413, 'The object is too large');
-  storiesState(state).objects.set(storedName(ctx, key), { bytes, type: ctx.header('content-type') ?? 'application/octet-stream', owner: user.identityId });
+  storiesState(state).objects.set(storedName(ctx, key), {
+    bytes,
+    type: ctx.header('content-type') ?? 'application/octet-stream',
+    owner: user.identityId,
+  });
   ctx.sendJson(200, { key, size: bytes.length });
 }
 
@@ -342,9 +400,16 @@ export function storyRoutes(state: SampleState): Route[] {
         const user = privateUser(state, ctx);
         const body = await ctx.json<Record<string, unknown>>();
         const title = text(body.title, 'title')!;
-        if (typeof body.contacts !== 'object' || body.contacts === null) throw new HttpError(422, '"contacts" must be an object');
+        if (typeof body.contacts !== 'object' || body.contacts === null)
+          throw new HttpError(422, '"contacts" must be an object');
         if (providerOf(s(), user.username)) throw new HttpError(409, 'The user has a content provider already');
-        const p: Provider = { uuid: randomUUID(), publisherUuid: randomUUID(), title, passcode: String(1000 + Math.floor(Math.random() * 9000)), owner: user.username };
+        const p: Provider = {
+          uuid: randomUUID(),
+          publisherUuid: randomUUID(),
+          title,
+          passcode: String(1000 + Math.floor(Math.random() * 9000)),
+          owner: user.username,
+        };
         s().providers.set(p.uuid, p);
         ctx.sendJson(201, providerJson(p));
       },
@@ -355,13 +420,21 @@ export function storyRoutes(state: SampleState): Route[] {
       handler: (ctx) => {
         const user = privateUser(state, ctx);
         const p = ownProvider(s(), ctx.params.uuid, user.username);
-        if (ctx.query.get('kind') !== 'tourist_attraction') throw new HttpError(400, '"kind" must be "tourist_attraction"');
+        if (ctx.query.get('kind') !== 'tourist_attraction')
+          throw new HttpError(400, '"kind" must be "tourist_attraction"');
         const now = Date.now();
-        const data = [...s().stories.values()].filter((x) => x.providerUuid === p.uuid).reverse().map((x) => storyJson(x, p, now, s().imageDelayMs));
+        const data = [...s().stories.values()]
+          .filter((x) => x.providerUuid === p.uuid)
+          .reverse()
+          .map((x) => storyJson(x, p, now, s().imageDelayMs));
         ctx.sendJson(200, { data });
       },
     },
-    { method: 'POST', pattern: `${prefix}/content_providers/:uuid/tourist_attractions`, handler: (ctx) => createStory(state, ctx) },
+    {
+      method: 'POST',
+      pattern: `${prefix}/content_providers/:uuid/tourist_attractions`,
+      handler: (ctx) => createStory(state, ctx),
+    },
     {
       method: 'PUT',
       pattern: `${prefix}/tourist_attractions/:uuid/update_status`,
@@ -369,7 +442,8 @@ export function storyRoutes(state: SampleState): Route[] {
         const user = privateUser(state, ctx);
         const story = ownStory(s(), ctx.params.uuid, user.username);
         const status = ctx.query.get('status');
-        if (status !== 'published' && status !== 'limited') throw new HttpError(422, '"status" must be "published" or "limited"');
+        if (status !== 'published' && status !== 'limited')
+          throw new HttpError(422, '"status" must be "published" or "limited"');
         story.status = status;
         ctx.sendJson(200, { uuid: story.uuid, status });
       },
@@ -395,7 +469,8 @@ export function storyRoutes(state: SampleState): Route[] {
       pattern: '/svc/__control/stories/image-delay',
       handler: async (ctx) => {
         const body = await ctx.json<{ ms?: unknown }>();
-        if (typeof body.ms !== 'number' || body.ms < 0) throw new HttpError(400, '"ms" must be a number of milliseconds');
+        if (typeof body.ms !== 'number' || body.ms < 0)
+          throw new HttpError(400, '"ms" must be a number of milliseconds');
         s().imageDelayMs = body.ms;
         ctx.sendJson(200, { ms: body.ms });
       },

@@ -4,7 +4,15 @@ import { startSampleService, type RunningSampleService } from '../server';
 import { makeTestCertificate, TestSmtpServer } from '../test_smtp_server';
 import { WebSupportMailer } from '../../src/platform/support_mail/web';
 import type { SupportRequest } from '../../src/platform/support_mail';
-import { buildSupportMail, relaySettingsFromEnv, relayTransportOptions, SUPPORT_LIMITS, supportMailStore, type CapturedSupportMail, type SupportRelaySettings } from './support_mail';
+import {
+  buildSupportMail,
+  relaySettingsFromEnv,
+  relayTransportOptions,
+  SUPPORT_LIMITS,
+  supportMailStore,
+  type CapturedSupportMail,
+  type SupportRelaySettings,
+} from './support_mail';
 
 const TRAVELLER = '0b6c1f4e-8d2a-4c3b-9e5f-7a1d2c3b4e5f';
 const bytes = (s: string) => new TextEncoder().encode(s);
@@ -32,13 +40,17 @@ beforeAll(async () => {
 afterAll(() => svc.close());
 beforeEach(() => svc.state.reset());
 
-const outbox = async () => (await (await fetch(`${svc.url}/svc/__control/support-mail/outbox`)).json()) as CapturedSupportMail[];
+const outbox = async () =>
+  (await (await fetch(`${svc.url}/svc/__control/support-mail/outbox`)).json()) as CapturedSupportMail[];
 
 describe('the support mail endpoint (stand-in relay)', () => {
   it('sends one mail with the endpoint own sender, recipients and envelope, the files in order', async () => {
     await mailer.send(request());
     const [mail] = await outbox();
-    expect(mail.envelope).toEqual({ from: 'no-reply@support.tovra.app', to: ['support@tovra.app', 'support-copy@tovra.app'] });
+    expect(mail.envelope).toEqual({
+      from: 'no-reply@support.tovra.app',
+      to: ['support@tovra.app', 'support-copy@tovra.app'],
+    });
     expect(mail.subject).toBe('Map is blank');
     expect(mail.text).toBe('From a@b.c \n\n MESSAGE \n nothing shows');
     expect(mail.attachments.map((a) => [a.filename, a.size])).toEqual([
@@ -63,7 +75,17 @@ describe('the support mail endpoint (stand-in relay)', () => {
   it.each([
     ['no traveller id', { travellerId: 'not-an-id' }, 400],
     ['an empty subject', { subject: '\r\n' }, 400],
-    ['too many files', { attachments: Array.from({ length: SUPPORT_LIMITS.maxAttachments + 1 }, (_, i) => ({ filename: `${i}.jpg`, contentType: 'image/jpeg', bytes: bytes('x') })) }, 413],
+    [
+      'too many files',
+      {
+        attachments: Array.from({ length: SUPPORT_LIMITS.maxAttachments + 1 }, (_, i) => ({
+          filename: `${i}.jpg`,
+          contentType: 'image/jpeg',
+          bytes: bytes('x'),
+        })),
+      },
+      413,
+    ],
   ])('refuses %s', async (_what, over, status) => {
     await expect(mailer.send(request(over))).rejects.toThrow(`HTTP ${status}`);
     expect(await outbox()).toEqual([]);
@@ -71,11 +93,17 @@ describe('the support mail endpoint (stand-in relay)', () => {
 
   it('refuses a body over the size cap before reading it all', async () => {
     const big = new Uint8Array(SUPPORT_LIMITS.maxBodyBytes + 1);
-    await expect(mailer.send(request({ attachments: [{ filename: 'big.jpg', contentType: 'image/jpeg', bytes: big }] }))).rejects.toThrow('HTTP 413');
+    await expect(
+      mailer.send(request({ attachments: [{ filename: 'big.jpg', contentType: 'image/jpeg', bytes: big }] })),
+    ).rejects.toThrow('HTTP 413');
   });
 
   it('keeps a file name inside its header parameter', async () => {
-    await mailer.send(request({ attachments: [{ filename: '../../x"\r\nBcc: a@b.c.jpg', contentType: 'image/jpeg', bytes: bytes('x') }] }));
+    await mailer.send(
+      request({
+        attachments: [{ filename: '../../x"\r\nBcc: a@b.c.jpg', contentType: 'image/jpeg', bytes: bytes('x') }],
+      }),
+    );
     const [mail] = await outbox();
     expect(mail.attachments[0].filename).not.toMatch(/[/\r\n"]/);
     expect(mail.raw).not.toMatch(/^Bcc:/m);
@@ -89,7 +117,11 @@ describe('the support mail endpoint (stand-in relay)', () => {
   });
 
   it('a refusing relay is a failure for the app', async () => {
-    await fetch(`${svc.url}/svc/__control/support-mail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refuse: true }) });
+    await fetch(`${svc.url}/svc/__control/support-mail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refuse: true }),
+    });
     await expect(mailer.send(request())).rejects.toThrow('HTTP 502');
   });
 });
@@ -169,29 +201,58 @@ describe('the relay connection (a test SMTP server on TLS from the start)', () =
 
   it('uses port 465 semantics: TLS from the first byte and 60 s time-outs by default', () => {
     const o = relayTransportOptions(settings(465));
-    expect(o).toMatchObject({ port: 465, secure: true, connectionTimeout: 60_000, greetingTimeout: 60_000, socketTimeout: 60_000, tls: { rejectUnauthorized: true } });
+    expect(o).toMatchObject({
+      port: 465,
+      secure: true,
+      connectionTimeout: 60_000,
+      greetingTimeout: 60_000,
+      socketTimeout: 60_000,
+      tls: { rejectUnauthorized: true },
+    });
   });
 });
 
 describe('the relay settings', () => {
-  const base = { TOVRA_SUPPORT_RELAY_HOST: 'smtp.example', TOVRA_SUPPORT_FROM: 'Help <no-reply@example.com>', TOVRA_SUPPORT_TO: 'help@example.com' };
+  const base = {
+    TOVRA_SUPPORT_RELAY_HOST: 'smtp.example',
+    TOVRA_SUPPORT_FROM: 'Help <no-reply@example.com>',
+    TOVRA_SUPPORT_TO: 'help@example.com',
+  };
   const login = { TOVRA_SUPPORT_RELAY_USER: 'relay', TOVRA_SUPPORT_RELAY_PASSWORD: 'secret' };
 
   it.each([
     ['no relay host: the outbox', {}, null],
     ['a relay without log-in or copy', base, { user: null, password: null, cc: null, port: 465 }],
-    ['a relay with log-in and copy', { ...base, ...login, TOVRA_SUPPORT_CC: 'copy@example.com', TOVRA_SUPPORT_RELAY_PORT: '2465' }, { user: 'relay', password: 'secret', cc: 'copy@example.com', port: 2465 }],
+    [
+      'a relay with log-in and copy',
+      { ...base, ...login, TOVRA_SUPPORT_CC: 'copy@example.com', TOVRA_SUPPORT_RELAY_PORT: '2465' },
+      { user: 'relay', password: 'secret', cc: 'copy@example.com', port: 2465 },
+    ],
   ])('%s', (_what, env, want) => {
     const got = relaySettingsFromEnv(env);
-    expect(got).toEqual(want && { host: 'smtp.example', from: base.TOVRA_SUPPORT_FROM, to: base.TOVRA_SUPPORT_TO, ...want });
+    expect(got).toEqual(
+      want && { host: 'smtp.example', from: base.TOVRA_SUPPORT_FROM, to: base.TOVRA_SUPPORT_TO, ...want },
+    );
   });
 
   it.each([
-    ['no sender', { ...base, TOVRA_SUPPORT_FROM: '' }, 'TOVRA_SUPPORT_FROM must be set when TOVRA_SUPPORT_RELAY_HOST is'],
-    ['no recipient', { ...base, TOVRA_SUPPORT_TO: undefined }, 'TOVRA_SUPPORT_TO must be set when TOVRA_SUPPORT_RELAY_HOST is'],
+    [
+      'no sender',
+      { ...base, TOVRA_SUPPORT_FROM: '' },
+      'TOVRA_SUPPORT_FROM must be set when TOVRA_SUPPORT_RELAY_HOST is',
+    ],
+    [
+      'no recipient',
+      { ...base, TOVRA_SUPPORT_TO: undefined },
+      'TOVRA_SUPPORT_TO must be set when TOVRA_SUPPORT_RELAY_HOST is',
+    ],
     ['a user without a password', { ...base, TOVRA_SUPPORT_RELAY_USER: 'relay' }, /set together/],
     ['a password without a user', { ...base, TOVRA_SUPPORT_RELAY_PASSWORD: 'secret' }, /set together/],
-    ['a port that is no number', { ...base, TOVRA_SUPPORT_RELAY_PORT: 'smtps' }, 'TOVRA_SUPPORT_RELAY_PORT must be a port number, not "smtps"'],
+    [
+      'a port that is no number',
+      { ...base, TOVRA_SUPPORT_RELAY_PORT: 'smtps' },
+      'TOVRA_SUPPORT_RELAY_PORT must be a port number, not "smtps"',
+    ],
   ])('refuses %s with a message naming the setting', (_what, env, message) => {
     expect(() => relaySettingsFromEnv(env)).toThrow(message);
   });

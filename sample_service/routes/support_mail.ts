@@ -51,26 +51,47 @@ export function relaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Supp
   const user = optional('TOVRA_SUPPORT_RELAY_USER');
   const password = optional('TOVRA_SUPPORT_RELAY_PASSWORD');
   if ((user === null) !== (password === null)) {
-    throw new Error('TOVRA_SUPPORT_RELAY_USER and TOVRA_SUPPORT_RELAY_PASSWORD are set together, or neither for a relay without log-in');
+    throw new Error(
+      'TOVRA_SUPPORT_RELAY_USER and TOVRA_SUPPORT_RELAY_PASSWORD are set together, or neither for a relay without log-in',
+    );
   }
   const portText = env.TOVRA_SUPPORT_RELAY_PORT || '465';
   const port = Number(portText);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`TOVRA_SUPPORT_RELAY_PORT must be a port number, not "${portText}"`);
-  return { host, port, user, password, from: need('TOVRA_SUPPORT_FROM'), to: need('TOVRA_SUPPORT_TO'), cc: optional('TOVRA_SUPPORT_CC') };
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`TOVRA_SUPPORT_RELAY_PORT must be a port number, not "${portText}"`);
+  return {
+    host,
+    port,
+    user,
+    password,
+    from: need('TOVRA_SUPPORT_FROM'),
+    to: need('TOVRA_SUPPORT_TO'),
+    cc: optional('TOVRA_SUPPORT_CC'),
+  };
 }
 
 /**
  * The relay connection: TLS from the first byte (port 465), the certificate checked against the
  * system's authorities (or `ca`, for a relay with a private one), time-outs of 60 s.
  */
-export function relayTransportOptions(settings: SupportRelaySettings, extra: { ca?: string | Buffer; timeoutMs?: number } = {}): SMTPTransport.Options {
+export function relayTransportOptions(
+  settings: SupportRelaySettings,
+  extra: { ca?: string | Buffer; timeoutMs?: number } = {},
+): SMTPTransport.Options {
   const timeout = extra.timeoutMs ?? RELAY_TIMEOUT_MS;
   return {
     host: settings.host,
     port: settings.port,
     secure: true,
-    ...(settings.user !== null && settings.password !== null ? { auth: { user: settings.user, pass: settings.password } } : {}),
-    tls: { rejectUnauthorized: true, servername: settings.host, minVersion: 'TLSv1.2', ...(extra.ca ? { ca: extra.ca } : {}) },
+    ...(settings.user !== null && settings.password !== null
+      ? { auth: { user: settings.user, pass: settings.password } }
+      : {}),
+    tls: {
+      rejectUnauthorized: true,
+      servername: settings.host,
+      minVersion: 'TLSv1.2',
+      ...(extra.ca ? { ca: extra.ca } : {}),
+    },
     connectionTimeout: timeout,
     greetingTimeout: timeout,
     socketTimeout: timeout,
@@ -119,7 +140,9 @@ export function supportMailStore(state: SampleState): SupportMailStore {
     const real = relaySettingsFromEnv();
     return {
       settings: real ?? SAMPLE_RELAY,
-      transport: real ? nodemailer.createTransport(relayTransportOptions(real)) : nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' }),
+      transport: real
+        ? nodemailer.createTransport(relayTransportOptions(real))
+        : nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' }),
       capture: real === null,
       outbox: [],
       sentBy: new Map(),
@@ -138,8 +161,11 @@ const TRAVELLER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{
 
 /** A file name that cannot leave its header parameter or name a folder. */
 function safeFileName(name: string, index: number): string {
-  // eslint-disable-next-line no-control-regex
-  const base = name.replace(/^.*[\\/]/, '').replace(/[\u0000-\u001f\u007f"]/g, '').trim();
+  const base = name
+    .replace(/^.*[\\/]/, '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f"]/g, '')
+    .trim();
   return base === '' || base === '.' || base === '..' ? `attachment-${index + 1}` : base.slice(0, 120);
 }
 
@@ -148,7 +174,11 @@ export async function parseSupportRequest(contentType: string, body: Buffer): Pr
   if (!/^multipart\/form-data\s*;/i.test(contentType)) throw new HttpError(415, 'Expected multipart/form-data');
   let form: FormData;
   try {
-    form = await new Request('http://support.invalid/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData();
+    form = await new Request('http://support.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(body),
+    }).formData();
   } catch {
     throw new HttpError(400, 'The multipart body does not parse');
   }
@@ -157,7 +187,9 @@ export async function parseSupportRequest(contentType: string, body: Buffer): Pr
     if (typeof v !== 'string') throw new HttpError(400, `"${name}" is required`);
     return v;
   };
-  const subject = Array.from(field('subject').replace(/[\r\n]+/g, ' ')).slice(0, SUPPORT_LIMITS.maxSubjectLength).join('');
+  const subject = Array.from(field('subject').replace(/[\r\n]+/g, ' '))
+    .slice(0, SUPPORT_LIMITS.maxSubjectLength)
+    .join('');
   if (subject.trim() === '') throw new HttpError(400, '"subject" is empty');
   // The body comes as a file part, so its line breaks arrive as written.
   const textPart = form.get('text');
@@ -171,7 +203,11 @@ export async function parseSupportRequest(contentType: string, body: Buffer): Pr
   const attachments: ParsedSupportRequest['attachments'] = [];
   for (const [i, f] of files.entries()) {
     if (typeof f === 'string') throw new HttpError(400, 'An attachment is not a file');
-    attachments.push({ filename: safeFileName(f.name, i), contentType: f.type || 'application/octet-stream', content: Buffer.from(await f.arrayBuffer()) });
+    attachments.push({
+      filename: safeFileName(f.name, i),
+      contentType: f.type || 'application/octet-stream',
+      content: Buffer.from(await f.arrayBuffer()),
+    });
   }
   return { subject, text, travellerId, attachments };
 }
@@ -182,10 +218,17 @@ export function buildSupportMail(settings: SupportRelaySettings, request: Parsed
     from: settings.from,
     to: settings.to,
     ...(settings.cc !== null ? { cc: settings.cc } : {}),
-    envelope: { from: addressOf(settings.from), to: settings.cc !== null ? [addressOf(settings.to), addressOf(settings.cc)] : [addressOf(settings.to)] },
+    envelope: {
+      from: addressOf(settings.from),
+      to: settings.cc !== null ? [addressOf(settings.to), addressOf(settings.cc)] : [addressOf(settings.to)],
+    },
     subject: request.subject,
     text: request.text,
-    attachments: request.attachments.map((a) => ({ filename: a.filename, contentType: a.contentType, content: a.content })),
+    attachments: request.attachments.map((a) => ({
+      filename: a.filename,
+      contentType: a.contentType,
+      content: a.content,
+    })),
   };
 }
 
@@ -222,12 +265,20 @@ function allowSend(store: SupportMailStore, travellerId: string, now: number): b
   return true;
 }
 
-function captured(info: { envelope: { from: string | false; to: string[] }; message: unknown }, mail: Mail.Options, request: ParsedSupportRequest): CapturedSupportMail {
+function captured(
+  info: { envelope: { from: string | false; to: string[] }; message: unknown },
+  mail: Mail.Options,
+  request: ParsedSupportRequest,
+): CapturedSupportMail {
   return {
     envelope: { from: String(info.envelope.from), to: info.envelope.to },
     subject: String(mail.subject),
     text: request.text,
-    attachments: request.attachments.map((a) => ({ filename: a.filename, contentType: a.contentType, size: a.content.length })),
+    attachments: request.attachments.map((a) => ({
+      filename: a.filename,
+      contentType: a.contentType,
+      size: a.content.length,
+    })),
     raw: Buffer.isBuffer(info.message) ? info.message.toString('utf8') : '',
   };
 }
@@ -242,7 +293,8 @@ export function supportMailRoutes(state: SampleState): Route[] {
         const body = await readCapped(ctx, SUPPORT_LIMITS.maxBodyBytes);
         const request = await parseSupportRequest(ctx.header('content-type') ?? '', body);
         const s = store();
-        if (!allowSend(s, request.travellerId, Date.now())) throw new HttpError(429, 'Too many support requests; try again later');
+        if (!allowSend(s, request.travellerId, Date.now()))
+          throw new HttpError(429, 'Too many support requests; try again later');
         if (s.refuse) throw new HttpError(502, 'The mail relay refused the message');
         const mail = buildSupportMail(s.settings, request);
         let info: { envelope: { from: string | false; to: string[] }; message: unknown };
@@ -258,7 +310,11 @@ export function supportMailRoutes(state: SampleState): Route[] {
       },
     },
     // Test controls: what the stand-in relay took, and a relay that refuses.
-    { method: 'GET', pattern: '/svc/__control/support-mail/outbox', handler: (ctx) => ctx.sendJson(200, store().outbox) },
+    {
+      method: 'GET',
+      pattern: '/svc/__control/support-mail/outbox',
+      handler: (ctx) => ctx.sendJson(200, store().outbox),
+    },
     {
       method: 'POST',
       pattern: '/svc/__control/support-mail',
@@ -274,6 +330,12 @@ export function supportMailRoutes(state: SampleState): Route[] {
 
 /** A remote "faq" list that replaces the built-in questions (tests set it through remote configuration). */
 export const SAMPLE_REPLACEMENT_FAQ = JSON.stringify([
-  { question: 'Where do I find my downloaded tours?', answer: '<p>Open <b>My Tours</b> and choose <a href="https://tovra.app/en/help/downloads">Downloads</a>.</p>' },
-  { question: 'Can I listen offline?', answer: '<p>Yes, once the tour is downloaded.</p><p><a href="javascript:alert(1)">Never a script link</a></p>' },
+  {
+    question: 'Where do I find my downloaded tours?',
+    answer: '<p>Open <b>My Tours</b> and choose <a href="https://tovra.app/en/help/downloads">Downloads</a>.</p>',
+  },
+  {
+    question: 'Can I listen offline?',
+    answer: '<p>Yes, once the tour is downloaded.</p><p><a href="javascript:alert(1)">Never a script link</a></p>',
+  },
 ]);

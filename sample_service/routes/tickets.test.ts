@@ -13,7 +13,10 @@ afterAll(async () => {
   await svc.close();
 });
 
-const get = (query: string) => fetch(`${svc.url}/svc/private/tiqets/get_ticket?${query}`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY } });
+const get = (query: string) =>
+  fetch(`${svc.url}/svc/private/tiqets/get_ticket?${query}`, {
+    headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY },
+  });
 
 describe('the sample ticket offers', () => {
   it('gives the museum 23 tickets in pages of ten, with the odd ones the app must handle', async () => {

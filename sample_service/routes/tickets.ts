@@ -32,19 +32,17 @@ export function sampleTickets(c: SampleContent, attraction: string): JsonObject[
 }
 
 export function ticketRoutes(state: SampleState): Route[] {
-  return ['/svc/private', '/svc/private/v2'].map(
-    (prefix): Route => ({
-      method: 'GET',
-      pattern: `${prefix}/tiqets/get_ticket`,
-      handler: (ctx: RequestContext) => {
-        requirePrivateKey(ctx);
-        const uuid = requireUuid(ctx.query.get('attraction_uuid') ?? '', 'attraction_uuid');
-        const page = intParam(ctx, 'page', 1, 1, 1000);
-        const items = intParam(ctx, 'items', 10, 1, 100);
-        if (!ctx.query.get('currency')) throw new HttpError(400, 'The ticket list needs "currency"');
-        const all = sampleTickets(sampleContent(state.seed), uuid);
-        ctx.sendJson(200, { data: all.slice((page - 1) * items, page * items), total: all.length });
-      },
-    }),
-  );
+  return ['/svc/private', '/svc/private/v2'].map((prefix): Route => ({
+    method: 'GET',
+    pattern: `${prefix}/tiqets/get_ticket`,
+    handler: (ctx: RequestContext) => {
+      requirePrivateKey(ctx);
+      const uuid = requireUuid(ctx.query.get('attraction_uuid') ?? '', 'attraction_uuid');
+      const page = intParam(ctx, 'page', 1, 1, 1000);
+      const items = intParam(ctx, 'items', 10, 1, 100);
+      if (!ctx.query.get('currency')) throw new HttpError(400, 'The ticket list needs "currency"');
+      const all = sampleTickets(sampleContent(state.seed), uuid);
+      ctx.sendJson(200, { data: all.slice((page - 1) * items, page * items), total: all.length });
+    },
+  }));
 }

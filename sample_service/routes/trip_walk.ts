@@ -26,7 +26,13 @@ export function addWalkTrip(state: SampleState, origin: string): SampleTrip {
   const tour = c.tours[1];
   const id = store.nextId++;
   const at = (from: string, to: string, more: Partial<SampleSchedule>): SampleSchedule => ({
-    ...blankSchedule(store.nextId++, id, `${c.city.latitude},${c.city.longitude}`, `${DAY}T${from}:00.000Z`, `${DAY}T${to}:00.000Z`),
+    ...blankSchedule(
+      store.nextId++,
+      id,
+      `${c.city.latitude},${c.city.longitude}`,
+      `${DAY}T${from}:00.000Z`,
+      `${DAY}T${to}:00.000Z`,
+    ),
     ...more,
   });
   const media = (owner: string, file: string) => `${origin}/svc/media/${owner}/${file}`;
@@ -69,9 +75,24 @@ export function addWalkTrip(state: SampleState, origin: string): SampleTrip {
       activity_name: 'custom',
       location: `${WALK_CUSTOM_ZONE.lat},${WALK_CUSTOM_ZONE.lng}`,
       image_url: media(c.city.uuid, `${c.city.imageUuid}.jpg`),
-      images_url: [media(c.city.uuid, `${c.city.imageUuid}.jpg`), media(c.city.uuid, `${c.city.imageUuid}.png`), media(provider, `${c.tours[0].imageUuids[0]}_800x600.jpg`)],
+      images_url: [
+        media(c.city.uuid, `${c.city.imageUuid}.jpg`),
+        media(c.city.uuid, `${c.city.imageUuid}.png`),
+        media(provider, `${c.tours[0].imageUuids[0]}_800x600.jpg`),
+      ],
       audio_url: media(provider, `${c.tours[0].introAudioUuid}.m4a`),
-      trigger_zones: [{ id: 7, lat: WALK_CUSTOM_ZONE.lat, lng: WALK_CUSTOM_ZONE.lng, radius: WALK_CUSTOM_ZONE.radius, zone_type: 'circle', locationable_id: 0, locationable_type: 'Schedule', polygone: null }],
+      trigger_zones: [
+        {
+          id: 7,
+          lat: WALK_CUSTOM_ZONE.lat,
+          lng: WALK_CUSTOM_ZONE.lng,
+          radius: WALK_CUSTOM_ZONE.radius,
+          zone_type: 'circle',
+          locationable_id: 0,
+          locationable_type: 'Schedule',
+          polygone: null,
+        },
+      ],
     }),
     at('13:00', '14:00', {
       name: tour.text.en.title,

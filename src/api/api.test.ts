@@ -6,7 +6,15 @@ import { InvalidIdError } from '@/api/http/request_url';
 import { TourDetails } from '@/content/tour_details_model';
 import { TourModel } from '@/content/tour_model';
 import { ExhibitDetails } from '@/content/neighbour_models';
-import { API, API_ERROR_MESSAGE, ApiError, MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './api';
+import {
+  API,
+  API_ERROR_MESSAGE,
+  ApiError,
+  MAIN_MAP_CATEGORIES,
+  MAIN_MAP_TYPES,
+  MAP_CATEGORIES,
+  MAP_TYPES,
+} from './api';
 import { installApiLog } from './api_log';
 import { installClientContext, resetClientContext, type ClientContext } from './client_context';
 
@@ -143,7 +151,8 @@ describe('tour details', () => {
 });
 
 describe('children in pages', () => {
-  const children = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ uuid: `ex-${from + i}`, type: 'exhibit' }));
+  const children = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ uuid: `ex-${from + i}`, type: 'exhibit' }));
 
   function museumOf(total: number, failAtOffset: number | null = null): Route {
     return (r) => {
@@ -181,12 +190,15 @@ describe('children in pages', () => {
     ['the first page fails, every page asked for', 120, 0, { whole: true }, 1],
     ['a later page fails, every page asked for', 120, 50, { whole: true }, 2],
     ['the empty page after a full one fails, every page asked for', 50, 50, { whole: true }, 2],
-  ])('%s: raises "An error occured" and reports it, never a short list', async (_n, total, failAt, options, requests) => {
-    route = museumOf(total, failAt);
-    await expect(API.getZUQObjectChildren('en', 'exhibit', MUSEUM, options)).rejects.toThrow('An error occured');
-    expect(server.seen).toHaveLength(requests);
-    expect(reports.map((r) => r.name)).toEqual(['GetExhibit']);
-  });
+  ])(
+    '%s: raises "An error occured" and reports it, never a short list',
+    async (_n, total, failAt, options, requests) => {
+      route = museumOf(total, failAt);
+      await expect(API.getZUQObjectChildren('en', 'exhibit', MUSEUM, options)).rejects.toThrow('An error occured');
+      expect(server.seen).toHaveLength(requests);
+      expect(reports.map((r) => r.name)).toEqual(['GetExhibit']);
+    },
+  );
 
   it('every page asked for: a full last page and then an empty one is the whole list', async () => {
     route = museumOf(100);
@@ -214,7 +226,11 @@ describe('failure convention', () => {
     ['getPublisherData', () => API.getPublisherData('pub-1'), 'getPublisherData'],
     ['getPublisherTourList', () => API.getPublisherTourList(0, 'pub-1'), 'getPublisherTourList'],
     ['getPublisherToursCount', () => API.getPublisherToursCount('pub-1'), 'getPublisherToursCount'],
-    ['getFreeWalkStories', () => API.getFreeWalkStories('', 10, 'tourist_attraction', 46, 14, 100), 'getFreeWalkStories'],
+    [
+      'getFreeWalkStories',
+      () => API.getFreeWalkStories('', 10, 'tourist_attraction', 46, 14, 100),
+      'getFreeWalkStories',
+    ],
     ['getTourAudioDataV2', () => API.getTourAudioDataV2('en', 'stop-1'), 'getTourAudioData'],
   ])('%s raises "An error occured" for a reply outside 200..299 and reports it', async (_n, call, name) => {
     route = fail;
@@ -323,7 +339,12 @@ describe('attraction search', () => {
       'search_location',
       'distance',
     ]);
-    expect(JSON.parse(r.body)).toMatchObject({ type: 'tour', limit: 5, search_location: { lat: 46.05, lon: 14.5 }, distance: '1000km' });
+    expect(JSON.parse(r.body)).toMatchObject({
+      type: 'tour',
+      limit: 5,
+      search_location: { lat: 46.05, lon: 14.5 },
+      distance: '1000km',
+    });
   });
 
   it.each([
@@ -346,10 +367,16 @@ describe('attraction search', () => {
 });
 
 describe('catalogue searches', () => {
-  const item = (uuid: string, type: string, category: string | null) => ({ uuid, type, ...(category ? { category } : {}) });
+  const item = (uuid: string, type: string, category: string | null) => ({
+    uuid,
+    type,
+    ...(category ? { category } : {}),
+  });
 
   it('a map search keeps a museum without category and a walk in any case, and drops other categories', () => {
-    const tours = [item('m', 'museum', null), item('w', 'tour', 'WALK'), item('s', 'tour', 'ski')].map((j) => TourModel.fromJson(j));
+    const tours = [item('m', 'museum', null), item('w', 'tour', 'WALK'), item('s', 'tour', 'ski')].map((j) =>
+      TourModel.fromJson(j),
+    );
     expect(API.filterTours(tours, MAP_TYPES, MAP_CATEGORIES).map((t) => t.uuid)).toEqual(['m', 'w']);
   });
 
@@ -377,9 +404,24 @@ describe('catalogue searches', () => {
   });
 
   it.each([
-    ['a radius below 1', 0.5, '', 'languages=en&type=t&form=compact&lat_lon=46.0,14.0&limit=10&fwm=true&include=geo_distance&except=route&geo_search_type=location&radius=0'],
-    ['a bounding box', 0, '1,2,3,4', 'languages=en&type=t&form=compact&limit=10&fwm=true&include=geo_distance&except=route&geo_search_type=map_bounds&bbox=1,2,3,4'],
-    ['neither', -1, '', 'languages=en&type=t&form=compact&lat_lon=46.0,14.0&limit=10&fwm=true&include=geo_distance&geo_search_type=location&except=route'],
+    [
+      'a radius below 1',
+      0.5,
+      '',
+      'languages=en&type=t&form=compact&lat_lon=46.0,14.0&limit=10&fwm=true&include=geo_distance&except=route&geo_search_type=location&radius=0',
+    ],
+    [
+      'a bounding box',
+      0,
+      '1,2,3,4',
+      'languages=en&type=t&form=compact&limit=10&fwm=true&include=geo_distance&except=route&geo_search_type=map_bounds&bbox=1,2,3,4',
+    ],
+    [
+      'neither',
+      -1,
+      '',
+      'languages=en&type=t&form=compact&lat_lon=46.0,14.0&limit=10&fwm=true&include=geo_distance&geo_search_type=location&except=route',
+    ],
   ])('a free-walk search with %s', async (_n, radius, bbox, query) => {
     route = () => ({ status: 200, body: [] });
     await API.getFreeWalkStories(bbox, 10, 't', 46, 14, radius);
@@ -464,4 +506,3 @@ describe('stops, attractions and exhibits', () => {
     await expect(API.getFullZuqObjectAsExhibitModel('en', 'ex-1')).resolves.toBeInstanceOf(ExhibitDetails);
   });
 });
-

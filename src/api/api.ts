@@ -33,13 +33,19 @@ export { PLACES_KEY_NAME } from './maps_api';
 export type { TileDownloadResponse } from './itineraries_api';
 
 // Parts that no start calls load with their first call, so the start fetches only its own.
-const lazyInstallations = lazyPart<typeof installationsApi>(() => import('./installations_api').then((m) => m.installationsApi), { recordNewInstallation: true });
+const lazyInstallations = lazyPart<typeof installationsApi>(
+  () => import('./installations_api').then((m) => m.installationsApi),
+  { recordNewInstallation: true },
+);
 const lazyPublishers = lazyPart<typeof publishersApi>(() => import('./publishers_api').then((m) => m.publishersApi), {
   getPublisherData: true,
   getPublisherTourList: true,
   getPublisherToursCount: true,
 });
-const lazyReviews = lazyPart<typeof reviewsApi>(() => import('./reviews_api').then((m) => m.reviewsApi), { getReviewsV2: true, postReviewV2: true });
+const lazyReviews = lazyPart<typeof reviewsApi>(() => import('./reviews_api').then((m) => m.reviewsApi), {
+  getReviewsV2: true,
+  postReviewV2: true,
+});
 const lazyStories = lazyPart<typeof storiesApi>(() => import('./stories_api').then((m) => m.storiesApi), {
   getContentProviderData: true,
   createContentProviderData: true,
@@ -48,51 +54,68 @@ const lazyStories = lazyPart<typeof storiesApi>(() => import('./stories_api').th
   updateStoryStatus: true,
   deleteStory: true,
 });
-const lazyItineraries = lazyPart<typeof itinerariesApi>(() => import('./itineraries_api').then((m) => m.itinerariesApi), {
-  getMyItineraries: true,
-  getItineraryDetails: true,
-  addItinerary: true,
-  createItineraryWithAI: true,
-  editItinerary: true,
-  toggleItineraryEditingMode: true,
-  updateSchedule: true,
-  deleteItinerary: true,
-  addScheduleToItinerary: true,
-  createTouristAttractionFromCustomAttraction: true,
-  deleteSchedule: true,
-  shareItinerary: true,
-  getSharedItineraries: true,
-  acceptSharedItinerary: true,
-  rejectSharedItinerary: true,
-  getItineraryMapDownloadUrl: true,
-});
-const lazyCustomActivity = lazyPart<typeof customActivityApi>(() => import('./custom_activity_api').then((m) => m.customActivityApi), {
-  addCustomScheduleToItinerary: true,
-});
-const lazyObjectDocuments = lazyPart<typeof objectDocumentsApi>(() => import('./object_documents_api').then((m) => m.objectDocumentsApi), {
-  getTourDetailsV2: true,
-  getTourAudioDataV2: true,
-  newGetAttractionCompact: true,
-  getFullZuqObjectAsExhibitModel: true,
-  getZUQObjectChildren: true,
-  getFullTourByAttraction: true,
-  getTourByAttraction: true,
-  getObjectType: true,
-});
+const lazyItineraries = lazyPart<typeof itinerariesApi>(
+  () => import('./itineraries_api').then((m) => m.itinerariesApi),
+  {
+    getMyItineraries: true,
+    getItineraryDetails: true,
+    addItinerary: true,
+    createItineraryWithAI: true,
+    editItinerary: true,
+    toggleItineraryEditingMode: true,
+    updateSchedule: true,
+    deleteItinerary: true,
+    addScheduleToItinerary: true,
+    createTouristAttractionFromCustomAttraction: true,
+    deleteSchedule: true,
+    shareItinerary: true,
+    getSharedItineraries: true,
+    acceptSharedItinerary: true,
+    rejectSharedItinerary: true,
+    getItineraryMapDownloadUrl: true,
+  },
+);
+const lazyCustomActivity = lazyPart<typeof customActivityApi>(
+  () => import('./custom_activity_api').then((m) => m.customActivityApi),
+  {
+    addCustomScheduleToItinerary: true,
+  },
+);
+const lazyObjectDocuments = lazyPart<typeof objectDocumentsApi>(
+  () => import('./object_documents_api').then((m) => m.objectDocumentsApi),
+  {
+    getTourDetailsV2: true,
+    getTourAudioDataV2: true,
+    newGetAttractionCompact: true,
+    getFullZuqObjectAsExhibitModel: true,
+    getZUQObjectChildren: true,
+    getFullTourByAttraction: true,
+    getTourByAttraction: true,
+    getObjectType: true,
+  },
+);
 const lazyRegions = lazyPart<typeof regionsApi>(() => import('./regions_api').then((m) => m.regionsApi), {
   getRegionTours: true,
   getCityDetails: true,
   getCountryDetail: true,
   searchCityCountry: true,
 });
-const lazyCatalogueSearch = lazyPart<typeof catalogueSearchApi>(() => import('./catalogue_search_api').then((m) => m.catalogueSearchApi), {
-  getMapTourList: true,
-  getZUQObjects: true,
-  getFreeWalkStories: true,
-  getAttractionsWithinTour: true,
+const lazyCatalogueSearch = lazyPart<typeof catalogueSearchApi>(
+  () => import('./catalogue_search_api').then((m) => m.catalogueSearchApi),
+  {
+    getMapTourList: true,
+    getZUQObjects: true,
+    getFreeWalkStories: true,
+    getAttractionsWithinTour: true,
+  },
+);
+const lazyPlaces = lazyPart<typeof placesApi>(() => import('./places_api').then((m) => m.placesApi), {
+  placesTextSearch: true,
+  placePhotoFetchUrl: true,
 });
-const lazyPlaces = lazyPart<typeof placesApi>(() => import('./places_api').then((m) => m.placesApi), { placesTextSearch: true, placePhotoFetchUrl: true });
-const lazyTickets = lazyPart<typeof ticketsApi>(() => import('./tickets_api').then((m) => m.ticketsApi), { getTicketsForAttraction: true });
+const lazyTickets = lazyPart<typeof ticketsApi>(() => import('./tickets_api').then((m) => m.ticketsApi), {
+  getTicketsForAttraction: true,
+});
 
 /**
  * The facade of the content service and the maps web service: one call per operation, over

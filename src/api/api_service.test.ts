@@ -33,7 +33,13 @@ beforeEach(() => {
 describe('against the sample service', () => {
   it.each([
     ['hang', 'public', '/svc/public/cities/', () => API.getCityDetails('city-1'), 'GetCity'],
-    ['slow', 'public', '/svc/public/zuqobjects/', () => API.getFullZuqObjectAsExhibitModel('en', 'museum-1'), 'GetCollectionDetails'],
+    [
+      'slow',
+      'public',
+      '/svc/public/zuqobjects/',
+      () => API.getFullZuqObjectAsExhibitModel('en', 'museum-1'),
+      'GetCollectionDetails',
+    ],
     ['hang', 'private', '/svc/private/zuq_objects/', () => API.getTourDetailsV2('en', TOUR), 'GetTour'],
   ] as const)('a %s %s path hits the client time-out', async (mode, _client, prefix, call, name) => {
     // A reply held for 3 s would succeed under the app's own time-outs: only the short one ends the call.
@@ -73,7 +79,9 @@ describe('the content routes of the sample service', () => {
     const exhibits = museum.stops.filter((s) => s.type === 'exhibit');
     const want = (museum.collections?.length ?? 0) + exhibits.length;
     const list = await API.getZUQObjectChildren('en', 'collection,exhibit', museum.uuid);
-    expect(list.map((x) => x.uuid).sort()).toEqual([...(museum.collections ?? []).map((c) => c.uuid), ...exhibits.map((s) => s.uuid)].sort());
+    expect(list.map((x) => x.uuid).sort()).toEqual(
+      [...(museum.collections ?? []).map((c) => c.uuid), ...exhibits.map((s) => s.uuid)].sort(),
+    );
     expect(list).toHaveLength(want);
   });
 

@@ -29,14 +29,39 @@ function everySplit(text: string): string[][] {
 describe('the head of an array under a key, in any pieces', () => {
   it.each([
     ['plain entries, the rest after them', '{"data":[{"a":1},{"b":2},{"c":3}],"total":3}', 2, [{ a: 1 }, { b: 2 }]],
-    ['escaped quotes and backslashes in strings', String.raw`{"data":[{"t":"say \"hi\", ok\\"},{"t":"\\\"]"},{"t":"x"}]}`, 2, [{ t: 'say "hi", ok\\' }, { t: '\\"]' }]],
-    ['brackets, braces and commas inside strings', '{"data":["[{,]}", "}", {"k":"]],{"}, 4]}', 3, ['[{,]}', '}', { k: ']],{' }]],
-    ['nested objects and arrays', '{"data":[{"a":{"b":[1,[2,{"c":[]}]],"d":{}}},[4,[5]],6,7]}', 3, [{ a: { b: [1, [2, { c: [] }]], d: {} } }, [4, [5]], 6]],
-    ['characters of other scripts, a pair and escapes', String.raw`{"data":[{"t":"日本 😀 \u00e9 \ud83d\ude00 ä"},"\n\t"],"x":1}`, 5, [{ t: '日本 😀 é 😀 ä' }, '\n\t']],
+    [
+      'escaped quotes and backslashes in strings',
+      String.raw`{"data":[{"t":"say \"hi\", ok\\"},{"t":"\\\"]"},{"t":"x"}]}`,
+      2,
+      [{ t: 'say "hi", ok\\' }, { t: '\\"]' }],
+    ],
+    [
+      'brackets, braces and commas inside strings',
+      '{"data":["[{,]}", "}", {"k":"]],{"}, 4]}',
+      3,
+      ['[{,]}', '}', { k: ']],{' }],
+    ],
+    [
+      'nested objects and arrays',
+      '{"data":[{"a":{"b":[1,[2,{"c":[]}]],"d":{}}},[4,[5]],6,7]}',
+      3,
+      [{ a: { b: [1, [2, { c: [] }]], d: {} } }, [4, [5]], 6],
+    ],
+    [
+      'characters of other scripts, a pair and escapes',
+      String.raw`{"data":[{"t":"日本 😀 \u00e9 \ud83d\ude00 ä"},"\n\t"],"x":1}`,
+      5,
+      [{ t: '日本 😀 é 😀 ä' }, '\n\t'],
+    ],
     ['white space anywhere', ' \n{ "data" :\t[ 1 ,\r\n 2 , 3 ] } ', 2, [1, 2]],
     ['fewer entries than asked: all of them', '{"data":[1,2],"total":2}', 5, [1, 2]],
     ['an empty array', '{"data":[],"total":0}', 5, []],
-    ['other keys before it, an array and an object with a "data" of their own', '{"meta":{"data":[9]},"other":[1,[2]],"data":[7,8,9]}', 2, [7, 8]],
+    [
+      'other keys before it, an array and an object with a "data" of their own',
+      '{"meta":{"data":[9]},"other":[1,[2]],"data":[7,8,9]}',
+      2,
+      [7, 8],
+    ],
     ['its key written with an escape', String.raw`{"d\u0061ta":[1,2,3]}`, 1, [1]],
   ])('%s', (_n, text, count, want) => {
     for (const pieces of everySplit(text)) expect(scan(pieces, count).found).toEqual(want);

@@ -66,7 +66,8 @@ export class ArrayHeadScanner {
           break;
         case COMMA:
           if (this.depth === 1) this.keyNext = true;
-          else if (this.depth === 2 && this.arrayAt >= 0 && ++this.elements === this.count) return this.take(base + i, false);
+          else if (this.depth === 2 && this.arrayAt >= 0 && ++this.elements === this.count)
+            return this.take(base + i, false);
           break;
         case OPEN_BRACE:
         case OPEN_BRACKET:

@@ -28,7 +28,9 @@ export const catalogueApi = {
     traceApi('User called getFeaturedList with location ' + pointLabel(latitude, longitude));
     const res = await raising('getFeaturedList', () =>
       publicApi().getRequest('featured/mobile', {
-        queryParameters: new QueryBuilder().set('languages', selectedOrNone()).set('lat_lon', pointText(latitude, longitude)),
+        queryParameters: new QueryBuilder()
+          .set('languages', selectedOrNone())
+          .set('lat_lon', pointText(latitude, longitude)),
       }),
     );
     return featuredToursModelFromJson(res.data);

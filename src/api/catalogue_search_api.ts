@@ -2,7 +2,16 @@ import { apiPath, id, pointText, QueryBuilder } from '@/api/http/request_url';
 import { TourModel } from '@/content/tour_model';
 import type { FreeWalkModel } from '@/content/free_walk_story_model';
 import { publicApi } from './api_clients';
-import { listOf, orNull, pointLabel, raising, selectedOrAny, selectedOrNone, withPasscode, type LatLng } from './api_call';
+import {
+  listOf,
+  orNull,
+  pointLabel,
+  raising,
+  selectedOrAny,
+  selectedOrNone,
+  withPasscode,
+  type LatLng,
+} from './api_call';
 import { reportApiError, traceApi } from './api_log';
 import { catalogueApi, MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './catalogue_api';
 
@@ -90,7 +99,10 @@ export const catalogueSearchApi = {
 
   async getAttractionsWithinTour(uuid: string): Promise<TourModel[]> {
     traceApi('User called get tour children api with uuid ' + uuid);
-    const q = new QueryBuilder().set('languages', 'any').set('audio_duration', 'true').set('type', 'tourist_attraction');
+    const q = new QueryBuilder()
+      .set('languages', 'any')
+      .set('audio_duration', 'true')
+      .set('type', 'tourist_attraction');
     const res = await orNull('getAttractionsWithinTour', () =>
       publicApi().getRequest(apiPath`zuqobjects/${id(uuid)}/children`, { queryParameters: withPasscode(q) }),
     );

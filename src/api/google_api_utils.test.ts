@@ -47,7 +47,10 @@ describe('GoogleApiHelper against the sample maps service', () => {
 
   it('turns a point into the nearest address; version "1.8" and no service key go with it', async () => {
     const target = places()[3];
-    const place = await GoogleApiHelper.getAddressFromCoordinates({ latitude: target.latitude, longitude: target.longitude });
+    const place = await GoogleApiHelper.getAddressFromCoordinates({
+      latitude: target.latitude,
+      longitude: target.longitude,
+    });
     expect(place?.placeId).toBe(target.placeId);
     expect(place?.formattedAddress).toContain(sampleCity(svc.state.seed).name);
     const seen = requests()[0];
@@ -57,7 +60,10 @@ describe('GoogleApiHelper against the sample maps service', () => {
   });
 
   it.each([
-    ['a point far outside the city', () => GoogleApiHelper.getAddressFromCoordinates({ latitude: -33.9, longitude: 151.2 })],
+    [
+      'a point far outside the city',
+      () => GoogleApiHelper.getAddressFromCoordinates({ latitude: -33.9, longitude: 151.2 }),
+    ],
     ['an address nobody knows', () => GoogleApiHelper.getCoordinates('Nowhere Lane 99')],
     ['a suggestion for nothing known', () => GoogleApiHelper.getPredictions('zzzz')],
   ])('gives none for %s (2xx, but not "OK")', async (_n, call) => {

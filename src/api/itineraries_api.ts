@@ -10,14 +10,22 @@ type Body = Record<string, unknown>;
 
 /** An itinerary or schedule id goes into a path only as a positive whole number. */
 function numericId(value: number, what: string): number {
-  if (!Number.isSafeInteger(value) || value <= 0) throw new TypeError(`${what} must be a positive whole number, got ${String(value)}`);
+  if (!Number.isSafeInteger(value) || value <= 0)
+    throw new TypeError(`${what} must be a positive whole number, got ${String(value)}`);
   return value;
 }
 
 const versionOnly = () => new QueryBuilder().set('version', PRIVATE_API_VERSION);
 const listQuery = () => versionOnly().set('languages', 'any').set('form', 'compact');
 
-function send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', token: string, path: string, body?: Body, query = versionOnly(), responseType?: ResponseType): Promise<HttpResponse> {
+function send(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  token: string,
+  path: string,
+  body?: Body,
+  query = versionOnly(),
+  responseType?: ResponseType,
+): Promise<HttpResponse> {
   return privateApi().request(method, path, {
     headers: signedPrivateHeaders(token),
     queryParameters: query,
@@ -49,7 +57,14 @@ export const itinerariesApi = {
   /** `okBytes`: the reply's bytes, for a reader that parses a long trip off the page's thread. */
   getItineraryDetails(token: string, id: number, responseType?: 'okBytes'): Promise<HttpResponse> {
     traceApi('User called get getItineraryDetails with id ' + id);
-    return send('GET', token, apiPath`itineraries/${numericId(id, 'itinerary id')}`, undefined, listQuery(), responseType);
+    return send(
+      'GET',
+      token,
+      apiPath`itineraries/${numericId(id, 'itinerary id')}`,
+      undefined,
+      listQuery(),
+      responseType,
+    );
   },
 
   addItinerary(token: string, body: Body): Promise<HttpResponse> {
@@ -62,7 +77,12 @@ export const itinerariesApi = {
     return send('POST', token, 'ai_generated_tours/custom_ai_itinerary', body);
   },
 
-  editItinerary(token: string, id: number, name: string | null, times: { startTime?: string; endTime?: string } = {}): Promise<HttpResponse> {
+  editItinerary(
+    token: string,
+    id: number,
+    name: string | null,
+    times: { startTime?: string; endTime?: string } = {},
+  ): Promise<HttpResponse> {
     traceApi(MUTATION_TRACE);
     const itinerary: Body = {};
     if (name !== null) itinerary.name = name;
@@ -87,7 +107,9 @@ export const itinerariesApi = {
     if (parts.startTime !== undefined) one.start_time = parts.startTime;
     if (parts.endTime !== undefined) one.end_time = parts.endTime;
     if (parts.locationPoints !== undefined) one.location_points = parts.locationPoints;
-    return send('PUT', token, apiPath`itineraries/${numericId(schedule.itineraryId, 'itinerary id')}`, { itinerary: { schedules_attributes: [one] } });
+    return send('PUT', token, apiPath`itineraries/${numericId(schedule.itineraryId, 'itinerary id')}`, {
+      itinerary: { schedules_attributes: [one] },
+    });
   },
 
   deleteItinerary(token: string, id: number): Promise<HttpResponse> {
@@ -106,10 +128,17 @@ export const itinerariesApi = {
 
   deleteSchedule(token: string, itineraryId: number, scheduleId: number): Promise<HttpResponse> {
     traceApi(MUTATION_TRACE);
-    return send('DELETE', token, apiPath`schedules/${numericId(scheduleId, 'schedule id')}`, { itinerary_id: itineraryId });
+    return send('DELETE', token, apiPath`schedules/${numericId(scheduleId, 'schedule id')}`, {
+      itinerary_id: itineraryId,
+    });
   },
 
-  shareItinerary(token: string, emails: readonly string[], uuid: string, language: string | null): Promise<HttpResponse> {
+  shareItinerary(
+    token: string,
+    emails: readonly string[],
+    uuid: string,
+    language: string | null,
+  ): Promise<HttpResponse> {
     traceApi(`User called get shareItinerary ${uuid} to ${JSON.stringify(emails)}`);
     return send('POST', token, 'itineraries/share_itineraries', {
       users_emails: emails.map((email) => ({ email, language })),
@@ -122,7 +151,13 @@ export const itinerariesApi = {
     return send('GET', token, 'shared_itineraries');
   },
 
-  acceptSharedItinerary(token: string, email: string, uuid: string, newStartTime: string, language: string | null): Promise<HttpResponse> {
+  acceptSharedItinerary(
+    token: string,
+    email: string,
+    uuid: string,
+    newStartTime: string,
+    language: string | null,
+  ): Promise<HttpResponse> {
     traceApi(`User called get acceptSharedItinerary ${uuid} to ${email}`);
     return send('POST', token, 'itineraries/duplicate_itineraries', {
       user_email: email,
@@ -138,7 +173,11 @@ export const itinerariesApi = {
   },
 
   /** Where to fetch the packaged map tiles; none for a refusal or a failure (a failure is reported). */
-  async getItineraryMapDownloadUrl(token: string, sizeBudget: number, uuid: string): Promise<TileDownloadResponse | null> {
+  async getItineraryMapDownloadUrl(
+    token: string,
+    sizeBudget: number,
+    uuid: string,
+  ): Promise<TileDownloadResponse | null> {
     try {
       const res = await privateApiWithLongTimeOut().post('mb_tiles', {
         headers: signedPrivateHeaders(token),

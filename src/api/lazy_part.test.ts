@@ -14,10 +14,13 @@ describe('lazyPart', () => {
 
   it('loads the part once, on the first call, and forwards arguments and results', async () => {
     let loads = 0;
-    const part = lazyPart(async () => {
-      loads++;
-      return makePart() as unknown as { add(a: number, b: number): Promise<number>; fail(): Promise<never> };
-    }, { add: true, fail: true });
+    const part = lazyPart(
+      async () => {
+        loads++;
+        return makePart() as unknown as { add(a: number, b: number): Promise<number>; fail(): Promise<never> };
+      },
+      { add: true, fail: true },
+    );
     expect(loads).toBe(0);
     expect(await Promise.all([part.add(1, 2), part.add(3, 4)])).toEqual([13, 17]);
     await expect(part.fail()).rejects.toThrow('service says no');
@@ -26,10 +29,13 @@ describe('lazyPart', () => {
 
   it('a failed load fails the call, and the next call loads again', async () => {
     let loads = 0;
-    const part = lazyPart(async () => {
-      if (++loads === 1) throw new Error('chunk not fetched');
-      return { ping: async () => 'pong' };
-    }, { ping: true });
+    const part = lazyPart(
+      async () => {
+        if (++loads === 1) throw new Error('chunk not fetched');
+        return { ping: async () => 'pong' };
+      },
+      { ping: true },
+    );
     await expect(part.ping()).rejects.toThrow('chunk not fetched');
     expect(await part.ping()).toBe('pong');
     expect(loads).toBe(2);

@@ -5,7 +5,10 @@ import { loadOnce } from '@/core/load_once';
  * part. `members` names every member of the part (the type tells which are missing), so the
  * facade holds them before the code is there. A failed load is tried again by the next call.
  */
-export function lazyPart<T extends Record<string, (...args: never[]) => Promise<unknown>>>(load: () => Promise<T>, members: Record<keyof T, true>): T {
+export function lazyPart<T extends Record<string, (...args: never[]) => Promise<unknown>>>(
+  load: () => Promise<T>,
+  members: Record<keyof T, true>,
+): T {
   const part = loadOnce(load);
   const forwarded: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const name of Object.keys(members)) {

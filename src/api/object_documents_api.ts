@@ -36,7 +36,9 @@ async function sessionTokenIfSignedIn(): Promise<string | null> {
 }
 
 async function firstParent(uuid: string, q: QueryBuilder): Promise<unknown> {
-  const res = await raising('GetTour', () => publicApi().getRequest(apiPath`zuqobjects/${id(uuid)}/parents`, { queryParameters: q }));
+  const res = await raising('GetTour', () =>
+    publicApi().getRequest(apiPath`zuqobjects/${id(uuid)}/parents`, { queryParameters: q }),
+  );
   const list = arrayOf(res.data, 'parents');
   return list.length === 0 ? null : list[0];
 }
@@ -67,7 +69,11 @@ export const objectDocumentsApi = {
 
     let res: HttpResponse;
     try {
-      res = await objectDetail(uuid, detailQuery(languages ?? selectedPlusAny(), uuid, null), await sessionTokenIfSignedIn());
+      res = await objectDetail(
+        uuid,
+        detailQuery(languages ?? selectedPlusAny(), uuid, null),
+        await sessionTokenIfSignedIn(),
+      );
     } catch (e) {
       reportApiError(e, 'GetTour');
       if (rethrow) throw e;
@@ -128,7 +134,12 @@ export const objectDocumentsApi = {
    * reply is not an empty list. A failed later page ends the paging with the pages read before
    * it, unless `whole` asks for every page (a download must not keep a part of the list).
    */
-  async getZUQObjectChildren(languages: string | null, type: string, uuid: string, options: { whole?: boolean } = {}): Promise<ExhibitDetails[]> {
+  async getZUQObjectChildren(
+    languages: string | null,
+    type: string,
+    uuid: string,
+    options: { whole?: boolean } = {},
+  ): Promise<ExhibitDetails[]> {
     traceApi('User called get tour children api with uuid ' + uuid);
     const { exhibitDetailsFromJson } = await exhibitDocuments();
     const result: ExhibitDetails[] = [];
@@ -141,8 +152,10 @@ export const objectDocumentsApi = {
         .set('offset', String(start))
         .set('limit', String(CHILDREN_PAGE))
         .set('form', 'full');
-      const send = () => publicApi().getRequest(apiPath`zuqobjects/${id(uuid)}/children`, { queryParameters: withPasscode(q) });
-      const res = start === 0 || options.whole === true ? await raising('GetExhibit', send) : await orNull('GetExhibit', send);
+      const send = () =>
+        publicApi().getRequest(apiPath`zuqobjects/${id(uuid)}/children`, { queryParameters: withPasscode(q) });
+      const res =
+        start === 0 || options.whole === true ? await raising('GetExhibit', send) : await orNull('GetExhibit', send);
       if (!res) break;
       const page = exhibitDetailsFromJson(res.data);
       result.push(...page);
@@ -182,4 +195,3 @@ export const objectDocumentsApi = {
     return typeof first.type === 'string' ? first.type : null;
   },
 };
-

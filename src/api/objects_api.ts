@@ -33,18 +33,26 @@ export const objectsApi = {
    * `onText` is told the reply's text as it comes in (see `earlyEntries`).
    */
   searchZuqObjectEntries: searchAttractions,
-
 };
 
 /** The name an unreadable entry of the search is reported under, with its index. */
 export const SEARCH_ENTRY = 'getZuqObjectsV2';
 
-async function searchZuqObjects(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[] | null> {
+async function searchZuqObjects(
+  limit: number,
+  type: string,
+  options: ZuqObjectsV2Options = {},
+): Promise<TourModel[] | null> {
   const entries = await searchAttractions(limit, type, options);
   return entries && entries.map((e, i) => TourModel.fromJson(e, `${SEARCH_ENTRY}[${i}]`));
 }
 
-async function searchAttractions(limit: number, type: string, options: ZuqObjectsV2Options = {}, onText?: RequestOptions['onText']): Promise<unknown[] | null> {
+async function searchAttractions(
+  limit: number,
+  type: string,
+  options: ZuqObjectsV2Options = {},
+  onText?: RequestOptions['onText'],
+): Promise<unknown[] | null> {
   const body: Record<string, unknown> = {
     languages: options.language ?? selectedOrNone(),
     form: 'compact',

@@ -14,7 +14,12 @@ const num = (n: number) => String(n);
 export const placesApi = {
   placesTextSearch(
     key: string,
-    p: { query: string; type: string; location: { latitude: number; longitude: number }; bias: { latitude: number; longitude: number } | null },
+    p: {
+      query: string;
+      type: string;
+      location: { latitude: number; longitude: number };
+      bias: { latitude: number; longitude: number } | null;
+    },
   ): Promise<HttpResponse> {
     const q = new QueryBuilder()
       .set('query', p.query)

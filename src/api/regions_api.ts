@@ -26,7 +26,8 @@ export const regionsApi = {
       .set('tours_categories', MAP_CATEGORIES);
     withPasscode(q);
     const res = await raising('getRegionTours', () => {
-      const path = String(type) === 'city' ? apiPath`cities/${id(uuid)}/children` : apiPath`countries/${id(uuid)}/children`;
+      const path =
+        String(type) === 'city' ? apiPath`cities/${id(uuid)}/children` : apiPath`countries/${id(uuid)}/children`;
       return publicApi().getRequest(path, { queryParameters: q });
     });
     return listOf(res.data, 'getRegionTours', TourModel.fromJson);

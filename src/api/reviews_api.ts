@@ -10,7 +10,10 @@ export const reviewsApi = {
   async getReviewsV2(offset: number, uuid: string): Promise<unknown> {
     const res = await raising('getToursReviews', () =>
       privateApi().getRequest(apiPath`zuqobjects/${id(uuid)}/reviews`, {
-        queryParameters: new QueryBuilder().set('limit', '15').set('offset', String(offset)).set('version', PRIVATE_API_VERSION),
+        queryParameters: new QueryBuilder()
+          .set('limit', '15')
+          .set('offset', String(offset))
+          .set('version', PRIVATE_API_VERSION),
         headers: unsignedPrivateHeaders(),
       }),
     );
@@ -18,11 +21,20 @@ export const reviewsApi = {
   },
 
   /** Posts a review (rating a whole number); the decoded reply body. */
-  async postReviewV2(hash: string, language: string, rating: number, review: string, reviewerName: string, uuid: string): Promise<unknown> {
+  async postReviewV2(
+    hash: string,
+    language: string,
+    rating: number,
+    review: string,
+    reviewerName: string,
+    uuid: string,
+  ): Promise<unknown> {
     traceApi('User called postReview with uuid ' + uuid);
     const res = await raising('postReview', () =>
       privateApi().post(apiPath`zuqobjects/${id(uuid)}/reviews`, {
-        queryParameters: new QueryBuilder().set('version', PRIVATE_API_VERSION).setIfPresent('api_key', clientContext().privateKey()),
+        queryParameters: new QueryBuilder()
+          .set('version', PRIVATE_API_VERSION)
+          .setIfPresent('api_key', clientContext().privateKey()),
         headers: unsignedPrivateHeaders(),
         data: JSON.stringify({ lang: language, hash, rating: Math.round(rating), review, reviewer_name: reviewerName }),
       }),

@@ -12,7 +12,10 @@ const version = () => new QueryBuilder().set('version', PRIVATE_API_VERSION);
  */
 export const storiesApi = {
   getContentProviderData(token: string): Promise<HttpResponse> {
-    return privateApi().getRequest('content_providers', { queryParameters: version(), headers: signedPrivateHeaders(token) });
+    return privateApi().getRequest('content_providers', {
+      queryParameters: version(),
+      headers: signedPrivateHeaders(token),
+    });
   },
 
   createContentProviderData(token: string, title: string): Promise<HttpResponse> {

@@ -14,7 +14,10 @@ export function embeddedCloudConfiguration(): string {
   const analyticsId = setting('VITE_ANALYTICS_APP_ID', 'tovra-sample-analytics');
   const bucket = setting('VITE_UPLOAD_BUCKET', 'tovra-sample-uploads');
   // The hosted sign-in ends on a page of the app's own origin.
-  const redirect = typeof location !== 'undefined' ? new URL('/auth_callback.html', location.origin).toString() : '/auth_callback.html';
+  const redirect =
+    typeof location !== 'undefined'
+      ? new URL('/auth_callback.html', location.origin).toString()
+      : '/auth_callback.html';
   const hosted = AppSettings.hostedBase;
   return JSON.stringify({
     UserAgent: 'tovra-web/1.0',
@@ -31,9 +34,11 @@ export function embeddedCloudConfiguration(): string {
     auth: {
       plugins: {
         signInPlugin: {
-                    IdentityManager: { Default: {} },
+          IdentityManager: { Default: {} },
           CredentialsProvider: {
-            IdentityPool: { Default: { PoolId: setting('VITE_IDENTITY_POOL_ID', 'sample-identity-pool'), Region: region } },
+            IdentityPool: {
+              Default: { PoolId: setting('VITE_IDENTITY_POOL_ID', 'sample-identity-pool'), Region: region },
+            },
           },
           UserPool: {
             Default: {
@@ -57,7 +62,10 @@ export function embeddedCloudConfiguration(): string {
               socialProviders: ['GOOGLE', 'APPLE'],
               usernameAttributes: [],
               signupAttributes: ['EMAIL'],
-              passwordProtectionSettings: { passwordPolicyMinLength: 6, passwordPolicyCharacters: ['REQUIRES_LOWERCASE', 'REQUIRES_NUMBERS'] },
+              passwordProtectionSettings: {
+                passwordPolicyMinLength: 6,
+                passwordPolicyCharacters: ['REQUIRES_LOWERCASE', 'REQUIRES_NUMBERS'],
+              },
               mfaConfiguration: 'OFF',
               verificationMechanisms: ['EMAIL'],
             },
@@ -89,7 +97,8 @@ export interface CloudConfiguration {
 }
 
 function obj(v: unknown, path: string): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error(`Cloud configuration: ${path} is not an object`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new Error(`Cloud configuration: ${path} is not an object`);
   return v as Record<string, unknown>;
 }
 
@@ -107,9 +116,16 @@ export function parseCloudConfiguration(text: string): CloudConfiguration {
     throw new Error(`Cloud configuration is not JSON: ${e instanceof Error ? e.message : String(e)}`);
   }
   const top = obj(doc, 'document');
-  for (const k of ['UserAgent', 'Version', 'analytics', 'auth', 'storage']) if (!(k in top)) throw new Error(`Cloud configuration: "${k}" is missing`);
-  const analytics = obj(obj(obj(top.analytics, 'analytics').plugins, 'analytics.plugins').hostedAnalyticsPlugin, 'analytics plug-in');
-  const storage = obj(obj(obj(top.storage, 'storage').plugins, 'storage.plugins').objectStoragePlugin, 'storage plug-in');
+  for (const k of ['UserAgent', 'Version', 'analytics', 'auth', 'storage'])
+    if (!(k in top)) throw new Error(`Cloud configuration: "${k}" is missing`);
+  const analytics = obj(
+    obj(obj(top.analytics, 'analytics').plugins, 'analytics.plugins').hostedAnalyticsPlugin,
+    'analytics plug-in',
+  );
+  const storage = obj(
+    obj(obj(top.storage, 'storage').plugins, 'storage.plugins').objectStoragePlugin,
+    'storage plug-in',
+  );
   const signIn = obj(obj(obj(top.auth, 'auth').plugins, 'auth.plugins').signInPlugin, 'sign-in plug-in');
   const userPool = obj(obj(signIn.UserPool, 'user pool').Default, 'user pool');
   const oauth = obj(obj(obj(signIn.Auth, 'sign-in settings').Default, 'sign-in settings').OAuth, 'hosted sign-in');

@@ -54,7 +54,10 @@ export function parseLocaleTag(tag: string | null | undefined): AppLocale | null
 }
 
 /** Picks the interface locale for the device locale by language alone; en_GB when none fits. */
-export function resolveAppLocale(device: AppLocale | null, supported: readonly AppLocale[] = supportedAppLocales): AppLocale {
+export function resolveAppLocale(
+  device: AppLocale | null,
+  supported: readonly AppLocale[] = supportedAppLocales,
+): AppLocale {
   if (device) {
     const lang = canonicalLanguage(device.languageCode);
     const hit = supported.find((l) => canonicalLanguage(l.languageCode) === lang);

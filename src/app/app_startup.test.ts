@@ -10,13 +10,27 @@ afterEach(() => {
   resetStartUpForTests();
 });
 
-installDeviceInfo({ read: async () => ({ appVersion: '1.0.0', buildId: 'b1', model: 'm', brand: 'b', sdkLevel: 0, platformName: 'web', systemVersion: '' }) });
+installDeviceInfo({
+  read: async () => ({
+    appVersion: '1.0.0',
+    buildId: 'b1',
+    model: 'm',
+    brand: 'b',
+    sdkLevel: 0,
+    platformName: 'web',
+    systemVersion: '',
+  }),
+});
 
 describe('start-up', () => {
   it('reports a malformed configuration twice, skips push registration and returns', async () => {
     const report = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
     const registerPush = vi.fn();
-    await new AppStartUp({ configurationText: () => '{not json', installClients: () => undefined, registerPush }).setUp();
+    await new AppStartUp({
+      configurationText: () => '{not json',
+      installClients: () => undefined,
+      registerPush,
+    }).setUp();
     expect(report.mock.calls.map((c) => c[1])).toEqual(['_configureCloudClient', 'setUp']);
     expect(registerPush).not.toHaveBeenCalled();
   });

@@ -47,7 +47,9 @@ export class AppStartUp {
       const config = parseCloudConfiguration(text);
       this.options.installClients(config);
       configured = config;
-      void this.setGlobalEventPropertiesAndUserId().catch((e: unknown) => AppUtils.reportError(e, 'setGlobalEventPropertiesAndUserId'));
+      void this.setGlobalEventPropertiesAndUserId().catch((e: unknown) =>
+        AppUtils.reportError(e, 'setGlobalEventPropertiesAndUserId'),
+      );
     } catch (e) {
       void AppUtils.reportError(e, '_configureCloudClient');
       throw e;

@@ -3,7 +3,9 @@ import { matchLinkLocation, passcodeOf } from './deep_link_routes';
 
 const link = (location: string) => {
   const m = matchLinkLocation(location);
-  return m ? { pattern: m.pattern, uuid: m.link.uuid, language: m.link.language, passcode: m.link.passcode, type: m.link.type } : null;
+  return m
+    ? { pattern: m.pattern, uuid: m.link.uuid, language: m.link.language, passcode: m.link.passcode, type: m.link.type }
+    : null;
 };
 
 describe('link routes', () => {

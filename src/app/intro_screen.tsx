@@ -18,7 +18,9 @@ export const introActions = {
   /** Asks for the location while the intro goes on; the dashboard's chunk loads on demand. */
   checkLocationService: (): void => {
     void import('@/views/dashboard/dashboard_provider')
-      .then((m) => readProvider(m.DashboardProvider).checkLocationService({ showDialogOnPermissionPermanentlyDenied: false }))
+      .then((m) =>
+        readProvider(m.DashboardProvider).checkLocationService({ showDialogOnPermissionPermanentlyDenied: false }),
+      )
       .catch((e: unknown) => shellServices.reportError(e, 'checkLocationService'));
   },
   registerNotificationWithPrompt: (): void => {
@@ -30,7 +32,9 @@ export const introActions = {
 
 function saveCode(fallback: number): void {
   const code = remoteValues.userMessageCode ?? fallback;
-  void shellServices.saveAppInfoPopupCode(code).catch((e: unknown) => shellServices.reportError(e, 'saveAppInfoPopupCode'));
+  void shellServices
+    .saveAppInfoPopupCode(code)
+    .catch((e: unknown) => shellServices.reportError(e, 'saveAppInfoPopupCode'));
 }
 
 function finish(): void {
@@ -46,15 +50,23 @@ function open(url: string): void {
 
 function Circle({ size, color, children }: { size: number; color: string; children: React.ReactNode }) {
   return (
-    <div style={{ width: w(size), height: w(size), borderRadius: '50%', background: color, display: 'grid', placeItems: 'center', margin: '0 auto' }}>
+    <div
+      style={{
+        width: w(size),
+        height: w(size),
+        borderRadius: '50%',
+        background: color,
+        display: 'grid',
+        placeItems: 'center',
+        margin: '0 auto',
+      }}
+    >
       {children}
     </div>
   );
 }
 
-const PinIcon = ({ size }: { size: number }) => (
-  <Icon path={mdiMapMarker} size={w(size * 0.45)} color="#2e9e5b" />
-);
+const PinIcon = ({ size }: { size: number }) => <Icon path={mdiMapMarker} size={w(size * 0.45)} color="#2e9e5b" />;
 
 /**
  * Onboarding: welcome, location and notifications. The app-links page of a phone app is left
@@ -66,30 +78,57 @@ export default function IntroScreen() {
     <div key="welcome" className="intro-page">
       <AppLogo height={h(50)} />
       <p className="tagline">{texts.get('app_tagline')}</p>
-      <h1 style={{ fontSize: 25, fontWeight: 700, textAlign: 'center' }}>{texts.get('exploreTheWorldWithYourPersonalAudioGuide')}</h1>
+      <h1 style={{ fontSize: 25, fontWeight: 700, textAlign: 'center' }}>
+        {texts.get('exploreTheWorldWithYourPersonalAudioGuide')}
+      </h1>
       {remoteValues.releaseNotes === '' ? (
         <Circle size={200} color="#e3f6ea">
           <PinIcon size={200} />
         </Circle>
       ) : (
         <div>
-          <div className="scroll-box" style={{ maxHeight: h(250), fontSize: 16, fontWeight: 500, textAlign: 'justify' }}>
+          <div
+            className="scroll-box"
+            style={{ maxHeight: h(250), fontSize: 16, fontWeight: 500, textAlign: 'justify' }}
+          >
             {remoteValues.releaseNotes}
           </div>
           <p>{texts.get('check_out_here')}</p>
-          <a className="link" href={splashSettings.whatsNewUrl()} onClick={(e) => (e.preventDefault(), open(splashSettings.whatsNewUrl()))}>
+          <a
+            className="link"
+            href={splashSettings.whatsNewUrl()}
+            onClick={(e) => (e.preventDefault(), open(splashSettings.whatsNewUrl()))}
+          >
             {splashSettings.whatsNewUrl()}
           </a>
         </div>
       )}
-      <p style={{ fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{texts.get('allowTheAppToUseSomeOfYourDeviceFunctionsToGEtFullExperience')}</p>
+      <p style={{ fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
+        {texts.get('allowTheAppToUseSomeOfYourDeviceFunctionsToGEtFullExperience')}
+      </p>
     </div>,
     <div key="location" className="intro-page">
-      <h1 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{texts.get('grantLocationPermissionUnloackEnhancedTours')}</h1>
-      <div className="scroll-box" style={{ maxHeight: h(250), fontSize: 14, color: ShellColors.grey, textAlign: 'justify', whiteSpace: 'pre-line' }}>
+      <h1 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+        {texts.get('grantLocationPermissionUnloackEnhancedTours')}
+      </h1>
+      <div
+        className="scroll-box"
+        style={{
+          maxHeight: h(250),
+          fontSize: 14,
+          color: ShellColors.grey,
+          textAlign: 'justify',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {texts.get('toEnableLookAroundAndFreeWalkFeaturesWeNeed')}
       </div>
-      <a className="link" style={{ fontWeight: 700 }} href={splashSettings.privacyPolicyUrl()} onClick={(e) => (e.preventDefault(), open(splashSettings.privacyPolicyUrl()))}>
+      <a
+        className="link"
+        style={{ fontWeight: 700 }}
+        href={splashSettings.privacyPolicyUrl()}
+        onClick={(e) => (e.preventDefault(), open(splashSettings.privacyPolicyUrl()))}
+      >
         {texts.get('privacy_policy')}
       </a>
       <Circle size={100} color="#e3f6ea">
@@ -97,8 +136,12 @@ export default function IntroScreen() {
       </Circle>
     </div>,
     <div key="notifications" className="intro-page">
-      <h1 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{texts.get('enableNotificationStayInformed')}</h1>
-      <p style={{ fontSize: 14, color: ShellColors.grey, textAlign: 'center' }}>{texts.get('stayInTheLoopEnableNotifications')}</p>
+      <h1 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+        {texts.get('enableNotificationStayInformed')}
+      </h1>
+      <p style={{ fontSize: 14, color: ShellColors.grey, textAlign: 'center' }}>
+        {texts.get('stayInTheLoopEnableNotifications')}
+      </p>
       <Circle size={200} color="#fff6d6">
         <Icon path={mdiBell} size={w(90)} color="#f2b705" />
       </Circle>
@@ -107,7 +150,12 @@ export default function IntroScreen() {
 
   const buttonHeight = h(45);
   const textButton = (label: string, onTap: () => void) => (
-    <button type="button" className="text-button intro-text-button" onClick={onTap} style={{ height: buttonHeight, color: '#000', fontWeight: 700, fontSize: 16 }}>
+    <button
+      type="button"
+      className="text-button intro-text-button"
+      onClick={onTap}
+      style={{ height: buttonHeight, color: '#000', fontWeight: 700, fontSize: 16 }}
+    >
       {label}
     </button>
   );
@@ -117,7 +165,9 @@ export default function IntroScreen() {
       <div className="intro-screen" data-testid="intro" data-page={page}>
         <div className="intro-pager">{pages[page]}</div>
         <div className="intro-bottom">
-          {page === 0 && <CustomSubmitButton label={texts.get('btn_start')} height={buttonHeight} onTap={() => setPage(1)} />}
+          {page === 0 && (
+            <CustomSubmitButton label={texts.get('btn_start')} height={buttonHeight} onTap={() => setPage(1)} />
+          )}
           {page === 1 && (
             <CustomSubmitButton
               label={texts.get('btn_continue')}

@@ -64,7 +64,12 @@ export function MyApp() {
         <div className="app-theme" style={theme.cssVariables()} data-lang={locale.languageCode}>
           <StoreInUseSlot />
           <div className="app-pages">
-            <NavigatorView stack={r.stack} renderPage={r.renderPage} onPageError={r.onPageError} errorFallback={(e) => <PageErrorView error={e} />} />
+            <NavigatorView
+              stack={r.stack}
+              renderPage={r.renderPage}
+              onPageError={r.onPageError}
+              errorFallback={(e) => <PageErrorView error={e} />}
+            />
           </div>
           <ShowcaseHost />
           <SnackBarHost />

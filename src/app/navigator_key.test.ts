@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeepLinkData, isAppLaunchedViaDeepLink, markPendingDeepLink, navigatorKey, pendingDeepLink } from './navigator_key';
+import {
+  DeepLinkData,
+  isAppLaunchedViaDeepLink,
+  markPendingDeepLink,
+  navigatorKey,
+  pendingDeepLink,
+} from './navigator_key';
 
 describe('pending deep link', () => {
   it('keeps only the last of two links', () => {
@@ -20,7 +26,9 @@ describe('page preloads', () => {
   const stack = {} as Parameters<typeof navigatorKey.attach>[0];
 
   it('go to the attached router, and a failed load is not an unhandled rejection', async () => {
-    const load = vi.fn((route: string) => (route === 'broken' ? Promise.reject(new Error('no code')) : Promise.resolve({})));
+    const load = vi.fn((route: string) =>
+      route === 'broken' ? Promise.reject(new Error('no code')) : Promise.resolve({}),
+    );
     navigatorKey.attach(stack, load);
     try {
       navigatorKey.preload('attraction_list_page');

@@ -63,7 +63,8 @@ export function markPendingDeepLink(link: DeepLinkData): void {
   pendingDeepLink.value = link;
 }
 
-export const pushNamed = <T = unknown>(name: string, extra?: unknown) => navigatorKey.currentState.pushNamed<T>(name, extra);
+export const pushNamed = <T = unknown>(name: string, extra?: unknown) =>
+  navigatorKey.currentState.pushNamed<T>(name, extra);
 export const replaceNamed = (name: string, extra?: unknown) => navigatorKey.currentState.replaceNamed(name, extra);
 export const goNamed = (name: string, extra?: unknown) => navigatorKey.currentState.goNamed(name, extra);
 export const pop = (result?: unknown) => navigatorKey.currentState.pop(result);

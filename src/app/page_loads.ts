@@ -45,7 +45,11 @@ function laterPage(name: string): Promise<PageModule> {
 }
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */
-export type PageLoad = Promise<PageModule> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: PageModule; reason?: unknown };
+export type PageLoad = Promise<PageModule> & {
+  status?: 'pending' | 'fulfilled' | 'rejected';
+  value?: PageModule;
+  reason?: unknown;
+};
 
 const loads = new Map<string, PageLoad>();
 

@@ -1,7 +1,8 @@
 import type { PageLoaders, PageModule } from './page_module';
 
 /** An account page comes in with the account's sign-in, sign-up, code and password steps, so its first tap waits for no code. */
-const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> => Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
+const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> =>
+  Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
 
 /**
  * The pages no start opens, by route name, each its own chunk. Each loader carries the list of
@@ -55,7 +56,8 @@ export const pageLoaders: PageLoaders = {
   itinerary_details_page: () => import('@/views/itinerary/itinerary_details_page'),
   play_attraction_map: () => import('@/views/itinerary/play_map/play_attraction_map'),
   offline_page_play_schedules: () => import('@/views/itinerary/play_map/offline_play_attractions_page'),
-  offline_custom_activity_details_page: () => import('@/views/itinerary/offline_activity/offline_custom_activity_details'),
+  offline_custom_activity_details_page: () =>
+    import('@/views/itinerary/offline_activity/offline_custom_activity_details'),
   offline_attraction_details_page: () => import('@/views/itinerary/offline_activity/offline_attraction_details_page'),
   page_add_itinerary: () => import('@/views/itinerary/add_itinerary_page'),
   ai_itinerary_loading_page: () => import('@/views/itinerary/ai_itinerary_loading_page'),

@@ -9,7 +9,14 @@ import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryDisplay } from '@/platform/display/memory';
 import { resetMessageLookupForTests } from '@/generated/message_lookup';
 import { resetCatalogsForTests } from '@/generated/messages_all';
-import { AppRoot, applyInterfaceLocale, applyScreenScaling, currentLocale, effectiveLocale, preloadInterfaceCatalog } from './providers';
+import {
+  AppRoot,
+  applyInterfaceLocale,
+  applyScreenScaling,
+  currentLocale,
+  effectiveLocale,
+  preloadInterfaceCatalog,
+} from './providers';
 import { textScaleFactorClamper } from './text_scaler_clamper';
 import { texts } from './shell_texts';
 
@@ -72,7 +79,9 @@ describe('a change of the interface language', () => {
     expect(builds.at(-1)).toEqual(['en', 'Audio stories for every journey']);
     act(() => d.setLocales(['ar-SA']));
     await waitFor(() => expect(screen.getByTestId('lang').textContent).toBe('ar'));
-    expect(builds.filter(([lang]) => lang === 'ar').every(([, tagline]) => tagline === 'قصص صوتية لكل رحلة')).toBe(true);
+    expect(builds.filter(([lang]) => lang === 'ar').every(([, tagline]) => tagline === 'قصص صوتية لكل رحلة')).toBe(
+      true,
+    );
     expect([d.lang, d.dir]).toEqual(['ar', 'rtl']);
     act(() => {
       currentLocale.value = null;

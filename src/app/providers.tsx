@@ -142,4 +142,3 @@ export function AppRoot({ children }: { children: (locale: AppLocale) => ReactNo
     </ProviderRoot>
   );
 }
-

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NAMED_ROUTES, namedRouteAtPath, readRouteArgs, routeByName, RouteArgumentError, type ArgContext } from './route_table';
+import {
+  NAMED_ROUTES,
+  namedRouteAtPath,
+  readRouteArgs,
+  routeByName,
+  RouteArgumentError,
+  type ArgContext,
+} from './route_table';
 
 const ctx = (languages: string | null = 'de,en'): ArgContext => ({ selectedLanguages: () => languages });
 const route = (name: string) => {
@@ -18,7 +25,13 @@ describe('route table', () => {
   it('resolves every name exactly, letter case included', () => {
     for (const r of NAMED_ROUTES) expect(routeByName(r.name)).toBe(r);
     expect(routeByName('/')?.name).toBe('/');
-    for (const odd of ['page_About_the_App', 'page_tour_map_image_View', 'videoPayer', 'tourChildrenDetailsOfflineOffline', 'offline_page_play_schedules']) {
+    for (const odd of [
+      'page_About_the_App',
+      'page_tour_map_image_View',
+      'videoPayer',
+      'tourChildrenDetailsOfflineOffline',
+      'offline_page_play_schedules',
+    ]) {
       expect(routeByName(odd)).toBeDefined();
     }
     expect(routeByName('page_about_the_app')).toBeUndefined();
@@ -52,18 +65,26 @@ describe('route arguments', () => {
   });
 
   it('lets a "language" key without a value mean no language for tour details', () => {
-    expect(readRouteArgs(route('page_tour_details'), { uuid: 'u1', language: null }, ctx())).toMatchObject({ language: null });
+    expect(readRouteArgs(route('page_tour_details'), { uuid: 'u1', language: null }, ctx())).toMatchObject({
+      language: null,
+    });
   });
 
   it.each([
     [{ uuid: 'm' }, 'de,en'],
     [{ uuid: 'm', language: 'en' }, 'en'],
   ])('reads the museum language of %j as %s', (extra, language) => {
-    expect(readRouteArgs(route('page_museum_details'), extra, ctx())).toMatchObject({ language, fromDeeplink: false, child: null });
+    expect(readRouteArgs(route('page_museum_details'), extra, ctx())).toMatchObject({
+      language,
+      fromDeeplink: false,
+      child: null,
+    });
   });
 
   it('refuses a museum "language" key without a value, and a missing selection', () => {
-    expect(() => readRouteArgs(route('page_museum_details'), { uuid: 'm', language: null }, ctx())).toThrow(RouteArgumentError);
+    expect(() => readRouteArgs(route('page_museum_details'), { uuid: 'm', language: null }, ctx())).toThrow(
+      RouteArgumentError,
+    );
     expect(() => readRouteArgs(route('page_tour_details'), { uuid: 'u' }, ctx(null))).toThrow(/no content languages/);
   });
 
@@ -74,7 +95,8 @@ describe('route arguments', () => {
 
   it('hands whole-map routes the very map the caller passed', () => {
     const extra = { uuid: 't', extraKey: 1 };
-    for (const name of ['page_play_tour', 'page_tour_quest', 'page_tour_review']) expect(readRouteArgs(route(name), extra, ctx())).toBe(extra);
+    for (const name of ['page_play_tour', 'page_tour_quest', 'page_tour_review'])
+      expect(readRouteArgs(route(name), extra, ctx())).toBe(extra);
   });
 
   it('passes optional single values as none', () => {
@@ -108,7 +130,7 @@ describe('route arguments', () => {
     }
   });
 
-  it('never changes the caller\'s map', () => {
+  it("never changes the caller's map", () => {
     const extra = { uuid: 'u1' };
     readRouteArgs(route('page_tour_details'), extra, ctx());
     expect(extra).toEqual({ uuid: 'u1' });

@@ -33,7 +33,11 @@ const bool = (dflt?: boolean, required = false): FieldSpec => ({ kind: 'bool', r
 const int = (required = false): FieldSpec => ({ kind: 'int', required });
 const obj = (required = false): FieldSpec => ({ kind: 'object', required });
 const value = (kind: ValueKind, required = true): ArgForm => ({ form: 'value', kind, required });
-const map = (fields: Record<string, FieldSpec>, language?: 'optional' | 'text'): ArgForm => ({ form: 'map', fields, language });
+const map = (fields: Record<string, FieldSpec>, language?: 'optional' | 'text'): ArgForm => ({
+  form: 'map',
+  fields,
+  language,
+});
 const wholeMap: ArgForm = { form: 'wholeMap' };
 
 /** Routes that read an extra value. */
@@ -67,11 +71,19 @@ const withArgs: RouteDef[] = [
   },
   {
     name: 'videoPayer',
-    args: map({ url: text(true), type: { kind: 'any', required: true }, properties: obj(true), title: { kind: 'text', default: '' } }),
+    args: map({
+      url: text(true),
+      type: { kind: 'any', required: true },
+      properties: obj(true),
+      title: { kind: 'text', default: '' },
+    }),
   },
   { name: 'page_museum_scan_qr_code', args: value('callback') },
   { name: 'page_about_collection_details', args: value('object') },
-  { name: 'page_images_preview', args: map({ images: { kind: 'list', required: true }, isOnline: bool(undefined, true) }) },
+  {
+    name: 'page_images_preview',
+    args: map({ images: { kind: 'list', required: true }, isOnline: bool(undefined, true) }),
+  },
   { name: 'page_offline_about_collection_details', args: value('object') },
   { name: 'new_password_page', args: value('text') },
   { name: 'page_create_story_step_two', args: value('object') },
@@ -275,7 +287,12 @@ export function readRouteArgs(route: RouteDef, extra: unknown, ctx: ArgContext):
 }
 
 /** The key "language" when the caller gave it (even without a value), else the selected content languages. */
-function readLanguage(route: string, extra: Record<string, unknown>, rule: 'optional' | 'text', ctx: ArgContext): string | null {
+function readLanguage(
+  route: string,
+  extra: Record<string, unknown>,
+  rule: 'optional' | 'text',
+  ctx: ArgContext,
+): string | null {
   if ('language' in extra) {
     const v = extra.language;
     if (v === undefined || v === null) {

@@ -124,14 +124,21 @@ describe('navigation by name', () => {
 
   it('back walks the pages and stops at the dashboard, never uncovering the sign-in root', async () => {
     const history = new MemoryHistory();
-    const router = new AppRouter(history, { recordEvent: () => undefined, logTrace: () => undefined, screenView: () => undefined }, { selectedLanguages: () => 'en' });
+    const router = new AppRouter(
+      history,
+      { recordEvent: () => undefined, logTrace: () => undefined, screenView: () => undefined },
+      { selectedLanguages: () => 'en' },
+    );
     router.start('/');
     router.stack.replaceNamed('dashboard');
     void router.stack.pushNamed('page_my_history');
     const settle = async () => {
       for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
     };
-    for (const expected of [['/', 'dashboard'], ['/', 'dashboard']]) {
+    for (const expected of [
+      ['/', 'dashboard'],
+      ['/', 'dashboard'],
+    ]) {
       history.userBack();
       await settle();
       expect(router.stack.stack.map((e) => e.name)).toEqual(expected);
@@ -154,7 +161,11 @@ describe('navigation by name', () => {
     void router.stack.pushNamed('page_my_history');
     router.stack.pop();
     expect(events.map((e) => e.page)).toEqual(['dashboard', 'page_my_history']);
-    expect(traces).toEqual(['User opened page dashboard', 'User opened page page_my_history', 'User closed page page_my_history']);
+    expect(traces).toEqual([
+      'User opened page dashboard',
+      'User opened page page_my_history',
+      'User closed page page_my_history',
+    ]);
   });
 
   it('records a dialog as "no name" and traces it as null', () => {
@@ -232,7 +243,14 @@ describe('pages', () => {
     const onPageError = (_e: unknown, _i: unknown, name: string) => errors.push(name);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     void router.stack.pushNamed('page_tour_details', { uuid: 42 });
-    render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={onPageError} errorFallback={(e) => <PageErrorView error={e} />} />);
+    render(
+      <NavigatorView
+        stack={router.stack}
+        renderPage={router.renderPage}
+        onPageError={onPageError}
+        errorFallback={(e) => <PageErrorView error={e} />}
+      />,
+    );
     expect(await screen.findByText(/"uuid" must be text/)).toBeTruthy();
     expect(errors).toEqual(['page_tour_details']);
     quiet.mockRestore();
@@ -245,7 +263,14 @@ describe('pages', () => {
     const { router } = makeRouter();
     router.start('/?ref=x');
     void router.stack.pushNamed('tourChildrenDetailsOfflineOffline');
-    const view = render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={() => undefined} errorFallback={(e) => <PageErrorView error={e} />} />);
+    const view = render(
+      <NavigatorView
+        stack={router.stack}
+        renderPage={router.renderPage}
+        onPageError={() => undefined}
+        errorFallback={(e) => <PageErrorView error={e} />}
+      />,
+    );
     expect(screen.queryAllByText(/no routes for location/)).toEqual([]);
     view.unmount();
     const { navigatorKey } = await import('./navigator_key');

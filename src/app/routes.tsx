@@ -1,10 +1,24 @@
 import { Suspense, use, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { PageStack, type HistoryPort, type ResolvedLocation, type StackEntry, type StackObserver } from '@/core/page_stack';
+import {
+  PageStack,
+  type HistoryPort,
+  type ResolvedLocation,
+  type StackEntry,
+  type StackObserver,
+} from '@/core/page_stack';
 import { matchPattern } from '@/core/path_matcher';
 import { LINK_PATTERNS, matchLinkLocation } from './deep_link_routes';
 import { markPendingDeepLink, navigatorKey } from './navigator_key';
 import { screenRouteObserver, transitionObserver, type ObserverSinks } from './navigation_observers';
-import { namedRouteAtPath, OPENER_STATE_ROUTES, readRouteArgs, routeByName, RouteArgumentError, type ArgContext, type RouteDef } from './route_table';
+import {
+  namedRouteAtPath,
+  OPENER_STATE_ROUTES,
+  readRouteArgs,
+  routeByName,
+  RouteArgumentError,
+  type ArgContext,
+  type RouteDef,
+} from './route_table';
 import { loadPage, type PageLoad, type PageModule } from './page_loads';
 import { SplashScreen } from './splash_screen';
 import { BootSplashHandOver } from './boot_splash';
@@ -133,7 +147,8 @@ export class AppRouter {
   private canRestore(target: ResolvedLocation): boolean {
     // The start's own screens are its decisions, not places to come back to; a page over the
     // memory of the page that opened it has nothing to show once that is gone.
-    if (target.name === 'dashboard' || START_SCREENS.has(target.name) || OPENER_STATE_ROUTES.has(target.name)) return false;
+    if (target.name === 'dashboard' || START_SCREENS.has(target.name) || OPENER_STATE_ROUTES.has(target.name))
+      return false;
     const def = routeByName(target.name);
     if (!def) return false;
     try {
@@ -209,7 +224,12 @@ export const appObserverSinks: ObserverSinks = {
 export function PageErrorView({ error }: { error: unknown }) {
   return (
     <>
-      <NotFoundPage location="" error={error instanceof Error ? error.message : String(error)} title="Something went wrong" home="dashboard" />
+      <NotFoundPage
+        location=""
+        error={error instanceof Error ? error.message : String(error)}
+        title="Something went wrong"
+        home="dashboard"
+      />
       <BootSplashHandOver />
     </>
   );

@@ -19,7 +19,9 @@ export const shellServices = {
   },
 
   screenView(name: string): void {
-    void new AnalyticService().service.logScreenView(name).catch((e: unknown) => shellServices.reportError(e, 'screenView'));
+    void new AnalyticService().service
+      .logScreenView(name)
+      .catch((e: unknown) => shellServices.reportError(e, 'screenView'));
   },
 
   async getIntroResponse(): Promise<boolean> {

@@ -22,5 +22,6 @@ export const texts = {
   kilometer_format: (distance: string) => accessor()?.kilometer_format(distance) ?? `${distance} km`,
   miles_format: (distance: string) => accessor()?.miles_format(distance) ?? `${distance} mi`,
   minute_format: (minutes: string) => accessor()?.minute_format(minutes) ?? `${minutes} min`,
-  hour_and_minute_format: (hours: number, minutes: number) => accessor()?.hour_and_minute_format(hours, minutes) ?? `${hours} h ${minutes} min`,
+  hour_and_minute_format: (hours: number, minutes: number) =>
+    accessor()?.hour_and_minute_format(hours, minutes) ?? `${hours} h ${minutes} min`,
 };

@@ -57,7 +57,10 @@ export function appStartDeps(): StartDeps {
     loadUser: async () => (await import('@/views/auth/account_install')).loadSignedInUser(),
     async registerRemoteReaders() {
       const client = (await RemoteConfigService.getInstance()).client;
-      const read = { text: (k: string) => RemoteReads.getString(client, k), bool: (k: string) => RemoteReads.getBool(client, k) };
+      const read = {
+        text: (k: string) => RemoteReads.getString(client, k),
+        bool: (k: string) => RemoteReads.getBool(client, k),
+      };
       for (const reader of splashRemoteReaders) reader(read);
     },
     checkConnectivity: () => connectivity().check(),
@@ -151,7 +154,12 @@ export async function showNext(next: NextScreen): Promise<void> {
       return;
     case 'update': {
       const { showUpdateDialogue } = await withAllTexts(import('./update_prompt'));
-      showUpdateDialogue(next.forced, texts.get(next.forced ? 'force_update_message' : 'update_message'), texts.get('update_alert'), gotoDashboard);
+      showUpdateDialogue(
+        next.forced,
+        texts.get(next.forced ? 'force_update_message' : 'update_message'),
+        texts.get('update_alert'),
+        gotoDashboard,
+      );
       return;
     }
     case 'dashboard': {
@@ -250,9 +258,7 @@ export function SplashScreen({ deps }: { deps?: StartDeps }) {
         <AppLogo height={h(50)} />
         <p className="tagline">{texts.get('app_tagline')}</p>
         <Waves height={h(100)} />
-        <p className="startup-msg">
-          {texts.get('startup_msg')}
-        </p>
+        <p className="startup-msg">{texts.get('startup_msg')}</p>
       </div>
     </PatternBackground>
   );

@@ -1,10 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { compareVersions, decideNext, environmentName, settleLanguages, StartSequence, storeVersionIsNewer, type RemoteSnapshot, type StartDeps } from './start_decision';
+import {
+  compareVersions,
+  decideNext,
+  environmentName,
+  settleLanguages,
+  StartSequence,
+  storeVersionIsNewer,
+  type RemoteSnapshot,
+  type StartDeps,
+} from './start_decision';
 import { LanguageModel } from '@/utils/models/language_model';
 import { remoteValues } from '@/utils/remote_values';
 import { UNTIL_STATE } from '@/test_waits';
 
-const table = [new LanguageModel('English', 'en'), new LanguageModel('Deutsch', 'de'), new LanguageModel('Français', 'fr')];
+const table = [
+  new LanguageModel('English', 'en'),
+  new LanguageModel('Deutsch', 'de'),
+  new LanguageModel('Français', 'fr'),
+];
 const remote = (r: Partial<RemoteSnapshot> = {}): RemoteSnapshot => ({
   updateFeatureEnabled: false,
   liveAppVersion: null,
@@ -42,21 +55,71 @@ describe('version order', () => {
 describe('start decision', () => {
   const base = 'https://tovra.app/';
   it.each<[string, boolean, number, Partial<RemoteSnapshot>, string, string]>([
-    ['first start', false, 7, { userMessageCode: 7, updateFeatureEnabled: true, liveAppVersion: '9.0.0' }, base, 'intro'],
+    [
+      'first start',
+      false,
+      7,
+      { userMessageCode: 7, updateFeatureEnabled: true, liveAppVersion: '9.0.0' },
+      base,
+      'intro',
+    ],
     ['remote unread', true, -1, {}, base, 'dashboard'],
     ['code never saved, message read', true, -1, { userMessageCode: 0, userMessage: '' }, base, 'userMessage'],
     ['codes equal', true, 3, { userMessageCode: 3, userMessage: 'x' }, base, 'dashboard'],
-    ['newer store version', true, 3, { userMessageCode: 3, updateFeatureEnabled: true, liveAppVersion: '2.0.0' }, base, 'update'],
-    ['older store version', true, 3, { userMessageCode: 3, updateFeatureEnabled: true, liveAppVersion: '0.9.0' }, base, 'dashboard'],
-    ['update switched off', true, 3, { userMessageCode: 3, updateFeatureEnabled: false, liveAppVersion: '2.0.0' }, base, 'dashboard'],
-    ['staging', true, 3, { userMessageCode: 3, updateFeatureEnabled: true, liveAppVersion: '2.0.0' }, 'https://stage.tovra.app/', 'dashboard'],
-    ['message and update pending', true, 3, { userMessageCode: 4, userMessage: 'm', updateFeatureEnabled: true, liveAppVersion: '2.0.0' }, base, 'userMessage'],
+    [
+      'newer store version',
+      true,
+      3,
+      { userMessageCode: 3, updateFeatureEnabled: true, liveAppVersion: '2.0.0' },
+      base,
+      'update',
+    ],
+    [
+      'older store version',
+      true,
+      3,
+      { userMessageCode: 3, updateFeatureEnabled: true, liveAppVersion: '0.9.0' },
+      base,
+      'dashboard',
+    ],
+    [
+      'update switched off',
+      true,
+      3,
+      { userMessageCode: 3, updateFeatureEnabled: false, liveAppVersion: '2.0.0' },
+      base,
+      'dashboard',
+    ],
+    [
+      'staging',
+      true,
+      3,
+      { userMessageCode: 3, updateFeatureEnabled: true, liveAppVersion: '2.0.0' },
+      'https://stage.tovra.app/',
+      'dashboard',
+    ],
+    [
+      'message and update pending',
+      true,
+      3,
+      { userMessageCode: 4, userMessage: 'm', updateFeatureEnabled: true, liveAppVersion: '2.0.0' },
+      base,
+      'userMessage',
+    ],
   ])('%s → %s', (_label, intro, code, r, storeBase, kind) => {
     expect(decideNext(intro, code, remote(r), '1.0.0', storeBase).kind).toBe(kind);
   });
 
   it('carries the force flag into the prompt', () => {
-    expect(decideNext(true, 1, remote({ userMessageCode: 1, updateFeatureEnabled: true, liveAppVersion: '2', forceUpdate: true }), '1.0.0', 'x')).toEqual({ kind: 'update', forced: true });
+    expect(
+      decideNext(
+        true,
+        1,
+        remote({ userMessageCode: 1, updateFeatureEnabled: true, liveAppVersion: '2', forceUpdate: true }),
+        '1.0.0',
+        'x',
+      ),
+    ).toEqual({ kind: 'update', forced: true });
   });
 
   it('names the environment', () => {
@@ -107,7 +170,11 @@ function deps(over: Partial<StartDeps> = {}): StartDeps & { selected: LanguageMo
 describe('start sequence', () => {
   it('settles the languages and reads connectivity even when remote configuration fails', async () => {
     const checkConnectivity = vi.fn(async () => ['none']);
-    const d = deps({ initRemoteConfig: async () => Promise.reject(new Error('offline')), checkConnectivity, remote: () => remote() });
+    const d = deps({
+      initRemoteConfig: async () => Promise.reject(new Error('offline')),
+      checkConnectivity,
+      remote: () => remote(),
+    });
     const next = await new StartSequence(d).run();
     expect(d.reports).toEqual(['init app data on splash ']);
     expect(d.selected.map((m) => m.languages)).toEqual(['de,en']);
@@ -136,7 +203,10 @@ describe('start sequence', () => {
     const order: string[] = [];
     const d = deps({
       initRemoteConfig: () => new Promise<void>((r) => (configured = r)),
-      whileConfiguring: () => order.push(`while configuring: ${d.selected.map((m) => m.languages).join()} offline=${remoteValues.offlineAtLaunch}`),
+      whileConfiguring: () =>
+        order.push(
+          `while configuring: ${d.selected.map((m) => m.languages).join()} offline=${remoteValues.offlineAtLaunch}`,
+        ),
       checkConnectivity: async () => ['none'],
     });
     const getIntro = vi.spyOn(d, 'getIntroResponse');

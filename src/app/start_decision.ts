@@ -16,10 +16,7 @@ export interface RemoteSnapshot {
 }
 
 export type NextScreen =
-  | { kind: 'intro' }
-  | { kind: 'userMessage' }
-  | { kind: 'update'; forced: boolean }
-  | { kind: 'dashboard' };
+  { kind: 'intro' } | { kind: 'userMessage' } | { kind: 'update'; forced: boolean } | { kind: 'dashboard' };
 
 export interface StartDeps {
   initRemoteConfig(): Promise<void>;
@@ -92,10 +89,20 @@ export function settleLanguages(cached: string | null, uiCode: string, table: La
 }
 
 /** The decision itself, from the saved markers and the remote values. */
-export function decideNext(intro: boolean, savedCode: number, remote: RemoteSnapshot, installed: string | null, storeBase: string): NextScreen {
+export function decideNext(
+  intro: boolean,
+  savedCode: number,
+  remote: RemoteSnapshot,
+  installed: string | null,
+  storeBase: string,
+): NextScreen {
   if (!intro) return { kind: 'intro' };
   if (remote.userMessageCode !== null && remote.userMessageCode === savedCode) {
-    if (remote.updateFeatureEnabled && storeVersionIsNewer(installed, remote.liveAppVersion) && !storeBase.includes('stage')) {
+    if (
+      remote.updateFeatureEnabled &&
+      storeVersionIsNewer(installed, remote.liveAppVersion) &&
+      !storeBase.includes('stage')
+    ) {
       return { kind: 'update', forced: remote.forceUpdate };
     }
     return { kind: 'dashboard' };

@@ -21,7 +21,9 @@ describe("the start's hold on calls that need a key", () => {
     ['there is no client at all', () => null],
   ])('is let go once %s', async (_case, client) => {
     installRemoteConfigClient(client() as RemoteConfigClient);
-    const read = appStartDeps().initRemoteConfig().catch(() => undefined);
+    const read = appStartDeps()
+      .initRemoteConfig()
+      .catch(() => undefined);
     await vi.advanceTimersByTimeAsync(1000);
     await read;
     let released = false;

@@ -24,7 +24,10 @@ export default function UserInfo() {
             {texts.get('app_tagline')}
           </p>
           <div style={{ height: h(50) }} />
-          <div className="user-message" style={{ fontSize: 16, fontWeight: 500, textAlign: 'justify', lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+          <div
+            className="user-message"
+            style={{ fontSize: 16, fontWeight: 500, textAlign: 'justify', lineHeight: 1.5, whiteSpace: 'pre-line' }}
+          >
             {remoteValues.userMessage ?? ''}
           </div>
           <div style={{ height: h(20) }} />

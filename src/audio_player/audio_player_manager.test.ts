@@ -43,7 +43,9 @@ beforeEach(() => {
   events = [];
   traces = [];
   vi.spyOn(AppUtils, 'reportError').mockImplementation(async (error, op) => void reports.push({ op, error }));
-  vi.spyOn(AnalyticService.prototype, 'recordCustomEvent').mockImplementation(async (name, props) => void events.push({ name, props }));
+  vi.spyOn(AnalyticService.prototype, 'recordCustomEvent').mockImplementation(
+    async (name, props) => void events.push({ name, props }),
+  );
   vi.spyOn(AppUtils, 'logTrace').mockImplementation(async (t) => void traces.push(t));
   playbackSpeed.value = null;
   setCurrentAudioManager(null);
@@ -261,36 +263,42 @@ describe('setAudioUrl replaced by a newer load', () => {
   it.each([
     ['the second answers', false],
     ['the second still loads when the first gives up', true],
-  ])('two items picked in a row: the first is replaced with no retry on the backup, and the second keeps the player (%s)', async (_, hold) => {
-    const { m, player } = playingManager();
-    player.holdLoads = true;
-    const one = m.setAudioUrl(first);
-    const oneReplaced = expect(one).rejects.toBeInstanceOf(AudioLoadReplaced);
-    const two = m.setAudioUrl(second);
-    if (hold) await oneReplaced;
-    player.finishLoad();
-    await two;
-    await oneReplaced;
-    expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`, `load ${media('stories/s2.wav')}`]);
-    expect(player.source?.url).toBe(media('stories/s2.wav'));
-    expect(reports).toEqual([]);
-  });
+  ])(
+    'two items picked in a row: the first is replaced with no retry on the backup, and the second keeps the player (%s)',
+    async (_, hold) => {
+      const { m, player } = playingManager();
+      player.holdLoads = true;
+      const one = m.setAudioUrl(first);
+      const oneReplaced = expect(one).rejects.toBeInstanceOf(AudioLoadReplaced);
+      const two = m.setAudioUrl(second);
+      if (hold) await oneReplaced;
+      player.finishLoad();
+      await two;
+      await oneReplaced;
+      expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`, `load ${media('stories/s2.wav')}`]);
+      expect(player.source?.url).toBe(media('stories/s2.wav'));
+      expect(reports).toEqual([]);
+    },
+  );
 
   // A screen that makes a fresh manager (the museum on each exhibits load) releases the old player.
   it.each([
     ['a fresh current manager replaces it', (_m: AudioPlayerManager) => void replaceCurrentAudioManager()],
     ['its manager is disposed', (m: AudioPlayerManager) => m.dispose()],
-  ])('a load still under way when %s ends as replaced: no retry on the backup, nothing reported', async (_, release) => {
-    const { m, player } = playingManager();
-    player.holdLoads = true;
-    const one = m.setAudioUrl(first);
-    const oneReplaced = expect(one).rejects.toBeInstanceOf(AudioLoadReplaced);
-    release(m);
-    await oneReplaced;
-    await flush();
-    expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`]);
-    expect(reports).toEqual([]);
-  });
+  ])(
+    'a load still under way when %s ends as replaced: no retry on the backup, nothing reported',
+    async (_, release) => {
+      const { m, player } = playingManager();
+      player.holdLoads = true;
+      const one = m.setAudioUrl(first);
+      const oneReplaced = expect(one).rejects.toBeInstanceOf(AudioLoadReplaced);
+      release(m);
+      await oneReplaced;
+      await flush();
+      expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`]);
+      expect(reports).toEqual([]);
+    },
+  );
 
   it('a load on a player released after its first try failed is not reported again from the backup', async () => {
     const { m, player } = playingManager();
@@ -583,7 +591,12 @@ describe('media session', () => {
     player.durationOf = () => 60_000;
     await m.setAudioUrl({ uuid: 'u', title: 'Harbour walk', audioUrl: media('a.wav'), imageUrl: media('i.jpg') });
     await m.playAudio();
-    expect(session.metadata).toEqual({ title: 'Harbour walk', album: 'Harbour walk', artist: '', artwork: media('i.jpg') });
+    expect(session.metadata).toEqual({
+      title: 'Harbour walk',
+      album: 'Harbour walk',
+      artist: '',
+      artwork: media('i.jpg'),
+    });
     expect(session.playbackState).toBe('playing');
 
     player.advanceTo(25_000);

@@ -37,7 +37,11 @@ export class ProgressBarState {
   ) {}
 
   copyWith(change: { current?: number; buffered?: number; total?: number }): ProgressBarState {
-    return new ProgressBarState(change.current ?? this.current, change.buffered ?? this.buffered, change.total ?? this.total);
+    return new ProgressBarState(
+      change.current ?? this.current,
+      change.buffered ?? this.buffered,
+      change.total ?? this.total,
+    );
   }
 }
 
@@ -243,7 +247,8 @@ export class AudioPlayerManager {
   /** Gives the player the file's source; false when it could not be given. */
   private async handOverFile(first: PlayableMedia): Promise<boolean> {
     try {
-      if (first.audioUrl == null || first.audioUrl === '') throw new Error('setAudioFilePath: the item has no audio path');
+      if (first.audioUrl == null || first.audioUrl === '')
+        throw new Error('setAudioFilePath: the item has no audio path');
       const url = await localFileUrl(first.audioUrl);
       const artUri = first.imageUrl != null && first.imageUrl !== '' ? await localFileUrl(first.imageUrl) : undefined;
       const source: AudioSource = {
@@ -411,14 +416,22 @@ export class AudioPlayerManager {
         });
       }
     }
-    session.setPlaybackState(state.playing && state.processingState !== 'completed' ? 'playing' : state.processingState === 'idle' && !state.playing ? 'none' : 'paused');
+    session.setPlaybackState(
+      state.playing && state.processingState !== 'completed'
+        ? 'playing'
+        : state.processingState === 'idle' && !state.playing
+          ? 'none'
+          : 'paused',
+    );
     this.publishPosition();
   }
 
   private publishPosition(): void {
     if (currentAudioManager !== this) return;
     const p = this.progressNotifier.value;
-    mediaSession().setPositionState(p.total > 0 ? { durationMs: p.total, positionMs: p.current, rate: this.player.speed } : null);
+    mediaSession().setPositionState(
+      p.total > 0 ? { durationMs: p.total, positionMs: p.current, rate: this.player.speed } : null,
+    );
   }
 }
 

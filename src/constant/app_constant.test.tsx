@@ -40,7 +40,13 @@ describe('tabs', () => {
     registerTabPage('explorePage', Explore);
     const first = tabs();
     expect(first.map((t) => t.label)).toEqual(['Explore', 'Free Walk', 'Itinerary', 'My Tours', 'Scan QR']);
-    expect(first.map((t) => t.page.key)).toEqual(['explorePage', 'freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage']);
+    expect(first.map((t) => t.page.key)).toEqual([
+      'explorePage',
+      'freewalkPage',
+      'myItinerariesPage',
+      'myTourPage',
+      'scanQRPage',
+    ]);
     expect(first[0].page.type).toBe(Explore);
     await preloadCatalog('de_DE');
     await S.load(makeLocale('de', 'DE'));

@@ -8,15 +8,34 @@ export interface IconGlyph {
   path: string;
 }
 
-
-
 const CUSTOM_ACTIVITY_LANGUAGES: readonly [string, string][] = [
-  ['en', 'English'], ['ar', 'Arabic'], ['bg', 'Bulgarian'], ['zh', 'Chinese'], ['hr', 'Croatian'],
-  ['cs', 'Czech'], ['da', 'Danish'], ['nl', 'Dutch'], ['fil', 'Filipino'], ['fi', 'Finnish'],
-  ['fr', 'French'], ['de', 'German'], ['el', 'Greek'], ['hi', 'Hindi'], ['id', 'Indonesian'],
-  ['it', 'Italian'], ['ms', 'Malay'], ['pl', 'Polish'], ['pt', 'Portuguese'], ['ro', 'Romanian'],
-  ['ru', 'Russian'], ['sk', 'Slovak'], ['es', 'Spanish'], ['sv', 'Swedish'], ['ta', 'Tamil'],
-  ['tr', 'Turkish'], ['uk', 'Ukrainian'],
+  ['en', 'English'],
+  ['ar', 'Arabic'],
+  ['bg', 'Bulgarian'],
+  ['zh', 'Chinese'],
+  ['hr', 'Croatian'],
+  ['cs', 'Czech'],
+  ['da', 'Danish'],
+  ['nl', 'Dutch'],
+  ['fil', 'Filipino'],
+  ['fi', 'Finnish'],
+  ['fr', 'French'],
+  ['de', 'German'],
+  ['el', 'Greek'],
+  ['hi', 'Hindi'],
+  ['id', 'Indonesian'],
+  ['it', 'Italian'],
+  ['ms', 'Malay'],
+  ['pl', 'Polish'],
+  ['pt', 'Portuguese'],
+  ['ro', 'Romanian'],
+  ['ru', 'Russian'],
+  ['sk', 'Slovak'],
+  ['es', 'Spanish'],
+  ['sv', 'Swedish'],
+  ['ta', 'Tamil'],
+  ['tr', 'Turkish'],
+  ['uk', 'Ukrainian'],
 ];
 
 function once<T>(make: () => T): () => T {

@@ -10,7 +10,11 @@ describe('the tile source setting', () => {
   it.each([
     ['the sample default', '', `${location.origin}/svc/tiles/12/2210/1452.png`],
     ['a path of the own origin', '/maps/{z}/{x}/{y}.webp', `${location.origin}/maps/12/2210/1452.webp`],
-    ['a server with a key and retina tiles', 'https://tiles.example.com/v1/{z}/{x}/{y}{r}.jpg?key=abc', 'https://tiles.example.com/v1/12/2210/1452@2x.jpg?key=abc'],
+    [
+      'a server with a key and retina tiles',
+      'https://tiles.example.com/v1/{z}/{x}/{y}{r}.jpg?key=abc',
+      'https://tiles.example.com/v1/12/2210/1452@2x.jpg?key=abc',
+    ],
     ['a server with another order', 'https://t.example.com/{y}/{x}/{z}', 'https://t.example.com/1452/2210/12'],
   ])('takes %s as a whole template', (_what, setting, want) => {
     vi.stubEnv('VITE_TILE_URL', setting);

@@ -47,14 +47,34 @@ export function resetAppStyleForTests(): void {
 }
 
 export const AppStyle = {
-  get sizedBoxWidth10() { return appStyle().sizedBoxWidth10; },
-  get sizedBoxWidth15() { return appStyle().sizedBoxWidth15; },
-  get sizedBoxWidth20() { return appStyle().sizedBoxWidth20; },
-  get sizedBoxWidth50() { return appStyle().sizedBoxWidth50; },
-  get sizedBoxHeight5() { return appStyle().sizedBoxHeight5; },
-  get sizedBoxHeight10() { return appStyle().sizedBoxHeight10; },
-  get sizedBoxHeight15() { return appStyle().sizedBoxHeight15; },
-  get sizedBoxHeight20() { return appStyle().sizedBoxHeight20; },
-  get edgeInsets5() { return appStyle().edgeInsets5; },
-  get edgeInsets10() { return appStyle().edgeInsets10; },
+  get sizedBoxWidth10() {
+    return appStyle().sizedBoxWidth10;
+  },
+  get sizedBoxWidth15() {
+    return appStyle().sizedBoxWidth15;
+  },
+  get sizedBoxWidth20() {
+    return appStyle().sizedBoxWidth20;
+  },
+  get sizedBoxWidth50() {
+    return appStyle().sizedBoxWidth50;
+  },
+  get sizedBoxHeight5() {
+    return appStyle().sizedBoxHeight5;
+  },
+  get sizedBoxHeight10() {
+    return appStyle().sizedBoxHeight10;
+  },
+  get sizedBoxHeight15() {
+    return appStyle().sizedBoxHeight15;
+  },
+  get sizedBoxHeight20() {
+    return appStyle().sizedBoxHeight20;
+  },
+  get edgeInsets5() {
+    return appStyle().edgeInsets5;
+  },
+  get edgeInsets10() {
+    return appStyle().edgeInsets10;
+  },
 };

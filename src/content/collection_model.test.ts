@@ -5,10 +5,20 @@ import { JsonParseError } from './json_read';
 describe('CollectionModel', () => {
   it('reads a collection and writes it back with the same keys', () => {
     const json = {
-      uuid: 'c', status: 'published', type: 'collection', languages: ['en', null], hash: 'h', children_count: 3,
+      uuid: 'c',
+      status: 'published',
+      type: 'collection',
+      languages: ['en', null],
+      hash: 'h',
+      children_count: 3,
       content_provider: { uuid: 'cp', name: 'n', copyright: null },
       reviews: { rating_average: 7.5, ratings_count: 2, reviews_count: 1 },
-      publisher: null, images: [], language: 'en', summary: 's', desc: '<p>d</p>', title: 'Ancient',
+      publisher: null,
+      images: [],
+      language: 'en',
+      summary: 's',
+      desc: '<p>d</p>',
+      title: 'Ancient',
     };
     const c = CollectionModel.fromJson(json);
     expect(c.languages).toEqual(['en', null]);

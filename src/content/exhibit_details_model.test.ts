@@ -52,14 +52,28 @@ describe('ExhibitDetails', () => {
     const e = ExhibitDetails.fromJson(exhibit({}, { video: [{ uuid: 'v', type: 'video' }] }));
     expect(e.first?.video?.length).toBe(1);
     const json = e.toJson();
-    expect(Object.keys(json)).toEqual(['uuid', 'status', 'type', 'languages', 'hash', 'parent_uuid', 'content_provider', 'publisher', 'content', 'location']);
+    expect(Object.keys(json)).toEqual([
+      'uuid',
+      'status',
+      'type',
+      'languages',
+      'hash',
+      'parent_uuid',
+      'content_provider',
+      'publisher',
+      'content',
+      'location',
+    ]);
     const back = ExhibitDetails.fromJson(json);
     expect(back.first?.video).toBeNull();
     expect(back.first?.audio?.[0]?.uuid).toBe('a1');
   });
 
   it('reads a children reply in its order and refuses a reply that is not a list', () => {
-    expect(exhibitDetailsFromJson([exhibit({ uuid: 'b' }), exhibit({ uuid: 'a' })]).map((e) => e.uuid)).toEqual(['b', 'a']);
+    expect(exhibitDetailsFromJson([exhibit({ uuid: 'b' }), exhibit({ uuid: 'a' })]).map((e) => e.uuid)).toEqual([
+      'b',
+      'a',
+    ]);
     expect(() => exhibitDetailsFromJson({})).toThrow(JsonParseError);
     expect(() => exhibitDetailsFromJson([1])).toThrow(JsonParseError);
   });

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { compareExhibitNumbers, exhibitNumberParts, sortedByExhibitNumber } from './exhibit_number';
 
 const item = (number: string | null, title: string | null = null) => ({ number, title });
-const sortNumbers = (numbers: string[]) => sortedByExhibitNumber(numbers.map((n) => item(n)), (x) => x).map((x) => x.number);
+const sortNumbers = (numbers: string[]) =>
+  sortedByExhibitNumber(
+    numbers.map((n) => item(n)),
+    (x) => x,
+  ).map((x) => x.number);
 
 describe('exhibit-number order', () => {
   it('orders by major, then minor as an integer', () => {

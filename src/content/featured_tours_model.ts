@@ -50,7 +50,11 @@ function member<T>(values: () => EnumValues<T>): JsonField<T> {
     read: (r, key) => {
       const text = r.text(key);
       const m = text === null ? undefined : values().map.get(text);
-      if (m === undefined) return r.fail(key, `expected one of ${[...values().map.keys()].map((k) => `"${k}"`).join(', ')}, got ${JSON.stringify(text)}`);
+      if (m === undefined)
+        return r.fail(
+          key,
+          `expected one of ${[...values().map.keys()].map((k) => `"${k}"`).join(', ')}, got ${JSON.stringify(text)}`,
+        );
       return m;
     },
     write: (v) => values().reverse.get(v) ?? null,

@@ -42,7 +42,14 @@ describe('a model built from its field table', () => {
   });
 
   it('reads snake-case keys or the key a field names, and writes each field by its kind', () => {
-    const m = Root.fromJson({ first_name: 'Ann', tags: ['a'], 'the-leaf': { name: 'l' }, leaves: [], hint: 'h', note: null });
+    const m = Root.fromJson({
+      first_name: 'Ann',
+      tags: ['a'],
+      'the-leaf': { name: 'l' },
+      leaves: [],
+      hint: 'h',
+      note: null,
+    });
     expect([m.firstName, m.flag, m.leaf?.name, m.leaves, m.hint]).toEqual(['Ann', false, 'l', null, 'h']);
     expect(m.toJson()).toEqual({ first_name: 'Ann', flag: false, tags: ['a'], 'the-leaf': { name: 'l' }, kept: null });
     m.note = 'n';

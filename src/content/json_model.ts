@@ -32,21 +32,31 @@ interface Written {
 }
 
 function nested<T extends Written>(read: (r: JsonReader, key: string) => T | null): JsonField<T | null> {
-  return new Field<T | null, JsonReader>({ initial: () => null, read, write: (v) => (v === null ? undefined : v.toJson()) });
+  return new Field<T | null, JsonReader>({
+    initial: () => null,
+    read,
+    write: (v) => (v === null ? undefined : v.toJson()),
+  });
 }
 
 function nestedList<T extends Written>(read: (r: JsonReader, key: string) => T[] | null): JsonField<T[] | null> {
-  return new Field<T[] | null, JsonReader>({ initial: () => null, read, write: (v) => (v === null ? undefined : v.map((x) => x.toJson())) });
+  return new Field<T[] | null, JsonReader>({
+    initial: () => null,
+    read,
+    write: (v) => (v === null ? undefined : v.map((x) => x.toJson())),
+  });
 }
 
 /** A nested object; any other value fails. Left out when unset. */
 export const block = <T extends Written>(model: NestedModel<T>) => nested((r, k) => r.object(k, model.fromJson));
 /** A nested object taken only when the value is an object; any other value reads as none. */
-export const lenientBlock = <T extends Written>(model: NestedModel<T>) => nested((r, k) => r.objectIfObject(k, model.fromJson));
+export const lenientBlock = <T extends Written>(model: NestedModel<T>) =>
+  nested((r, k) => r.objectIfObject(k, model.fromJson));
 /** A list of nested objects; a value that is not a list fails. Left out when unset. */
 export const list = <T extends Written>(model: NestedModel<T>) => nestedList((r, k) => r.array(k, model.fromJson));
 /** A list taken only when the value is a list; any other value reads as none. */
-export const lenientList = <T extends Written>(model: NestedModel<T>) => nestedList((r, k) => r.arrayIfArray(k, model.fromJson));
+export const lenientList = <T extends Written>(model: NestedModel<T>) =>
+  nestedList((r, k) => r.arrayIfArray(k, model.fromJson));
 
 /** An empty list reads as none. */
 export function nonEmptyList<T>(field: JsonField<T[] | null>): JsonField<T[] | null> {

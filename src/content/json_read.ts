@@ -143,7 +143,8 @@ export class JsonReader {
     if (v === undefined) return null;
     if (!Array.isArray(v)) this.wrong(key, 'an array of texts', v);
     return v.map((item, i) => {
-      if (typeof item !== 'string') throw new JsonParseError(`${this.at(key)}[${i}]`, `expected a text, got ${kindOf(item)}`);
+      if (typeof item !== 'string')
+        throw new JsonParseError(`${this.at(key)}[${i}]`, `expected a text, got ${kindOf(item)}`);
       return item;
     });
   }

@@ -228,7 +228,9 @@ export type Positional<R> = readonly [name: string, field: FieldLike<R>];
 export type PositionalArgs<T extends readonly Positional<never>[]> = { -readonly [I in keyof T]: ValueOf<T[I][1]> };
 
 /** The properties a positional table gives its model (read-only: the values it was built from). */
-export type PositionalValues<T extends readonly Positional<never>[]> = { readonly [E in T[number] as E[0]]: ValueOf<E[1]> };
+export type PositionalValues<T extends readonly Positional<never>[]> = {
+  readonly [E in T[number] as E[0]]: ValueOf<E[1]>;
+};
 
 /** A table of a model built from its values in order, as a row model or a small value model is. */
 export class PositionalTable<const T extends readonly Positional<R>[], R> {
@@ -281,4 +283,7 @@ export class PositionalTable<const T extends readonly Positional<R>[], R> {
 }
 
 /** The plain record of a positional table's values (a row map as it is written). */
-export type PositionalRecord<P> = P extends PositionalTable<infer T, infer _R> ? { -readonly [K in keyof PositionalValues<T>]: PositionalValues<T>[K] } : never;
+export type PositionalRecord<P> =
+  P extends PositionalTable<infer T, infer _R>
+    ? { -readonly [K in keyof PositionalValues<T>]: PositionalValues<T>[K] }
+    : never;

@@ -57,7 +57,11 @@ const formattingText = (key: string) =>
     write: () => undefined,
   });
 
-const PREDICTION = jsonFields({ description: text.or(''), mainText: formattingText('main_text'), secondaryText: formattingText('secondary_text') });
+const PREDICTION = jsonFields({
+  description: text.or(''),
+  mainText: formattingText('main_text'),
+  secondaryText: formattingText('secondary_text'),
+});
 
 /** One place suggestion of the autocomplete reply. */
 export class Prediction extends PREDICTION.readonlyModel() {

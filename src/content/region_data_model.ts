@@ -12,7 +12,13 @@ export class RegionTranslation extends TRANSLATION.readonlyModel() {
   }
 }
 
-const LOCATION = jsonFields({ altitude: float, latitude: float, longitude: float, countryCode: text, countryUuid: text });
+const LOCATION = jsonFields({
+  altitude: float,
+  latitude: float,
+  longitude: float,
+  countryCode: text,
+  countryUuid: text,
+});
 
 export class RegionDataLocation extends LOCATION.readonlyModel() {
   static readonly fromJson = LOCATION.reader('Location', () => new RegionDataLocation());

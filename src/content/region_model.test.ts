@@ -16,7 +16,8 @@ describe('RegionModel', () => {
     ['a text latitude fails', { lat: '46' }, 'RegionModel.lat'],
     ['a numeric title fails', { title: 4 }, 'RegionModel.title'],
   ])('%s', (_n, row, error) => {
-    if (error === null) expect(RegionModel.fromMap({ ...row, uuid: null })).toEqual(new RegionModel(null, null, null, null, null, null));
+    if (error === null)
+      expect(RegionModel.fromMap({ ...row, uuid: null })).toEqual(new RegionModel(null, null, null, null, null, null));
     else expect(() => RegionModel.fromMap(row)).toThrow(error);
   });
 });
@@ -33,7 +34,10 @@ describe('RegionDetailsModel', () => {
       content: [{ title: 'Ljubljana', summary: 's', desc: '<p>d</p>', language: 'en' }],
       location: { latitude: 46, longitude: 14.5, altitude: 295 },
     });
-    expect(m.toJson()).toMatchObject({ content: [{ title: 'Ljubljana', language: 'en' }], location: { latitude: 46, longitude: 14.5, altitude: 295 } });
+    expect(m.toJson()).toMatchObject({
+      content: [{ title: 'Ljubljana', language: 'en' }],
+      location: { latitude: 46, longitude: 14.5, altitude: 295 },
+    });
   });
 
   it('a content that is not a list fails with its path', () => {

@@ -1,7 +1,15 @@
 import { block, float, int, jsonFields, list, text } from '@/content/json_model';
 import type { JsonObject } from '@/content/json_read';
 
-const REVIEW = jsonFields({ id: int, lang: text, hash: text, rating: int, review: text, reviewerName: text, createdAt: text });
+const REVIEW = jsonFields({
+  id: int,
+  lang: text,
+  hash: text,
+  rating: int,
+  review: text,
+  reviewerName: text,
+  createdAt: text,
+});
 
 /** One review of an object. */
 export class TourReviewData extends REVIEW.model() {

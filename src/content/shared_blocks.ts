@@ -1,5 +1,18 @@
 import { finiteNumber, JsonParseError, parseDecimal, type JsonObject } from './json_read';
-import { block, bool, custom, float, int, jsonFields, lenientBlock, lenientList, list, text, textForm, textList } from './json_model';
+import {
+  block,
+  bool,
+  custom,
+  float,
+  int,
+  jsonFields,
+  lenientBlock,
+  lenientList,
+  list,
+  text,
+  textForm,
+  textList,
+} from './json_model';
 
 /** JSON blocks that catalogue items, tour documents and stop objects share. */
 
@@ -44,7 +57,11 @@ function reviewFigure(value: unknown, path: string): number | null {
   return finiteNumber(value, path);
 }
 
-const figure = custom<number | null>({ initial: () => null, read: (r, k) => reviewFigure(r.raw(k), r.at(k)), write: (v) => v });
+const figure = custom<number | null>({
+  initial: () => null,
+  read: (r, k) => reviewFigure(r.raw(k), r.at(k)),
+  write: (v) => v,
+});
 
 const REVIEWS = jsonFields({ ratingAverage: figure, ratingsCount: figure, reviewsCount: figure });
 
@@ -156,7 +173,16 @@ export class Publisher extends PUBLISHER.model() {
 }
 
 /** The single-valued fields that cities and countries share. */
-const REGION_FIELDS = { uuid: text, type: text, status: text, hash: text, title: text, summary: text, language: text, languages: textList };
+const REGION_FIELDS = {
+  uuid: text,
+  type: text,
+  status: text,
+  hash: text,
+  title: text,
+  summary: text,
+  language: text,
+  languages: textList,
+};
 
 const CITY = jsonFields({
   ...REGION_FIELDS,

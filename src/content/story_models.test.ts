@@ -24,8 +24,13 @@ describe('the story list reply', () => {
     expect(s.languages).toEqual(['de', null]);
     expect(s.stories?.[0].contents?.audio).toEqual([{ a: 1 }]);
     expect(s.hasImage).toBe(false);
-    expect(StoryModel.fromJson(story({ stories: [{ contents: { audio: [], images: [null], download: [] } }] })).hasImage).toBe(false);
-    expect(StoryModel.fromJson(story({ stories: [{ contents: { audio: [], images: [{ uuid: 'i' }], download: [] } }] })).hasImage).toBe(true);
+    expect(
+      StoryModel.fromJson(story({ stories: [{ contents: { audio: [], images: [null], download: [] } }] })).hasImage,
+    ).toBe(false);
+    expect(
+      StoryModel.fromJson(story({ stories: [{ contents: { audio: [], images: [{ uuid: 'i' }], download: [] } }] }))
+        .hasImage,
+    ).toBe(true);
   });
 
   it('writes its keys in the service order', () => {
@@ -38,9 +43,21 @@ describe('the story list reply', () => {
     ['no "data" array', { stories: [] }, /story list\.data: expected an array/],
     ['a required flag missing', { data: [story({ hidden: undefined })] }, /data\[0\]\.hidden: required key is missing/],
     ['a flag of the wrong type', { data: [story({ sellable: 'no' })] }, /data\[0\]\.sellable: expected true or false/],
-    ['a language that is a number', { data: [story({ languages: ['de', 4] })] }, /languages\[1\]: expected a text or null/],
-    ['a story without contents', { data: [story({ stories: [{ language: 'de' }] })] }, /stories\[0\]\.contents: required key is missing/],
-    ['contents without images', { data: [story({ stories: [{ contents: { audio: [], download: [] } }] })] }, /contents\.images: required key is missing/],
+    [
+      'a language that is a number',
+      { data: [story({ languages: ['de', 4] })] },
+      /languages\[1\]: expected a text or null/,
+    ],
+    [
+      'a story without contents',
+      { data: [story({ stories: [{ language: 'de' }] })] },
+      /stories\[0\]\.contents: required key is missing/,
+    ],
+    [
+      'contents without images',
+      { data: [story({ stories: [{ contents: { audio: [], download: [] } }] })] },
+      /contents\.images: required key is missing/,
+    ],
     ['a reply that is a list', [], /story list: expected an object/],
   ])('a corrupt reply (%s) is an error that names the key', (_name, body, message) => {
     expect(() => storyListFromJson(body)).toThrow(message);
@@ -55,7 +72,12 @@ describe('the story list reply', () => {
 });
 
 describe('places and suggestions of the maps service', () => {
-  const place = (lat: unknown, lng: unknown) => ({ formatted_address: 'Somewhere 1', geometry: { location: { lat, lng } }, address_components: [], place_id: 'p' });
+  const place = (lat: unknown, lng: unknown) => ({
+    formatted_address: 'Somewhere 1',
+    geometry: { location: { lat, lng } },
+    address_components: [],
+    place_id: 'p',
+  });
 
   it.each([
     [48.85, 2.35, 48.85, 2.35],
@@ -72,12 +94,20 @@ describe('places and suggestions of the maps service', () => {
   });
 
   it('refuses a result without an address or a position', () => {
-    expect(() => PlaceCoordinate.fromJson({ geometry: { location: { lat: 1, lng: 2 } } })).toThrow(/formatted_address: required key is missing/);
-    expect(() => PlaceCoordinate.fromJson({ formatted_address: 'x', geometry: { location: { lat: 1 } } })).toThrow(/geometry\.location\.lng/);
+    expect(() => PlaceCoordinate.fromJson({ geometry: { location: { lat: 1, lng: 2 } } })).toThrow(
+      /formatted_address: required key is missing/,
+    );
+    expect(() => PlaceCoordinate.fromJson({ formatted_address: 'x', geometry: { location: { lat: 1 } } })).toThrow(
+      /geometry\.location\.lng/,
+    );
   });
 
   it.each([
-    ['every part', { description: 'Prešeren Square', structured_formatting: { main_text: 'Prešeren', secondary_text: 'Ljubljana' } }, ['Prešeren Square', 'Prešeren', 'Ljubljana']],
+    [
+      'every part',
+      { description: 'Prešeren Square', structured_formatting: { main_text: 'Prešeren', secondary_text: 'Ljubljana' } },
+      ['Prešeren Square', 'Prešeren', 'Ljubljana'],
+    ],
     ['no description', { structured_formatting: { main_text: 'M' } }, ['', 'M', '']],
     ['no texts at all', { structured_formatting: {} }, ['', '', '']],
   ])('a suggestion with %s', (_n, json, want) => {

@@ -82,7 +82,8 @@ const languageList = custom<(string | null)[]>({
     const v = r.raw(k);
     if (!Array.isArray(v)) return r.fail(k, v === undefined ? 'required key is missing' : 'expected an array');
     return v.map((item, i) => {
-      if (item !== null && typeof item !== 'string') throw new JsonParseError(`${r.at(k)}[${i}]`, 'expected a text or null');
+      if (item !== null && typeof item !== 'string')
+        throw new JsonParseError(`${r.at(k)}[${i}]`, 'expected a text or null');
       return item;
     });
   },
@@ -138,7 +139,8 @@ export class StoryModel extends STORY_MODEL.model() {
 
 /** The "data" array of the story list reply; any entry that does not read fails the whole reply. */
 export function storyListFromJson(body: unknown): StoryModel[] {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new JsonParseError('story list', 'expected an object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new JsonParseError('story list', 'expected an object');
   const data = (body as Record<string, unknown>).data;
   if (!Array.isArray(data)) throw new JsonParseError('story list.data', 'expected an array');
   return data.map((e, i) => StoryModel.fromJson(e, `story list.data[${i}]`));

@@ -11,7 +11,9 @@ describe('TourAudioObjectResponse', () => {
       parent_uuid: 't-1',
       hidden: false,
       languages: ['en'],
-      trigger_zones: [{ type: 'circle', circle_latitude: 46.05, circle_longitude: 14.5, circle_radius: 25, circle_altitude: 0 }],
+      trigger_zones: [
+        { type: 'circle', circle_latitude: 46.05, circle_longitude: 14.5, circle_radius: 25, circle_altitude: 0 },
+      ],
       content_provider: { uuid: 'cp', name: 'Owner' },
       publisher: { uuid: 'p', images: [] },
       content: [
@@ -45,9 +47,21 @@ describe('TourAudioObjectResponse', () => {
     ['content that is not a list', withContent('x'), (m: TourAudioObjectResponse) => m.content === null],
     ['an empty zone list', { trigger_zones: [] }, (m: TourAudioObjectResponse) => m.triggerZones?.length === 0],
     ['no hash', {}, (m: TourAudioObjectResponse) => m.hash === 'null' && m.toJson().hash === 'null'],
-    ['a radius given as a float', { trigger_zones: [{ circle_radius: 12.5 }] }, (m: TourAudioObjectResponse) => m.triggerZones![0].circleRadius === '12.5'],
-    ['an integral latitude', { location: { latitude: 48 } }, (m: TourAudioObjectResponse) => m.location?.latitude === 48],
-    ['a latitude of another kind', { location: { latitude: true } }, (m: TourAudioObjectResponse) => m.location?.latitude === null],
+    [
+      'a radius given as a float',
+      { trigger_zones: [{ circle_radius: 12.5 }] },
+      (m: TourAudioObjectResponse) => m.triggerZones![0].circleRadius === '12.5',
+    ],
+    [
+      'an integral latitude',
+      { location: { latitude: 48 } },
+      (m: TourAudioObjectResponse) => m.location?.latitude === 48,
+    ],
+    [
+      'a latitude of another kind',
+      { location: { latitude: true } },
+      (m: TourAudioObjectResponse) => m.location?.latitude === null,
+    ],
   ])('%s', (_label, json, check) => {
     expect(check(TourAudioObjectResponse.fromJson(json))).toBe(true);
   });

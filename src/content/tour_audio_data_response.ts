@@ -1,5 +1,16 @@
 import { parseDecimal, type JsonObject } from './json_read';
-import { block, bool, custom, jsonFields, lenientList, nonEmptyList, text, textForm, textList, type NestedModel } from './json_model';
+import {
+  block,
+  bool,
+  custom,
+  jsonFields,
+  lenientList,
+  nonEmptyList,
+  text,
+  textForm,
+  textList,
+  type NestedModel,
+} from './json_model';
 import { ContentProvider, IMAGE_FIELDS, Publisher, TriggerZones } from './shared_blocks';
 import { CONTENT_TEXTS, MEDIA_FIELDS, Quiz, VIDEO_FIELDS } from './tour_details_model';
 
@@ -34,7 +45,6 @@ export class Video extends VIDEO_FIELDS.model() {
     return VIDEO_FIELDS.write(this);
   }
 }
-
 
 /** A coordinate read leniently: a number, or a decimal number written as text. */
 const coordinate = custom<number | null>({

@@ -24,7 +24,12 @@ describe('TourDetails.fromJson', () => {
     expect(c.audio).toBeNull(); // an empty audio list is no audio
     expect(c.children.map((s) => s.uuid)).toEqual(['s-a', 's-b', 's-c']);
     const [a, b, cc] = c.children;
-    expect(a.triggerZones![0]).toMatchObject({ type: 'circle', circleRadius: '30', circleAltitude: 'null', circleLatitude: 46.0514 });
+    expect(a.triggerZones![0]).toMatchObject({
+      type: 'circle',
+      circleRadius: '30',
+      circleAltitude: 'null',
+      circleLatitude: 46.0514,
+    });
     expect(a.images).toBeNull();
     expect(a.location?.number).toBe('1');
     expect(b.hidden).toBe(true);
@@ -41,37 +46,90 @@ describe('TourDetails.fromJson', () => {
     // What a walk does to a stop is kept by the engine, not on the cached document.
     for (const s of c.children) expect(Object.keys(s)).not.toContain('isVisited');
     const quiz = c.children[1].quiz!;
-    expect([quiz.isCompleted, quiz.isCorrect, ...quiz.answers!.map((a) => a.isSelected)]).toEqual([false, false, false, false]);
+    expect([quiz.isCompleted, quiz.isCorrect, ...quiz.answers!.map((a) => a.isSelected)]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(d.rawPlayback).toBeNull();
   });
 
   it.each([
     ['no content gives null content', { uuid: 't' }, (d: TourDetails) => d.content === null],
-    ['no children gives an empty stop list', { content: [{ language: 'en' }] }, (d: TourDetails) => d.stops.length === 0],
+    [
+      'no children gives an empty stop list',
+      { content: [{ language: 'en' }] },
+      (d: TourDetails) => d.stops.length === 0,
+    ],
     ['no hash gives the text "null"', { uuid: 't' }, (d: TourDetails) => d.hash === 'null'],
-    ['empty stop zones give an empty list', doc([stop({ trigger_zones: [] })]), (d: TourDetails) => d.stops[0].triggerZones?.length === 0],
+    [
+      'empty stop zones give an empty list',
+      doc([stop({ trigger_zones: [] })]),
+      (d: TourDetails) => d.stops[0].triggerZones?.length === 0,
+    ],
     ['a stop without "hidden" is not hidden', doc([stop()]), (d: TourDetails) => d.stops[0].hidden === false],
-    ['a zone without type has the type text "null"', doc([stop({ trigger_zones: [{}] })]), (d: TourDetails) => d.stops[0].triggerZones![0].type === 'null'],
-    ['an integral latitude is accepted as a number', doc([stop({ location: { latitude: 48, longitude: 2.35 } })]), (d: TourDetails) => d.stops[0].location?.latitude === 48],
-    ['an integral rating is a number', { reviews: { rating_average: 9 } }, (d: TourDetails) => d.reviews?.ratingAverage === 9],
-    ['a reference location altitude given as text is parsed', doc([], { references: [{ languages: [], location: { altitude: '12.5' } }] }), (d: TourDetails) => d.content![0].references![0].location?.altitude === 12.5],
+    [
+      'a zone without type has the type text "null"',
+      doc([stop({ trigger_zones: [{}] })]),
+      (d: TourDetails) => d.stops[0].triggerZones![0].type === 'null',
+    ],
+    [
+      'an integral latitude is accepted as a number',
+      doc([stop({ location: { latitude: 48, longitude: 2.35 } })]),
+      (d: TourDetails) => d.stops[0].location?.latitude === 48,
+    ],
+    [
+      'an integral rating is a number',
+      { reviews: { rating_average: 9 } },
+      (d: TourDetails) => d.reviews?.ratingAverage === 9,
+    ],
+    [
+      'a reference location altitude given as text is parsed',
+      doc([], { references: [{ languages: [], location: { altitude: '12.5' } }] }),
+      (d: TourDetails) => d.content![0].references![0].location?.altitude === 12.5,
+    ],
   ])('%s', (_label, json, check) => {
     expect(check(TourDetails.fromJson(json))).toBe(true);
   });
 
   it.each([
     ['a stop without "languages"', doc([{ uuid: 's' }]), 'TourDetails.content[0].children[0].languages'],
-    ['a reference without "languages"', doc([], { references: [{ uuid: 'r' }] }), 'TourDetails.content[0].references[0].languages'],
+    [
+      'a reference without "languages"',
+      doc([], { references: [{ uuid: 'r' }] }),
+      'TourDetails.content[0].references[0].languages',
+    ],
     ['a text duration', { duration: '60' }, 'TourDetails.duration'],
     ['a fractional duration', { duration: 60.5 }, 'TourDetails.duration'],
-    ['a text latitude', doc([stop({ location: { latitude: '48.1' } })]), 'TourDetails.content[0].children[0].location.latitude'],
+    [
+      'a text latitude',
+      doc([stop({ location: { latitude: '48.1' } })]),
+      'TourDetails.content[0].children[0].location.latitude',
+    ],
     ['content that is not an array', { content: {} }, 'TourDetails.content'],
     ['a non-object stop', { content: [{ children: ['x'] }] }, 'TourDetails.content[0].children[0]'],
     ['a text as country', { country: 'si' }, 'TourDetails.country'],
-    ['a collection without title', doc([], { collections: [{ uuid: 'c' }] }), 'TourDetails.content[0].collections[0].title'],
-    ['a reference altitude that is no number', doc([], { references: [{ languages: [], location: { altitude: 'high' } }] }), 'altitude'],
-    ['a segment without items', doc([], { playback: { segments: [{ number: 1 }] } }), 'TourDetails.content[0].playback.segments[0].items'],
-    ['a non-text in the playing order', doc([], { playback: { order: ['a', 3] } }), 'TourDetails.content[0].playback.order[1]'],
+    [
+      'a collection without title',
+      doc([], { collections: [{ uuid: 'c' }] }),
+      'TourDetails.content[0].collections[0].title',
+    ],
+    [
+      'a reference altitude that is no number',
+      doc([], { references: [{ languages: [], location: { altitude: 'high' } }] }),
+      'altitude',
+    ],
+    [
+      'a segment without items',
+      doc([], { playback: { segments: [{ number: 1 }] } }),
+      'TourDetails.content[0].playback.segments[0].items',
+    ],
+    [
+      'a non-text in the playing order',
+      doc([], { playback: { order: ['a', 3] } }),
+      'TourDetails.content[0].playback.order[1]',
+    ],
   ])('fails as a whole on %s, naming the key', (_label, json, where) => {
     let error: unknown;
     try {

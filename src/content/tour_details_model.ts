@@ -1,7 +1,28 @@
 import { CollectionModel, compareByTitle } from './collection_model';
 import { isJsonObject, JsonParseError, withinDepth, type JsonObject } from './json_read';
-import { block, bool, float, int, jsonFields, lenientList, list, nonEmptyList, required, text, textForm, textList } from './json_model';
-import { ContentProvider, Location, OBJECT_FIELDS, PLACE_BLOCKS, Publisher, TourImages, TriggerZones } from './shared_blocks';
+import {
+  block,
+  bool,
+  float,
+  int,
+  jsonFields,
+  lenientList,
+  list,
+  nonEmptyList,
+  required,
+  text,
+  textForm,
+  textList,
+} from './json_model';
+import {
+  ContentProvider,
+  Location,
+  OBJECT_FIELDS,
+  PLACE_BLOCKS,
+  Publisher,
+  TourImages,
+  TriggerZones,
+} from './shared_blocks';
 import { TourPlayback } from './tour_playback';
 
 /** The full document of one tour, museum or quest: its content per language, stops and media. */
@@ -50,7 +71,15 @@ export class TourAudio extends MEDIA_FIELDS.model() {
 }
 
 /** The fields of a video item, in the tour document and in the stop document alike. */
-export const VIDEO_FIELDS = jsonFields({ uuid: text, type: text, duration: int, order: int, url: text, hash: text, size: int });
+export const VIDEO_FIELDS = jsonFields({
+  uuid: text,
+  type: text,
+  duration: int,
+  order: int,
+  url: text,
+  hash: text,
+  size: int,
+});
 
 /** A video: with a uuid a media file of the service, without one (type "youtube") an outside link. */
 export class Video extends VIDEO_FIELDS.model() {
@@ -85,7 +114,15 @@ export class Download extends DOWNLOAD.model() {
 export const WEEK_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
-const SCHEDULE = jsonFields({ mon: textList, tue: textList, wed: textList, thu: textList, fri: textList, sat: textList, sun: textList });
+const SCHEDULE = jsonFields({
+  mon: textList,
+  tue: textList,
+  wed: textList,
+  thu: textList,
+  fri: textList,
+  sat: textList,
+  sun: textList,
+});
 
 /** Opening hours: the opening times of each day. */
 export class Schedule extends SCHEDULE.model() {

@@ -12,7 +12,11 @@ describe('TourModel.fromJson', () => {
     ['a location given as text gives null', { location: '46,14' }, (m: TourModel) => m.location === null],
     ['a missing hash is the text "null"', {}, (m: TourModel) => m.hash === 'null'],
     ['a numeric hash is its text', { hash: 12 }, (m: TourModel) => m.hash === '12'],
-    ['an integral latitude is kept', { location: { latitude: 48, longitude: 14.5 } }, (m: TourModel) => m.location?.latitude === 48],
+    [
+      'an integral latitude is kept',
+      { location: { latitude: 48, longitude: 14.5 } },
+      (m: TourModel) => m.location?.latitude === 48,
+    ],
     ['languages are copied', { languages: ['en', 'de'] }, (m: TourModel) => m.languages?.join() === 'en,de'],
   ])('%s', (_label, json, check) => {
     expect(check(TourModel.fromJson(json))).toBe(true);
@@ -43,8 +47,23 @@ describe('TourModel.fromJson', () => {
     const out = TourModel.fromJson({ uuid: 'u', map: { route: '1,2', bounds: null } }).toJson();
     expect(Object.keys(out).sort()).toEqual(
       [
-        'uuid', 'status', 'type', 'playback_type', 'category', 'duration', 'distance', 'placement', 'languages', 'hash',
-        'children_count', 'route', 'language', 'summary', 'title', 'is_ai_generated_tour', 'map',
+        'uuid',
+        'status',
+        'type',
+        'playback_type',
+        'category',
+        'duration',
+        'distance',
+        'placement',
+        'languages',
+        'hash',
+        'children_count',
+        'route',
+        'language',
+        'summary',
+        'title',
+        'is_ai_generated_tour',
+        'map',
       ].sort(),
     );
     expect(out.hash).toBe('null');

@@ -18,7 +18,12 @@ describe('TourPlayback', () => {
           number: 1,
           items: ['a', 'b'],
           open_segment_when: {
-            or: [{ trigger_zone_condition: { item: 'a', type: 't' }, quiz_condition: { item: 'b', correct_answered: false } }],
+            or: [
+              {
+                trigger_zone_condition: { item: 'a', type: 't' },
+                quiz_condition: { item: 'b', correct_answered: false },
+              },
+            ],
           },
         },
       ],

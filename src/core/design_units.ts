@@ -30,7 +30,12 @@ export function currentRatios(): DesignRatios {
 }
 
 /** Writes the ratios as CSS custom properties on the root element. */
-export function applyDesignUnits(root: HTMLElement, screenWidth: number, screenHeight: number, userTextScale = 1): DesignRatios {
+export function applyDesignUnits(
+  root: HTMLElement,
+  screenWidth: number,
+  screenHeight: number,
+  userTextScale = 1,
+): DesignRatios {
   current = designRatios(screenWidth, screenHeight);
   textScale = clampTextScale(userTextScale);
   root.style.setProperty('--rw', String(current.width));

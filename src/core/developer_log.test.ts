@@ -12,7 +12,9 @@ describe('the developer log', () => {
     { build: 'production', dev: false, lines: 0, says: 'nothing' },
   ])('a $build build writes $says to the console', ({ dev, lines }) => {
     vi.stubEnv('DEV', dev);
-    const consoleLines = (['debug', 'log', 'info'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+    const consoleLines = (['debug', 'log', 'info'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    );
     AppUtils.printLog('tour_progress ==> []');
     expect(consoleLines.flatMap((s) => s.mock.calls)).toHaveLength(lines);
     if (lines > 0) expect(String(consoleLines[0].mock.calls[0][0])).toMatch(/^\[Tovra\] \S+ tour_progress ==> \[\]$/);

@@ -4,7 +4,15 @@ import { joinParts } from './join_parts';
 describe('joinParts', () => {
   it('holds every member of every part, getters still read on each use', () => {
     let n = 0;
-    const joined = joinParts({ a: () => 1 }, { get count() { return ++n; } }, { b: 'x' });
+    const joined = joinParts(
+      { a: () => 1 },
+      {
+        get count() {
+          return ++n;
+        },
+      },
+      { b: 'x' },
+    );
     expect([joined.a(), joined.b]).toEqual([1, 'x']);
     expect([joined.count, joined.count]).toEqual([1, 2]);
   });

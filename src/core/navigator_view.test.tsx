@@ -9,7 +9,11 @@ const resolve = (name: string) => ({ name, location: `/${name}` });
 function Counter({ label }: { label: string }) {
   const [mounts] = useState(() => Math.random());
   useEffect(() => undefined, []);
-  return <div data-testid={label} data-mount={mounts}>{label}</div>;
+  return (
+    <div data-testid={label} data-mount={mounts}>
+      {label}
+    </div>
+  );
 }
 
 function Boom(): never {
@@ -21,7 +25,14 @@ describe('NavigatorView', () => {
     const stack = new PageStack(resolve, (t) => [t], new MemoryHistory());
     stack.start([resolve('home')]);
     const renderPage = (e: StackEntry) => (e.name === 'boom' ? <Boom /> : <Counter label={e.name} />);
-    render(<NavigatorView stack={stack} renderPage={renderPage} onPageError={() => undefined} errorFallback={() => <p>broken</p>} />);
+    render(
+      <NavigatorView
+        stack={stack}
+        renderPage={renderPage}
+        onPageError={() => undefined}
+        errorFallback={() => <p>broken</p>}
+      />,
+    );
     const homeMount = screen.getByTestId('home').dataset.mount;
     act(() => void stack.pushNamed('details'));
     expect(screen.getByTestId('home').closest('.nav-page')?.hasAttribute('hidden')).toBe(true);
@@ -35,7 +46,14 @@ describe('NavigatorView', () => {
     // The chain of a route: its base page under it.
     const stack = new PageStack(resolve, (t) => [resolve('base'), t], new MemoryHistory());
     stack.start([resolve('base'), resolve('dashboard')]);
-    render(<NavigatorView stack={stack} renderPage={(e) => <Counter label={e.name} />} onPageError={() => undefined} errorFallback={() => <p>broken</p>} />);
+    render(
+      <NavigatorView
+        stack={stack}
+        renderPage={(e) => <Counter label={e.name} />}
+        onPageError={() => undefined}
+        errorFallback={() => <p>broken</p>}
+      />,
+    );
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(screen.queryByTestId('base')).toBeNull();
     act(() => void stack.pop());
@@ -46,9 +64,20 @@ describe('NavigatorView', () => {
   });
 
   it('a page built ahead is drawn hidden, and the replace that asks for it shows that same instance', () => {
-    const stack = new PageStack(resolve, (t) => (t.name === 'dashboard' ? [resolve('base'), t] : [t]), new MemoryHistory());
+    const stack = new PageStack(
+      resolve,
+      (t) => (t.name === 'dashboard' ? [resolve('base'), t] : [t]),
+      new MemoryHistory(),
+    );
     stack.start([resolve('splash')]);
-    render(<NavigatorView stack={stack} renderPage={(e) => <Counter label={e.name} />} onPageError={() => undefined} errorFallback={() => <p>broken</p>} />);
+    render(
+      <NavigatorView
+        stack={stack}
+        renderPage={(e) => <Counter label={e.name} />}
+        onPageError={() => undefined}
+        errorFallback={() => <p>broken</p>}
+      />,
+    );
     act(() => stack.prepare('dashboard'));
     const ahead = screen.getByTestId('dashboard');
     expect(ahead.closest('.nav-page')?.hasAttribute('hidden')).toBe(true);
@@ -96,7 +125,14 @@ describe('NavigatorView', () => {
       });
       return <div data-testid="form">{typing ? 'typing' : 'idle'}</div>;
     }
-    render(<NavigatorView stack={stack} renderPage={(e) => (e.name === 'form' ? <Form /> : <Counter label={e.name} />)} onPageError={() => undefined} errorFallback={() => <p>broken</p>} />);
+    render(
+      <NavigatorView
+        stack={stack}
+        renderPage={(e) => (e.name === 'form' ? <Form /> : <Counter label={e.name} />)}
+        onPageError={() => undefined}
+        errorFallback={() => <p>broken</p>}
+      />,
+    );
     act(() => void stack.pushNamed('form'));
     const settle = async () => {
       for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));

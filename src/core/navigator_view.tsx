@@ -1,4 +1,14 @@
-import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from './provider_registry';
 import type { PageStack, StackEntry } from './page_stack';
 
@@ -115,7 +125,13 @@ export function NavigatorView({ stack, renderPage, onPageError, errorFallback }:
           // A page opened above a sheet or the drawer covers it; the modal comes back with back.
           const covered = topPage !== undefined && stack.stack.indexOf(topPage) > index;
           return (
-            <div key={entry.key} className="nav-modal" data-modal={entry.name} hidden={covered} style={covered ? { display: 'none' } : undefined}>
+            <div
+              key={entry.key}
+              className="nav-modal"
+              data-modal={entry.name}
+              hidden={covered}
+              style={covered ? { display: 'none' } : undefined}
+            >
               {entry.render?.((result) => stack.popEntry(entry.key, result)) as ReactNode}
             </div>
           );

@@ -202,7 +202,9 @@ export class PageStack extends ChangeNotifier {
     const prepared = this.takePrepared(name, extra);
     if (this.entries.length <= 1) {
       const old = this.top;
-      this.entries = prepared ?? this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
+      this.entries =
+        prepared ??
+        this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
       old?.result.resolve(undefined);
       this.syncHistory();
       this.observers.forEach((o) => o.didReplace?.(this.top!, old));
@@ -226,7 +228,9 @@ export class PageStack extends ChangeNotifier {
   goResolved(target: ResolvedLocation, extra?: unknown): void {
     this.preparedChain = null;
     const old = this.entries;
-    this.entries = this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
+    this.entries = this.chainOf(target).map((c, i, all) =>
+      this.makeEntry('page', c, i === all.length - 1 ? extra : undefined),
+    );
     for (const e of old) e.result.resolve(undefined);
     this.syncHistory();
     for (let i = old.length - 1; i >= 0; i--) this.observers.forEach((o) => o.didRemove?.(old[i], old[i - 1]));

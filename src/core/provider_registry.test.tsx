@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { ProviderRegistry, ProviderRoot, readProvider, rootRegistry, setRootRegistry, useProvider } from './provider_registry';
+import {
+  ProviderRegistry,
+  ProviderRoot,
+  readProvider,
+  rootRegistry,
+  setRootRegistry,
+  useProvider,
+} from './provider_registry';
 
 class Counter extends ChangeNotifier {
   count = 0;

@@ -13,7 +13,10 @@ export class ProviderRegistry {
   private readonly factories = new Map<unknown, Factory<ChangeNotifier>>();
 
   /** Overrides how a state object is made (tests, or classes that take arguments). */
-  registerFactory<T extends ChangeNotifier>(type: NotifierClass<T> | (abstract new (...a: never[]) => T), factory: Factory<T>): void {
+  registerFactory<T extends ChangeNotifier>(
+    type: NotifierClass<T> | (abstract new (...a: never[]) => T),
+    factory: Factory<T>,
+  ): void {
     this.factories.set(type, factory);
   }
 
@@ -85,6 +88,8 @@ export function useNotifier(notifier: ChangeNotifier): number {
 }
 
 /** Returns the state object without subscribing to it. */
-export function readProvider<T extends ChangeNotifier>(type: NotifierClass<T> | (abstract new (...a: never[]) => T)): T {
+export function readProvider<T extends ChangeNotifier>(
+  type: NotifierClass<T> | (abstract new (...a: never[]) => T),
+): T {
   return rootRegistry().read(type);
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { downloadKey, isDownloadKey, itemOfOldRow, oldFormKey, parseDownloadKey, progressKey, type DownloadItem } from './download_key';
+import {
+  downloadKey,
+  isDownloadKey,
+  itemOfOldRow,
+  oldFormKey,
+  parseDownloadKey,
+  progressKey,
+  type DownloadItem,
+} from './download_key';
 
 const TOUR = '5a3e0000-0000-4000-8000-000000000001';
 const item = (kind: DownloadItem['kind'], uuid: string, language: string): DownloadItem => ({ kind, uuid, language });
@@ -65,22 +73,48 @@ describe('download keys', () => {
     ['a stored quest key', `quest.${TOUR}en`, `${TOUR}en`],
     ['an online tour key (uuid and language)', `${TOUR}en`, `${TOUR}en`],
     ['an online quest key (uuid)', TOUR, TOUR],
-  ])('progress rows of %s are kept under the item\'s own key', (_what, key, expected) => {
+  ])("progress rows of %s are kept under the item's own key", (_what, key, expected) => {
     expect(progressKey(key)).toBe(expected);
   });
 });
 
 describe('content rows of the earlier key form', () => {
   it.each<[string, Record<string, unknown>, DownloadItem | null]>([
-    ['a tour row', { uuid: `${TOUR}en`, type: 'tour', playbackType: 'sequential', language: 'en' }, item('tour', TOUR, 'en')],
-    ['a quest row, whose key is its uuid', { uuid: `${TOUR}en`, type: 'tour', playbackType: 'quest', language: 'en' }, item('quest', `${TOUR}en`, '')],
-    ['a museum row', { uuid: `${TOUR}de`, type: 'museum', playbackType: 'free', language: 'de' }, item('museum', TOUR, 'de')],
-    ['a tour row without a language', { uuid: TOUR, type: 'tour', playbackType: 'geo', language: '' }, item('tour', TOUR, '')],
-    ['a row whose key does not end in its language', { uuid: `${TOUR}en`, type: 'tour', playbackType: 'geo', language: 'de' }, null],
+    [
+      'a tour row',
+      { uuid: `${TOUR}en`, type: 'tour', playbackType: 'sequential', language: 'en' },
+      item('tour', TOUR, 'en'),
+    ],
+    [
+      'a quest row, whose key is its uuid',
+      { uuid: `${TOUR}en`, type: 'tour', playbackType: 'quest', language: 'en' },
+      item('quest', `${TOUR}en`, ''),
+    ],
+    [
+      'a museum row',
+      { uuid: `${TOUR}de`, type: 'museum', playbackType: 'free', language: 'de' },
+      item('museum', TOUR, 'de'),
+    ],
+    [
+      'a tour row without a language',
+      { uuid: TOUR, type: 'tour', playbackType: 'geo', language: '' },
+      item('tour', TOUR, ''),
+    ],
+    [
+      'a row whose key does not end in its language',
+      { uuid: `${TOUR}en`, type: 'tour', playbackType: 'geo', language: 'de' },
+      null,
+    ],
     ['a row whose key is only its language', { uuid: 'en', type: 'tour', playbackType: 'geo', language: 'en' }, null],
-    ['a row of this form already', { uuid: `tour.${TOUR}.en`, type: 'tour', playbackType: 'geo', language: 'en' }, null],
+    [
+      'a row of this form already',
+      { uuid: `tour.${TOUR}.en`, type: 'tour', playbackType: 'geo', language: 'en' },
+      null,
+    ],
     ['a row without a key', { uuid: null, type: 'tour', playbackType: 'geo', language: 'en' }, null],
   ])('%s', (_what, row, expected) => {
-    expect(itemOfOldRow({ uuid: row.uuid, type: row.type, playbackType: row.playbackType, language: row.language })).toEqual(expected);
+    expect(
+      itemOfOldRow({ uuid: row.uuid, type: row.type, playbackType: row.playbackType, language: row.language }),
+    ).toEqual(expected);
   });
 });

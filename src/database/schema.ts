@@ -149,55 +149,150 @@ function own(name: TableName, columns: ColumnDef[]): TableDef {
 }
 
 export const TourContentTable = own(Tables.tourContent, [
-  text(C.uuid), text(C.title), text(C.type), text(C.playbackType), text(C.distance), text(C.duration),
-  text(C.segments), text(C.image), text(C.address), text(C.description), text(C.provider), text(C.review),
-  text(C.longitude), text(C.latitude), text(C.language), text(C.category), text(C.hash), text(C.tourMapPath),
-  real(C.boundLat1), real(C.boundLat2), real(C.boundLog1), real(C.boundLog2), text(C.routes), text(C.price),
-  text(C.downloadSize), text(C.minZoom), text(C.maxZoom), text(C.audio),
+  text(C.uuid),
+  text(C.title),
+  text(C.type),
+  text(C.playbackType),
+  text(C.distance),
+  text(C.duration),
+  text(C.segments),
+  text(C.image),
+  text(C.address),
+  text(C.description),
+  text(C.provider),
+  text(C.review),
+  text(C.longitude),
+  text(C.latitude),
+  text(C.language),
+  text(C.category),
+  text(C.hash),
+  text(C.tourMapPath),
+  real(C.boundLat1),
+  real(C.boundLat2),
+  real(C.boundLog1),
+  real(C.boundLog2),
+  text(C.routes),
+  text(C.price),
+  text(C.downloadSize),
+  text(C.minZoom),
+  text(C.maxZoom),
+  text(C.audio),
 ]);
 export const ImagesTable = own(Tables.images, [text(C.uuid), text(C.image)]);
 export const AudiosTable = own(Tables.audios, [
-  text(C.uuid), text(C.audiUuid), text(C.type), text(C.hidden), text(C.childUuid), text(C.storyTitle),
-  text(C.storyDescription), text(C.quiz), text(C.provider), text(C.audio), text(C.video),
+  text(C.uuid),
+  text(C.audiUuid),
+  text(C.type),
+  text(C.hidden),
+  text(C.childUuid),
+  text(C.storyTitle),
+  text(C.storyDescription),
+  text(C.quiz),
+  text(C.provider),
+  text(C.audio),
+  text(C.video),
 ]);
 export const TourProgressTable = own(Tables.tourProgress, [
-  text(C.uuid), text(C.storyUuid), text(C.earnTourPoints), text(C.quizComplete), text(C.quizAttempts), text(C.isVisited),
+  text(C.uuid),
+  text(C.storyUuid),
+  text(C.earnTourPoints),
+  text(C.quizComplete),
+  text(C.quizAttempts),
+  text(C.isVisited),
 ]);
 export const QuestProgressTable = own(Tables.questProgress, [
-  text(C.uuid), text(C.storyUuid), text(C.earnQuestPoints), text(C.quizComplete), text(C.quizAttempts),
-  text(C.isVisited), text(C.correctAnswer),
+  text(C.uuid),
+  text(C.storyUuid),
+  text(C.earnQuestPoints),
+  text(C.quizComplete),
+  text(C.quizAttempts),
+  text(C.isVisited),
+  text(C.correctAnswer),
 ]);
 export const LocationsTable = own(Tables.locations, [
-  text(C.parentUuid), text(C.uuid), real(C.latitude), real(C.longitude), text(C.type), text(C.polygonCorners),
-  real(C.circleLatitude), real(C.circleLongitude), real(C.circleRadius),
+  text(C.parentUuid),
+  text(C.uuid),
+  real(C.latitude),
+  real(C.longitude),
+  text(C.type),
+  text(C.polygonCorners),
+  real(C.circleLatitude),
+  real(C.circleLongitude),
+  real(C.circleRadius),
 ]);
 export const DraftStoryTable = own(Tables.draftStory, [
-  text(C.title), text(C.description), text(C.audio), text(C.video), text(C.image), text(C.language),
-  text(C.address), text(C.latitude), text(C.longitude),
+  text(C.title),
+  text(C.description),
+  text(C.audio),
+  text(C.video),
+  text(C.image),
+  text(C.language),
+  text(C.address),
+  text(C.latitude),
+  text(C.longitude),
 ]);
 export const StoryImagesTable = own(Tables.storyImages, [text(C.parentUuid), text(C.uuid), text(C.storyImagePath)]);
 export const CollectionsTable = own(Tables.collections, [
-  col(C.uuid, 'TEXT UNIQUE'), text(C.title), text(C.tourId), text(C.type), text(C.playbackType), text(C.image),
-  text(C.description), text(C.summary), text(C.provider), text(C.hash), col(C.childrenCount, 'INTEGER'),
+  col(C.uuid, 'TEXT UNIQUE'),
+  text(C.title),
+  text(C.tourId),
+  text(C.type),
+  text(C.playbackType),
+  text(C.image),
+  text(C.description),
+  text(C.summary),
+  text(C.provider),
+  text(C.hash),
+  col(C.childrenCount, 'INTEGER'),
 ]);
 export const ExhibitsTable = own(Tables.exhibits, [
-  col(C.uuid, 'TEXT UNIQUE'), text(C.parentUuid), text(C.collectionUUID), text(C.title), text(C.provider),
-  text(C.locationNumber), text(C.type), text(C.hash), text(C.image), text(C.audio), text(C.video), text(C.description),
+  col(C.uuid, 'TEXT UNIQUE'),
+  text(C.parentUuid),
+  text(C.collectionUUID),
+  text(C.title),
+  text(C.provider),
+  text(C.locationNumber),
+  text(C.type),
+  text(C.hash),
+  text(C.image),
+  text(C.audio),
+  text(C.video),
+  text(C.description),
 ]);
 export const QuizTable = own(Tables.quiz, [
-  text(C.parentUuid), text(C.uuid), text(C.question), text(C.comment), text(C.questionType),
+  text(C.parentUuid),
+  text(C.uuid),
+  text(C.question),
+  text(C.comment),
+  text(C.questionType),
 ]);
 export const AnswersTable = own(Tables.answers, [
-  text(C.parentUuid), text(C.uuid), text(C.answerContent), text(C.correct),
+  text(C.parentUuid),
+  text(C.uuid),
+  text(C.answerContent),
+  text(C.correct),
 ]);
 const miniTourColumns = [
-  col(C.uuid, 'TEXT UNIQUE'), text(C.title), text(C.image), text(C.type), text(C.address), text(C.review), text(C.price),
+  col(C.uuid, 'TEXT UNIQUE'),
+  text(C.title),
+  text(C.image),
+  text(C.type),
+  text(C.address),
+  text(C.review),
+  text(C.price),
 ];
 export const BookmarksTable = own(Tables.bookmarks, miniTourColumns);
 export const HistoryTable = own(Tables.history, miniTourColumns);
-export const UserLocationTable = own(Tables.userLocation, [col(C.userLat, 'TEXT UNIQUE'), col(C.userLog, 'TEXT UNIQUE')]);
+export const UserLocationTable = own(Tables.userLocation, [
+  col(C.userLat, 'TEXT UNIQUE'),
+  col(C.userLog, 'TEXT UNIQUE'),
+]);
 export const MuseumProgressTable = own(Tables.museumProgress, [
-  text(C.uuid), text(C.exhibitUuid), text(C.earnTourPoints), text(C.quizComplete), text(C.quizAttempts),
+  text(C.uuid),
+  text(C.exhibitUuid),
+  text(C.earnTourPoints),
+  text(C.quizComplete),
+  text(C.quizAttempts),
 ]);
 export const RegionTable: TableDef = {
   name: Tables.region,
@@ -208,9 +303,15 @@ export const ItineraryTable: TableDef = {
   name: Tables.itinerary,
   ownConventions: false,
   columns: [
-    col(C.id, 'INTEGER PRIMARY KEY AUTOINCREMENT'), col(C.tripName, 'TEXT NOT NULL'), text(C.description),
-    text(C.startDate), text(C.endDate), text(C.destinationUuid), col(C.polylines, 'TEXT NULL'),
-    col(C.creator, 'TEXT NULL'), col(C.isMapCached, 'INTEGER NULL'),
+    col(C.id, 'INTEGER PRIMARY KEY AUTOINCREMENT'),
+    col(C.tripName, 'TEXT NOT NULL'),
+    text(C.description),
+    text(C.startDate),
+    text(C.endDate),
+    text(C.destinationUuid),
+    col(C.polylines, 'TEXT NULL'),
+    col(C.creator, 'TEXT NULL'),
+    col(C.isMapCached, 'INTEGER NULL'),
   ],
   constraints: [`FOREIGN KEY(${C.destinationUuid}) REFERENCES ${Tables.region}(${C.uuid})`],
 };
@@ -218,12 +319,27 @@ export const ScheduleTable: TableDef = {
   name: Tables.schedule,
   ownConventions: false,
   columns: [
-    col(C.id, 'INTEGER PRIMARY KEY AUTOINCREMENT'), col(C.date, 'TEXT NOT NULL'), col(C.note, 'TEXT NOT NULL'),
-    col(C.time, 'TEXT NOT NULL'), text(C.startTime), text(C.endTime), text(C.title), text(C.tourAudio),
-    col(C.playing, 'INTEGER NOT NULL'), col(C.lat, 'REAL NOT NULL'), col(C.log, 'REAL NOT NULL'),
-    col(C.itineraryId, 'INTEGER'), text(C.activityName), text(C.status), text(C.imageUrl), text(C.description),
-    col(C.language, 'TEXT NULL'), col(C.locationPoints, 'TEXT NULL'), col(C.attractionUUID, 'TEXT NULL'),
-    col(C.audioUrl, 'TEXT NULL'), col(C.triggerZone, 'TEXT NULL'),
+    col(C.id, 'INTEGER PRIMARY KEY AUTOINCREMENT'),
+    col(C.date, 'TEXT NOT NULL'),
+    col(C.note, 'TEXT NOT NULL'),
+    col(C.time, 'TEXT NOT NULL'),
+    text(C.startTime),
+    text(C.endTime),
+    text(C.title),
+    text(C.tourAudio),
+    col(C.playing, 'INTEGER NOT NULL'),
+    col(C.lat, 'REAL NOT NULL'),
+    col(C.log, 'REAL NOT NULL'),
+    col(C.itineraryId, 'INTEGER'),
+    text(C.activityName),
+    text(C.status),
+    text(C.imageUrl),
+    text(C.description),
+    col(C.language, 'TEXT NULL'),
+    col(C.locationPoints, 'TEXT NULL'),
+    col(C.attractionUUID, 'TEXT NULL'),
+    col(C.audioUrl, 'TEXT NULL'),
+    col(C.triggerZone, 'TEXT NULL'),
   ],
   constraints: [`FOREIGN KEY(${C.itineraryId}) REFERENCES ${Tables.itinerary}(${C.id})`],
 };
@@ -231,9 +347,26 @@ export const FreeWalkTable = own(Tables.freeWalk, [text(C.uuid)]);
 
 /** Every table, in the order a new database creates them. */
 export const ALL_TABLES: readonly TableDef[] = [
-  TourContentTable, ImagesTable, AudiosTable, TourProgressTable, QuestProgressTable, LocationsTable,
-  DraftStoryTable, StoryImagesTable, CollectionsTable, ExhibitsTable, QuizTable, AnswersTable, BookmarksTable,
-  HistoryTable, UserLocationTable, MuseumProgressTable, RegionTable, ItineraryTable, ScheduleTable, FreeWalkTable,
+  TourContentTable,
+  ImagesTable,
+  AudiosTable,
+  TourProgressTable,
+  QuestProgressTable,
+  LocationsTable,
+  DraftStoryTable,
+  StoryImagesTable,
+  CollectionsTable,
+  ExhibitsTable,
+  QuizTable,
+  AnswersTable,
+  BookmarksTable,
+  HistoryTable,
+  UserLocationTable,
+  MuseumProgressTable,
+  RegionTable,
+  ItineraryTable,
+  ScheduleTable,
+  FreeWalkTable,
 ];
 
 export function createTableSql(table: TableDef): string {
@@ -295,7 +428,8 @@ const UPGRADE_STEPS: readonly UpgradeStep[] = [
   { below: 6, run: (tx) => addColumnsIfMissing(tx, ExhibitsTable, [C.video]) },
   {
     below: 7,
-    run: (tx) => addColumnsIfMissing(tx, TourProgressTable, [C.earnTourPoints, C.quizComplete, C.quizAttempts, C.isVisited]),
+    run: (tx) =>
+      addColumnsIfMissing(tx, TourProgressTable, [C.earnTourPoints, C.quizComplete, C.quizAttempts, C.isVisited]),
   },
   { below: 8, run: (tx) => addColumnsIfMissing(tx, AudiosTable, [C.video]) },
   { below: 9, run: (tx) => addColumnsIfMissing(tx, TourContentTable, [C.minZoom, C.maxZoom]) },
@@ -337,14 +471,22 @@ const DOWNLOAD_KEY_COLUMNS: readonly (readonly [TableName, ColumnName])[] = [
  * by their paths. Runs again without harm, since a migrated key no longer has the earlier form.
  */
 async function migrateDownloadKeys(tx: SqlExecutor): Promise<void> {
-  const rows = await tx.query(`SELECT ${C.uuid}, ${C.type}, ${C.playbackType}, ${C.language} FROM ${Tables.tourContent}`);
+  const rows = await tx.query(
+    `SELECT ${C.uuid}, ${C.type}, ${C.playbackType}, ${C.language} FROM ${Tables.tourContent}`,
+  );
   const moves = new Map<string, string>();
   for (const row of rows) {
-    const item = itemOfOldRow({ uuid: row.uuid, type: row.type, playbackType: row.playbackType, language: row.language });
+    const item = itemOfOldRow({
+      uuid: row.uuid,
+      type: row.type,
+      playbackType: row.playbackType,
+      language: row.language,
+    });
     if (item) moves.set(String(row.uuid), downloadKey(item.kind, item.uuid, item.language));
   }
   for (const [from, to] of moves) {
-    for (const [table, column] of DOWNLOAD_KEY_COLUMNS) await tx.execute(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`, [to, from]);
+    for (const [table, column] of DOWNLOAD_KEY_COLUMNS)
+      await tx.execute(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`, [to, from]);
   }
 }
 

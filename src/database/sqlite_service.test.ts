@@ -81,39 +81,92 @@ const MUSEUM = 'museum1en';
 
 function content(uuid: string, title: string, more: Partial<TourContentInsert> = {}): TourContentInsert {
   return {
-    uuid, title, type: 'tour', playbackType: 'geo', description: `About ${title}`, image: `/${uuid}/cover.jpg`,
-    address: 'Lyon, France', provider: 'Publisher', review: '4.5', language: 'en', category: 'walking', hash: 'h1',
-    price: '', downloadSize: '12 MB', audio: `/${uuid}_intro.m4a`, ...more,
+    uuid,
+    title,
+    type: 'tour',
+    playbackType: 'geo',
+    description: `About ${title}`,
+    image: `/${uuid}/cover.jpg`,
+    address: 'Lyon, France',
+    provider: 'Publisher',
+    review: '4.5',
+    language: 'en',
+    category: 'walking',
+    hash: 'h1',
+    price: '',
+    downloadSize: '12 MB',
+    audio: `/${uuid}_intro.m4a`,
+    ...more,
   };
 }
 
 async function storeTour(key: string): Promise<void> {
   await S.insertTourContentItem(
     content(key, `Tour ${key}`, {
-      distance: '2.1 km', duration: '45 min', tourMapPath: `/${key}/map.mbtiles`, routes: '45.1,4.8;45.2,4.9',
-      latitude: '45.76', longitude: '4.83', minZoom: '12', maxZoom: '17',
-      boundLat1: 45.7, boundLog1: 4.8, boundLat2: 45.8, boundLog2: 4.9,
+      distance: '2.1 km',
+      duration: '45 min',
+      tourMapPath: `/${key}/map.mbtiles`,
+      routes: '45.1,4.8;45.2,4.9',
+      latitude: '45.76',
+      longitude: '4.83',
+      minZoom: '12',
+      maxZoom: '17',
+      boundLat1: 45.7,
+      boundLog1: 4.8,
+      boundLat2: 45.8,
+      boundLog2: 4.9,
     }),
   );
   await S.insertTourImages(key, `/${key}/img1.jpg`);
   await S.insertTourImages(key, `/${key}/img2.jpg`);
-  for (const [n, withQuiz] of [[1, true], [2, false]] as const) {
+  for (const [n, withQuiz] of [
+    [1, true],
+    [2, false],
+  ] as const) {
     await S.insertTourAudios({
-      uuid: key, audiUuid: `${key}-a${n}`, type: 'story', hidden: 'false', childUuid: `${key}-s${n}`,
-      storyTitle: `Stop ${n}`, storyDescription: `Desc ${n}`, quiz: withQuiz ? 'yes' : 'no', provider: 'Publisher',
-      audio: `/${key}/a${n}.m4a`, video: '',
+      uuid: key,
+      audiUuid: `${key}-a${n}`,
+      type: 'story',
+      hidden: 'false',
+      childUuid: `${key}-s${n}`,
+      storyTitle: `Stop ${n}`,
+      storyDescription: `Desc ${n}`,
+      quiz: withQuiz ? 'yes' : 'no',
+      provider: 'Publisher',
+      audio: `/${key}/a${n}.m4a`,
+      video: '',
     });
     await S.insertStoryImages(`${key}-a${n}`, `/${key}/s${n}.jpg`, key);
   }
   await S.insertTourLocations({
-    parentUuid: key, uuid: `${key}-s1`, type: 'circle', polygonCorners: '', latitude: 45.76, longitude: 4.83,
-    circleLatitude: 45.76, circleLongitude: 4.83, circleRadius: 30,
+    parentUuid: key,
+    uuid: `${key}-s1`,
+    type: 'circle',
+    polygonCorners: '',
+    latitude: 45.76,
+    longitude: 4.83,
+    circleLatitude: 45.76,
+    circleLongitude: 4.83,
+    circleRadius: 30,
   });
   await S.insertTourLocations({
-    parentUuid: key, uuid: `${key}-s2`, type: 'polygon', polygonCorners: '45.1,4.8;45.2,4.8;45.2,4.9',
-    latitude: 45.15, longitude: 4.85, circleLatitude: 0, circleLongitude: 0, circleRadius: 0,
+    parentUuid: key,
+    uuid: `${key}-s2`,
+    type: 'polygon',
+    polygonCorners: '45.1,4.8;45.2,4.8;45.2,4.9',
+    latitude: 45.15,
+    longitude: 4.85,
+    circleLatitude: 0,
+    circleLongitude: 0,
+    circleRadius: 0,
   });
-  await S.insertTourQuizItem({ parentUuid: key, uuid: `${key}-s1`, question: 'Which river?', comment: 'The Rhône.', questionType: 'single' });
+  await S.insertTourQuizItem({
+    parentUuid: key,
+    uuid: `${key}-s1`,
+    question: 'Which river?',
+    comment: 'The Rhône.',
+    questionType: 'single',
+  });
   await S.insertTourQuizAnswerItem({ parentUuid: key, uuid: `${key}-s1`, answerContent: 'Rhône', correct: 'true' });
   await S.insertTourQuizAnswerItem({ parentUuid: key, uuid: `${key}-s1`, answerContent: 'Seine', correct: 'false' });
 }
@@ -121,18 +174,50 @@ async function storeTour(key: string): Promise<void> {
 async function storeMuseum(): Promise<void> {
   await S.insertTourContentItem(content(MUSEUM, 'Museum', { type: 'museum' }));
   await S.insertTourCollectionItem({
-    uuid: 'c1en', title: 'Paintings', type: 'collection', tourId: MUSEUM, image: '/m/c1.jpg', description: 'd',
-    provider: 'Publisher', hash: 'hc', childrenCount: 2,
+    uuid: 'c1en',
+    title: 'Paintings',
+    type: 'collection',
+    tourId: MUSEUM,
+    image: '/m/c1.jpg',
+    description: 'd',
+    provider: 'Publisher',
+    hash: 'hc',
+    childrenCount: 2,
   });
   await S.insertExhibitItem({
-    uuid: 'e1c1en', parentUuid: MUSEUM, title: 'Portrait', provider: 'CP', locationNumber: '101', type: 'exhibit',
-    hash: 'he', image: '/m/e1a.jpg**/m/e1b.jpg', audio: '/m/e1.m4a', video: '/m/e1.mp4', description: 'd', collectionUUID: 'c1en',
+    uuid: 'e1c1en',
+    parentUuid: MUSEUM,
+    title: 'Portrait',
+    provider: 'CP',
+    locationNumber: '101',
+    type: 'exhibit',
+    hash: 'he',
+    image: '/m/e1a.jpg**/m/e1b.jpg',
+    audio: '/m/e1.m4a',
+    video: '/m/e1.mp4',
+    description: 'd',
+    collectionUUID: 'c1en',
   });
   await S.insertExhibitItem({
-    uuid: 'e2en', parentUuid: MUSEUM, title: 'Vase', provider: 'CP', locationNumber: '102', type: 'exhibit',
-    hash: 'he2', image: '', audio: '/m/e2.m4a', video: null, description: null,
+    uuid: 'e2en',
+    parentUuid: MUSEUM,
+    title: 'Vase',
+    provider: 'CP',
+    locationNumber: '102',
+    type: 'exhibit',
+    hash: 'he2',
+    image: '',
+    audio: '/m/e2.m4a',
+    video: null,
+    description: null,
   });
-  await S.insertTourQuizItem({ parentUuid: MUSEUM, uuid: 'e1c1en', question: 'Who?', comment: 'c', questionType: 'single' });
+  await S.insertTourQuizItem({
+    parentUuid: MUSEUM,
+    uuid: 'e1c1en',
+    question: 'Who?',
+    comment: 'c',
+    questionType: 'single',
+  });
   await S.insertTourQuizAnswerItem({ parentUuid: MUSEUM, uuid: 'e1c1en', answerContent: 'A', correct: 'true' });
 }
 
@@ -217,10 +302,19 @@ describe('tour content tables', () => {
     expect(typeof row.ID).toBe('number');
     expect(String(row.createdAt)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const tour = TourContentDBModel.fromMap(row);
-    expect(tour).toMatchObject({ uuid: TOUR, title: `Tour ${TOUR}`, maxZoom: '17', audio: `/${TOUR}_intro.m4a`, distance: '2.1 km' });
+    expect(tour).toMatchObject({
+      uuid: TOUR,
+      title: `Tour ${TOUR}`,
+      maxZoom: '17',
+      audio: `/${TOUR}_intro.m4a`,
+      distance: '2.1 km',
+    });
     expect(tour.getCompleteImagePath(tour.image)).toBe(`${SUPPORT}/${TOUR}/cover.jpg`);
 
-    expect((await S.getTourImages(TOUR)).map((r) => TourImageDBModel.fromMap(r).image)).toEqual([`/${TOUR}/img1.jpg`, `/${TOUR}/img2.jpg`]);
+    expect((await S.getTourImages(TOUR)).map((r) => TourImageDBModel.fromMap(r).image)).toEqual([
+      `/${TOUR}/img1.jpg`,
+      `/${TOUR}/img2.jpg`,
+    ]);
     const stops = (await S.getTourAudios(TOUR)).map((r) => TourAudioDBModel.fromMap(r));
     expect(stops.map((s) => [s.childUuid, s.quiz, s.quizData])).toEqual([
       [`${TOUR}-s1`, 'yes', null],
@@ -229,18 +323,35 @@ describe('tour content tables', () => {
     // What a walk does to a stop is kept by the engine, not on the row.
     expect(Object.keys(stops[0])).not.toContain('isVisited');
     expect(stops[0].getCompleteAudioPath()).toBe(`${SUPPORT}/${TOUR}/a1.m4a`);
-    expect((await S.getStoryImages(`${TOUR}-a2`)).map((r) => TourStoryImageDBModel.fromMap(r).storyImagePath)).toEqual([`/${TOUR}/s2.jpg`]);
+    expect((await S.getStoryImages(`${TOUR}-a2`)).map((r) => TourStoryImageDBModel.fromMap(r).storyImagePath)).toEqual([
+      `/${TOUR}/s2.jpg`,
+    ]);
 
     const zones = (await S.getTourLocations(TOUR)).map((r) => TourLocationDBModel.fromMap(r));
     expect(zones).toEqual([
       expect.objectContaining({ type: 'circle', circleRadius: 30, circleLatitude: 45.76 }),
-      expect.objectContaining({ type: 'polygon', polygonCorners: '45.1,4.8;45.2,4.8;45.2,4.9', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 }),
+      expect.objectContaining({
+        type: 'polygon',
+        polygonCorners: '45.1,4.8;45.2,4.8;45.2,4.9',
+        circleLatitude: 0,
+        circleLongitude: 0,
+        circleRadius: 0,
+      }),
     ]);
 
     const quiz = TourQuizDBModel.fromMap((await S.getQuizById(`${TOUR}-s1`))[0]);
-    expect(quiz).toMatchObject({ question: 'Which river?', comment: 'The Rhône.', answers: [], isCompleted: false, isCorrect: false });
+    expect(quiz).toMatchObject({
+      question: 'Which river?',
+      comment: 'The Rhône.',
+      answers: [],
+      isCompleted: false,
+      isCorrect: false,
+    });
     const answers = (await S.getQuizAnswer(`${TOUR}-s1`)).map((r) => TourQuizAnswerDBModel.fromMap(r));
-    expect(answers.map((a) => [a.answerContent, a.correct, a.isSelected])).toEqual([['Rhône', 'true', false], ['Seine', 'false', false]]);
+    expect(answers.map((a) => [a.answerContent, a.correct, a.isSelected])).toEqual([
+      ['Rhône', 'true', false],
+      ['Seine', 'false', false],
+    ]);
   });
 
   it('keeps both copies of a tour stored twice', async () => {
@@ -253,12 +364,27 @@ describe('tour content tables', () => {
   });
 
   it.each([
-    ['a stop without a video reads the empty text', { video: null }, (m: TourAudioDBModel) => [m.video, m.getCompleteVideoPath()], ['', SUPPORT]],
+    [
+      'a stop without a video reads the empty text',
+      { video: null },
+      (m: TourAudioDBModel) => [m.video, m.getCompleteVideoPath()],
+      ['', SUPPORT],
+    ],
     ['a hidden flag may be NULL', { hidden: null }, (m: TourAudioDBModel) => [m.hidden], [null]],
   ])('%s', async (_n, patch, read, expected) => {
     await S.insertTourAudios({
-      uuid: TOUR, audiUuid: 'a', type: 'story', hidden: 'false', childUuid: 's', storyTitle: 't', storyDescription: 'd',
-      quiz: 'no', provider: 'p', audio: '/a.m4a', video: '/v.mp4', ...patch,
+      uuid: TOUR,
+      audiUuid: 'a',
+      type: 'story',
+      hidden: 'false',
+      childUuid: 's',
+      storyTitle: 't',
+      storyDescription: 'd',
+      quiz: 'no',
+      provider: 'p',
+      audio: '/a.m4a',
+      video: '/v.mp4',
+      ...patch,
     });
     expect(read(TourAudioDBModel.fromMap((await S.getTourAudios(TOUR))[0]))).toEqual(expected);
   });
@@ -277,7 +403,11 @@ describe('tour content tables', () => {
     await storeTour(TOUR);
     await storeTour(OTHER);
     await storeMuseum();
-    const before: Record<string, Record<string, number>> = { [TOUR]: await counts(TOUR), [OTHER]: await counts(OTHER), [MUSEUM]: await counts(MUSEUM) };
+    const before: Record<string, Record<string, number>> = {
+      [TOUR]: await counts(TOUR),
+      [OTHER]: await counts(OTHER),
+      [MUSEUM]: await counts(MUSEUM),
+    };
     await S.deleteTourContent(key);
     for (const [k, want] of Object.entries(expected)) {
       const now = await counts(k);
@@ -304,8 +434,23 @@ describe('tour content tables', () => {
 });
 
 describe('progress tables', () => {
-  const tourStop = { uuid: TOUR, storyUuid: 's1', earnTourPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' };
-  const questStop = { uuid: 'quest1', storyUuid: 'qs1', earnQuestPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true', correctAnswer: 'false' };
+  const tourStop = {
+    uuid: TOUR,
+    storyUuid: 's1',
+    earnTourPoints: '20',
+    quizComplete: 'false',
+    quizAttempts: '0',
+    isVisited: 'true',
+  };
+  const questStop = {
+    uuid: 'quest1',
+    storyUuid: 'qs1',
+    earnQuestPoints: '20',
+    quizComplete: 'false',
+    quizAttempts: '0',
+    isVisited: 'true',
+    correctAnswer: 'false',
+  };
 
   /** The engine's save of a quest stop: test, then update or insert. */
   async function saveQuestStop(values: typeof questStop) {
@@ -317,7 +462,10 @@ describe('progress tables', () => {
     await S.insertTourProgress(tourStop);
     await S.insertTourProgress({ ...tourStop, earnTourPoints: '70', quizComplete: 'true' });
     const rows = (await S.getTourProgress(TOUR)).map((r) => TourProgressModel.fromMap(r));
-    expect(rows.map((r) => [r.earnTourPoints, r.quizComplete])).toEqual([['20', 'false'], ['70', 'true']]);
+    expect(rows.map((r) => [r.earnTourPoints, r.quizComplete])).toEqual([
+      ['20', 'false'],
+      ['70', 'true'],
+    ]);
   });
 
   it('keeps one row per quest stop, holding the later values', async () => {
@@ -331,15 +479,27 @@ describe('progress tables', () => {
 
   it('stores museum progress as solved whatever else is given', async () => {
     await S.insertMuseumProgress({ uuid: MUSEUM, exhibitUuid: 'e1', earnTourPoints: '40', quizAttempts: '1' });
-    expect((await S.getMuseumProgress(MUSEUM)).map((r) => [r.exhibitUuid, r.earnTourPoints, r.quizAttempts, r.quizComplete])).toEqual([
-      ['e1', '40', '1', 'true'],
-    ]);
+    expect(
+      (await S.getMuseumProgress(MUSEUM)).map((r) => [r.exhibitUuid, r.earnTourPoints, r.quizAttempts, r.quizComplete]),
+    ).toEqual([['e1', '40', '1', 'true']]);
   });
 
   it.each([
-    ['tour progress of one key', () => S.deleteTourProgress(TOUR), { tour: 0, tourOther: 1, quest: 1, questOther: 1, museum: 1, museumOther: 1 }],
-    ['quest progress of one key', () => S.deleteQuestProgress('quest1'), { tour: 1, tourOther: 1, quest: 0, questOther: 1, museum: 1, museumOther: 1 }],
-    ['museum progress of one exhibit in every museum', () => S.deleteMuseumProgress('e1'), { tour: 1, tourOther: 1, quest: 1, questOther: 1, museum: 0, museumOther: 0 }],
+    [
+      'tour progress of one key',
+      () => S.deleteTourProgress(TOUR),
+      { tour: 0, tourOther: 1, quest: 1, questOther: 1, museum: 1, museumOther: 1 },
+    ],
+    [
+      'quest progress of one key',
+      () => S.deleteQuestProgress('quest1'),
+      { tour: 1, tourOther: 1, quest: 0, questOther: 1, museum: 1, museumOther: 1 },
+    ],
+    [
+      'museum progress of one exhibit in every museum',
+      () => S.deleteMuseumProgress('e1'),
+      { tour: 1, tourOther: 1, quest: 1, questOther: 1, museum: 0, museumOther: 0 },
+    ],
   ])('deleting %s', async (_n, del, expected) => {
     await S.insertTourProgress(tourStop);
     await S.insertTourProgress({ ...tourStop, uuid: OTHER });
@@ -379,16 +539,36 @@ describe('museum tables', () => {
     await storeMuseum();
     const [first] = await S.getCollectionByTourId(MUSEUM);
     await S.insertTourCollectionItem({
-      uuid: 'c1en', title: 'Paintings, new', type: 'collection', tourId: MUSEUM, image: null, description: null,
-      provider: null, hash: 'hc2', childrenCount: 3,
+      uuid: 'c1en',
+      title: 'Paintings, new',
+      type: 'collection',
+      tourId: MUSEUM,
+      image: null,
+      description: null,
+      provider: null,
+      hash: 'hc2',
+      childrenCount: 3,
     });
     const rows = await S.getCollectionByTourId(MUSEUM);
     expect(rows).toHaveLength(1);
     expect(rows[0].ID).not.toBe(first.ID);
-    expect(MuseumCollectionDbModel.fromMap(rows[0])).toMatchObject({ title: 'Paintings, new', childrenCount: 3, image: null });
+    expect(MuseumCollectionDbModel.fromMap(rows[0])).toMatchObject({
+      title: 'Paintings, new',
+      childrenCount: 3,
+      image: null,
+    });
     await S.insertExhibitItem({
-      uuid: 'e2en', parentUuid: MUSEUM, title: 'Vase again', provider: null, locationNumber: '102', type: null, hash: null,
-      image: null, audio: null, video: null, description: null,
+      uuid: 'e2en',
+      parentUuid: MUSEUM,
+      title: 'Vase again',
+      provider: null,
+      locationNumber: '102',
+      type: null,
+      hash: null,
+      image: null,
+      audio: null,
+      video: null,
+      description: null,
     });
     expect((await S.getExhibitsByTour(MUSEUM)).map((r) => r.title)).toEqual(['Portrait', 'Vase again']);
   });
@@ -398,7 +578,12 @@ describe('museum tables', () => {
     const [portrait, vase] = (await S.getExhibitsByTour(MUSEUM)).map((r) => MuseumExhibitDbModel.fromMap(r));
     expect(portrait.getCompleteImagePathsForAllImages()).toEqual([`${SUPPORT}/m/e1a.jpg`, `${SUPPORT}/m/e1b.jpg`]);
     expect(portrait.getCompleteImagePath()).toBe(`${SUPPORT}/m/e1a.jpg`);
-    expect([portrait.collectionUUID, portrait.locationNumber, portrait.quizAttempts, portrait.quizData]).toEqual(['c1en', '101', 0, null]);
+    expect([portrait.collectionUUID, portrait.locationNumber, portrait.quizAttempts, portrait.quizData]).toEqual([
+      'c1en',
+      '101',
+      0,
+      null,
+    ]);
     expect(portrait.getCompleteVideoPath()).toBe(`${SUPPORT}/m/e1.mp4`);
     expect(vase.getCompleteImagePathsForAllImages()).toEqual([SUPPORT]);
     expect([vase.collectionUUID, vase.getCompleteVideoPath()]).toEqual([null, null]);
@@ -409,7 +594,8 @@ describe('museum tables', () => {
 });
 
 describe('bookmarks, history, free walk and drafts', () => {
-  const entry = (uuid: string, title = 'A tour') => new MiniTourLocalDBModel(uuid, `/bm/${uuid}.jpg`, title, 'Tour', 'Lyon, France', '4.5', '');
+  const entry = (uuid: string, title = 'A tour') =>
+    new MiniTourLocalDBModel(uuid, `/bm/${uuid}.jpg`, title, 'Tour', 'Lyon, France', '4.5', '');
 
   it.each([
     ['bookmarks', S.insertBookmarkItem, S.getBookmarks, S.removeBookmark],
@@ -419,7 +605,10 @@ describe('bookmarks, history, free walk and drafts', () => {
     await insert(entry('b').toJson());
     await insert(entry('a', 'A tour, renamed').toJson());
     const rows = (await read()).map((r) => MiniTourLocalDBModel.fromMap(r));
-    expect(rows.map((r) => [r.uuid, r.title])).toEqual([['b', 'A tour'], ['a', 'A tour, renamed']]);
+    expect(rows.map((r) => [r.uuid, r.title])).toEqual([
+      ['b', 'A tour'],
+      ['a', 'A tour, renamed'],
+    ]);
     expect(rows[1].getCompleteImagePath()).toBe(`${SUPPORT}/bm/a.jpg`);
     expect(await remove('missing')).toBe(0);
     expect(await remove('a')).toBe(1);
@@ -447,22 +636,43 @@ describe('bookmarks, history, free walk and drafts', () => {
 
   it('inserts, updates part of and deletes a draft by its ID', async () => {
     const id = await S.insertDraftStoryItem({
-      title: `My "first" story`, description: 'd', audio: '/d/a1.m4a*/d/a2.m4a', image: null, address: 'Lyon',
-      longitude: '4.83', latitude: '45.76', language: 'fr',
+      title: `My "first" story`,
+      description: 'd',
+      audio: '/d/a1.m4a*/d/a2.m4a',
+      image: null,
+      address: 'Lyon',
+      longitude: '4.83',
+      latitude: '45.76',
+      language: 'fr',
     });
     expect(await S.updateDraftStoryItem({ title: 'Renamed', image: '/d/i.jpg' }, id)).toBe(1);
     expect(await S.updateDraftStoryItem({ title: 'x' }, id + 100)).toBe(0);
     const [row] = await S.getDraftStories();
-    expect(row).toMatchObject({ ID: id, title: 'Renamed', image: '/d/i.jpg', language: 'fr', audio: '/d/a1.m4a*/d/a2.m4a', video: null });
+    expect(row).toMatchObject({
+      ID: id,
+      title: 'Renamed',
+      image: '/d/i.jpg',
+      language: 'fr',
+      audio: '/d/a1.m4a*/d/a2.m4a',
+      video: null,
+    });
     expect(await S.deleteDraftStory(id + 100)).toBe(0);
     expect(await S.deleteDraftStory(id)).toBe(1);
     expect(await S.getDraftStories()).toEqual([]);
   });
 
   it.each([
-    ['a key that is not a column', () => S.insertDraftStoryItem({ title: 't', ID: 5 }), /"ID" is not a column of draftStory/],
+    [
+      'a key that is not a column',
+      () => S.insertDraftStoryItem({ title: 't', ID: 5 }),
+      /"ID" is not a column of draftStory/,
+    ],
     ['an update with nothing to set', () => S.updateDraftStoryItem({}, 1), /nothing to update/],
-    ['a value that cannot be stored', () => S.insertBookmarkItem({ uuid: 'x', title: { a: 1 } as unknown as string }), /cannot be stored/],
+    [
+      'a value that cannot be stored',
+      () => S.insertBookmarkItem({ uuid: 'x', title: { a: 1 } as unknown as string }),
+      /cannot be stored/,
+    ],
   ])('refuses %s', async (_n, op, message) => {
     await expect(op()).rejects.toThrow(message);
   });
@@ -472,11 +682,22 @@ describe('itineraries, schedules and regions', () => {
   const lyon = new RegionModel('city-lyon', 'Lyon', 45.76, 4.83, 'city');
   const day = (h: number) => new Date(Date.UTC(2026, 4, 2, h, 0, 0));
 
-  function schedule(id: number, startHour: number | null, more: Partial<ConstructorParameters<typeof ScheduleModel>[0]> = {}) {
+  function schedule(
+    id: number,
+    startHour: number | null,
+    more: Partial<ConstructorParameters<typeof ScheduleModel>[0]> = {},
+  ) {
     return new ScheduleModel({
-      id, itineraryId: 7, date: day(startHour ?? 0), note: '', time: '9:00 am - 10:00 am',
-      startTime: startHour === null ? null : day(startHour), endTime: startHour === null ? null : day(startHour + 1),
-      title: `Activity ${id}`, location: { latitude: 45.76, longitude: 4.83 }, ...more,
+      id,
+      itineraryId: 7,
+      date: day(startHour ?? 0),
+      note: '',
+      time: '9:00 am - 10:00 am',
+      startTime: startHour === null ? null : day(startHour),
+      endTime: startHour === null ? null : day(startHour + 1),
+      title: `Activity ${id}`,
+      location: { latitude: 45.76, longitude: 4.83 },
+      ...more,
     });
   }
 
@@ -484,7 +705,12 @@ describe('itineraries, schedules and regions', () => {
     await S.insertRegion(lyon);
     await S.insertItinerary(
       new ItineraryModel({
-        id: 7, tripName: `Lyon "weekend"`, description: 'two days', startDate: day(8), endDate: day(20), destination: lyon,
+        id: 7,
+        tripName: `Lyon "weekend"`,
+        description: 'two days',
+        startDate: day(8),
+        endDate: day(20),
+        destination: lyon,
         creator: new ItineraryCreator('u1', 'ann@example.com', 'Ann'),
       }),
     );
@@ -492,7 +718,10 @@ describe('itineraries, schedules and regions', () => {
     await S.insertSchedule(
       schedule(72, 9, {
         imageUrl: '/7/i1.jpg,/7/i2.jpg',
-        locationPoints: new LocationPoints(new LocationPoint('Station', '45.74,4.82'), new LocationPoint('Hotel', '45.76,4.83')),
+        locationPoints: new LocationPoints(
+          new LocationPoint('Station', '45.74,4.82'),
+          new LocationPoint('Hotel', '45.76,4.83'),
+        ),
         triggerZone: new TriggerZone(3, 45.7, 4.8, 25, 'circle', null, null, null),
         scheduleableObject: { uuid: 'attraction-1', language: 'en' },
       }),
@@ -516,8 +745,17 @@ describe('itineraries, schedules and regions', () => {
     const [transfer, visit, far] = it0.schedules;
     expect(transfer.locationPoints?.from?.name).toBe('Hotel');
     expect(transfer.triggerZone).toEqual(new TriggerZone(3, 45.7, 4.8, 25, 'circle', null, null, null));
-    expect([transfer.attractionUUID, transfer.language, transfer.imagesUrl]).toEqual(['attraction-1', 'en', ['/7/i1.jpg', '/7/i2.jpg']]);
-    expect([visit.status, visit.isPlayed, visit.locationPoints, visit.triggerZone]).toEqual(['checked_in', true, null, null]);
+    expect([transfer.attractionUUID, transfer.language, transfer.imagesUrl]).toEqual([
+      'attraction-1',
+      'en',
+      ['/7/i1.jpg', '/7/i2.jpg'],
+    ]);
+    expect([visit.status, visit.isPlayed, visit.locationPoints, visit.triggerZone]).toEqual([
+      'checked_in',
+      true,
+      null,
+      null,
+    ]);
     expect(far.location).toEqual({ latitude: 90, longitude: -170 });
     expect(await S.getItineraryPolylines(7)).toBe('null');
   });
@@ -525,7 +763,17 @@ describe('itineraries, schedules and regions', () => {
   it("gives a downloaded trip's route and zones in one read, only its own", async () => {
     await storeItinerary();
     await S.updateItineraryPolylinesIfExists(7, 'route-text');
-    const zone = (parentUuid: string, uuid: string) => ({ parentUuid, uuid, type: 'circle', polygonCorners: '', latitude: 45.7, longitude: 4.8, circleLatitude: 45.7, circleLongitude: 4.8, circleRadius: 25 });
+    const zone = (parentUuid: string, uuid: string) => ({
+      parentUuid,
+      uuid,
+      type: 'circle',
+      polygonCorners: '',
+      latitude: 45.7,
+      longitude: 4.8,
+      circleLatitude: 45.7,
+      circleLongitude: 4.8,
+      circleRadius: 25,
+    });
     for (const z of [zone('7', '72'), zone('8', '81'), zone('7', '71')]) await S.insertTourLocations(z);
     const { calls, result } = await countTrips(() => S.getItineraryMapRows(7));
     expect(calls).toEqual({ query: 0, batch: 1 });
@@ -544,8 +792,26 @@ describe('itineraries, schedules and regions', () => {
     await storeItinerary();
     const nice = new RegionModel('city-nice', 'Nice', 43.7, 7.27, 'city');
     await S.insertRegion(nice);
-    await S.insertItinerary(new ItineraryModel({ id: 8, tripName: 'Nice', description: '', startDate: day(8), endDate: day(9), destination: nice }));
-    await S.insertItinerary(new ItineraryModel({ id: 9, tripName: 'Lyon again', description: '', startDate: day(8), endDate: day(9), destination: lyon }));
+    await S.insertItinerary(
+      new ItineraryModel({
+        id: 8,
+        tripName: 'Nice',
+        description: '',
+        startDate: day(8),
+        endDate: day(9),
+        destination: nice,
+      }),
+    );
+    await S.insertItinerary(
+      new ItineraryModel({
+        id: 9,
+        tripName: 'Lyon again',
+        description: '',
+        startDate: day(8),
+        endDate: day(9),
+        destination: lyon,
+      }),
+    );
     await S.insertSchedule(schedule(81, 12, { itineraryId: 8 }));
     await S.insertSchedule(schedule(82, 10, { itineraryId: 8 }));
     const list = await S.getAllItineraries();
@@ -557,17 +823,38 @@ describe('itineraries, schedules and regions', () => {
   });
 
   it.each([
-    ['a title', (id: number) => S.updateItineraryTitleIfExists(id, 'New name'), 7, async () => (await S.getAllItineraries())[0].tripName, 'New name'],
-    ['schedule times', (id: number) => S.updateScheduleTimesIfExists(id, '9:00-11:00', '2026-05-03T09:00:00.000Z', '2026-05-03T11:00:00.000Z'), 71,
+    [
+      'a title',
+      (id: number) => S.updateItineraryTitleIfExists(id, 'New name'),
+      7,
+      async () => (await S.getAllItineraries())[0].tripName,
+      'New name',
+    ],
+    [
+      'schedule times',
+      (id: number) =>
+        S.updateScheduleTimesIfExists(id, '9:00-11:00', '2026-05-03T09:00:00.000Z', '2026-05-03T11:00:00.000Z'),
+      71,
       async () => {
         const s = (await S.getSchedulesByItineraryId(7)).find((x) => x.id === 71)!;
         return [s.time, s.date.toISOString(), s.startTime?.toISOString(), s.endTime?.toISOString()];
       },
-      ['9:00-11:00', '2026-05-03T09:00:00.000Z', '2026-05-03T09:00:00.000Z', '2026-05-03T11:00:00.000Z']],
-    ['a schedule status', (id: number) => S.updateScheduleStatusIfExists(id, 'checked_out'), 71,
-      async () => (await S.getSchedulesByItineraryId(7)).find((x) => x.id === 71)!.status, 'checked_out'],
-    ['schedule points', (id: number) => S.updateScheduleLocationPointIfExists(id, '{"to":null,"from":{"name":"A","location":"1,2"}}'), 71,
-      async () => (await S.getSchedulesByItineraryId(7)).find((x) => x.id === 71)!.locationPoints?.from?.location, '1,2'],
+      ['9:00-11:00', '2026-05-03T09:00:00.000Z', '2026-05-03T09:00:00.000Z', '2026-05-03T11:00:00.000Z'],
+    ],
+    [
+      'a schedule status',
+      (id: number) => S.updateScheduleStatusIfExists(id, 'checked_out'),
+      71,
+      async () => (await S.getSchedulesByItineraryId(7)).find((x) => x.id === 71)!.status,
+      'checked_out',
+    ],
+    [
+      'schedule points',
+      (id: number) => S.updateScheduleLocationPointIfExists(id, '{"to":null,"from":{"name":"A","location":"1,2"}}'),
+      71,
+      async () => (await S.getSchedulesByItineraryId(7)).find((x) => x.id === 71)!.locationPoints?.from?.location,
+      '1,2',
+    ],
   ])('updates %s only when the row exists', async (_n, update, id, read, expected) => {
     await storeItinerary();
     const snapshot = await (await S.database).query('SELECT * FROM ScheduleModel ORDER BY id');
@@ -607,18 +894,60 @@ describe('itineraries, schedules and regions', () => {
 
 describe('progress rows and media item', () => {
   it.each([
-    ['tour row with empty columns', () => TourProgressModel.fromMap({ uuid: 't', storyUuid: 's', earnTourPoints: null, quizComplete: null, quizAttempts: null, isVisited: null }),
-      new TourProgressModel('t', 's', '', '', '', '')],
-    ['quest row from before correctAnswer', () => QuestProgressModel.fromMap({ uuid: 'q', storyUuid: 's', earnQuestPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' }),
-      new QuestProgressModel('q', 's', '20', 'false', '0', 'true', 'false')],
+    [
+      'tour row with empty columns',
+      () =>
+        TourProgressModel.fromMap({
+          uuid: 't',
+          storyUuid: 's',
+          earnTourPoints: null,
+          quizComplete: null,
+          quizAttempts: null,
+          isVisited: null,
+        }),
+      new TourProgressModel('t', 's', '', '', '', ''),
+    ],
+    [
+      'quest row from before correctAnswer',
+      () =>
+        QuestProgressModel.fromMap({
+          uuid: 'q',
+          storyUuid: 's',
+          earnQuestPoints: '20',
+          quizComplete: 'false',
+          quizAttempts: '0',
+          isVisited: 'true',
+        }),
+      new QuestProgressModel('q', 's', '20', 'false', '0', 'true', 'false'),
+    ],
   ])('reads a %s', (_n, read, expected) => {
     expect(read()).toEqual(expected);
   });
 
   it.each([
-    ['a tour row without storyUuid', () => TourProgressModel.fromMap({ uuid: 't', storyUuid: null }), /TourProgressModel.*storyUuid/],
-    ['a quest row without points', () => QuestProgressModel.fromMap({ uuid: 'q', storyUuid: 's', earnQuestPoints: null, quizComplete: 'x', quizAttempts: '0', isVisited: 'x' }), /earnQuestPoints/],
-    ['a tour content row with a number title', () => TourContentDBModel.fromMap({ uuid: 'u', title: 5 }), /TourContentDBModel.*title.*number/],
+    [
+      'a tour row without storyUuid',
+      () => TourProgressModel.fromMap({ uuid: 't', storyUuid: null }),
+      /TourProgressModel.*storyUuid/,
+    ],
+    [
+      'a quest row without points',
+      () =>
+        QuestProgressModel.fromMap({
+          uuid: 'q',
+          storyUuid: 's',
+          earnQuestPoints: null,
+          quizComplete: 'x',
+          quizAttempts: '0',
+          isVisited: 'x',
+        }),
+      /earnQuestPoints/,
+    ],
+    [
+      'a tour content row with a number title',
+      () => TourContentDBModel.fromMap({ uuid: 'u', title: 5 }),
+      /TourContentDBModel.*title.*number/,
+    ],
     ['a collection with a text count', () => MuseumCollectionDbModel.fromMap({ childrenCount: '3' }), /childrenCount/],
   ])('refuses %s', (_n, read, message) => {
     expect(read).toThrow(message);

@@ -48,9 +48,7 @@ class LocalStore {
       await db.execute('PRAGMA foreign_keys = OFF');
       await db.transaction((tx) => prepareSchema(tx));
     } catch (e) {
-      await db.close().catch((closeError: unknown) =>
-        AppUtils.reportError(closeError, 'initDatabase'),
-      );
+      await db.close().catch((closeError: unknown) => AppUtils.reportError(closeError, 'initDatabase'));
       throw e;
     }
     return db;

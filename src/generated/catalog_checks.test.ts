@@ -15,13 +15,15 @@ import { preloadCatalog, S } from './l10n';
 import { _findExact } from './messages_all';
 
 // One case file per language; a new catalog joins these checks by adding its file.
-const cases = Object.values(import.meta.glob<CatalogCase>('./catalog_cases/*.ts', { eager: true, import: 'catalogCase' })).sort(
-  (a, b) => a.language.localeCompare(b.language),
-);
+const cases = Object.values(
+  import.meta.glob<CatalogCase>('./catalog_cases/*.ts', { eager: true, import: 'catalogCase' }),
+).sort((a, b) => a.language.localeCompare(b.language));
 
 const checks: [string, (c: CatalogCase, s: S) => string[]][] = [
-  ['carried keys answer, the keys it does not carry show English, no other key', (c, s) =>
-    checkKeySet(c, new Set(_findExact(c.language)?.messages.keys() ?? []), s)],
+  [
+    'carried keys answer, the keys it does not carry show English, no other key',
+    (c, s) => checkKeySet(c, new Set(_findExact(c.language)?.messages.keys() ?? []), s),
+  ],
   ['a simple text or a builder equals English only where allowed', checkTranslated],
   ['simple texts keep the blanks at either end and the line breaks of English', checkShape],
   ['each builder holds each sentinel argument exactly once, with no transcription marks', checkBuilders],

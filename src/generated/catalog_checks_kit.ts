@@ -39,7 +39,11 @@ export interface CatalogCase {
    * Typography of the texts the language's sources leave to the translator: a text must not
    * match `wrong`, except the quoted texts listed, which keep the form their source gives.
    */
-  readonly typography?: readonly { readonly rule: string; readonly wrong: RegExp; readonly quoted: readonly SimpleKey[] }[];
+  readonly typography?: readonly {
+    readonly rule: string;
+    readonly wrong: RegExp;
+    readonly quoted: readonly SimpleKey[];
+  }[];
   /** Exact results: a name, the call, the text. */
   readonly texts: readonly (readonly [string, (s: S) => string, string])[];
 }
@@ -118,7 +122,11 @@ export const comparedGroups: readonly (readonly SimpleKey[])[] = [
 ];
 
 /** Keys a screen joins with what follows them: their ends are checked to the character. */
-export const joinedKeys = ['dataHandling', 'quickReferenceText', 'enterTheOtpSentTo'] as const satisfies readonly SimpleKey[];
+export const joinedKeys = [
+  'dataHandling',
+  'quickReferenceText',
+  'enterTheOtpSentTo',
+] as const satisfies readonly SimpleKey[];
 
 /** Keys whose text embeds a setting, with the settings each must hold. */
 export const settingsInTexts: Readonly<Partial<Record<SimpleKey, readonly (keyof typeof MessageSettings)[]>>> = {
@@ -153,7 +161,11 @@ export function occurrences(text: string, value: string | number): number {
   for (let i = text.indexOf(v); i >= 0; i = text.indexOf(v, i + v.length)) {
     const before = text[i - 1];
     const after = text[i + v.length];
-    if (typeof value === 'number' && ((before !== undefined && /\d/.test(before)) || (after !== undefined && /\d/.test(after)))) continue;
+    if (
+      typeof value === 'number' &&
+      ((before !== undefined && /\d/.test(before)) || (after !== undefined && /\d/.test(after)))
+    )
+      continue;
     n++;
   }
   return n;
@@ -238,7 +250,8 @@ export function checkShape(c: CatalogCase, s: S): string[] {
       problems.push(`${key}: ends ${JSON.stringify(got)} where ${JSON.stringify(want)} belong`);
     }
     const wantBreaks = breaks[key] ?? lineBreaks(english[key]);
-    if (lineBreaks(text) !== wantBreaks) problems.push(`${key}: ${lineBreaks(text)} line break(s) where ${wantBreaks} belong`);
+    if (lineBreaks(text) !== wantBreaks)
+      problems.push(`${key}: ${lineBreaks(text)} line break(s) where ${wantBreaks} belong`);
     for (const mark of transcriptionMarks(text)) problems.push(`${key}: holds ${mark}`);
     if (!isHtmlMessageKey(key) && markup.test(text)) problems.push(`${key}: holds markup but is shown as plain text`);
   }
@@ -262,14 +275,16 @@ export function checkBuilders(c: CatalogCase, s: S): string[] {
     for (const mark of transcriptionMarks(text)) problems.push(`${key}: holds ${mark}`);
     if (markup.test(text)) problems.push(`${key}: builds markup, but a builder's result is plain text`);
     const wantBreaks = breaks[key] ?? lineBreaks(englishResult(key, args));
-    if (lineBreaks(text) !== wantBreaks) problems.push(`${key}: ${lineBreaks(text)} line break(s) where ${wantBreaks} belong`);
+    if (lineBreaks(text) !== wantBreaks)
+      problems.push(`${key}: ${lineBreaks(text)} line break(s) where ${wantBreaks} belong`);
     if (pluralKeySet.has(key)) {
       for (const count of pluralSampleCounts) {
         const form = read(s, key, [count]);
         const n = occurrences(form, count);
         const wantN = occurrences(englishResult(key, [count]), count);
         if (n > 1) problems.push(`${key}(${count}): holds the count ${n} times`);
-        else if (!countDiffers.has(key) && n !== wantN) problems.push(`${key}(${count}): holds the count ${n} time(s), English ${wantN}`);
+        else if (!countDiffers.has(key) && n !== wantN)
+          problems.push(`${key}(${count}): holds the count ${n} time(s), English ${wantN}`);
         for (const mark of transcriptionMarks(form)) problems.push(`${key}(${count}): holds ${mark}`);
       }
       continue;
@@ -320,11 +335,13 @@ export function checkLettersAndDigits(c: CatalogCase, s: S): string[] {
   const nativeKeys = new Set<string>(c.nativeDigits?.keys ?? []);
   const texts: [string, string][] = [
     ...simpleKeys.filter((k) => !skip.has(k)).map((k): [string, string] => [k, read(s, k)]),
-    ...argKeys.filter((k) => !skip.has(k)).flatMap((k): [string, string][] =>
-      pluralKeySet.has(k)
-        ? pluralSampleCounts.map((n): [string, string] => [`${k}(${n})`, read(s, k, [n])])
-        : [[k, read(s, k, sentinelArgs[k])]],
-    ),
+    ...argKeys
+      .filter((k) => !skip.has(k))
+      .flatMap((k): [string, string][] =>
+        pluralKeySet.has(k)
+          ? pluralSampleCounts.map((n): [string, string] => [`${k}(${n})`, read(s, k, [n])])
+          : [[k, read(s, k, sentinelArgs[k])]],
+      ),
   ];
   for (const [name, text] of texts) {
     const foreign = foreignLetters(c, text);
@@ -350,7 +367,10 @@ export function checkTypography(c: CatalogCase, s: S): string[] {
       if (notCarried.has(key) || spared.has(key)) continue;
       const text = read(s, key);
       const found = wrong.exec(text);
-      if (found !== null) problems.push(`${key}: breaks "${rule}" at ${JSON.stringify(text.slice(Math.max(0, found.index - 8), found.index + 8))}`);
+      if (found !== null)
+        problems.push(
+          `${key}: breaks "${rule}" at ${JSON.stringify(text.slice(Math.max(0, found.index - 8), found.index + 8))}`,
+        );
     }
     for (const key of quoted) {
       if (!wrong.test(read(s, key))) problems.push(`${key}: listed as quoted against "${rule}", but follows it`);

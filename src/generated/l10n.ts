@@ -192,7 +192,9 @@ export const AppLocalizationDelegate = {
    */
   load(locale: Locale): Promise<S> {
     const seq = ++switchSeq;
-    const done = preloadCatalog(locale).then(() => (seq === switchSeq ? S.load(locale) : (latestSwitch ?? S.load(locale))));
+    const done = preloadCatalog(locale).then(() =>
+      seq === switchSeq ? S.load(locale) : (latestSwitch ?? S.load(locale)),
+    );
     latestSwitch = done;
     return done;
   },

@@ -48,7 +48,10 @@ export class MessageLookup {
 }
 
 /** Makes a catalog; the compiler rejects an unknown key or a function with the wrong arguments. */
-export function defineCatalog<const T extends CatalogMessages>(localeName: string, messages: T & ExactCatalog<T>): MessageLookup {
+export function defineCatalog<const T extends CatalogMessages>(
+  localeName: string,
+  messages: T & ExactCatalog<T>,
+): MessageLookup {
   return new MessageLookup(localeName, messages);
 }
 

@@ -4,11 +4,21 @@ import { makeLocale } from './intl_support';
 import { accessorNotifier, preloadCatalog, resetAccessorForTests, S } from './l10n';
 import { setLocale } from './localization_scope';
 import { compositeLookup, resetMessageLookupForTests } from './message_lookup';
-import { _deferredLibraries, _findExact, initializeMessages, isCatalogLoaded, resetCatalogsForTests } from './messages_all';
+import {
+  _deferredLibraries,
+  _findExact,
+  initializeMessages,
+  isCatalogLoaded,
+  resetCatalogsForTests,
+} from './messages_all';
 import { UNTIL_STATE } from '@/test_waits';
 
 // Each gated chunk is imported once in this file (the module registry keeps it afterwards).
-const gates = vi.hoisted(() => ({ arabic: null as Promise<void> | null, italian: null as Promise<void> | null, arabicAsked: false }));
+const gates = vi.hoisted(() => ({
+  arabic: null as Promise<void> | null,
+  italian: null as Promise<void> | null,
+  arabicAsked: false,
+}));
 const reportError = vi.hoisted(() => vi.fn());
 
 vi.mock('@/utils/report_error', () => ({ reportError }));
@@ -38,7 +48,18 @@ beforeEach(() => {
 
 describe('catalogs loaded on demand', () => {
   it('keeps ten loaders, and a catalog exists only once its chunk has arrived', async () => {
-    expect(Object.keys(_deferredLibraries).sort()).toEqual(['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'nl', 'ro', 'ru']);
+    expect(Object.keys(_deferredLibraries).sort()).toEqual([
+      'ar',
+      'de',
+      'en',
+      'es',
+      'fr',
+      'it',
+      'ja',
+      'nl',
+      'ro',
+      'ru',
+    ]);
     expect(_findExact('de')).toBeNull();
     expect(isCatalogLoaded('de_DE')).toBe(false);
     expect(await preloadCatalog(makeLocale('de', 'DE'))).toBe(true);
@@ -62,7 +83,11 @@ describe('catalogs loaded on demand', () => {
   it('English needs no chunk: the key table gives its texts', () => {
     S.load(makeLocale('en', 'GB'));
     expect(isCatalogLoaded('en')).toBe(false);
-    expect([S.current.map, S.current.availableStories(1), S.current.availableStories(0)]).toEqual(['Map', '1 Story available', 'No Stories available']);
+    expect([S.current.map, S.current.availableStories(1), S.current.availableStories(0)]).toEqual([
+      'Map',
+      '1 Story available',
+      'No Stories available',
+    ]);
   });
 
   it('overlapping preloads of one language give one catalog instance', async () => {
@@ -80,7 +105,10 @@ describe('catalogs loaded on demand', () => {
 describe('a catalog chunk that cannot be fetched', () => {
   it('resolves false, reports the failure and leaves the English texts', async () => {
     await expect(preloadCatalog('fr_FR')).resolves.toBe(false);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'initializeMessages'), UNTIL_STATE);
+    await vi.waitFor(
+      () => expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'initializeMessages'),
+      UNTIL_STATE,
+    );
     expect(isCatalogLoaded('fr')).toBe(false);
     S.load(makeLocale('fr', 'FR'));
     expect(S.current.map).toBe('Map');

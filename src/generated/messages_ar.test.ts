@@ -43,10 +43,18 @@ describe('Arabic catalog', () => {
     ['shared 2', (s) => s.youHaveSharedItineraries(2), 'لديك 2 مسارات مشتركة، اضغط لعرضها وقبولها'],
     ['hours and minutes', (s) => s.hour_and_minute_format(1, 5), '1 ساعة 5 دقيقة'],
     ['image of total', (s) => s.image_of_total(3, 12), '3 من 12'],
-    ['visits limit', (s) => s.youCannotAddMoreThanNumberVisitsToYourItinerary(30), 'لا يمكنك إضافة أكثر من 30 زيارة إلى خط السير الخاص بك'],
+    [
+      'visits limit',
+      (s) => s.youCannotAddMoreThanNumberVisitsToYourItinerary(30),
+      'لا يمكنك إضافة أكثر من 30 زيارة إلى خط السير الخاص بك',
+    ],
     ['no tickets', (s) => s.thereAreNoTicketsAvailable('Tour'), 'لا توجد تذاكر متاحة لـ\nTour الحالي.'],
     ['latin argument', (s) => s.attractionsIn('Paris'), 'معالم سياحية في Paris'],
-    ['quoted link', (s) => s.dialog_qr_open_url_message('https://x.test'), 'يبدو أن السلسلة المعترف بها تشبه رابط متصفح: "https://x.test". هل ترغب في فتحه في متصفح؟'],
+    [
+      'quoted link',
+      (s) => s.dialog_qr_open_url_message('https://x.test'),
+      'يبدو أن السلسلة المعترف بها تشبه رابط متصفح: "https://x.test". هل ترغب في فتحه في متصفح؟',
+    ],
   ])('%s', (_name, call, text) => {
     expect(call(S.current)).toBe(text);
   });
@@ -65,7 +73,11 @@ describe('Arabic catalog', () => {
     ['day10', (s) => s.day10, 'اليوم ١٠'],
     ['minLength', (s) => s.minLength, 'على الأقل 8 أحرف'],
     ['dataHandling', (s) => s.dataHandling, 'سيتم التعامل مع بياناتك وفقًا لـ '],
-    ['permission dialog', (s) => s.permission_dialog_message, 'لقد رفضت سابقًا تطبيق Tovra الوصول إلى بعض الميزات على هاتفك.\n\nللاستمرار في استخدام هذا التطبيق، يرجى منح الأذونات التالية في إعدادات هاتفك:'],
+    [
+      'permission dialog',
+      (s) => s.permission_dialog_message,
+      'لقد رفضت سابقًا تطبيق Tovra الوصول إلى بعض الميزات على هاتفك.\n\nللاستمرار في استخدام هذا التطبيق، يرجى منح الأذونات التالية في إعدادات هاتفك:',
+    ],
   ])('%s shows as expected', (_name, read, text) => {
     expect(read(S.current)).toBe(text);
   });

@@ -33,20 +33,48 @@ describe('English texts', () => {
     ['guides 0', (s) => s.search_section_title_guides_plural(0), 'No guides'],
     ['guides 1', (s) => s.search_section_title_guides_plural(1), 'guide'],
     ['guides 7', (s) => s.search_section_title_guides_plural(7), 'guides'],
-    ['shared itineraries 1', (s) => s.youHaveSharedItineraries(1), 'You have 1 shared itinerary, tap to view and accept'],
-    ['shared itineraries 0', (s) => s.youHaveSharedItineraries(0), 'You have 0 shared itineraries, tap to view and accept'],
+    [
+      'shared itineraries 1',
+      (s) => s.youHaveSharedItineraries(1),
+      'You have 1 shared itinerary, tap to view and accept',
+    ],
+    [
+      'shared itineraries 0',
+      (s) => s.youHaveSharedItineraries(0),
+      'You have 0 shared itineraries, tap to view and accept',
+    ],
     ['hour and minute', (s) => s.hour_and_minute_format(1, 5), '1 h 5 min'],
     ['negative minutes', (s) => s.hour_and_minute_format(-1, 5), '-1 h 5 min'],
     ['no grouping', (s) => s.exhibits_count(12000), '12000 exhibit(s)'],
     ['image of total', (s) => s.image_of_total(3, 10), '3 of 10'],
     ['exhibits count', (s) => s.exhibits_count(1), '1 exhibit(s)'],
-    ['visits limit', (s) => s.youCannotAddMoreThanNumberVisitsToYourItinerary(30), 'You can not add more than 30 visits to your itinerary'],
-    ['qr link', (s) => s.dialog_qr_open_url_message('https://x.test'), 'The recognized string looks like a browser link: "https://x.test". Would you like to open it in a browser?'],
-    ['no tickets', (s) => s.thereAreNoTicketsAvailable('tour'), 'There are no tickets available for the\ncurrent tour.'],
+    [
+      'visits limit',
+      (s) => s.youCannotAddMoreThanNumberVisitsToYourItinerary(30),
+      'You can not add more than 30 visits to your itinerary',
+    ],
+    [
+      'qr link',
+      (s) => s.dialog_qr_open_url_message('https://x.test'),
+      'The recognized string looks like a browser link: "https://x.test". Would you like to open it in a browser?',
+    ],
+    [
+      'no tickets',
+      (s) => s.thereAreNoTicketsAvailable('tour'),
+      'There are no tickets available for the\ncurrent tour.',
+    ],
     ['empty provider', (s) => s.museum_provided_by(''), 'By '],
     ['misspelt text kept', (s) => s.noMuseumFoundIn('Oslo'), 'No musuems found in Oslo'],
-    ['checked in, text total', (s) => s.youHaveCheckedInTo('2', 'all'), 'You have checked in to 2 out of all attractions so far'],
-    ['share itinerary', (s) => s.scanQrCodeToViewItineraryAndUseSameEmail('Rome', 'L', 'a@b.c'), 'Scan the QR code or click the link below to view Rome on the Tovra app: \n\nL \n\nNote: Please log in using the email address (a@b.c) that was used to share this itinerary with you to ensure access.'],
+    [
+      'checked in, text total',
+      (s) => s.youHaveCheckedInTo('2', 'all'),
+      'You have checked in to 2 out of all attractions so far',
+    ],
+    [
+      'share itinerary',
+      (s) => s.scanQrCodeToViewItineraryAndUseSameEmail('Rome', 'L', 'a@b.c'),
+      'Scan the QR code or click the link below to view Rome on the Tovra app: \n\nL \n\nNote: Please log in using the email address (a@b.c) that was used to share this itinerary with you to ensure access.',
+    ],
   ])('%s', (_name, call, text) => {
     expect(call(S.current)).toBe(text);
   });
@@ -55,13 +83,33 @@ describe('English texts', () => {
     ['OTP prompt', (s) => s.enterTheOtpSentTo, 'Enter the OTP sent to '],
     ['data handling', (s) => s.dataHandling, 'Your data will be handled in accordance with our '],
     ['theatre', (s) => s.showOrMovieTheatre, 'show or movie theatre '],
-    ['another itinerary', (s) => s.anotherItineraryIsCurrentlyDownloading, 'Another itinerary is currently downloading, try again after it completes. '],
-    ['quick reference', (s) => s.quickReferenceText, 'This section serves as a quick reference for you to obtain answers to frequently asked questions and obtain support for your specific questions by  '],
-    ['typographic apostrophe', (s) => s.youCantShareItinerariesCreatedByOthers, 'You can’t share itineraries created by others'],
+    [
+      'another itinerary',
+      (s) => s.anotherItineraryIsCurrentlyDownloading,
+      'Another itinerary is currently downloading, try again after it completes. ',
+    ],
+    [
+      'quick reference',
+      (s) => s.quickReferenceText,
+      'This section serves as a quick reference for you to obtain answers to frequently asked questions and obtain support for your specific questions by  ',
+    ],
+    [
+      'typographic apostrophe',
+      (s) => s.youCantShareItinerariesCreatedByOthers,
+      'You can’t share itineraries created by others',
+    ],
     ['ellipsis', (s) => s.delete_progress, 'Deleting…'],
     ['sparkles', (s) => s.AIAssist, 'AI ✨ Assist'],
-    ['line breaks', (s) => s.startup_msg, 'Welcome to the Tovra app! \n Get ready to explore the world \n with our fresh look, enhanced features \n and unparalleled travel experience!'],
-    ['blank line', (s) => s.permission_dialog_message, "You have previously denied the Tovra app access to some of the features on your phone.\n\nTo continue using this app please give the following permissions in your phone's settings:"],
+    [
+      'line breaks',
+      (s) => s.startup_msg,
+      'Welcome to the Tovra app! \n Get ready to explore the world \n with our fresh look, enhanced features \n and unparalleled travel experience!',
+    ],
+    [
+      'blank line',
+      (s) => s.permission_dialog_message,
+      "You have previously denied the Tovra app access to some of the features on your phone.\n\nTo continue using this app please give the following permissions in your phone's settings:",
+    ],
     ['key says three', (s) => s.selectAtLeastThreeEdgesToContinue, 'Select at least four (4) edges to continue'],
     ['full stop', (s) => s.privacyPolicy, 'Privacy Policy.'],
     ['no full stop', (s) => s.privacy_policy, 'Privacy Policy'],
@@ -72,7 +120,9 @@ describe('English texts', () => {
 
   it('the sign-up hint is an HTML fragment with two links', () => {
     const html = S.current.sign_up_terms_hint;
-    expect(html).toMatch(/^By signing up, I agree with <a href="[^"]+">Terms of Service<\/a> and <a href="[^"]+">Privacy statement<\/a>$/);
+    expect(html).toMatch(
+      /^By signing up, I agree with <a href="[^"]+">Terms of Service<\/a> and <a href="[^"]+">Privacy statement<\/a>$/,
+    );
   });
 
   it('keys that share an English text reach their own entries', () => {

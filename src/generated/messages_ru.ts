@@ -4,32 +4,32 @@ import { defineCatalog, type MessageLookup } from './message_lookup';
 function _notInlinedMessages() {
   return {
     // Sharing falls back to the clipboard.
-    copiedToClipboard: () => "Скопировано в буфер обмена",
+    copiedToClipboard: () => 'Скопировано в буфер обмена',
     // Deleting a stored download.
-    unableToDeleteDownload: () => "Сейчас не удаётся удалить загрузку, попробуйте позже",
+    unableToDeleteDownload: () => 'Сейчас не удаётся удалить загрузку, попробуйте позже',
     // A download refused because the device has no room left.
-    downloadStorageFull: () => "Загрузка прервана: память устройства заполнена. Освободите место и попробуйте снова.",
+    downloadStorageFull: () => 'Загрузка прервана: память устройства заполнена. Освободите место и попробуйте снова.',
     // A house ad's link that the app does not open.
-    couldNotOpenLink: () => "Не удалось открыть ссылку",
+    couldNotOpenLink: () => 'Не удалось открыть ссылку',
     // A corner of a drawn zone.
-    tapToRemoveThisPoint: () => "Нажмите, чтобы удалить эту точку",
+    tapToRemoveThisPoint: () => 'Нажмите, чтобы удалить эту точку',
     // Points of a quest stop, after the numbers.
-    pointsShort: () => "ОЧК.",
+    pointsShort: () => 'ОЧК.',
     // The menu of an itinerary row.
-    moreActions: () => "Ещё",
+    moreActions: () => 'Ещё',
     // The showcase hints of the itineraries tab and of a trip's header.
-    addItinerary: () => "Добавить маршрут",
-    tapHereToCreateANewTravelItinerary: () => "Нажмите здесь, чтобы создать новый маршрут путешествия",
-    tapHereToDownloadItineraryDetails: () => "Нажмите здесь, чтобы загрузить сведения о маршруте",
-    downloadItineraryForOfflineUse: () => "Загрузите маршрут для работы без сети",
-    tapHereToExportYourItinerary: () => "Нажмите здесь, чтобы экспортировать маршрут",
-    addVisitsToCalendar: () => "Добавить посещения в календарь",
-    shareItinerary: () => "Поделиться маршрутом",
-    shareYourItineraryWithFriends: () => "Поделитесь маршрутом с друзьями и семьёй",
-    map: () => "Карта",
-    tapHereToViewAttractionsOnTheMap: () => "Нажмите здесь, чтобы увидеть ваши достопримечательности на карте",
+    addItinerary: () => 'Добавить маршрут',
+    tapHereToCreateANewTravelItinerary: () => 'Нажмите здесь, чтобы создать новый маршрут путешествия',
+    tapHereToDownloadItineraryDetails: () => 'Нажмите здесь, чтобы загрузить сведения о маршруте',
+    downloadItineraryForOfflineUse: () => 'Загрузите маршрут для работы без сети',
+    tapHereToExportYourItinerary: () => 'Нажмите здесь, чтобы экспортировать маршрут',
+    addVisitsToCalendar: () => 'Добавить посещения в календарь',
+    shareItinerary: () => 'Поделиться маршрутом',
+    shareYourItineraryWithFriends: () => 'Поделитесь маршрутом с друзьями и семьёй',
+    map: () => 'Карта',
+    tapHereToViewAttractionsOnTheMap: () => 'Нажмите здесь, чтобы увидеть ваши достопримечательности на карте',
     // "My location" found no position.
-    positionNotFound: () => "Не удалось определить ваше местоположение",
+    positionNotFound: () => 'Не удалось определить ваше местоположение',
   };
 }
 

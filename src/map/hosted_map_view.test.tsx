@@ -30,7 +30,16 @@ function mountMap() {
   const created: HostedMapController[] = [];
   const disposed: HostedMapController[] = [];
   const view = render(
-    <HostedMapView markers={[]} polylines={[]} polygons={[]} circles={[]} initialCenter={at} initialZoom={14} onMapCreated={(c) => created.push(c)} onMapDisposed={(c) => disposed.push(c)} />,
+    <HostedMapView
+      markers={[]}
+      polylines={[]}
+      polygons={[]}
+      circles={[]}
+      initialCenter={at}
+      initialZoom={14}
+      onMapCreated={(c) => created.push(c)}
+      onMapDisposed={(c) => disposed.push(c)}
+    />,
   );
   return { view, created, disposed };
 }
@@ -62,8 +71,21 @@ describe('the hosted map view', () => {
 });
 
 const icon = (n: number) => ({ url: `data:image/svg+xml,${n}`, width: 20, height: 20 });
-const marker = (id: string, n: number, extra: Partial<MapMarker> = {}): MapMarker => ({ id, position: { latitude: 46.05, longitude: 14.5 + n / 1000 }, icon: icon(n), infoTitle: id.toUpperCase(), ...extra });
-const circle = (id: string, radius: number): MapCircle => ({ id, center: { latitude: 46.05, longitude: 14.5 }, radius, fillColor: 0x26d60d46, strokeColor: 0xffd60d46, strokeWidth: 2 });
+const marker = (id: string, n: number, extra: Partial<MapMarker> = {}): MapMarker => ({
+  id,
+  position: { latitude: 46.05, longitude: 14.5 + n / 1000 },
+  icon: icon(n),
+  infoTitle: id.toUpperCase(),
+  ...extra,
+});
+const circle = (id: string, radius: number): MapCircle => ({
+  id,
+  center: { latitude: 46.05, longitude: 14.5 },
+  radius,
+  fillColor: 0x26d60d46,
+  strokeColor: 0xffd60d46,
+  strokeWidth: 2,
+});
 const polygon = (id: string, dLat = 0): MapPolygon => ({
   id,
   points: [
@@ -75,7 +97,15 @@ const polygon = (id: string, dLat = 0): MapPolygon => ({
   strokeColor: 0xffd60d46,
   strokeWidth: 2,
 });
-const route: MapPolyline = { id: '1', points: [{ latitude: 46.05, longitude: 14.5 }, { latitude: 46.06, longitude: 14.51 }], color: 0xff2196f3, width: 3 };
+const route: MapPolyline = {
+  id: '1',
+  points: [
+    { latitude: 46.05, longitude: 14.5 },
+    { latitude: 46.06, longitude: 14.51 },
+  ],
+  color: 0xff2196f3,
+  width: 3,
+};
 
 async function mapOf(layers: Partial<HostedMapViewProps>) {
   const props = (more: Partial<HostedMapViewProps>): HostedMapViewProps => ({
@@ -156,7 +186,17 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     // Every Leaflet marker, of whatever kind, is set up by Leaflet's own first step.
     const made = vi.spyOn(L.Marker.prototype as unknown as { initialize: (...args: unknown[]) => void }, 'initialize');
     const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i));
-    const view = render(<HostedMapView markers={many} polylines={[]} polygons={[]} circles={[]} initialCenter={at} initialZoom={14} tileUrlTemplate="data:," />);
+    const view = render(
+      <HostedMapView
+        markers={many}
+        polylines={[]}
+        polygons={[]}
+        circles={[]}
+        initialCenter={at}
+        initialZoom={14}
+        tileUrlTemplate="data:,"
+      />,
+    );
     expect(made).not.toHaveBeenCalled();
     const drawn = () => view.container.querySelectorAll('[data-marker-id]').length;
     await tasksUntil(() => drawn() > 0);
@@ -168,11 +208,20 @@ describe('HostedMapView keeps drawn layers across updates', () => {
 
   it('never puts on the map a marker dropped before its slice ran', async () => {
     const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i));
-    const props = { polylines: [], polygons: [], circles: [], initialCenter: at, initialZoom: 14, tileUrlTemplate: 'data:,' };
+    const props = {
+      polylines: [],
+      polygons: [],
+      circles: [],
+      initialCenter: at,
+      initialZoom: 14,
+      tileUrlTemplate: 'data:,',
+    };
     const view = render(<HostedMapView markers={many} {...props} />);
     const seen = new Set<string>();
     const watch = new MutationObserver((records) => {
-      for (const r of records) if (r.target instanceof Element && r.target.hasAttribute('data-marker-id')) seen.add(r.target.getAttribute('data-marker-id')!);
+      for (const r of records)
+        if (r.target instanceof Element && r.target.hasAttribute('data-marker-id'))
+          seen.add(r.target.getAttribute('data-marker-id')!);
     });
     watch.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['data-marker-id'] });
     // Dropped while the map has no view yet, and (the last ones) while the first slices run.
@@ -190,9 +239,18 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     const infoTap = vi.fn();
     const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i, i === 7 ? { onInfoWindowTap: infoTap } : {}));
     let controller: HostedMapController | null = null;
-    const props = { polylines: [], polygons: [], circles: [], initialCenter: at, initialZoom: 14, tileUrlTemplate: 'data:,', onMapCreated: (c: HostedMapController) => (controller = c) };
+    const props = {
+      polylines: [],
+      polygons: [],
+      circles: [],
+      initialCenter: at,
+      initialZoom: 14,
+      tileUrlTemplate: 'data:,',
+      onMapCreated: (c: HostedMapController) => (controller = c),
+    };
     const view = render(<HostedMapView markers={many} {...props} />);
-    const windows = () => [...view.container.querySelectorAll('.leaflet-popup .map-info-window')].map((e) => e.textContent);
+    const windows = () =>
+      [...view.container.querySelectorAll('.leaflet-popup .map-info-window')].map((e) => e.textContent);
     await tasksUntil(() => view.container.querySelector('[data-marker-id="m7"]') !== null);
     expect(windows()).toEqual([]);
     // A marker whose slice has not run yet is made for its window.
@@ -200,7 +258,12 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     act(() => controller!.showMarkerInfoWindow('m240'));
     expect(windows()).toEqual(['M240']);
 
-    const tap = () => act(() => view.container.querySelector('[data-marker-id="m7"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    const tap = () =>
+      act(() =>
+        view.container
+          .querySelector('[data-marker-id="m7"]')!
+          .dispatchEvent(new MouseEvent('click', { bubbles: true })),
+      );
     tap();
     expect(windows()).toEqual(['M7']);
     tap();
@@ -208,7 +271,9 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     act(() => view.container.querySelector<HTMLElement>('.map-info-window')!.click());
     expect(infoTap).toHaveBeenCalledTimes(1);
     // A new title shows in the window made already.
-    view.rerender(<HostedMapView markers={many.map((x) => (x.id === 'm7' ? { ...x, infoTitle: 'Seventh' } : x))} {...props} />);
+    view.rerender(
+      <HostedMapView markers={many.map((x) => (x.id === 'm7' ? { ...x, infoTitle: 'Seventh' } : x))} {...props} />,
+    );
     expect(windows()).toEqual(['Seventh']);
     await vi.waitFor(() => expect(view.container.querySelectorAll('[data-marker-id]')).toHaveLength(250), UNTIL_STATE);
     expect(view.container.querySelectorAll('[data-marker-id="m240"]')).toHaveLength(1);
@@ -256,7 +321,13 @@ describe('the first view of a hosted map', () => {
       />,
     );
     const markerEl = (id: string) => view.container.querySelector<HTMLImageElement>(`[data-marker-id="${id}"]`);
-    return { cameras, moves, controller: () => controller!, markerEl, paths: () => view.container.querySelectorAll('path') };
+    return {
+      cameras,
+      moves,
+      controller: () => controller!,
+      markerEl,
+      paths: () => view.container.querySelectorAll('path'),
+    };
   }
 
   it('is drawn in the tasks after the one that made the map, at the opening centre, with no camera event when nothing placed it', async () => {

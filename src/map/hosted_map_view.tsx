@@ -114,7 +114,8 @@ export class LeafletController implements HostedMapController {
     });
     // A touch or a wheel finds the map at rest, even between the two halves of a jump.
     const settle = () => this.settle();
-    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'wheel']) map.getContainer().addEventListener(type, settle, { capture: true, passive: true });
+    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'wheel'])
+      map.getContainer().addEventListener(type, settle, { capture: true, passive: true });
   }
 
   /** The first view, a task after the map was made: see the class comment. */
@@ -125,7 +126,8 @@ export class LeafletController implements HostedMapController {
       this.firstPlacing = null;
       placing?.();
       // A fit that waits for the map's size (or no placing at all) leaves the opening centre.
-      if (!this.viewed) openSilently(() => this.map.setView(this.opening.center, this.opening.zoom, { animate: false }));
+      if (!this.viewed)
+        openSilently(() => this.map.setView(this.opening.center, this.opening.zoom, { animate: false }));
     });
   }
 
@@ -208,7 +210,17 @@ export class LeafletController implements HostedMapController {
    */
   private jumpZoom(center: L.LatLng, zoom: number): boolean {
     const m = this.map as unknown as LeafletZoomSteps;
-    if (!this.viewed || !m._zoomAnimated || m._animatingZoom || !m._stop || !m._move || !m._moveStart || !m._animateZoom || !m._onZoomTransitionEnd) return false;
+    if (
+      !this.viewed ||
+      !m._zoomAnimated ||
+      m._animatingZoom ||
+      !m._stop ||
+      !m._move ||
+      !m._moveStart ||
+      !m._animateZoom ||
+      !m._onZoomTransitionEnd
+    )
+      return false;
     const to = Math.min(Math.max(zoom, this.map.getMinZoom()), this.map.getMaxZoom());
     if (to === this.map.getZoom()) return false;
     // A pan under way stops where it is, as a new view stops it.
@@ -230,7 +242,8 @@ export class LeafletController implements HostedMapController {
     // making them was most of the work of this first task.
     const grids: (L.GridLayer & GridZoomStep)[] = [];
     this.map.eachLayer((layer) => {
-      if (layer instanceof L.GridLayer && (layer as GridZoomStep)._animateZoom) grids.push(layer as L.GridLayer & GridZoomStep);
+      if (layer instanceof L.GridLayer && (layer as GridZoomStep)._animateZoom)
+        grids.push(layer as L.GridLayer & GridZoomStep);
     });
     const updating = grids.map((g) => g.options.updateWhenZooming);
     for (const g of grids) g.options.updateWhenZooming = false;
@@ -265,13 +278,21 @@ export class LeafletController implements HostedMapController {
     if (this.removed) return;
     const b = L.latLngBounds(toLatLng(bounds.southWest), toLatLng(bounds.northEast));
     if (!b.isValid()) return;
-    const p = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding, bottomShare: 0 } : padding;
+    const p =
+      typeof padding === 'number'
+        ? { top: padding, right: padding, bottom: padding, left: padding, bottomShare: 0 }
+        : padding;
     const fit = () => {
       this.settle();
       // Leaflet keeps the size it saw last; a map made on a page still hidden saw none.
       this.map.invalidateSize();
       const bottom = p.bottom + (p.bottomShare ?? 0) * this.map.getSize().y;
-      this.map.fitBounds(b, { paddingTopLeft: [p.left, p.top], paddingBottomRight: [p.right, bottom], maxZoom, animate: false });
+      this.map.fitBounds(b, {
+        paddingTopLeft: [p.left, p.top],
+        paddingBottomRight: [p.right, bottom],
+        maxZoom,
+        animate: false,
+      });
     };
     this.place(() => {
       const size = this.map.getContainer();
@@ -334,7 +355,11 @@ export function HostedMapView(p: HostedMapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const layersRef = useRef<{ shapes: L.LayerGroup; markers: MapMarkers; user: L.LayerGroup } | null>(null);
-  const liveShapes = useRef({ circles: new Map<string, LiveLayer>(), polygons: new Map<string, LiveLayer>(), polylines: new Map<string, LiveLayer>() });
+  const liveShapes = useRef({
+    circles: new Map<string, LiveLayer>(),
+    polygons: new Map<string, LiveLayer>(),
+    polylines: new Map<string, LiveLayer>(),
+  });
   const tileRef = useRef<L.TileLayer | null>(null);
   const created = useRef(p.onMapCreated);
   created.current = p.onMapCreated;
@@ -350,7 +375,9 @@ export function HostedMapView(p: HostedMapViewProps) {
     const map = L.map(host.current, { zoomControl: false, attributionControl: false, zoomSnap: 0.25 });
     const template = p.tileUrlTemplate ?? AppSettings.tileUrlTemplate;
     // A template with {r} names retina tiles itself; without it, a dense screen takes the next zoom's tiles.
-    tileRef.current = (p.tileLayer?.() ?? L.tileLayer(template, { maxZoom: p.maxZoom ?? 20, detectRetina: !template.includes('{r}') })).addTo(map);
+    tileRef.current = (
+      p.tileLayer?.() ?? L.tileLayer(template, { maxZoom: p.maxZoom ?? 20, detectRetina: !template.includes('{r}') })
+    ).addTo(map);
     // The layers join the map after its first view, each kind in a task of its own: the view's
     // tiles, the shapes and the markers are then not all drawn in one task.
     const shapes = L.layerGroup();
@@ -364,12 +391,16 @@ export function HostedMapView(p: HostedMapViewProps) {
           if (group instanceof MapMarkers) group.join(map);
           else group.addTo(map);
           // The route stays drawn over the zones, whichever was made last.
-          if (group === shapes) for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
+          if (group === shapes)
+            for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
         });
       }
     });
     mapRef.current = map;
-    const controller = new LeafletController(map, markers, { center: L.latLng(start.latitude, start.longitude), zoom: p.initialZoom });
+    const controller = new LeafletController(map, markers, {
+      center: L.latLng(start.latitude, start.longitude),
+      zoom: p.initialZoom,
+    });
     // The opening centre, when the caller placed nothing, is no camera move of the user's or the caller's.
     let silent = false;
     const camera = (): MapCamera => {
@@ -382,7 +413,10 @@ export function HostedMapView(p: HostedMapViewProps) {
     map.on('moveend', () => {
       if (silent) return;
       const b = map.getBounds();
-      const visible = { southWest: { latitude: b.getSouth(), longitude: b.getWest() }, northEast: { latitude: b.getNorth(), longitude: b.getEast() } };
+      const visible = {
+        southWest: { latitude: b.getSouth(), longitude: b.getWest() },
+        northEast: { latitude: b.getNorth(), longitude: b.getEast() },
+      };
       events.current.onCameraIdle?.(camera(), visible);
     });
     map.on('click', (e: L.LeafletMouseEvent) => events.current.onMapTap?.(clampedPoint(e.latlng.lat, e.latlng.lng)));
@@ -398,7 +432,10 @@ export function HostedMapView(p: HostedMapViewProps) {
       return {
         center: { latitude: c.lat, longitude: c.lng },
         zoom: map.getZoom(),
-        visible: { southWest: { latitude: b.getSouth(), longitude: b.getWest() }, northEast: { latitude: b.getNorth(), longitude: b.getEast() } },
+        visible: {
+          southWest: { latitude: b.getSouth(), longitude: b.getWest() },
+          northEast: { latitude: b.getNorth(), longitude: b.getEast() },
+        },
         userDot: at ? { latitude: at.lat, longitude: at.lng } : null,
       };
     });
@@ -462,7 +499,14 @@ export function HostedMapView(p: HostedMapViewProps) {
       }),
     );
     syncLayers(layers.shapes, liveShapes.current.polylines, p.polylines, (line) =>
-      L.polyline(line.points.map(toLatLng), { color: argbCss(line.color), weight: line.width, lineCap: 'butt', lineJoin: 'miter', className: 'map-route', interactive: false }),
+      L.polyline(line.points.map(toLatLng), {
+        color: argbCss(line.color),
+        weight: line.width,
+        lineCap: 'butt',
+        lineJoin: 'miter',
+        className: 'map-route',
+        interactive: false,
+      }),
     );
     // The route stays drawn over the zones, whichever was added last.
     for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
@@ -478,13 +522,26 @@ export function HostedMapView(p: HostedMapViewProps) {
     if (!layers) return;
     layers.user.clearLayers();
     if (p.userPosition) {
-      L.circleMarker(toLatLng(p.userPosition), { radius: 8, color: '#fff', weight: 2, fillColor: '#2196F3', fillOpacity: 1, className: 'map-user-dot', interactive: false }).addTo(
-        layers.user,
-      );
+      L.circleMarker(toLatLng(p.userPosition), {
+        radius: 8,
+        color: '#fff',
+        weight: 2,
+        fillColor: '#2196F3',
+        fillOpacity: 1,
+        className: 'map-user-dot',
+        interactive: false,
+      }).addTo(layers.user);
     }
   }, [p.userPosition]);
 
-  return <div ref={host} className="hosted-map" data-testid={p.testId ?? 'hosted-map'} style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div
+      ref={host}
+      className="hosted-map"
+      data-testid={p.testId ?? 'hosted-map'}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
 }
 
 interface LiveLayer {
@@ -494,7 +551,12 @@ interface LiveLayer {
 }
 
 /** Brings the layers of one kind in `group` in line with `items`: removes those gone or changed, adds those new or changed, keeps the rest. */
-function syncLayers<T extends { id: string }>(group: L.LayerGroup, live: Map<string, LiveLayer>, items: readonly T[], make: (item: T) => L.Layer): void {
+function syncLayers<T extends { id: string }>(
+  group: L.LayerGroup,
+  live: Map<string, LiveLayer>,
+  items: readonly T[],
+  make: (item: T) => L.Layer,
+): void {
   const wanted = keyed(items);
   for (const [key, entry] of live) {
     const item = wanted.get(key);

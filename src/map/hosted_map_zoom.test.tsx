@@ -14,7 +14,12 @@ afterEach(() => {
 const task = () => act(() => new Promise<void>((r) => nextTask(r)));
 const at = { latitude: 46.05, longitude: 14.5 };
 const stop = { latitude: 46.052, longitude: 14.503 };
-const marker: MapMarker = { id: 'a', position: stop, icon: { url: 'data:image/svg+xml,a', width: 20, height: 20 }, infoTitle: 'A' };
+const marker: MapMarker = {
+  id: 'a',
+  position: stop,
+  icon: { url: 'data:image/svg+xml,a', width: 20, height: 20 },
+  infoTitle: 'A',
+};
 const zone: MapPolygon = {
   id: 'z',
   points: [stop, { latitude: 46.053, longitude: 14.503 }, { latitude: 46.053, longitude: 14.504 }],
@@ -138,13 +143,22 @@ describe('a camera jump to another zoom', () => {
         });
       }
       await step();
-      for (const name of ['left', 'top', 'zIndex', 'transform']) delete (style as unknown as Record<string, unknown>)[name];
+      for (const name of ['left', 'top', 'zIndex', 'transform'])
+        delete (style as unknown as Record<string, unknown>)[name];
       return writes;
     };
     // A marker moved on the map is placed once.
     const once = await writesOf(async () => {
       m.view.rerender(
-        <HostedMapView markers={[{ ...marker, position: at }]} polylines={[]} polygons={[zone]} circles={[]} initialCenter={at} initialZoom={15} tileUrlTemplate="data:," />,
+        <HostedMapView
+          markers={[{ ...marker, position: at }]}
+          polylines={[]}
+          polygons={[zone]}
+          circles={[]}
+          initialCenter={at}
+          initialZoom={15}
+          tileUrlTemplate="data:,"
+        />,
       );
       await task();
     });
@@ -170,12 +184,25 @@ describe('a marker changed on a map that stays', () => {
   it.each<[string, MapMarker, { latitude: number; longitude: number }, number]>([
     ['moved', { ...marker, position: moved }, moved, 0],
     ['given a new picture', { ...marker, icon: { url: 'data:image/svg+xml,b', width: 24, height: 24 } }, stop, 0],
-    ['given a label over its picture', { ...marker, icon: { ...marker.icon, label: { text: '7', color: '#fff', size: 12 } } }, stop, 0],
+    [
+      'given a label over its picture',
+      { ...marker, icon: { ...marker.icon, label: { text: '7', color: '#fff', size: 12 } } },
+      stop,
+      0,
+    ],
     ['raised above the others', { ...marker, zIndex: 1000 }, stop, 1000],
   ])('stands where it should when %s', async (_, next, where, offset) => {
     const m = await animatedMap();
     m.view.rerender(
-      <HostedMapView markers={[next]} polylines={[]} polygons={[zone]} circles={[]} initialCenter={at} initialZoom={15} tileUrlTemplate="data:," />,
+      <HostedMapView
+        markers={[next]}
+        polylines={[]}
+        polygons={[zone]}
+        circles={[]}
+        initialCenter={at}
+        initialZoom={15}
+        tileUrlTemplate="data:,"
+      />,
     );
     await task();
     expect(placeOf(m.markerEl())).toEqual(expectedPlace(m.leaflet(), where, offset));
@@ -184,4 +211,3 @@ describe('a marker changed on a map that stays', () => {
     expect(placeOf(m.markerEl())).toEqual(expectedPlace(m.leaflet(), where, offset));
   });
 });
-

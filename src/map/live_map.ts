@@ -1,7 +1,7 @@
 import type { CameraMove, HostedMapController, MapBounds, MapPadding } from './map_types';
 
-type Placement = { kind: 'move'; target: CameraMove } | { kind: 'fit'; bounds: MapBounds; padding: MapPadding; maxZoom?: number };
-
+type Placement =
+  { kind: 'move'; target: CameraMove } | { kind: 'fit'; bounds: MapBounds; padding: MapPadding; maxZoom?: number };
 
 /**
  * The camera of whichever map view is mounted now. A page may take its map away and make a new

@@ -23,14 +23,23 @@ function hex(argb: number): string {
 }
 
 function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  return s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 }
 
 /**
  * The 50 by 50 marker picture: a disc, the glyph over it and a centred bold grey text.
  * Returned as SVG text so it draws the same in every browser and in tests.
  */
-export function markerSvg(glyph: MarkerGlyph, glyphColor: number, discColor: number, text: string, textSize: number): string {
+export function markerSvg(
+  glyph: MarkerGlyph,
+  glyphColor: number,
+  discColor: number,
+  text: string,
+  textSize: number,
+): string {
   const label =
     text === ''
       ? ''
@@ -83,12 +92,20 @@ export const MAP_STANDARD_LIGHT = JSON.stringify([
 export const MapConfiguration = {
   /** The marker picture with the number in text of size 18. */
   convertIconToUint8List(glyph: MarkerGlyph, glyphColor: number, discColor: number, text: string): MapIcon {
-    return iconOf(`${glyph}|${glyphColor}|${discColor}|${text}|18`, () => ({ url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 18)), width: 20, height: 20 }));
+    return iconOf(`${glyph}|${glyphColor}|${discColor}|${text}|18`, () => ({
+      url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 18)),
+      width: 20,
+      height: 20,
+    }));
   },
 
   /** The same picture with text of size 25 (the state object's copy used when markers are rebuilt). */
   convertIconToUint8ListLarge(glyph: MarkerGlyph, glyphColor: number, discColor: number, text: string): MapIcon {
-    return iconOf(`${glyph}|${glyphColor}|${discColor}|${text}|25`, () => ({ url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 25)), width: 20, height: 20 }));
+    return iconOf(`${glyph}|${glyphColor}|${discColor}|${text}|25`, () => ({
+      url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 25)),
+      width: 20,
+      height: 20,
+    }));
   },
 
   checkIcon(): MapIcon {
@@ -98,7 +115,10 @@ export const MapConfiguration = {
   /** The numbered stop: one shared disc, the number as text over it (18 of the picture's 50 units). */
   numberIcon(n: number): MapIcon {
     const disc = MapConfiguration.convertIconToUint8List('circle', WHITE, BLUE, '');
-    return iconOf(`number|${n}`, () => ({ ...disc, label: { text: String(n), size: (18 * disc.height) / 50, color: hex(TEXT_GREY) } }));
+    return iconOf(`number|${n}`, () => ({
+      ...disc,
+      label: { text: String(n), size: (18 * disc.height) / 50, color: hex(TEXT_GREY) },
+    }));
   },
 
   questionIcon(): MapIcon {
@@ -107,7 +127,11 @@ export const MapConfiguration = {
 
   /** The stop in the player: pause with audio, information without (30 by 30). */
   playingIcon(hasAudio: boolean): MapIcon {
-    return iconOf(`playing|${hasAudio}`, () => ({ url: svgDataUrl(markerSvg(hasAudio ? 'pause_circle' : 'info_outline', WHITE, ACCENT_RED, '', 18)), width: 30, height: 30 }));
+    return iconOf(`playing|${hasAudio}`, () => ({
+      url: svgDataUrl(markerSvg(hasAudio ? 'pause_circle' : 'info_outline', WHITE, ACCENT_RED, '', 18)),
+      width: 30,
+      height: 30,
+    }));
   },
 
   /**

@@ -201,7 +201,12 @@ export class MapMarkers {
     if (!this.cells && this.map && this.live.size > CELLS_FROM) this.cells = new MarkerCells(this.map);
     const at = L.latLng(toLatLng(spec.position));
     const cell = this.cells?.cellAt(at) ?? null;
-    const options: L.MarkerOptions = { icon: leafletIcon(spec), zIndexOffset: spec.zIndex ?? 0, alt: spec.infoTitle ?? spec.id, keyboard: false };
+    const options: L.MarkerOptions = {
+      icon: leafletIcon(spec),
+      zIndexOffset: spec.zIndex ?? 0,
+      alt: spec.infoTitle ?? spec.id,
+      keyboard: false,
+    };
     if (cell) options.pane = cell.pane;
     const marker = new PlacedMarker(at, options);
     entry.marker = marker;
@@ -223,7 +228,10 @@ export class MapMarkers {
     const title = entry.spec.infoTitle;
     if (!title) return;
     if (!marker.getPopup()) {
-      marker.bindPopup(infoWindowContent(title, () => entry.spec.onInfoWindowTap?.()), { closeButton: false, autoPan: false });
+      marker.bindPopup(
+        infoWindowContent(title, () => entry.spec.onInfoWindowTap?.()),
+        { closeButton: false, autoPan: false },
+      );
       const toggle = (marker as unknown as PopupToggle)._openPopup;
       if (toggle) marker.off('click', toggle, marker);
     }
@@ -270,7 +278,8 @@ export class MapMarkers {
       // A marker not drawn yet makes its element with the options' text alternative.
       marker.options.alt = now.infoTitle ?? now.id;
     }
-    if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) this.move(marker, now.position);
+    if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude)
+      this.move(marker, now.position);
     if ((was.zIndex ?? 0) !== (now.zIndex ?? 0)) marker.setZIndexOffset(now.zIndex ?? 0);
     const sameTitle = (was.infoTitle ?? '') === (now.infoTitle ?? '');
     const popup = marker.getPopup();

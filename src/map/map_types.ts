@@ -98,7 +98,13 @@ export interface MapCover {
  */
 export type MapPadding =
   | number
-  | { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number; readonly bottomShare?: number };
+  | {
+      readonly top: number;
+      readonly right: number;
+      readonly bottom: number;
+      readonly left: number;
+      readonly bottomShare?: number;
+    };
 
 export interface HostedMapController {
   moveCamera(target: CameraMove): void;
@@ -119,7 +125,7 @@ export interface HostedMapController {
 /** Latitude clamped to -90..90, longitude wrapped into [-180, 180). */
 export function clampedPoint(latitude: number, longitude: number): LatLngPoint {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const wrapped = (((longitude + 180) % 360) + 360) % 360 - 180;
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: wrapped };
 }
 

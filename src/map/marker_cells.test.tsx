@@ -15,14 +15,26 @@ const task = () => act(() => new Promise<void>((r) => nextTask(r)));
 
 /** Stops a kilometre apart on a line east, as a long tour's. */
 const stopAt = (i: number): LatLngPoint => ({ latitude: 46.05, longitude: 14.3 + i * 0.013 });
-const stopMarker = (i: number, at = stopAt(i)): MapMarker => ({ id: `s${i}`, position: at, icon: { url: 'data:image/svg+xml,a', width: 20, height: 20 }, infoTitle: `S${i}` });
+const stopMarker = (i: number, at = stopAt(i)): MapMarker => ({
+  id: `s${i}`,
+  position: at,
+  icon: { url: 'data:image/svg+xml,a', width: 20, height: 20 },
+  infoTitle: `S${i}`,
+});
 
 /** A phone-sized map (jsdom lays nothing out) that animates a zoom, as in a browser. */
 async function mapOf(markers: MapMarker[]) {
   // A new point each time: Leaflet halves the one it is given in place.
   vi.spyOn(L.Map.prototype, 'getSize').mockImplementation(() => L.point(375, 700));
   let controller: HostedMapController | null = null;
-  const props = { polylines: [], polygons: [], circles: [], initialCenter: stopAt(60), initialZoom: 9, tileUrlTemplate: 'data:,' };
+  const props = {
+    polylines: [],
+    polygons: [],
+    circles: [],
+    initialCenter: stopAt(60),
+    initialZoom: 9,
+    tileUrlTemplate: 'data:,',
+  };
   const view = render(
     <HostedMapView
       {...props}
@@ -38,7 +50,8 @@ async function mapOf(markers: MapMarker[]) {
   const leaflet = (controller as unknown as { map: L.Map }).map;
   /** Whether the marker is on the page: no pane above it is hidden. */
   const shown = (id: string) => {
-    for (let p = el(id).parentElement; p; p = p.parentElement) if (p.style.display === 'none' || p.style.getPropertyValue('content-visibility') === 'hidden') return false;
+    for (let p = el(id).parentElement; p; p = p.parentElement)
+      if (p.style.display === 'none' || p.style.getPropertyValue('content-visibility') === 'hidden') return false;
     return true;
   };
   /** Whether the marker's element stands where the map's view puts it. */
@@ -90,7 +103,9 @@ describe('the markers of a map with many', () => {
     const m = await mapOf(many);
     await m.jump(stopAt(5), 17);
     // Stop 100 moves next to stop 5, and stop 6 far away.
-    const moved = many.map((s, i) => (i === 100 ? stopMarker(100, stopAt(5)) : i === 6 ? stopMarker(6, stopAt(110)) : s));
+    const moved = many.map((s, i) =>
+      i === 100 ? stopMarker(100, stopAt(5)) : i === 6 ? stopMarker(6, stopAt(110)) : s,
+    );
     m.rerender(moved);
     await task();
     expect([m.shown('s100'), m.placed('s100', stopAt(5))]).toEqual([true, true]);
@@ -122,4 +137,3 @@ describe('the markers of a map with many', () => {
     expect([m.shown('s901'), m.placed('s901', nearView.position)]).toEqual([true, true]);
   });
 });
-

@@ -75,7 +75,13 @@ export class MarkerCells {
       const element = this.map.createPane(pane, this.map.getPane('markerPane'));
       // No stacking order of its own: the markers of all cells stack together, by their own order.
       element.style.zIndex = 'auto';
-      cell = { pane, element, bounds: L.bounds([x * 256, y * 256], [(x + 1) * 256, (y + 1) * 256]), shown: true, markers: new Set() };
+      cell = {
+        pane,
+        element,
+        bounds: L.bounds([x * 256, y * 256], [(x + 1) * 256, (y + 1) * 256]),
+        shown: true,
+        markers: new Set(),
+      };
       this.cells.set(key, cell);
       if (this.map.getSize().x > 0) this.apply(cell, this.near(this.map.getCenter(), this.map.getZoom()));
     }

@@ -5,7 +5,11 @@ import L from 'leaflet';
  * downloaded map file): `resolve` turns a tile's path into an address an image can load. A tile
  * that is not stored stays blank; above `maxNativeZoom` the deepest stored tiles are scaled.
  */
-export function storedTileLayer(pathTemplate: string, maxNativeZoom: number, resolve: (path: string) => Promise<string>): L.TileLayer {
+export function storedTileLayer(
+  pathTemplate: string,
+  maxNativeZoom: number,
+  resolve: (path: string) => Promise<string>,
+): L.TileLayer {
   const Stored = L.TileLayer.extend({
     createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
       const img = document.createElement('img');

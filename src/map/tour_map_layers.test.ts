@@ -2,8 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { buildTourLayers, mapMarkerOf, tourExtent, type LayerStop, type StopMarkerData } from './tour_map_layers';
 import { parsePointList, clampedPoint } from './map_types';
 
-const circle = (radius = '30') => ({ type: 'circle', circleLatitude: 46.05, circleLongitude: 14.5, circleRadius: radius, polygonCorners: null });
-const polygon = (corners: string) => ({ type: 'polygon', circleLatitude: null, circleLongitude: null, circleRadius: 'null', polygonCorners: corners });
+const circle = (radius = '30') => ({
+  type: 'circle',
+  circleLatitude: 46.05,
+  circleLongitude: 14.5,
+  circleRadius: radius,
+  polygonCorners: null,
+});
+const polygon = (corners: string) => ({
+  type: 'polygon',
+  circleLatitude: null,
+  circleLongitude: null,
+  circleRadius: 'null',
+  polygonCorners: corners,
+});
 const stop = (uuid: string, zone: LayerStop['triggerZones'], extra: Partial<LayerStop> = {}): LayerStop => ({
   uuid,
   type: 'tourist_attraction',
@@ -29,14 +41,27 @@ describe('tour map layers', () => {
     expect(layers.circles).toEqual([{ id: '0', center: { latitude: 46.05, longitude: 14.5 }, radius: 25 }]);
     expect(layers.polygons.map((p) => [p.id, p.corners.length])).toEqual([['2', 3]]);
     expect(layers.polylines).toHaveLength(1);
-    expect(layers.bounds).toEqual({ southWest: { latitude: 46.0, longitude: 14.4 }, northEast: { latitude: 46.1, longitude: 14.6 } });
+    expect(layers.bounds).toEqual({
+      southWest: { latitude: 46.0, longitude: 14.4 },
+      northEast: { latitude: 46.1, longitude: 14.6 },
+    });
   });
 
   // A value that is no number drops only the layer it belongs to; the rest of the map stays.
   it.each([
     ['bounds text', { ...map, bounds: '46.0,x,46.1,14.6' }, 'b', { markers: 3, circles: 2, route: 1, bounds: false }],
-    ['bounds text with too few numbers', { ...map, bounds: '46.0,14.4' }, 'b', { markers: 3, circles: 2, route: 1, bounds: false }],
-    ['route text', { ...map, route: '46.05,14.5;north,14.51' }, 'b', { markers: 3, circles: 2, route: 0, bounds: true }],
+    [
+      'bounds text with too few numbers',
+      { ...map, bounds: '46.0,14.4' },
+      'b',
+      { markers: 3, circles: 2, route: 1, bounds: false },
+    ],
+    [
+      'route text',
+      { ...map, route: '46.05,14.5;north,14.51' },
+      'b',
+      { markers: 3, circles: 2, route: 0, bounds: true },
+    ],
     ['zone radius', map, 'wide', { markers: 3, circles: 1, route: 1, bounds: true }],
   ])('a bad %s drops only that layer', (_name, tourMap, radiusOfB, want) => {
     const a = stop('a', [circle()]);
@@ -67,7 +92,10 @@ describe('tour map layers', () => {
     ['played', true, 'check'],
     ['playing', true, 'playing'],
   ] as const)('a %s marker of a stop visited=%s shows the %s picture', (state, visited, look) => {
-    const m = mapMarkerOf({ id: 'a', index: 2, position: { latitude: 1, longitude: 2 }, state, hasAudio: true }, { title: 'A', isVisited: visited });
+    const m = mapMarkerOf(
+      { id: 'a', index: 2, position: { latitude: 1, longitude: 2 }, state, hasAudio: true },
+      { title: 'A', isVisited: visited },
+    );
     const svg = decodeURIComponent(m.icon.url);
     // The number is text over the shared disc, not part of the picture.
     if (look === 'number') expect([m.icon.label?.text, svg.includes('<text')]).toEqual(['3', false]);
@@ -89,13 +117,27 @@ describe('points in text', () => {
 });
 
 describe('the extent of a tour', () => {
-  const marker = (id: string, latitude: number, longitude: number): StopMarkerData => ({ id, index: 0, position: { latitude, longitude }, state: 'idle', hasAudio: true });
+  const marker = (id: string, latitude: number, longitude: number): StopMarkerData => ({
+    id,
+    index: 0,
+    position: { latitude, longitude },
+    state: 'idle',
+    hasAudio: true,
+  });
 
   it('holds every stop and the whole of every zone', () => {
     const e = tourExtent(
       [marker('a', 46.05, 14.5), marker('b', 46.052, 14.51)],
       [{ id: '0', center: { latitude: 46.05, longitude: 14.5 }, radius: 111.32 }],
-      [{ id: '1', corners: [{ latitude: 46.053, longitude: 14.51 }, { latitude: 46.052, longitude: 14.512 }] }],
+      [
+        {
+          id: '1',
+          corners: [
+            { latitude: 46.053, longitude: 14.51 },
+            { latitude: 46.052, longitude: 14.512 },
+          ],
+        },
+      ],
     );
     expect(e?.southWest.latitude).toBeCloseTo(46.049, 6);
     expect(e?.northEast.latitude).toBeCloseTo(46.053, 6);

@@ -1,5 +1,15 @@
 import { MapConfiguration, ACCENT_RED, BLUE } from './map_configuration';
-import { FormatError, parseBounds, parsePointList, type LatLngPoint, type MapBounds, type MapCircle, type MapMarker, type MapPolygon, type MapPolyline } from './map_types';
+import {
+  FormatError,
+  parseBounds,
+  parsePointList,
+  type LatLngPoint,
+  type MapBounds,
+  type MapCircle,
+  type MapMarker,
+  type MapPolygon,
+  type MapPolyline,
+} from './map_types';
 
 /** What the layers read of a stop. */
 export interface LayerStop {
@@ -7,7 +17,15 @@ export interface LayerStop {
   readonly type: string | null;
   readonly title: string | null;
   readonly location: { readonly latitude: number | null; readonly longitude: number | null } | null;
-  readonly triggerZones: readonly { readonly type: string; readonly circleLatitude: number | null; readonly circleLongitude: number | null; readonly circleRadius: string; readonly polygonCorners: string | null }[] | null;
+  readonly triggerZones:
+    | readonly {
+        readonly type: string;
+        readonly circleLatitude: number | null;
+        readonly circleLongitude: number | null;
+        readonly circleRadius: string;
+        readonly polygonCorners: string | null;
+      }[]
+    | null;
 }
 
 /** The layers as the tour state object keeps them (plain data). */
@@ -61,7 +79,11 @@ function readOr<T>(read: () => T, fallback: T, errors: Error[]): T {
  * polygon, and the route. A value that is no number drops only its own layer (the camera fit,
  * the route line, one zone): the rest of the map stays.
  */
-export function buildTourLayers(stops: readonly LayerStop[], documentStops: readonly LayerStop[], map: { readonly route: string | null; readonly bounds: string | null } | null): TourLayers {
+export function buildTourLayers(
+  stops: readonly LayerStop[],
+  documentStops: readonly LayerStop[],
+  map: { readonly route: string | null; readonly bounds: string | null } | null,
+): TourLayers {
   const out: TourLayers = { markers: [], circles: [], polygons: [], polylines: [], bounds: null, errors: [] };
   out.bounds = readOr(() => parseBounds(map?.bounds), null, out.errors);
   const route = readOr(() => (map?.route ? parsePointList(map.route) : []), [], out.errors);
@@ -74,7 +96,13 @@ export function buildTourLayers(stops: readonly LayerStop[], documentStops: read
     if (stop.type === 'story_navigation' || !stop.location) return;
     const { latitude, longitude } = stop.location;
     if (latitude === null || longitude === null) return;
-    out.markers.push({ id: stop.uuid ?? '', index: i, position: { latitude, longitude }, state: 'idle', hasAudio: true });
+    out.markers.push({
+      id: stop.uuid ?? '',
+      index: i,
+      position: { latitude, longitude },
+      state: 'idle',
+      hasAudio: true,
+    });
     const zone = stop.triggerZones?.[0];
     if (!zone) return;
     const id = String(placeInDocument.get(stop.uuid) ?? -1);
@@ -83,7 +111,8 @@ export function buildTourLayers(stops: readonly LayerStop[], documentStops: read
       if (corners) out.polygons.push({ id, corners });
     } else if (zone.type === 'circle') {
       const radius = Number(zone.circleRadius);
-      if (!Number.isFinite(radius) || zone.circleLatitude === null || zone.circleLongitude === null) out.errors.push(new FormatError('Invalid double'));
+      if (!Number.isFinite(radius) || zone.circleLatitude === null || zone.circleLongitude === null)
+        out.errors.push(new FormatError('Invalid double'));
       else out.circles.push({ id, center: { latitude: zone.circleLatitude, longitude: zone.circleLongitude }, radius });
     }
   });
@@ -92,13 +121,29 @@ export function buildTourLayers(stops: readonly LayerStop[], documentStops: read
 }
 
 /** A stop marker as the map draws it: in play, visited, or numbered. */
-export function mapMarkerOf(m: StopMarkerData, stop: { readonly title: string | null; readonly isVisited: boolean } | undefined, onTap?: () => void): MapMarker {
-  const icon = m.state === 'playing' ? MapConfiguration.playingIcon(m.hasAudio) : stop?.isVisited ? MapConfiguration.checkIcon() : MapConfiguration.numberIcon(m.index + 1);
+export function mapMarkerOf(
+  m: StopMarkerData,
+  stop: { readonly title: string | null; readonly isVisited: boolean } | undefined,
+  onTap?: () => void,
+): MapMarker {
+  const icon =
+    m.state === 'playing'
+      ? MapConfiguration.playingIcon(m.hasAudio)
+      : stop?.isVisited
+        ? MapConfiguration.checkIcon()
+        : MapConfiguration.numberIcon(m.index + 1);
   return { id: m.id, position: m.position, icon, infoTitle: stop?.title ?? '', anchor: { x: 0.5, y: 0.5 }, onTap };
 }
 
 export function mapCircleOf(c: ZoneCircleData): MapCircle {
-  return { id: c.id, center: c.center, radius: c.radius, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 };
+  return {
+    id: c.id,
+    center: c.center,
+    radius: c.radius,
+    fillColor: ZONE_FILL,
+    strokeColor: ZONE_STROKE,
+    strokeWidth: 2,
+  };
 }
 
 export function mapPolygonOf(p: ZonePolygonData): MapPolygon {
@@ -116,7 +161,11 @@ const METRES_PER_DEGREE = 111_320;
  * The box around the walked stops and their zones: what "the tour" is on the map. None when no
  * stop has a place.
  */
-export function tourExtent(markers: readonly StopMarkerData[], circles: readonly ZoneCircleData[], polygons: readonly ZonePolygonData[]): MapBounds | null {
+export function tourExtent(
+  markers: readonly StopMarkerData[],
+  circles: readonly ZoneCircleData[],
+  polygons: readonly ZonePolygonData[],
+): MapBounds | null {
   let south = Infinity;
   let west = Infinity;
   let north = -Infinity;

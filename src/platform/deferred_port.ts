@@ -92,7 +92,9 @@ export function deferredPort<T extends AsyncMethods<T>>(load: () => Promise<T>):
       // Not a promise itself, and no other members than its methods.
       if (typeof name === 'symbol' || name === 'then') return undefined;
       return (...args: unknown[]) =>
-        form.call((target) => (target[name as keyof T] as unknown as (...a: unknown[]) => Promise<unknown>).apply(target, args));
+        form.call((target) =>
+          (target[name as keyof T] as unknown as (...a: unknown[]) => Promise<unknown>).apply(target, args),
+        );
     },
   });
   loaders.set(port, form as LoadOnUse<unknown>);

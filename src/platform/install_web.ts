@@ -69,7 +69,12 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   // Preferences and the remote configuration: the same instances the early start may have made.
   installEarlyWebPorts(base);
   // SQLite loads with the store's first use.
-  installSqlDriver(new DeferredSqlDriver(() => import('@/platform/sql/web').then((m) => new m.WebSqlDriver()), () => storeHold.heldElsewhere()));
+  installSqlDriver(
+    new DeferredSqlDriver(
+      () => import('@/platform/sql/web').then((m) => new m.WebSqlDriver()),
+      () => storeHold.heldElsewhere(),
+    ),
+  );
   installConnectivity(new WebConnectivity());
   installDeviceInfo(new WebDeviceInfo());
   installDisplay(new WebDisplay());
@@ -81,26 +86,74 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   // These load with their first use: no start needs them (the file store's first is the trace
   // log's, after the start has settled).
   installAppFiles(deferredPort<AppFiles>(() => import('@/platform/files/web').then((m) => new m.WebAppFiles())));
-  installUrlLauncher(deferredPort<UrlLauncher>(() => import('@/platform/url_launcher/web').then((m) => new m.WebUrlLauncher())));
+  installUrlLauncher(
+    deferredPort<UrlLauncher>(() => import('@/platform/url_launcher/web').then((m) => new m.WebUrlLauncher())),
+  );
   installShare(deferredPort<SharePort>(() => import('@/platform/share/web').then((m) => new m.WebShare())));
-  installPermissionStatus(deferredPort<PermissionStatusPort>(() => import('@/platform/permissions/web').then((m) => new m.WebPermissionStatus())));
-  installSupportMailer(deferredPort<SupportMailer>(() => import('@/platform/support_mail/web').then((m) => new m.WebSupportMailer(`${base}support-mail`))));
+  installPermissionStatus(
+    deferredPort<PermissionStatusPort>(() =>
+      import('@/platform/permissions/web').then((m) => new m.WebPermissionStatus()),
+    ),
+  );
+  installSupportMailer(
+    deferredPort<SupportMailer>(() =>
+      import('@/platform/support_mail/web').then((m) => new m.WebSupportMailer(`${base}support-mail`)),
+    ),
+  );
   // A player is made as its screen opens, and its code loads from then on.
-  installAudioPlayerFactory(() => new DeferredAudioPlayer(() => import('@/platform/audio/web').then((m) => new m.WebAudioPlayer())));
-  installMediaSession(new DeferredMediaSession(() => import('@/platform/media_session/web').then((m) => new m.WebMediaSession())));
+  installAudioPlayerFactory(
+    () => new DeferredAudioPlayer(() => import('@/platform/audio/web').then((m) => new m.WebAudioPlayer())),
+  );
+  installMediaSession(
+    new DeferredMediaSession(() => import('@/platform/media_session/web').then((m) => new m.WebMediaSession())),
+  );
   installWakeLock(new DeferredWakeLock(() => import('@/platform/wake_lock/web').then((m) => new m.WebWakeLock())));
-  installFilePicker(deferredPort<FilePicker>(() => import('@/platform/file_picker/web').then((m) => new m.WebFilePicker())));
-  installImageCompressor(deferredPort<ImageCompressor>(() => import('@/platform/image_compress/web').then((m) => new m.WebImageCompressor())));
-  installCodeScanner(deferredPort<CodeScanner>(() => import('@/platform/code_scanner/web').then((m) => new m.WebCodeScanner())));
-  installLocalNotificationClient(deferredPort<LocalNotificationClient>(() => import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient())));
-  installPushClient(new DeferredPushClient(() => import('@/platform/push/web').then((m) => new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey))));
-  installDocumentDatabase(deferredPort<DocumentDatabase>(() => import('@/platform/document_db/web').then((m) => new m.WebDocumentDatabase(base))));
+  installFilePicker(
+    deferredPort<FilePicker>(() => import('@/platform/file_picker/web').then((m) => new m.WebFilePicker())),
+  );
+  installImageCompressor(
+    deferredPort<ImageCompressor>(() =>
+      import('@/platform/image_compress/web').then((m) => new m.WebImageCompressor()),
+    ),
+  );
+  installCodeScanner(
+    deferredPort<CodeScanner>(() => import('@/platform/code_scanner/web').then((m) => new m.WebCodeScanner())),
+  );
+  installLocalNotificationClient(
+    deferredPort<LocalNotificationClient>(() =>
+      import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient()),
+    ),
+  );
+  installPushClient(
+    new DeferredPushClient(() =>
+      import('@/platform/push/web').then(
+        (m) => new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey),
+      ),
+    ),
+  );
+  installDocumentDatabase(
+    deferredPort<DocumentDatabase>(() =>
+      import('@/platform/document_db/web').then((m) => new m.WebDocumentDatabase(base)),
+    ),
+  );
   installScreenAnalyticsClient(new WebScreenAnalyticsClient(`${base}screen-views`, `${base}analytics-consent`));
   // Both ad networks and their consent platform are stand-ins (no network's SDK runs here); their
   // code loads with the ads start, after the first screen.
-  installAdNetwork(lazyAdNetwork('first', () => import('@/platform/ad_networks/web').then((m) => new m.StandInAdNetwork('first', base))));
-  installAdNetwork(lazyAdNetwork('second', () => import('@/platform/ad_networks/web').then((m) => new m.StandInAdNetwork('second', base))));
-  installAdConsentPlatform(deferredPort<AdConsentPlatform>(() => import('@/platform/ad_consent/web').then((m) => new m.StandInAdConsentPlatform(base))));
+  installAdNetwork(
+    lazyAdNetwork('first', () =>
+      import('@/platform/ad_networks/web').then((m) => new m.StandInAdNetwork('first', base)),
+    ),
+  );
+  installAdNetwork(
+    lazyAdNetwork('second', () =>
+      import('@/platform/ad_networks/web').then((m) => new m.StandInAdNetwork('second', base)),
+    ),
+  );
+  installAdConsentPlatform(
+    deferredPort<AdConsentPlatform>(() =>
+      import('@/platform/ad_consent/web').then((m) => new m.StandInAdConsentPlatform(base)),
+    ),
+  );
 }
 
 /** The analytics client, at the endpoint the cloud configuration document names. */
@@ -116,5 +169,9 @@ export function installWebAuthDirectory(endpoint: string, redirectUri: string): 
 /** The object store, at the object endpoint and bucket the cloud configuration document names. */
 export function installWebObjectStore(endpoint: string, bucket: string): void {
   // Only stories publish: its code loads with the first upload.
-  installObjectStore(deferredPort<ObjectStore>(() => import('@/platform/object_store/web').then((m) => new m.WebObjectStore({ endpoint, bucket }))));
+  installObjectStore(
+    deferredPort<ObjectStore>(() =>
+      import('@/platform/object_store/web').then((m) => new m.WebObjectStore({ endpoint, bucket })),
+    ),
+  );
 }

@@ -18,7 +18,8 @@ export function installEarlyWebPorts(hostedBase: string): void {
   kv ??= new WebKeyValueStore();
   installKeyValueStore(kv);
   // The client reads the values of the last run from preferences as it is made.
-  if (remoteConfig?.base !== hostedBase) remoteConfig = { base: hostedBase, client: new WebRemoteConfigClient(`${hostedBase}remote-config`) };
+  if (remoteConfig?.base !== hostedBase)
+    remoteConfig = { base: hostedBase, client: new WebRemoteConfigClient(`${hostedBase}remote-config`) };
   installRemoteConfigClient(remoteConfig.client);
   secure ??= new WebSecureStore();
   installSecureStore(secure);

@@ -78,8 +78,14 @@ describe('WorkerLink over serveRequests', () => {
   it('runs requests of other lanes beside a slow one, and keeps each lane in order', async () => {
     const { link } = linked((req) => req.lane ?? '');
     const done: string[] = [];
-    const send = (text: string, lane: string, delayMs = 0) => link.request({ op: 'echo', text, lane, delayMs }).then((v) => void done.push(v));
-    await Promise.all([send('a1', 'a', 30), send('a2', 'a'), link.request({ op: 'fail', text: 'b1', lane: 'b' }).catch(() => done.push('b1 failed')), send('b2', 'b')]);
+    const send = (text: string, lane: string, delayMs = 0) =>
+      link.request({ op: 'echo', text, lane, delayMs }).then((v) => void done.push(v));
+    await Promise.all([
+      send('a1', 'a', 30),
+      send('a2', 'a'),
+      link.request({ op: 'fail', text: 'b1', lane: 'b' }).catch(() => done.push('b1 failed')),
+      send('b2', 'b'),
+    ]);
     // Lane b does not wait for a's slow first request; a failure in b does not stop b.
     expect(done).toEqual(['b1 failed', 'b2', 'a1', 'a2']);
   });

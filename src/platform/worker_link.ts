@@ -89,7 +89,10 @@ export class WorkerLink<Req extends object, V, E> {
  * being copied.
  */
 export function serveRequests<Req, V, E>(
-  scope: { onmessage: ((e: MessageEvent) => void) | null; postMessage(message: unknown, transfer: Transferable[]): void },
+  scope: {
+    onmessage: ((e: MessageEvent) => void) | null;
+    postMessage(message: unknown, transfer: Transferable[]): void;
+  },
   handle: (request: Req) => V | Promise<V>,
   errorOf: (e: unknown) => E,
   transferOf: (value: V, request: Req) => Transferable[] = () => [],

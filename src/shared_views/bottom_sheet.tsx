@@ -41,7 +41,17 @@ function useEscapeCloses(close: Close): void {
   }, [close]);
 }
 
-function SheetFrame({ close, backgroundColor, barrierCloses, children }: { close: Close; backgroundColor: string; barrierCloses: boolean; children: ReactNode }) {
+function SheetFrame({
+  close,
+  backgroundColor,
+  barrierCloses,
+  children,
+}: {
+  close: Close;
+  backgroundColor: string;
+  barrierCloses: boolean;
+  children: ReactNode;
+}) {
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
   useEscapeCloses(close);
@@ -67,7 +77,8 @@ function SheetFrame({ close, backgroundColor, barrierCloses, children }: { close
           start.current = null;
           if (panel.current) panel.current.style.transform = '';
           const y = e.changedTouches[0]?.clientY;
-          if (s !== null && y !== undefined && y - s > DRAG_CLOSE_PX && (panel.current?.scrollTop ?? 0) <= 0) close(undefined);
+          if (s !== null && y !== undefined && y - s > DRAG_CLOSE_PX && (panel.current?.scrollTop ?? 0) <= 0)
+            close(undefined);
         }}
       >
         <span className="sheet-handle" aria-hidden="true" />
@@ -89,7 +100,11 @@ export interface BottomSheetRequest<T = unknown> {
 export const BottomSheetCreator = {
   showBottomSheet<T = unknown>(req: BottomSheetRequest<T>, stack: PageStack = navigatorKey.currentState): void {
     const done = stack.pushModal<T>('bottom_sheet', (close) => (
-      <SheetFrame close={close as Close} backgroundColor={req.backgroundColor ?? 'transparent'} barrierCloses={req.isDismissible !== false}>
+      <SheetFrame
+        close={close as Close}
+        backgroundColor={req.backgroundColor ?? 'transparent'}
+        barrierCloses={req.isDismissible !== false}
+      >
         {req.child}
       </SheetFrame>
     ));
@@ -100,10 +115,25 @@ export const BottomSheetCreator = {
 /** The title row that sheets put on top: the title and a close icon. */
 export function bottomSheetTitle(onClose: () => void, title: string) {
   return (
-    <div className="sheet-title" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+    <div
+      className="sheet-title"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(16)}`,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+      }}
+    >
       <div style={{ flex: 1, fontSize: 20, fontWeight: 700 }}>{title}</div>
       <span style={{ width: w(10) }} />
-      <button type="button" className="icon-button sheet-close" aria-label={S.current.close} onClick={onClose} style={{ borderRadius: 5, minWidth: 44, minHeight: 44 }}>
+      <button
+        type="button"
+        className="icon-button sheet-close"
+        aria-label={S.current.close}
+        onClick={onClose}
+        style={{ borderRadius: 5, minWidth: 44, minHeight: 44 }}
+      >
         <Icon path={mdiClose} size={25} color="#000" />
       </button>
     </div>

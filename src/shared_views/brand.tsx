@@ -4,7 +4,14 @@ import { ShellColors } from '@/app/app_theme';
 /** The wordmark. */
 export function AppLogo({ height }: { height: string }) {
   return (
-    <svg className="app-logo" role="img" aria-label="Tovra" viewBox="0 0 160 50" direction="ltr" style={{ height, width: 'auto', maxWidth: '60%' }}>
+    <svg
+      className="app-logo"
+      role="img"
+      aria-label="Tovra"
+      viewBox="0 0 160 50"
+      direction="ltr"
+      style={{ height, width: 'auto', maxWidth: '60%' }}
+    >
       <circle cx="25" cy="25" r="20" fill={ShellColors.brand} />
       <path d="M17 18h16M25 18v16" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
       <text x="52" y="35" fontSize="28" fontWeight="700" fill={ShellColors.brand} fontFamily="inherit">

@@ -30,7 +30,9 @@ describe('cached network image', () => {
     ['a missing cover', 'https://media.test/p/missing_800x600.jpg', true],
     ['a cover that loads', 'https://media.test/p/cover_800x600.jpg', false],
   ])('%s is fetched once', (_name, url, missing) => {
-    const { container } = render(<CustomCachedNetworkImageWidget imageUrl={url} placeholder={() => <i data-testid="ph" />} />);
+    const { container } = render(
+      <CustomCachedNetworkImageWidget imageUrl={url} placeholder={() => <i data-testid="ph" />} />,
+    );
     const fetched = browse(image(container), new Set(missing ? [url] : []));
     expect(fetched.filter((u) => u === url)).toHaveLength(1);
     expect(image(container).getAttribute('src')).toBe(missing ? EMPTY_IMAGE : url);
@@ -51,7 +53,9 @@ describe('cached network image', () => {
   });
 
   it('an empty address shows the empty picture without a fetch of its own', () => {
-    const { container } = render(<CustomCachedNetworkImageWidget imageUrl="" placeholder={() => <i data-testid="ph" />} />);
+    const { container } = render(
+      <CustomCachedNetworkImageWidget imageUrl="" placeholder={() => <i data-testid="ph" />} />,
+    );
     expect(browse(image(container), new Set())).toEqual([EMPTY_IMAGE]);
     expect(container.querySelector('[data-testid="ph"]')).toBeNull();
   });

@@ -19,8 +19,21 @@ export interface CachedImageProps {
  * A remote picture through the browser's HTTP cache (the service worker keeps media too); a
  * picture that cannot be loaded shows the placeholder asset.
  */
-export function CustomCachedNetworkImageWidget({ imageUrl, width, height, fit, color, colorBlendMode, filterQuality = 'low', placeholder, alt = '' }: CachedImageProps) {
-  const [state, setState] = useState<{ url: string; status: 'loading' | 'done' | 'failed' }>({ url: imageUrl, status: 'loading' });
+export function CustomCachedNetworkImageWidget({
+  imageUrl,
+  width,
+  height,
+  fit,
+  color,
+  colorBlendMode,
+  filterQuality = 'low',
+  placeholder,
+  alt = '',
+}: CachedImageProps) {
+  const [state, setState] = useState<{ url: string; status: 'loading' | 'done' | 'failed' }>({
+    url: imageUrl,
+    status: 'loading',
+  });
   // No address: the empty picture at once, with no loading placeholder over it.
   const status = imageUrl === '' ? 'failed' : state.url === imageUrl ? state.status : 'loading';
   if (state.url !== imageUrl) setState({ url: imageUrl, status: 'loading' });
@@ -43,7 +56,13 @@ export function CustomCachedNetworkImageWidget({ imageUrl, width, height, fit, c
         onError={() => {
           if (src !== EMPTY_IMAGE) setState({ url: imageUrl, status: 'failed' });
         }}
-        style={{ width: '100%', height: '100%', objectFit, imageRendering: filterQuality === 'low' ? 'auto' : 'auto', display: 'block' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit,
+          imageRendering: filterQuality === 'low' ? 'auto' : 'auto',
+          display: 'block',
+        }}
       />
       {color && <span style={{ position: 'absolute', inset: 0, background: color, mixBlendMode: colorBlendMode }} />}
     </span>

@@ -28,7 +28,15 @@ export function Icon({ path, size = 24, color = 'currentColor', mirror = false, 
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      style={{ width: length, height: length, flex: 'none', display: 'inline-block', verticalAlign: 'middle', fill: color, ...style }}
+      style={{
+        width: length,
+        height: length,
+        flex: 'none',
+        display: 'inline-block',
+        verticalAlign: 'middle',
+        fill: color,
+        ...style,
+      }}
     >
       <path d={path} />
     </svg>

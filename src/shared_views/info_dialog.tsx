@@ -12,14 +12,25 @@ export function showDialogue(title: string, message: string, stack: PageStack = 
   void AppUtils.saveFreeWalkModePopup().catch((e: unknown) => AppUtils.reportError(e, 'saveFreeWalkModePopup'));
   void stack.pushModal('info_dialog', (close) => (
     <div className="dialog-barrier" onClick={() => close()}>
-      <div className="simple-dialog" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()} style={{ padding: `${h(20)} ${w(20)}` }}>
+      <div
+        className="simple-dialog"
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => e.stopPropagation()}
+        style={{ padding: `${h(20)} ${w(20)}` }}
+      >
         <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{title}</div>
         <div style={{ height: h(15) }} />
         <Icon path={mdiWalk} size={w(80)} color="#000" style={{ alignSelf: 'center' }} />
         <div style={{ height: h(15) }} />
         <div style={{ fontSize: r(13), color: ShellColors.grey, textAlign: 'center' }}>{message}</div>
         <div style={{ height: h(15) }} />
-        <button type="button" className="text-button" onClick={() => close()} style={{ alignSelf: 'flex-end', fontSize: 14, fontWeight: 500, color: '#000', textTransform: 'uppercase' }}>
+        <button
+          type="button"
+          className="text-button"
+          onClick={() => close()}
+          style={{ alignSelf: 'flex-end', fontSize: 14, fontWeight: 500, color: '#000', textTransform: 'uppercase' }}
+        >
           {texts.get('dialog_ok')}
         </button>
       </div>

@@ -91,7 +91,11 @@ export function CustomInputField(p: CustomInputFieldProps) {
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {p.expand || p.inputType === 'multiline' ? (
-            <textarea {...common} className="input-field-control" style={{ ...common.style, flex: 1, resize: 'none', height: p.expand ? '100%' : undefined }} />
+            <textarea
+              {...common}
+              className="input-field-control"
+              style={{ ...common.style, flex: 1, resize: 'none', height: p.expand ? '100%' : undefined }}
+            />
           ) : (
             <input
               {...common}
@@ -124,7 +128,18 @@ export function CustomInputField(p: CustomInputFieldProps) {
         </div>
       </div>
       {error && (
-        <div className="input-field-error" role="alert" style={{ fontSize: 10, color: ShellColors.red, WebkitLineClamp: 3, display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          className="input-field-error"
+          role="alert"
+          style={{
+            fontSize: 10,
+            color: ShellColors.red,
+            WebkitLineClamp: 3,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {error}
         </div>
       )}

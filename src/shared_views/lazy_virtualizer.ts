@@ -93,7 +93,10 @@ function plainLayout<I extends Element>(p: PlainLayout, all: boolean): ListLayou
  * A virtualizer of the windowing library once it has loaded; until then the first screen's
  * entries as plain rows (every entry when the library could not be fetched, so nothing is lost).
  */
-export function useLazyVirtualizer<S extends Element, I extends Element>(options: (lib: VirtualCore) => VirtualizerOptions<S, I>, plain: PlainLayout): ListLayout<I> {
+export function useLazyVirtualizer<S extends Element, I extends Element>(
+  options: (lib: VirtualCore) => VirtualizerOptions<S, I>,
+  plain: PlainLayout,
+): ListLayout<I> {
   const [, rerender] = useReducer((x: number) => x + 1, 0);
   const [failed, setFailed] = useState(false);
   const instance = useRef<Virtualizer<S, I> | null>(null);

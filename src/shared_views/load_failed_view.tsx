@@ -35,7 +35,13 @@ export function LoadFailedView({ onRetry, compact = false, testId = 'load-failed
     >
       <p style={{ margin: 0, fontSize: sp(compact ? 15 : 17), fontWeight: 700 }}>{s.anErrorOccurred}</p>
       <p style={{ margin: 0, fontSize: sp(13), color: ShellColors.black54 }}>{s.error_retrieving_data_from_server}</p>
-      <CustomSubmitButton label={s.btn_retry} onTap={onRetry} width={w(150)} height={h(40)} textStyle={{ color: '#fff', fontSize: sp(14), fontWeight: 500 }} />
+      <CustomSubmitButton
+        label={s.btn_retry}
+        onTap={onRetry}
+        width={w(150)}
+        height={h(40)}
+        textStyle={{ color: '#fff', fontSize: sp(14), fontWeight: 500 }}
+      />
     </div>
   );
 }

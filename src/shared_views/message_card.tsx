@@ -34,7 +34,10 @@ export function MessageCard({ title, message, type, onClose }: MessageCardProps)
       </span>
       <span style={{ width: w(16), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        <div className="message-card-title" style={{ fontSize: 16, fontWeight: 700, color: ShellColors.black87, minHeight: '1.2em' }}>
+        <div
+          className="message-card-title"
+          style={{ fontSize: 16, fontWeight: 700, color: ShellColors.black87, minHeight: '1.2em' }}
+        >
           {title}
         </div>
         <div style={{ height: 4 }} />
@@ -42,7 +45,13 @@ export function MessageCard({ title, message, type, onClose }: MessageCardProps)
           {message}
         </div>
       </div>
-      <button type="button" className="icon-button" aria-label={S.current.close} onClick={onClose} style={{ minWidth: 44, minHeight: 44 }}>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={S.current.close}
+        onClick={onClose}
+        style={{ minWidth: 44, minHeight: 44 }}
+      >
         <Icon path={mdiClose} size={20} color={ShellColors.materialGrey} />
       </button>
     </div>
@@ -50,13 +59,9 @@ export function MessageCard({ title, message, type, onClose }: MessageCardProps)
 }
 
 function TickIcon() {
-  return (
-    <Icon path={mdiCheckCircle} size={32} color={ShellColors.green} />
-  );
+  return <Icon path={mdiCheckCircle} size={32} color={ShellColors.green} />;
 }
 
 function WarningIcon() {
-  return (
-    <Icon path={mdiAlert} size={32} color={ShellColors.red} />
-  );
+  return <Icon path={mdiAlert} size={32} color={ShellColors.red} />;
 }

@@ -2,7 +2,17 @@ import { navigatorKey } from '@/app/navigator_key';
 import { CustomSubmitButton } from './submit_button';
 
 /** The page of a location no route matches ("Home" goes to "/"), or of a page that failed (`home` names where it goes). */
-export function NotFoundPage({ location, error, title = 'Page Not Found', home = '/' }: { location: string; error?: string; title?: string; home?: string }) {
+export function NotFoundPage({
+  location,
+  error,
+  title = 'Page Not Found',
+  home = '/',
+}: {
+  location: string;
+  error?: string;
+  title?: string;
+  home?: string;
+}) {
   return (
     <div className="not-found-page">
       <header className="app-bar">

@@ -12,13 +12,43 @@ export function BackArrow() {
  * A page's red app bar: the back arrow, the title and an optional end action. Its height,
  * arrow and title match the red bar of the account and settings pages.
  */
-export function PageAppBar({ title, onBack, end, centred = false }: { title: string; onBack: () => void; end?: ReactNode; centred?: boolean }) {
+export function PageAppBar({
+  title,
+  onBack,
+  end,
+  centred = false,
+}: {
+  title: string;
+  onBack: () => void;
+  end?: ReactNode;
+  centred?: boolean;
+}) {
   return (
-    <header className="app-bar" style={{ flex: 'none', height: h(56), minHeight: 48, boxSizing: 'content-box', padding: 'var(--safe-top) 4px 0' }}>
-      <button type="button" aria-label="Back" onClick={onBack} style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, color: '#fff', display: 'grid', placeItems: 'center' }}>
+    <header
+      className="app-bar"
+      style={{ flex: 'none', height: h(56), minHeight: 48, boxSizing: 'content-box', padding: 'var(--safe-top) 4px 0' }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={onBack}
+        style={{
+          width: 48,
+          height: 48,
+          flex: 'none',
+          background: 'none',
+          border: 0,
+          padding: 0,
+          color: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <BackArrow />
       </button>
-      <h1 style={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, textAlign: centred ? 'center' : undefined }}>{title}</h1>
+      <h1 style={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, textAlign: centred ? 'center' : undefined }}>
+        {title}
+      </h1>
       {end ?? <span style={{ width: 48, flex: 'none' }} />}
     </header>
   );

@@ -10,10 +10,20 @@ export interface ProgressBarProps {
 }
 
 /** The app's spinner: a ring of dots on a rounded, half-transparent box. */
-export function ProgressBar({ barSize = r(50), bgColor = 'rgba(255, 255, 255, 0.5)', height = '100%', width = '100%' }: ProgressBarProps) {
+export function ProgressBar({
+  barSize = r(50),
+  bgColor = 'rgba(255, 255, 255, 0.5)',
+  height = '100%',
+  width = '100%',
+}: ProgressBarProps) {
   const dots = Array.from({ length: 8 }, (_, i) => i);
   return (
-    <div className="progress-box" role="progressbar" aria-busy="true" style={{ height, width, background: bgColor, borderRadius: r(20) }}>
+    <div
+      className="progress-box"
+      role="progressbar"
+      aria-busy="true"
+      style={{ height, width, background: bgColor, borderRadius: r(20) }}
+    >
       <div className="dot-spinner" style={{ width: barSize, height: barSize }}>
         {dots.map((i) => (
           <span

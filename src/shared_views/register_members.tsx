@@ -9,7 +9,10 @@ import { withAllTexts } from '@/generated/l10n';
 export function registerSharedViewMembers(): void {
   registerShellViewMembers({
     showSnackBar: (message, title, opts) =>
-      snackBars.showSnackBar(message, title, { ...opts, type: opts.type ? MessageKind[opts.type] : MessageKind.success }),
+      snackBars.showSnackBar(message, title, {
+        ...opts,
+        type: opts.type ? MessageKind[opts.type] : MessageKind.success,
+      }),
     showToast: (text) => snackBars.showToast(text),
     progressBar: (opts) => <ProgressBar {...opts} />,
     // The dialog's code loads with its first showing.

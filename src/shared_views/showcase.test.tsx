@@ -5,15 +5,29 @@ import { makeLocale } from '@/generated/intl_support';
 import { preloadCatalog, S } from '@/generated/l10n';
 import { ShowcaseController, ShowcaseHost, ShowcaseKey, type ShowcaseStep } from './showcase';
 
-const step = (target: ShowcaseKey, title: ShowcaseStep['title'], description: ShowcaseStep['description']): ShowcaseStep => ({ target, title, description });
+const step = (
+  target: ShowcaseKey,
+  title: ShowcaseStep['title'],
+  description: ShowcaseStep['description'],
+): ShowcaseStep => ({ target, title, description });
 
 /** A target button whose box jsdom reports as drawn (or not, with `drawn` false). */
-function Target({ k, label, box }: { k: ShowcaseKey; label: string; box: { left: number; top: number; width: number; height: number } | null }) {
+function Target({
+  k,
+  label,
+  box,
+}: {
+  k: ShowcaseKey;
+  label: string;
+  box: { left: number; top: number; width: number; height: number } | null;
+}) {
   return (
     <button
       type="button"
       ref={(el) => {
-        if (el) el.getBoundingClientRect = () => (box ? new DOMRect(box.left, box.top, box.width, box.height) : new DOMRect(0, 0, 0, 0));
+        if (el)
+          el.getBoundingClientRect = () =>
+            box ? new DOMRect(box.left, box.top, box.width, box.height) : new DOMRect(0, 0, 0, 0);
         return k.attach(el);
       }}
     >
@@ -63,7 +77,12 @@ describe('the showcase overlay', () => {
         <ShowcaseHost controller={c} />
       </>,
     );
-    act(() => c.start([step(download, 'tapHereToDownloadItineraryDetails', 'downloadItineraryForOfflineUse'), step(share, 'shareItinerary', 'shareYourItineraryWithFriends')]));
+    act(() =>
+      c.start([
+        step(download, 'tapHereToDownloadItineraryDetails', 'downloadItineraryForOfflineUse'),
+        step(share, 'shareItinerary', 'shareYourItineraryWithFriends'),
+      ]),
+    );
     const layer = await screen.findByTestId('showcase', {}, UNTIL_STATE);
     expect(texts(layer)).toEqual(['Tap here to download itinerary details', 'Download itinerary for offline use']);
     const hole = screen.getByTestId('showcase-hole').style;
@@ -71,7 +90,14 @@ describe('the showcase overlay', () => {
     expect(layer.dataset.side).toBe('below');
 
     fireEvent.click(layer);
-    await waitFor(() => expect(texts(screen.getByTestId('showcase'))).toEqual(['Share Itinerary', 'Share your Itinerary with friends and family']), UNTIL_STATE);
+    await waitFor(
+      () =>
+        expect(texts(screen.getByTestId('showcase'))).toEqual([
+          'Share Itinerary',
+          'Share your Itinerary with friends and family',
+        ]),
+      UNTIL_STATE,
+    );
     expect(screen.getByTestId('showcase-hole').style.left).toBe('314px');
     // Keys move on as taps do.
     fireEvent.keyDown(screen.getByTestId('showcase'), { key: 'Enter' });

@@ -8,11 +8,23 @@ describe('where a hint goes', () => {
   // target, card side, card left, pointer from the card's left edge
   const cases: [string, Box, 'below' | 'above', number, number][] = [
     ['a header button at the right edge', { left: 275, top: 8, width: 40, height: 40 }, 'below', 39, 256],
-    ['a header button in a right-to-left header (left edge)', { left: 60, top: 8, width: 40, height: 40 }, 'below', 16, 64],
+    [
+      'a header button in a right-to-left header (left edge)',
+      { left: 60, top: 8, width: 40, height: 40 },
+      'below',
+      16,
+      64,
+    ],
     ['the add button low at the right', { left: 303, top: 724, width: 56, height: 56 }, 'above', 39, 292],
     ['the add button low at the left (right to left)', { left: 16, top: 724, width: 56, height: 56 }, 'above', 16, 28],
     ['a pill at the bottom centre', { left: 137, top: 748, width: 100, height: 44 }, 'above', 27, 160],
-    ['a button at the very edge: the pointer stays inside the card', { left: 365, top: 8, width: 10, height: 10 }, 'below', 39, 300],
+    [
+      'a button at the very edge: the pointer stays inside the card',
+      { left: 365, top: 8, width: 10, height: 10 },
+      'below',
+      39,
+      300,
+    ],
   ];
   it.each(cases)('%s', (_name, target, side, left, pointer) => {
     const p = placeShowcase(target, SCREEN, M);
@@ -28,8 +40,18 @@ describe('where a hint goes', () => {
   });
 
   it('rings the target with the pad, as a circle round a square and a pill round a wide one', () => {
-    expect(placeShowcase({ left: 100, top: 100, width: 40, height: 40 }, SCREEN, M).hole).toEqual({ left: 94, top: 94, width: 52, height: 52, radius: 26 });
-    expect(placeShowcase({ left: 100, top: 700, width: 100, height: 44 }, SCREEN, M).hole).toMatchObject({ width: 112, height: 56, radius: 28 });
+    expect(placeShowcase({ left: 100, top: 100, width: 40, height: 40 }, SCREEN, M).hole).toEqual({
+      left: 94,
+      top: 94,
+      width: 52,
+      height: 52,
+      radius: 26,
+    });
+    expect(placeShowcase({ left: 100, top: 700, width: 100, height: 44 }, SCREEN, M).hole).toMatchObject({
+      width: 112,
+      height: 56,
+      radius: 28,
+    });
   });
 
   it('narrows the card to the screen on a narrow one', () => {

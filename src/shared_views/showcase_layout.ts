@@ -35,7 +35,11 @@ export interface PlacementMetrics {
  * the target with more room, as wide as the screen allows, centred on the target and kept on
  * screen. The boxes are the screen's own, so a right-to-left page needs nothing else.
  */
-export function placeShowcase(target: Box, screen: { width: number; height: number }, m: PlacementMetrics): ShowcasePlacement {
+export function placeShowcase(
+  target: Box,
+  screen: { width: number; height: number },
+  m: PlacementMetrics,
+): ShowcasePlacement {
   const hole = {
     left: target.left - m.pad,
     top: target.top - m.pad,

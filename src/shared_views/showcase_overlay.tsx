@@ -20,7 +20,9 @@ function measure(step: ShowcaseStep): Box | null {
   return isShowable(box, screenSize()) ? box : null;
 }
 
-const same = (a: Box | null, b: Box | null) => a === b || (a !== null && b !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
+const same = (a: Box | null, b: Box | null) =>
+  a === b ||
+  (a !== null && b !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
 
 /**
  * The target's box while it stands on screen, followed through resizes, scrolls and layout
@@ -113,7 +115,13 @@ function StepView({ step, controller }: { step: ShowcaseStep; controller: Showca
   }, [shown]);
 
   if (!box) return null;
-  const place = placeShowcase(box, screenSize(), { pad: wPx(6), gap: hPx(14), margin: wPx(16), maxCardWidth: wPx(320), pointerInset: wPx(20) });
+  const place = placeShowcase(box, screenSize(), {
+    pad: wPx(6),
+    gap: hPx(14),
+    margin: wPx(16),
+    maxCardWidth: wPx(320),
+    pointerInset: wPx(20),
+  });
   const title = s[step.title];
   const text = s[step.description];
   return (
@@ -143,7 +151,13 @@ function StepView({ step, controller }: { step: ShowcaseStep; controller: Showca
         className="showcase-hole"
         data-testid="showcase-hole"
         aria-hidden="true"
-        style={{ left: place.hole.left, top: place.hole.top, width: place.hole.width, height: place.hole.height, borderRadius: place.hole.radius }}
+        style={{
+          left: place.hole.left,
+          top: place.hole.top,
+          width: place.hole.width,
+          height: place.hole.height,
+          borderRadius: place.hole.radius,
+        }}
       />
       <div
         className="showcase-card"

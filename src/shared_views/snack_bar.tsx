@@ -48,7 +48,15 @@ export class SnackBarController extends ChangeNotifier {
 
   /** A one-line text; it waits behind what is on screen. */
   showToast(text: string): void {
-    this.queue.push({ id: ++this.seq, kind: 'text', title: '', message: text, type: MessageKind.success, durationMs: DEFAULT_TOAST_MS, margin: 0 });
+    this.queue.push({
+      id: ++this.seq,
+      kind: 'text',
+      title: '',
+      message: text,
+      type: MessageKind.success,
+      durationMs: DEFAULT_TOAST_MS,
+      margin: 0,
+    });
     if (!this.current) this.next();
   }
 
@@ -82,9 +90,19 @@ export function SnackBarHost({ controller = snackBars }: { controller?: SnackBar
   const item = controller.current;
   if (!item) return null;
   return (
-    <div className="snack-bar" key={item.id} data-snack-kind={item.kind} style={{ bottom: item.kind === 'text' ? TOAST_BOTTOM : item.margin }}>
+    <div
+      className="snack-bar"
+      key={item.id}
+      data-snack-kind={item.kind}
+      style={{ bottom: item.kind === 'text' ? TOAST_BOTTOM : item.margin }}
+    >
       {item.kind === 'card' ? (
-        <MessageCard title={item.title} message={item.message} type={item.type} onClose={() => controller.hideCurrent()} />
+        <MessageCard
+          title={item.title}
+          message={item.message}
+          type={item.type}
+          onClose={() => controller.hideCurrent()}
+        />
       ) : (
         <div className="snack-bar-text" role="status">
           {item.message}

@@ -24,10 +24,16 @@ export interface SubmitButtonProps {
 }
 
 /** The fill of a submit button: grey when disabled, the gradient and glow only for the brand colour. */
-export function submitButtonFill(isEnabled: boolean, bgColor: number | undefined): { background: string; boxShadow: string } {
+export function submitButtonFill(
+  isEnabled: boolean,
+  bgColor: number | undefined,
+): { background: string; boxShadow: string } {
   if (!isEnabled) return { background: AppColors.inactiveButtonColor, boxShadow: 'none' };
   if (bgColor === undefined || bgColor === BRAND_ARGB) {
-    return { background: `linear-gradient(to bottom, ${ShellColors.brandTop}, ${ShellColors.brand})`, boxShadow: `0 2px 10px 2px ${ShellColors.glow}` };
+    return {
+      background: `linear-gradient(to bottom, ${ShellColors.brandTop}, ${ShellColors.brand})`,
+      boxShadow: `0 2px 10px 2px ${ShellColors.glow}`,
+    };
   }
   const c = argbToCss(bgColor);
   return { background: `linear-gradient(to bottom, ${c}, ${c})`, boxShadow: 'none' };

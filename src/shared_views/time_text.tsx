@@ -11,7 +11,17 @@ export function timeDirection(text: string): 'ltr' | 'rtl' {
 }
 
 /** A time or a time range, isolated from the text around it so the bidi order cannot scramble it. */
-export function TimeText({ text, className, style, testId }: { text: string; className?: string; style?: CSSProperties; testId?: string }) {
+export function TimeText({
+  text,
+  className,
+  style,
+  testId,
+}: {
+  text: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
     <bdi dir={timeDirection(text)} className={className} style={style} data-testid={testId}>
       {text}

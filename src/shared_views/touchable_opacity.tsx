@@ -9,7 +9,13 @@ export interface TouchableOpacityProps {
 }
 
 /** Dims its child to 0.6 while pressed and runs the action on release. */
-export function TouchableOpacityEffect({ child, onTap, durationMs = 200, fromColor = '#fff', toColor = '#fff' }: TouchableOpacityProps) {
+export function TouchableOpacityEffect({
+  child,
+  onTap,
+  durationMs = 200,
+  fromColor = '#fff',
+  toColor = '#fff',
+}: TouchableOpacityProps) {
   const [pressed, setPressed] = useState(false);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -38,7 +38,8 @@ export function shareTourCard(title: string, type: string | undefined, uuid: str
   void sharePort()
     .shareText(shareText(title, AppSettings.contentSite, id))
     .then((outcome) => {
-      if (outcome === 'copied') AppUtils.showSnackBar(S.current.copiedToClipboard, S.current.share, { type: 'success' });
+      if (outcome === 'copied')
+        AppUtils.showSnackBar(S.current.copiedToClipboard, S.current.share, { type: 'success' });
     })
     .catch(() => undefined);
   shellServices.recordEvent('Share', { ContentType: shareContentType(type), ContentUUID: id });
@@ -68,11 +69,27 @@ export function TourCard(p: TourCardProps) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ position: 'relative', width: p.imageWidth ?? '100%', height: h(135), borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden', flex: 'none' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: p.imageWidth ?? '100%',
+          height: h(135),
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
         {p.imageUrl === '' ? (
           <img src={EMPTY_IMAGE} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : (
-          <CustomCachedNetworkImageWidget imageUrl={p.imageUrl} width="100%" height="100%" fit="cover" filterQuality="low" />
+          <CustomCachedNetworkImageWidget
+            imageUrl={p.imageUrl}
+            width="100%"
+            height="100%"
+            fit="cover"
+            filterQuality="low"
+          />
         )}
         <button
           type="button"
@@ -82,16 +99,46 @@ export function TourCard(p: TourCardProps) {
             e.stopPropagation();
             shareTourCard(p.title, p.type, p.uuid);
           }}
-          style={{ position: 'absolute', top: h(10), insetInlineEnd: w(10), width: 44, height: 44, display: 'grid', placeItems: 'center', background: 'none', border: 0 }}
+          style={{
+            position: 'absolute',
+            top: h(10),
+            insetInlineEnd: w(10),
+            width: 44,
+            height: 44,
+            display: 'grid',
+            placeItems: 'center',
+            background: 'none',
+            border: 0,
+          }}
         >
-          <span style={{ width: w(30), height: w(30), borderRadius: '50%', background: 'rgba(255,255,255,0.9)', display: 'grid', placeItems: 'center' }}>
+          <span
+            style={{
+              width: w(30),
+              height: w(30),
+              borderRadius: '50%',
+              background: 'rgba(255,255,255,0.9)',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
             <Icon path={mdiShareVariant} size={15} color={ShellColors.brand} />
           </span>
         </button>
         {hasBadge && (
           <div
             className="tour-card-badge"
-            style={{ position: 'absolute', insetInlineStart: w(10), bottom: h(10), background: '#fff', borderRadius: r(20), padding: `${h(5)} ${w(10)}`, display: 'flex', alignItems: 'center', gap: w(5), maxWidth: '80%' }}
+            style={{
+              position: 'absolute',
+              insetInlineStart: w(10),
+              bottom: h(10),
+              background: '#fff',
+              borderRadius: r(20),
+              padding: `${h(5)} ${w(10)}`,
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(5),
+              maxWidth: '80%',
+            }}
           >
             <span style={{ fontSize: 12, color: ShellColors.brand, ...oneLine }}>{distanceText(p.distance)}</span>
             <span style={{ width: w(1), height: h(10), background: '#000', flex: 'none' }} />
@@ -100,13 +147,25 @@ export function TourCard(p: TourCardProps) {
         )}
       </div>
       <div style={{ height: h(5), flex: 'none' }} />
-      <div style={{ flex: 1, padding: `0 ${w(10)}`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
+      <div
+        style={{
+          flex: 1,
+          padding: `0 ${w(10)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          minHeight: 0,
+        }}
+      >
         <div className="tour-card-title" style={{ fontSize: 14, fontWeight: 700, color: '#000', ...oneLine }}>
           {p.title}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(5) }}>
           {p.type !== undefined && (
-            <span className="tour-card-type" style={{ fontSize: 12, fontWeight: 700, color: ShellColors.grey, lineHeight: 1, ...oneLine }}>
+            <span
+              className="tour-card-type"
+              style={{ fontSize: 12, fontWeight: 700, color: ShellColors.grey, lineHeight: 1, ...oneLine }}
+            >
               {tourTypeLabel(p.type)}
             </span>
           )}
@@ -123,7 +182,10 @@ export function TourCard(p: TourCardProps) {
             <>
               <Icon path={mdiMapMarker} size={15} color={ShellColors.pin} style={{ flex: 'none' }} />
               <span style={{ width: w(5) }} />
-              <span className="tour-card-location" style={{ fontSize: 14, fontWeight: 500, color: ShellColors.grey, flex: 1, ...oneLine }}>
+              <span
+                className="tour-card-location"
+                style={{ fontSize: 14, fontWeight: 500, color: ShellColors.grey, flex: 1, ...oneLine }}
+              >
                 {p.location}
               </span>
             </>

@@ -41,6 +41,8 @@ describe('tour card labels', () => {
   it('shares the last word of the type and the content-site link', () => {
     expect(shareContentType('car tour')).toBe('tour');
     expect(shareContentType(undefined)).toBe('');
-    expect(shareText('Old Town', 'https://tovra.app/', 'u1')).toBe('Old Town \n #tovrastory https://tovra.app/browse/u1');
+    expect(shareText('Old Town', 'https://tovra.app/', 'u1')).toBe(
+      'Old Town \n #tovrastory https://tovra.app/browse/u1',
+    );
   });
 });

@@ -15,7 +15,9 @@ function scrollBox(box: HTMLElement, top: number) {
 }
 
 function drawnIndexes(): number[] {
-  return Array.from(screen.getByTestId('rows').querySelectorAll<HTMLElement>('[data-index]')).map((el) => Number(el.dataset.index));
+  return Array.from(screen.getByTestId('rows').querySelectorAll<HTMLElement>('[data-index]')).map((el) =>
+    Number(el.dataset.index),
+  );
 }
 
 /** The box and its list are drawn in one render, as a page drawing both at once does. */
@@ -23,7 +25,14 @@ function BoxWithList() {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
-      <WindowedList testId="rows" items={items} itemKey={(t) => t} estimateSize={ROW_PX} scrollElement={box} renderItem={(t) => <div style={{ height: ROW_PX }}>{t}</div>} />
+      <WindowedList
+        testId="rows"
+        items={items}
+        itemKey={(t) => t}
+        estimateSize={ROW_PX}
+        scrollElement={box}
+        renderItem={(t) => <div style={{ height: ROW_PX }}>{t}</div>}
+      />
     </div>
   );
 }
@@ -56,8 +65,24 @@ function BoxWithTwoLists({ above }: { above: boolean }) {
   const row = (t: string) => <div style={{ height: ROW_PX }}>{t}</div>;
   return (
     <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
-      {above && <WindowedList testId="above" items={['first', 'second']} itemKey={(t) => t} estimateSize={ROW_PX} scrollElement={box} renderItem={row} />}
-      <WindowedList testId="rows" items={items} itemKey={(t) => t} estimateSize={ROW_PX} scrollElement={box} renderItem={row} />
+      {above && (
+        <WindowedList
+          testId="above"
+          items={['first', 'second']}
+          itemKey={(t) => t}
+          estimateSize={ROW_PX}
+          scrollElement={box}
+          renderItem={row}
+        />
+      )}
+      <WindowedList
+        testId="rows"
+        items={items}
+        itemKey={(t) => t}
+        estimateSize={ROW_PX}
+        scrollElement={box}
+        renderItem={row}
+      />
     </div>
   );
 }
@@ -75,7 +100,10 @@ describe('a windowed list drawn into a box already scrolled', () => {
     const scrolledTo = vi.fn((_to: ScrollToOptions) => undefined);
     box.scrollTo = scrolledTo as typeof box.scrollTo;
     rerender(<BoxWithTwoLists above />);
-    await waitFor(() => expect(screen.getByTestId('above').querySelectorAll('[data-index]').length).toBeGreaterThan(0), UNTIL_STATE);
+    await waitFor(
+      () => expect(screen.getByTestId('above').querySelectorAll('[data-index]').length).toBeGreaterThan(0),
+      UNTIL_STATE,
+    );
     // The new list may tell the box its own offset, never another.
     expect(scrolledTo.mock.calls.map(([to]) => to.top)).not.toContain(0);
     expect(drawnIndexes()).toContain(50);
@@ -91,7 +119,14 @@ function CountingList({ mark, draws }: { mark: string; draws: Map<string, number
   };
   return (
     <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
-      <WindowedList testId="rows" items={items} itemKey={(t) => t} estimateSize={ROW_PX} scrollElement={box} renderItem={row} />
+      <WindowedList
+        testId="rows"
+        items={items}
+        itemKey={(t) => t}
+        estimateSize={ROW_PX}
+        scrollElement={box}
+        renderItem={row}
+      />
     </div>
   );
 }

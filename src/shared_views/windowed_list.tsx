@@ -1,5 +1,15 @@
 import type { Virtualizer } from '@tanstack/virtual-core';
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useLazyVirtualizer, type VirtualCore } from './lazy_virtualizer';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
@@ -36,7 +46,12 @@ export interface WindowedListProps<T> {
  * An entry's size. An entry of a hidden page measures 0: it keeps its last size (or the estimate)
  * instead; a drawn entry may be empty (an ad placement without an ad) and takes no space.
  */
-function measured(el: Element, instance: { measurementsCache: readonly { size: number }[] }, side: 'width' | 'height', estimate: number): number {
+function measured(
+  el: Element,
+  instance: { measurementsCache: readonly { size: number }[] },
+  side: 'width' | 'height',
+  estimate: number,
+): number {
   const size = el.getBoundingClientRect()[side];
   if (size > 0 || (el as HTMLElement).offsetParent !== null) return size;
   const i = Number((el as HTMLElement).dataset.index);
@@ -47,7 +62,15 @@ function measured(el: Element, instance: { measurementsCache: readonly { size: n
  * One entry's content. The list draws again on each scroll and each measure: an entry whose item
  * and drawing are the same is not drawn again (a new `render` from the page draws every entry).
  */
-const Entry = memo(function Entry({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+const Entry = memo(function Entry({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}) {
   return render(item as never, index);
 });
 
@@ -102,7 +125,11 @@ function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
  * The library's offset watch, which also hands the box's offset over each time the box shows
  * again: a box shown without a scroll event would keep the entries of the offset it read hidden.
  */
-function offsetOnShow<E extends HTMLElement>(lib: VirtualCore, instance: Virtualizer<E, Element>, report: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+function offsetOnShow<E extends HTMLElement>(
+  lib: VirtualCore,
+  instance: Virtualizer<E, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
   const stop = lib.observeElementOffset(instance, report);
   const box = instance.scrollElement;
   if (!box || typeof IntersectionObserver !== 'function') return stop;
@@ -131,7 +158,17 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   return props.horizontal ? <WindowedRow {...props} /> : <WindowedColumn {...props} />;
 }
 
-function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollElement, gap = 0, testId, style, className }: WindowedListProps<T>) {
+function WindowedColumn<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  scrollElement,
+  gap = 0,
+  testId,
+  style,
+  className,
+}: WindowedListProps<T>) {
   const own = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const outer = scrollElement !== undefined;
@@ -186,24 +223,48 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
       // scrolled (under another list) leaves it where it is.
       initialOffset: () => scroller()?.scrollTop ?? 0,
       scrollToFn: lib.elementScroll,
-      observeElementRect: (instance, report) => lib.observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
+      observeElementRect: (instance, report) =>
+        lib.observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
       observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
       measureElement: (el, _entry, instance) => measured(el, instance, 'height', estimateSize),
     }),
-    { count: items.length, key: (i) => itemKey(items[i], i), step: estimateSize + gap, viewport: PHONE_RECT.height, overscan: OVERSCAN, scroller },
+    {
+      count: items.length,
+      key: (i) => itemKey(items[i], i),
+      step: estimateSize + gap,
+      viewport: PHONE_RECT.height,
+      overscan: OVERSCAN,
+      scroller,
+    },
   );
 
   // Until the library has loaded the first screen's entries stand in the list's own flow.
   const flow: CSSProperties = v.windowed ? {} : { display: 'flex', flexDirection: 'column', gap };
   const body = (
-    <div ref={list} data-testid={testId} data-count={items.length} className={outer ? className : undefined} style={{ position: 'relative', width: '100%', height: v.totalSize ?? undefined, ...flow, ...(outer ? style : {}) }}>
+    <div
+      ref={list}
+      data-testid={testId}
+      data-count={items.length}
+      className={outer ? className : undefined}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: v.totalSize ?? undefined,
+        ...flow,
+        ...(outer ? style : {}),
+      }}
+    >
       {v.entries.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={v.measureElement}
           // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
-          style={row.start === null ? { width: '100%', flex: 'none' } : { position: 'absolute', top: row.start - (outer ? margin : 0), insetInlineStart: 0, width: '100%' }}
+          style={
+            row.start === null
+              ? { width: '100%', flex: 'none' }
+              : { position: 'absolute', top: row.start - (outer ? margin : 0), insetInlineStart: 0, width: '100%' }
+          }
         >
           <Entry item={items[row.index]} index={row.index} render={renderItem} />
         </div>
@@ -218,7 +279,16 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
   );
 }
 
-function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, testId, style, className }: WindowedListProps<T>) {
+function WindowedRow<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  gap = 0,
+  testId,
+  style,
+  className,
+}: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [rtl, setRtl] = useState(false);
   useLayoutEffect(() => {
@@ -237,11 +307,19 @@ function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, tes
       overscan: OVERSCAN,
       initialRect: PHONE_RECT,
       scrollToFn: lib.elementScroll,
-      observeElementRect: (instance, report) => lib.observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : PHONE_RECT)),
+      observeElementRect: (instance, report) =>
+        lib.observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : PHONE_RECT)),
       observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
       measureElement: (el, _entry, instance) => measured(el, instance, 'width', estimateSize + gap),
     }),
-    { count: items.length, key: (i) => itemKey(items[i], i), step: estimateSize + gap, viewport: PHONE_RECT.width, overscan: OVERSCAN, scroller: () => box.current },
+    {
+      count: items.length,
+      key: (i) => itemKey(items[i], i),
+      step: estimateSize + gap,
+      viewport: PHONE_RECT.width,
+      overscan: OVERSCAN,
+      scroller: () => box.current,
+    },
   );
   const rows = v.entries;
   const drawn = rows.length * (estimateSize + gap);
@@ -249,10 +327,21 @@ function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, tes
   const after = rows.length > 0 ? (v.totalSize ?? drawn) - (rows[rows.length - 1].end ?? drawn) : 0;
   // The gap is the entry's own trailing padding: the spacers stand for whole entries with theirs.
   return (
-    <div ref={box} data-testid={testId} data-count={items.length} className={className} style={{ display: 'flex', overflowX: 'auto', ...style }}>
+    <div
+      ref={box}
+      data-testid={testId}
+      data-count={items.length}
+      className={className}
+      style={{ display: 'flex', overflowX: 'auto', ...style }}
+    >
       <span aria-hidden="true" style={{ flex: 'none', width: before }} />
       {rows.map((row) => (
-        <div key={row.key} data-index={row.index} ref={v.measureElement} style={{ flex: 'none', paddingInlineEnd: row.index < items.length - 1 ? gap : 0 }}>
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={v.measureElement}
+          style={{ flex: 'none', paddingInlineEnd: row.index < items.length - 1 ? gap : 0 }}
+        >
           {renderItem(items[row.index], row.index)}
         </div>
       ))}

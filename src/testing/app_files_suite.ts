@@ -30,7 +30,11 @@ async function clean(files: AppFiles, tag: string, ...folders: AppFolder[]): Pro
   for (const f of folders) await files.delete(f, tag, { recursive: true });
 }
 
-function roundTrip(kind: string, make: () => string | Uint8Array | Blob | ReadableStream<Uint8Array>, expected: string | Uint8Array): AppFilesCase {
+function roundTrip(
+  kind: string,
+  make: () => string | Uint8Array | Blob | ReadableStream<Uint8Array>,
+  expected: string | Uint8Array,
+): AppFilesCase {
   return {
     name: `writes ${kind} and reads it back`,
     run: async (files, tag) => {
@@ -60,7 +64,11 @@ export const appFilesCases: AppFilesCase[] = [
       const n = await files.write('cache', `${tag}/big.bin`, bytes(700_000), { onProgress: (w) => seen.push(w) });
       eq(n, 700_000, 'written');
       truthy(seen.length > 1, 'more than one progress call');
-      eq(seen, [...seen].sort((a, b) => a - b), 'progress never goes back');
+      eq(
+        seen,
+        [...seen].sort((a, b) => a - b),
+        'progress never goes back',
+      );
       eq(seen[seen.length - 1], 700_000, 'last progress');
       await clean(files, tag, 'cache');
     },
@@ -69,7 +77,11 @@ export const appFilesCases: AppFilesCase[] = [
     name: 'keeps the old file whole when a write fails midway, and leaves no temporary file',
     run: async (files, tag) => {
       await files.write('support', `${tag}/audio.mp3`, 'old audio');
-      await rejects(files.write('support', `${tag}/audio.mp3`, brokenStream(bytes(1000))), /connection reset/, 'broken write');
+      await rejects(
+        files.write('support', `${tag}/audio.mp3`, brokenStream(bytes(1000))),
+        /connection reset/,
+        'broken write',
+      );
       eq(await files.readText('support', `${tag}/audio.mp3`), 'old audio', 'old file');
       eq(await files.list('support', tag), [{ name: 'audio.mp3', kind: 'file' }], 'listing');
       await clean(files, tag, 'support');
@@ -81,7 +93,10 @@ export const appFilesCases: AppFilesCase[] = [
       await files.write('support', `${tag}/a.txt`, 'old');
       const ctrl = new AbortController();
       await rejects(
-        files.write('support', `${tag}/a.txt`, bytes(2_000_000), { signal: ctrl.signal, onProgress: () => ctrl.abort() }),
+        files.write('support', `${tag}/a.txt`, bytes(2_000_000), {
+          signal: ctrl.signal,
+          onProgress: () => ctrl.abort(),
+        }),
         /stopped/,
         'aborted write',
       );
@@ -96,7 +111,11 @@ export const appFilesCases: AppFilesCase[] = [
       await files.write('support', `${tag}/run/long.bin`, bytes(900_000));
       await files.write('support', `${tag}/run/long.bin`, 'short', { inPlace: true });
       eq(await files.readText('support', `${tag}/run/long.bin`), 'short', 'over a longer file');
-      eq(await files.write('support', `${tag}/run/many.bin`, new Blob([bytes(700_000)]).stream(), { inPlace: true }), 700_000, 'written');
+      eq(
+        await files.write('support', `${tag}/run/many.bin`, new Blob([bytes(700_000)]).stream(), { inPlace: true }),
+        700_000,
+        'written',
+      );
       eq(await files.readBytes('support', `${tag}/run/many.bin`), bytes(700_000), 'in pieces');
       eq(
         await files.list('support', `${tag}/run`),
@@ -112,10 +131,18 @@ export const appFilesCases: AppFilesCase[] = [
   {
     name: 'a write in place that fails midway or is aborted leaves no file',
     run: async (files, tag) => {
-      await rejects(files.write('support', `${tag}/run/a.m4a`, brokenStream(bytes(300_000)), { inPlace: true }), /connection reset/, 'broken write');
+      await rejects(
+        files.write('support', `${tag}/run/a.m4a`, brokenStream(bytes(300_000)), { inPlace: true }),
+        /connection reset/,
+        'broken write',
+      );
       const ctrl = new AbortController();
       await rejects(
-        files.write('support', `${tag}/run/b.m4a`, bytes(2_000_000), { inPlace: true, signal: ctrl.signal, onProgress: () => ctrl.abort() }),
+        files.write('support', `${tag}/run/b.m4a`, bytes(2_000_000), {
+          inPlace: true,
+          signal: ctrl.signal,
+          onProgress: () => ctrl.abort(),
+        }),
         /stopped/,
         'aborted write',
       );
@@ -154,7 +181,11 @@ export const appFilesCases: AppFilesCase[] = [
       const lines = Array.from({ length: 20 }, (_, i) => `line ${String(i).padStart(2, '0')}\n`);
       await Promise.all(lines.map((l) => files.append('documents', `${tag}/trace.txt`, l)));
       const got = (await files.readText('documents', `${tag}/trace.txt`)).split('\n').filter(Boolean).sort();
-      eq(got, lines.map((l) => l.trim()), 'lines');
+      eq(
+        got,
+        lines.map((l) => l.trim()),
+        'lines',
+      );
       await clean(files, tag, 'documents');
     },
   },
@@ -238,16 +269,25 @@ export const appFilesCases: AppFilesCase[] = [
       const body = (i: number) => Uint8Array.from({ length: sizes[i] }, (_, k) => (k + i) % 251);
       const versions = [1, 2, 3].map((v) => bytes(v * 200_000));
       await Promise.all([
-        ...sizes.map((_, i) => files.write('support', `${tag}/run/f${i}.bin`, i % 2 ? new Blob([body(i)]).stream() : body(i), { inPlace: i % 3 !== 0 })),
+        ...sizes.map((_, i) =>
+          files.write('support', `${tag}/run/f${i}.bin`, i % 2 ? new Blob([body(i)]).stream() : body(i), {
+            inPlace: i % 3 !== 0,
+          }),
+        ),
         ...versions.map((v) => files.write('support', `${tag}/run/same.bin`, v)),
       ]);
-      for (let i = 0; i < sizes.length; i++) eq(await files.readBytes('support', `${tag}/run/f${i}.bin`), body(i), `file ${i}`);
+      for (let i = 0; i < sizes.length; i++)
+        eq(await files.readBytes('support', `${tag}/run/f${i}.bin`), body(i), `file ${i}`);
       const same = await files.readBytes('support', `${tag}/run/same.bin`);
       truthy(
         versions.some((v) => v.byteLength === same.byteLength),
         `one file written at once is ${same.byteLength} bytes, none of the writes`,
       );
-      eq(same, versions.find((v) => v.byteLength === same.byteLength), 'one file written at once');
+      eq(
+        same,
+        versions.find((v) => v.byteLength === same.byteLength),
+        'one file written at once',
+      );
       eq((await files.list('support', `${tag}/run`)).length, sizes.length + 1, 'listing');
       await clean(files, tag, 'support');
     },
@@ -256,7 +296,13 @@ export const appFilesCases: AppFilesCase[] = [
     name: 'fetches an address into a file where the store can, and a refused reply writes nothing',
     run: async (files, tag) => {
       const origin = typeof location === 'undefined' ? 'http://127.0.0.1:9' : location.origin;
-      const at = (url: string) => ({ url: `${origin}${url}`, headers: [] as [string, string][], connectMs: 15_000, receiveMs: 15_000, inPlace: true });
+      const at = (url: string) => ({
+        url: `${origin}${url}`,
+        headers: [] as [string, string][],
+        connectMs: 15_000,
+        receiveMs: 15_000,
+        inPlace: true,
+      });
       const reply = await files.fetchInto('support', `${tag}/got/icon.svg`, at('/icon.svg'));
       if (reply === null) {
         eq(await files.exists('support', `${tag}/got/icon.svg`), false, 'nothing fetched by a store that cannot');
@@ -266,7 +312,10 @@ export const appFilesCases: AppFilesCase[] = [
       eq([reply.status, reply.written], [200, expected.byteLength], 'reply');
       eq(await files.readBytes('support', `${tag}/got/icon.svg`), expected, 'body');
       const refused = await files.fetchInto('support', `${tag}/got/none.m4a`, at(`/svc/media/${tag}/none.m4a`));
-      truthy(refused !== null && refused.status >= 400 && refused.refusedBody !== undefined, `refused reply ${JSON.stringify(refused?.status)}`);
+      truthy(
+        refused !== null && refused.status >= 400 && refused.refusedBody !== undefined,
+        `refused reply ${JSON.stringify(refused?.status)}`,
+      );
       eq(await files.exists('support', `${tag}/got/none.m4a`), false, 'no file of a refused reply');
       await clean(files, tag, 'support');
     },

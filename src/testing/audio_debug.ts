@@ -1,6 +1,11 @@
 import { AppSettings } from '@/constant/app_settings';
 import { appFiles } from '@/platform/files';
-import { type ButtonState, createCurrentAudioManager, currentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import {
+  type ButtonState,
+  createCurrentAudioManager,
+  currentAudioManager,
+  type AudioPlayerManager,
+} from '@/audio_player/audio_player_manager';
 import { appFileLocation } from '@/audio_player/local_file';
 
 export interface AudioDebugState {

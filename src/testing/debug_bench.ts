@@ -47,13 +47,20 @@ export async function benchOpfsWrite(files: AppFiles, totalBytes: number, fileBy
  * run writes them, through `files`, against the same through `oneWorker` (a store with a single
  * files worker). The two take turns over `rounds` rounds; medians.
  */
-export async function benchSmallFileWrites(files: AppFiles, oneWorker: AppFiles, count: number, size: number, rounds: number): Promise<BenchFigure> {
+export async function benchSmallFileWrites(
+  files: AppFiles,
+  oneWorker: AppFiles,
+  count: number,
+  size: number,
+  rounds: number,
+): Promise<BenchFigure> {
   const timed = async (on: AppFiles, folder: string) => {
     let next = 0;
     const t0 = performance.now();
     await Promise.all(
       Array.from({ length: 6 }, async () => {
-        while (next < count) await on.write('cache', `${folder}/f${next++}.bin`, new Uint8Array(size), { inPlace: true });
+        while (next < count)
+          await on.write('cache', `${folder}/f${next++}.bin`, new Uint8Array(size), { inPlace: true });
       }),
     );
     const ms = performance.now() - t0;
@@ -79,7 +86,12 @@ export async function benchSmallFileWrites(files: AppFiles, oneWorker: AppFiles,
  * Milliseconds per line appended to a file of `bigBytes` and to a new one, through the files port;
  * the page's own writable-stream append (`pageFiles`) at the big size for comparison.
  */
-export async function benchLogAppend(files: AppFiles, pageFiles: AppFiles, bigBytes: number, lines: number): Promise<BenchFigure> {
+export async function benchLogAppend(
+  files: AppFiles,
+  pageFiles: AppFiles,
+  bigBytes: number,
+  lines: number,
+): Promise<BenchFigure> {
   const line = `\n 01 January 2025 09:30 AM -  GET /svc/public/tours/abc?lang=en 200 in 42 ms`;
   const timed = async (on: AppFiles, path: string) => {
     const t0 = performance.now();

@@ -42,7 +42,10 @@ export interface TovraDebug {
   writeFile(folder: AppFolder, path: string, text: string): Promise<number>;
   readFile(folder: AppFolder, path: string): Promise<string | null>;
   /** A round trip through the secure store, with the sealed form checked for the clear text. */
-  secureStoreCheck(key: string, value: string): Promise<{ readBack: string | null; clearTextStored: boolean; afterDelete: string | null }>;
+  secureStoreCheck(
+    key: string,
+    value: string,
+  ): Promise<{ readBack: string | null; clearTextStored: boolean; afterDelete: string | null }>;
   secureGet(key: string): Promise<string | null>;
   secureSet(key: string, value: string): Promise<void>;
   connectivity(): string[];
@@ -76,11 +79,20 @@ export interface TovraDebug {
   /** The play context the next "Play" event carries, or null. */
   playContext(): Record<string, string> | null;
   /** Publishing a story of that much audio and those photos, with the page's longest frame. */
-  benchStoryPublish(audioBytes: number, photos: number, width: number, height: number, account: { email: string; password: string }): Promise<import('./story_bench').StoryPublishFigure>;
+  benchStoryPublish(
+    audioBytes: number,
+    photos: number,
+    width: number,
+    height: number,
+    account: { email: string; password: string },
+  ): Promise<import('./story_bench').StoryPublishFigure>;
   /** Makes the custom activity's bench files (five 2 MiB pictures, 40 MiB of audio) once. */
   prepareCustomSaveFiles(imageBytes?: number, audioBytes?: number): Promise<void>;
   /** Saves a custom activity with them, its body made of Blob parts or as one text. */
-  benchCustomSave(form: 'chunked' | 'whole', account: { email: string; password: string }): Promise<import('./custom_activity_bench').CustomSaveFigure>;
+  benchCustomSave(
+    form: 'chunked' | 'whole',
+    account: { email: string; password: string },
+  ): Promise<import('./custom_activity_bench').CustomSaveFigure>;
   /** The local store's suite and a sample that must survive a reload. */
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
@@ -112,7 +124,10 @@ function containsBytes(hay: Uint8Array, needle: Uint8Array): boolean {
 const hooks: TovraDebug = {
   runSqlSuite: () => runSqlSuite(sqlDriver(), `suite-${Date.now().toString(36)}`),
   runFilesSuite: (writer = 'installed') =>
-    runAppFilesSuite(writer === 'page' ? new WebAppFiles(undefined, null) : appFiles(), `files-suite-${writer}-${Date.now().toString(36)}`),
+    runAppFilesSuite(
+      writer === 'page' ? new WebAppFiles(undefined, null) : appFiles(),
+      `files-suite-${writer}-${Date.now().toString(36)}`,
+    ),
   async sqlWriteRow(name, text) {
     const db = await sqlDriver().open(name);
     await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
@@ -129,7 +144,9 @@ const hooks: TovraDebug = {
     await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
     // Rows on many pages, stored; then all of them changed with a small page cache, so the
     // changed pages go over the stored ones in the file before any commit.
-    await db.execute("WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) INSERT INTO notes (text) SELECT 'kept ' || i || ' ' || hex(zeroblob(150)) FROM n");
+    await db.execute(
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) INSERT INTO notes (text) SELECT 'kept ' || i || ' ' || hex(zeroblob(150)) FROM n",
+    );
     await db.execute('PRAGMA cache_size = 10');
     await db.execute('BEGIN');
     await db.execute("UPDATE notes SET text = 'changed' || substr(text, 5)");
@@ -193,20 +210,27 @@ const hooks: TovraDebug = {
   benchDownloadThroughput: (totalBytes, fileBytes) => benchDownloadThroughput(totalBytes, fileBytes),
   benchStoredTour: (stops, rounds) => benchStoredTour(stops, rounds),
   benchTourDownload: (uuid, stops) => import('./tour_download_bench').then((m) => m.benchTourDownload(uuid, stops)),
-  benchMuseumDownload: (uuid, times) => import('./museum_download_bench').then((m) => m.benchMuseumDownload(uuid, times)),
-  benchSmallFileWrites: (count, size, rounds) => benchSmallFileWrites(appFiles(), new WebAppFiles(undefined, undefined, 1), count, size, rounds),
+  benchMuseumDownload: (uuid, times) =>
+    import('./museum_download_bench').then((m) => m.benchMuseumDownload(uuid, times)),
+  benchSmallFileWrites: (count, size, rounds) =>
+    benchSmallFileWrites(appFiles(), new WebAppFiles(undefined, undefined, 1), count, size, rounds),
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
   benchDownloadsPage: (rows, ticks) => import('./my_downloads_bench').then((m) => m.benchDownloadsPage(rows, ticks)),
-  benchTripTileImport: (tiles, tileBytes) => import('./trip_bench').then((m) => m.benchTripTileImport(tiles, tileBytes)),
-  benchTripDownloadThroughput: (total, file) => import('./trip_bench').then((m) => m.benchTripDownloadThroughput(total, file)),
+  benchTripTileImport: (tiles, tileBytes) =>
+    import('./trip_bench').then((m) => m.benchTripTileImport(tiles, tileBytes)),
+  benchTripDownloadThroughput: (total, file) =>
+    import('./trip_bench').then((m) => m.benchTripDownloadThroughput(total, file)),
   benchTripDownload: (id, rounds) => import('./trip_download_bench').then((m) => m.benchTripDownload(id, rounds)),
-  benchTripDetailsProgress: (bigId, smallId, ticks) => import('./trip_bench').then((m) => m.benchTripDetailsProgress(bigId, smallId, ticks)),
+  benchTripDetailsProgress: (bigId, smallId, ticks) =>
+    import('./trip_bench').then((m) => m.benchTripDetailsProgress(bigId, smallId, ticks)),
   benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
   playContext: () => (getIt.isRegistered(PLAY_CONTEXT) ? getIt.get<Record<string, string>>(PLAY_CONTEXT) : null),
-  benchStoryPublish: (audioBytes, photos, width, height, account) => import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),
-  prepareCustomSaveFiles: (imageBytes, audioBytes) => import('./custom_activity_bench').then((m) => m.prepareCustomSaveFiles(imageBytes, audioBytes)),
+  benchStoryPublish: (audioBytes, photos, width, height, account) =>
+    import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),
+  prepareCustomSaveFiles: (imageBytes, audioBytes) =>
+    import('./custom_activity_bench').then((m) => m.prepareCustomSaveFiles(imageBytes, audioBytes)),
   benchCustomSave: (form, account) => import('./custom_activity_bench').then((m) => m.benchCustomSave(form, account)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,

@@ -19,7 +19,8 @@ export async function benchDownloadThroughput(totalBytes: number, fileBytes: num
   const f1 = performance.now();
   const client = new HttpService('', false, 15);
   const d0 = performance.now();
-  for (let i = 0; i < count; i++) await client.download(url(i), { folder: 'support', path: `bench-download/file-${i}.bin` });
+  for (let i = 0; i < count; i++)
+    await client.download(url(i), { folder: 'support', path: `bench-download/file-${i}.bin` });
   const d1 = performance.now();
   await appFiles().delete('support', 'bench-download', { recursive: true });
   const perSecond = (ms: number) => mb / (ms / 1000);

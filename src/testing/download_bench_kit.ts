@@ -45,7 +45,8 @@ async function timeWritesAlone(sizes: readonly number[]): Promise<number> {
   await pool(
     sizes.map((size, i) => ({ size, i })),
     PLAIN_AT_ONCE,
-    async ({ size, i }) => void (await files.write(SUPPORT_FOLDER, `${folder}/f${i}`, new Uint8Array(size), { inPlace: true })),
+    async ({ size, i }) =>
+      void (await files.write(SUPPORT_FOLDER, `${folder}/f${i}`, new Uint8Array(size), { inPlace: true })),
   );
   const ms = performance.now() - t0;
   await files.delete(SUPPORT_FOLDER, folder, { recursive: true });
@@ -84,7 +85,10 @@ export async function timeAgainstPlain<D>(
   const t0 = performance.now();
   const key = await whileDownloadRuns(download);
   const ms = performance.now() - t0;
-  await deleteDownload(appFiles(), key, { storedPaths: (k) => SqliteService.getStoredPaths(k), deleteRows: (k) => SqliteService.deleteTourContent(k) });
+  await deleteDownload(appFiles(), key, {
+    storedPaths: (k) => SqliteService.getStoredPaths(k),
+    deleteRows: (k) => SqliteService.deleteTourContent(k),
+  });
   after();
 
   let bytes = 0;

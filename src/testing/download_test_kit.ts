@@ -90,7 +90,9 @@ export function downloadTestEnv(prefix: string): DownloadTestEnv {
     } catch {
       return [];
     }
-    return names.flatMap((n) => (statSync(join(dir, n)).isDirectory() ? supportFiles(join(dir, n), `${prefixPath}${n}/`) : [`${prefixPath}${n}`]));
+    return names.flatMap((n) =>
+      statSync(join(dir, n)).isDirectory() ? supportFiles(join(dir, n), `${prefixPath}${n}/`) : [`${prefixPath}${n}`],
+    );
   };
 
   return {

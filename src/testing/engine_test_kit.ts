@@ -153,7 +153,11 @@ export interface StopSpec {
 }
 
 /** A document of the stops; `playback` is the first content item's playback object (a quest's parts). */
-export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}, playback?: Record<string, unknown>): TourDetails {
+export function documentOf(
+  stops: StopSpec[],
+  more: Record<string, unknown> = {},
+  playback?: Record<string, unknown>,
+): TourDetails {
   return TourDetails.fromJson({
     uuid: 'tour-1',
     type: 'tour',
@@ -201,7 +205,12 @@ export interface StoredStopSpec {
 }
 
 /** Writes a stored tour (its row, stops, zone rows and quizzes) under the key. */
-export async function storeTour(key: string, stops: StoredStopSpec[], playbackType = 'geo', segments: string | null = null): Promise<void> {
+export async function storeTour(
+  key: string,
+  stops: StoredStopSpec[],
+  playbackType = 'geo',
+  segments: string | null = null,
+): Promise<void> {
   await SqliteService.insertTourContentItem({
     segments,
     uuid: key,
@@ -249,9 +258,25 @@ export async function storeTour(key: string, stops: StoredStopSpec[], playbackTy
       });
     }
     if (s.quiz) {
-      await SqliteService.insertTourQuizItem({ parentUuid: key, uuid: s.child, question: 'Q?', comment: '', questionType: 'choice' });
-      await SqliteService.insertTourQuizAnswerItem({ parentUuid: key, uuid: s.child, answerContent: 'Wrong', correct: 'false' });
-      await SqliteService.insertTourQuizAnswerItem({ parentUuid: key, uuid: s.child, answerContent: 'Right', correct: 'true' });
+      await SqliteService.insertTourQuizItem({
+        parentUuid: key,
+        uuid: s.child,
+        question: 'Q?',
+        comment: '',
+        questionType: 'choice',
+      });
+      await SqliteService.insertTourQuizAnswerItem({
+        parentUuid: key,
+        uuid: s.child,
+        answerContent: 'Wrong',
+        correct: 'false',
+      });
+      await SqliteService.insertTourQuizAnswerItem({
+        parentUuid: key,
+        uuid: s.child,
+        answerContent: 'Right',
+        correct: 'true',
+      });
     }
   }
 }

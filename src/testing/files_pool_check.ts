@@ -57,7 +57,8 @@ async function rawNames(dir: string): Promise<string[]> {
   const root = await navigator.storage.getDirectory();
   const folder = await (await root.getDirectoryHandle('cache')).getDirectoryHandle(dir);
   const names: string[] = [];
-  for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.push(name);
+  for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys())
+    names.push(name);
   return names.sort();
 }
 
@@ -77,7 +78,8 @@ export async function filesPoolCheck(files: WebAppFiles, tag: string): Promise<F
   // A write at a time, each kept open, until the pool has grown (or plainly will not).
   for (let i = 0; i < 24 && mostWorkers < 3; i++) {
     holding.push(files.write('cache', `${dir}/held-${i}.bin`, heldStream(head, tail, held)));
-    for (let tick = 0; tick < 20 && files.workersRunning <= mostWorkers; tick++) await new Promise((r) => setTimeout(r, 10));
+    for (let tick = 0; tick < 20 && files.workersRunning <= mostWorkers; tick++)
+      await new Promise((r) => setTimeout(r, 10));
     note();
   }
 
@@ -87,10 +89,12 @@ export async function filesPoolCheck(files: WebAppFiles, tag: string): Promise<F
   const lateBytes = bytes(400_000, 9);
   const late = files.write('cache', `${dir}/late.bin`, lateStream(lateBytes, lateGate));
   const lateStop = new AbortController();
-  const lateStopped = files.write('cache', `${dir}/late-stopped.bin`, lateStream(lateBytes, lateGate), { signal: lateStop.signal }).then(
-    () => 'written',
-    (e: unknown) => (e as Error).name,
-  );
+  const lateStopped = files
+    .write('cache', `${dir}/late-stopped.bin`, lateStream(lateBytes, lateGate), { signal: lateStop.signal })
+    .then(
+      () => 'written',
+      (e: unknown) => (e as Error).name,
+    );
   let lateMadeEarly = false;
   for (let tick = 0; tick < 200 && !lateMadeEarly; tick++) {
     lateMadeEarly = (await rawNames(dir)).some((n) => /^\.late\.bin\..+\.part$/.test(n));
@@ -124,7 +128,8 @@ export async function filesPoolCheck(files: WebAppFiles, tag: string): Promise<F
 
   const whole = [...head, ...tail];
   let heldWhole = holding.length > 0;
-  for (let i = 0; i < holding.length; i++) heldWhole &&= same(await files.readBytes('cache', `${dir}/held-${i}.bin`), Uint8Array.from(whole));
+  for (let i = 0; i < holding.length; i++)
+    heldWhole &&= same(await files.readBytes('cache', `${dir}/held-${i}.bin`), Uint8Array.from(whole));
   const sameBytes = await files.readBytes('cache', `${dir}/same.bin`);
   const names = await rawNames(dir);
   const result: FilesPoolCheck = {

@@ -47,7 +47,9 @@ export function audioOf(uuid: string, withAudio = true): TourAudioObjectResponse
     type: 'tourist_attraction',
     languages: ['en'],
     content_provider: { uuid: 'cp-1' },
-    content: [{ title: uuid, ...(withAudio ? { audio: [{ uuid: `${uuid}-audio` }] } : {}), images: [{ uuid: `${uuid}-img` }] }],
+    content: [
+      { title: uuid, ...(withAudio ? { audio: [{ uuid: `${uuid}-audio` }] } : {}), images: [{ uuid: `${uuid}-img` }] },
+    ],
   });
 }
 
@@ -132,7 +134,14 @@ export function freeWalkRig(): Rig {
   };
   const parts: FreeWalkParts = {
     source,
-    feed: { listen: (onFix, onError) => location.watchPosition({ highAccuracy: true }, (p) => onFix({ latitude: p.latitude, longitude: p.longitude, speed: p.speed }), onError) },
+    feed: {
+      listen: (onFix, onError) =>
+        location.watchPosition(
+          { highAccuracy: true },
+          (p) => onFix({ latitude: p.latitude, longitude: p.longitude, speed: p.speed }),
+          onError,
+        ),
+    },
     newPlayer: () => player,
     analytics: { setPlayContext: vi.fn(), countFinishedStory: vi.fn() },
     userPosition: () => HOME,

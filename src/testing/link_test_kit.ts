@@ -12,7 +12,12 @@ export function doc(uuid: string, type: string, parent: string | null = null, co
   });
 }
 
-export function region(uuid: string, title: string | null, lat: number | null = 41.9, lng: number | null = 12.5): RegionDetailsModel {
+export function region(
+  uuid: string,
+  title: string | null,
+  lat: number | null = 41.9,
+  lng: number | null = 12.5,
+): RegionDetailsModel {
   return RegionDetailsModel.fromJson({
     uuid,
     content: title === null ? [] : [{ title, language: 'en' }],

@@ -53,24 +53,77 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
   async writeSample() {
     await freshStore();
     await SqliteService.insertTourContentItem({
-      uuid: 'sampleen', title: SAMPLE_TITLE, type: 'tour', playbackType: 'geo', description: 'd', image: '/s/c.jpg',
-      address: 'Lyon, France', provider: 'P', review: '4.5', language: 'en', category: 'walking', hash: 'h', price: '',
-      downloadSize: '1 MB', audio: null, boundLat1: 45.7, boundLog1: 4.8, boundLat2: 45.8, boundLog2: 4.9,
+      uuid: 'sampleen',
+      title: SAMPLE_TITLE,
+      type: 'tour',
+      playbackType: 'geo',
+      description: 'd',
+      image: '/s/c.jpg',
+      address: 'Lyon, France',
+      provider: 'P',
+      review: '4.5',
+      language: 'en',
+      category: 'walking',
+      hash: 'h',
+      price: '',
+      downloadSize: '1 MB',
+      audio: null,
+      boundLat1: 45.7,
+      boundLog1: 4.8,
+      boundLat2: 45.8,
+      boundLog2: 4.9,
     });
     await SqliteService.insertTourAudios({
-      uuid: 'sampleen', audiUuid: 'a1', type: 'story', hidden: 'false', childUuid: 's1', storyTitle: 'First stop',
-      storyDescription: 'd', quiz: 'no', provider: 'P', audio: '/s/a1.m4a', video: '',
+      uuid: 'sampleen',
+      audiUuid: 'a1',
+      type: 'story',
+      hidden: 'false',
+      childUuid: 's1',
+      storyTitle: 'First stop',
+      storyDescription: 'd',
+      quiz: 'no',
+      provider: 'P',
+      audio: '/s/a1.m4a',
+      video: '',
     });
-    await SqliteService.insertBookmarkItem({ uuid: 'sample', title: SAMPLE_TITLE, image: '/b.jpg', type: 'Tour', address: 'Lyon', review: '4.5', price: '' });
+    await SqliteService.insertBookmarkItem({
+      uuid: 'sample',
+      title: SAMPLE_TITLE,
+      image: '/b.jpg',
+      type: 'Tour',
+      address: 'Lyon',
+      review: '4.5',
+      price: '',
+    });
     await SqliteService.insertDraftStoryItem({ title: 'Draft "one"', description: 'd', language: 'en' });
-    await SqliteService.insertTourProgress({ uuid: 'sampleen', storyUuid: 's1', earnTourPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' });
+    await SqliteService.insertTourProgress({
+      uuid: 'sampleen',
+      storyUuid: 's1',
+      earnTourPoints: '20',
+      quizComplete: 'false',
+      quizAttempts: '0',
+      isVisited: 'true',
+    });
     const lyon = new RegionModel('city-lyon', 'Lyon', 45.76, 4.83, 'city');
     await SqliteService.insertRegion(lyon);
     await SqliteService.insertItinerary(
-      new ItineraryModel({ id: 7, tripName: 'Lyon weekend', startDate: new Date('2026-05-02T08:00:00Z'), endDate: new Date('2026-05-03T20:00:00Z'), destination: lyon }),
+      new ItineraryModel({
+        id: 7,
+        tripName: 'Lyon weekend',
+        startDate: new Date('2026-05-02T08:00:00Z'),
+        endDate: new Date('2026-05-03T20:00:00Z'),
+        destination: lyon,
+      }),
     );
     await SqliteService.insertSchedule(
-      new ScheduleModel({ id: 71, itineraryId: 7, date: new Date('2026-05-02T09:00:00Z'), time: '9:00 am - 10:00 am', startTime: new Date('2026-05-02T09:00:00Z'), title: 'Old town' }),
+      new ScheduleModel({
+        id: 71,
+        itineraryId: 7,
+        date: new Date('2026-05-02T09:00:00Z'),
+        time: '9:00 am - 10:00 am',
+        startTime: new Date('2026-05-02T09:00:00Z'),
+        title: 'Old town',
+      }),
     );
   },
 
@@ -79,19 +132,48 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
     const db = await SqliteService.database;
     // Bookmarks list oldest first, history and downloads newest first.
     await db.transaction(async (tx) => {
-      for (const [table, column] of [['bookmarks', 'uuid'], ['history', 'uuid'], ['tourContent', 'uuid']]) {
-        await tx.execute(`DELETE FROM ${table} WHERE ${column} LIKE 'long-%' OR ${column} LIKE 'tour.long-%' OR ${column} IN (?, ?, ?)`, [lastUuid, `${lastUuid}en`, `tour.${lastUuid}.en`]);
+      for (const [table, column] of [
+        ['bookmarks', 'uuid'],
+        ['history', 'uuid'],
+        ['tourContent', 'uuid'],
+      ]) {
+        await tx.execute(
+          `DELETE FROM ${table} WHERE ${column} LIKE 'long-%' OR ${column} LIKE 'tour.long-%' OR ${column} IN (?, ?, ?)`,
+          [lastUuid, `${lastUuid}en`, `tour.${lastUuid}.en`],
+        );
       }
       for (let k = 1; k <= count; k++) {
-        for (const [table, uuid] of [['bookmarks', k === count ? `${lastUuid}en` : `long-${k}en`], ['history', k === 1 ? lastUuid : `long-${k}`]]) {
-          await tx.execute(`INSERT INTO ${table} (uuid, title, image, type, address, review, price) VALUES (?, ?, ?, ?, ?, ?, ?)`, entry(uuid, k));
+        for (const [table, uuid] of [
+          ['bookmarks', k === count ? `${lastUuid}en` : `long-${k}en`],
+          ['history', k === 1 ? lastUuid : `long-${k}`],
+        ]) {
+          await tx.execute(
+            `INSERT INTO ${table} (uuid, title, image, type, address, review, price) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            entry(uuid, k),
+          );
         }
       }
       // The downloads' own rows only: the lists read nothing else.
       const scope = { ex: tx, atomic: <T>(work: (inner: typeof tx) => Promise<T>) => work(tx) };
       for (let k = 1; k <= count; k++) {
         const key = k === 1 ? `tour.${lastUuid}.en` : `tour.long-${k}.en`;
-        await tourContentOps.insertTourContentItem(scope, { uuid: key, title: `Entry ${k}`, type: 'tour', playbackType: 'geo', description: '', image: '', address: `Street ${k}, Ljubljana`, provider: 'Sample', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '1', audio: '' });
+        await tourContentOps.insertTourContentItem(scope, {
+          uuid: key,
+          title: `Entry ${k}`,
+          type: 'tour',
+          playbackType: 'geo',
+          description: '',
+          image: '',
+          address: `Street ${k}, Ljubljana`,
+          provider: 'Sample',
+          review: '',
+          language: 'en',
+          category: '',
+          hash: 'h',
+          price: '',
+          downloadSize: '1',
+          audio: '',
+        });
       }
     });
   },
@@ -109,8 +191,27 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
       for (let k = 0; k < count; k++) {
         const id = LONG_TRIP_ID + k;
         const start = new Date(Date.UTC(2026, 5, 1 + (k % 28), 8));
-        await itineraryOps.insertItinerary(scope, new ItineraryModel({ id, tripName: `Trip ${k + 1}`, startDate: start, endDate: new Date(start.getTime() + 86_400_000), destination: city }));
-        await itineraryOps.insertSchedule(scope, new ScheduleModel({ id, itineraryId: id, date: start, time: '9:00 am - 10:00 am', startTime: start, title: `Visit ${k + 1}` }));
+        await itineraryOps.insertItinerary(
+          scope,
+          new ItineraryModel({
+            id,
+            tripName: `Trip ${k + 1}`,
+            startDate: start,
+            endDate: new Date(start.getTime() + 86_400_000),
+            destination: city,
+          }),
+        );
+        await itineraryOps.insertSchedule(
+          scope,
+          new ScheduleModel({
+            id,
+            itineraryId: id,
+            date: start,
+            time: '9:00 am - 10:00 am',
+            startTime: start,
+            title: `Visit ${k + 1}`,
+          }),
+        );
       }
     });
   },
@@ -121,7 +222,16 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
       await tx.execute(`DELETE FROM ${DraftStoryTable.name}`);
       const scope = { ex: tx, atomic: <T>(work: (inner: typeof tx) => Promise<T>) => work(tx) };
       for (let k = 1; k <= count; k++) {
-        await listsOps.insertDraftStoryItem(scope, { title: `Draft ${k}`, description: `The story of place ${k}.`, audio: '', image: '', address: `Street ${k}, Ljubljana`, longitude: '14.5058', latitude: '46.0569', language: 'en' });
+        await listsOps.insertDraftStoryItem(scope, {
+          title: `Draft ${k}`,
+          description: `The story of place ${k}.`,
+          audio: '',
+          image: '',
+          address: `Street ${k}, Ljubljana`,
+          longitude: '14.5058',
+          latitude: '46.0569',
+          language: 'en',
+        });
       }
     });
   },
@@ -136,7 +246,10 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
       bookmarks: (await SqliteService.getBookmarks()).map((r) => String(r.title)),
       drafts: (await SqliteService.getDraftStories()).map((r) => String(r.title)),
       tourProgress: (await SqliteService.getTourProgress('sampleen')).map((r) => String(r.storyUuid)),
-      itineraries: (await SqliteService.getAllItineraries()).map((i) => ({ tripName: i.tripName, schedules: i.schedules.map((s) => String(s.title)) })),
+      itineraries: (await SqliteService.getAllItineraries()).map((i) => ({
+        tripName: i.tripName,
+        schedules: i.schedules.map((s) => String(s.title)),
+      })),
     };
   },
 };

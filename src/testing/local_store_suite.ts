@@ -72,18 +72,63 @@ export function legacyLayoutSql(version: number): string {
 
 /** The rows of a stored tour whose odd stops (first, third, ...) have quizzes; every stop has a quiz row. */
 function storedRows(key: string, stops: string[], title: string): DownloadRows {
-  const rows: DownloadRows = { tour: null, images: [{ uuid: key, image: `/${key}/${title}-cover.jpg` }], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
+  const rows: DownloadRows = {
+    tour: null,
+    images: [{ uuid: key, image: `/${key}/${title}-cover.jpg` }],
+    audios: [],
+    storyImages: [],
+    locations: [],
+    quizzes: [],
+    answers: [],
+  };
   for (const [i, stop] of stops.entries()) {
-    rows.audios.push({ uuid: key, audiUuid: `${stop}-audio`, type: 'story', hidden: 'false', childUuid: stop, storyTitle: stop, storyDescription: '', quiz: i % 2 === 0 ? 'yes' : 'no', provider: '', audio: `/${key}/${stop}.m4a`, video: '' });
-    rows.quizzes.push({ parentUuid: key, uuid: stop, question: `${title} ${stop}?`, comment: '', questionType: 'choice' });
-    for (const a of ['a', 'b']) rows.answers.push({ parentUuid: key, uuid: stop, answerContent: `${title} ${a}`, correct: String(a === 'a') });
+    rows.audios.push({
+      uuid: key,
+      audiUuid: `${stop}-audio`,
+      type: 'story',
+      hidden: 'false',
+      childUuid: stop,
+      storyTitle: stop,
+      storyDescription: '',
+      quiz: i % 2 === 0 ? 'yes' : 'no',
+      provider: '',
+      audio: `/${key}/${stop}.m4a`,
+      video: '',
+    });
+    rows.quizzes.push({
+      parentUuid: key,
+      uuid: stop,
+      question: `${title} ${stop}?`,
+      comment: '',
+      questionType: 'choice',
+    });
+    for (const a of ['a', 'b'])
+      rows.answers.push({ parentUuid: key, uuid: stop, answerContent: `${title} ${a}`, correct: String(a === 'a') });
   }
-  rows.tour = { uuid: key, title, type: 'tour', playbackType: 'geo', description: '', image: '', address: '', provider: '', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '1', audio: '' };
+  rows.tour = {
+    uuid: key,
+    title,
+    type: 'tour',
+    playbackType: 'geo',
+    description: '',
+    image: '',
+    address: '',
+    provider: '',
+    review: '',
+    language: 'en',
+    category: '',
+    hash: 'h',
+    price: '',
+    downloadSize: '1',
+    audio: '',
+  };
   return rows;
 }
 
 /** What `work` asked of the store's connection: single queries and batches (each one trip to the database). */
-export async function countTrips<T>(work: () => Promise<T>): Promise<{ calls: { query: number; batch: number }; result: T }> {
+export async function countTrips<T>(
+  work: () => Promise<T>,
+): Promise<{ calls: { query: number; batch: number }; result: T }> {
   const db = await SqliteService.database;
   const calls = { query: 0, batch: 0 };
   const counted = db as { query: typeof db.query; batch: typeof db.batch };
@@ -130,9 +175,12 @@ export async function normalisedSchema(ex: SqlExecutor): Promise<unknown> {
       'SELECT name, type, "notnull" AS nn, dflt_value AS dflt, pk FROM pragma_table_info(?) ORDER BY name',
       [name],
     );
-    const fks = await ex.query('SELECT "from" AS col, "table" AS ref, "to" AS refCol FROM pragma_foreign_key_list(?) ORDER BY "from"', [name]);
+    const fks = await ex.query(
+      'SELECT "from" AS col, "table" AS ref, "to" AS refCol FROM pragma_foreign_key_list(?) ORDER BY "from"',
+      [name],
+    );
     const uniques = await ex.query(
-      "SELECT ii.name AS col FROM pragma_index_list(?) AS il, pragma_index_info(il.name) AS ii WHERE il.\"unique\" = 1 ORDER BY ii.name",
+      'SELECT ii.name AS col FROM pragma_index_list(?) AS il, pragma_index_info(il.name) AS ii WHERE il."unique" = 1 ORDER BY ii.name',
       [name],
     );
     out[name] = { cols, fks, uniques: uniques.map((u) => u.col) };
@@ -141,7 +189,9 @@ export async function normalisedSchema(ex: SqlExecutor): Promise<unknown> {
 }
 
 async function tableNamesInOrder(ex: SqlExecutor): Promise<string[]> {
-  const rows = await ex.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
+  const rows = await ex.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  );
   return rows.map((r) => String(r.name));
 }
 
@@ -165,7 +215,9 @@ function pick(row: SqlRow, keys: string[]): Record<string, unknown> {
 async function keysOf(ex: SqlExecutor): Promise<Record<string, string[]>> {
   const out: Record<string, string[]> = {};
   for (const [table, column] of KEY_COLUMNS) {
-    out[table] = (await ex.query(`SELECT DISTINCT ${column} AS k FROM ${table} ORDER BY ${column}`)).map((r) => String(r.k));
+    out[table] = (await ex.query(`SELECT DISTINCT ${column} AS k FROM ${table} ORDER BY ${column}`)).map((r) =>
+      String(r.k),
+    );
   }
   return out;
 }
@@ -190,46 +242,83 @@ const keyMigrationCases: LocalStoreSuiteCase[] = [
       await legacyStore(19, OLD_FORM_ROWS);
       const db = await SqliteService.initDatabase();
       eq(await userVersion(db), DB_VERSION, 'version');
-      eq(await keysOf(db), {
-        tourContent: ['museum.m1.de', 'oddfr', 'quest.q1', 'tour.t1.en'],
-        images: ['tour.t1.en'],
-        audios: ['quest.q1', 'tour.t1.en'],
-        storyImages: ['tour.t1.en'],
-        locations: ['tour.t1.en'],
-        quiz: ['museum.m1.de', 'tour.t1.en'],
-        answers: ['tour.t1.en'],
-        collections: ['museum.m1.de'],
-        exhibits: ['museum.m1.de'],
-      }, 'keys');
+      eq(
+        await keysOf(db),
+        {
+          tourContent: ['museum.m1.de', 'oddfr', 'quest.q1', 'tour.t1.en'],
+          images: ['tour.t1.en'],
+          audios: ['quest.q1', 'tour.t1.en'],
+          storyImages: ['tour.t1.en'],
+          locations: ['tour.t1.en'],
+          quiz: ['museum.m1.de', 'tour.t1.en'],
+          answers: ['tour.t1.en'],
+          collections: ['museum.m1.de'],
+          exhibits: ['museum.m1.de'],
+        },
+        'keys',
+      );
       // The rows name their files where they were: the folders keep their names.
-      eq((await SqliteService.getTourAudios('tour.t1.en')).map((r) => r.audio), ['/t1en/r1/a10audio.m4a'], 'stop audio path');
-      eq((await SqliteService.getStoredPaths('museum.m1.de')).sort(), ['/m1de/r1/a0audio.m4a', '/m1de/r1/imgc10.jpg', '/m1de/r1/imge10.jpg', '/m1de/r1/imge11.jpg'], 'museum paths');
+      eq(
+        (await SqliteService.getTourAudios('tour.t1.en')).map((r) => r.audio),
+        ['/t1en/r1/a10audio.m4a'],
+        'stop audio path',
+      );
+      eq(
+        (await SqliteService.getStoredPaths('museum.m1.de')).sort(),
+        ['/m1de/r1/a0audio.m4a', '/m1de/r1/imgc10.jpg', '/m1de/r1/imge10.jpg', '/m1de/r1/imge11.jpg'],
+        'museum paths',
+      );
       eq(await SqliteService.getContentById('t1en'), [], 'no row under the old key');
       // Progress keeps its rows; the stored copy's key and the online key read the same ones.
-      for (const key of ['tour.t1.en', 't1en']) eq((await SqliteService.getTourProgress(key)).map((r) => r.storyUuid), ['s1'], `tour progress by ${key}`);
-      eq((await SqliteService.readStoredTour('tour.t1.en')).progress.map((r) => r.storyUuid), ['s1'], 'progress of the stored tour\'s read');
-      for (const key of ['quest.q1', 'q1']) eq((await SqliteService.getQuestProgress(key)).map((r) => r.storyUuid), ['s9'], `quest progress by ${key}`);
-      for (const key of ['museum.m1.de', 'm1de']) eq((await SqliteService.getMuseumProgress(key)).map((r) => r.exhibitUuid), ['e1de'], `museum progress by ${key}`);
+      for (const key of ['tour.t1.en', 't1en'])
+        eq(
+          (await SqliteService.getTourProgress(key)).map((r) => r.storyUuid),
+          ['s1'],
+          `tour progress by ${key}`,
+        );
+      eq(
+        (await SqliteService.readStoredTour('tour.t1.en')).progress.map((r) => r.storyUuid),
+        ['s1'],
+        "progress of the stored tour's read",
+      );
+      for (const key of ['quest.q1', 'q1'])
+        eq(
+          (await SqliteService.getQuestProgress(key)).map((r) => r.storyUuid),
+          ['s9'],
+          `quest progress by ${key}`,
+        );
+      for (const key of ['museum.m1.de', 'm1de'])
+        eq(
+          (await SqliteService.getMuseumProgress(key)).map((r) => r.exhibitUuid),
+          ['e1de'],
+          `museum progress by ${key}`,
+        );
     },
   },
   {
     name: 'an upgrade to version 20 cut short leaves every earlier key and the version; the next opening completes it',
     run: async () => {
       // The migration fails half way (after the content, image and stop rows are rewritten).
-      await legacyStore(19, `${OLD_FORM_ROWS}
-        CREATE TRIGGER cut_short BEFORE UPDATE ON locations BEGIN SELECT RAISE(ABORT, 'cut short'); END;`);
+      await legacyStore(
+        19,
+        `${OLD_FORM_ROWS}
+        CREATE TRIGGER cut_short BEFORE UPDATE ON locations BEGIN SELECT RAISE(ABORT, 'cut short'); END;`,
+      );
       await rejects(() => SqliteService.getItems(), /cut short/, 'the opening');
       const db = await sqlDriver().open(DB_NAME);
       eq(await userVersion(db), 19, 'version unchanged');
       eq(await keysOf(db), OLD_KEYS, 'earlier keys');
       await db.execute('DROP TRIGGER cut_short');
       await db.close();
-      eq((await SqliteService.getItems()).map((r) => r.uuid).sort(), ['museum.m1.de', 'oddfr', 'quest.q1', 'tour.t1.en'], 'keys after the next opening');
+      eq(
+        (await SqliteService.getItems()).map((r) => r.uuid).sort(),
+        ['museum.m1.de', 'oddfr', 'quest.q1', 'tour.t1.en'],
+        'keys after the next opening',
+      );
       eq((await SqliteService.getTourLocations('tour.t1.en')).length, 1, 'zone row');
     },
   },
 ];
-
 
 export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
   {
@@ -237,11 +326,18 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     run: async () => {
       await freshStore();
       const db = await SqliteService.initDatabase();
-      eq(await tableNamesInOrder(db), ALL_TABLES.map((t) => t.name), 'tables');
+      eq(
+        await tableNamesInOrder(db),
+        ALL_TABLES.map((t) => t.name),
+        'tables',
+      );
       eq(await userVersion(db), DB_VERSION, 'version');
       eq(await db.query('SELECT * FROM userLocation'), [], 'userLocation rows');
       const own = await db.query("SELECT sql FROM sqlite_master WHERE name = 'bookmarks'");
-      truthy(String(own[0].sql).includes('createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP'), 'createdAt declaration');
+      truthy(
+        String(own[0].sql).includes('createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP'),
+        'createdAt declaration',
+      );
     },
   },
   ...[5, 12, 15, 18].map((version) => ({
@@ -266,10 +362,22 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
            VALUES ('q1', 's9', '20', 'false', '0', 'true');`,
       );
       const audios = await SqliteService.getTourAudios('t1en');
-      eq(audios.map((r) => pick(r, ['storyTitle', 'video'])), [{ storyTitle: 'Old stop', video: null }], 'audios');
+      eq(
+        audios.map((r) => pick(r, ['storyTitle', 'video'])),
+        [{ storyTitle: 'Old stop', video: null }],
+        'audios',
+      );
       const progress = await SqliteService.getTourProgress('t1en');
-      eq(progress.map((r) => pick(r, ['storyUuid', 'earnTourPoints', 'isVisited'])), [{ storyUuid: 's1', earnTourPoints: null, isVisited: null }], 'progress');
-      eq((await SqliteService.getQuestProgress('q1')).map((r) => r.correctAnswer), [null], 'correctAnswer');
+      eq(
+        progress.map((r) => pick(r, ['storyUuid', 'earnTourPoints', 'isVisited'])),
+        [{ storyUuid: 's1', earnTourPoints: null, isVisited: null }],
+        'progress',
+      );
+      eq(
+        (await SqliteService.getQuestProgress('q1')).map((r) => r.correctAnswer),
+        [null],
+        'correctAnswer',
+      );
       eq(await SqliteService.getFreeWalkModeVisitedStories(), [], 'freeWalk created');
       eq(await SqliteService.getMuseumProgress('m'), [], 'museumProgress created');
     },
@@ -312,7 +420,11 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       const db = await SqliteService.initDatabase();
       eq(await normalisedSchema(db), expected, 'schema');
       eq(await userVersion(db), DB_VERSION, 'version');
-      eq((await SqliteService.getBookmarks()).map((r) => r.title), ['Kept'], 'rows kept');
+      eq(
+        (await SqliteService.getBookmarks()).map((r) => r.title),
+        ['Kept'],
+        'rows kept',
+      );
     },
   })),
   {
@@ -321,7 +433,9 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       const expected = await freshSchema();
       await freshStore();
       const db0 = await sqlDriver().open(DB_NAME);
-      await db0.executeScript(legacyLayoutSql(DB_VERSION).replace(`user_version = ${DB_VERSION}`, `user_version = ${DB_VERSION + 1}`));
+      await db0.executeScript(
+        legacyLayoutSql(DB_VERSION).replace(`user_version = ${DB_VERSION}`, `user_version = ${DB_VERSION + 1}`),
+      );
       await db0.close();
       const db = await SqliteService.initDatabase();
       eq(await normalisedSchema(db), expected, 'schema');
@@ -342,7 +456,9 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
         'earlier steps rolled back',
       );
       // Mend the file: the next operation opens again and completes the upgrade.
-      await db.execute(createTableSql({ ...TourContentTable, columns: TourContentTable.columns.filter((c) => c.name !== C.audio) }));
+      await db.execute(
+        createTableSql({ ...TourContentTable, columns: TourContentTable.columns.filter((c) => c.name !== C.audio) }),
+      );
       await db.close();
       eq(await SqliteService.getItems(), [], 'items after the retry');
       eq(await userVersion(await SqliteService.database), DB_VERSION, 'version after the retry');
@@ -364,17 +480,49 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await freshStore();
       for (const [i, title] of TRICKY_TITLES.entries()) {
         await SqliteService.insertTourContentItem({
-          uuid: `tricky${i}en`, title, type: 'tour', playbackType: 'geo', description: title, image: '/i.jpg',
-          address: title, provider: 'P', review: '4.5', language: 'en', category: 'walk', hash: 'h', price: '',
-          downloadSize: '1 MB', audio: null,
+          uuid: `tricky${i}en`,
+          title,
+          type: 'tour',
+          playbackType: 'geo',
+          description: title,
+          image: '/i.jpg',
+          address: title,
+          provider: 'P',
+          review: '4.5',
+          language: 'en',
+          category: 'walk',
+          hash: 'h',
+          price: '',
+          downloadSize: '1 MB',
+          audio: null,
         });
-        await SqliteService.insertBookmarkItem({ uuid: `tricky${i}`, title, image: '/b.jpg', type: 'Tour', address: 'A', review: '4', price: '' });
+        await SqliteService.insertBookmarkItem({
+          uuid: `tricky${i}`,
+          title,
+          image: '/b.jpg',
+          type: 'Tour',
+          address: 'A',
+          review: '4',
+          price: '',
+        });
       }
       const items = await SqliteService.getItems();
-      eq(items.map((r) => r.title), [...TRICKY_TITLES].reverse(), 'tour titles');
-      eq((await SqliteService.getBookmarks()).map((r) => r.title), TRICKY_TITLES, 'bookmark titles');
+      eq(
+        items.map((r) => r.title),
+        [...TRICKY_TITLES].reverse(),
+        'tour titles',
+      );
+      eq(
+        (await SqliteService.getBookmarks()).map((r) => r.title),
+        TRICKY_TITLES,
+        'bookmark titles',
+      );
       for (const [i, title] of TRICKY_TITLES.entries()) {
-        eq((await SqliteService.getContentById(`tricky${i}en`)).map((r) => r.description), [title], `lookup ${i}`);
+        eq(
+          (await SqliteService.getContentById(`tricky${i}en`)).map((r) => r.description),
+          [title],
+          `lookup ${i}`,
+        );
       }
       eq(ALL_TABLES.length, (await tableNamesInOrder(await SqliteService.database)).length, 'no table dropped');
     },
@@ -397,9 +545,13 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     run: async () => {
       await freshStore();
       const db = await SqliteService.initDatabase();
-      await db.execute("INSERT INTO ItineraryModel (id, tripName, destinationUuid) VALUES (1, 'Trip', 'no-such-region')");
-      await db.execute("INSERT INTO ScheduleModel (id, date, note, time, playing, lat, log, itineraryId) VALUES (1, 'd', '', 't', 0, 0, 0, 99)");
-      await db.execute("DELETE FROM ItineraryModel WHERE id = 1");
+      await db.execute(
+        "INSERT INTO ItineraryModel (id, tripName, destinationUuid) VALUES (1, 'Trip', 'no-such-region')",
+      );
+      await db.execute(
+        "INSERT INTO ScheduleModel (id, date, note, time, playing, lat, log, itineraryId) VALUES (1, 'd', '', 't', 0, 0, 0, 99)",
+      );
+      await db.execute('DELETE FROM ItineraryModel WHERE id = 1');
       eq((await db.query('SELECT count(*) AS n FROM ScheduleModel'))[0], { n: 1 }, 'orphan schedule kept');
     },
   },
@@ -407,8 +559,21 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     name: 'the quizzes and answers of many stops come in one read, in store order, only for the stops asked',
     run: async () => {
       await freshStore();
-      const quiz = (stop: string) => SqliteService.insertTourQuizItem({ parentUuid: 't1en', uuid: stop, question: `Q ${stop}?`, comment: '', questionType: 'choice' });
-      const answer = (stop: string, text: string) => SqliteService.insertTourQuizAnswerItem({ parentUuid: 't1en', uuid: stop, answerContent: text, correct: 'false' });
+      const quiz = (stop: string) =>
+        SqliteService.insertTourQuizItem({
+          parentUuid: 't1en',
+          uuid: stop,
+          question: `Q ${stop}?`,
+          comment: '',
+          questionType: 'choice',
+        });
+      const answer = (stop: string, text: string) =>
+        SqliteService.insertTourQuizAnswerItem({
+          parentUuid: 't1en',
+          uuid: stop,
+          answerContent: text,
+          correct: 'false',
+        });
       await quiz('s2');
       await answer('s2', 'b');
       await quiz('s1');
@@ -417,13 +582,29 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await quiz('other');
       await answer("O'Brien", 'quoted');
       const got = await SqliteService.getQuizzesAndAnswers(['s1', 's2', "O'Brien", 'none']);
-      eq(got.quizzes.map((r) => r.question), ['Q s2?', 'Q s1?'], 'quizzes');
-      eq(got.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`), ['s2:b', 's1:x', 's2:a', "O'Brien:quoted"], 'answers');
+      eq(
+        got.quizzes.map((r) => r.question),
+        ['Q s2?', 'Q s1?'],
+        'quizzes',
+      );
+      eq(
+        got.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`),
+        ['s2:b', 's1:x', 's2:a', "O'Brien:quoted"],
+        'answers',
+      );
       // More stops than one IN list holds: the lists are split, the order kept.
       const many = [...Array.from({ length: 1200 }, (_, i) => `pad-${i}`), 's1', 's2'];
       const split = await SqliteService.getQuizzesAndAnswers(many);
-      eq(split.quizzes.map((r) => r.question), ['Q s2?', 'Q s1?'], 'quizzes over split lists');
-      eq(split.answers.map((r) => r.answerContent), ['b', 'x', 'a'], 'answers over split lists');
+      eq(
+        split.quizzes.map((r) => r.question),
+        ['Q s2?', 'Q s1?'],
+        'quizzes over split lists',
+      );
+      eq(
+        split.answers.map((r) => r.answerContent),
+        ['b', 'x', 'a'],
+        'answers over split lists',
+      );
       eq(await SqliteService.getQuizzesAndAnswers([]), { quizzes: [], answers: [] }, 'no stops');
     },
   },
@@ -431,13 +612,24 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     name: 'statements issued without waiting run in the order issued',
     run: async () => {
       await freshStore();
-      const p = { uuid: 't1en', storyUuid: 's1', earnTourPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' };
+      const p = {
+        uuid: 't1en',
+        storyUuid: 's1',
+        earnTourPoints: '20',
+        quizComplete: 'false',
+        quizAttempts: '0',
+        isVisited: 'true',
+      };
       const first = SqliteService.insertTourProgress(p);
       const del = SqliteService.deleteTourProgress('t1en');
       const second = SqliteService.insertTourProgress({ ...p, storyUuid: 's2' });
       const read = SqliteService.getTourProgress('t1en');
       await Promise.all([first, del, second]);
-      eq((await read).map((r) => r.storyUuid), ['s2'], 'rows seen by the read');
+      eq(
+        (await read).map((r) => r.storyUuid),
+        ['s2'],
+        'rows seen by the read',
+      );
     },
   },
   {
@@ -447,26 +639,105 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       const withZones = (key: string, stops: string[], title: string) => {
         const rows = storedRows(key, stops, title);
         // Written out of stop order: the read keeps the written order.
-        rows.locations = [...stops].reverse().map((stop, i) => ({ parentUuid: key, uuid: stop, latitude: 46 + i, longitude: 14, type: 'circle', polygonCorners: '', circleLatitude: 46 + i, circleLongitude: 14, circleRadius: 20 }));
+        rows.locations = [...stops].reverse().map((stop, i) => ({
+          parentUuid: key,
+          uuid: stop,
+          latitude: 46 + i,
+          longitude: 14,
+          type: 'circle',
+          polygonCorners: '',
+          circleLatitude: 46 + i,
+          circleLongitude: 14,
+          circleRadius: 20,
+        }));
         return rows;
       };
       await SqliteService.replaceDownload('k1en', withZones('k1en', ['s1', 's2', 's3'], 'K1'));
       await SqliteService.replaceDownload('k2en', withZones('k2en', ['t1'], 'K2'));
-      for (const story of ['s3', 's1']) await SqliteService.insertTourProgress({ uuid: 'k1en', storyUuid: story, earnTourPoints: '10', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' });
-      await SqliteService.insertQuestProgress({ uuid: 'k1en', storyUuid: 's2', earnQuestPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true', correctAnswer: 'false' });
-      await SqliteService.insertQuestProgress({ uuid: 'k2en', storyUuid: 't1', earnQuestPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true', correctAnswer: 'false' });
+      for (const story of ['s3', 's1'])
+        await SqliteService.insertTourProgress({
+          uuid: 'k1en',
+          storyUuid: story,
+          earnTourPoints: '10',
+          quizComplete: 'false',
+          quizAttempts: '0',
+          isVisited: 'true',
+        });
+      await SqliteService.insertQuestProgress({
+        uuid: 'k1en',
+        storyUuid: 's2',
+        earnQuestPoints: '20',
+        quizComplete: 'false',
+        quizAttempts: '0',
+        isVisited: 'true',
+        correctAnswer: 'false',
+      });
+      await SqliteService.insertQuestProgress({
+        uuid: 'k2en',
+        storyUuid: 't1',
+        earnQuestPoints: '20',
+        quizComplete: 'false',
+        quizAttempts: '0',
+        isVisited: 'true',
+        correctAnswer: 'false',
+      });
       const { calls, result: got } = await countTrips(() => SqliteService.readStoredTour('k1en'));
       eq(calls, { query: 0, batch: 1 }, 'trips to the database');
-      eq(got.content.map((r) => r.title), ['K1'], 'row');
-      eq(got.images.map((r) => r.image), ['/k1en/K1-cover.jpg'], 'images');
-      eq(got.audios.map((r) => r.childUuid), ['s1', 's2', 's3'], 'stops');
+      eq(
+        got.content.map((r) => r.title),
+        ['K1'],
+        'row',
+      );
+      eq(
+        got.images.map((r) => r.image),
+        ['/k1en/K1-cover.jpg'],
+        'images',
+      );
+      eq(
+        got.audios.map((r) => r.childUuid),
+        ['s1', 's2', 's3'],
+        'stops',
+      );
       // s2 is no quiz stop: its stored quiz row stays out.
-      eq(got.quizzes.map((r) => r.uuid), ['s1', 's3'], 'quizzes');
-      eq(got.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`), ['s1:K1 a', 's1:K1 b', 's3:K1 a', 's3:K1 b'], 'answers');
-      eq(got.progress.map((r) => r.storyUuid), ['s3', 's1'], 'progress');
-      eq(got.questProgress.map((r) => r.storyUuid), ['s2'], 'quest progress');
-      eq(got.locations.map((r) => `${String(r.uuid)}@${String(r.latitude)}`), ['s3@46', 's2@47', 's1@48'], 'zones');
-      eq(await SqliteService.readStoredTour('none'), { content: [], images: [], audios: [], quizzes: [], answers: [], progress: [], questProgress: [], locations: [] }, 'a key not stored');
+      eq(
+        got.quizzes.map((r) => r.uuid),
+        ['s1', 's3'],
+        'quizzes',
+      );
+      eq(
+        got.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`),
+        ['s1:K1 a', 's1:K1 b', 's3:K1 a', 's3:K1 b'],
+        'answers',
+      );
+      eq(
+        got.progress.map((r) => r.storyUuid),
+        ['s3', 's1'],
+        'progress',
+      );
+      eq(
+        got.questProgress.map((r) => r.storyUuid),
+        ['s2'],
+        'quest progress',
+      );
+      eq(
+        got.locations.map((r) => `${String(r.uuid)}@${String(r.latitude)}`),
+        ['s3@46', 's2@47', 's1@48'],
+        'zones',
+      );
+      eq(
+        await SqliteService.readStoredTour('none'),
+        {
+          content: [],
+          images: [],
+          audios: [],
+          quizzes: [],
+          answers: [],
+          progress: [],
+          questProgress: [],
+          locations: [],
+        },
+        'a key not stored',
+      );
     },
   },
   {
@@ -475,8 +746,30 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await freshStore();
       const museum = (key: string, title: string, exhibits: string[]): MuseumDownloadRows => ({
         content: { ...storedRows(key, [], title).tour!, type: 'museum' },
-        collections: ['c2', 'c1'].map((c) => ({ uuid: `${key}-${c}`, title: c, type: 'collection', tourId: key, image: '', description: '', provider: '', hash: 'h', childrenCount: 1 })),
-        exhibits: exhibits.map((e, i) => ({ uuid: e, parentUuid: key, title: e, provider: '', locationNumber: String(i + 1), type: 'exhibit', hash: 'h', image: '', audio: '', video: '', description: '' })),
+        collections: ['c2', 'c1'].map((c) => ({
+          uuid: `${key}-${c}`,
+          title: c,
+          type: 'collection',
+          tourId: key,
+          image: '',
+          description: '',
+          provider: '',
+          hash: 'h',
+          childrenCount: 1,
+        })),
+        exhibits: exhibits.map((e, i) => ({
+          uuid: e,
+          parentUuid: key,
+          title: e,
+          provider: '',
+          locationNumber: String(i + 1),
+          type: 'exhibit',
+          hash: 'h',
+          image: '',
+          audio: '',
+          video: '',
+          description: '',
+        })),
         quizzes: [],
         answers: [],
       });
@@ -484,9 +777,21 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await SqliteService.replaceMuseumDownload('m2en', museum('m2en', 'M2', ['x1']));
       const { calls, result } = await countTrips(() => SqliteService.readStoredMuseum('m1en'));
       eq(calls, { query: 0, batch: 1 }, 'trips to the database');
-      eq(result.content.map((r) => r.title), ['M1'], 'row');
-      eq(result.collections.map((r) => r.title), ['c2', 'c1'], 'collections');
-      eq(result.exhibits.map((r) => r.uuid), ['e3', 'e1', 'e2'], 'exhibits');
+      eq(
+        result.content.map((r) => r.title),
+        ['M1'],
+        'row',
+      );
+      eq(
+        result.collections.map((r) => r.title),
+        ['c2', 'c1'],
+        'collections',
+      );
+      eq(
+        result.exhibits.map((r) => r.uuid),
+        ['e3', 'e1', 'e2'],
+        'exhibits',
+      );
     },
   },
   {
@@ -495,32 +800,106 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await freshStore();
       const withFiles = (key: string, stops: string[], title: string) => {
         const rows = storedRows(key, stops, title);
-        rows.storyImages = stops.flatMap((stop) => [1, 2].map((n) => ({ uuid: `${stop}-audio`, parentUuid: key, storyImagePath: `/${key}/${title}-${stop}-${n}.jpg` })));
+        rows.storyImages = stops.flatMap((stop) =>
+          [1, 2].map((n) => ({
+            uuid: `${stop}-audio`,
+            parentUuid: key,
+            storyImagePath: `/${key}/${title}-${stop}-${n}.jpg`,
+          })),
+        );
         // Coordinates as a service gives them: fractional, kept to the last digit.
-        rows.locations = stops.map((stop, i) => ({ parentUuid: key, uuid: stop, latitude: 46.0512345678 + i / 1e7, longitude: 14.506 + i, type: 'circle', polygonCorners: '', circleLatitude: 0.1 + 0.2, circleLongitude: -14.5, circleRadius: 25.5 }));
+        rows.locations = stops.map((stop, i) => ({
+          parentUuid: key,
+          uuid: stop,
+          latitude: 46.0512345678 + i / 1e7,
+          longitude: 14.506 + i,
+          type: 'circle',
+          polygonCorners: '',
+          circleLatitude: 0.1 + 0.2,
+          circleLongitude: -14.5,
+          circleRadius: 25.5,
+        }));
         return rows;
       };
       await SqliteService.replaceDownload('k1en', withFiles('k1en', ['s1', 's2'], 'Old'));
       await SqliteService.replaceDownload('k2en', withFiles('k2en', ['t1'], 'Other'));
-      const { calls, result: replaced } = await countTrips(() => SqliteService.storeDownload('k1en', withFiles('k1en', ['s3', 's1', 's4'], 'New')));
+      const { calls, result: replaced } = await countTrips(() =>
+        SqliteService.storeDownload('k1en', withFiles('k1en', ['s3', 's1', 's4'], 'New')),
+      );
       eq(calls, { query: 0, batch: 1 }, 'trips to the database');
-      eq([...replaced].sort(), ['/k1en/Old-cover.jpg', '/k1en/Old-s1-1.jpg', '/k1en/Old-s1-2.jpg', '/k1en/Old-s2-1.jpg', '/k1en/Old-s2-2.jpg', '/k1en/s1.m4a', '/k1en/s2.m4a'], 'the replaced copy’s paths');
+      eq(
+        [...replaced].sort(),
+        [
+          '/k1en/Old-cover.jpg',
+          '/k1en/Old-s1-1.jpg',
+          '/k1en/Old-s1-2.jpg',
+          '/k1en/Old-s2-1.jpg',
+          '/k1en/Old-s2-2.jpg',
+          '/k1en/s1.m4a',
+          '/k1en/s2.m4a',
+        ],
+        'the replaced copy’s paths',
+      );
       const stored = await SqliteService.readStoredTour('k1en');
-      eq(stored.content.map((r) => r.title), ['New'], 'row');
-      eq(stored.audios.map((r) => [r.childUuid, r.audio, r.hidden]), [['s3', '/k1en/s3.m4a', 'false'], ['s1', '/k1en/s1.m4a', 'false'], ['s4', '/k1en/s4.m4a', 'false']], 'stops, in the download’s order');
-      eq(stored.locations.map((r) => [r.uuid, r.latitude, r.longitude, r.circleLatitude, r.circleRadius]), [['s3', 46.0512345678, 14.506, 0.1 + 0.2, 25.5], ['s1', 46.0512345678 + 1e-7, 15.506, 0.1 + 0.2, 25.5], ['s4', 46.0512345678 + 2e-7, 16.506, 0.1 + 0.2, 25.5]], 'zones');
-      eq((await SqliteService.getStoryImages('s1-audio')).map((r) => r.storyImagePath), ['/k1en/New-s1-1.jpg', '/k1en/New-s1-2.jpg'], 'story images');
-      eq(stored.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`), ['s3:New a', 's3:New b', 's4:New a', 's4:New b'], 'answers of the quiz stops');
-      eq((await SqliteService.readStoredTour('k2en')).audios.map((r) => r.childUuid), ['t1'], 'another key’s rows');
+      eq(
+        stored.content.map((r) => r.title),
+        ['New'],
+        'row',
+      );
+      eq(
+        stored.audios.map((r) => [r.childUuid, r.audio, r.hidden]),
+        [
+          ['s3', '/k1en/s3.m4a', 'false'],
+          ['s1', '/k1en/s1.m4a', 'false'],
+          ['s4', '/k1en/s4.m4a', 'false'],
+        ],
+        'stops, in the download’s order',
+      );
+      eq(
+        stored.locations.map((r) => [r.uuid, r.latitude, r.longitude, r.circleLatitude, r.circleRadius]),
+        [
+          ['s3', 46.0512345678, 14.506, 0.1 + 0.2, 25.5],
+          ['s1', 46.0512345678 + 1e-7, 15.506, 0.1 + 0.2, 25.5],
+          ['s4', 46.0512345678 + 2e-7, 16.506, 0.1 + 0.2, 25.5],
+        ],
+        'zones',
+      );
+      eq(
+        (await SqliteService.getStoryImages('s1-audio')).map((r) => r.storyImagePath),
+        ['/k1en/New-s1-1.jpg', '/k1en/New-s1-2.jpg'],
+        'story images',
+      );
+      eq(
+        stored.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`),
+        ['s3:New a', 's3:New b', 's4:New a', 's4:New b'],
+        'answers of the quiz stops',
+      );
+      eq(
+        (await SqliteService.readStoredTour('k2en')).audios.map((r) => r.childUuid),
+        ['t1'],
+        'another key’s rows',
+      );
       eq(await SqliteService.storeDownload('k9en', withFiles('k9en', ['u1'], 'First')), [], 'no copy replaced');
 
       const db = await SqliteService.database;
       // Without the answers table the write fails part-way, after the deletes of the earlier rows.
       await db.execute('DROP TABLE answers');
       try {
-        await rejects(SqliteService.storeDownload('k1en', withFiles('k1en', ['s5'], 'Newer')), /no such table: answers/, 'the failing write');
-        eq((await SqliteService.getContentById('k1en')).map((r) => r.title), ['New'], 'the row kept');
-        eq((await SqliteService.getTourAudios('k1en')).map((r) => r.childUuid), ['s3', 's1', 's4'], 'the stops kept');
+        await rejects(
+          SqliteService.storeDownload('k1en', withFiles('k1en', ['s5'], 'Newer')),
+          /no such table: answers/,
+          'the failing write',
+        );
+        eq(
+          (await SqliteService.getContentById('k1en')).map((r) => r.title),
+          ['New'],
+          'the row kept',
+        );
+        eq(
+          (await SqliteService.getTourAudios('k1en')).map((r) => r.childUuid),
+          ['s3', 's1', 's4'],
+          'the stops kept',
+        );
         eq((await SqliteService.getStoryImages('s5-audio')).length, 0, 'no story image of the failed write');
       } finally {
         await freshStore();
@@ -538,13 +917,22 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
         const writes = new WriteBatch(tx, 3);
         const scope = { ex: writes, atomic: <T>(inner: (ex: SqlExecutor) => Promise<T>) => inner(writes) };
         await tourContentOps.deleteTourContent(scope, 'k1en');
-        for (const stop of ['n1', 'n2', 'n3', 'n4']) await tourContentOps.insertTourImages(scope, 'k1en', `/${stop}.jpg`);
+        for (const stop of ['n1', 'n2', 'n3', 'n4'])
+          await tourContentOps.insertTourImages(scope, 'k1en', `/${stop}.jpg`);
         await writes.execute('INSERT INTO nowhere (v) VALUES (?)', ['x']);
         await writes.flush();
       });
       await rejects(work, /Statement \d+ of the batch failed: .*no such table: nowhere/, 'the failing statement');
-      eq((await SqliteService.getContentById('k1en')).map((r) => r.title), ['Old'], 'the earlier copy');
-      eq((await SqliteService.getTourImages('k1en')).map((r) => r.image), ['/k1en/Old-cover.jpg'], 'its images');
+      eq(
+        (await SqliteService.getContentById('k1en')).map((r) => r.title),
+        ['Old'],
+        'the earlier copy',
+      );
+      eq(
+        (await SqliteService.getTourImages('k1en')).map((r) => r.image),
+        ['/k1en/Old-cover.jpg'],
+        'its images',
+      );
       // A stop part-way through a download's rows (a read in between sees the rows written so far).
       let seen: string[] = [];
       await rejects(
@@ -557,8 +945,16 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
         'the stopped download',
       );
       eq(seen, ['New'], 'read inside the batch');
-      eq((await SqliteService.getItems()).map((r) => r.title), ['Old'], 'the earlier copy after the stop');
-      eq((await SqliteService.getTourAudios('k1en')).map((r) => r.childUuid), ['s1'], 'its stops');
+      eq(
+        (await SqliteService.getItems()).map((r) => r.title),
+        ['Old'],
+        'the earlier copy after the stop',
+      );
+      eq(
+        (await SqliteService.getTourAudios('k1en')).map((r) => r.childUuid),
+        ['s1'],
+        'its stops',
+      );
     },
   },
   {
@@ -572,9 +968,24 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       const many = {
         sql: `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000) INSERT INTO images (${C.uuid}, ${C.image}) SELECT 'k1en', hex(randomblob(500)) || i FROM n`,
       };
-      const images = async () => (await db.query(`SELECT count(*) AS n, count(DISTINCT ${C.image}) AS d FROM images WHERE ${C.uuid} = 'k1en'`))[0];
-      await rejects(db.batch([{ sql: `DELETE FROM images WHERE ${C.uuid} = ?`, params: ['k1en'] }, many, { sql: 'INSERT INTO nowhere (v) VALUES (1)' }]), /no such table: nowhere/, 'the last statement');
-      eq((await SqliteService.getTourImages('k1en')).map((r) => r.image), ['/k1en/Old-cover.jpg'], 'the earlier rows');
+      const images = async () =>
+        (
+          await db.query(`SELECT count(*) AS n, count(DISTINCT ${C.image}) AS d FROM images WHERE ${C.uuid} = 'k1en'`)
+        )[0];
+      await rejects(
+        db.batch([
+          { sql: `DELETE FROM images WHERE ${C.uuid} = ?`, params: ['k1en'] },
+          many,
+          { sql: 'INSERT INTO nowhere (v) VALUES (1)' },
+        ]),
+        /no such table: nowhere/,
+        'the last statement',
+      );
+      eq(
+        (await SqliteService.getTourImages('k1en')).map((r) => r.image),
+        ['/k1en/Old-cover.jpg'],
+        'the earlier rows',
+      );
       await db.batch([{ sql: `DELETE FROM images WHERE ${C.uuid} = ?`, params: ['k1en'] }, many]);
       eq(await images(), { n: 3000, d: 3000 }, 'the stored rows');
       eq((await db.query('PRAGMA integrity_check'))[0], { integrity_check: 'ok' }, 'the file');
@@ -589,7 +1000,11 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       const db = await SqliteService.database;
       await db.execute(`DROP TABLE ${TourProgressTable.name}`);
       try {
-        await rejects(SqliteService.readStoredTour('k1en'), /Statement 6 of the batch failed: .*no such table: tourProgress/, 'the read');
+        await rejects(
+          SqliteService.readStoredTour('k1en'),
+          /Statement 6 of the batch failed: .*no such table: tourProgress/,
+          'the read',
+        );
       } finally {
         await freshStore();
       }

@@ -26,8 +26,21 @@ function layers(count: number, version: number, changedShare: number): { markers
     const changed = i < count * changedShare ? version : 0;
     const latitude = 46.05 + ((i * 37) % 100) / 2000 + changed / 1e6;
     const longitude = 14.5 + ((i * 53) % 100) / 1500;
-    markers.push({ id: `t${i}`, position: { latitude, longitude }, icon: TOUR_MARKER_ICON, anchor: { x: 0.5, y: 1 }, infoTitle: `Tour ${i}` });
-    circles.push({ id: `z${i}`, center: { latitude, longitude }, radius: 40, fillColor: 0x33d60d46, strokeColor: 0xffd60d46, strokeWidth: 1 });
+    markers.push({
+      id: `t${i}`,
+      position: { latitude, longitude },
+      icon: TOUR_MARKER_ICON,
+      anchor: { x: 0.5, y: 1 },
+      infoTitle: `Tour ${i}`,
+    });
+    circles.push({
+      id: `z${i}`,
+      center: { latitude, longitude },
+      radius: 40,
+      fillColor: 0x33d60d46,
+      strokeColor: 0xffd60d46,
+      strokeWidth: 1,
+    });
   }
   return { markers, circles };
 }

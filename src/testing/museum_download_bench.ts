@@ -41,7 +41,9 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
   const run = `m${Date.now().toString(36)}`;
   const provider = new TourDetailsProvider();
   // The files' fetching of the app's download group, as the queue hands it to a museum's run.
-  const app = (provider as unknown as { downloadGroup: { downloadPorts(): DownloadPorts } }).downloadGroup.downloadPorts();
+  const app = (
+    provider as unknown as { downloadGroup: { downloadPorts(): DownloadPorts } }
+  ).downloadGroup.downloadPorts();
   const { files, fresh } = freshFiles(run);
   const documents: { kind: 'object' | 'children'; uuid: string; types?: string }[] = [];
   const ports: MuseumDownloadPorts = {
@@ -69,7 +71,10 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
     documents,
     files,
     // Through the same client and its document cache, as the run asked for them.
-    (d) => (d.kind === 'children' ? API.getZUQObjectChildren('en', d.types ?? '', d.uuid) : API.getFullZuqObjectAsExhibitModel('en', d.uuid)),
+    (d) =>
+      d.kind === 'children'
+        ? API.getZUQObjectChildren('en', d.types ?? '', d.uuid)
+        : API.getFullZuqObjectAsExhibitModel('en', d.uuid),
     () => provider.dispose(),
   );
   return {

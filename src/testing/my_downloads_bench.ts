@@ -6,13 +6,19 @@ import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import type { BenchFigure } from './debug_bench';
 
 // A 1 × 1 PNG, the cover of every bench row.
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
 
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
 
 async function until(what: () => string, test: () => boolean): Promise<void> {
   for (let i = 0; i < 600 && !test(); i++) await frame();
-  if (!test()) throw new Error(`The downloads page did not settle (${what()}; pages ${navigatorKey.currentState.stack.map((e) => e.name).join(', ')})`);
+  if (!test())
+    throw new Error(
+      `The downloads page did not settle (${what()}; pages ${navigatorKey.currentState.stack.map((e) => e.name).join(', ')})`,
+    );
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -51,21 +57,51 @@ export async function benchDownloadsPage(rows: number, ticks: number): Promise<B
   const coversOnPage = () => document.querySelectorAll('[data-testid="download-row"] img[src^="blob:"]').length;
 
   navigatorKey.currentState.pushNamed('page_my_downloads').catch(() => undefined);
-  await until(() => 'empty', () => document.querySelector('[data-testid="downloads-empty"]') !== null);
+  await until(
+    () => 'empty',
+    () => document.querySelector('[data-testid="downloads-empty"]') !== null,
+  );
   const empty = await tickFrames(ticks);
   navigatorKey.currentState.pop();
 
   for (const key of keys) {
     await appFiles().write('support', `${key}/r/cover.png`, PNG);
     await SqliteService.replaceDownload(key, {
-      tour: { uuid: key, title: `Bench tour ${key}`, type: 'tour', playbackType: 'geo', description: '', image: `/${key}/r/cover.png`, address: 'Old Town, Ljubljana', provider: 'Bench', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '24', audio: '' },
-      images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [],
+      tour: {
+        uuid: key,
+        title: `Bench tour ${key}`,
+        type: 'tour',
+        playbackType: 'geo',
+        description: '',
+        image: `/${key}/r/cover.png`,
+        address: 'Old Town, Ljubljana',
+        provider: 'Bench',
+        review: '',
+        language: 'en',
+        category: '',
+        hash: 'h',
+        price: '',
+        downloadSize: '24',
+        audio: '',
+      },
+      images: [],
+      audios: [],
+      storyImages: [],
+      locations: [],
+      quizzes: [],
+      answers: [],
     });
   }
   navigatorKey.currentState.pushNamed('page_my_downloads').catch(() => undefined);
   // The list draws the rows near the screen: every one of those with its cover.
-  const listed = () => Number(document.querySelector('[data-testid="my-downloads-page"] .downloads-list')?.getAttribute('data-count') ?? 0);
-  await until(() => `${listed()} listed, ${rowsOnPage()} rows drawn, ${coversOnPage()} covers`, () => listed() === rows && rowsOnPage() > 0 && coversOnPage() === rowsOnPage());
+  const listed = () =>
+    Number(
+      document.querySelector('[data-testid="my-downloads-page"] .downloads-list')?.getAttribute('data-count') ?? 0,
+    );
+  await until(
+    () => `${listed()} listed, ${rowsOnPage()} rows drawn, ${coversOnPage()} covers`,
+    () => listed() === rows && rowsOnPage() > 0 && coversOnPage() === rowsOnPage(),
+  );
   const made = URL.createObjectURL;
   let urls = 0;
   URL.createObjectURL = (obj) => {

@@ -6,14 +6,27 @@ import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 
 /** Columns that hold a download's key, and those that hold the paths of its files. */
 export const KEY_COLUMNS: [string, string][] = [
-  [Tables.tourContent, C.uuid], [Tables.images, C.uuid], [Tables.audios, C.uuid], [Tables.storyImages, C.parentUuid],
-  [Tables.locations, C.parentUuid], [Tables.quiz, C.parentUuid], [Tables.answers, C.parentUuid],
-  [Tables.collections, C.tourId], [Tables.exhibits, C.parentUuid],
+  [Tables.tourContent, C.uuid],
+  [Tables.images, C.uuid],
+  [Tables.audios, C.uuid],
+  [Tables.storyImages, C.parentUuid],
+  [Tables.locations, C.parentUuid],
+  [Tables.quiz, C.parentUuid],
+  [Tables.answers, C.parentUuid],
+  [Tables.collections, C.tourId],
+  [Tables.exhibits, C.parentUuid],
 ];
 const PATH_COLUMNS: [string, string][] = [
-  [Tables.tourContent, C.image], [Tables.tourContent, C.audio], [Tables.images, C.image], [Tables.audios, C.audio],
-  [Tables.audios, C.video], [Tables.storyImages, C.storyImagePath], [Tables.collections, C.image],
-  [Tables.exhibits, C.image], [Tables.exhibits, C.audio], [Tables.exhibits, C.video],
+  [Tables.tourContent, C.image],
+  [Tables.tourContent, C.audio],
+  [Tables.images, C.image],
+  [Tables.audios, C.audio],
+  [Tables.audios, C.video],
+  [Tables.storyImages, C.storyImagePath],
+  [Tables.collections, C.image],
+  [Tables.exhibits, C.image],
+  [Tables.exhibits, C.audio],
+  [Tables.exhibits, C.video],
 ];
 
 /**
@@ -57,9 +70,14 @@ export async function toOldKeyForm(): Promise<string[]> {
     const old = oldFormKey(item);
     if (await appFiles().exists(SUPPORT_FOLDER, key)) await appFiles().rename(SUPPORT_FOLDER, key, old);
     await db.transaction(async (tx) => {
-      for (const [table, column] of KEY_COLUMNS) await tx.execute(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`, [old, key]);
+      for (const [table, column] of KEY_COLUMNS)
+        await tx.execute(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`, [old, key]);
       for (const [table, column] of PATH_COLUMNS) {
-        await tx.execute(`UPDATE ${table} SET ${column} = REPLACE(${column}, ?, ?) WHERE ${column} LIKE ?`, [`/${key}/`, `/${old}/`, `%/${key}/%`]);
+        await tx.execute(`UPDATE ${table} SET ${column} = REPLACE(${column}, ?, ?) WHERE ${column} LIKE ?`, [
+          `/${key}/`,
+          `/${old}/`,
+          `%/${key}/%`,
+        ]);
       }
     });
     moved.push(old);

@@ -16,7 +16,11 @@ export function useSampleApi(svc: RunningSampleService): void {
   svc.state.reset();
   getIt.reset();
   resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
+  installClientContext({
+    serviceKey: () => SAMPLE_API_KEY,
+    privateKey: () => SAMPLE_PRIVATE_API_KEY,
+    selectedLanguages: () => 'en',
+  });
   API.resetConfiguration();
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,

@@ -14,7 +14,10 @@ export interface ScannerLoadFigure {
 }
 
 async function cameraVideo(): Promise<{ video: HTMLVideoElement; stop: () => void }> {
-  const stream = await navigator.mediaDevices.getUserMedia({ video: { width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false });
+  const stream = await navigator.mediaDevices.getUserMedia({
+    video: { width: { ideal: 1280 }, height: { ideal: 720 } },
+    audio: false,
+  });
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
@@ -56,14 +59,21 @@ function percentile(xs: number[], p: number): number {
 export async function benchScannerLoad(where: 'worker' | 'page', ms: number): Promise<ScannerLoadFigure> {
   const { video, stop } = await cameraVideo();
   const decoder = where === 'worker' ? new FrameDecoder() : null;
-  if (!decoder) prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
+  if (!decoder)
+    prepareZXingModule({
+      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+    });
   const canvas = document.createElement('canvas');
   const decodeOnPage = async (): Promise<string | null> => {
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
     ctx.drawImage(video, 0, 0);
-    const results = await readBarcodes(ctx.getImageData(0, 0, canvas.width, canvas.height), { formats: [...SCAN_FORMATS], tryInvert: false, maxNumberOfSymbols: 1 });
+    const results = await readBarcodes(ctx.getImageData(0, 0, canvas.width, canvas.height), {
+      formats: [...SCAN_FORMATS],
+      tryInvert: false,
+      maxNumberOfSymbols: 1,
+    });
     return results.find((r) => r.isValid)?.text ?? null;
   };
   // One decode first, so loading the decoder is not counted.
@@ -83,5 +93,10 @@ export async function benchScannerLoad(where: 'worker' | 'page', ms: number): Pr
   const frames = clock.stop();
   decoder?.dispose();
   stop();
-  return { decodesPerSecond: (decodes * 1000) / elapsed, found, frameP95: percentile(frames, 0.95), frameMax: Math.max(...frames) };
+  return {
+    decodesPerSecond: (decodes * 1000) / elapsed,
+    found,
+    frameP95: percentile(frames, 0.95),
+    frameMax: Math.max(...frames),
+  };
 }

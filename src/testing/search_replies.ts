@@ -31,7 +31,11 @@ export function heldReply(body: string, rest: HeldRest = 'whole'): HeldReply {
     if (rest === 'gzip') {
       // Its stated length is of the packed bytes: far less than the text they make.
       const packed = gzipSync(body);
-      res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip', 'content-length': String(packed.length) });
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'content-encoding': 'gzip',
+        'content-length': String(packed.length),
+      });
       res.write(packed.subarray(0, packed.length / 2));
       void gate.then(() => res.end(packed.subarray(packed.length / 2)));
       return;

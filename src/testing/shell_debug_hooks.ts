@@ -3,7 +3,12 @@ import { selectedLanguage } from '@/utils/global_notifiers';
 
 /** What the browser tests drive of the shell; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraShellDebug {
-  pendingDeepLink(): { uuid: string | null; passcode: string | null; language: string | null; type: string | null } | null;
+  pendingDeepLink(): {
+    uuid: string | null;
+    passcode: string | null;
+    language: string | null;
+    type: string | null;
+  } | null;
   pushNamed(name: string, extra?: unknown): void;
   pop(): void;
   stack(): string[];

@@ -1,7 +1,10 @@
 import { appFiles } from '@/platform/files';
 import { localNotificationClient, type ActiveNotification } from '@/platform/local_notifications';
 import { GetFileUtil, type StoredFile } from '@/utils/get_file_util';
-import { HIGH_IMPORTANCE_CHANNEL, HIGH_IMPORTANCE_CHANNEL_NAME } from '@/utils/notifications/local_notification_manager';
+import {
+  HIGH_IMPORTANCE_CHANNEL,
+  HIGH_IMPORTANCE_CHANNEL_NAME,
+} from '@/utils/notifications/local_notification_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { RemoteConfigService } from '@/utils/remote_config_service';
 import { remoteValues, resetRemoteValues } from '@/utils/remote_values';

@@ -11,7 +11,8 @@ export interface RecordedSnack {
 export function recordSnackBars(): RecordedSnack[] {
   const shown: RecordedSnack[] = [];
   registerShellViewMembers({
-    showSnackBar: (message, title, opts) => shown.push({ message, title, type: opts.type, seconds: opts.durationInSeconds }),
+    showSnackBar: (message, title, opts) =>
+      shown.push({ message, title, type: opts.type, seconds: opts.durationInSeconds }),
     showToast: () => undefined,
     progressBar: () => null,
     showDialogue: () => undefined,

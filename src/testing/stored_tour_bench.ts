@@ -18,17 +18,69 @@ export interface StoredTourFigure {
 
 /** The rows of a stored tour of `stops` stops, each with a circle zone, two images and a quiz. */
 export function storedTourRows(key: string, stops: number): DownloadRows {
-  const rows: DownloadRows = { tour: null, images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
+  const rows: DownloadRows = {
+    tour: null,
+    images: [],
+    audios: [],
+    storyImages: [],
+    locations: [],
+    quizzes: [],
+    answers: [],
+  };
   for (let i = 0; i < stops; i++) {
     const stop = `bench-stop-${i}`;
-    rows.audios.push({ uuid: key, audiUuid: `bench-audio-${i}`, type: 'story', hidden: 'false', childUuid: stop, storyTitle: `Stop ${i}`, storyDescription: '<p>A story.</p>', quiz: 'yes', provider: 'Bench', audio: `/${key}/r/a${i}.m4a`, video: '' });
-    rows.locations.push({ parentUuid: key, uuid: stop, latitude: 46 + i * 0.001, longitude: 14.5, type: 'circle', polygonCorners: '', circleLatitude: 46 + i * 0.001, circleLongitude: 14.5, circleRadius: 30 });
-    for (let j = 0; j < 2; j++) rows.storyImages.push({ uuid: `bench-audio-${i}`, parentUuid: key, storyImagePath: `/${key}/r/img${i}${j}.jpg` });
+    rows.audios.push({
+      uuid: key,
+      audiUuid: `bench-audio-${i}`,
+      type: 'story',
+      hidden: 'false',
+      childUuid: stop,
+      storyTitle: `Stop ${i}`,
+      storyDescription: '<p>A story.</p>',
+      quiz: 'yes',
+      provider: 'Bench',
+      audio: `/${key}/r/a${i}.m4a`,
+      video: '',
+    });
+    rows.locations.push({
+      parentUuid: key,
+      uuid: stop,
+      latitude: 46 + i * 0.001,
+      longitude: 14.5,
+      type: 'circle',
+      polygonCorners: '',
+      circleLatitude: 46 + i * 0.001,
+      circleLongitude: 14.5,
+      circleRadius: 30,
+    });
+    for (let j = 0; j < 2; j++)
+      rows.storyImages.push({ uuid: `bench-audio-${i}`, parentUuid: key, storyImagePath: `/${key}/r/img${i}${j}.jpg` });
     rows.quizzes.push({ parentUuid: key, uuid: stop, question: 'Which?', comment: '', questionType: 'choice' });
-    for (let j = 0; j < 3; j++) rows.answers.push({ parentUuid: key, uuid: stop, answerContent: `Answer ${j}`, correct: String(j === 0) });
+    for (let j = 0; j < 3; j++)
+      rows.answers.push({ parentUuid: key, uuid: stop, answerContent: `Answer ${j}`, correct: String(j === 0) });
   }
   rows.images.push({ uuid: key, image: `/${key}/r/img0.jpg` });
-  rows.tour = { uuid: key, title: 'Bench tour', type: 'tour', playbackType: 'geo', description: '', image: '', address: '', provider: 'Bench', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '1', audio: '', tourMapPath: '/mbtiles/{z}/{x}/{y}.png', routes: '', maxZoom: '16', minZoom: '0' };
+  rows.tour = {
+    uuid: key,
+    title: 'Bench tour',
+    type: 'tour',
+    playbackType: 'geo',
+    description: '',
+    image: '',
+    address: '',
+    provider: 'Bench',
+    review: '',
+    language: 'en',
+    category: '',
+    hash: 'h',
+    price: '',
+    downloadSize: '1',
+    audio: '',
+    tourMapPath: '/mbtiles/{z}/{x}/{y}.png',
+    routes: '',
+    maxZoom: '16',
+    minZoom: '0',
+  };
   return rows;
 }
 
@@ -75,7 +127,14 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
       const w1 = performance.now();
       const db = await SqliteService.database;
       const b0 = performance.now();
-      for (const [table, column] of [['tourContent', 'uuid'], ['audios', 'uuid'], ['quiz', 'parentUuid'], ['answers', 'parentUuid'], ['images', 'uuid'], ['locations', 'parentUuid']]) {
+      for (const [table, column] of [
+        ['tourContent', 'uuid'],
+        ['audios', 'uuid'],
+        ['quiz', 'parentUuid'],
+        ['answers', 'parentUuid'],
+        ['images', 'uuid'],
+        ['locations', 'parentUuid'],
+      ]) {
         await db.query(`SELECT * FROM ${table} WHERE ${column} = ?`, [key]);
       }
       const b1 = performance.now();
@@ -101,5 +160,11 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
     networkAvailable.value = network;
   }
   await SqliteService.deleteTourContent(key);
-  return { writeMs: median(write), openMs: median(open), bareMs: median(bare), trips, detail: `${stops} stops, median of ${rounds}` };
+  return {
+    writeMs: median(write),
+    openMs: median(open),
+    bareMs: median(bare),
+    trips,
+    detail: `${stops} stops, median of ${rounds}`,
+  };
 }

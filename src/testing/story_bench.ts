@@ -57,8 +57,15 @@ async function photo(width: number, height: number, seed: number): Promise<Blob>
   return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
 }
 
-async function signIn(directory: string, email: string, password: string): Promise<{ token: string; identity: string }> {
-  const res = await fetch(`${directory}sign-in`, { method: 'POST', body: JSON.stringify({ username: `tovra@${email}`, password }) });
+async function signIn(
+  directory: string,
+  email: string,
+  password: string,
+): Promise<{ token: string; identity: string }> {
+  const res = await fetch(`${directory}sign-in`, {
+    method: 'POST',
+    body: JSON.stringify({ username: `tovra@${email}`, password }),
+  });
   const b = (await res.json()) as { access_token: string; identity_id: string };
   return { token: b.access_token, identity: b.identity_id };
 }
@@ -68,14 +75,27 @@ async function signIn(directory: string, email: string, password: string): Promi
  * photos compressed to JPEG (in the compressor's worker), the audio kept in the app's files,
  * then uploads and the create request, as the editor does, against the page's own service.
  */
-export async function benchStoryPublish(audioBytes: number, photos: number, width: number, height: number, account: { email: string; password: string }): Promise<StoryPublishFigure> {
+export async function benchStoryPublish(
+  audioBytes: number,
+  photos: number,
+  width: number,
+  height: number,
+  account: { email: string; password: string },
+): Promise<StoryPublishFigure> {
   const session = await signIn(`${location.origin}/svc/hosted/directory/`, account.email, account.password);
-  const user = new ValueNotifier<UserModel | null>(new UserModel(account.email, 'Bench Writer', 'bench', session.identity));
+  const user = new ValueNotifier<UserModel | null>(
+    new UserModel(account.email, 'Bench Writer', 'bench', session.identity),
+  );
   const stories = new MyStoriesProvider({
     sessionToken: async () => session.token,
     user,
     service: API,
-    drafts: { getDraftStories: async () => [], insertDraftStoryItem: async () => 1, updateDraftStoryItem: async () => 1, deleteDraftStory: async () => 1 },
+    drafts: {
+      getDraftStories: async () => [],
+      insertDraftStoryItem: async () => 1,
+      updateDraftStoryItem: async () => 1,
+      deleteDraftStory: async () => 1,
+    },
     objects: objectStore,
     readLocalFile: (path) => {
       const at = appFileLocation(path);
@@ -98,7 +118,15 @@ export async function benchStoryPublish(audioBytes: number, photos: number, widt
     }
     const audioPath = `stories/${randomUuidV4()}.m4a`;
     await appFiles().write('documents', audioPath, audio);
-    const ok = await stories.createStory(new DraftStoryModel({ title: 'Bench story', description: 'Timed', audio: [`/documents/${audioPath}`], image: images, language: 'en' }));
+    const ok = await stories.createStory(
+      new DraftStoryModel({
+        title: 'Bench story',
+        description: 'Timed',
+        audio: [`/documents/${audioPath}`],
+        image: images,
+        language: 'en',
+      }),
+    );
     if (!ok) throw new Error('The story was not published');
     return images;
   });

@@ -22,7 +22,11 @@ export function truthy(value: unknown, what: string): void {
   if (!value) throw new SuiteFailure(`${what}: expected true, got ${JSON.stringify(value)}`);
 }
 
-export async function rejects(p: Promise<unknown> | (() => Promise<unknown>), pattern: RegExp | ((e: unknown) => boolean), what: string): Promise<void> {
+export async function rejects(
+  p: Promise<unknown> | (() => Promise<unknown>),
+  pattern: RegExp | ((e: unknown) => boolean),
+  what: string,
+): Promise<void> {
   try {
     await (typeof p === 'function' ? p() : p);
   } catch (e) {
@@ -40,7 +44,11 @@ export interface SuiteResult {
   error?: string;
 }
 
-export async function runCases<T>(cases: { name: string; run(subject: T, tag: string): Promise<void> }[], subject: T, prefix: string): Promise<SuiteResult[]> {
+export async function runCases<T>(
+  cases: { name: string; run(subject: T, tag: string): Promise<void> }[],
+  subject: T,
+  prefix: string,
+): Promise<SuiteResult[]> {
   const results: SuiteResult[] = [];
   for (const [i, c] of cases.entries()) {
     try {

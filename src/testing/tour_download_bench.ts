@@ -33,7 +33,9 @@ export async function benchTourDownload(uuid: string, stops: number): Promise<To
   const run = `b${Date.now().toString(36)}`;
   const provider = new TourDetailsProvider();
   // The app's own download ports, as its download group makes them.
-  const app = (provider as unknown as { downloadGroup: { downloadPorts(): DownloadPorts } }).downloadGroup.downloadPorts();
+  const app = (
+    provider as unknown as { downloadGroup: { downloadPorts(): DownloadPorts } }
+  ).downloadGroup.downloadPorts();
   const { files, fresh } = freshFiles(run);
   const documents: string[] = [];
   const ports: DownloadPorts = {

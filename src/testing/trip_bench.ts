@@ -28,7 +28,11 @@ export async function benchTripTileImport(tiles: number, tileBytes: number): Pro
     override async getMaxOfflineTilesSize(): Promise<number> {
       return 100_000;
     }
-  })(sqlDriver, (e) => void errors.push(e instanceof Error ? e.message : String(e)), `bench-tiles-${Date.now().toString(36)}.mbtiles`);
+  })(
+    sqlDriver,
+    (e) => void errors.push(e instanceof Error ? e.message : String(e)),
+    `bench-tiles-${Date.now().toString(36)}.mbtiles`,
+  );
 
   await appFiles().write(ITINERARY_FILES.folder, path, bytes);
   const o0 = performance.now();
@@ -36,8 +40,10 @@ export async function benchTripTileImport(tiles: number, tileBytes: number): Pro
   const openMs = performance.now() - o0;
   const r0 = performance.now();
   let read = 0;
-  for (let after = -1; ; ) {
-    const rows = await pkg.query('SELECT rowid AS id, tile_data FROM tiles WHERE rowid > ? ORDER BY rowid LIMIT 200', [after]);
+  for (let after = -1; ;) {
+    const rows = await pkg.query('SELECT rowid AS id, tile_data FROM tiles WHERE rowid > ? ORDER BY rowid LIMIT 200', [
+      after,
+    ]);
     if (rows.length === 0) break;
     read += rows.length;
     after = Number(rows[rows.length - 1].id);
@@ -75,7 +81,8 @@ export async function benchTripDownloadThroughput(totalBytes: number, fileBytes:
   const files = new TripFiles(ports, signal, 1);
   const d0 = performance.now();
   const written: Promise<void>[] = [];
-  for (let i = 0; i < count; i++) written.push((await files.received(url(i), `${ITINERARY_FILES.dir}/bench-run/img${i}.jpg`)).written);
+  for (let i = 0; i < count; i++)
+    written.push((await files.received(url(i), `${ITINERARY_FILES.dir}/bench-run/img${i}.jpg`)).written);
   await files.landed();
   await Promise.all(written);
   const d1 = performance.now();
@@ -96,10 +103,14 @@ export async function benchTripDetailsProgress(bigId: number, smallId: number, t
   const provider = readProvider(MyItinerariesProvider);
   const measure = async (id: number): Promise<{ work: number[]; rows: number; activities: number }> => {
     navigatorKey.currentState.pushNamed('itinerary_details_page', id).catch(() => undefined);
-    for (let i = 0; i < 600 && document.querySelectorAll('[data-testid="activity-row"]').length === 0; i++) await frame();
+    for (let i = 0; i < 600 && document.querySelectorAll('[data-testid="activity-row"]').length === 0; i++)
+      await frame();
     await frame();
     const rows = document.querySelectorAll('[data-testid="activity-row"]').length;
-    if (rows === 0) throw new Error(`The details page of ${id} drew no rows (pages ${navigatorKey.currentState.stack.map((e) => e.name).join(', ')})`);
+    if (rows === 0)
+      throw new Error(
+        `The details page of ${id} drew no rows (pages ${navigatorKey.currentState.stack.map((e) => e.name).join(', ')})`,
+      );
     provider.downloadingItineraryIds = [id];
     const work: number[] = [];
     for (let i = 0; i < ticks; i++) {

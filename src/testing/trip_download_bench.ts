@@ -69,7 +69,9 @@ export async function benchTripDownload(id: number, rounds: number): Promise<Tou
         const item = again[next++];
         if ('d' in item) {
           const d = item.d;
-          await (d.kind === 'story' ? API.getTourAudioDataV2(d.language, d.uuid) : API.getItineraryMapDownloadUrl(token, d.free, d.uuid));
+          await (d.kind === 'story'
+            ? API.getTourAudioDataV2(d.language, d.uuid)
+            : API.getItineraryMapDownloadUrl(token, d.free, d.uuid));
           continue;
         }
         const res = await fetch(item.f);

@@ -57,7 +57,7 @@ describe('play context', () => {
     expect(client.events).toHaveLength(0);
   });
 
-  it.each(['Play', 'play', 'PLAY'])('%s takes the context over, under the caller\'s name', async (name) => {
+  it.each(['Play', 'play', 'PLAY'])("%s takes the context over, under the caller's name", async (name) => {
     getIt.registerSingleton('play', { label: 'Tour', ContentUUID: 't1:s1', CompletionReason: 'Finished' });
     await new AnalyticService().recordCustomEvent(name, { value: '55.5', CompletionReason: 'Skipped', extra: 'e' });
     expect(client.events).toHaveLength(1);

@@ -75,34 +75,80 @@ describe('getUserCurrentLocation', () => {
     prompts: number;
     dialogs: number;
   }>([
-    { name: 'service off', service: false, permission: 'whileInUse', message: 'Location services are disabled.', prompts: 0, dialogs: 0 },
-    { name: 'refused, then refused again', permission: 'denied', answer: 'denied', message: PERMISSION_MESSAGE, prompts: 1, dialogs: 1 },
-    { name: 'refused, then granted', permission: 'denied', answer: 'whileInUse', message: null, prompts: 1, dialogs: 0 },
-    { name: 'refused, then refused for good', permission: 'denied', answer: 'deniedForever', message: 'An error occurred', prompts: 1, dialogs: 1 },
+    {
+      name: 'service off',
+      service: false,
+      permission: 'whileInUse',
+      message: 'Location services are disabled.',
+      prompts: 0,
+      dialogs: 0,
+    },
+    {
+      name: 'refused, then refused again',
+      permission: 'denied',
+      answer: 'denied',
+      message: PERMISSION_MESSAGE,
+      prompts: 1,
+      dialogs: 1,
+    },
+    {
+      name: 'refused, then granted',
+      permission: 'denied',
+      answer: 'whileInUse',
+      message: null,
+      prompts: 1,
+      dialogs: 0,
+    },
+    {
+      name: 'refused, then refused for good',
+      permission: 'denied',
+      answer: 'deniedForever',
+      message: 'An error occurred',
+      prompts: 1,
+      dialogs: 1,
+    },
     { name: 'refused for good', permission: 'deniedForever', message: 'An error occurred', prompts: 0, dialogs: 1 },
-    { name: 'refused for good, view gone', permission: 'deniedForever', mounted: false, message: 'An error occurred', prompts: 0, dialogs: 0 },
-    { name: 'refused again, view gone', permission: 'denied', answer: 'denied', mounted: false, message: PERMISSION_MESSAGE, prompts: 1, dialogs: 0 },
+    {
+      name: 'refused for good, view gone',
+      permission: 'deniedForever',
+      mounted: false,
+      message: 'An error occurred',
+      prompts: 0,
+      dialogs: 0,
+    },
+    {
+      name: 'refused again, view gone',
+      permission: 'denied',
+      answer: 'denied',
+      mounted: false,
+      message: PERMISSION_MESSAGE,
+      prompts: 1,
+      dialogs: 0,
+    },
     { name: 'granted while in use', permission: 'whileInUse', message: null, prompts: 0, dialogs: 0 },
     { name: 'granted always', permission: 'always', message: null, prompts: 0, dialogs: 0 },
-  ])('$name', async ({ service = true, permission, answer = 'whileInUse', mounted = true, message, prompts, dialogs }) => {
-    loc.serviceEnabled = service;
-    loc.permission = permission;
-    loc.promptAnswer = answer;
-    loc.current = position(48.85, 2.35);
-    const { stack, dialogs: shown } = fakeNavigator();
-    const call = AppLocationUtils.getUserCurrentLocation({ mounted, navigator: stack });
-    if (message === null) {
-      await expect(call).resolves.toMatchObject({ latitude: 48.85, longitude: 2.35 });
-      expect(loc.requests).toEqual([{ highAccuracy: true, timeLimitMs: CURRENT_POSITION_TIME_LIMIT_MS }]);
-    } else {
-      const err = await call.catch((e: unknown) => e);
-      expect(err).toBeInstanceOf(LocationAccessError);
-      expect((err as Error).message).toBe(message);
-      expect(loc.requests).toEqual([]);
-    }
-    expect(loc.prompts).toBe(prompts);
-    expect(shown).toHaveLength(dialogs);
-  });
+  ])(
+    '$name',
+    async ({ service = true, permission, answer = 'whileInUse', mounted = true, message, prompts, dialogs }) => {
+      loc.serviceEnabled = service;
+      loc.permission = permission;
+      loc.promptAnswer = answer;
+      loc.current = position(48.85, 2.35);
+      const { stack, dialogs: shown } = fakeNavigator();
+      const call = AppLocationUtils.getUserCurrentLocation({ mounted, navigator: stack });
+      if (message === null) {
+        await expect(call).resolves.toMatchObject({ latitude: 48.85, longitude: 2.35 });
+        expect(loc.requests).toEqual([{ highAccuracy: true, timeLimitMs: CURRENT_POSITION_TIME_LIMIT_MS }]);
+      } else {
+        const err = await call.catch((e: unknown) => e);
+        expect(err).toBeInstanceOf(LocationAccessError);
+        expect((err as Error).message).toBe(message);
+        expect(loc.requests).toEqual([]);
+      }
+      expect(loc.prompts).toBe(prompts);
+      expect(shown).toHaveLength(dialogs);
+    },
+  );
 
   it('the dialog carries title, message with the refused permission listed, and OK; OK closes it and opens the settings', async () => {
     loc.permission = 'denied';
@@ -183,7 +229,8 @@ describe('circle test', () => {
 });
 
 describe('polygon test', () => {
-  const pts = (...xy: Array<[number, number]>): MapPoint[] => xy.map(([lng, lat]) => ({ latitude: lat, longitude: lng }));
+  const pts = (...xy: Array<[number, number]>): MapPoint[] =>
+    xy.map(([lng, lat]) => ({ latitude: lat, longitude: lng }));
   const at = (lng: number, lat: number): MapPoint => ({ latitude: lat, longitude: lng });
   const square = pts([10, 50], [11, 50], [11, 51], [10, 51]);
   const triangle = pts([0, 0], [2, 1], [0, 2]); // its east corner (2, 1) is level with y = 1
@@ -218,7 +265,12 @@ describe('position stream', () => {
     const got: number[] = [];
     const heard: number[] = [];
     const metres = (p: Position) => Math.round((p.latitude / metresNorth(1)) * 10) / 10;
-    const watch = AppLocationUtils.positionStream((p) => got.push(metres(p)), undefined, backgroundLocationSettings, (p) => heard.push(metres(p)));
+    const watch = AppLocationUtils.positionStream(
+      (p) => got.push(metres(p)),
+      undefined,
+      backgroundLocationSettings,
+      (p) => heard.push(metres(p)),
+    );
     const fix = (m: number) => loc.push(position(metresNorth(m), 0, Date.now()));
     fix(0);
     vi.advanceTimersByTime(31_000);
@@ -248,7 +300,10 @@ describe('position stream', () => {
   it('passes errors on and keeps watching', () => {
     const errors: string[] = [];
     const got: number[] = [];
-    AppLocationUtils.positionStream((p) => got.push(p.latitude), (e) => errors.push(e.kind));
+    AppLocationUtils.positionStream(
+      (p) => got.push(p.latitude),
+      (e) => errors.push(e.kind),
+    );
     loc.pushError(new LocationError('timeout', 'slow'));
     loc.push(position(1, 1));
     expect(errors).toEqual(['timeout']);
@@ -280,11 +335,22 @@ describe('position stream', () => {
 
 describe('country look-up', () => {
   const place = (components: unknown) =>
-    PlaceCoordinate.fromJson({ formatted_address: 'x', address_components: components, geometry: { location: { lat: 1, lng: 2 } } });
+    PlaceCoordinate.fromJson({
+      formatted_address: 'x',
+      address_components: components,
+      geometry: { location: { lat: 1, lng: 2 } },
+    });
 
   it.each([
     ['no place found', null, ''],
-    ['a country component', place([{ long_name: 'Paris', types: ['locality'] }, { long_name: 'France', short_name: 'FR', types: ['country', 'political'] }]), 'France'],
+    [
+      'a country component',
+      place([
+        { long_name: 'Paris', types: ['locality'] },
+        { long_name: 'France', short_name: 'FR', types: ['country', 'political'] },
+      ]),
+      'France',
+    ],
     ['no country component', place([{ long_name: 'Ocean', types: ['natural_feature'] }]), ''],
     ['odd components', place('nope'), ''],
   ])('%s → "%s"', async (_n, result, country) => {

@@ -179,7 +179,11 @@ export class AppLocationUtils {
           createElement(
             'div',
             { className: 'cupertino-alert-actions' },
-            createElement('button', { type: 'button', className: 'cupertino-action cupertino-default', onClick: onOk }, okLabel),
+            createElement(
+              'button',
+              { type: 'button', className: 'cupertino-action cupertino-default', onClick: onOk },
+              okLabel,
+            ),
           ),
         ),
       ),

@@ -182,7 +182,10 @@ describe('reportError entries', () => {
   });
 
   it('keeps session tokens and passwords out of the log and the crash report', async () => {
-    const err = stacked(new Error('GET https://h/private/me?token=abc123&lang=en failed'), 'at https://h/x?password=hunter2');
+    const err = stacked(
+      new Error('GET https://h/private/me?token=abc123&lang=en failed'),
+      'at https://h/x?password=hunter2',
+    );
     await AppUtils.reportError(err, 'signIn');
     await settle();
     const log = await readLog();
@@ -206,13 +209,22 @@ describe('redaction', () => {
     ['Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
     ['no url at all', 'no url at all'],
     // Addresses inside HTML text.
-    ['<a href="https://h/a?x=1&amp;password=p1&amp;lang=en">', '<a href="https://h/a?x=1&amp;password=***&amp;lang=en">'],
+    [
+      '<a href="https://h/a?x=1&amp;password=p1&amp;lang=en">',
+      '<a href="https://h/a?x=1&amp;password=***&amp;lang=en">',
+    ],
     ['https://h/a?lang=en&amp;token=t1', 'https://h/a?lang=en&amp;token=***'],
     ['https://h/a?x=1&amp;monkey=banana', 'https://h/a?x=1&amp;monkey=banana'],
     // The app's own key headers and the like, in the forms a request dump writes them.
     [`${SERVICE_KEY_HEADER}: k-123`, `${SERVICE_KEY_HEADER}: ***`],
-    [`{"${SERVICE_KEY_HEADER}":"k-123","Accept":"application/json"}`, `{"${SERVICE_KEY_HEADER}":"***","Accept":"application/json"}`],
-    [`{'${AUTH_TOKEN_HEADER}': 'eyJ.a.b', 'Content-Type': 'application/json'}`, `{'${AUTH_TOKEN_HEADER}': '***', 'Content-Type': 'application/json'}`],
+    [
+      `{"${SERVICE_KEY_HEADER}":"k-123","Accept":"application/json"}`,
+      `{"${SERVICE_KEY_HEADER}":"***","Accept":"application/json"}`,
+    ],
+    [
+      `{'${AUTH_TOKEN_HEADER}': 'eyJ.a.b', 'Content-Type': 'application/json'}`,
+      `{'${AUTH_TOKEN_HEADER}': '***', 'Content-Type': 'application/json'}`,
+    ],
     [`headers ${AUTH_TOKEN_HEADER}=eyJ.a.b, Accept=*/*`, `headers ${AUTH_TOKEN_HEADER}=***, Accept=*/*`],
     ['x-tovra-api-key: k-123\nx-api-key: k-456', 'x-tovra-api-key: ***\nx-api-key: ***'],
     ['X-Access-Token: t1 X-Auth-Token:t2', 'X-Access-Token: *** X-Auth-Token:***'],
@@ -267,7 +279,12 @@ describe('trace log', () => {
 
 describe('view-layer error hook', () => {
   it.each([
-    { stack: 'at Widget', context: 'building Foo', entry: '\nError: bad at Widget building Foo', crashStack: 'at Widget' },
+    {
+      stack: 'at Widget',
+      context: 'building Foo',
+      entry: '\nError: bad at Widget building Foo',
+      crashStack: 'at Widget',
+    },
     { stack: null, context: null, entry: '\nError: bad null null', crashStack: 'Error encountered' },
   ])('stack $stack', async ({ stack, context, entry, crashStack }) => {
     await handleError({ error: new Error('bad'), stack, context });

@@ -21,7 +21,11 @@ export type ShellMessageKind = 'success' | 'warning' | 'failure';
 
 /** What the shell's shared views supply to the message and dialog members below. */
 export interface ShellViewMembers {
-  showSnackBar(message: string, title: string, opts: { durationInSeconds?: number; margin?: number; type?: ShellMessageKind }): void;
+  showSnackBar(
+    message: string,
+    title: string,
+    opts: { durationInSeconds?: number; margin?: number; type?: ShellMessageKind },
+  ): void;
   showToast(text: string): void;
   /** The spinner view (a React element; typed loosely so this file stays free of view code). */
   progressBar(opts: { barSize?: string; bgColor?: string; height?: string; width?: string }): unknown;
@@ -87,7 +91,11 @@ export class AppUtils {
 
   // ---- messages, dialogs and progress (drawn by the shared views) ----
 
-  static showSnackBar(message: string, title: string, opts: { durationInSeconds?: number; margin?: number; type?: ShellMessageKind } = {}): void {
+  static showSnackBar(
+    message: string,
+    title: string,
+    opts: { durationInSeconds?: number; margin?: number; type?: ShellMessageKind } = {},
+  ): void {
     views().showSnackBar(message, title, opts);
   }
 

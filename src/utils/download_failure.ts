@@ -9,7 +9,11 @@ export function isStorageFull(error: unknown): boolean {
   for (let depth = 0; e !== null && typeof e === 'object' && depth < 8; depth++) {
     const { name, message } = e as { name?: unknown; message?: unknown };
     if (name === 'QuotaExceededError') return true;
-    if (typeof message === 'string' && /QuotaExceededError|exceed its storage quota|No room to write|SQLITE_FULL|database or disk is full/i.test(message)) return true;
+    if (
+      typeof message === 'string' &&
+      /QuotaExceededError|exceed its storage quota|No room to write|SQLITE_FULL|database or disk is full/i.test(message)
+    )
+      return true;
     e = (e as { cause?: unknown }).cause;
   }
   return false;

@@ -38,7 +38,10 @@ class WatchingDriver extends NodeSqlDriver {
     const db = await super.open(name);
     const run = db.runWithSource.bind(db);
     db.runWithSource = async (source, sql, params) => {
-      await run(source, 'CREATE TEMP TABLE IF NOT EXISTS trust_seen AS SELECT trusted_schema AS t FROM pragma_trusted_schema');
+      await run(
+        source,
+        'CREATE TEMP TABLE IF NOT EXISTS trust_seen AS SELECT trusted_schema AS t FROM pragma_trusted_schema',
+      );
       const [seen] = await db.query('SELECT t FROM temp.trust_seen');
       await db.execute('DROP TABLE temp.trust_seen');
       this.trustedAtFirstRead.push(Number(seen.t));
@@ -77,7 +80,15 @@ describe('downloaded databases', () => {
 
   it.each<[string, AppFolder, (d: SqlDriver) => Promise<unknown>]>([
     ["a tour's map file", 'support', () => unpackMapFile('tours/t1/map.mbtiles')],
-    ["a trip's map package", 'external', (d) => new OfflineMapHelper(() => d, () => undefined).saveMbTilesToTilesDb('external', 'tours/t1/map.mbtiles')],
+    [
+      "a trip's map package",
+      'external',
+      (d) =>
+        new OfflineMapHelper(
+          () => d,
+          () => undefined,
+        ).saveMbTilesToTilesDb('external', 'tours/t1/map.mbtiles'),
+    ],
   ])('%s is read with an untrusted schema', async (_what, folder, read) => {
     await writeMapFile(folder, 'tours/t1/map.mbtiles');
     await read(driver);

@@ -18,7 +18,11 @@ export function minutesOf(seconds: number, rounding: 'nearest' | 'down'): number
  */
 export function durationText(minutes: number | null, t: DurationTexts): string;
 export function durationText(minutes: number | null, t: DurationTexts, form: 'hours'): string | null;
-export function durationText(minutes: number | null, t: DurationTexts, form: 'minutes' | 'hours' = 'minutes'): string | null {
+export function durationText(
+  minutes: number | null,
+  t: DurationTexts,
+  form: 'minutes' | 'hours' = 'minutes',
+): string | null {
   const m = minutes === null || !Number.isFinite(minutes) ? 0 : Math.trunc(minutes);
   if (form === 'hours') return m === 0 ? null : ` ${t.hour_and_minute_format(Math.trunc(m / 60), m % 60)}`;
   if (m <= 60) return t.minute_format(m === 0 ? '~' : String(m));

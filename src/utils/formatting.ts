@@ -39,11 +39,22 @@ function intlTag(locale: string): string {
 const partFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** The named parts of a date in a language (numbers of hours 1 to 12 with the day period). */
-function dateParts(d: Date, locale: string): Record<'day' | 'month' | 'year' | 'weekday' | 'hour' | 'minute' | 'dayPeriod', string> {
+function dateParts(
+  d: Date,
+  locale: string,
+): Record<'day' | 'month' | 'year' | 'weekday' | 'hour' | 'minute' | 'dayPeriod', string> {
   const tag = intlTag(locale);
   let f = partFormats.get(tag);
   if (!f) {
-    f = new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'short', year: 'numeric', weekday: 'long', hour: 'numeric', minute: '2-digit', hourCycle: 'h12' });
+    f = new Intl.DateTimeFormat(tag, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      weekday: 'long',
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h12',
+    });
     partFormats.set(tag, f);
   }
   const out = { day: '', month: '', year: '', weekday: '', hour: '', minute: '', dayPeriod: '' };
@@ -73,19 +84,54 @@ export async function getUserTimeZone(): Promise<string> {
 
 /** Ticket-price currency by country; exact, case-sensitive, as the service expects it. */
 export const currencyByCountry: Readonly<Record<string, string>> = Object.freeze({
-  AS: 'USD', GU: 'USD', PR: 'USD', US: 'USD',
-  AD: 'EUR', AT: 'EUR', BE: 'EUR', CP: 'EUR', HR: 'EUR', CY: 'EUR', EE: 'EUR', EU: 'EUR', FI: 'EUR',
-  FR: 'EUR', DE: 'EUR', GR: 'EUR', IE: 'EUR', IT: 'EUR', LT: 'EUR', LU: 'EUR', MT: 'EUR', MC: 'EUR',
-  NL: 'EUR', PT: 'EUR', SM: 'EUR', SK: 'EUR', SI: 'EUR', ES: 'EUR', VA: 'EUR', RO: 'EUR', SE: 'EUR',
-  AU: 'AUD', CC: 'AUD',
+  AS: 'USD',
+  GU: 'USD',
+  PR: 'USD',
+  US: 'USD',
+  AD: 'EUR',
+  AT: 'EUR',
+  BE: 'EUR',
+  CP: 'EUR',
+  HR: 'EUR',
+  CY: 'EUR',
+  EE: 'EUR',
+  EU: 'EUR',
+  FI: 'EUR',
+  FR: 'EUR',
+  DE: 'EUR',
+  GR: 'EUR',
+  IE: 'EUR',
+  IT: 'EUR',
+  LT: 'EUR',
+  LU: 'EUR',
+  MT: 'EUR',
+  MC: 'EUR',
+  NL: 'EUR',
+  PT: 'EUR',
+  SM: 'EUR',
+  SK: 'EUR',
+  SI: 'EUR',
+  ES: 'EUR',
+  VA: 'EUR',
+  RO: 'EUR',
+  SE: 'EUR',
+  AU: 'AUD',
+  CC: 'AUD',
   CA: 'CAD',
   CN: 'CNY',
-  GG: 'GBP', IM: 'GBP', JE: 'GBP', TA: 'GBP', GB: 'GBP',
+  GG: 'GBP',
+  IM: 'GBP',
+  JE: 'GBP',
+  TA: 'GBP',
+  GB: 'GBP',
   IN: 'INR',
   JP: 'JPY',
-  LI: 'CHF', CH: 'CHF',
-  RU: 'RUB', RUS: 'RUB',
-  AE: 'AED', ARE: 'AED',
+  LI: 'CHF',
+  CH: 'CHF',
+  RU: 'RUB',
+  RUS: 'RUB',
+  AE: 'AED',
+  ARE: 'AED',
   PK: 'PKR',
 });
 

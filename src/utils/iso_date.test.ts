@@ -24,9 +24,12 @@ describe('ISO dates', () => {
     expect(parseIsoUtc(text).getTime()).toBe(ms);
   });
 
-  it.each(['', 'yesterday', '2024-13-01T00:00:00Z', '2023-02-29', '2024-02-30T00:00:00Z', '2024-05-03T25:00:00Z'])('refuses %j', (text) => {
-    expect(() => parseIsoUtc(text)).toThrow(/Not an ISO-8601 date-time/);
-  });
+  it.each(['', 'yesterday', '2024-13-01T00:00:00Z', '2023-02-29', '2024-02-30T00:00:00Z', '2024-05-03T25:00:00Z'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseIsoUtc(text)).toThrow(/Not an ISO-8601 date-time/);
+    },
+  );
 
   // The usual form of the service's times has a quick reading of its own: it must give the
   // general parser's instant to the millisecond, or leave the text to it.
@@ -105,10 +108,13 @@ describe('ISO dates on a device in another zone', () => {
     process.env.TZ = saved;
   });
 
-  it.each(['Europe/Ljubljana', 'America/St_Johns', 'Pacific/Kiritimati'])('a zoneless text reads as UTC in %s', (zone) => {
-    process.env.TZ = zone;
-    expect(parseIsoUtc('2026-06-10').toISOString()).toBe('2026-06-10T00:00:00.000Z');
-    expect(parseIsoUtc('2026-03-29T02:30:00').toISOString()).toBe('2026-03-29T02:30:00.000Z');
-    expect(addUtcDays(parseIsoUtc('2026-03-28T09:00:00'), 1).toISOString()).toBe('2026-03-29T09:00:00.000Z');
-  });
+  it.each(['Europe/Ljubljana', 'America/St_Johns', 'Pacific/Kiritimati'])(
+    'a zoneless text reads as UTC in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      expect(parseIsoUtc('2026-06-10').toISOString()).toBe('2026-06-10T00:00:00.000Z');
+      expect(parseIsoUtc('2026-03-29T02:30:00').toISOString()).toBe('2026-03-29T02:30:00.000Z');
+      expect(addUtcDays(parseIsoUtc('2026-03-28T09:00:00'), 1).toISOString()).toBe('2026-03-29T09:00:00.000Z');
+    },
+  );
 });

@@ -50,7 +50,9 @@ describe('LocalStorageUtils', () => {
     // @ts-expect-error not a key of the app
     await expect(LocalStorageUtils.read('k')).rejects.toThrow('Preference "k" is not one of the app');
     // @ts-expect-error "Intro" is a boolean
-    await expect(LocalStorageUtils.write('Intro', 'yes')).rejects.toThrow('Preference "Intro" holds kind "bool", not "text"');
+    await expect(LocalStorageUtils.write('Intro', 'yes')).rejects.toThrow(
+      'Preference "Intro" holds kind "bool", not "text"',
+    );
     // @ts-expect-error "code" is an integer
     await expect(LocalStorageUtils.readBool('code')).rejects.toThrow('holds kind "int", not "bool"');
     // @ts-expect-error not a key of the app
@@ -67,7 +69,14 @@ describe('LocalStorageUtils', () => {
     const list = (await LocalStorageUtils.readList())!;
     expect(list.map((t) => JSON.parse(t).title)).toEqual(['a', 'b', 'c', 'd']);
     expect(Object.keys(JSON.parse(list[0]))).toEqual([
-      'title', 'notification', 'icon', 'bgColor', 'type', 'uri', 'action', 'itineraryId',
+      'title',
+      'notification',
+      'icon',
+      'bgColor',
+      'type',
+      'uri',
+      'action',
+      'itineraryId',
     ]);
     expect(NotificationModel.fromJson(JSON.parse(list[0]))).toEqual(note('a'));
   });

@@ -61,7 +61,9 @@ function familyKey(family: PreferenceFamily, id: string): string {
 }
 
 /** The keys that hold one kind of value. */
-export type PreferenceKeyOf<K extends PreferenceKind> = { [P in PreferenceKey]: (typeof PREFERENCES)[P] extends K ? P : never }[PreferenceKey];
+export type PreferenceKeyOf<K extends PreferenceKind> = {
+  [P in PreferenceKey]: (typeof PREFERENCES)[P] extends K ? P : never;
+}[PreferenceKey];
 
 export const NOTIFICATIONS_KEY = 'notifications' satisfies PreferenceKeyOf<'list'>;
 export const USER_UUID_KEY = 'userUUID' satisfies PreferenceKeyOf<'text'>;
@@ -73,7 +75,9 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
  * stops a key that arrives cast or computed from landing beside the app's own.
  */
 function store(key: string, kind: PreferenceKind | null): KeyValueStore {
-  const known: PreferenceKind | undefined = Object.hasOwn(PREFERENCES, key) ? PREFERENCES[key as PreferenceKey] : undefined;
+  const known: PreferenceKind | undefined = Object.hasOwn(PREFERENCES, key)
+    ? PREFERENCES[key as PreferenceKey]
+    : undefined;
   if (known === undefined) throw new Error(`Preference "${key}" is not one of the app's keys`);
   if (kind !== null && known !== kind) throw new Error(`Preference "${key}" holds kind "${known}", not "${kind}"`);
   return keyValueStore();

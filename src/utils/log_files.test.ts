@@ -63,7 +63,11 @@ describe('trace lines', () => {
 
   it('a failing append of the lines together writes them one at a time: only the line that cannot be written is lost', async () => {
     files.refuse = (text) => text.includes('big');
-    const results = await Promise.allSettled([appendToTraceLog('\nx'), appendToTraceLog('\nbig'), appendToTraceLog('\ny')]);
+    const results = await Promise.allSettled([
+      appendToTraceLog('\nx'),
+      appendToTraceLog('\nbig'),
+      appendToTraceLog('\ny'),
+    ]);
     await logWritesSettled();
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(await trace()).toBe('\nx\ny');

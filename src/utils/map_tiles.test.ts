@@ -75,11 +75,15 @@ describe('tile address', () => {
 
 describe('map file unpacking', () => {
   it('writes the flipped rows, keeps the bytes, deletes the map file', async () => {
-    await files.write('support', 'tours/t1/map.mbtiles', mbtiles([
-      [3, 2, 0, png('a')],
-      [0, 0, 0, png('b')],
-      [3, 5, 6, png('c')],
-    ]));
+    await files.write(
+      'support',
+      'tours/t1/map.mbtiles',
+      mbtiles([
+        [3, 2, 0, png('a')],
+        [0, 0, 0, png('b')],
+        [3, 5, 6, png('c')],
+      ]),
+    );
     const template = await mappingMbtilesFileToPngFile('tours/t1/map.mbtiles', 'support', false);
     await settled();
     expect(template).toBe('/mbtiles/{z}/{x}/{y}.png');
@@ -92,15 +96,19 @@ describe('map file unpacking', () => {
   });
 
   it('skips rows with addresses outside the grid or of the wrong kind', async () => {
-    await files.write('support', 'm.mbtiles', mbtiles([
-      [2, 4, 0, png('col out')],
-      [2, 0, -1, png('row out')],
-      [40, 0, 0, png('zoom out')],
-      ['one', 0, 0, png('text zoom')],
-      [1.5, 0, 0, png('real zoom')],
-      [1, 0, 0, 'not a blob'],
-      [1, 1, 1, png('good')],
-    ]));
+    await files.write(
+      'support',
+      'm.mbtiles',
+      mbtiles([
+        [2, 4, 0, png('col out')],
+        [2, 0, -1, png('row out')],
+        [40, 0, 0, png('zoom out')],
+        ['one', 0, 0, png('text zoom')],
+        [1.5, 0, 0, png('real zoom')],
+        [1, 0, 0, 'not a blob'],
+        [1, 1, 1, png('good')],
+      ]),
+    );
     await mappingMbtilesFileToPngFile('m.mbtiles', 'support', false);
     await settled();
     expect(await files.list('support', 'mbtiles')).toEqual([{ name: '1', kind: 'directory' }]);
@@ -191,7 +199,9 @@ describe('map file unpacking', () => {
         running--;
       }
     };
-    await expect(unpackMapFile('many.mbtiles', 'support').finally(() => expect(running).toBe(0))).rejects.toThrow('No room to write the file');
+    await expect(unpackMapFile('many.mbtiles', 'support').finally(() => expect(running).toBe(0))).rejects.toThrow(
+      'No room to write the file',
+    );
     expect(most).toBeGreaterThan(1);
     // Nothing after the failure was started beyond the writes already in flight.
     expect(await files.exists('support', 'mbtiles/6/39/63.png')).toBe(false);

@@ -69,7 +69,11 @@ const TILE_WRITES_AT_ONCE = 6;
  * written, and starts no further tile once `signal` is aborted. Every tile write started has
  * ended when it returns. The map file itself is left for the caller.
  */
-export async function unpackMapFile(mapFilePath: string, root: AppFolder = SUPPORT_FOLDER, signal?: AbortSignal): Promise<number> {
+export async function unpackMapFile(
+  mapFilePath: string,
+  root: AppFolder = SUPPORT_FOLDER,
+  signal?: AbortSignal,
+): Promise<number> {
   maxZoom = 0;
   const files = appFiles();
   const db = await openDownloadedDatabase(root, mapFilePath);

@@ -40,7 +40,12 @@ export function getImageDownloadUrl(
   imageUuid: string,
   { doesImageBelongToAIGeneratedTour = false }: { doesImageBelongToAIGeneratedTour?: boolean } = {},
 ): string {
-  return mediaFileUrl(getMediaBaseUrl(doesImageBelongToAIGeneratedTour), ownerUuid, imageUuid, `_${mediaImageSize}.jpg`);
+  return mediaFileUrl(
+    getMediaBaseUrl(doesImageBelongToAIGeneratedTour),
+    ownerUuid,
+    imageUuid,
+    `_${mediaImageSize}.jpg`,
+  );
 }
 
 export function getVideoDownloadUrl(ownerUuid: string, videoUuid: string): string {

@@ -28,8 +28,13 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Applies the settings, fetches within the time limit, then pauses. */
 export function runConfigFetch(client: RemoteConfigClient): ConfigFetch {
-  const settings = client.setConfigSettings({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS });
-  const fetched = settings.then(() => withinTimeLimit(client.fetch(), FETCH_WAIT_MS, () => new RemoteConfigTimeoutError()));
+  const settings = client.setConfigSettings({
+    fetchTimeoutMs: FETCH_TIMEOUT_MS,
+    minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
+  });
+  const fetched = settings.then(() =>
+    withinTimeLimit(client.fetch(), FETCH_WAIT_MS, () => new RemoteConfigTimeoutError()),
+  );
   const paused = fetched.then(() => delay(ACTIVATE_DELAY_MS));
   // Whoever takes the run handles its failure; until then it must not count as unhandled.
   for (const p of [settings, fetched, paused]) p.catch(() => undefined);

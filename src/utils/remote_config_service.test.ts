@@ -252,7 +252,10 @@ describe('places key', () => {
     useSecureValues({ read: () => Promise.reject(new Error('sealed store unreadable')), write: async () => undefined });
     expect((await initialize(600)).ok).toBe(true);
     await service.keysSettled();
-    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'sealed store unreadable' }), 'getLiveAppVersion');
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'sealed store unreadable' }),
+      'getLiveAppVersion',
+    );
     report.mockRestore();
   });
 

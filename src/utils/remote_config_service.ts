@@ -5,7 +5,13 @@ import { PLACES_KEY, remoteValues } from './remote_values';
 import { secureValues } from './secure_values';
 import { resetEarlyConfigFetch, runConfigFetch, takeEarlyConfigFetch } from './remote_config_fetch';
 
-export { ACTIVATE_DELAY_MS, FETCH_TIMEOUT_MS, FETCH_WAIT_MS, MINIMUM_FETCH_INTERVAL_MS, RemoteConfigTimeoutError } from './remote_config_fetch';
+export {
+  ACTIVATE_DELAY_MS,
+  FETCH_TIMEOUT_MS,
+  FETCH_WAIT_MS,
+  MINIMUM_FETCH_INTERVAL_MS,
+  RemoteConfigTimeoutError,
+} from './remote_config_fetch';
 export { API_KEY_PREF } from './app_utils';
 export { PLACES_KEY };
 
@@ -29,7 +35,6 @@ export function onRemoteConfigActivated(consumer: ClientConsumer): () => void {
     if (i >= 0) consumers.splice(i, 1);
   };
 }
-
 
 let instance: RemoteConfigService | null = null;
 

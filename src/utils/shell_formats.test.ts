@@ -6,7 +6,15 @@ import { installDocumentDatabase } from '@/platform/document_db';
 import { MemoryDocumentDatabase } from '@/platform/document_db/memory';
 import { AppUtils } from './app_utils';
 import { emailValidator, nameValidator, passwordValidator } from './validators';
-import { currencyByCountry, currencySources, getCurrencyCode, getTourType, localeDefaultCurrency, parseUtc, utcToLocal } from './formatting';
+import {
+  currencyByCountry,
+  currencySources,
+  getCurrencyCode,
+  getTourType,
+  localeDefaultCurrency,
+  parseUtc,
+  utcToLocal,
+} from './formatting';
 import { userModel } from './global_notifiers';
 import { getMediaBaseUrl, MediaLinks, mediaFileUrl } from './media_links';
 import { splashSettings } from '@/app/splash_settings';
@@ -74,7 +82,10 @@ describe('media links', () => {
     ['a query in the audio id', () => AppUtils.getAudioDownloadUrl('o', 'a.m4a?token=1#')],
     ['a slash in the video id', () => AppUtils.getVideoDownloadUrl('o', 'v/../../x')],
     ['an encoded slash in the thumbnail id', () => AppUtils.getPlayerThumbnailUrl('o', 'i%2F..')],
-    ['a full address as the publisher image id', () => AppUtils.getPublisherImagedUrl('o', 'https://evil.test/x', 'brand_cover')],
+    [
+      'a full address as the publisher image id',
+      () => AppUtils.getPublisherImagedUrl('o', 'https://evil.test/x', 'brand_cover'),
+    ],
     ['an empty image id', () => AppUtils.getImageDownloadUrl('pub-1', '')],
     ['an empty owner id', () => AppUtils.getImageDownloadUrl('', 'img-2')],
     ['a blank in the id', () => AppUtils.getAudioDownloadUrl('o', 'a b')],

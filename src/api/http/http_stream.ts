@@ -1,5 +1,12 @@
 import { appFiles } from '@/platform/files';
-import { isSuccess, type Bounds, type DownloadTarget, type HttpResponse, type HttpStreamResponse, type StreamOptions } from './http_types';
+import {
+  isSuccess,
+  type Bounds,
+  type DownloadTarget,
+  type HttpResponse,
+  type HttpStreamResponse,
+  type StreamOptions,
+} from './http_types';
 
 // Streams and downloads of the HTTP client: the large files (trips, tour packages) and nothing
 // a start fetches, so their code loads with the first one. The client hands itself in.
@@ -30,7 +37,12 @@ export interface StreamClient {
 }
 
 /** The body of a request as a stream; the time-outs bound the wait for the headers and each pause between chunks. */
-export async function openStream(service: StreamClient, method: string, path: string, options: StreamOptions): Promise<HttpStreamResponse> {
+export async function openStream(
+  service: StreamClient,
+  method: string,
+  path: string,
+  options: StreamOptions,
+): Promise<HttpStreamResponse> {
   const bounds: Bounds = {
     connectMs: (options.connectTimeoutSeconds ?? service.timeoutSeconds) * 1000,
     receiveMs: (options.receiveTimeoutSeconds ?? service.timeoutSeconds) * 1000,
@@ -75,7 +87,12 @@ export async function openStream(service: StreamClient, method: string, path: st
 }
 
 /** The body of an address written to a file of the app's folders (whole or not at all). */
-export async function downloadTo(service: StreamClient, path: string, target: DownloadTarget, options: StreamOptions): Promise<HttpResponse<null>> {
+export async function downloadTo(
+  service: StreamClient,
+  path: string,
+  target: DownloadTarget,
+  options: StreamOptions,
+): Promise<HttpResponse<null>> {
   const res = await openStream(service, 'GET', path, options);
   await appFiles().write(target.folder, target.path, res.body, { signal: options.signal, inPlace: target.inPlace });
   return { statusCode: res.statusCode, data: null, realUri: res.realUri, headers: res.headers };

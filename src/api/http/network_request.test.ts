@@ -54,7 +54,10 @@ describe('header interceptor', () => {
 
   it('while the start reads the configuration, a request without a key waits for it and goes with the key it brought', async () => {
     const keys = new KeysGate();
-    const c = new HttpService(publicBase, true, 20, { serviceKey: () => serviceKey, keysSettled: () => keys.settled() });
+    const c = new HttpService(publicBase, true, 20, {
+      serviceKey: () => serviceKey,
+      keysSettled: () => keys.settled(),
+    });
     serviceKey = null;
     keys.hold();
     let sent = false;
@@ -155,7 +158,9 @@ describe('time-outs and cancellation', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('[1,');
     };
-    await expect(publicClient(0.3).getRequest('x')).rejects.toSatisfy((e: unknown) => e instanceof HttpException && e.isTimeout);
+    await expect(publicClient(0.3).getRequest('x')).rejects.toSatisfy(
+      (e: unknown) => e instanceof HttpException && e.isTimeout,
+    );
   });
 
   it('bounds the whole exchange, even when chunks keep trickling in', async () => {
@@ -206,7 +211,9 @@ describe('a body whose read the runtime leaves unsettled once the request is abo
     await reader.read();
     const next = reader.read();
     if (stop) ctrl.abort();
-    await expect(whole).rejects.toSatisfy((e: unknown) => e instanceof HttpException && (stop ? e.type === 'cancel' : e.isTimeout));
+    await expect(whole).rejects.toSatisfy(
+      (e: unknown) => e instanceof HttpException && (stop ? e.type === 'cancel' : e.isTimeout),
+    );
     await expect(next).rejects.toMatchObject({ type });
   });
 });
@@ -238,7 +245,9 @@ describe('bodies in pieces', () => {
         c.close();
       },
     });
-    const c = new HttpService(publicBase, true, 20, { fetch: async () => new Response(body, { headers: { 'content-type': type } }) });
+    const c = new HttpService(publicBase, true, 20, {
+      fetch: async () => new Response(body, { headers: { 'content-type': type } }),
+    });
     const res = await c.getRequest('doc', { responseType });
     expect(res.data).toEqual(responseType === 'text' ? JSON.stringify(value) : value);
   });
@@ -261,7 +270,9 @@ describe('bodies in pieces', () => {
         c.close();
       },
     });
-    const c = new HttpService(publicBase, true, 20, { fetch: async () => new Response(body, { headers: { 'content-type': 'application/json' } }) });
+    const c = new HttpService(publicBase, true, 20, {
+      fetch: async () => new Response(body, { headers: { 'content-type': 'application/json' } }),
+    });
     const res = await c.getRequest('doc');
     expect(res.data).toEqual(value);
   });
@@ -349,9 +360,13 @@ describe('bodies in pieces', () => {
     installAppFiles(files);
     server.handler = (_r, res) => bigBody(res);
     const progress: number[] = [];
-    await publicClient().download('map.mbtiles', { folder: 'support', path: 'tour/map.mbtiles' }, {
-      onReceiveProgress: (r) => progress.push(r),
-    });
+    await publicClient().download(
+      'map.mbtiles',
+      { folder: 'support', path: 'tour/map.mbtiles' },
+      {
+        onReceiveProgress: (r) => progress.push(r),
+      },
+    );
     expect(await files.size('support', 'tour/map.mbtiles')).toBe(30000);
     expect(progress[progress.length - 1]).toBe(30000);
 
@@ -379,7 +394,10 @@ describe('the text of a body as it comes in', () => {
               c.close();
             },
           }),
-          { status, headers: { 'content-type': type, 'content-length': String(chunks.reduce((n, x) => n + x.byteLength, 0)) } },
+          {
+            status,
+            headers: { 'content-type': type, 'content-length': String(chunks.reduce((n, x) => n + x.byteLength, 0)) },
+          },
         ),
     });
 
@@ -389,7 +407,9 @@ describe('the text of a body as it comes in', () => {
     // Byte-sized chunks through the first entry, then the rest in one chunk over two marks.
     const chunks = [...Array.from(bytes.subarray(0, 40), (b) => new Uint8Array([b])), bytes.subarray(40)];
     const told: [string, number, number | null][] = [];
-    const res = await chunked(chunks).getRequest('doc', { onText: (piece, received, total) => void told.push([piece, received, total]) });
+    const res = await chunked(chunks).getRequest('doc', {
+      onText: (piece, received, total) => void told.push([piece, received, total]),
+    });
     expect(res.data).toEqual(value);
     expect(told.map(([p]) => p).join('')).toBe(JSON.stringify(value));
     // No piece holds half a character, and the long chunk came in slices.
@@ -409,7 +429,11 @@ describe('the text of a body as it comes in', () => {
         return new Promise<void>((r) => setTimeout(() => (order.push('settled'), r()), 0));
       },
     });
-    expect(order.slice(order.indexOf('piece ['), order.indexOf('piece [') + 3)).toEqual(['piece [', 'settled', 'piece "']);
+    expect(order.slice(order.indexOf('piece ['), order.indexOf('piece [') + 3)).toEqual([
+      'piece [',
+      'settled',
+      'piece "',
+    ]);
   });
 
   it.each([
@@ -417,7 +441,10 @@ describe('the text of a body as it comes in', () => {
     ['bytes', 200, 'bytes' as const, null],
   ])('tells nothing of %s', async (_n, status, responseType, fails) => {
     const told: string[] = [];
-    const call = chunked([new TextEncoder().encode('{"data":[1,2,3]}')], status).getRequest('doc', { responseType, onText: (p) => void told.push(p) });
+    const call = chunked([new TextEncoder().encode('{"data":[1,2,3]}')], status).getRequest('doc', {
+      responseType,
+      onText: (p) => void told.push(p),
+    });
     if (fails) await expect(call).rejects.toMatchObject({ type: fails });
     else await call;
     expect(told).toEqual([]);
@@ -437,11 +464,22 @@ describe('the text of a body as it comes in', () => {
     let pulled = 0;
     const c = new HttpService(publicBase, true, 20, {
       fetch: async () =>
-        new Response(new ReadableStream<Uint8Array>({ pull: (ctl) => void (pulled++ < 100 ? ctl.enqueue(new TextEncoder().encode('[1,')) : ctl.close()) }), {
-          headers: { 'content-type': 'application/json' },
-        }),
+        new Response(
+          new ReadableStream<Uint8Array>({
+            pull: (ctl) => void (pulled++ < 100 ? ctl.enqueue(new TextEncoder().encode('[1,')) : ctl.close()),
+          }),
+          {
+            headers: { 'content-type': 'application/json' },
+          },
+        ),
     });
-    const e = await c.getRequest('doc', { onText: () => { throw new Error('listener fault'); } }).catch((x: unknown) => x);
+    const e = await c
+      .getRequest('doc', {
+        onText: () => {
+          throw new Error('listener fault');
+        },
+      })
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpException);
     expect(((e as HttpException).cause as Error).message).toBe('listener fault');
     expect(pulled).toBeLessThan(5);
@@ -469,12 +507,23 @@ describe('a download that the file store fetches itself', () => {
       return { status: 200, url: `${publicBase}a.m4a`, headers: json, written: 5 };
     };
     const ends: number[] = [];
-    const res = await privateClient().download('a.m4a', { folder: 'support', path: 'run/a.m4a', inPlace: true }, { connectTimeoutSeconds: 3, receiveTimeoutSeconds: 4, onBodyEnd: (n) => ends.push(n), offPage: true });
+    const res = await privateClient().download(
+      'a.m4a',
+      { folder: 'support', path: 'run/a.m4a', inPlace: true },
+      { connectTimeoutSeconds: 3, receiveTimeoutSeconds: 4, onBodyEnd: (n) => ends.push(n), offPage: true },
+    );
     expect(res.statusCode).toBe(200);
     expect(ends).toEqual([5]);
     expect(files.asked).toHaveLength(1);
     const { folder, path, request } = files.asked[0];
-    expect([folder, path, request.url, request.connectMs, request.receiveMs, request.inPlace]).toEqual(['support', 'run/a.m4a', `${privateBase}a.m4a`, 3000, 4000, true]);
+    expect([folder, path, request.url, request.connectMs, request.receiveMs, request.inPlace]).toEqual([
+      'support',
+      'run/a.m4a',
+      `${privateBase}a.m4a`,
+      3000,
+      4000,
+      true,
+    ]);
     expect(request.headers).toContainEqual(['content-type', 'application/json']);
     // Nothing went to the network from the page.
     expect(server.seen).toHaveLength(0);
@@ -489,7 +538,11 @@ describe('a download that the file store fetches itself', () => {
     expect(await files.readText('support', 'run/b.m4a')).toBe('page body');
     // Bytes shown as they come, and a download not of such a run, are read on the page.
     const progress: number[] = [];
-    await privateClient().download('c.m4a', { folder: 'support', path: 'run/c.m4a' }, { offPage: true, onReceiveProgress: (n) => progress.push(n) });
+    await privateClient().download(
+      'c.m4a',
+      { folder: 'support', path: 'run/c.m4a' },
+      { offPage: true, onReceiveProgress: (n) => progress.push(n) },
+    );
     await privateClient().download('d.m4a', { folder: 'support', path: 'run/d.m4a' });
     expect(files.asked).toHaveLength(2);
     expect(progress.at(-1)).toBe('page body'.length);
@@ -497,15 +550,41 @@ describe('a download that the file store fetches itself', () => {
   });
 
   it.each([
-    ['a time-out', () => Promise.reject(Object.assign(new Error('receiveTimeout'), { name: 'FetchFailure' })), { type: 'receiveTimeout' }],
+    [
+      'a time-out',
+      () => Promise.reject(Object.assign(new Error('receiveTimeout'), { name: 'FetchFailure' })),
+      { type: 'receiveTimeout' },
+    ],
     ['a stop', () => Promise.reject(Object.assign(new Error('cancel'), { name: 'FetchFailure' })), { type: 'cancel' }],
-    ['a refused reply', async () => ({ status: 404, url: 'https://media.example/a', headers: json, written: 0, refusedBody: new TextEncoder().encode('{"error":"gone"}') }), { type: 'badResponse', statusCode: 404, response: { data: { error: 'gone' } } }],
-    ['a refused reply that is not the JSON it says', async () => ({ status: 500, url: 'https://media.example/a', headers: json, written: 0, refusedBody: new TextEncoder().encode('<html>') }), { type: 'badBody' }],
+    [
+      'a refused reply',
+      async () => ({
+        status: 404,
+        url: 'https://media.example/a',
+        headers: json,
+        written: 0,
+        refusedBody: new TextEncoder().encode('{"error":"gone"}'),
+      }),
+      { type: 'badResponse', statusCode: 404, response: { data: { error: 'gone' } } },
+    ],
+    [
+      'a refused reply that is not the JSON it says',
+      async () => ({
+        status: 500,
+        url: 'https://media.example/a',
+        headers: json,
+        written: 0,
+        refusedBody: new TextEncoder().encode('<html>'),
+      }),
+      { type: 'badBody' },
+    ],
   ] as const)('raises %s as the client does', async (_n, answer, want) => {
     const files = new FetchingFiles();
     installAppFiles(files);
     files.answer = answer as () => Promise<FetchedReply>;
-    const e = await privateClient().download('a.m4a', { folder: 'support', path: 'run/a.m4a' }, { offPage: true }).catch((x: unknown) => x);
+    const e = await privateClient()
+      .download('a.m4a', { folder: 'support', path: 'run/a.m4a' }, { offPage: true })
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpException);
     expect(e).toMatchObject(want);
   });
@@ -515,6 +594,8 @@ describe('a download that the file store fetches itself', () => {
     installAppFiles(files);
     const full = Object.assign(new Error('No room to write the file'), { name: 'QuotaExceededError' });
     files.answer = () => Promise.reject(full);
-    await expect(privateClient().download('a.m4a', { folder: 'support', path: 'run/a.m4a' }, { offPage: true })).rejects.toBe(full);
+    await expect(
+      privateClient().download('a.m4a', { folder: 'support', path: 'run/a.m4a' }, { offPage: true }),
+    ).rejects.toBe(full);
   });
 });

@@ -12,22 +12,24 @@ import {
 } from './interceptors';
 import type { HttpClientFailureLike } from '@/utils/http_failure';
 import { redactUrl } from './redact';
-import { isSuccess, type Bounds, type DownloadTarget, type HttpResponse, type HttpStreamResponse, type RequestOptions, type ResponseType, type StreamOptions } from './http_types';
+import {
+  isSuccess,
+  type Bounds,
+  type DownloadTarget,
+  type HttpResponse,
+  type HttpStreamResponse,
+  type RequestOptions,
+  type ResponseType,
+  type StreamOptions,
+} from './http_types';
 import { QueryBuilder, resolveRequestUrl } from './request_url';
 import { DECODE_SLICE, decodeInSlices } from './text_slices';
 
 export { isSuccess };
 export type { Bounds, DownloadTarget, HttpResponse, HttpStreamResponse, RequestOptions, ResponseType, StreamOptions };
 
-
 export type HttpFailureType =
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'timeout'
-  | 'badResponse'
-  | 'badBody'
-  | 'cancel'
-  | 'connectionError';
+  'connectionTimeout' | 'receiveTimeout' | 'timeout' | 'badResponse' | 'badBody' | 'cancel' | 'connectionError';
 
 /**
  * A transport failure: no answer, a time-out, a cancelled request or a reply outside 200..299
@@ -63,7 +65,6 @@ export class HttpException extends Error implements HttpClientFailureLike {
   }
 }
 
-
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 /** One request on the wire: its address, the reply's head and the reader of its body. */
@@ -74,7 +75,6 @@ export interface Exchange {
   guard: ExchangeGuard;
   contentLength: number | null;
 }
-
 
 export interface HttpServiceDeps {
   /** The public service key, read for every request. */
@@ -110,7 +110,11 @@ export class HttpService {
     this.interceptorsInit(useApiKey, deps.serviceKey ?? (() => null), deps.keysSettled);
   }
 
-  private interceptorsInit(useApiKey: boolean, serviceKey: () => string | null, keysSettled?: () => Promise<void>): void {
+  private interceptorsInit(
+    useApiKey: boolean,
+    serviceKey: () => string | null,
+    keysSettled?: () => Promise<void>,
+  ): void {
     this.interceptors.push(new HeaderInterceptor(HeaderContentType.jsonType, useApiKey, serviceKey, keysSettled));
   }
 
@@ -213,7 +217,12 @@ export class HttpService {
     return downloadTo(this, path, target, options);
   }
 
-  private async fetchedInto(files: AppFiles, path: string, target: DownloadTarget, options: StreamOptions): Promise<HttpResponse<null> | null> {
+  private async fetchedInto(
+    files: AppFiles,
+    path: string,
+    target: DownloadTarget,
+    options: StreamOptions,
+  ): Promise<HttpResponse<null> | null> {
     const { url, headers } = await this.prepared('GET', path, options);
     let reply: FetchedReply | null;
     try {
@@ -232,7 +241,12 @@ export class HttpService {
       throw type ? this.failed(new HttpException(type, 'GET', url, null, { cause: e })) : e;
     }
     if (!reply) return null;
-    const response: HttpResponse<null> = { statusCode: reply.status, data: null, realUri: reply.url, headers: new Headers(reply.headers) };
+    const response: HttpResponse<null> = {
+      statusCode: reply.status,
+      data: null,
+      realUri: reply.url,
+      headers: new Headers(reply.headers),
+    };
     if (!isSuccess(reply.status)) {
       let data: unknown;
       try {
@@ -253,7 +267,11 @@ export class HttpService {
   }
 
   /** The request after the interceptors: its address and headers. */
-  private async prepared(method: string, path: string, options: RequestOptions): Promise<{ req: HttpRequest; url: string; headers: Headers }> {
+  private async prepared(
+    method: string,
+    path: string,
+    options: RequestOptions,
+  ): Promise<{ req: HttpRequest; url: string; headers: Headers }> {
     let req: HttpRequest = {
       method,
       baseUrl: this.baseUrl,
@@ -293,7 +311,6 @@ export class HttpService {
     return { url, response, reader, guard, contentLength };
   }
 }
-
 
 /** Timers and cancellation of one exchange; turns an abort into the failure that caused it. */
 class ExchangeGuard {
@@ -355,7 +372,10 @@ class ExchangeGuard {
     return new Promise((resolve, reject) => {
       const onAbort = () => reject(aborted());
       signal.addEventListener('abort', onAbort, { once: true });
-      reader.read().then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+      reader
+        .read()
+        .then(resolve, reject)
+        .finally(() => signal.removeEventListener('abort', onAbort));
     });
   }
 
@@ -410,7 +430,8 @@ async function readAll(
     if (step.done) break;
     received += step.value.byteLength;
     // A character split between two chunks is held by the decoder until its end comes.
-    if (decoder && onText) await decodeTelling(decoder, step.value, texts, (piece) => tellText(onText, piece, received, total, reader));
+    if (decoder && onText)
+      await decodeTelling(decoder, step.value, texts, (piece) => tellText(onText, piece, received, total, reader));
     else if (decoder) decodeInSlices(decoder, step.value, texts);
     else chunks.push(step.value);
     onProgress?.(received, total);
@@ -431,7 +452,12 @@ async function readAll(
 }
 
 /** The same slices, each told as soon as it is decoded (so a listener may act before the next is). */
-async function decodeTelling(decoder: TextDecoder, bytes: Uint8Array, into: string[], tell: (piece: string) => Promise<void>): Promise<void> {
+async function decodeTelling(
+  decoder: TextDecoder,
+  bytes: Uint8Array,
+  into: string[],
+  tell: (piece: string) => Promise<void>,
+): Promise<void> {
   for (let at = 0; at < bytes.byteLength; at += DECODE_SLICE) {
     const piece = decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true });
     into.push(piece);
@@ -467,7 +493,13 @@ function encodeBody(data: RequestBody | undefined): BodyInit | undefined {
   return JSON.stringify(data);
 }
 
-function decodeBody(body: Uint8Array | string, headers: Headers, type: ResponseType | undefined, url: string, method: string): unknown {
+function decodeBody(
+  body: Uint8Array | string,
+  headers: Headers,
+  type: ResponseType | undefined,
+  url: string,
+  method: string,
+): unknown {
   if (type === 'bytes' || typeof body !== 'string') return body;
   const text = body;
   if (type === 'text') return text;

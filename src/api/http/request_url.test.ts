@@ -55,7 +55,12 @@ describe('QueryBuilder', () => {
   });
 
   it('replaces a value in place and skips absent optional values', () => {
-    const q = new QueryBuilder().set('a', '1').set('b', '2').set('a', '3').setIfPresent('password', null).setIfPresent('p', '');
+    const q = new QueryBuilder()
+      .set('a', '1')
+      .set('b', '2')
+      .set('a', '3')
+      .setIfPresent('password', null)
+      .setIfPresent('p', '');
     expect(q.toString()).toBe('a=3&b=2');
     expect(q.has('password')).toBe(false);
   });

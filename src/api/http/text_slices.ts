@@ -7,5 +7,6 @@ export const DECODE_SLICE = 65536;
 
 /** Decodes `bytes` into `into` slice by slice; a character split at the end stays in the decoder. */
 export function decodeInSlices(decoder: TextDecoder, bytes: Uint8Array, into: string[]): void {
-  for (let at = 0; at < bytes.byteLength; at += DECODE_SLICE) into.push(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }));
+  for (let at = 0; at < bytes.byteLength; at += DECODE_SLICE)
+    into.push(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }));
 }

@@ -42,10 +42,16 @@ const ITINERARY = new FieldTable(
     startDate: isoDate,
     endDate: isoDate,
     /** The region is read by the caller; the row holds its uuid. */
-    destination: new Field<RegionModel, RowReader>({ initial: () => new RegionModel(), read: () => new RegionModel(), write: (v) => v.uuid }).at('destinationUuid'),
+    destination: new Field<RegionModel, RowReader>({
+      initial: () => new RegionModel(),
+      read: () => new RegionModel(),
+      write: (v) => v.uuid,
+    }).at('destinationUuid'),
     id: optionalInteger,
     // No creator is the column's NULL, not the JSON text "null".
-    creator: jsonColumn(ItineraryCreator.fromJson, 'a creator').writtenAs((v) => (v === null ? null : v.toJsonString())),
+    creator: jsonColumn(ItineraryCreator.fromJson, 'a creator').writtenAs((v) =>
+      v === null ? null : v.toJsonString(),
+    ),
     isMapCached: optionalInteger.notWritten(),
     schedules: notStored<ScheduleModel[]>(() => []),
     uuid: notStored<string | null>(() => null),
@@ -68,7 +74,11 @@ export class ItineraryModel extends ITINERARY.initModel(['tripName', 'startDate'
 
   /** A downloaded itinerary: the row joined with its region and activities. */
   static fromMap(row: RowMap, region: RegionModel, schedules: ScheduleModel[]): ItineraryModel {
-    return new ItineraryModel({ ...ITINERARY.readValues(new RowReader(row, 'ItineraryModel')), destination: region, schedules });
+    return new ItineraryModel({
+      ...ITINERARY.readValues(new RowReader(row, 'ItineraryModel')),
+      destination: region,
+      schedules,
+    });
   }
 }
 

@@ -80,7 +80,9 @@ export const storedNumber = storedValue((r, k) => r.number(k));
 export const storedInteger = storedValue((r, k) => r.integer(k));
 
 /** A nested stored object: absent or null is none, anything else must read as the model. */
-export function storedObject<T extends { toJson(): JsonObject }>(model: { fromJson(value: unknown): T }): StoredField<T | null> {
+export function storedObject<T extends { toJson(): JsonObject }>(model: {
+  fromJson(value: unknown): T;
+}): StoredField<T | null> {
   return new Field<T | null, StoredJsonReader>({
     initial: () => null,
     read: (r, k) => {
@@ -102,7 +104,10 @@ export function requiredStored<V>(field: StoredField<V | null>): StoredField<V |
 const snakeCase = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 
 /** The table of a small stored JSON model built from its values in order; keys are the snake-case field names. */
-export class StoredJsonFields<const T extends readonly Positional<StoredJsonReader>[]> extends PositionalTable<T, StoredJsonReader> {
+export class StoredJsonFields<const T extends readonly Positional<StoredJsonReader>[]> extends PositionalTable<
+  T,
+  StoredJsonReader
+> {
   constructor(
     readonly modelName: string,
     fields: T,
@@ -120,6 +125,9 @@ export class StoredJsonFields<const T extends readonly Positional<StoredJsonRead
   }
 }
 
-export function storedJsonFields<const T extends readonly Positional<StoredJsonReader>[]>(modelName: string, fields: T): StoredJsonFields<T> {
+export function storedJsonFields<const T extends readonly Positional<StoredJsonReader>[]>(
+  modelName: string,
+  fields: T,
+): StoredJsonFields<T> {
   return new StoredJsonFields(modelName, fields);
 }

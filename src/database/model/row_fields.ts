@@ -18,7 +18,11 @@ export const requiredInteger = column<number>(0, (r, c) => r.requiredInteger(c))
 export const optionalInteger = column<number | null>(null, (r, c) => r.optionalInteger(c));
 
 /** An ISO-8601 text column as a date-time, written back in the same form. */
-export const isoDate = new Field<Date, RowReader>({ initial: () => new Date(0), read: parseIsoDate, write: (v) => v.toISOString() });
+export const isoDate = new Field<Date, RowReader>({
+  initial: () => new Date(0),
+  read: parseIsoDate,
+  write: (v) => v.toISOString(),
+});
 export const optionalIsoDate = new Field<Date | null, RowReader>({
   initial: () => null,
   read: parseOptionalIsoDate,
@@ -29,7 +33,10 @@ export const optionalIsoDate = new Field<Date | null, RowReader>({
  * A column holding a small model as JSON text ("null" and NULL read as none; none is written as
  * "null"). A text that does not read as the model fails naming the column (and `what` it holds).
  */
-export function jsonColumn<T extends { toJson(): unknown }>(parse: (value: unknown) => T, what?: string): RowField<T | null> {
+export function jsonColumn<T extends { toJson(): unknown }>(
+  parse: (value: unknown) => T,
+  what?: string,
+): RowField<T | null> {
   return new Field<T | null, RowReader>({
     initial: () => null,
     read: (r, c) => {

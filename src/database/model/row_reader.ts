@@ -3,7 +3,11 @@ export type RowMap = Readonly<Record<string, unknown>>;
 
 /** A stored row that does not fit its model. */
 export class RowFormatError extends Error {
-  constructor(readonly model: string, readonly column: string, detail: string) {
+  constructor(
+    readonly model: string,
+    readonly column: string,
+    detail: string,
+  ) {
     super(`${model}.fromMap: column "${column}" ${detail}`);
     this.name = 'RowFormatError';
   }
@@ -17,7 +21,10 @@ function kind(v: unknown): string {
 
 /** Reads the columns of one row for one model, with errors naming both. */
 export class RowReader {
-  constructor(private readonly row: RowMap, private readonly model: string) {}
+  constructor(
+    private readonly row: RowMap,
+    private readonly model: string,
+  ) {}
 
   requiredText(column: string): string {
     const v = this.row[column];
@@ -48,7 +55,8 @@ export class RowReader {
 
   optionalInteger(column: string): number | null {
     const v = this.optionalNumber(column);
-    if (v !== null && !Number.isInteger(v)) throw new RowFormatError(this.model, column, `must be an integer, found ${v}`);
+    if (v !== null && !Number.isInteger(v))
+      throw new RowFormatError(this.model, column, `must be an integer, found ${v}`);
     return v;
   }
 

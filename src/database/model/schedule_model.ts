@@ -1,6 +1,14 @@
 import { Field, FieldTable } from '@/content/model_fields';
 import { requiredStored, storedInteger, storedJsonFields, storedNumber, storedObject, storedText } from './json_fields';
-import { isoDate, jsonColumn, optionalInteger, optionalIsoDate, optionalText, requiredInteger, requiredText } from './row_fields';
+import {
+  isoDate,
+  jsonColumn,
+  optionalInteger,
+  optionalIsoDate,
+  optionalText,
+  requiredInteger,
+  requiredText,
+} from './row_fields';
 import { RowReader, type RowMap } from './row_reader';
 
 export const ScheduleStatuses = ['checked_in', 'checked_out', 'not_visited'] as const;
@@ -108,7 +116,11 @@ const SCHEDULE = new FieldTable(
     endTime: optionalIsoDate,
     title: optionalText,
     tourAudio: optionalText,
-    isPlayed: new Field<boolean, RowReader>({ initial: () => false, read: (r, c) => r.optionalNumber(c) === 1, write: (v) => (v ? 1 : 0) }).at('playing'),
+    isPlayed: new Field<boolean, RowReader>({
+      initial: () => false,
+      read: (r, c) => r.optionalNumber(c) === 1,
+      write: (v) => (v ? 1 : 0),
+    }).at('playing'),
     location: new Field<MapPosition, RowReader>({
       initial: () => ({ latitude: 0, longitude: 0 }),
       read: (r) => mapPosition(r.requiredNumber('lat'), r.requiredNumber('log')),
@@ -134,7 +146,11 @@ const SCHEDULE = new FieldTable(
       read: (r) => r.optionalText('imageUrl')?.split(',') ?? [],
       write: () => undefined,
     }),
-    scheduleableObject: new Field<ScheduleableObjectRef | null, RowReader>({ initial: () => null, read: () => null, write: () => undefined }),
+    scheduleableObject: new Field<ScheduleableObjectRef | null, RowReader>({
+      initial: () => null,
+      read: () => null,
+      write: () => undefined,
+    }),
   },
   (name) => name,
 );

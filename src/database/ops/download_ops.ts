@@ -56,7 +56,8 @@ export const downloadOps = storeOperations({
    * ones come together, or nothing changes. Everything goes to the database as one batch (all or
    * nothing by itself).
    */
-  replaceDownload: (store, key: string, rows: DownloadRows): Promise<void> => asOneBatch(store, (tx) => replaceRows(tx, key, rows)),
+  replaceDownload: (store, key: string, rows: DownloadRows): Promise<void> =>
+    asOneBatch(store, (tx) => replaceRows(tx, key, rows)),
 
   /**
    * As `replaceDownload`, and gives the file paths that the replaced copy's rows named, read in

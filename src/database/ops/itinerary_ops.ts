@@ -23,7 +23,8 @@ export const itineraryOps = storeOperations({
     return rows.length === 0 ? null : RegionModel.fromMap(rows[0]);
   },
 
-  insertItinerary: ({ ex }, itinerary: ItineraryModel) => insertValues(ex, ItineraryTable, { ...itinerary.toMap() }, 'insertItinerary'),
+  insertItinerary: ({ ex }, itinerary: ItineraryModel) =>
+    insertValues(ex, ItineraryTable, { ...itinerary.toMap() }, 'insertItinerary'),
 
   /**
    * Every itinerary with its region and its schedules, in three reads whatever the number of
@@ -45,10 +46,13 @@ export const itineraryOps = storeOperations({
       const destination = row[C.destinationUuid];
       const regionRow = typeof destination === 'string' ? regionRows.get(destination) : undefined;
       if (!regionRow) {
-        throw new Error(`getAllItineraries: itinerary ${String(row[C.id])} has no stored region ${JSON.stringify(destination)}`);
+        throw new Error(
+          `getAllItineraries: itinerary ${String(row[C.id])} has no stored region ${JSON.stringify(destination)}`,
+        );
       }
       const id = row[C.id];
-      const schedules = typeof id === 'number' ? (scheduleRows.get(id) ?? []).map((r) => ScheduleModel.fromMapOffline(r)) : [];
+      const schedules =
+        typeof id === 'number' ? (scheduleRows.get(id) ?? []).map((r) => ScheduleModel.fromMapOffline(r)) : [];
       return ItineraryModel.fromMap(row, RegionModel.fromMap(regionRow), schedules.sort(byStartTime));
     });
   },
@@ -79,7 +83,8 @@ export const itineraryOps = storeOperations({
   },
 
   /** Keeps a trip's route in its downloaded row, so the offline map shows it without the trip's uuid. */
-  updateItineraryPolylinesIfExists: ({ ex }, id: number, text: string) => updateById(ex, ItineraryTable, C.id, id, { polylines: text }, 'updateItineraryPolylinesIfExists'),
+  updateItineraryPolylinesIfExists: ({ ex }, id: number, text: string) =>
+    updateById(ex, ItineraryTable, C.id, id, { polylines: text }, 'updateItineraryPolylinesIfExists'),
 
   updateItineraryTitleIfExists: ({ ex }, id: number, title: string) =>
     updateById(ex, ItineraryTable, C.id, id, { tripName: title }, 'updateItineraryTitleIfExists'),
@@ -106,7 +111,8 @@ export const itineraryOps = storeOperations({
       return deleteWhere(ex, ItineraryTable, C.id, id);
     }),
 
-  insertSchedule: ({ ex }, schedule: ScheduleModel) => insertValues(ex, ScheduleTable, { ...schedule.toMapOffline() }, 'insertSchedule'),
+  insertSchedule: ({ ex }, schedule: ScheduleModel) =>
+    insertValues(ex, ScheduleTable, { ...schedule.toMapOffline() }, 'insertSchedule'),
 
   getSchedulesByItineraryId: async ({ ex }, id: number): Promise<ScheduleModel[]> => {
     const rows = await selectWhere(ex, ScheduleTable, C.itineraryId, id);
@@ -114,7 +120,14 @@ export const itineraryOps = storeOperations({
   },
 
   updateScheduleTimesIfExists: ({ ex }, id: number, time: string, startTime: string, endTime: string) =>
-    updateById(ex, ScheduleTable, C.id, id, { time, startTime, endTime, date: startTime }, 'updateScheduleTimesIfExists'),
+    updateById(
+      ex,
+      ScheduleTable,
+      C.id,
+      id,
+      { time, startTime, endTime, date: startTime },
+      'updateScheduleTimesIfExists',
+    ),
 
   updateScheduleLocationPointIfExists: ({ ex }, id: number, locationPoints: string | null) =>
     updateById(ex, ScheduleTable, C.id, id, { locationPoints }, 'updateScheduleLocationPointIfExists'),

@@ -1,5 +1,13 @@
 import { Columns as C, BookmarksTable, DraftStoryTable, FreeWalkTable, HistoryTable } from '@/database/schema';
-import { deleteAll, deleteWhere, insertValues, selectAll, storeOperations, updateById, type RowInput } from './statements';
+import {
+  deleteAll,
+  deleteWhere,
+  insertValues,
+  selectAll,
+  storeOperations,
+  updateById,
+  type RowInput,
+} from './statements';
 
 /** The user's own lists: bookmarks, history, visited free-walk stories, draft stories. */
 export const listsOps = storeOperations({
@@ -18,7 +26,8 @@ export const listsOps = storeOperations({
 
   clearHistoryTable: ({ ex }) => deleteAll(ex, HistoryTable),
 
-  insertFreeWalkModeVisitedStory: ({ ex }, uuid: string) => insertValues(ex, FreeWalkTable, { uuid }, 'insertFreeWalkModeVisitedStory'),
+  insertFreeWalkModeVisitedStory: ({ ex }, uuid: string) =>
+    insertValues(ex, FreeWalkTable, { uuid }, 'insertFreeWalkModeVisitedStory'),
 
   getFreeWalkModeVisitedStories: ({ ex }) => selectAll(ex, FreeWalkTable, ` ORDER BY ${C.ID} DESC`),
 
@@ -29,7 +38,8 @@ export const listsOps = storeOperations({
   insertDraftStoryItem: ({ ex }, row: RowInput) => insertValues(ex, DraftStoryTable, row, 'insertDraftStoryItem'),
 
   /** Writes only the columns present in the map; the others keep their stored values. */
-  updateDraftStoryItem: ({ ex }, row: RowInput, id: number) => updateById(ex, DraftStoryTable, C.ID, id, row, 'updateDraftStoryItem'),
+  updateDraftStoryItem: ({ ex }, row: RowInput, id: number) =>
+    updateById(ex, DraftStoryTable, C.ID, id, row, 'updateDraftStoryItem'),
 
   deleteDraftStory: ({ ex }, id: number) => deleteWhere(ex, DraftStoryTable, C.ID, id),
 });

@@ -1,8 +1,31 @@
-import { AnswersTable, CollectionsTable, ExhibitsTable, QuizTable, type TableDef, type TableName } from '@/database/schema';
+import {
+  AnswersTable,
+  CollectionsTable,
+  ExhibitsTable,
+  QuizTable,
+  type TableDef,
+  type TableName,
+} from '@/database/schema';
 import type { SqlExecutor } from '@/platform/sql/index';
 import { collectionRow, exhibitRow, type CollectionInsert, type ExhibitInsert } from './museum_ops';
-import { asOneBatch, insertRows, readThenWriteAsOneBatch, storeOperations, type RowInput, type StoreScope } from './statements';
-import { answerRow, pathsOfResults, quizRow, storedPathStatements, tourContentOps, type QuizAnswerInsert, type QuizInsert, type TourContentInsert } from './tour_content_ops';
+import {
+  asOneBatch,
+  insertRows,
+  readThenWriteAsOneBatch,
+  storeOperations,
+  type RowInput,
+  type StoreScope,
+} from './statements';
+import {
+  answerRow,
+  pathsOfResults,
+  quizRow,
+  storedPathStatements,
+  tourContentOps,
+  type QuizAnswerInsert,
+  type QuizInsert,
+  type TourContentInsert,
+} from './tour_content_ops';
 
 /** Every row of one museum download, as the download collected them. */
 export interface MuseumDownloadRows {
@@ -26,7 +49,8 @@ const STAGED: readonly { table: TableDef; rows: (r: MuseumStagedRows) => RowInpu
 
 /** A stage's name is part of SQL text: only a short lower-case word of letters and digits is taken. */
 function checkedStage(stage: string): string {
-  if (!/^[a-z][a-z0-9]{0,39}$/.test(stage)) throw new Error(`${JSON.stringify(stage)} cannot name a download's staged rows`);
+  if (!/^[a-z][a-z0-9]{0,39}$/.test(stage))
+    throw new Error(`${JSON.stringify(stage)} cannot name a download's staged rows`);
   return stage;
 }
 
@@ -36,11 +60,17 @@ function checkedStage(stage: string): string {
  * constraint, so rows keep their order and a row named twice is settled when they are moved.
  */
 function stagedTable(stage: string, table: TableDef): TableDef {
-  return { name: `temp.${checkedStage(stage)}_${table.name}` as TableName, columns: table.columns, ownConventions: false };
+  return {
+    name: `temp.${checkedStage(stage)}_${table.name}` as TableName,
+    columns: table.columns,
+    ownConventions: false,
+  };
 }
 
 function createStaged(ex: SqlExecutor, staged: TableDef): Promise<unknown> {
-  return ex.execute(`CREATE TEMP TABLE IF NOT EXISTS ${staged.name.slice('temp.'.length)} (${staged.columns.map((c) => c.name).join(', ')})`);
+  return ex.execute(
+    `CREATE TEMP TABLE IF NOT EXISTS ${staged.name.slice('temp.'.length)} (${staged.columns.map((c) => c.name).join(', ')})`,
+  );
 }
 
 async function stageInto(ex: SqlExecutor, stage: string, rows: MuseumStagedRows): Promise<void> {
@@ -84,7 +114,8 @@ export const museumDownloadOps = storeOperations({
    * parsing and inserting of most rows happens while the run's files still come, and no stored
    * copy changes until the run is stored.
    */
-  stageMuseumRows: (store, stage: string, rows: MuseumStagedRows): Promise<void> => asOneBatch(store, (tx) => stageInto(tx, stage, rows)),
+  stageMuseumRows: (store, stage: string, rows: MuseumStagedRows): Promise<void> =>
+    asOneBatch(store, (tx) => stageInto(tx, stage, rows)),
 
   /**
    * Replaces the stored copy of a museum key by the rows staged under `stage` and then these, the
@@ -102,7 +133,9 @@ export const museumDownloadOps = storeOperations({
           // A run may have staged nothing before its last write.
           await createStaged(tx, staged);
           const names = s.table.columns.map((c) => c.name).join(', ');
-          await tx.execute(`INSERT OR REPLACE INTO ${s.table.name} (${names}) SELECT ${names} FROM ${staged.name} ORDER BY rowid`);
+          await tx.execute(
+            `INSERT OR REPLACE INTO ${s.table.name} (${names}) SELECT ${names} FROM ${staged.name} ORDER BY rowid`,
+          );
           await insertRows(tx, s.table, s.rows(rows), s.operation);
         }
         await tourContentOps.insertTourContentItem(batchScope(tx), rows.content);

@@ -68,12 +68,16 @@ export function exhibitRow(e: ExhibitInsert): RowInput {
 export const museumOps = storeOperations({
   getCollectionByTourId: ({ ex }, key: string) => selectWhere(ex, CollectionsTable, C.tourId, key),
 
-  insertTourCollectionItem: async ({ ex }, c: CollectionInsert) => insertValues(ex, CollectionsTable, collectionRow(c), 'insertTourCollectionItem'),
+  insertTourCollectionItem: async ({ ex }, c: CollectionInsert) =>
+    insertValues(ex, CollectionsTable, collectionRow(c), 'insertTourCollectionItem'),
 
   getExhibitsByTour: ({ ex }, key: string) => selectWhere(ex, ExhibitsTable, C.parentUuid, key),
 
   /** A stored museum's row, collections and exhibits, in store order, in one batch (one trip to the database). */
-  readStoredMuseum: async ({ ex }, key: string): Promise<{ content: SqlRow[]; collections: SqlRow[]; exhibits: SqlRow[] }> => {
+  readStoredMuseum: async (
+    { ex },
+    key: string,
+  ): Promise<{ content: SqlRow[]; collections: SqlRow[]; exhibits: SqlRow[] }> => {
     const [content, collections, exhibits] = await ex.batch([
       { sql: `SELECT * FROM ${TourContentTable.name} WHERE ${C.uuid} = ?`, params: [key] },
       { sql: `SELECT * FROM ${CollectionsTable.name} WHERE ${C.tourId} = ?`, params: [key] },

@@ -69,14 +69,18 @@ export const progressOps = storeOperations({
   getQuestProgress: ({ ex }, key: string) => selectWhere(ex, QuestProgressTable, C.uuid, progressKey(key)),
 
   isValueExists: async ({ ex }, storyUuid: string): Promise<boolean> => {
-    const rows = await ex.query(`SELECT 1 AS found FROM ${QuestProgressTable.name} WHERE ${C.storyUuid} = ? LIMIT 1`, [storyUuid]);
+    const rows = await ex.query(`SELECT 1 AS found FROM ${QuestProgressTable.name} WHERE ${C.storyUuid} = ? LIMIT 1`, [
+      storyUuid,
+    ]);
     return rows.length > 0;
   },
 
-  insertQuestProgress: ({ ex }, p: QuestProgressInsert) => insertValues(ex, QuestProgressTable, questValues(p), 'insertQuestProgress'),
+  insertQuestProgress: ({ ex }, p: QuestProgressInsert) =>
+    insertValues(ex, QuestProgressTable, questValues(p), 'insertQuestProgress'),
 
   /** Sets all seven columns of every row of this stop; returns the number changed. */
-  updateQuestStory: ({ ex }, p: QuestProgressInsert) => updateById(ex, QuestProgressTable, C.storyUuid, p.storyUuid, questValues(p), 'updateQuestStory'),
+  updateQuestStory: ({ ex }, p: QuestProgressInsert) =>
+    updateById(ex, QuestProgressTable, C.storyUuid, p.storyUuid, questValues(p), 'updateQuestStory'),
 
   deleteQuestProgress: async ({ ex }, key: string): Promise<void> => {
     await deleteWhere(ex, QuestProgressTable, C.uuid, progressKey(key));

@@ -9,7 +9,10 @@ import { storeOperations } from './statements';
  */
 export const questOps = storeOperations({
   questRowExists: async ({ ex }, uuid: string, storyUuid: string): Promise<boolean> => {
-    const rows = await ex.query(`SELECT 1 AS found FROM ${QuestProgressTable.name} WHERE ${C.uuid} = ? AND ${C.storyUuid} = ? LIMIT 1`, [progressKey(uuid), storyUuid]);
+    const rows = await ex.query(
+      `SELECT 1 AS found FROM ${QuestProgressTable.name} WHERE ${C.uuid} = ? AND ${C.storyUuid} = ? LIMIT 1`,
+      [progressKey(uuid), storyUuid],
+    );
     return rows.length > 0;
   },
 
@@ -18,7 +21,15 @@ export const questOps = storeOperations({
     const sql =
       `UPDATE ${QuestProgressTable.name} SET ${C.earnQuestPoints} = ?, ${C.quizComplete} = ?, ${C.quizAttempts} = ?, ${C.isVisited} = ?, ${C.correctAnswer} = ? ` +
       `WHERE ${C.uuid} = ? AND ${C.storyUuid} = ?`;
-    const r = await ex.execute(sql, [p.earnQuestPoints, p.quizComplete, p.quizAttempts, p.isVisited, p.correctAnswer, progressKey(p.uuid), p.storyUuid]);
+    const r = await ex.execute(sql, [
+      p.earnQuestPoints,
+      p.quizComplete,
+      p.quizAttempts,
+      p.isVisited,
+      p.correctAnswer,
+      progressKey(p.uuid),
+      p.storyUuid,
+    ]);
     return r.changes;
   },
 });

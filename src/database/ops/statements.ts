@@ -1,4 +1,12 @@
-import { rowsStatement, type RunResult, type SqlBatchResult, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sql/index';
+import {
+  rowsStatement,
+  type RunResult,
+  type SqlBatchResult,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from '@/platform/sql/index';
 import type { ColumnName, TableDef } from '@/database/schema';
 
 /** A row map handed in by a caller; only keys that are columns of the table are accepted. */
@@ -150,7 +158,11 @@ export async function asOneBatch<T>(scope: StoreScope, work: (ex: SqlExecutor) =
  * As `asOneBatch`, with `reads` first in the same batch: they read the state that the writes of
  * `work` then change, in the same trip. Gives what the reads gave.
  */
-export async function readThenWriteAsOneBatch(scope: StoreScope, reads: readonly SqlStatement[], work: (ex: SqlExecutor) => Promise<void>): Promise<SqlBatchResult[]> {
+export async function readThenWriteAsOneBatch(
+  scope: StoreScope,
+  reads: readonly SqlStatement[],
+  work: (ex: SqlExecutor) => Promise<void>,
+): Promise<SqlBatchResult[]> {
   const writes = new WritesOnly();
   await work(writes);
   const results = await scope.ex.batch([...reads, ...writes.statements]);
@@ -158,7 +170,9 @@ export async function readThenWriteAsOneBatch(scope: StoreScope, reads: readonly
 }
 
 function isSqlValue(v: unknown): v is SqlValue {
-  return v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || v instanceof Uint8Array;
+  return (
+    v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || v instanceof Uint8Array
+  );
 }
 
 /** The column names of each table definition, made once: a download matches hundreds of rows against them. */
@@ -177,7 +191,11 @@ function columnNamesOf(table: TableDef): ReadonlySet<string> {
  * Matches a caller's row map against the table's fixed columns. The SQL names come from the
  * table definition; a key that is not a column is refused rather than placed into SQL text.
  */
-function columnsFromMap(table: TableDef, row: RowInput, operation: string): { names: ColumnName[]; values: SqlValue[] } {
+function columnsFromMap(
+  table: TableDef,
+  row: RowInput,
+  operation: string,
+): { names: ColumnName[]; values: SqlValue[] } {
   if (typeof row !== 'object' || row === null) throw new Error(`${operation}: the row must be an object`);
   const known = columnNamesOf(table);
   for (const key of Object.keys(row)) {
@@ -204,7 +222,12 @@ export function placeholders(n: number): string {
 // names in SQL text come only from the schema constants.
 
 /** Inserts (or replaces) the row's columns; returns the new row id. */
-export async function insertValues(ex: SqlExecutor, table: TableDef, row: RowInput, operation: string): Promise<number> {
+export async function insertValues(
+  ex: SqlExecutor,
+  table: TableDef,
+  row: RowInput,
+  operation: string,
+): Promise<number> {
   const { names, values } = columnsFromMap(table, row, operation);
   if (names.length === 0) throw new Error(`${operation}: nothing to insert`);
   const sql = `INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) VALUES (${placeholders(names.length)})`;
@@ -245,7 +268,12 @@ function columnsOfRow(table: TableDef, row: RowInput, operation: string): { name
  * such run, and one of a row run for the rest: two texts a table, each compiled once, and few
  * steps of a statement (in the browser each step crosses into WebAssembly).
  */
-export async function insertRows(ex: SqlExecutor, table: TableDef, rows: readonly RowInput[], operation: string): Promise<void> {
+export async function insertRows(
+  ex: SqlExecutor,
+  table: TableDef,
+  rows: readonly RowInput[],
+  operation: string,
+): Promise<void> {
   let names: ColumnName[] = [];
   let pending: SqlValue[][] = [];
   const send = async () => {
@@ -265,7 +293,8 @@ export async function insertRows(ex: SqlExecutor, table: TableDef, rows: readonl
   for (const row of rows) {
     const r = columnsOfRow(table, row, operation);
     if (r.names.length === 0) throw new Error(`${operation}: nothing to insert`);
-    if (pending.length >= BULK_INSERT_ROWS || r.names.length !== names.length || r.names.some((n, i) => n !== names[i])) await send();
+    if (pending.length >= BULK_INSERT_ROWS || r.names.length !== names.length || r.names.some((n, i) => n !== names[i]))
+      await send();
     names = r.names;
     pending.push(r.values);
   }
@@ -276,12 +305,23 @@ export function selectAll(ex: SqlExecutor, table: TableDef, orderBy = ''): Promi
   return ex.query(`SELECT * FROM ${table.name}${orderBy}`);
 }
 
-export function selectWhere(ex: SqlExecutor, table: TableDef, column: ColumnName, value: SqlValue, orderBy = ''): Promise<SqlRow[]> {
+export function selectWhere(
+  ex: SqlExecutor,
+  table: TableDef,
+  column: ColumnName,
+  value: SqlValue,
+  orderBy = '',
+): Promise<SqlRow[]> {
   return ex.query(`SELECT * FROM ${table.name} WHERE ${column} = ?${orderBy}`, [value]);
 }
 
 /** Deletes the matching rows; returns the number deleted. */
-export async function deleteWhere(ex: SqlExecutor, table: TableDef, column: ColumnName, value: SqlValue): Promise<number> {
+export async function deleteWhere(
+  ex: SqlExecutor,
+  table: TableDef,
+  column: ColumnName,
+  value: SqlValue,
+): Promise<number> {
   return (await ex.execute(`DELETE FROM ${table.name} WHERE ${column} = ?`, [value])).changes;
 }
 
@@ -290,7 +330,14 @@ export async function deleteAll(ex: SqlExecutor, table: TableDef): Promise<numbe
 }
 
 /** Sets columns of the rows with this id; a missing row changes nothing and gives 0. */
-export async function updateById(ex: SqlExecutor, table: TableDef, idColumn: ColumnName, id: SqlValue, set: RowInput, operation: string): Promise<number> {
+export async function updateById(
+  ex: SqlExecutor,
+  table: TableDef,
+  idColumn: ColumnName,
+  id: SqlValue,
+  set: RowInput,
+  operation: string,
+): Promise<number> {
   const { names, values } = columnsFromMap(table, set, operation);
   if (names.length === 0) throw new Error(`${operation}: nothing to update`);
   const sql = `UPDATE ${table.name} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${idColumn} = ?`;

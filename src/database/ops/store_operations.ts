@@ -10,7 +10,16 @@ import { bindOperations, type BoundOperations, type StoreScope } from './stateme
 import { tourContentOps } from './tour_content_ops';
 
 /** Every operation of the local store, by table group. */
-export const STORE_OPERATIONS = joinParts(tourContentOps, progressOps, museumOps, listsOps, itineraryOps, downloadOps, questOps, museumDownloadOps);
+export const STORE_OPERATIONS = joinParts(
+  tourContentOps,
+  progressOps,
+  museumOps,
+  listsOps,
+  itineraryOps,
+  downloadOps,
+  questOps,
+  museumDownloadOps,
+);
 
 /** The store's operations over one scope (a connection, or a running transaction). */
 export type LocalStoreOps = BoundOperations<typeof STORE_OPERATIONS>;

@@ -1,8 +1,29 @@
-import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuestProgressTable, QuizTable, StoryImagesTable, TourContentTable, TourProgressTable } from '@/database/schema';
+import {
+  Columns as C,
+  AnswersTable,
+  AudiosTable,
+  CollectionsTable,
+  ExhibitsTable,
+  ImagesTable,
+  LocationsTable,
+  QuestProgressTable,
+  QuizTable,
+  StoryImagesTable,
+  TourContentTable,
+  TourProgressTable,
+} from '@/database/schema';
 import { EXHIBIT_IMAGE_SEPARATOR } from '@/database/model/museum_db_models';
 import { progressKey } from '@/database/download_key';
 import type { SqlRow, SqlStatement } from '@/platform/sql/index';
-import { deleteWhere, insertValues, placeholders, selectAll, selectWhere, storeOperations, type RowInput } from './statements';
+import {
+  deleteWhere,
+  insertValues,
+  placeholders,
+  selectAll,
+  selectWhere,
+  storeOperations,
+  type RowInput,
+} from './statements';
 
 /** Values of one IN list; bound values per statement stay well under SQLite's limit. */
 const IN_LIST_LIMIT = 500;
@@ -115,9 +136,20 @@ export interface QuizAnswerInsert {
   correct: string | null;
 }
 
-export const quizRow = (q: QuizInsert): RowInput => ({ parentUuid: q.parentUuid, uuid: q.uuid, question: q.question, comment: q.comment, questionType: q.questionType });
+export const quizRow = (q: QuizInsert): RowInput => ({
+  parentUuid: q.parentUuid,
+  uuid: q.uuid,
+  question: q.question,
+  comment: q.comment,
+  questionType: q.questionType,
+});
 
-export const answerRow = (a: QuizAnswerInsert): RowInput => ({ parentUuid: a.parentUuid, uuid: a.uuid, answerContent: a.answerContent, correct: a.correct });
+export const answerRow = (a: QuizAnswerInsert): RowInput => ({
+  parentUuid: a.parentUuid,
+  uuid: a.uuid,
+  answerContent: a.answerContent,
+  correct: a.correct,
+});
 
 export const audioRow = (a: TourAudioInsert): RowInput => ({
   uuid: a.uuid,
@@ -136,7 +168,8 @@ export const audioRow = (a: TourAudioInsert): RowInput => ({
 /** A stop's zone row; positions and radius must be numbers. */
 export function locationRow(l: TourLocationInsert): RowInput {
   for (const n of [l.latitude, l.longitude, l.circleLatitude, l.circleLongitude, l.circleRadius]) {
-    if (typeof n !== 'number' || Number.isNaN(n)) throw new Error('insertTourLocations: positions and radius must be numbers');
+    if (typeof n !== 'number' || Number.isNaN(n))
+      throw new Error('insertTourLocations: positions and radius must be numbers');
   }
   return {
     parentUuid: l.parentUuid,
@@ -223,7 +256,8 @@ export const tourContentOps = storeOperations({
 
   getTourImages: ({ ex }, key: string) => selectWhere(ex, ImagesTable, C.uuid, key),
 
-  insertTourImages: ({ ex }, key: string | null, image: string | null) => insertValues(ex, ImagesTable, { uuid: key, image }, 'insertTourImages'),
+  insertTourImages: ({ ex }, key: string | null, image: string | null) =>
+    insertValues(ex, ImagesTable, { uuid: key, image }, 'insertTourImages'),
 
   getTourAudios: ({ ex }, key: string) => selectWhere(ex, AudiosTable, C.uuid, key),
 
@@ -236,7 +270,8 @@ export const tourContentOps = storeOperations({
 
   getTourLocations: ({ ex }, key: string) => selectWhere(ex, LocationsTable, C.parentUuid, key),
 
-  insertTourLocations: async ({ ex }, l: TourLocationInsert) => insertValues(ex, LocationsTable, locationRow(l), 'insertTourLocations'),
+  insertTourLocations: async ({ ex }, l: TourLocationInsert) =>
+    insertValues(ex, LocationsTable, locationRow(l), 'insertTourLocations'),
 
   getQuizById: ({ ex }, stopUuid: string) => selectWhere(ex, QuizTable, C.uuid, stopUuid),
 
@@ -248,13 +283,19 @@ export const tourContentOps = storeOperations({
    * The quiz rows and the answer rows of several stops, in store order, in one call to the
    * database whatever the number of stops.
    */
-  getQuizzesAndAnswers: async ({ ex }, stopUuids: readonly string[]): Promise<{ quizzes: SqlRow[]; answers: SqlRow[] }> => {
+  getQuizzesAndAnswers: async (
+    { ex },
+    stopUuids: readonly string[],
+  ): Promise<{ quizzes: SqlRow[]; answers: SqlRow[] }> => {
     const out = { quizzes: [] as SqlRow[], answers: [] as SqlRow[] };
     const statements: SqlStatement[] = [];
     for (let at = 0; at < stopUuids.length; at += IN_LIST_LIMIT) {
       const ids = stopUuids.slice(at, at + IN_LIST_LIMIT);
       const where = `WHERE ${C.uuid} IN (${placeholders(ids.length)}) ORDER BY ${C.ID}`;
-      statements.push({ sql: `SELECT * FROM ${QuizTable.name} ${where}`, params: ids }, { sql: `SELECT * FROM ${AnswersTable.name} ${where}`, params: ids });
+      statements.push(
+        { sql: `SELECT * FROM ${QuizTable.name} ${where}`, params: ids },
+        { sql: `SELECT * FROM ${AnswersTable.name} ${where}`, params: ids },
+      );
     }
     if (statements.length === 0) return out;
     const results = await ex.batch(statements);
@@ -273,7 +314,10 @@ export const tourContentOps = storeOperations({
    */
   readStoredTour: async ({ ex }, key: string): Promise<StoredTourRows> => {
     const quizStops = `SELECT ${C.childUuid} FROM ${AudiosTable.name} WHERE ${C.uuid} = ? AND ${C.quiz} = 'yes'`;
-    const byKey = (table: string, column: string, value: string = key): SqlStatement => ({ sql: `SELECT * FROM ${table} WHERE ${column} = ? ORDER BY ${C.ID}`, params: [value] });
+    const byKey = (table: string, column: string, value: string = key): SqlStatement => ({
+      sql: `SELECT * FROM ${table} WHERE ${column} = ? ORDER BY ${C.ID}`,
+      params: [value],
+    });
     const [content, images, audios, quizzes, answers, progress, questProgress, locations] = await ex.batch([
       byKey(TourContentTable.name, C.uuid),
       byKey(ImagesTable.name, C.uuid),
@@ -297,13 +341,15 @@ export const tourContentOps = storeOperations({
     };
   },
 
-  insertTourQuizAnswerItem: ({ ex }, a: QuizAnswerInsert) => insertValues(ex, AnswersTable, answerRow(a), 'insertTourQuizAnswerItem'),
+  insertTourQuizAnswerItem: ({ ex }, a: QuizAnswerInsert) =>
+    insertValues(ex, AnswersTable, answerRow(a), 'insertTourQuizAnswerItem'),
 
   /**
    * The texts of every file path that the rows of a downloaded object hold (its image and intro,
    * its images, stops, story images, collections and exhibits); the shared tile template is none.
    */
-  getStoredPaths: async ({ ex }, key: string): Promise<string[]> => pathsOfResults(await ex.batch(storedPathStatements(key))),
+  getStoredPaths: async ({ ex }, key: string): Promise<string[]> =>
+    pathsOfResults(await ex.batch(storedPathStatements(key))),
 
   /** Removes every row of a downloaded object, all or nothing; completes once the deletes have run. */
   deleteTourContent: ({ atomic }, key: string): Promise<void> =>

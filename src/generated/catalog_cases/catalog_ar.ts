@@ -21,7 +21,21 @@ export const catalogCase: CatalogCase = {
   builderSameAsEnglish: [],
   // The tatweel belongs to Arabic by its script extensions, not its script.
   letters: /\p{Script_Extensions=Arabic}/u,
-  foreignWords: ['Tovra', 'GPS', 'OTP', 'URL', 'QR', 'Apple', 'Google', 'Google Places', 'MP3', 'WAV', 'M4A', 'PNG', 'JPG'],
+  foreignWords: [
+    'Tovra',
+    'GPS',
+    'OTP',
+    'URL',
+    'QR',
+    'Apple',
+    'Google',
+    'Google Places',
+    'MP3',
+    'WAV',
+    'M4A',
+    'PNG',
+    'JPG',
+  ],
   nativeDigits: {
     digits: /[\u0660-\u0669]/u,
     keys: ['day1', 'day2', 'day3', 'day4', 'day5', 'day6', 'day7', 'day8', 'day9', 'day10'],
@@ -51,6 +65,10 @@ export const catalogCase: CatalogCase = {
     ['dataHandling ends in one blank', (s) => s.dataHandling, 'سيتم التعامل مع بياناتك وفقًا لـ '],
     ['enterTheOtpSentTo ends in one blank', (s) => s.enterTheOtpSentTo, 'أدخل رمز OTP المُرسل إلى '],
     ['view shows English', (s) => s.view, 'View'],
-    ['thereAreNoTicketsAvailable breaks after the preposition', (s) => s.thereAreNoTicketsAvailable('X'), 'لا توجد تذاكر متاحة لـ\nX الحالي.'],
+    [
+      'thereAreNoTicketsAvailable breaks after the preposition',
+      (s) => s.thereAreNoTicketsAvailable('X'),
+      'لا توجد تذاكر متاحة لـ\nX الحالي.',
+    ],
   ],
 };

@@ -2,7 +2,14 @@ import type { CatalogCase } from '@/generated/catalog_checks_kit';
 import { notCarriedByArEs } from './catalog_ar';
 
 /** Builders that read as in English in German and Italian: the units and the English review counts. */
-export const unitAndReviewBuilders = ['basedOnRatings', 'basedOnReviews', 'kilometer_format', 'megabyte_format', 'meter_format', 'miles_format'] as const;
+export const unitAndReviewBuilders = [
+  'basedOnRatings',
+  'basedOnReviews',
+  'kilometer_format',
+  'megabyte_format',
+  'meter_format',
+  'miles_format',
+] as const;
 
 export const catalogCase: CatalogCase = {
   language: 'de',
@@ -63,11 +70,19 @@ export const catalogCase: CatalogCase = {
     ['attraction(0) zero, no blank before it', (s) => s.attraction(0), 'Sehenswürdigkeit'],
     ['attraction(2) other', (s) => s.attraction(2), 'Sehenswürdigkeiten'],
     ['guides(0) zero', (s) => s.search_section_title_guides_plural(0), 'Keine Führer'],
-    ['youHaveSharedItineraries(1)', (s) => s.youHaveSharedItineraries(1), 'Sie haben 1 geteilten Reiseplan, tippen Sie, um sie anzusehen und zu akzeptieren'],
+    [
+      'youHaveSharedItineraries(1)',
+      (s) => s.youHaveSharedItineraries(1),
+      'Sie haben 1 geteilten Reiseplan, tippen Sie, um sie anzusehen und zu akzeptieren',
+    ],
     ['minute_format: the digits directly followed by the unit', (s) => s.minute_format('12'), '12Min.'],
     ['hour_and_minute_format(2, 5)', (s) => s.hour_and_minute_format(2, 5), '2 St 5 Min.'],
     ['noToursFoundIn with an empty place', (s) => s.noToursFoundIn(''), 'Keine Touren in  gefunden'],
-    ['dataHandling then privacyPolicy read as one sentence', (s) => s.dataHandling + s.privacyPolicy, 'Ihre Daten werden gemäß unserer Datenschutzerklärung behandelt.'],
+    [
+      'dataHandling then privacyPolicy read as one sentence',
+      (s) => s.dataHandling + s.privacyPolicy,
+      'Ihre Daten werden gemäß unserer Datenschutzerklärung behandelt.',
+    ],
     ['enterTheOtpSentTo has no blank at its end', (s) => s.enterTheOtpSentTo, 'Geben Sie den gesendeten OTP ein'],
     ['quickReferenceText ends in two blanks', (s) => s.quickReferenceText.slice(-11), 'indem Sie  '],
     ['circle and polygon', (s) => `${s.circle}/${s.polygon}`, 'Kreis/Polygon'],

@@ -93,20 +93,44 @@ export const catalogCase: CatalogCase = {
     ['report_story is French', (s) => s.report_story, "Signaler l'histoire"],
     ['availableStories(0) zero form in the singular', (s) => s.availableStories(0), 'Aucune histoire disponible'],
     // Without a zero form, 0 takes the one form; 1000000 is "many", which falls back to other.
-    ['youHaveSharedItineraries(0) one form', (s) => s.youHaveSharedItineraries(0), 'Vous avez 0 itinéraire partagé, appuyez pour voir et accepter'],
-    ['youHaveSharedItineraries(2) other form', (s) => s.youHaveSharedItineraries(2), 'Vous avez 2 itinéraires partagés, appuyez pour voir et accepter'],
+    [
+      'youHaveSharedItineraries(0) one form',
+      (s) => s.youHaveSharedItineraries(0),
+      'Vous avez 0 itinéraire partagé, appuyez pour voir et accepter',
+    ],
+    [
+      'youHaveSharedItineraries(2) other form',
+      (s) => s.youHaveSharedItineraries(2),
+      'Vous avez 2 itinéraires partagés, appuyez pour voir et accepter',
+    ],
     ['image(0) one form, no count', (s) => s.image(0), ' image'],
     ['audio(0) one form, no count', (s) => s.audio(0), ' audio'],
     ['basedOnRatings(0) one form', (s) => s.basedOnRatings(0), 'Based on 0 rating'],
     ['attraction(0) zero form, no blank', (s) => s.attraction(0), 'attraction'],
     ['image(1000000) many falls back to other', (s) => s.image(1000000), ' 1000000 images'],
-    ['availableStories(1000000) many falls back to other', (s) => s.availableStories(1000000), '1000000 histoires disponibles'],
+    [
+      'availableStories(1000000) many falls back to other',
+      (s) => s.availableStories(1000000),
+      '1000000 histoires disponibles',
+    ],
     ['search_section_title_guides_plural(0) zero form', (s) => s.search_section_title_guides_plural(0), 'Aucun guide'],
     // Spacing before marks: quoted forms and the translator's no-break space.
-    ['dialog_sign_out_confirmation_title no-break space', (s) => s.dialog_sign_out_confirmation_title, 'Êtes-vous sûr\u00a0?'],
+    [
+      'dialog_sign_out_confirmation_title no-break space',
+      (s) => s.dialog_sign_out_confirmation_title,
+      'Êtes-vous sûr\u00a0?',
+    ],
     ['main_search_hint nothing before the mark', (s) => s.main_search_hint, 'Où veux-tu aller?'],
-    ['profile_successfully_updated no-break space', (s) => s.profile_successfully_updated, 'Profil mis à jour avec succès\u00a0!'],
-    ['a translated question', (s) => s.areYouSureYouWantToDeleteTheBookmark, 'Êtes-vous sûr de vouloir supprimer ce favori\u00a0?'],
+    [
+      'profile_successfully_updated no-break space',
+      (s) => s.profile_successfully_updated,
+      'Profil mis à jour avec succès\u00a0!',
+    ],
+    [
+      'a translated question',
+      (s) => s.areYouSureYouWantToDeleteTheBookmark,
+      'Êtes-vous sûr de vouloir supprimer ce favori\u00a0?',
+    ],
     // Joined texts.
     [
       'the shows search type joins the not-found sentence',

@@ -16,7 +16,17 @@ export const catalogCase: CatalogCase = {
     'you_have_completed_this_tour',
   ],
   // Words Italian shares with English.
-  sameAsEnglish: ['dialog_download', 'dialog_ok', 'download', 'hotel', 'login_button_email', 'pref_rental_mode_password_title', 'quiz', 'shopping', 'tour'],
+  sameAsEnglish: [
+    'dialog_download',
+    'dialog_ok',
+    'download',
+    'hotel',
+    'login_button_email',
+    'pref_rental_mode_password_title',
+    'quiz',
+    'shopping',
+    'tour',
+  ],
   // The hours and minutes read "2 h 30 min" as in English.
   builderSameAsEnglish: [...unitAndReviewBuilders, 'hour_and_minute_format'],
   letters: /\p{Script=Latin}/u,
@@ -30,13 +40,21 @@ export const catalogCase: CatalogCase = {
       'In precedenza hai negato l’accesso ad alcune caratteristiche di Android per l’app Tovra.\n\nPer continuare ad utilizzare l’app, fornisci i seguenti permessi nelle impostazioni del telefono:',
     ],
     ['changeStartDate in Italian', (s) => s.changeStartDate, 'Cambia la data di inizio'],
-    ['changetineraryStartDate in Italian', (s) => s.changetineraryStartDate, "Cambia la data di inizio dell'itinerario"],
+    [
+      'changetineraryStartDate in Italian',
+      (s) => s.changetineraryStartDate,
+      "Cambia la data di inizio dell'itinerario",
+    ],
     [
       'itineraryStartDateSuccessfullyUpdated in Italian',
       (s) => s.itineraryStartDateSuccessfullyUpdated,
       "Data di inizio dell'itinerario aggiornata correttamente",
     ],
-    ['kindlyChangeTheStartDate in Italian', (s) => s.kindlyChangeTheStartDate, 'Cambia la data di inizio per continuare'],
+    [
+      'kindlyChangeTheStartDate in Italian',
+      (s) => s.kindlyChangeTheStartDate,
+      'Cambia la data di inizio per continuare',
+    ],
     ['setNewStartDate in Italian', (s) => s.setNewStartDate, 'Imposta una nuova data di inizio per il tuo itinerario'],
     [
       'unableToChangeItineraryStartDate in Italian',
@@ -52,10 +70,22 @@ export const catalogCase: CatalogCase = {
     ['image(0) other, no zero form', (s) => s.image(0), '0 immagini'],
     ['attraction(1000000) many falls back to other', (s) => s.attraction(1000000), 'attrazioni'],
     ['activity(3)', (s) => s.activity(3), 'attività'],
-    ['youHaveSharedItineraries(1)', (s) => s.youHaveSharedItineraries(1), 'Hai 1 itinerario condiviso, tocca per visualizzare e accettare'],
+    [
+      'youHaveSharedItineraries(1)',
+      (s) => s.youHaveSharedItineraries(1),
+      'Hai 1 itinerario condiviso, tocca per visualizzare e accettare',
+    ],
     ['minute_format: the digits directly followed by the unit', (s) => s.minute_format('12'), '12min'],
-    ['thereAreNoTicketsAvailable breaks after "per il"', (s) => s.thereAreNoTicketsAvailable('tour'), 'Non ci sono biglietti disponibili per il\ntour attuale.'],
-    ['dataHandling then privacyPolicy', (s) => s.dataHandling + s.privacyPolicy, 'I tuoi dati saranno trattati secondo la nostra Informativa sulla privacy.'],
+    [
+      'thereAreNoTicketsAvailable breaks after "per il"',
+      (s) => s.thereAreNoTicketsAvailable('tour'),
+      'Non ci sono biglietti disponibili per il\ntour attuale.',
+    ],
+    [
+      'dataHandling then privacyPolicy',
+      (s) => s.dataHandling + s.privacyPolicy,
+      'I tuoi dati saranno trattati secondo la nostra Informativa sulla privacy.',
+    ],
     ['enterTheOtpSentTo ends in one blank', (s) => s.enterTheOtpSentTo, 'Inserisci il codice OTP inviato a '],
     ['circle and polygon', (s) => `${s.circle}/${s.polygon}`, 'Cerchio/Poligono'],
     ['view shows English', (s) => s.view, 'View'],

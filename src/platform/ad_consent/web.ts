@@ -16,7 +16,11 @@ export class StandInAdConsentPlatform implements AdConsentPlatform {
     const res = await fetch(new URL('ads/consent', this.base), { headers: { Accept: 'application/json' } });
     if (!res.ok) throw new Error(`Consent information update failed: HTTP ${res.status}`);
     const o = (await res.json()) as Partial<ConsentAnswers>;
-    this.answers = { updateFails: o.updateFails === true, formError: typeof o.formError === 'string' ? o.formError : null, canRequestAds: o.canRequestAds === true };
+    this.answers = {
+      updateFails: o.updateFails === true,
+      formError: typeof o.formError === 'string' ? o.formError : null,
+      canRequestAds: o.canRequestAds === true,
+    };
     if (this.answers.updateFails) throw new Error('Consent information update failed');
   }
 

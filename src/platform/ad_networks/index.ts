@@ -69,7 +69,12 @@ export interface AdNetwork {
   /** Starts the network (the second network takes the user's consent flag first). */
   initialize(personalisedConsent: boolean): Promise<void>;
   loadBanner(unitId: string, size: AdSize, request: AdRequest, callbacks: LoadCallbacks<BannerAd>): void;
-  loadFullScreen(kind: FullScreenKind, unitId: string, request: AdRequest, callbacks: LoadCallbacks<FullScreenAd>): void;
+  loadFullScreen(
+    kind: FullScreenKind,
+    unitId: string,
+    request: AdRequest,
+    callbacks: LoadCallbacks<FullScreenAd>,
+  ): void;
 }
 
 const installed = new Map<AdNetworkName, AdNetwork>();

@@ -1,4 +1,14 @@
-import type { AdNetwork, AdNetworkName, AdRequest, AdSize, BannerAd, FullScreenAd, FullScreenCallbacks, FullScreenKind, LoadCallbacks } from './index';
+import type {
+  AdNetwork,
+  AdNetworkName,
+  AdRequest,
+  AdSize,
+  BannerAd,
+  FullScreenAd,
+  FullScreenCallbacks,
+  FullScreenKind,
+  LoadCallbacks,
+} from './index';
 
 export class MemoryBannerAd implements BannerAd {
   disposed = false;
@@ -74,14 +84,27 @@ export class MemoryAdNetwork implements AdNetwork {
   }
 
   loadBanner(unitId: string, size: AdSize, request: AdRequest, callbacks: LoadCallbacks<BannerAd>): void {
-    this.record({ kind: 'banner', unitId, request, size }, () => new MemoryBannerAd(this.name, unitId, size, `${this.name} ${unitId}`), callbacks);
+    this.record(
+      { kind: 'banner', unitId, request, size },
+      () => new MemoryBannerAd(this.name, unitId, size, `${this.name} ${unitId}`),
+      callbacks,
+    );
   }
 
-  loadFullScreen(kind: FullScreenKind, unitId: string, request: AdRequest, callbacks: LoadCallbacks<FullScreenAd>): void {
+  loadFullScreen(
+    kind: FullScreenKind,
+    unitId: string,
+    request: AdRequest,
+    callbacks: LoadCallbacks<FullScreenAd>,
+  ): void {
     this.record({ kind, unitId, request }, () => new MemoryFullScreenAd(this.name, unitId, kind), callbacks);
   }
 
-  private record<A extends BannerAd | FullScreenAd>(what: Omit<PendingLoad, 'fill' | 'fail'>, make: () => A, callbacks: LoadCallbacks<A>): void {
+  private record<A extends BannerAd | FullScreenAd>(
+    what: Omit<PendingLoad, 'fill' | 'fail'>,
+    make: () => A,
+    callbacks: LoadCallbacks<A>,
+  ): void {
     const load: PendingLoad = {
       ...what,
       fill: () => {

@@ -1,5 +1,15 @@
 import { mdiClose } from '@mdi/js';
-import type { AdNetwork, AdNetworkName, AdRequest, AdSize, BannerAd, FullScreenAd, FullScreenCallbacks, FullScreenKind, LoadCallbacks } from './index';
+import type {
+  AdNetwork,
+  AdNetworkName,
+  AdRequest,
+  AdSize,
+  BannerAd,
+  FullScreenAd,
+  FullScreenCallbacks,
+  FullScreenKind,
+  LoadCallbacks,
+} from './index';
 
 /** What the stand-in service answers for a fill: the creative to draw and its label. */
 interface Fill {
@@ -9,7 +19,8 @@ interface Fill {
 
 function readFill(body: unknown): Fill {
   const o = body as { creativeUrl?: unknown; label?: unknown } | null;
-  if (typeof o?.creativeUrl !== 'string' || typeof o.label !== 'string') throw new Error('Ad fill: a reply without a creative');
+  if (typeof o?.creativeUrl !== 'string' || typeof o.label !== 'string')
+    throw new Error('Ad fill: a reply without a creative');
   // Only creatives of the service itself are drawn.
   const url = new URL(o.creativeUrl, location.href);
   if (url.origin !== location.origin) throw new Error('Ad fill: a creative from elsewhere');
@@ -53,7 +64,8 @@ class StandInFullScreen implements FullScreenAd {
     box.dataset.kind = this.kind;
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-label', this.fill.label);
-    box.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#111;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:#fff;font:16px system-ui';
+    box.style.cssText =
+      'position:fixed;inset:0;z-index:10000;background:#111;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:#fff;font:16px system-ui';
     const img = document.createElement('img');
     img.src = this.fill.creativeUrl;
     img.alt = this.fill.label;
@@ -63,7 +75,8 @@ class StandInFullScreen implements FullScreenAd {
     // An element of its own (it stands over the page, outside the views), drawing the app's close icon.
     close.innerHTML = `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor"><path d="${mdiClose}"/></svg>`;
     close.setAttribute('aria-label', 'Close ad');
-    close.style.cssText = 'position:absolute;top:12px;right:12px;width:44px;height:44px;border-radius:22px;border:0;background:#fff;color:#111;font-size:18px;display:grid;place-items:center';
+    close.style.cssText =
+      'position:absolute;top:12px;right:12px;width:44px;height:44px;border-radius:22px;border:0;background:#fff;color:#111;font-size:18px;display:grid;place-items:center';
     close.addEventListener('click', () => {
       box.remove();
       this.overlay = null;
@@ -109,7 +122,12 @@ export class StandInAdNetwork implements AdNetwork {
     );
   }
 
-  loadFullScreen(kind: FullScreenKind, unitId: string, request: AdRequest, callbacks: LoadCallbacks<FullScreenAd>): void {
+  loadFullScreen(
+    kind: FullScreenKind,
+    unitId: string,
+    request: AdRequest,
+    callbacks: LoadCallbacks<FullScreenAd>,
+  ): void {
     void this.askFill(kind, unitId, request).then(
       (fill) => callbacks.onLoaded(new StandInFullScreen(this.name, unitId, kind, fill)),
       (e: unknown) => callbacks.onFailed(e instanceof Error ? e : new Error(String(e))),

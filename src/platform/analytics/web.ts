@@ -12,7 +12,10 @@ export class WebAnalyticsClient implements AnalyticsClient {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private flushing = false;
 
-  constructor(private readonly endpoint: string, private readonly flushDelayMs = 2000) {}
+  constructor(
+    private readonly endpoint: string,
+    private readonly flushDelayMs = 2000,
+  ) {}
 
   async track(event: AnalyticsEvent): Promise<void> {
     this.queue.push({ name: event.name, properties: { ...this.globals, ...event.properties }, userId: this.userId });

@@ -4,7 +4,10 @@ import { MemoryAudioPlayer } from './memory';
 import type { AudioSource, PlayerState } from './index';
 import { heldLoad } from '@/testing/held_load';
 
-const story: AudioSource = { url: 'https://cdn.example/story.mp3', tag: { id: 's1', title: 'The gate', playable: true } };
+const story: AudioSource = {
+  url: 'https://cdn.example/story.mp3',
+  tag: { id: 's1', title: 'The gate', playable: true },
+};
 
 function player() {
   const held = heldLoad<MemoryAudioPlayer>();

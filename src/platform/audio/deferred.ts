@@ -18,7 +18,11 @@ export class DeferredAudioPlayer implements AudioPlayer {
 
   private readonly real: LoadOnUse<AudioPlayer>;
   /** What the calls made before the load have set. */
-  private early: { source: AudioSource | null; playing: boolean; speed: number } = { source: null, playing: false, speed: 1 };
+  private early: { source: AudioSource | null; playing: boolean; speed: number } = {
+    source: null,
+    playing: false,
+    speed: 1,
+  };
   private disposed = false;
 
   constructor(load: () => Promise<AudioPlayer>) {
@@ -105,7 +109,8 @@ export class DeferredAudioPlayer implements AudioPlayer {
       // Nor does one whose code did not load.
       if (this.real.current) throw e;
     } finally {
-      for (const s of [this.positionStream, this.bufferedPositionStream, this.durationStream, this.playerStateStream]) s.close();
+      for (const s of [this.positionStream, this.bufferedPositionStream, this.durationStream, this.playerStateStream])
+        s.close();
     }
   }
 

@@ -1,5 +1,8 @@
 export class AudioLoadError extends Error {
-  constructor(readonly url: string, reason: string) {
+  constructor(
+    readonly url: string,
+    reason: string,
+  ) {
     super(`Could not load audio ${url}: ${reason}`);
     this.name = 'AudioLoadError';
   }

@@ -83,4 +83,3 @@ export function createAudioPlayer(): AudioPlayer {
   if (!factory) throw new Error('No audio player installed');
   return factory();
 }
-

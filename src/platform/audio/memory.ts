@@ -2,7 +2,8 @@ import type { AudioPlayer, AudioSource, PlayerState, ProcessingState } from './i
 import { Emitter } from './emitter';
 import { AudioLoadError, AudioPlayerReleased, AudioSourceReplaced } from './errors';
 
-export type PlayerCall = 'play' | 'pause' | 'stop' | 'dispose' | `seek ${number}` | `speed ${number}` | `load ${string}`;
+export type PlayerCall =
+  'play' | 'pause' | 'stop' | 'dispose' | `seek ${number}` | `speed ${number}` | `load ${string}`;
 
 /**
  * A player driven by the test: loads finish (or fail) on the next microtask, position and
@@ -29,7 +30,8 @@ export class MemoryAudioPlayer implements AudioPlayer {
   source: AudioSource | null = null;
   disposed = false;
   private state: PlayerState = { playing: false, processingState: 'idle' };
-  private pending: { source: AudioSource; resolve: (d: number | null) => void; reject: (e: unknown) => void } | null = null;
+  private pending: { source: AudioSource; resolve: (d: number | null) => void; reject: (e: unknown) => void } | null =
+    null;
 
   get playing(): boolean {
     return this.state.playing;

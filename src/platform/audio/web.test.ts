@@ -45,7 +45,9 @@ function setup() {
   const el = new FakeAudio();
   const player = new WebAudioPlayer(el as unknown as HTMLAudioElement);
   const states: string[] = [];
-  player.playerStateStream.listen((s: PlayerState) => states.push(`${s.playing ? 'playing' : 'paused'} ${s.processingState}`));
+  player.playerStateStream.listen((s: PlayerState) =>
+    states.push(`${s.playing ? 'playing' : 'paused'} ${s.processingState}`),
+  );
   return { el, player, states };
 }
 

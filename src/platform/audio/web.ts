@@ -13,7 +13,8 @@ export class WebAudioPlayer implements AudioPlayer {
 
   private state: PlayerState = { playing: false, processingState: 'idle' };
   private current: AudioSource | null = null;
-  private pendingLoad: { token: number; resolve: (d: number | null) => void; reject: (e: unknown) => void } | null = null;
+  private pendingLoad: { token: number; resolve: (d: number | null) => void; reject: (e: unknown) => void } | null =
+    null;
   private loadToken = 0;
   private disposed = false;
   private readonly off: Array<() => void> = [];
@@ -29,7 +30,8 @@ export class WebAudioPlayer implements AudioPlayer {
     });
     this.on('canplay', () => this.onCanPlay());
     this.on('playing', () => {
-      if (this.state.processingState === 'buffering' || this.state.processingState === 'loading') this.setState({ processingState: 'ready' });
+      if (this.state.processingState === 'buffering' || this.state.processingState === 'loading')
+        this.setState({ processingState: 'ready' });
     });
     this.on('ended', () => this.setState({ processingState: 'completed' }));
     this.on('error', () => this.onError());

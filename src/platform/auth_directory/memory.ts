@@ -47,9 +47,17 @@ export class MemoryAuthDirectory implements AuthDirectory {
   private tokenSeq = 0;
 
   /** A user as the directory would hold it after sign-up (and confirmation). */
-  addUser(u: { username?: string; email: string; password: string; confirmed?: boolean; attributes?: Record<string, string> }): void {
+  addUser(u: {
+    username?: string;
+    email: string;
+    password: string;
+    confirmed?: boolean;
+    attributes?: Record<string, string>;
+  }): void {
     const username = u.username ?? `tovra@${u.email}`;
-    const attributes = new Map(Object.entries({ email: u.email, sub: `sub-${this.users.size + 1}`, ...(u.attributes ?? {}) }));
+    const attributes = new Map(
+      Object.entries({ email: u.email, sub: `sub-${this.users.size + 1}`, ...(u.attributes ?? {}) }),
+    );
     this.users.set(username, { username, password: u.password, confirmed: u.confirmed ?? true, attributes });
   }
 
@@ -106,7 +114,8 @@ export class MemoryAuthDirectory implements AuthDirectory {
   async signIn(username: string, password: string): Promise<SignInResult> {
     this.enter('signIn');
     const u = this.find(username);
-    if (!u || u.password !== password) throw new AuthException('Incorrect username or password.', 'NotAuthorizedException');
+    if (!u || u.password !== password)
+      throw new AuthException('Incorrect username or password.', 'NotAuthorizedException');
     if (!u.confirmed) return { isSignedIn: false, nextStep: 'confirmSignUp' };
     this.start(u, 'default');
     return { isSignedIn: true, nextStep: 'done' };
@@ -114,26 +123,41 @@ export class MemoryAuthDirectory implements AuthDirectory {
 
   async signInWithWebUI(_provider: SocialProvider): Promise<SignInResult> {
     this.enter('signInWithWebUI');
-    if (this.webOutcome === 'cancel') throw new AuthException('The user cancelled the sign-in', 'UserCancelledException');
+    if (this.webOutcome === 'cancel')
+      throw new AuthException('The user cancelled the sign-in', 'UserCancelledException');
     if (this.webOutcome === 'incomplete') return { isSignedIn: false, nextStep: 'other' };
     const username = `social_${this.socialUser.email}`;
-    if (!this.users.has(username)) this.addUser({ username, email: this.socialUser.email, password: '\u0000', attributes: { name: this.socialUser.name } });
+    if (!this.users.has(username))
+      this.addUser({
+        username,
+        email: this.socialUser.email,
+        password: '\u0000',
+        attributes: { name: this.socialUser.name },
+      });
     this.start(this.users.get(username)!, 'hostedUI');
     return { isSignedIn: true, nextStep: 'done' };
   }
 
   async signUp(username: string, password: string, attributes: UserAttribute[]): Promise<void> {
     this.enter('signUp');
-    if (this.users.has(username)) throw new AuthException('An account with the given email already exists.', 'UsernameExistsException');
+    if (this.users.has(username))
+      throw new AuthException('An account with the given email already exists.', 'UsernameExistsException');
     const email = attributes.find((a) => a.key === 'email')?.value ?? '';
-    this.addUser({ username, email, password, confirmed: false, attributes: Object.fromEntries(attributes.map((a) => [a.key, a.value])) });
+    this.addUser({
+      username,
+      email,
+      password,
+      confirmed: false,
+      attributes: Object.fromEntries(attributes.map((a) => [a.key, a.value])),
+    });
     this.mail(this.users.get(username)!, this.signUpCodes);
   }
 
   async confirmSignUp(username: string, code: string): Promise<void> {
     this.enter('confirmSignUp');
     const u = this.find(username);
-    if (!u || this.signUpCodes.get(u.username) !== code) throw new AuthException('Invalid verification code provided, please try again.', 'CodeMismatchException');
+    if (!u || this.signUpCodes.get(u.username) !== code)
+      throw new AuthException('Invalid verification code provided, please try again.', 'CodeMismatchException');
     this.signUpCodes.delete(u.username);
     u.confirmed = true;
   }
@@ -156,7 +180,8 @@ export class MemoryAuthDirectory implements AuthDirectory {
   async confirmResetPassword(username: string, newPassword: string, code: string): Promise<ResetStep> {
     this.enter('confirmResetPassword');
     const u = this.find(username);
-    if (!u || this.resetCodes.get(u.username) !== code) throw new AuthException('Invalid verification code provided, please try again.', 'CodeMismatchException');
+    if (!u || this.resetCodes.get(u.username) !== code)
+      throw new AuthException('Invalid verification code provided, please try again.', 'CodeMismatchException');
     this.resetCodes.delete(u.username);
     u.password = newPassword;
     return 'done';
@@ -165,7 +190,8 @@ export class MemoryAuthDirectory implements AuthDirectory {
   async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
     this.enter('updatePassword');
     const u = this.current();
-    if (u.password !== oldPassword) throw new AuthException('Incorrect username or password.', 'NotAuthorizedException');
+    if (u.password !== oldPassword)
+      throw new AuthException('Incorrect username or password.', 'NotAuthorizedException');
     u.password = newPassword;
   }
 
@@ -173,7 +199,12 @@ export class MemoryAuthDirectory implements AuthDirectory {
     this.enter('fetchAuthSession');
     if (this.sessionDelayMs > 0) await new Promise((r) => setTimeout(r, this.sessionDelayMs));
     const s = this.signedIn;
-    if (!s) return { isSignedIn: false, userPoolTokens: { error: new AuthException('Signed out', 'SignedOutException') }, identityId: { error: new AuthException('Signed out', 'SignedOutException') } };
+    if (!s)
+      return {
+        isSignedIn: false,
+        userPoolTokens: { error: new AuthException('Signed out', 'SignedOutException') },
+        identityId: { error: new AuthException('Signed out', 'SignedOutException') },
+      };
     if (options.forceRefresh) s.accessToken = `access-${++this.tokenSeq}`;
     return {
       isSignedIn: true,
@@ -191,7 +222,8 @@ export class MemoryAuthDirectory implements AuthDirectory {
     this.enter('updateUserAttributes');
     const u = this.current();
     for (const a of attributes) {
-      if (a.key === 'phone_number' && a.value !== '' && !/^\+\d{5,15}$/.test(a.value)) throw new InvalidParameterException('Invalid phone number format.');
+      if (a.key === 'phone_number' && a.value !== '' && !/^\+\d{5,15}$/.test(a.value))
+        throw new InvalidParameterException('Invalid phone number format.');
     }
     for (const a of attributes) {
       if (a.value === '') u.attributes.delete(a.key);

@@ -1,13 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { WebAuthDirectory } from './web';
-import { CALLBACK_MESSAGE, CLOSED_POLL_MS, CLOSED_SETTLE_MS, type PopupHost, type PopupWindow } from './web_popup_sign_in';
+import {
+  CALLBACK_MESSAGE,
+  CLOSED_POLL_MS,
+  CLOSED_SETTLE_MS,
+  type PopupHost,
+  type PopupWindow,
+} from './web_popup_sign_in';
 
 const ORIGIN = 'https://app.example';
 
 /** A sign-in window the test closes and posts from, in the order a busy browser may show them. */
 function fakePopups() {
-  const popup: PopupWindow & { closed: boolean } = { closed: false, location: { href: '' }, close: () => void (popup.closed = true) };
+  const popup: PopupWindow & { closed: boolean } = {
+    closed: false,
+    location: { href: '' },
+    close: () => void (popup.closed = true),
+  };
   let listener: Parameters<PopupHost['onMessage']>[0] = () => undefined;
   const host: PopupHost = {
     open: () => popup,
@@ -18,7 +28,11 @@ function fakePopups() {
   };
   const post = (extra: Record<string, string>) => {
     const state = new URL(popup.location.href).searchParams.get('state') ?? '';
-    listener({ origin: ORIGIN, source: popup, data: { kind: CALLBACK_MESSAGE, query: `?${new URLSearchParams({ state, ...extra }).toString()}` } });
+    listener({
+      origin: ORIGIN,
+      source: popup,
+      data: { kind: CALLBACK_MESSAGE, query: `?${new URLSearchParams({ state, ...extra }).toString()}` },
+    });
   };
   return { host, popup, post };
 }
@@ -26,9 +40,26 @@ function fakePopups() {
 function directory(host: PopupHost) {
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response(JSON.stringify({ access_token: 'a', refresh_token: 'r', expires_in: 3600, identity_id: 'id', sign_in_method: 'hostedUI' }), { status: 200 })),
+    vi.fn(
+      async () =>
+        new Response(
+          JSON.stringify({
+            access_token: 'a',
+            refresh_token: 'r',
+            expires_in: 3600,
+            identity_id: 'id',
+            sign_in_method: 'hostedUI',
+          }),
+          { status: 200 },
+        ),
+    ),
   );
-  return new WebAuthDirectory({ endpoint: 'https://dir.example/', redirectUri: `${ORIGIN}/auth_callback.html`, store: new MemorySecureStore(), popups: host });
+  return new WebAuthDirectory({
+    endpoint: 'https://dir.example/',
+    redirectUri: `${ORIGIN}/auth_callback.html`,
+    store: new MemorySecureStore(),
+    popups: host,
+  });
 }
 
 afterEach(() => {
@@ -50,7 +81,11 @@ describe('hosted sign-in window', () => {
 
   it.each([
     ['closed with no result', undefined, 'The user cancelled the sign-in'],
-    ['Cancel on the hosted page', { error: 'access_denied', error_description: 'The user cancelled the sign-in' }, 'The user cancelled the sign-in'],
+    [
+      'Cancel on the hosted page',
+      { error: 'access_denied', error_description: 'The user cancelled the sign-in' },
+      'The user cancelled the sign-in',
+    ],
   ])('%s is told as cancelled', async (_name, result, message) => {
     vi.useFakeTimers();
     const { host, popup, post } = fakePopups();

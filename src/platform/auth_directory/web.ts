@@ -59,12 +59,20 @@ export interface WebAuthDirectoryOptions {
 }
 
 function refusal(type: string, message: string): AuthException {
-  return type === 'InvalidParameterException' ? new InvalidParameterException(message) : new AuthException(message, type);
+  return type === 'InvalidParameterException'
+    ? new InvalidParameterException(message)
+    : new AuthException(message, type);
 }
 
 function isTokenReply(v: unknown): v is TokenReply {
   const o = v as Partial<TokenReply> | null;
-  return !!o && typeof o.access_token === 'string' && typeof o.refresh_token === 'string' && typeof o.expires_in === 'number' && typeof o.identity_id === 'string';
+  return (
+    !!o &&
+    typeof o.access_token === 'string' &&
+    typeof o.refresh_token === 'string' &&
+    typeof o.expires_in === 'number' &&
+    typeof o.identity_id === 'string'
+  );
 }
 
 /**
@@ -92,9 +100,16 @@ export class WebAuthDirectory implements AuthDirectory {
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (body !== undefined) headers['Content-Type'] = 'application/json';
       if (bearer) headers.Authorization = `Bearer ${bearer}`;
-      res = await fetch(new URL(path, this.o.endpoint), { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: controller.signal });
+      res = await fetch(new URL(path, this.o.endpoint), {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
     } catch {
-      throw controller.signal.aborted ? new AuthException('The user directory did not answer in time.', 'TimeoutException') : new AuthException('A network error has occurred.', 'NetworkException');
+      throw controller.signal.aborted
+        ? new AuthException('The user directory did not answer in time.', 'TimeoutException')
+        : new AuthException('A network error has occurred.', 'NetworkException');
     } finally {
       clearTimeout(timer);
     }
@@ -107,7 +122,10 @@ export class WebAuthDirectory implements AuthDirectory {
     }
     if (!res.ok) {
       const o = (json ?? {}) as { __type?: unknown; message?: unknown };
-      throw refusal(typeof o.__type === 'string' ? o.__type : 'ServiceException', typeof o.message === 'string' ? o.message : `The user directory answered ${res.status}`);
+      throw refusal(
+        typeof o.__type === 'string' ? o.__type : 'ServiceException',
+        typeof o.message === 'string' ? o.message : `The user directory answered ${res.status}`,
+      );
     }
     return json;
   }
@@ -117,7 +135,8 @@ export class WebAuthDirectory implements AuthDirectory {
     if (!text) return null;
     try {
       const o = JSON.parse(text) as Partial<StoredSession>;
-      if (typeof o.refreshToken === 'string' && (o.signInMethod === 'default' || o.signInMethod === 'hostedUI')) return { refreshToken: o.refreshToken, signInMethod: o.signInMethod };
+      if (typeof o.refreshToken === 'string' && (o.signInMethod === 'default' || o.signInMethod === 'hostedUI'))
+        return { refreshToken: o.refreshToken, signInMethod: o.signInMethod };
     } catch {
       // An entry that does not read is no session.
     }
@@ -127,8 +146,15 @@ export class WebAuthDirectory implements AuthDirectory {
 
   async keep(reply: unknown, method: SignInMethod): Promise<void> {
     if (!isTokenReply(reply)) throw new AuthException('The user directory sent no tokens.', 'ServiceException');
-    await this.o.store.set(SESSION_KEY, JSON.stringify({ refreshToken: reply.refresh_token, signInMethod: method } satisfies StoredSession));
-    this.access = { token: reply.access_token, expires: this.now() + reply.expires_in * 1000, identityId: reply.identity_id };
+    await this.o.store.set(
+      SESSION_KEY,
+      JSON.stringify({ refreshToken: reply.refresh_token, signInMethod: method } satisfies StoredSession),
+    );
+    this.access = {
+      token: reply.access_token,
+      expires: this.now() + reply.expires_in * 1000,
+      identityId: reply.identity_id,
+    };
   }
 
   async forget(): Promise<void> {
@@ -183,7 +209,8 @@ export class WebAuthDirectory implements AuthDirectory {
   signInWithWebUI(provider: SocialProvider): Promise<SignInResult> {
     // Opened before anything is awaited: a window opened later than the tap is blocked.
     const popup = this.popups.open();
-    if (!popup) return Promise.reject(new AuthException('The sign-in window could not be opened.', 'PopupBlockedException'));
+    if (!popup)
+      return Promise.reject(new AuthException('The sign-in window could not be opened.', 'PopupBlockedException'));
     return popupSignIn().then(
       (m) =>
         m.runWebSignIn(provider, popup, {
@@ -211,10 +238,17 @@ export class WebAuthDirectory implements AuthDirectory {
     }
     const a = this.access;
     if (!options.forceRefresh && a && a.expires - EXPIRY_MARGIN_MS > this.now()) {
-      return { isSignedIn: true, userPoolTokens: { value: { accessToken: a.token, signInMethod: stored.signInMethod } }, identityId: { value: a.identityId } };
+      return {
+        isSignedIn: true,
+        userPoolTokens: { value: { accessToken: a.token, signInMethod: stored.signInMethod } },
+        identityId: { value: a.identityId },
+      };
     }
     try {
-      await this.keep(await this.call('POST', 'token', { grant_type: 'refresh_token', refresh_token: stored.refreshToken }), stored.signInMethod);
+      await this.keep(
+        await this.call('POST', 'token', { grant_type: 'refresh_token', refresh_token: stored.refreshToken }),
+        stored.signInMethod,
+      );
     } catch (e) {
       // A refused refresh token means the session ended at the directory; anything else leaves it open.
       if (e instanceof AuthException && e.code === 'NotAuthorizedException') {
@@ -225,13 +259,20 @@ export class WebAuthDirectory implements AuthDirectory {
       return { isSignedIn: true, userPoolTokens: { error }, identityId: { error } };
     }
     const fresh = this.access!;
-    return { isSignedIn: true, userPoolTokens: { value: { accessToken: fresh.token, signInMethod: stored.signInMethod } }, identityId: { value: fresh.identityId } };
+    return {
+      isSignedIn: true,
+      userPoolTokens: { value: { accessToken: fresh.token, signInMethod: stored.signInMethod } },
+      identityId: { value: fresh.identityId },
+    };
   }
 
   async fetchUserAttributes(): Promise<UserAttribute[]> {
     const r = (await this.call('GET', 'user', undefined, await this.bearer())) as { attributes?: unknown } | null;
-    if (!Array.isArray(r?.attributes)) throw new AuthException('The user directory sent no attributes.', 'ServiceException');
-    return r.attributes.filter((a): a is UserAttribute => typeof a?.key === 'string' && typeof a?.value === 'string').map((a) => ({ key: a.key, value: a.value }));
+    if (!Array.isArray(r?.attributes))
+      throw new AuthException('The user directory sent no attributes.', 'ServiceException');
+    return r.attributes
+      .filter((a): a is UserAttribute => typeof a?.key === 'string' && typeof a?.value === 'string')
+      .map((a) => ({ key: a.key, value: a.value }));
   }
 
   async signOut(): Promise<{ complete: boolean }> {

@@ -17,7 +17,12 @@ export async function signIn(d: DirectoryCore, username: string, password: strin
   return { isSignedIn: true, nextStep: 'done' };
 }
 
-export async function signUp(d: DirectoryCore, username: string, password: string, attributes: UserAttribute[]): Promise<void> {
+export async function signUp(
+  d: DirectoryCore,
+  username: string,
+  password: string,
+  attributes: UserAttribute[],
+): Promise<void> {
   await d.call('POST', 'sign-up', { username, password, attributes });
 }
 
@@ -34,13 +39,25 @@ export async function resetPassword(d: DirectoryCore, username: string): Promise
   return r?.nextStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' ? 'confirmWithCode' : 'done';
 }
 
-export async function confirmResetPassword(d: DirectoryCore, username: string, newPassword: string, code: string): Promise<ResetStep> {
-  const r = (await d.call('POST', 'confirm-forgot-password', { username, code, password: newPassword })) as { nextStep?: unknown } | null;
+export async function confirmResetPassword(
+  d: DirectoryCore,
+  username: string,
+  newPassword: string,
+  code: string,
+): Promise<ResetStep> {
+  const r = (await d.call('POST', 'confirm-forgot-password', { username, code, password: newPassword })) as {
+    nextStep?: unknown;
+  } | null;
   return r?.nextStep === 'DONE' ? 'done' : 'confirmWithCode';
 }
 
 export async function updatePassword(d: DirectoryCore, oldPassword: string, newPassword: string): Promise<void> {
-  await d.call('POST', 'user/password', { previous_password: oldPassword, proposed_password: newPassword }, await d.bearer());
+  await d.call(
+    'POST',
+    'user/password',
+    { previous_password: oldPassword, proposed_password: newPassword },
+    await d.bearer(),
+  );
 }
 
 export async function updateUserAttributes(d: DirectoryCore, attributes: UserAttribute[]): Promise<void> {

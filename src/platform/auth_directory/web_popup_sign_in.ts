@@ -30,7 +30,11 @@ export interface PopupSignInOptions {
   exchange(body: Record<string, string>): Promise<void>;
 }
 
-const base64url = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const base64url = (bytes: Uint8Array) =>
+  btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 const randomText = () => base64url(crypto.getRandomValues(new Uint8Array(32)));
 
 async function challengeOf(verifier: string): Promise<string> {
@@ -41,7 +45,11 @@ async function challengeOf(verifier: string): Promise<string> {
  * The hosted sign-in in a window the tap already opened: PKCE and a state value, and only a
  * message from that window, on the callback's origin and with the same state, is taken.
  */
-export async function runWebSignIn(provider: SocialProvider, popup: PopupWindow, o: PopupSignInOptions): Promise<SignInResult> {
+export async function runWebSignIn(
+  provider: SocialProvider,
+  popup: PopupWindow,
+  o: PopupSignInOptions,
+): Promise<SignInResult> {
   const verifier = randomText();
   const state = randomText();
   const callbackOrigin = new URL(o.redirectUri).origin;
@@ -49,7 +57,13 @@ export async function runWebSignIn(provider: SocialProvider, popup: PopupWindow,
   const result = new Promise<URLSearchParams>((resolve, reject) => {
     const off = o.popups.onMessage((e) => {
       const data = e.data as { kind?: unknown; query?: unknown } | null;
-      if (e.origin !== callbackOrigin || e.source !== popup || data?.kind !== CALLBACK_MESSAGE || typeof data.query !== 'string') return;
+      if (
+        e.origin !== callbackOrigin ||
+        e.source !== popup ||
+        data?.kind !== CALLBACK_MESSAGE ||
+        typeof data.query !== 'string'
+      )
+        return;
       const q = new URLSearchParams(data.query);
       if (q.get('state') !== state) return;
       resolve(q);
@@ -61,7 +75,10 @@ export async function runWebSignIn(provider: SocialProvider, popup: PopupWindow,
     const watch = setInterval(() => {
       if (!popup.closed) return;
       clearInterval(watch);
-      settle = setTimeout(() => reject(new AuthException('The user cancelled the sign-in', 'UserCancelledException')), CLOSED_SETTLE_MS);
+      settle = setTimeout(
+        () => reject(new AuthException('The user cancelled the sign-in', 'UserCancelledException')),
+        CLOSED_SETTLE_MS,
+      );
     }, CLOSED_POLL_MS);
     stop = () => {
       off();
@@ -79,7 +96,8 @@ export async function runWebSignIn(provider: SocialProvider, popup: PopupWindow,
     popup.location.href = url.toString();
     const q = await result;
     const code = q.get('code');
-    if (!code) throw new AuthException(q.get('error_description') || 'The user cancelled the sign-in', 'UserCancelledException');
+    if (!code)
+      throw new AuthException(q.get('error_description') || 'The user cancelled the sign-in', 'UserCancelledException');
     await o.exchange({ grant_type: 'authorization_code', code, code_verifier: verifier, redirect_uri: o.redirectUri });
     return { isSignedIn: true, nextStep: 'done' };
   } finally {

@@ -5,7 +5,9 @@ import { serveRequests } from '@/platform/worker_link';
 import type { DecodeRequest } from './decoder_link';
 
 // The decoder's wasm comes from our own build, never from a CDN.
-prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
+prepareZXingModule({
+  overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+});
 
 let canvas: OffscreenCanvas | null = null;
 
@@ -21,7 +23,11 @@ async function decode(request: DecodeRequest): Promise<string | null> {
     if (!ctx) throw new Error('No 2d context in the decoder');
     ctx.drawImage(frame, 0, 0);
     const pixels = ctx.getImageData(0, 0, frame.width, frame.height);
-    const results = await readBarcodes(pixels, { formats: [...request.formats], tryInvert: false, maxNumberOfSymbols: 1 });
+    const results = await readBarcodes(pixels, {
+      formats: [...request.formats],
+      tryInvert: false,
+      maxNumberOfSymbols: 1,
+    });
     const hit = results.find((r) => r.isValid && r.text !== '');
     return hit ? hit.text : null;
   } finally {

@@ -1,5 +1,16 @@
 /** The code formats the scanners read. */
-export const SCAN_FORMATS = ['QRCode', 'Aztec', 'DataMatrix', 'PDF417', 'Code39', 'Code93', 'Code128', 'EAN8', 'EAN13', 'ITF'] as const;
+export const SCAN_FORMATS = [
+  'QRCode',
+  'Aztec',
+  'DataMatrix',
+  'PDF417',
+  'Code39',
+  'Code93',
+  'Code128',
+  'EAN8',
+  'EAN13',
+  'ITF',
+] as const;
 export type ScanFormat = (typeof SCAN_FORMATS)[number];
 
 /**

@@ -45,7 +45,9 @@ export class MemoryScanSession implements ScanSession {
   }
 
   start(): void {
-    this.set(this.camera.permission === 'granted' ? 'running' : this.camera.permission === 'denied' ? 'denied' : 'unavailable');
+    this.set(
+      this.camera.permission === 'granted' ? 'running' : this.camera.permission === 'denied' ? 'denied' : 'unavailable',
+    );
   }
 
   frame(): void {

@@ -1,8 +1,19 @@
 import { FrameDecoder } from './decoder_link';
-import { ResultGate, SCAN_FORMATS, type CameraState, type CodeScanner, type ScanOptions, type ScanSession } from './index';
+import {
+  ResultGate,
+  SCAN_FORMATS,
+  type CameraState,
+  type CodeScanner,
+  type ScanOptions,
+  type ScanSession,
+} from './index';
 
 // Medium resolution: enough for a printed code at arm's length, light on the decoder.
-const VIDEO: MediaTrackConstraints = { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } };
+const VIDEO: MediaTrackConstraints = {
+  facingMode: { ideal: 'environment' },
+  width: { ideal: 1280 },
+  height: { ideal: 720 },
+};
 const MAX_DECODE_WIDTH = 1280;
 // Live mode looks at a frame this often; decoding itself is one frame at a time.
 const LIVE_FRAME_GAP_MS = 120;

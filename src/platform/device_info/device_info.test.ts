@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { brandOf, parseUserAgent, sdkLevelOf, WebDeviceInfo } from './web';
 
-const PIXEL_5 = 'Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-const REDUCED = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-const SAMSUNG = 'Mozilla/5.0 (Linux; Android 13; SM-S911B Build/TP1A.220624.014) AppleWebKit/537.36 Chrome/116.0 Mobile Safari/537.36';
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
+const PIXEL_5 =
+  'Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+const REDUCED =
+  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+const SAMSUNG =
+  'Mozilla/5.0 (Linux; Android 13; SM-S911B Build/TP1A.220624.014) AppleWebKit/537.36 Chrome/116.0 Mobile Safari/537.36';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
-const MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15';
+const MAC =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15';
 
 describe('parseUserAgent', () => {
   it.each([
@@ -45,9 +50,20 @@ describe('WebDeviceInfo', () => {
   it('prefers client hints over the reduced user agent text', async () => {
     const info = new WebDeviceInfo(build, () => ({
       userAgent: REDUCED,
-      userAgentData: { platform: 'Android', getHighEntropyValues: async () => ({ model: 'Pixel 8', platformVersion: '14.0.0', platform: 'Android' }) },
+      userAgentData: {
+        platform: 'Android',
+        getHighEntropyValues: async () => ({ model: 'Pixel 8', platformVersion: '14.0.0', platform: 'Android' }),
+      },
     }));
-    expect(await info.read()).toEqual({ appVersion: '2.3.4', buildId: 'b42', model: 'Pixel 8', brand: 'Google', sdkLevel: 34, platformName: 'android', systemVersion: '14.0.0' });
+    expect(await info.read()).toEqual({
+      appVersion: '2.3.4',
+      buildId: 'b42',
+      model: 'Pixel 8',
+      brand: 'Google',
+      sdkLevel: 34,
+      platformName: 'android',
+      systemVersion: '14.0.0',
+    });
   });
 
   it('falls back to the user agent text when hints fail', async () => {
@@ -55,7 +71,13 @@ describe('WebDeviceInfo', () => {
       userAgent: IPHONE,
       userAgentData: { getHighEntropyValues: () => Promise.reject(new Error('denied')) },
     }));
-    expect(await info.read()).toMatchObject({ platformName: 'ios', model: 'iPhone', brand: 'Apple', sdkLevel: 0, appVersion: '2.3.4' });
+    expect(await info.read()).toMatchObject({
+      platformName: 'ios',
+      model: 'iPhone',
+      brand: 'Apple',
+      sdkLevel: 0,
+      appVersion: '2.3.4',
+    });
   });
 
   it('takes the app version from the build by default', async () => {

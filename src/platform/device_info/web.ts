@@ -12,7 +12,20 @@ export interface BuildFacts {
 }
 
 /** Android releases and their API levels (the major version decides). */
-const ANDROID_SDK: Record<number, number> = { 16: 36, 15: 35, 14: 34, 13: 33, 12: 31, 11: 30, 10: 29, 9: 28, 8: 26, 7: 24, 6: 23, 5: 21 };
+const ANDROID_SDK: Record<number, number> = {
+  16: 36,
+  15: 35,
+  14: 34,
+  13: 33,
+  12: 31,
+  11: 30,
+  10: 29,
+  9: 28,
+  8: 26,
+  7: 24,
+  6: 23,
+  5: 21,
+};
 
 /** Makers told apart by the model names their phones report. */
 const BRANDS: [RegExp, string][] = [
@@ -35,8 +48,14 @@ export function parseUserAgent(ua: string): Pick<DeviceInfo, 'platformName' | 's
   }
   const ios = /(iPhone|iPad|iPod).*? OS (\d+(?:_\d+)*)/.exec(ua);
   if (ios) return { platformName: 'ios', systemVersion: ios[2].replace(/_/g, '.'), model: ios[1] };
-  if (/Windows NT/.test(ua)) return { platformName: 'windows', systemVersion: /Windows NT (\d+(?:\.\d+)?)/.exec(ua)?.[1] ?? '', model: '' };
-  if (/Mac OS X/.test(ua)) return { platformName: 'macos', systemVersion: (/Mac OS X (\d+(?:[._]\d+)*)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'), model: '' };
+  if (/Windows NT/.test(ua))
+    return { platformName: 'windows', systemVersion: /Windows NT (\d+(?:\.\d+)?)/.exec(ua)?.[1] ?? '', model: '' };
+  if (/Mac OS X/.test(ua))
+    return {
+      platformName: 'macos',
+      systemVersion: (/Mac OS X (\d+(?:[._]\d+)*)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'),
+      model: '',
+    };
   if (/Linux|CrOS/.test(ua)) return { platformName: 'linux', systemVersion: '', model: '' };
   return { platformName: 'web', systemVersion: '', model: '' };
 }
@@ -50,15 +69,27 @@ export function sdkLevelOf(platformName: string, systemVersion: string): number 
   return ANDROID_SDK[Number.parseInt(systemVersion, 10)] ?? 0;
 }
 
-const PLATFORM_NAMES: Record<string, string> = { android: 'android', ios: 'ios', windows: 'windows', macos: 'macos', linux: 'linux', 'chrome os': 'linux', chromeos: 'linux' };
+const PLATFORM_NAMES: Record<string, string> = {
+  android: 'android',
+  ios: 'ios',
+  windows: 'windows',
+  macos: 'macos',
+  linux: 'linux',
+  'chrome os': 'linux',
+  chromeos: 'linux',
+};
 
 /** Client hints where the browser has them, the user agent text otherwise; read once. */
 export class WebDeviceInfo implements DeviceInfoService {
   private cached: Promise<DeviceInfo> | null = null;
 
   constructor(
-    private readonly build: BuildFacts = { appVersion: __APP_VERSION__, buildId: import.meta.env.VITE_BUILD_ID ?? 'dev' },
-    private readonly nav: () => { userAgent: string; userAgentData?: UaData } = () => navigator as Navigator & { userAgentData?: UaData },
+    private readonly build: BuildFacts = {
+      appVersion: __APP_VERSION__,
+      buildId: import.meta.env.VITE_BUILD_ID ?? 'dev',
+    },
+    private readonly nav: () => { userAgent: string; userAgentData?: UaData } = () =>
+      navigator as Navigator & { userAgentData?: UaData },
   ) {}
 
   read(): Promise<DeviceInfo> {

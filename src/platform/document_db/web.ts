@@ -16,12 +16,15 @@ export class WebDocumentDatabase implements DocumentDatabase {
 
   async list(collection: string): Promise<Record<string, unknown>[]> {
     if (!COLLECTION.test(collection)) throw new Error(`Bad collection name "${collection}"`);
-    const res = await fetch(new URL(`documents/${collection}`, this.base).toString(), { headers: { Accept: 'application/json' } });
+    const res = await fetch(new URL(`documents/${collection}`, this.base).toString(), {
+      headers: { Accept: 'application/json' },
+    });
     if (!res.ok) throw new Error(`Document database: HTTP ${res.status}`);
     const body = (await res.json()) as { documents?: unknown };
     if (!Array.isArray(body.documents)) throw new Error('Document database: reply without documents');
     return body.documents.map((d: unknown) => {
-      if (typeof d !== 'object' || d === null || Array.isArray(d)) throw new Error('Document database: a document is not an object');
+      if (typeof d !== 'object' || d === null || Array.isArray(d))
+        throw new Error('Document database: a document is not an object');
       return d as Record<string, unknown>;
     });
   }

@@ -11,8 +11,18 @@ function rejection(reason: unknown): Event {
 
 describe('uncaught failure hooks', () => {
   it.each([
-    ['an error event with its error', () => new ErrorEvent('error', { error: new Error('boom'), message: 'boom', cancelable: true }), 'boom', true],
-    ['an error event with only a message', () => new ErrorEvent('error', { message: 'Script error.', cancelable: true }), 'Script error.', false],
+    [
+      'an error event with its error',
+      () => new ErrorEvent('error', { error: new Error('boom'), message: 'boom', cancelable: true }),
+      'boom',
+      true,
+    ],
+    [
+      'an error event with only a message',
+      () => new ErrorEvent('error', { message: 'Script error.', cancelable: true }),
+      'Script error.',
+      false,
+    ],
     ['a rejected promise with an error', () => rejection(new Error('lost')), 'lost', true],
     ['a rejected promise with a text', () => rejection('plain reason'), 'plain reason', false],
   ])('%s reaches the handler once, and the page goes on', (_n, make, text, hasStack) => {

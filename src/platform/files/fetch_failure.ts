@@ -17,10 +17,17 @@ export class FetchFailure extends Error {
   }
 }
 
-const FAILURE_TYPES: readonly string[] = ['connectionTimeout', 'receiveTimeout', 'connectionError', 'cancel'] satisfies FetchFailureType[];
+const FAILURE_TYPES: readonly string[] = [
+  'connectionTimeout',
+  'receiveTimeout',
+  'connectionError',
+  'cancel',
+] satisfies FetchFailureType[];
 
 /** The failure type of an error that came back as a `FetchFailure`; null for any other error. */
 export function fetchFailureType(e: unknown): FetchFailureType | null {
   const { name, message } = (e ?? {}) as { name?: unknown; message?: unknown };
-  return name === FETCH_FAILURE && typeof message === 'string' && FAILURE_TYPES.includes(message) ? (message as FetchFailureType) : null;
+  return name === FETCH_FAILURE && typeof message === 'string' && FAILURE_TYPES.includes(message)
+    ? (message as FetchFailureType)
+    : null;
 }

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { CHUNK } from './chunks';
 import { fetchFailureType, fetchInto, type FileFetch } from './fetch_into';
 
-const request: FileFetch = { url: 'https://media.example/a.m4a', headers: [['Content-Type', 'application/json']], connectMs: 5000, receiveMs: 5000 };
+const request: FileFetch = {
+  url: 'https://media.example/a.m4a',
+  headers: [['Content-Type', 'application/json']],
+  connectMs: 5000,
+  receiveMs: 5000,
+};
 const enc = (s: string) => new TextEncoder().encode(s);
 
 /** A reply whose body the test feeds: `push` a chunk, `end` it, or leave it waiting. */
@@ -50,7 +55,12 @@ describe('fetchInto', () => {
     const f = feed();
     const s = sink();
     const seen: { url: string; init: RequestInit }[] = [];
-    const reply = fetchInto(async (url, init) => (seen.push({ url, init }), f.response), request, new AbortController().signal, s.open);
+    const reply = fetchInto(
+      async (url, init) => (seen.push({ url, init }), f.response),
+      request,
+      new AbortController().signal,
+      s.open,
+    );
     const big = 'a'.repeat(CHUNK * 0.75);
     f.push(big);
     f.push(big);
@@ -79,9 +89,27 @@ describe('fetchInto', () => {
 
   // Time-outs are short here: each case waits for one.
   it.each([
-    ['no headers within the connect time-out', 'connectionTimeout', { connectMs: 30 }, () => new Promise<Response>(() => undefined), null],
-    ['a pause in the body past the receive time-out', 'receiveTimeout', { receiveMs: 30 }, null, (f: ReturnType<typeof feed>) => f.push('abc')],
-    ['a stop while the body comes', 'cancel', {}, null, (f: ReturnType<typeof feed>, stop: AbortController) => (f.push('abc'), setTimeout(() => stop.abort(), 10))],
+    [
+      'no headers within the connect time-out',
+      'connectionTimeout',
+      { connectMs: 30 },
+      () => new Promise<Response>(() => undefined),
+      null,
+    ],
+    [
+      'a pause in the body past the receive time-out',
+      'receiveTimeout',
+      { receiveMs: 30 },
+      null,
+      (f: ReturnType<typeof feed>) => f.push('abc'),
+    ],
+    [
+      'a stop while the body comes',
+      'cancel',
+      {},
+      null,
+      (f: ReturnType<typeof feed>, stop: AbortController) => (f.push('abc'), setTimeout(() => stop.abort(), 10)),
+    ],
     ['a refused connection', 'connectionError', {}, () => Promise.reject(new TypeError('Failed to fetch')), null],
   ] as const)('fails on %s as %s, and stops reading the body', async (_name, type, bounds, fetchFn, during) => {
     const f = feed();
@@ -91,7 +119,12 @@ describe('fetchInto', () => {
         if (fetchFn) {
           const p = fetchFn();
           // The connect time-out ends a fetch that does not answer through its signal.
-          return Promise.race([p, new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))]);
+          return Promise.race([
+            p,
+            new Promise<Response>((_, reject) =>
+              init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+            ),
+          ]);
         }
         return Promise.resolve(f.response);
       },
@@ -108,11 +141,16 @@ describe('fetchInto', () => {
     if (during) expect(f.cancelled()).toBe(true);
   });
 
-  it('fails at once when stopped before it starts, and with the write\'s own error when a write fails', async () => {
+  it("fails at once when stopped before it starts, and with the write's own error when a write fails", async () => {
     const stopped = new AbortController();
     stopped.abort();
     let asked = false;
-    const before = await fetchInto(async () => ((asked = true), new Response('x')), request, stopped.signal, sink().open).catch((e: unknown) => e);
+    const before = await fetchInto(
+      async () => ((asked = true), new Response('x')),
+      request,
+      stopped.signal,
+      sink().open,
+    ).catch((e: unknown) => e);
     expect(fetchFailureType(before)).toBe('cancel');
     expect(asked).toBe(false);
 

@@ -56,7 +56,11 @@ async function parentDir(folder: AppFolder, segments: string[]): Promise<FileSys
  * Runs `work` in the parent folder of a path, creating missing folders. A folder deleted by the
  * page since it was met is looked up afresh once.
  */
-async function inParent<T>(folder: AppFolder, path: string, work: (dir: FileSystemDirectoryHandle, name: string) => Promise<T>): Promise<T> {
+async function inParent<T>(
+  folder: AppFolder,
+  path: string,
+  work: (dir: FileSystemDirectoryHandle, name: string) => Promise<T>,
+): Promise<T> {
   checkFolder(folder);
   const segments = resolvePath(path);
   const name = segments[segments.length - 1];
@@ -113,7 +117,9 @@ async function dropTemp(job: Job): Promise<void> {
 
 /** Moves the finished temporary file over the target; copies where the engine refuses the move. */
 async function moveIntoPlace(job: Job): Promise<void> {
-  const movable = job.temp as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+  const movable = job.temp as FileSystemFileHandle & {
+    move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+  };
   if (typeof movable.move === 'function') {
     try {
       await movable.move(job.dir, job.name);
@@ -141,7 +147,16 @@ function startJob(folder: AppFolder, path: string, inPlace = false): Promise<Job
   return inParent(folder, path, async (dir, name) => {
     const tempName = inPlace ? name : tempNameFor(name);
     const temp = await dir.getFileHandle(tempName, { create: true });
-    const made: Job = { target: `${folder}/${resolvePath(path).join('/')}`, dir, name, tempName, temp, handle: null, written: 0, failed: null };
+    const made: Job = {
+      target: `${folder}/${resolvePath(path).join('/')}`,
+      dir,
+      name,
+      tempName,
+      temp,
+      handle: null,
+      written: 0,
+      failed: null,
+    };
     try {
       made.handle = await openHandle(temp);
       // A file already there under the name is written over whole.
@@ -184,7 +199,10 @@ function laneOf(req: FilesRequest): string {
 async function handle(req: FilesRequest): Promise<FilesReplyValue> {
   switch (req.op) {
     case 'probe':
-      return typeof FileSystemFileHandle !== 'undefined' && typeof FileSystemFileHandle.prototype.createSyncAccessHandle === 'function';
+      return (
+        typeof FileSystemFileHandle !== 'undefined' &&
+        typeof FileSystemFileHandle.prototype.createSyncAccessHandle === 'function'
+      );
     case 'begin': {
       try {
         jobs.set(req.job, await startJob(req.folder, req.path, req.inPlace));
@@ -233,16 +251,21 @@ async function handle(req: FilesRequest): Promise<FilesReplyValue> {
       fetches.set(req.job, stop);
       let job: Job | null = null;
       try {
-        const reply = await fetchInto((url, init) => fetch(url, init), req, stop.signal, async () => {
-          const opened = await startJob(req.folder, req.path, req.inPlace);
-          job = opened;
-          return {
-            write(bytes) {
-              writeAll(opened.handle!, bytes, opened.written);
-              opened.written += bytes.byteLength;
-            },
-          };
-        });
+        const reply = await fetchInto(
+          (url, init) => fetch(url, init),
+          req,
+          stop.signal,
+          async () => {
+            const opened = await startJob(req.folder, req.path, req.inPlace);
+            job = opened;
+            return {
+              write(bytes) {
+                writeAll(opened.handle!, bytes, opened.written);
+                opened.written += bytes.byteLength;
+              },
+            };
+          },
+        );
         // The body is written: the page is told so, and closes the file with a "commit" while its
         // next request goes out.
         const made = job as Job | null;

@@ -1,4 +1,12 @@
-import { APP_FOLDERS, resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
+import {
+  APP_FOLDERS,
+  resolvePath,
+  type AppFiles,
+  type AppFolder,
+  type FileEntry,
+  type WritableData,
+  type WriteOptions,
+} from './index';
 import type { FetchedReply, FileFetch } from './fetch_into';
 import { checkFolder, chunksOf, FileMissingError, WriteAbortedError } from './chunks';
 
@@ -132,7 +140,8 @@ export class MemoryAppFiles implements AppFiles {
     const name = segments[segments.length - 1];
     const node = parent?.children.get(name);
     if (!parent || !node) return;
-    if (node.kind === 'directory' && !options.recursive) throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
+    if (node.kind === 'directory' && !options.recursive)
+      throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
     parent.children.delete(name);
   }
 

@@ -1,7 +1,14 @@
 import { appendFile, mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
+import {
+  resolvePath,
+  type AppFiles,
+  type AppFolder,
+  type FileEntry,
+  type WritableData,
+  type WriteOptions,
+} from './index';
 import type { FetchedReply, FileFetch } from './fetch_into';
 import { checkFolder, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
 
@@ -118,7 +125,8 @@ export class NodeAppFiles implements AppFiles {
     } catch {
       return;
     }
-    if (s.isDirectory() && !options.recursive) throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
+    if (s.isDirectory() && !options.recursive)
+      throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
     await rm(target, { recursive: s.isDirectory(), force: true });
   }
 

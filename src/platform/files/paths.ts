@@ -20,7 +20,10 @@ export function resolvePath(...parts: string[]): string[] {
 }
 
 export class PathError extends Error {
-  constructor(readonly path: string, readonly reason: string) {
+  constructor(
+    readonly path: string,
+    readonly reason: string,
+  ) {
     super(`Refused path "${path}": ${reason}`);
     this.name = 'PathError';
   }

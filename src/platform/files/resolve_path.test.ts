@@ -3,7 +3,10 @@ import { PathError, resolvePath } from './index';
 
 describe('resolvePath', () => {
   it.each([
-    [['tour-1', 'images/a.jpg'], ['tour-1', 'images', 'a.jpg']],
+    [
+      ['tour-1', 'images/a.jpg'],
+      ['tour-1', 'images', 'a.jpg'],
+    ],
     [['mbtiles/3/4/7.png'], ['mbtiles', '3', '4', '7.png']],
     [['name with spaces.mp3'], ['name with spaces.mp3']],
   ])('keeps %j inside its folder', (parts, out) => {

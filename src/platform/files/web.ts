@@ -1,4 +1,12 @@
-import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type FileFetchOptions, type WritableData, type WriteOptions } from './index';
+import {
+  resolvePath,
+  type AppFiles,
+  type AppFolder,
+  type FileEntry,
+  type FileFetchOptions,
+  type WritableData,
+  type WriteOptions,
+} from './index';
 import { checkFolder, CHUNK, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
 import { FetchFailure, type FetchedReply } from './fetch_into';
@@ -50,7 +58,8 @@ function workerError(error: FilesReplyError): Error {
   return e;
 }
 
-const isStream = (data: WritableData): data is ReadableStream<Uint8Array> => typeof ReadableStream !== 'undefined' && data instanceof ReadableStream;
+const isStream = (data: WritableData): data is ReadableStream<Uint8Array> =>
+  typeof ReadableStream !== 'undefined' && data instanceof ReadableStream;
 
 /** Whether a promise settles before the next task: a piece of a body already in does, one still on the network does not. */
 function settlesThisTask(p: Promise<unknown>): Promise<boolean> {
@@ -65,7 +74,11 @@ function settlesThisTask(p: Promise<unknown>): Promise<boolean> {
 
 /** A files worker that said it can write through access handles; null where it cannot. */
 async function probedWriter(start: () => Worker): Promise<FilesLink | null> {
-  const link: FilesLink = new WorkerLink({ start, replyError: workerError, lostError: (reason) => new Error(`Files ${reason}`) });
+  const link: FilesLink = new WorkerLink({
+    start,
+    replyError: workerError,
+    lostError: (reason) => new Error(`Files ${reason}`),
+  });
   try {
     if ((await link.request({ op: 'probe' })) === true) return link;
   } catch {
@@ -120,7 +133,11 @@ export class WebAppFiles implements AppFiles {
   }
 
   /** The parent folder of a path and the last segment; null when a parent is missing (and not created). */
-  private async locate(folder: AppFolder, path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string } | null> {
+  private async locate(
+    folder: AppFolder,
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle; name: string } | null> {
     const segments = resolvePath(path);
     let dir = await this.folderDir(folder);
     for (const seg of segments.slice(0, -1)) {
@@ -134,7 +151,10 @@ export class WebAppFiles implements AppFiles {
     return { dir, name: segments[segments.length - 1] };
   }
 
-  private async entry(folder: AppFolder, path: string): Promise<FileSystemFileHandle | FileSystemDirectoryHandle | null> {
+  private async entry(
+    folder: AppFolder,
+    path: string,
+  ): Promise<FileSystemFileHandle | FileSystemDirectoryHandle | null> {
     return this.entryAt(await this.locate(folder, path, false));
   }
 
@@ -187,12 +207,19 @@ export class WebAppFiles implements AppFiles {
    * once every chunk is written and the write was not stopped. A body still coming in has its
    * file made and opened meanwhile, so that is not left to wait for after its last byte.
    */
-  private async writeInWorker(link: FilesLink, folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {
+  private async writeInWorker(
+    link: FilesLink,
+    folder: AppFolder,
+    path: string,
+    data: WritableData,
+    options: WriteOptions,
+  ): Promise<number> {
     const job = this.nextJob++;
     // A piece of a stream or a blob is this write's own: its buffer is handed to the worker as
     // it is. Bytes the caller passed stay the caller's, so they go as a copy.
     const owned = !(data instanceof Uint8Array);
-    const own = (chunk: Uint8Array) => (owned && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice());
+    const own = (chunk: Uint8Array) =>
+      owned && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice();
     const pieces = chunksOf(data);
     let began: Promise<FilesReplyValue> | null = null;
     const begin = () => {
@@ -203,7 +230,9 @@ export class WebAppFiles implements AppFiles {
     let inFlight = 0;
     const send = (chunk: Uint8Array) => {
       const bytes = own(chunk);
-      const ack = link.request({ op: 'chunk', job, bytes }, [bytes.buffer]).then((written) => options.onProgress?.(written as number));
+      const ack = link
+        .request({ op: 'chunk', job, bytes }, [bytes.buffer])
+        .then((written) => options.onProgress?.(written as number));
       ack.catch(() => undefined);
       sent.push({ ack, bytes: bytes.byteLength });
       inFlight += bytes.byteLength;
@@ -217,7 +246,9 @@ export class WebAppFiles implements AppFiles {
       if (options.signal?.aborted) throw new WriteAbortedError(path);
       if (!began && (first.done || second?.done)) {
         const bytes = first.done ? new Uint8Array(0) : own(first.value);
-        const written = (await link.request({ op: 'put', job, folder, path, bytes, inPlace: options.inPlace }, [bytes.buffer])) as number;
+        const written = (await link.request({ op: 'put', job, folder, path, bytes, inPlace: options.inPlace }, [
+          bytes.buffer,
+        ])) as number;
         options.onProgress?.(written);
         return written;
       }
@@ -247,12 +278,19 @@ export class WebAppFiles implements AppFiles {
 
   async fetchInto(folder: AppFolder, path: string, request: FileFetchOptions): Promise<FetchedReply | null> {
     checkFolder(folder);
-    const reply = await this.writers.run(fileKey(folder, path), (link) => (link ? this.fetchInWorker(link, folder, path, request) : Promise.resolve(null)));
+    const reply = await this.writers.run(fileKey(folder, path), (link) =>
+      link ? this.fetchInWorker(link, folder, path, request) : Promise.resolve(null),
+    );
     if (reply) this.changed(folder, path);
     return reply;
   }
 
-  private async fetchInWorker(link: FilesLink, folder: AppFolder, path: string, request: FileFetchOptions): Promise<FetchedReply> {
+  private async fetchInWorker(
+    link: FilesLink,
+    folder: AppFolder,
+    path: string,
+    request: FileFetchOptions,
+  ): Promise<FetchedReply> {
     const { signal, onReceived, ...fetch } = request;
     if (signal?.aborted) throw new FetchFailure('cancel');
     const job = this.nextJob++;
@@ -275,7 +313,12 @@ export class WebAppFiles implements AppFiles {
     return reply;
   }
 
-  private async writeOnPage(folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {
+  private async writeOnPage(
+    folder: AppFolder,
+    path: string,
+    data: WritableData,
+    options: WriteOptions,
+  ): Promise<number> {
     const at = (await this.locate(folder, path, true))!;
     const tempName = tempNameFor(at.name);
     const temp = await at.dir.getFileHandle(tempName, { create: true });
@@ -305,7 +348,12 @@ export class WebAppFiles implements AppFiles {
   }
 
   /** Moves a file into place, replacing what is there; copy and delete where move is missing. */
-  private async moveFile(file: FileSystemFileHandle, dir: FileSystemDirectoryHandle, name: string, from?: { dir: FileSystemDirectoryHandle; name: string }): Promise<void> {
+  private async moveFile(
+    file: FileSystemFileHandle,
+    dir: FileSystemDirectoryHandle,
+    name: string,
+    from?: { dir: FileSystemDirectoryHandle; name: string },
+  ): Promise<void> {
     const movable = file as MovableHandle;
     if (typeof movable.move === 'function') {
       try {
@@ -407,7 +455,8 @@ export class WebAppFiles implements AppFiles {
     const at = await this.locate(folder, path, false);
     const handle = await this.entryAt(at);
     if (!at || !handle) return;
-    if (handle.kind === 'directory' && !options.recursive) throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
+    if (handle.kind === 'directory' && !options.recursive)
+      throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
     this.changed(folder, path);
     await at.dir.removeEntry(at.name, { recursive: handle.kind === 'directory' });
   }
@@ -418,7 +467,11 @@ export class WebAppFiles implements AppFiles {
     const dstSegments = resolvePath(to);
     if (!src || !handle) throw new FileMissingError(`${folder}/${from}`);
     const srcSegments = resolvePath(from);
-    if (handle.kind === 'directory' && dstSegments.length > srcSegments.length && srcSegments.every((s, i) => dstSegments[i] === s)) {
+    if (
+      handle.kind === 'directory' &&
+      dstSegments.length > srcSegments.length &&
+      srcSegments.every((s, i) => dstSegments[i] === s)
+    ) {
       throw new Error(`Cannot move "${from}" into itself`);
     }
     const dst = (await this.locate(folder, to, true))!;

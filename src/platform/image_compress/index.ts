@@ -13,7 +13,12 @@ export interface ImageCompressor {
 }
 
 /** The scale that keeps both sides at or above the minimum, never above 1. */
-export function targetSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+export function targetSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
   const factor = Math.min(width / minWidth, height / minHeight);
   if (!(factor > 1)) return { width, height };
   return { width: Math.round(width / factor), height: Math.round(height / factor) };

@@ -9,7 +9,10 @@ export async function encodeJpegOffscreen(source: Blob, options: JpegOptions): P
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('No 2D canvas');
     ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: Math.max(0, Math.min(100, options.quality)) / 100 });
+    return await canvas.convertToBlob({
+      type: 'image/jpeg',
+      quality: Math.max(0, Math.min(100, options.quality)) / 100,
+    });
   } finally {
     bitmap.close();
   }

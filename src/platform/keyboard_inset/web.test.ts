@@ -6,7 +6,10 @@ const realViewport = Object.getOwnPropertyDescriptor(window, 'visualViewport');
 
 function viewport(v: { height: number; scale: number } | undefined) {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 });
-  Object.defineProperty(window, 'visualViewport', { configurable: true, value: v ? Object.assign(new EventTarget(), v) : undefined });
+  Object.defineProperty(window, 'visualViewport', {
+    configurable: true,
+    value: v ? Object.assign(new EventTarget(), v) : undefined,
+  });
 }
 
 afterEach(() => {

@@ -43,7 +43,11 @@ export interface LocationService {
   /** The last fix the device (or this session) knows, without waiting for a new one. */
   getLastKnownPosition(): Promise<Position | null>;
   /** Every fix the device delivers, until cancelled; errors go to `onError` and the watch goes on. */
-  watchPosition(options: WatchOptions, onPosition: (p: Position) => void, onError: (e: LocationError) => void): PositionWatch;
+  watchPosition(
+    options: WatchOptions,
+    onPosition: (p: Position) => void,
+    onError: (e: LocationError) => void,
+  ): PositionWatch;
   /** Opens the system's settings page of the app; false when the platform has none to open. */
   openAppSettings(): Promise<boolean>;
 }

@@ -1,4 +1,11 @@
-import type { CurrentPositionOptions, LocationPermission, LocationService, Position, PositionWatch, WatchOptions } from './index';
+import type {
+  CurrentPositionOptions,
+  LocationPermission,
+  LocationService,
+  Position,
+  PositionWatch,
+  WatchOptions,
+} from './index';
 import { LocationError } from './errors';
 
 export function position(latitude: number, longitude: number, timestamp = Date.now(), accuracy = 5): Position {
@@ -54,7 +61,11 @@ export class MemoryLocationService implements LocationService {
     return this.lastKnown;
   }
 
-  watchPosition(_options: WatchOptions, onPosition: (p: Position) => void, onError: (e: LocationError) => void): PositionWatch {
+  watchPosition(
+    _options: WatchOptions,
+    onPosition: (p: Position) => void,
+    onError: (e: LocationError) => void,
+  ): PositionWatch {
     const w = { onPosition, onError };
     this.watchers.push(w);
     return { cancel: () => (this.watchers = this.watchers.filter((x) => x !== w)) };

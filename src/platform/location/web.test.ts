@@ -17,7 +17,14 @@ function fakeBrowser(opts: { state: PermissionState | null; answer: Answer; stat
   const fire = (ok: PositionCallback, fail: PositionErrorCallback | null | undefined) => {
     if (opts.stateAfterAnswer) state = opts.stateAfterAnswer;
     if ('fix' in opts.answer) ok(fix(...opts.answer.fix));
-    else fail?.({ code: opts.answer.code, message: '', PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT } as GeolocationPositionError);
+    else
+      fail?.({
+        code: opts.answer.code,
+        message: '',
+        PERMISSION_DENIED,
+        POSITION_UNAVAILABLE,
+        TIMEOUT,
+      } as GeolocationPositionError);
   };
   const geolocation = {
     getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null, o?: PositionOptions) => {
@@ -72,7 +79,9 @@ describe('WebLocationService', () => {
     [TIMEOUT, 'timeout'],
   ])('a failed request with code %s is a LocationError "%s"', async (code, kind) => {
     fakeBrowser({ state: 'granted', answer: { code } });
-    const err = await new WebLocationService().getCurrentPosition({ highAccuracy: true, timeLimitMs: 5000 }).catch((e: unknown) => e);
+    const err = await new WebLocationService()
+      .getCurrentPosition({ highAccuracy: true, timeLimitMs: 5000 })
+      .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(LocationError);
     expect((err as LocationError).kind).toBe(kind);
   });
@@ -81,7 +90,15 @@ describe('WebLocationService', () => {
     const b = fakeBrowser({ state: 'granted', answer: { fix: [46.05, 14.5] } });
     const s = new WebLocationService();
     const p = await s.getCurrentPosition({ highAccuracy: true, timeLimitMs: 5000 });
-    expect(p).toEqual({ latitude: 46.05, longitude: 14.5, accuracy: 8, altitude: null, heading: null, speed: null, timestamp: 1000 });
+    expect(p).toEqual({
+      latitude: 46.05,
+      longitude: 14.5,
+      accuracy: 8,
+      altitude: null,
+      heading: null,
+      speed: null,
+      timestamp: 1000,
+    });
     expect(b.calls).toEqual([{ enableHighAccuracy: true, timeout: 5000, maximumAge: 0 }]);
     expect(await s.getLastKnownPosition()).toEqual(p);
     expect(b.calls).toHaveLength(1);
@@ -96,7 +113,11 @@ describe('WebLocationService', () => {
   it('a watch delivers fixes until cancelled', () => {
     const b = fakeBrowser({ state: 'granted', answer: { fix: [0, 0] } });
     const got: number[] = [];
-    const w = new WebLocationService().watchPosition({ highAccuracy: true }, (p) => got.push(p.latitude), () => undefined);
+    const w = new WebLocationService().watchPosition(
+      { highAccuracy: true },
+      (p) => got.push(p.latitude),
+      () => undefined,
+    );
     b.push(1, 1);
     b.push(2, 2);
     w.cancel();

@@ -1,4 +1,11 @@
-import type { CurrentPositionOptions, LocationPermission, LocationService, Position, PositionWatch, WatchOptions } from './index';
+import type {
+  CurrentPositionOptions,
+  LocationPermission,
+  LocationService,
+  Position,
+  PositionWatch,
+  WatchOptions,
+} from './index';
 import { LocationError } from './errors';
 
 /** Geolocation and Permissions API. A browser cannot tell whether the device's location is off. */
@@ -29,7 +36,8 @@ export class WebLocationService implements LocationService {
     } catch (e) {
       const state = await queryPermission();
       if (state === 'granted') return 'whileInUse';
-      if (state === 'denied' || (state === null && e instanceof LocationError && e.kind === 'permissionDenied')) return 'deniedForever';
+      if (state === 'denied' || (state === null && e instanceof LocationError && e.kind === 'permissionDenied'))
+        return 'deniedForever';
       return 'denied';
     }
   }
@@ -56,7 +64,11 @@ export class WebLocationService implements LocationService {
     });
   }
 
-  watchPosition(options: WatchOptions, onPosition: (p: Position) => void, onError: (e: LocationError) => void): PositionWatch {
+  watchPosition(
+    options: WatchOptions,
+    onPosition: (p: Position) => void,
+    onError: (e: LocationError) => void,
+  ): PositionWatch {
     const id = navigator.geolocation.watchPosition(
       (p) => onPosition(this.remember(toPosition(p))),
       (e) => onError(toError(e)),

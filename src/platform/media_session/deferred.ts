@@ -1,4 +1,11 @@
-import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
+import type {
+  MediaAction,
+  MediaActionDetails,
+  MediaMetadataInfo,
+  MediaPlaybackState,
+  MediaPositionInfo,
+  MediaSessionPort,
+} from './index';
 import { LoadOnUse } from '@/platform/deferred_port';
 import { developerWarning } from '@/core/developer_log';
 

@@ -1,4 +1,11 @@
-import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
+import type {
+  MediaAction,
+  MediaActionDetails,
+  MediaMetadataInfo,
+  MediaPlaybackState,
+  MediaPositionInfo,
+  MediaSessionPort,
+} from './index';
 
 /** Remembers what was published; the test presses the system's buttons with `press`. */
 export class MemoryMediaSession implements MediaSessionPort {

@@ -1,4 +1,11 @@
-import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
+import type {
+  MediaAction,
+  MediaActionDetails,
+  MediaMetadataInfo,
+  MediaPlaybackState,
+  MediaPositionInfo,
+  MediaSessionPort,
+} from './index';
 import { developerLog, developerWarning } from '@/core/developer_log';
 
 /**

@@ -1,5 +1,8 @@
 export class ObjectKeyError extends Error {
-  constructor(readonly key: string, reason: string) {
+  constructor(
+    readonly key: string,
+    reason: string,
+  ) {
     super(`Refused object key "${key}": ${reason}`);
     this.name = 'ObjectKeyError';
   }
@@ -14,7 +17,8 @@ export function checkObjectKey(key: string): string {
   if (key.length > MAX_KEY_LENGTH) throw new ObjectKeyError(key.slice(0, 40), 'too long');
   for (const seg of key.split('/')) {
     if (seg === '' || seg === '.' || seg === '..') throw new ObjectKeyError(key, `"${seg}" segment`);
-    if (!SEGMENT.test(seg) || seg.includes('..')) throw new ObjectKeyError(key, `segment "${seg}" holds signs a key may not`);
+    if (!SEGMENT.test(seg) || seg.includes('..'))
+      throw new ObjectKeyError(key, `segment "${seg}" holds signs a key may not`);
   }
   return key;
 }

@@ -24,7 +24,10 @@ export class WebObjectStore implements ObjectStore {
     try {
       const res = await fetch(this.address(key), {
         method: 'PUT',
-        headers: { 'Content-Type': options.contentType || data.type || 'application/octet-stream', Authorization: `Bearer ${options.accessToken}` },
+        headers: {
+          'Content-Type': options.contentType || data.type || 'application/octet-stream',
+          Authorization: `Bearer ${options.accessToken}`,
+        },
         body: data,
         signal: controller.signal,
       });

@@ -1,4 +1,11 @@
-import type { AuthorizationStatus, PresentationOptions, PushClient, PushListener, PushMessage, PushSettings } from './index';
+import type {
+  AuthorizationStatus,
+  PresentationOptions,
+  PushClient,
+  PushListener,
+  PushMessage,
+  PushSettings,
+} from './index';
 
 /**
  * A push double: the test sets the permission and the answer to a prompt, and delivers

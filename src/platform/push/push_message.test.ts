@@ -4,7 +4,10 @@ import { parsePushMessage } from './push_message';
 describe('push message parsing', () => {
   it.each([
     [{ data: { uri: 'u' } }, { messageId: null, data: { uri: 'u' }, notification: null }],
-    [{ data: { itinerary_id: 12 }, notification: { title: 'T' } }, { messageId: null, data: { itinerary_id: '12' }, notification: { title: 'T', body: null } }],
+    [
+      { data: { itinerary_id: 12 }, notification: { title: 'T' } },
+      { messageId: null, data: { itinerary_id: '12' }, notification: { title: 'T', body: null } },
+    ],
     [{ messageId: 'm1' }, { messageId: 'm1', data: {}, notification: null }],
   ])('%j', (json, message) => {
     expect(parsePushMessage(json)).toEqual(message);

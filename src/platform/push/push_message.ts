@@ -2,7 +2,8 @@ import type { PushMessage, PushNotificationPart } from './index';
 
 /** Reads a message as a service worker or the push service hands it over; throws when malformed. */
 export function parsePushMessage(json: unknown): PushMessage {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('Push message: expected an object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new Error('Push message: expected an object');
   const o = json as Record<string, unknown>;
   const data: Record<string, string> = {};
   const rawData = o.data ?? {};

@@ -7,7 +7,13 @@ const document = { parameters: { google_api_key: PLACES, show_ads: 'true' } };
 
 beforeEach(() => {
   keyValueStore().clear();
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(document), { status: 200, headers: { 'content-type': 'application/json' } })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      async () =>
+        new Response(JSON.stringify(document), { status: 200, headers: { 'content-type': 'application/json' } }),
+    ),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -29,7 +35,10 @@ describe('the remote configuration cache', () => {
   });
 
   it('removes a plain copy an earlier version kept, and fetches again rather than trust a cache without the key', async () => {
-    keyValueStore().setString(CACHE_KEY, JSON.stringify({ fetchedAt: 1000, values: { google_api_key: PLACES, show_ads: 'false' } }));
+    keyValueStore().setString(
+      CACHE_KEY,
+      JSON.stringify({ fetchedAt: 1000, values: { google_api_key: PLACES, show_ads: 'false' } }),
+    );
     keyValueStore().setString(ACTIVE_KEY, JSON.stringify({ google_api_key: PLACES, show_ads: 'false' }));
     const client = new WebRemoteConfigClient('https://svc.example/remote-config', () => 1500);
     expect(plainText()).not.toContain(PLACES);

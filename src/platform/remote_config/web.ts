@@ -15,7 +15,8 @@ export const SEALED_ONLY_KEYS: readonly string[] = ['google_api_key'];
 const withoutSealed = (values: Record<string, string>): Record<string, string> =>
   Object.fromEntries(Object.entries(values).filter(([k]) => !SEALED_ONLY_KEYS.includes(k)));
 
-const holdsSealed = (values: Record<string, string>) => SEALED_ONLY_KEYS.some((k) => Object.prototype.hasOwnProperty.call(values, k));
+const holdsSealed = (values: Record<string, string>) =>
+  SEALED_ONLY_KEYS.some((k) => Object.prototype.hasOwnProperty.call(values, k));
 
 /**
  * Removes the secrets an earlier version kept in the plain cache. The cached document goes

@@ -50,9 +50,12 @@ const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b
 export function checkBatch(statements: readonly SqlStatement[]): void {
   for (const [i, s] of statements.entries()) {
     if (typeof s?.sql !== 'string') throw new Error(`Statement ${i + 1} of the batch has no SQL text`);
-    if (TRANSACTION_CONTROL.test(s.sql)) throw new Error(`Statement ${i + 1} of the batch controls a transaction: use transaction()`);
+    if (TRANSACTION_CONTROL.test(s.sql))
+      throw new Error(`Statement ${i + 1} of the batch controls a transaction: use transaction()`);
     if (s.each !== undefined && !(Number.isInteger(s.each) && s.each > 0 && (s.params?.length ?? 0) % s.each === 0)) {
-      throw new Error(`Statement ${i + 1} of the batch has ${s.params?.length ?? 0} values, not runs of ${String(s.each)}`);
+      throw new Error(
+        `Statement ${i + 1} of the batch has ${s.params?.length ?? 0} values, not runs of ${String(s.each)}`,
+      );
     }
   }
 }
@@ -64,14 +67,19 @@ export function rowsStatement(sql: string, rows: readonly (readonly SqlValue[])[
   if (each === 0) throw new Error('A row of a statement run for several rows has no values');
   const params: SqlValue[] = [];
   for (const row of rows) {
-    if (row.length !== each) throw new Error(`The rows of one statement must have the same number of values (${each}, then ${row.length})`);
+    if (row.length !== each)
+      throw new Error(`The rows of one statement must have the same number of values (${each}, then ${row.length})`);
     for (const v of row) params.push(v);
   }
   return { sql, params, each };
 }
 
 /** `executeRows` over a driver's own `batch`: the rows as one statement of a batch of one. */
-export async function rowsThroughBatch(batch: SqlExecutor['batch'], sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
+export async function rowsThroughBatch(
+  batch: SqlExecutor['batch'],
+  sql: string,
+  rows: readonly (readonly SqlValue[])[],
+): Promise<RunResult> {
   const st = rowsStatement(sql, rows);
   if (!st) return { changes: 0, lastInsertRowid: 0 };
   const [r] = await batch([st]);

@@ -2,7 +2,20 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { batchFailure, checkBatch, EACH_RETURNS_ROWS, rowsThroughBatch, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import {
+  batchFailure,
+  checkBatch,
+  EACH_RETURNS_ROWS,
+  rowsThroughBatch,
+  type RunResult,
+  type SqlBatchResult,
+  type SqlDatabase,
+  type SqlDriver,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './index';
 import { APP_FOLDERS, appFiles, resolvePath, type AppFolder } from '@/platform/files/index';
 import { SerialQueue } from '@/platform/serial_queue';
 
@@ -75,7 +88,11 @@ class NodeSqlDatabase implements SqlDatabase {
   private readonly direct: SqlExecutor;
   private closed = false;
 
-  constructor(readonly name: string, readonly db: Db, private readonly onClose: () => void) {
+  constructor(
+    readonly name: string,
+    readonly db: Db,
+    private readonly onClose: () => void,
+  ) {
     this.direct = executorOver(db);
   }
 
@@ -219,7 +236,10 @@ export class NodeSqlDriver implements SqlDriver {
   async openReadOnlyFile(folder: AppFolder, path: string): Promise<SqlDatabase> {
     if (!APP_FOLDERS.includes(folder)) throw new Error(`Unknown app folder "${folder}"`);
     if (this.filesRoot === null) return this.openReadOnlyBytes(await appFiles().readBytes(folder, path), path);
-    const db = new Database(join(this.filesRoot, folder, ...resolvePath(path)), { readonly: true, fileMustExist: true });
+    const db = new Database(join(this.filesRoot, folder, ...resolvePath(path)), {
+      readonly: true,
+      fileMustExist: true,
+    });
     return new NodeSqlDatabase(path, db, () => undefined);
   }
 

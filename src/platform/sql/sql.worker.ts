@@ -1,7 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { batchFailure, EACH_RETURNS_ROWS, type SqlBatchResult, type SqlValue } from './index';
-import { rowsOfWire, type SqlReplyError, type SqlReplyValue, type SqlRequest, type SqlWireResult } from './wasm_protocol';
+import {
+  rowsOfWire,
+  type SqlReplyError,
+  type SqlReplyValue,
+  type SqlRequest,
+  type SqlWireResult,
+} from './wasm_protocol';
 import { APP_FOLDERS, resolvePath } from '@/platform/files/index';
 import { serveRequests } from '@/platform/worker_link';
 import { installReadOnlyVfs, type ReadOnlyFiles } from './read_only_vfs';
@@ -184,7 +190,14 @@ function bindText(sqlite3: Sqlite3Static, x: StepExports, p: number, index: numb
  * Binds `count` values from `from` in order, each as the library's bind would (whole numbers of 32 bits as
  * such, other whole numbers within 64 bits as 64-bit integers, the rest as doubles).
  */
-function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[], from: number, count: number): void {
+function bindValues(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  stmt: Stmt,
+  params: SqlValue[],
+  from: number,
+  count: number,
+): void {
   const x = sqlite3.wasm.exports as StepExports;
   const p = stmt.pointer as number;
   const takes = x.sqlite3_bind_parameter_count(p);
@@ -196,7 +209,8 @@ function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: Sq
     else if (typeof v === 'string' && v.length <= TEXT_BOUND_HERE) rc = bindText(sqlite3, x, p, i + 1, v);
     else if (typeof v === 'number') {
       if ((v | 0) === v) rc = x.sqlite3_bind_int(p, i + 1, v);
-      else if (Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT) rc = x.sqlite3_bind_int64(p, i + 1, BigInt(v));
+      else if (Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT)
+        rc = x.sqlite3_bind_int64(p, i + 1, BigInt(v));
       else rc = x.sqlite3_bind_double(p, i + 1, v);
     } else if (typeof v === 'boolean') rc = x.sqlite3_bind_int(p, i + 1, v ? 1 : 0);
     else {
@@ -209,7 +223,14 @@ function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: Sq
 }
 
 /** Runs a prepared statement with these values and leaves it ready for its next use. Readers give their rows and no changes; others give no rows. */
-function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[], from = 0, count = params.length): SqlWireResult {
+function step(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  stmt: Stmt,
+  params: SqlValue[],
+  from = 0,
+  count = params.length,
+): SqlWireResult {
   const { capi } = sqlite3;
   const x = sqlite3.wasm.exports as StepExports;
   const p = stmt.pointer as number;
@@ -233,7 +254,10 @@ function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue
       return { columns: columns ?? [], values, changes: 0, lastInsertRowid: 0 };
     }
     next();
-    return { changes: x.sqlite3_changes(db.pointer as number), lastInsertRowid: Number(x.sqlite3_last_insert_rowid(db.pointer as number)) };
+    return {
+      changes: x.sqlite3_changes(db.pointer as number),
+      lastInsertRowid: Number(x.sqlite3_last_insert_rowid(db.pointer as number)),
+    };
   } finally {
     x.sqlite3_clear_bindings(p);
     x.sqlite3_reset(p);
@@ -292,14 +316,22 @@ function runKept(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlV
 function control(sqlite3: Sqlite3Static, db: Database, sql: string): void {
   const { capi } = sqlite3;
   const rc = capi.sqlite3_exec(db, sql, 0, 0, 0);
-  if (rc !== capi.SQLITE_OK) throw new Error(capi.sqlite3_errmsg(db) ?? capi.sqlite3_js_rc_str(rc) ?? `result code ${rc}`);
+  if (rc !== capi.SQLITE_OK)
+    throw new Error(capi.sqlite3_errmsg(db) ?? capi.sqlite3_js_rc_str(rc) ?? `result code ${rc}`);
 }
 
 /** The statements of a batch under a savepoint of their own: all of them, or none. */
 /** A kept statement run once for each `each` values, in order: the changes of all runs, the row id of the last. */
-function runKeptEach(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[], each: number): SqlWireResult {
+function runKeptEach(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  params: SqlValue[],
+  each: number,
+): SqlWireResult {
   const stmt = keptStatement(sqlite3, db, sql);
-  if ((sqlite3.wasm.exports as StepExports).sqlite3_column_count(stmt.pointer as number) > 0) throw new Error(EACH_RETURNS_ROWS);
+  if ((sqlite3.wasm.exports as StepExports).sqlite3_column_count(stmt.pointer as number) > 0)
+    throw new Error(EACH_RETURNS_ROWS);
   let changes = 0;
   let lastInsertRowid = 0;
   for (let at = 0; at < params.length; at += each) {
@@ -310,13 +342,21 @@ function runKeptEach(sqlite3: Sqlite3Static, db: Database, sql: string, params: 
   return { changes, lastInsertRowid };
 }
 
-function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: string; params: SqlValue[]; each?: number }[]): SqlWireResult[] {
+function runBatch(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  statements: { sql: string; params: SqlValue[]; each?: number }[],
+): SqlWireResult[] {
   control(sqlite3, db, 'SAVEPOINT tovra_batch');
   const out: SqlWireResult[] = [];
   try {
     for (const [i, st] of statements.entries()) {
       try {
-        out.push(st.each === undefined ? runKept(sqlite3, db, st.sql, st.params) : runKeptEach(sqlite3, db, st.sql, st.params, st.each));
+        out.push(
+          st.each === undefined
+            ? runKept(sqlite3, db, st.sql, st.params)
+            : runKeptEach(sqlite3, db, st.sql, st.params, st.each),
+        );
       } catch (e) {
         if (e instanceof Error) e.message = batchFailure(i, e.message);
         throw e;
@@ -370,7 +410,9 @@ function withSource<T>(sqlite3: Sqlite3Static, db: Database, file: string, vfs: 
   const trusted = runOne(sqlite3, db, 'PRAGMA trusted_schema', []).rows[0]?.trusted_schema === 1;
   control(sqlite3, db, 'PRAGMA trusted_schema = OFF');
   try {
-    runOne(sqlite3, db, 'ATTACH DATABASE ? AS source', [`file:${encodeURI(file)}?mode=ro&vfs=${encodeURIComponent(vfs)}`]);
+    runOne(sqlite3, db, 'ATTACH DATABASE ? AS source', [
+      `file:${encodeURI(file)}?mode=ro&vfs=${encodeURIComponent(vfs)}`,
+    ]);
     try {
       return work();
     } finally {
@@ -476,7 +518,9 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       let file: string;
       try {
         // Read where it lies, page by page as queries need it: never copied, never whole in memory.
-        file = await readOnly.hold(key, async () => (await fileOfFolder(req.folder, req.path)).createSyncAccessHandle());
+        file = await readOnly.hold(key, async () =>
+          (await fileOfFolder(req.folder, req.path)).createSyncAccessHandle(),
+        );
       } catch (e) {
         if ((e as { name?: unknown } | null)?.name === 'NotFoundError') throw e;
         throw new Error(`${req.path} is not a readable database: ${messageOf(e)}`);
@@ -512,7 +556,8 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       const { db } = entry;
       // A batch that writes to a file of the pool (a download's rows, a replaced copy) has its
       // page writes combined; they all land before its commit's sync, as without.
-      if (entry.name === null || !req.statements.some((st) => !READ_ONLY.test(st.sql))) return runBatch(sqlite3, db, req.statements);
+      if (entry.name === null || !req.statements.some((st) => !READ_ONLY.test(st.sql)))
+        return runBatch(sqlite3, db, req.statements);
       entry.pageSize ??= Number(runOne(sqlite3, db, 'PRAGMA page_size', []).rows[0]?.page_size ?? 0);
       return combinedWrites(sqlite3, db)(entry.pageSize, () => runBatch(sqlite3, db, req.statements));
     }
@@ -590,7 +635,11 @@ function messageOf(e: unknown): string {
 
 function errorOf(e: unknown): SqlReplyError {
   const code = (e as { resultCode?: unknown } | null)?.resultCode;
-  return { message: messageOf(e), resultCode: typeof code === 'number' ? code : null, inUseElsewhere: e instanceof StoreInUseElsewhere };
+  return {
+    message: messageOf(e),
+    resultCode: typeof code === 'number' ? code : null,
+    inUseElsewhere: e instanceof StoreInUseElsewhere,
+  };
 }
 
 /** The byte arrays of result rows are the worker's own copies: they move to the page instead of being copied again. */
@@ -601,7 +650,8 @@ function buffersOf(value: SqlReplyValue, req: SqlRequest): Transferable[] {
   const out = new Set<ArrayBuffer>();
   for (const r of results) {
     for (const v of r.values ?? []) {
-      if (v instanceof Uint8Array && v.byteOffset === 0 && v.byteLength === v.buffer.byteLength) out.add(v.buffer as ArrayBuffer);
+      if (v instanceof Uint8Array && v.byteOffset === 0 && v.byteLength === v.buffer.byteLength)
+        out.add(v.buffer as ArrayBuffer);
     }
   }
   return [...out];

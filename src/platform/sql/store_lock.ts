@@ -14,11 +14,13 @@ class StoreHold {
     if (this.wanted || typeof navigator === 'undefined' || !navigator.locks) return;
     this.wanted = true;
     void navigator.locks
-      .request(STORE_LOCK, () =>
-        new Promise<void>((r) => {
-          if (this.wanted) this.release = r;
-          else r();
-        }),
+      .request(
+        STORE_LOCK,
+        () =>
+          new Promise<void>((r) => {
+            if (this.wanted) this.release = r;
+            else r();
+          }),
       )
       .catch(() => (this.wanted = false));
   }

@@ -1,5 +1,23 @@
-import { checkBatch, rowsThroughBatch, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
-import { rowsOfWire, type SqlReplyError, type SqlReplyValue, type SqlRequest, type SqlWireResult } from './wasm_protocol';
+import {
+  checkBatch,
+  rowsThroughBatch,
+  SqlStoreInUseError,
+  type RunResult,
+  type SqlBatchResult,
+  type SqlDatabase,
+  type SqlDriver,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './index';
+import {
+  rowsOfWire,
+  type SqlReplyError,
+  type SqlReplyValue,
+  type SqlRequest,
+  type SqlWireResult,
+} from './wasm_protocol';
 import { SerialQueue } from '@/platform/serial_queue';
 import { storeHold } from './store_lock';
 import { WorkerLink } from '@/platform/worker_link';
@@ -7,7 +25,11 @@ import { resolvePath, type AppFolder } from '@/platform/files/index';
 
 /** A failure reported by SQLite, with its message and result code. */
 export class SqlError extends Error {
-  constructor(message: string, readonly resultCode: number | null, readonly sql?: string) {
+  constructor(
+    message: string,
+    readonly resultCode: number | null,
+    readonly sql?: string,
+  ) {
     super(message);
     this.name = 'SqlError';
   }
@@ -40,7 +62,11 @@ class WebSqlDatabase implements SqlDatabase {
     return this.link.request(request);
   }
 
-  private run(mode: 'execute' | 'query' | 'script', sql: string, params: readonly SqlValue[] = []): Promise<SqlReplyValue> {
+  private run(
+    mode: 'execute' | 'query' | 'script',
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<SqlReplyValue> {
     return this.send({ op: 'run', handle: this.handle, mode, sql, params: [...params] } as SqlRequest, sql);
   }
 
@@ -57,7 +83,11 @@ class WebSqlDatabase implements SqlDatabase {
         return st.each === undefined ? { sql: st.sql, params } : { sql: st.sql, params, each: st.each };
       });
       const results = (await this.send({ op: 'batch', handle: this.handle, statements: list })) as SqlWireResult[];
-      return results.map((r): SqlBatchResult => ({ rows: rowsOfWire(r), changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
+      return results.map((r): SqlBatchResult => ({
+        rows: rowsOfWire(r),
+        changes: r.changes,
+        lastInsertRowid: r.lastInsertRowid,
+      }));
     };
     return {
       execute: async (sql, params) => {
@@ -102,8 +132,12 @@ class WebSqlDatabase implements SqlDatabase {
 
   runWithSource(source: SqlDatabase, sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     return this.queue.run(async () => {
-      if (!(source instanceof WebSqlDatabase) || source.link !== this.link) throw new SqlError('The source is not a database of this driver', null, sql);
-      return (await this.send({ op: 'runWithSource', handle: this.handle, source: source.handle, sql, params: [...params] }, sql)) as RunResult;
+      if (!(source instanceof WebSqlDatabase) || source.link !== this.link)
+        throw new SqlError('The source is not a database of this driver', null, sql);
+      return (await this.send(
+        { op: 'runWithSource', handle: this.handle, source: source.handle, sql, params: [...params] },
+        sql,
+      )) as RunResult;
     });
   }
 
@@ -143,7 +177,10 @@ export class WebSqlDriver implements SqlDriver {
   /** The worker behind every connection; a lost one takes its connections (and the store's files) along, and the next open of a name starts afresh. */
   readonly link: SqlLink = new WorkerLink({
     start: startSqlWorker,
-    replyError: (e, req) => (e.inUseElsewhere ? new SqlStoreInUseError(e.message) : new SqlError(e.message, e.resultCode, req.op === 'run' ? req.sql : undefined)),
+    replyError: (e, req) =>
+      e.inUseElsewhere
+        ? new SqlStoreInUseError(e.message)
+        : new SqlError(e.message, e.resultCode, req.op === 'run' ? req.sql : undefined),
     lostError: (reason) => new SqlError(`SQL ${reason}`, null),
     onLost: () => {
       this.open_.clear();
@@ -163,9 +200,15 @@ export class WebSqlDriver implements SqlDriver {
         const handle = (await this.link.request({ op: 'open', name })) as number;
         storeHold.take();
         const generation = this.link.generation;
-        return new WebSqlDatabase(name, this.link, handle, () => {
-          if (this.open_.get(name) === p) this.open_.delete(name);
-        }, generation);
+        return new WebSqlDatabase(
+          name,
+          this.link,
+          handle,
+          () => {
+            if (this.open_.get(name) === p) this.open_.delete(name);
+          },
+          generation,
+        );
       })();
       this.open_.set(name, p);
       p.catch(() => {

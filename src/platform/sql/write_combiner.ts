@@ -57,7 +57,9 @@ type Fn = (...args: (number | bigint)[]) => number;
 
 function wrap(sqlite3: Sqlite3Static, pMethods: Ptr): Combined {
   const { capi, wasm } = sqlite3;
-  const io = new capi.sqlite3_io_methods(pMethods) as unknown as Record<string, number> & { installMethod(name: string, f: Fn): unknown };
+  const io = new capi.sqlite3_io_methods(pMethods) as unknown as Record<string, number> & {
+    installMethod(name: string, f: Fn): unknown;
+  };
   wrapped.add(io);
   const original = (name: string): Fn => wasm.functionEntry(io[`$${name}`]) as unknown as Fn;
   const write = original('xWrite');
@@ -76,7 +78,7 @@ function wrap(sqlite3: Sqlite3Static, pMethods: Ptr): Combined {
     if (h.slots.size === 0) return 0;
     const offsets = [...h.slots.keys()].sort((a, b) => a - b);
     let rc = 0;
-    for (let i = 0; i < offsets.length && rc === 0; ) {
+    for (let i = 0; i < offsets.length && rc === 0;) {
       let j = i + 1;
       while (j < offsets.length && offsets[j] === offsets[j - 1] + page) j++;
       const heap = wasm.heap8u();
@@ -189,7 +191,8 @@ function wrap(sqlite3: Sqlite3Static, pMethods: Ptr): Combined {
     }
     // A sync has normally written everything already; nothing SQLite wrote may be lost unseen.
     const failure = settle();
-    if (failure !== 0) throw new Error(`Writing the database failed: ${capi.sqlite3_js_rc_str(failure) ?? `result code ${failure}`}`);
+    if (failure !== 0)
+      throw new Error(`Writing the database failed: ${capi.sqlite3_js_rc_str(failure) ?? `result code ${failure}`}`);
     return result;
   };
 }

@@ -11,7 +11,8 @@ export interface FaqFields {
 export const FAQ_KEY = 'faqList';
 
 export function faqFieldsFromJson(json: unknown): FaqFields {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('FaqModel.fromJson: expected an object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new Error('FaqModel.fromJson: expected an object');
   const o = json as Record<string, unknown>;
   if (typeof o.question !== 'string') throw new Error('FaqModel.fromJson: "question" must be a text');
   if (typeof o.answer !== 'string') throw new Error('FaqModel.fromJson: "answer" must be a text');
@@ -26,5 +27,8 @@ export function registerRemoteFaqs(text: string): void {
   if (text.trim() === '') return;
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) throw new Error('Remote "faq" is not a JSON array');
-  getIt.registerSingleton<readonly FaqFields[]>(FAQ_KEY, parsed.map((x) => faqFieldsFromJson(x)));
+  getIt.registerSingleton<readonly FaqFields[]>(
+    FAQ_KEY,
+    parsed.map((x) => faqFieldsFromJson(x)),
+  );
 }

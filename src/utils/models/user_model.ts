@@ -26,12 +26,27 @@ export class UserModel {
       return v;
     };
     const flag = o.isEmailLogin;
-    if (flag !== undefined && flag !== null && typeof flag !== 'boolean') throw new Error('UserModel.fromJson: "isEmailLogin" is not a boolean');
-    return new UserModel(text('email'), text('username'), text('uuid'), text('identityId'), flag ?? null, text('phone'));
+    if (flag !== undefined && flag !== null && typeof flag !== 'boolean')
+      throw new Error('UserModel.fromJson: "isEmailLogin" is not a boolean');
+    return new UserModel(
+      text('email'),
+      text('username'),
+      text('uuid'),
+      text('identityId'),
+      flag ?? null,
+      text('phone'),
+    );
   }
 
   /** All six keys; a value the user lacks is written as null. */
   toJson(): Record<string, string | boolean | null> {
-    return { username: this.username, email: this.email, uuid: this.uuid, identityId: this.identityId, isEmailLogin: this.isEmailLogin, phone: this.phone };
+    return {
+      username: this.username,
+      email: this.email,
+      uuid: this.uuid,
+      identityId: this.identityId,
+      isEmailLogin: this.isEmailLogin,
+      phone: this.phone,
+    };
   }
 }

@@ -65,7 +65,9 @@ export class NotificationProvider extends ChangeNotifier {
   /** Removes every entry with this body text and stores the rest in their order. */
   removeNotification(body: string): void {
     this.notifications = this.notifications.filter((n) => n.notification !== body);
-    void LocalStorageUtils.replaceList(this.notifications).catch((e: unknown) => AppUtils.reportError(e, 'removeNotification'));
+    void LocalStorageUtils.replaceList(this.notifications).catch((e: unknown) =>
+      AppUtils.reportError(e, 'removeNotification'),
+    );
     this.notifyListeners();
   }
 

@@ -14,8 +14,10 @@ beforeEach(() => {
   installAppFiles(new MemoryAppFiles());
 });
 
-const entry = (body: string, color = 0xff0e5671, title = 'T') => new NotificationModel(title, body, 'assets/icons/notification.svg', color);
-const storedBodies = async () => ((await LocalStorageUtils.readList()) ?? []).map((t) => (JSON.parse(t) as { notification: string }).notification);
+const entry = (body: string, color = 0xff0e5671, title = 'T') =>
+  new NotificationModel(title, body, 'assets/icons/notification.svg', color);
+const storedBodies = async () =>
+  ((await LocalStorageUtils.readList()) ?? []).map((t) => (JSON.parse(t) as { notification: string }).notification);
 
 describe('colour text', () => {
   it.each([
@@ -27,12 +29,17 @@ describe('colour text', () => {
     expect(toColor(text)).toBe(argb);
   });
 
-  it.each(['', '#0E5671', 'Color(0xZZ)', 'Color(ff0e5671)', 'Color(0xff0e5671', 'Color()', 'MaterialColor(primary value: Color(0xff0e5671))'])(
-    '%j reads as the fallback or its first parenthesis only',
-    (text) => {
-      expect(toColor(text)).toBe(FALLBACK_NOTIFICATION_COLOR);
-    },
-  );
+  it.each([
+    '',
+    '#0E5671',
+    'Color(0xZZ)',
+    'Color(ff0e5671)',
+    'Color(0xff0e5671',
+    'Color()',
+    'MaterialColor(primary value: Color(0xff0e5671))',
+  ])('%j reads as the fallback or its first parenthesis only', (text) => {
+    expect(toColor(text)).toBe(FALLBACK_NOTIFICATION_COLOR);
+  });
 
   it('reads the hexadecimal after the first "(" up to the next ")"', () => {
     expect(toColor('Color(0xFF4A80F5) junk')).toBe(0xff4a80f5);
@@ -47,7 +54,16 @@ describe('the stored list', () => {
     p.addInAppNotification(new NotificationModel('A', 'a', 'i.svg', 0xff112233, 'Download', 'u', 'act', 7));
     await LocalStorageUtils.listSettled();
     const [text] = (await LocalStorageUtils.readList())!;
-    expect(Object.keys(JSON.parse(text))).toEqual(['title', 'notification', 'icon', 'bgColor', 'type', 'uri', 'action', 'itineraryId']);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'title',
+      'notification',
+      'icon',
+      'bgColor',
+      'type',
+      'uri',
+      'action',
+      'itineraryId',
+    ]);
     expect(JSON.parse(text).bgColor).toBe('Color(0xff112233)');
     const again = new NotificationProvider();
     await again.loaded;
@@ -56,7 +72,10 @@ describe('the stored list', () => {
 
   it('skips and reports an entry that does not decode; the others load in order', async () => {
     const good = (b: string) => JSON.stringify(entry(b).toJson());
-    kv.setString('notifications', JSON.stringify([good('one'), '{not json', JSON.stringify({ title: 1 }), good('two')]));
+    kv.setString(
+      'notifications',
+      JSON.stringify([good('one'), '{not json', JSON.stringify({ title: 1 }), good('two')]),
+    );
     const p = new NotificationProvider();
     await p.loaded;
     expect(p.notifications.map((n) => n.notification)).toEqual(['one', 'two']);

@@ -107,17 +107,94 @@ const cases: Case[] = [
     entry: true,
     record: null,
   },
-  { label: 'foreground data only', via: 'foreground', message: { data: { uri: `${site}/browse/abc` } }, shown: false, entry: false, record: null },
-  { label: 'opened tour link', via: 'opened', message: { data: { uri: `${site}/browse/Tour_1-a` } }, shown: false, entry: true, record: { uuid: 'Tour_1-a', type: 'tour' } },
-  { label: 'opened publisher link', via: 'opened', message: { data: { uri: `${site}/browse/publishers/p1` } }, shown: false, entry: true, record: null },
-  { label: 'opened free walk', via: 'opened', message: { data: { uri: `${site}/fwm` } }, shown: false, entry: true, record: { uuid: 'fwm', type: 'fwm' } },
-  { label: 'opened country link', via: 'opened', message: { data: { uri: `${site}/country/fr` } }, shown: false, entry: true, record: { uuid: 'fr', type: 'country' } },
-  { label: 'opened link with a trailing slash', via: 'opened', message: { data: { uri: `${site}/city/rome/` } }, shown: false, entry: true, record: null },
-  { label: 'opened https link', via: 'opened', message: { data: { uri: 'https://tovra.app/browse/abc' } }, shown: false, entry: true, record: null },
-  { label: 'opened itinerary action without uri', via: 'opened', message: { data: { action: 'ai_itinerary_completed', itinerary_id: '12' } }, shown: false, entry: true, record: null },
-  { label: 'opened itinerary action with uri', via: 'opened', message: { data: { action: 'ai_itinerary_completed', itinerary_id: '12', uri: '' } }, shown: false, entry: true, record: { uuid: '12', type: 'itinerary' } },
-  { label: 'launch itinerary action', via: 'initial', message: { data: { action: 'ai_itinerary_completed', itinerary_id: '42' } }, shown: false, entry: false, record: { uuid: '42', type: 'itinerary' } },
-  { label: 'launch city link', via: 'initial', message: { data: { uri: `${site}/city/rome` } }, shown: false, entry: false, record: { uuid: 'rome', type: 'city' } },
+  {
+    label: 'foreground data only',
+    via: 'foreground',
+    message: { data: { uri: `${site}/browse/abc` } },
+    shown: false,
+    entry: false,
+    record: null,
+  },
+  {
+    label: 'opened tour link',
+    via: 'opened',
+    message: { data: { uri: `${site}/browse/Tour_1-a` } },
+    shown: false,
+    entry: true,
+    record: { uuid: 'Tour_1-a', type: 'tour' },
+  },
+  {
+    label: 'opened publisher link',
+    via: 'opened',
+    message: { data: { uri: `${site}/browse/publishers/p1` } },
+    shown: false,
+    entry: true,
+    record: null,
+  },
+  {
+    label: 'opened free walk',
+    via: 'opened',
+    message: { data: { uri: `${site}/fwm` } },
+    shown: false,
+    entry: true,
+    record: { uuid: 'fwm', type: 'fwm' },
+  },
+  {
+    label: 'opened country link',
+    via: 'opened',
+    message: { data: { uri: `${site}/country/fr` } },
+    shown: false,
+    entry: true,
+    record: { uuid: 'fr', type: 'country' },
+  },
+  {
+    label: 'opened link with a trailing slash',
+    via: 'opened',
+    message: { data: { uri: `${site}/city/rome/` } },
+    shown: false,
+    entry: true,
+    record: null,
+  },
+  {
+    label: 'opened https link',
+    via: 'opened',
+    message: { data: { uri: 'https://tovra.app/browse/abc' } },
+    shown: false,
+    entry: true,
+    record: null,
+  },
+  {
+    label: 'opened itinerary action without uri',
+    via: 'opened',
+    message: { data: { action: 'ai_itinerary_completed', itinerary_id: '12' } },
+    shown: false,
+    entry: true,
+    record: null,
+  },
+  {
+    label: 'opened itinerary action with uri',
+    via: 'opened',
+    message: { data: { action: 'ai_itinerary_completed', itinerary_id: '12', uri: '' } },
+    shown: false,
+    entry: true,
+    record: { uuid: '12', type: 'itinerary' },
+  },
+  {
+    label: 'launch itinerary action',
+    via: 'initial',
+    message: { data: { action: 'ai_itinerary_completed', itinerary_id: '42' } },
+    shown: false,
+    entry: false,
+    record: { uuid: '42', type: 'itinerary' },
+  },
+  {
+    label: 'launch city link',
+    via: 'initial',
+    message: { data: { uri: `${site}/city/rome` } },
+    shown: false,
+    entry: false,
+    record: { uuid: 'rome', type: 'city' },
+  },
   { label: 'launch without uri', via: 'initial', message: { data: {} }, shown: false, entry: false, record: null },
 ];
 
@@ -140,7 +217,10 @@ describe('message handling', () => {
 
   it('builds the in-app entry from the message', async () => {
     await authorised();
-    push.deliverOpened({ data: { action: 'ai_itinerary_failed', itinerary_id: 'x7', uri: 'u' }, notification: { title: 'T' } });
+    push.deliverOpened({
+      data: { action: 'ai_itinerary_failed', itinerary_id: 'x7', uri: 'u' },
+      notification: { title: 'T' },
+    });
     await flush();
     expect(entries()[0].toJson()).toEqual({
       title: 'T',

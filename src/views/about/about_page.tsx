@@ -16,7 +16,17 @@ import { bulletPointParts, versionLine } from './about_rules';
 import './about.css';
 
 /** A round button with the picture of a social network. */
-export function CircularSocialButton({ image, onTap, isSvg, label }: { image: string; onTap: () => void; isSvg: boolean; label: string }) {
+export function CircularSocialButton({
+  image,
+  onTap,
+  isSvg,
+  label,
+}: {
+  image: string;
+  onTap: () => void;
+  isSvg: boolean;
+  label: string;
+}) {
   return (
     <button type="button" className="social-circle" aria-label={label} data-vector={isSvg} onClick={onTap}>
       <img src={`/${image}`} alt="" width={45} height={45} style={{ width: r(45), height: r(45) }} />
@@ -25,11 +35,46 @@ export function CircularSocialButton({ image, onTap, isSvg, label }: { image: st
 }
 
 const SOCIAL: { image: string; isSvg: boolean; url: () => string; button: string; trace: string; label: string }[] = [
-  { image: 'assets/icons/facebook.svg', isSvg: true, url: () => AboutLinks.facebook, button: 'openFacebookLink', trace: 'User tapped FacebookLink', label: 'Facebook' },
-  { image: 'assets/icons/instagram.svg', isSvg: true, url: () => AboutLinks.instagram, button: 'openInstagramLink', trace: 'User tapped InstagramLink', label: 'Instagram' },
-  { image: 'assets/icons/foursquare.svg', isSvg: true, url: () => AboutLinks.foursquare, button: 'openFoursquareLink', trace: 'User tapped FoursquareLink', label: 'Foursquare' },
-  { image: 'assets/icons/vk.svg', isSvg: true, url: () => AboutLinks.vk, button: 'openDadezLink', trace: 'User tapped Zoza link', label: 'VK' },
-  { image: 'assets/icons/website.png', isSvg: false, url: () => AboutLinks.website, button: 'openWebsiteLink', trace: 'User tapped open website link', label: 'Website' },
+  {
+    image: 'assets/icons/facebook.svg',
+    isSvg: true,
+    url: () => AboutLinks.facebook,
+    button: 'openFacebookLink',
+    trace: 'User tapped FacebookLink',
+    label: 'Facebook',
+  },
+  {
+    image: 'assets/icons/instagram.svg',
+    isSvg: true,
+    url: () => AboutLinks.instagram,
+    button: 'openInstagramLink',
+    trace: 'User tapped InstagramLink',
+    label: 'Instagram',
+  },
+  {
+    image: 'assets/icons/foursquare.svg',
+    isSvg: true,
+    url: () => AboutLinks.foursquare,
+    button: 'openFoursquareLink',
+    trace: 'User tapped FoursquareLink',
+    label: 'Foursquare',
+  },
+  {
+    image: 'assets/icons/vk.svg',
+    isSvg: true,
+    url: () => AboutLinks.vk,
+    button: 'openDadezLink',
+    trace: 'User tapped Zoza link',
+    label: 'VK',
+  },
+  {
+    image: 'assets/icons/website.png',
+    isSvg: false,
+    url: () => AboutLinks.website,
+    button: 'openWebsiteLink',
+    trace: 'User tapped open website link',
+    label: 'Website',
+  },
 ];
 
 function BulletPoint({ text }: { text: string }) {
@@ -58,7 +103,10 @@ function tapSocial(item: (typeof SOCIAL)[number]): void {
 
 export function shareContent(): void {
   void sharePort()
-    .shareText(S.current.tovraAppYourPersonalAudioGuideForExploringCitiesAndMuseum, 'Explore Cities and Museums with Tovra!')
+    .shareText(
+      S.current.tovraAppYourPersonalAudioGuideForExploringCitiesAndMuseum,
+      'Explore Cities and Museums with Tovra!',
+    )
     .then((outcome) => {
       if (outcome === 'copied') AppUtils.showToast(S.current.copiedToClipboard);
     })
@@ -99,7 +147,13 @@ export default function AboutTheApp(_props: RoutePageProps) {
           <h3 className="about-heading">{s.followUs}</h3>
           <div className="about-social" data-testid="about-social">
             {SOCIAL.map((item) => (
-              <CircularSocialButton key={item.button} image={item.image} isSvg={item.isSvg} label={item.label} onTap={() => tapSocial(item)} />
+              <CircularSocialButton
+                key={item.button}
+                image={item.image}
+                isSvg={item.isSvg}
+                label={item.label}
+                onTap={() => tapSocial(item)}
+              />
             ))}
           </div>
         </div>

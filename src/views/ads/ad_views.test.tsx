@@ -10,7 +10,14 @@ import { BannerLoad } from './banner_load';
 import { SmartAdsProvider } from './smart_ads_provider';
 
 const SIZE = { width: 300, height: 250 };
-const banner = (): BannerAd => ({ network: 'first', creativeUrl: 'https://ads.test/c.png', label: 'An ad', size: SIZE, dispose: () => undefined }) as unknown as BannerAd;
+const banner = (): BannerAd =>
+  ({
+    network: 'first',
+    creativeUrl: 'https://ads.test/c.png',
+    label: 'An ad',
+    size: SIZE,
+    dispose: () => undefined,
+  }) as unknown as BannerAd;
 
 let ads: SmartAdsProvider;
 let registry: ProviderRegistry;

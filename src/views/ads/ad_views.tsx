@@ -6,7 +6,13 @@ import { S } from '@/generated/l10n';
 import { houseAdText, type Advertisement } from './advertisement_model';
 import { openAdLink } from './house_ad_dialog';
 import { BannerLoad } from './banner_load';
-import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type AdChoice, type BannerPlacementName } from './placement_rules';
+import {
+  adViewChoice,
+  BANNER_PLACEMENTS,
+  shouldShowPlacement,
+  type AdChoice,
+  type BannerPlacementName,
+} from './placement_rules';
 import type { HeldAd } from './smart_ads_provider';
 import { SmartAdsProvider } from './smart_ads_provider';
 
@@ -20,12 +26,40 @@ export function CustomBannerAd({ ad }: { ad: Advertisement }) {
       className="house-ad-card"
       data-testid="house-banner-ad"
       onClick={() => openAdLink(ad.callToActionUrl)}
-      style={{ display: 'block', width: '100%', height: h(240), borderRadius: r(20), overflow: 'hidden', background: '#fff', border: 0, padding: 0, textAlign: 'start', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: h(240),
+        borderRadius: r(20),
+        overflow: 'hidden',
+        background: '#fff',
+        border: 0,
+        padding: 0,
+        textAlign: 'start',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+      }}
     >
-      {ad.imageUrl !== '' && <img src={ad.imageUrl} alt="" style={{ display: 'block', width: '100%', height: h(150), objectFit: 'cover', background: '#eee' }} />}
+      {ad.imageUrl !== '' && (
+        <img
+          src={ad.imageUrl}
+          alt=""
+          style={{ display: 'block', width: '100%', height: h(150), objectFit: 'cover', background: '#eee' }}
+        />
+      )}
       <div style={{ padding: `${h(8)} ${w(12)}` }}>
         <div style={{ fontSize: sp(18), fontWeight: 700, color: '#000' }}>{title}</div>
-        <div style={{ fontSize: sp(14), color: 'rgba(0,0,0,0.54)', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</div>
+        <div
+          style={{
+            fontSize: sp(14),
+            color: 'rgba(0,0,0,0.54)',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {description}
+        </div>
       </div>
     </button>
   );
@@ -44,7 +78,17 @@ function NetworkBanner({ held, testId }: { held: HeldAd; testId: string }) {
   }, [load]);
   const banner = load?.banner ?? null;
   if (!banner) return null;
-  return <img data-testid={testId} data-network={banner.network} src={banner.creativeUrl} alt={banner.label} width={banner.size.width} height={banner.size.height} style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />;
+  return (
+    <img
+      data-testid={testId}
+      data-network={banner.network}
+      src={banner.creativeUrl}
+      alt={banner.label}
+      width={banner.size.width}
+      height={banner.size.height}
+      style={{ display: 'block', maxWidth: '100%', height: 'auto' }}
+    />
+  );
 }
 
 /**
@@ -55,7 +99,13 @@ function usePlacementChoice(name: BannerPlacementName, yandexStatus: (ads: Smart
   const ads = useProvider(SmartAdsProvider);
   if (!shouldShowPlacement(ads, name)) return { kind: 'none' };
   const p = BANNER_PLACEMENTS[name];
-  return adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], yandexStatus(ads), ads.isRussianUser);
+  return adViewChoice(
+    ads.houseAds(p.houseAds),
+    ads.slots[p.first],
+    ads.slots[p.second],
+    yandexStatus(ads),
+    ads.isRussianUser,
+  );
 }
 
 /**
@@ -66,17 +116,42 @@ function InlineCard({ ad, withImage }: { ad: Advertisement; withImage: boolean }
   const title = houseAdText(ad.title) ?? '';
   const description = houseAdText(ad.description) ?? '';
   const action = houseAdText(ad.callToActionName) ?? '';
-  const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
+  const clamp = (lines: number) => ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical' as const,
+    overflow: 'hidden',
+  });
   return (
     <button
       type="button"
       data-testid={withImage ? 'house-inline-ad' : 'house-inline-text-ad'}
       onClick={() => openAdLink(ad.callToActionUrl)}
-      style={{ display: 'flex', gap: w(10), alignItems: 'center', width: '95%', minHeight: 44, margin: '0 auto', padding: w(8), background: AppColors.grayAdsColor, border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`, borderRadius: r(8), textAlign: 'start' }}
+      style={{
+        display: 'flex',
+        gap: w(10),
+        alignItems: 'center',
+        width: '95%',
+        minHeight: 44,
+        margin: '0 auto',
+        padding: w(8),
+        background: AppColors.grayAdsColor,
+        border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`,
+        borderRadius: r(8),
+        textAlign: 'start',
+      }}
     >
-      {withImage && <img src={ad.imageUrl} alt="" style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }} />}
+      {withImage && (
+        <img
+          src={ad.imageUrl}
+          alt=""
+          style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }}
+        />
+      )}
       <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
-        <span style={{ fontWeight: 700, color: '#000', fontSize: sp(14), ...(withImage ? clamp(2) : {}) }}>{`${S.current.ad} • ${title}`}</span>
+        <span
+          style={{ fontWeight: 700, color: '#000', fontSize: sp(14), ...(withImage ? clamp(2) : {}) }}
+        >{`${S.current.ad} • ${title}`}</span>
         <span style={{ color: '#83858f', fontSize: sp(12), ...clamp(2) }}>{description}</span>
         <span style={{ textDecoration: 'underline', color: '#1a73e8', fontSize: sp(12) }}>{action}</span>
       </span>
@@ -108,7 +183,10 @@ const byAdsStatus = (ads: SmartAdsProvider) => ads.yandexAdsStatus;
  * card (with or without its image) or a banner of its ad size. `yandexStatus` is the second
  * network's switch that the view reads.
  */
-const PLACED: Record<BannerPlacementName, { kind: 'container' | 'native' | 'inline' | 'textInline'; yandexStatus: (ads: SmartAdsProvider) => boolean }> = {
+const PLACED: Record<
+  BannerPlacementName,
+  { kind: 'container' | 'native' | 'inline' | 'textInline'; yandexStatus: (ads: SmartAdsProvider) => boolean }
+> = {
   exploreNative: { kind: 'container', yandexStatus: byPriority },
   regionBanner: { kind: 'container', yandexStatus: byPriority },
   museumAbout: { kind: 'container', yandexStatus: byPriority },
@@ -139,15 +217,37 @@ export function PlacedAd({ name }: { name: BannerPlacementName }) {
         {choice.kind === 'house' ? (
           <CustomBannerAd ad={choice.ad} />
         ) : (
-          <div style={{ height: h(240), margin: `0 ${w(10)}`, borderRadius: r(20), overflow: 'hidden', background: '#000', display: 'grid', placeItems: 'center' }}>
+          <div
+            style={{
+              height: h(240),
+              margin: `0 ${w(10)}`,
+              borderRadius: r(20),
+              overflow: 'hidden',
+              background: '#000',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
             <NetworkBanner held={choice.ad} testId="network-banner-ad" />
           </div>
         )}
       </div>
     );
   }
-  if (kind === 'native') return <div data-testid={testId} style={{ margin: `${h(10)} ${w(16)}` }}>{choice.kind === 'house' ? <CustomBannerAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
-  const card = choice.kind !== 'house' ? <SizedBanner held={choice.ad} /> : kind === 'inline' ? <CustomInlineAd ad={choice.ad} /> : <CustomInlinetext ad={choice.ad} />;
+  if (kind === 'native')
+    return (
+      <div data-testid={testId} style={{ margin: `${h(10)} ${w(16)}` }}>
+        {choice.kind === 'house' ? <CustomBannerAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}
+      </div>
+    );
+  const card =
+    choice.kind !== 'house' ? (
+      <SizedBanner held={choice.ad} />
+    ) : kind === 'inline' ? (
+      <CustomInlineAd ad={choice.ad} />
+    ) : (
+      <CustomInlinetext ad={choice.ad} />
+    );
   return (
     <div data-testid={testId} style={{ margin: `${h(8)} 0` }}>
       {card}
@@ -159,4 +259,3 @@ export function PlacedAd({ name }: { name: BannerPlacementName }) {
 export function ExploreNativeAd() {
   return <PlacedAd name="exploreNative" />;
 }
-

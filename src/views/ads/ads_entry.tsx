@@ -22,9 +22,7 @@ type AdsModule = typeof import('./ads_install');
  */
 export function runAds(operation: string, action: (m: AdsModule) => void): void {
   if (!adsOn()) return;
-  void import('./ads_install')
-    .then(action)
-    .catch((e: unknown) => AppUtils.reportError(e, operation));
+  void import('./ads_install').then(action).catch((e: unknown) => AppUtils.reportError(e, operation));
 }
 
 /** Back from playing an online tour: the rewarded ad when every stop was visited. */

@@ -61,7 +61,11 @@ const SCREEN_LOADS: Record<AdScreen, readonly (LoadedPlacement | RewardedName)[]
 /** A screen's placements and rewarded ad (nothing before the networks started); its views are told once all are asked for. */
 export function loadScreenAds(screen: AdScreen): void {
   const deps = appAdsDeps();
-  const loads = SCREEN_LOADS[screen].map((name) => (name in rewarded.REWARDED ? rewarded.loadRewardedFor(deps, name as RewardedName) : loadPlacementBanner(deps, name as LoadedPlacement)));
+  const loads = SCREEN_LOADS[screen].map((name) =>
+    name in rewarded.REWARDED
+      ? rewarded.loadRewardedFor(deps, name as RewardedName)
+      : loadPlacementBanner(deps, name as LoadedPlacement),
+  );
   void Promise.all(loads).then(() => deps.ads.notifyListeners());
 }
 

@@ -6,7 +6,13 @@ import { MemoryDocumentDatabase } from '@/platform/document_db/memory';
 import { activatedValues } from '@/testing/remote_values_kit';
 import { installPlatformDoubles } from '@/testing/platform_doubles';
 import { Advertisement } from './advertisement_model';
-import { checkAdsConsent, isUserRussian, requestConsentAndLoadAd, shouldShowOpenAd, type AdsStartDeps } from './ads_start';
+import {
+  checkAdsConsent,
+  isUserRussian,
+  requestConsentAndLoadAd,
+  shouldShowOpenAd,
+  type AdsStartDeps,
+} from './ads_start';
 import { SmartAdsProvider } from './smart_ads_provider';
 
 const config = activatedValues;
@@ -24,14 +30,34 @@ interface Rig {
   stored: { value: boolean | null };
 }
 
-async function rig(opts: { remote?: Record<string, string>; stored?: boolean | null; locale?: string; showAds?: boolean; draw?: number } = {}): Promise<Rig> {
+async function rig(
+  opts: {
+    remote?: Record<string, string>;
+    stored?: boolean | null;
+    locale?: string;
+    showAds?: boolean;
+    draw?: number;
+  } = {},
+): Promise<Rig> {
   const ads = new SmartAdsProvider();
-  await ads.configureAdsStatus(config({ open_ads_status: 'true', open_ads_prob: '1', yandex_ads_status: 'true', ...opts.remote }));
+  await ads.configureAdsStatus(
+    config({ open_ads_status: 'true', open_ads_prob: '1', yandex_ads_status: 'true', ...opts.remote }),
+  );
   const first = new MemoryAdNetwork('first');
   const second = new MemoryAdNetwork('second');
   const consent = new MemoryAdConsentPlatform();
   const stored = { value: opts.stored === undefined ? null : opts.stored };
-  const r: Rig = { ads, first, second, consent, trace: [], houseShown: [], requestsAtDialog: null, stored, deps: null as unknown as AdsStartDeps };
+  const r: Rig = {
+    ads,
+    first,
+    second,
+    consent,
+    trace: [],
+    houseShown: [],
+    requestsAtDialog: null,
+    stored,
+    deps: null as unknown as AdsStartDeps,
+  };
   r.deps = {
     ads,
     showAds: () => opts.showAds ?? true,
@@ -52,7 +78,8 @@ async function rig(opts: { remote?: Record<string, string>; stored?: boolean | n
   return r;
 }
 
-const appOpenLoads = (r: Rig) => [...r.first.loads, ...r.second.loads].filter((l) => l.kind === 'interstitial' || l.kind === 'appOpen');
+const appOpenLoads = (r: Rig) =>
+  [...r.first.loads, ...r.second.loads].filter((l) => l.kind === 'interstitial' || l.kind === 'appOpen');
 
 beforeEach(() => {
   installPlatformDoubles();
@@ -117,9 +144,17 @@ describe('the ads start', () => {
   });
 
   it.each([
-    ['the update fails', (c: MemoryAdConsentPlatform) => (c.updateFails = true), 'Error encountered getting ads permission'],
+    [
+      'the update fails',
+      (c: MemoryAdConsentPlatform) => (c.updateFails = true),
+      'Error encountered getting ads permission',
+    ],
     ['the form fails', (c: MemoryAdConsentPlatform) => (c.formError = 'form'), 'Consent gathering failed'],
-    ['ads may not be requested', (c: MemoryAdConsentPlatform) => (c.canRequest = false), 'Can users request ads? false'],
+    [
+      'ads may not be requested',
+      (c: MemoryAdConsentPlatform) => (c.canRequest = false),
+      'Can users request ads? false',
+    ],
   ])('%s: traced, no network is asked, listeners are told', async (_n, arrange, line) => {
     const r = await rig({ stored: true });
     arrange(r.consent);
@@ -145,12 +180,15 @@ describe('the ads start', () => {
   it.each([
     ['on', 'true', 1],
     ['off', 'false', 0],
-  ])('the first network fails its app-open ad; the second network switch %s: %s second-network requests', async (_n, yandex, count) => {
-    const r = await rig({ stored: true, remote: { yandex_ads_status: yandex } });
-    r.first.failWith = 'No fill';
-    await requestConsentAndLoadAd(r.deps);
-    expect(r.second.loads.filter((l) => l.kind === 'appOpen')).toHaveLength(count);
-  });
+  ])(
+    'the first network fails its app-open ad; the second network switch %s: %s second-network requests',
+    async (_n, yandex, count) => {
+      const r = await rig({ stored: true, remote: { yandex_ads_status: yandex } });
+      r.first.failWith = 'No fill';
+      await requestConsentAndLoadAd(r.deps);
+      expect(r.second.loads.filter((l) => l.kind === 'appOpen')).toHaveLength(count);
+    },
+  );
 
   it('the second network first for its region: its app-open, rewarded and explore ads, none of the first', async () => {
     const r = await rig({ stored: true, locale: 'ru-US', remote: { yandex_priority_status: 'true' } });

@@ -33,7 +33,11 @@ export interface AdsStartDeps {
 export function isUserRussian(localeTag: string): boolean {
   const parts = localeTag.split(/[-_]/);
   const language = (parts[0] ?? '').toLowerCase();
-  const country = parts.slice(1).find((p) => /^[A-Za-z]{2}$/.test(p))?.toUpperCase() ?? null;
+  const country =
+    parts
+      .slice(1)
+      .find((p) => /^[A-Za-z]{2}$/.test(p))
+      ?.toUpperCase() ?? null;
   if (country === 'RU' || country === 'BY') return true;
   return language === 'ru';
 }

@@ -16,7 +16,18 @@ const ACCENT = ShellColors.brand;
 export function ConsentItem({ icon, title, description }: { icon: string; title: string; description: string }) {
   return (
     <div style={{ display: 'flex', gap: w(12), alignItems: 'flex-start', margin: `${h(8)} 0` }}>
-      <span aria-hidden="true" style={{ flex: 'none', width: r(36), height: r(36), borderRadius: '50%', border: `2px solid ${ACCENT}`, display: 'grid', placeItems: 'center' }}>
+      <span
+        aria-hidden="true"
+        style={{
+          flex: 'none',
+          width: r(36),
+          height: r(36),
+          borderRadius: '50%',
+          border: `2px solid ${ACCENT}`,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <Icon path={icon} size={20} color={ACCENT} />
       </span>
       <div>
@@ -36,7 +47,9 @@ function answer(granted: boolean): void {
   void screenAnalyticsClient()
     .setConsent({ adStorage: granted, analyticsStorage: granted, adPersonalization: granted, adUserData: granted })
     .catch((e: unknown) => AppUtils.reportError(e, 'setConsent'));
-  void LocalStorageUtils.writeBool('personalisedAdsConsent', granted).catch((e: unknown) => AppUtils.reportError(e, 'personalisedAdsConsent'));
+  void LocalStorageUtils.writeBool('personalisedAdsConsent', granted).catch((e: unknown) =>
+    AppUtils.reportError(e, 'personalisedAdsConsent'),
+  );
 }
 
 /**
@@ -44,7 +57,9 @@ function answer(granted: boolean): void {
  * when it closes (back closes it too, storing nothing: it shows again at the next start).
  */
 export function showConsentDialog(): Promise<void> {
-  return navigatorKey.currentState.pushModal<void>('ads_consent_dialog', (close) => <ConsentDialog close={close} />).then(() => undefined);
+  return navigatorKey.currentState
+    .pushModal<void>('ads_consent_dialog', (close) => <ConsentDialog close={close} />)
+    .then(() => undefined);
 }
 
 /** Reads the texts as a view does: the start may open it before the rest of the English texts are in. */
@@ -57,14 +72,40 @@ function ConsentDialog({ close }: { close: () => void }) {
         answer(granted);
         close();
       }}
-      style={{ minWidth: '80vw', maxWidth: '100%', minHeight: 44, padding: `${h(10)} ${w(12)}`, borderRadius: r(22), border: `1.5px solid ${ACCENT}`, background: filled ? ACCENT : '#fff', color: filled ? '#fff' : ACCENT, fontSize: sp(14), fontWeight: 600 }}
+      style={{
+        minWidth: '80vw',
+        maxWidth: '100%',
+        minHeight: 44,
+        padding: `${h(10)} ${w(12)}`,
+        borderRadius: r(22),
+        border: `1.5px solid ${ACCENT}`,
+        background: filled ? ACCENT : '#fff',
+        color: filled ? '#fff' : ACCENT,
+        fontSize: sp(14),
+        fontWeight: 600,
+      }}
     >
       {label}
     </button>
   );
   return (
     <div className="dialog-barrier" style={{ padding: 0 }}>
-      <div role="dialog" aria-modal="true" aria-label={s.yourConsentIsNeeded} data-testid="ads-consent-dialog" style={{ background: '#fff', width: '90vw', maxHeight: '90vh', borderRadius: r(16), padding: `${h(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(8) }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={s.yourConsentIsNeeded}
+        data-testid="ads-consent-dialog"
+        style={{
+          background: '#fff',
+          width: '90vw',
+          maxHeight: '90vh',
+          borderRadius: r(16),
+          padding: `${h(20)} ${w(16)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(8),
+        }}
+      >
         <Icon path={mdiShieldCheck} size={56} color={ACCENT} style={{ alignSelf: 'center' }} />
         <h2 style={{ margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 700 }}>{s.yourConsentIsNeeded}</h2>
         <p style={{ margin: 0, textAlign: 'center', fontSize: sp(13) }}>{s.privacyConsentRequest}</p>

@@ -42,11 +42,48 @@ export function showAdModal(ad: Advertisement): boolean {
   const s = S.current;
   void navigatorKey.currentState.pushModal('house_ad_dialog', (close) => (
     <div className="dialog-barrier" onClick={() => close()}>
-      <div role="dialog" aria-modal="true" aria-label={title} data-testid="house-ad-dialog" onClick={(e) => e.stopPropagation()} style={{ position: 'relative', background: '#fff', width: '90vw', borderRadius: r(16), overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-        <button type="button" aria-label={s.close} onClick={() => close()} style={{ position: 'absolute', top: h(8), insetInlineEnd: w(8), width: 44, height: 44, borderRadius: 22, border: 0, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 18 }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid="house-ad-dialog"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          position: 'relative',
+          background: '#fff',
+          width: '90vw',
+          borderRadius: r(16),
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={s.close}
+          onClick={() => close()}
+          style={{
+            position: 'absolute',
+            top: h(8),
+            insetInlineEnd: w(8),
+            width: 44,
+            height: 44,
+            borderRadius: 22,
+            border: 0,
+            background: 'rgba(0,0,0,0.5)',
+            color: '#fff',
+            fontSize: 18,
+          }}
+        >
           <Icon path={mdiClose} size={20} />
         </button>
-        {ad.imageUrl !== '' && <img src={ad.imageUrl} alt="" style={{ width: '100%', height: h(180), objectFit: 'cover', background: '#eee' }} />}
+        {ad.imageUrl !== '' && (
+          <img
+            src={ad.imageUrl}
+            alt=""
+            style={{ width: '100%', height: h(180), objectFit: 'cover', background: '#eee' }}
+          />
+        )}
         <div style={{ padding: `${h(14)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(8) }}>
           <div style={{ fontSize: sp(12), color: ShellColors.grey }}>{s.ad}</div>
           <h2 style={{ margin: 0, fontSize: sp(18) }}>{title}</h2>
@@ -57,7 +94,15 @@ export function showAdModal(ad: Advertisement): boolean {
               close();
               openAdLink(ad.callToActionUrl);
             }}
-            style={{ minHeight: 44, borderRadius: r(22), border: 0, background: ShellColors.brand, color: '#fff', fontSize: sp(15), fontWeight: 600 }}
+            style={{
+              minHeight: 44,
+              borderRadius: r(22),
+              border: 0,
+              background: ShellColors.brand,
+              color: '#fff',
+              fontSize: sp(15),
+              fontWeight: 600,
+            }}
           >
             {action}
           </button>

@@ -67,16 +67,21 @@ export async function loadPlacementBanner(deps: PlacementLoadDeps, name: LoadedP
   const old = ads.slots[slot];
   ads.setSlot(slot, pending);
   old?.dispose();
-  deps.first.loadBanner(unit.first, unit.size, { nonPersonalised }, {
-    onLoaded: (banner) => {
-      if (ads.slots[slot] === pending && !pending.released) pending.arrived(banner);
-      else banner.dispose();
+  deps.first.loadBanner(
+    unit.first,
+    unit.size,
+    { nonPersonalised },
+    {
+      onLoaded: (banner) => {
+        if (ads.slots[slot] === pending && !pending.released) pending.arrived(banner);
+        else banner.dispose();
+      },
+      onFailed: () => {
+        if (ads.clearSlot(slot, pending)) {
+          pending.dispose();
+          second();
+        }
+      },
     },
-    onFailed: () => {
-      if (ads.clearSlot(slot, pending)) {
-        pending.dispose();
-        second();
-      }
-    },
-  });
+  );
 }

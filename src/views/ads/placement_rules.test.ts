@@ -47,14 +47,26 @@ beforeEach(() => installPlatformDoubles());
 
 describe('placement tests, each of the ten placements', () => {
   const cases: [string, Case, boolean][] = [
-    ['before the networks started, whatever the house ads', { started: false, houseAds: [house(true)], first: true }, false],
-    ['switch off, even with a priority house ad and both slots', { switchOff: true, houseAds: [house(true)], first: true, second: true }, false],
+    [
+      'before the networks started, whatever the house ads',
+      { started: false, houseAds: [house(true)], first: true },
+      false,
+    ],
+    [
+      'switch off, even with a priority house ad and both slots',
+      { switchOff: true, houseAds: [house(true)], first: true, second: true },
+      false,
+    ],
     ['a priority house ad first, slots empty, second network off', { houseAds: [house(true)], yandexOff: true }, true],
     ['only a later house ad has priority', { houseAds: [house(false), house(true, 2)] }, false],
     ['a first-network ad, priority on but the user not of its region', { first: true, priority: true }, true],
     ['a first-network ad when the second network goes first', { first: true, priority: true, russian: true }, false],
     ['a second-network ad while that network is allowed', { second: true, priority: true, russian: true }, true],
-    ['a second-network ad once that network is off', { second: true, priority: true, russian: true, yandexOff: true }, false],
+    [
+      'a second-network ad once that network is off',
+      { second: true, priority: true, russian: true, yandexOff: true },
+      false,
+    ],
     ['nothing held', {}, false],
   ];
   for (const name of Object.keys(BANNER_PLACEMENTS) as BannerPlacementName[]) {
@@ -82,7 +94,14 @@ describe("the placed view's choice", () => {
 describe('placement loads', () => {
   async function started(remote: Record<string, string> = {}) {
     const ads = new SmartAdsProvider();
-    await ads.configureAdsStatus(config({ explore_native_status: 'true', search_inline_text_status: 'true', yandex_ads_status: 'false', ...remote }));
+    await ads.configureAdsStatus(
+      config({
+        explore_native_status: 'true',
+        search_inline_text_status: 'true',
+        yandex_ads_status: 'false',
+        ...remote,
+      }),
+    );
     ads.networkStarted = true;
     const first = new MemoryAdNetwork('first');
     const second = new MemoryAdNetwork('second');
@@ -139,17 +158,20 @@ describe('placement loads', () => {
     ['museumInline', 320, 50],
     ['museumAbout', 363, 240],
     ['exhibitBanner', 363, 240],
-  ] as const)('%s: one first-network banner of %sx%s; a failure empties its slot and asks the second network, also with its switch off', async (name, width, height) => {
-    const r = await started();
-    r.first.autoAnswer = false;
-    await loadPlacementBanner(r.deps, name);
-    expect(r.first.loads.map((l) => [l.size?.width, l.size?.height])).toEqual([[width, height]]);
-    r.first.pending[0].fail();
-    expect(r.ads.slots[`${name}GoogleAd`]).toBeNull();
-    await settle();
-    expect(r.second.loads).toHaveLength(1);
-    expect(r.ads.slots[`${name}YandexAd`]).not.toBeNull();
-  });
+  ] as const)(
+    '%s: one first-network banner of %sx%s; a failure empties its slot and asks the second network, also with its switch off',
+    async (name, width, height) => {
+      const r = await started();
+      r.first.autoAnswer = false;
+      await loadPlacementBanner(r.deps, name);
+      expect(r.first.loads.map((l) => [l.size?.width, l.size?.height])).toEqual([[width, height]]);
+      r.first.pending[0].fail();
+      expect(r.ads.slots[`${name}GoogleAd`]).toBeNull();
+      await settle();
+      expect(r.second.loads).toHaveLength(1);
+      expect(r.ads.slots[`${name}YandexAd`]).not.toBeNull();
+    },
+  );
 
   it('leaving the explore page releases and empties both of its slots; coming back asks for a new first-network ad', async () => {
     const r = await started();

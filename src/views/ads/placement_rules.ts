@@ -50,16 +50,27 @@ export function shouldShowPlacement(ads: SmartAdsProvider | null, name: BannerPl
   return ads.yandexAdsStatus && ads.slots[p.second] !== null;
 }
 
-export type AdChoice = { kind: 'house'; ad: Advertisement } | { kind: 'first'; ad: HeldAd } | { kind: 'second'; ad: HeldAd } | { kind: 'none' };
+export type AdChoice =
+  | { kind: 'house'; ad: Advertisement }
+  | { kind: 'first'; ad: HeldAd }
+  | { kind: 'second'; ad: HeldAd }
+  | { kind: 'none' };
 
 /**
  * What a placed view shows: the first priority house ad wherever it stands, else the first
  * network's banner unless there is none or the second network goes first (`yandexStatus` and
  * `isRussianUser`), else the second network's banner, else nothing.
  */
-export function adViewChoice(houseAds: readonly Advertisement[], googleAd: HeldAd | null, yandexAd: HeldAd | null, yandexStatus: boolean, isRussianUser: boolean): AdChoice {
+export function adViewChoice(
+  houseAds: readonly Advertisement[],
+  googleAd: HeldAd | null,
+  yandexAd: HeldAd | null,
+  yandexStatus: boolean,
+  isRussianUser: boolean,
+): AdChoice {
   const house = firstPriorityAd(houseAds);
   if (house) return { kind: 'house', ad: house };
-  if (googleAd === null || (yandexStatus && isRussianUser)) return yandexAd === null ? { kind: 'none' } : { kind: 'second', ad: yandexAd };
+  if (googleAd === null || (yandexStatus && isRussianUser))
+    return yandexAd === null ? { kind: 'none' } : { kind: 'second', ad: yandexAd };
   return { kind: 'first', ad: googleAd };
 }

@@ -5,10 +5,22 @@ import { installPlatformDoubles } from '@/testing/platform_doubles';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { adUnits } from './ad_units';
 import { Advertisement } from './advertisement_model';
-import { loadFirstRewarded, loadRewardedFor, loadSecondRewarded, REWARDED, showMuseumRewardedAds, showPlayAds, showRewarded, showRewardedFreeWalk, type RewardedDeps, type RewardedName } from './rewarded_ads';
+import {
+  loadFirstRewarded,
+  loadRewardedFor,
+  loadSecondRewarded,
+  REWARDED,
+  showMuseumRewardedAds,
+  showPlayAds,
+  showRewarded,
+  showRewardedFreeWalk,
+  type RewardedDeps,
+  type RewardedName,
+} from './rewarded_ads';
 import { SmartAdsProvider } from './smart_ads_provider';
 
-const house = (id: number, priority: boolean, title: Record<string, string> = { en: `T${id}` }) => Advertisement.fromJson({ id, priority, title, description: { en: 'D' }, callToActionName: { en: 'Go' } });
+const house = (id: number, priority: boolean, title: Record<string, string> = { en: `T${id}` }) =>
+  Advertisement.fromJson({ id, priority, title, description: { en: 'D' }, callToActionName: { en: 'Go' } });
 
 interface Rig {
   deps: RewardedDeps;
@@ -19,16 +31,34 @@ interface Rig {
   consent: { value: boolean | null };
 }
 
-async function rig(remote: Record<string, string> = {}, opts: { started?: boolean; russian?: boolean } = {}): Promise<Rig> {
+async function rig(
+  remote: Record<string, string> = {},
+  opts: { started?: boolean; russian?: boolean } = {},
+): Promise<Rig> {
   const ads = new SmartAdsProvider();
-  await ads.configureAdsStatus(activatedValues({ yandex_ads_status: 'true', tour_rewarded_status: 'true', museum_rewarded_status: 'true', free_walk_reward_status: 'true', ...remote }));
+  await ads.configureAdsStatus(
+    activatedValues({
+      yandex_ads_status: 'true',
+      tour_rewarded_status: 'true',
+      museum_rewarded_status: 'true',
+      free_walk_reward_status: 'true',
+      ...remote,
+    }),
+  );
   ads.networkStarted = opts.started ?? true;
   ads.isRussianUser = opts.russian ?? false;
   const first = new MemoryAdNetwork('first');
   const second = new MemoryAdNetwork('second');
   const consent = { value: null as boolean | null };
   const houseShown: Advertisement[] = [];
-  return { ads, first, second, houseShown, consent, deps: { ads, first, second, readConsent: async () => consent.value, showHouseAd: (ad) => houseShown.push(ad) } };
+  return {
+    ads,
+    first,
+    second,
+    houseShown,
+    consent,
+    deps: { ads, first, second, readConsent: async () => consent.value, showHouseAd: (ad) => houseShown.push(ad) },
+  };
 }
 
 const setHouseAds = (ads: SmartAdsProvider, name: RewardedName, list: Advertisement[]) => {
@@ -60,11 +90,31 @@ describe('which ad a flow shows', () => {
   });
 
   it.each([
-    ['the first network holds none', { russian: false, priority: 'false', yandex: 'true', first: false, second: true }, 'second'],
-    ['the second network goes first for this user', { russian: true, priority: 'true', yandex: 'true', first: true, second: true }, 'second'],
-    ['it goes first, but holds none', { russian: true, priority: 'true', yandex: 'true', first: true, second: false }, 'none'],
-    ['the second network not allowed', { russian: true, priority: 'true', yandex: 'false', first: true, second: true }, 'none'],
-    ['its region goes first, the user is not of it', { russian: false, priority: 'true', yandex: 'true', first: true, second: true }, 'first'],
+    [
+      'the first network holds none',
+      { russian: false, priority: 'false', yandex: 'true', first: false, second: true },
+      'second',
+    ],
+    [
+      'the second network goes first for this user',
+      { russian: true, priority: 'true', yandex: 'true', first: true, second: true },
+      'second',
+    ],
+    [
+      'it goes first, but holds none',
+      { russian: true, priority: 'true', yandex: 'true', first: true, second: false },
+      'none',
+    ],
+    [
+      'the second network not allowed',
+      { russian: true, priority: 'true', yandex: 'false', first: true, second: true },
+      'none',
+    ],
+    [
+      'its region goes first, the user is not of it',
+      { russian: false, priority: 'true', yandex: 'true', first: true, second: true },
+      'first',
+    ],
   ])('%s: %s', async (_n, c, shown) => {
     const r = await rig({ yandex_priority_status: c.priority, yandex_ads_status: c.yandex }, { russian: c.russian });
     const first = c.first ? hold(r, 'museum', 'first') : null;

@@ -25,9 +25,30 @@ interface RewardedPlacement {
 
 /** The three full-screen moments: back from a completed tour, the free-walk tab, leaving a museum. */
 export const REWARDED = {
-  tour: { switchField: 'tourRewardedStatus', houseAds: 'tourRewardedHouseAds', first: 'tourRewardedGoogleAd', second: 'tourRewardedYandexAd', firstUnit: adUnits.first.tourRewarded, secondUnit: adUnits.second.tourRewarded },
-  freeWalk: { switchField: 'freeWalkRewardStatus', houseAds: 'freeWalkRewardedHouseAds', first: 'freeWalkRewardedGoogleAd', second: 'freeWalkRewardedYandexAd', firstUnit: adUnits.first.freeWalkRewarded, secondUnit: adUnits.second.freeWalkRewarded },
-  museum: { switchField: 'museumRewardedStatus', houseAds: 'museumRewardedHouseAds', first: 'museumRewardedGoogleAd', second: 'museumRewardedYandexAd', firstUnit: adUnits.first.museumRewarded, secondUnit: adUnits.second.museumRewarded },
+  tour: {
+    switchField: 'tourRewardedStatus',
+    houseAds: 'tourRewardedHouseAds',
+    first: 'tourRewardedGoogleAd',
+    second: 'tourRewardedYandexAd',
+    firstUnit: adUnits.first.tourRewarded,
+    secondUnit: adUnits.second.tourRewarded,
+  },
+  freeWalk: {
+    switchField: 'freeWalkRewardStatus',
+    houseAds: 'freeWalkRewardedHouseAds',
+    first: 'freeWalkRewardedGoogleAd',
+    second: 'freeWalkRewardedYandexAd',
+    firstUnit: adUnits.first.freeWalkRewarded,
+    secondUnit: adUnits.second.freeWalkRewarded,
+  },
+  museum: {
+    switchField: 'museumRewardedStatus',
+    houseAds: 'museumRewardedHouseAds',
+    first: 'museumRewardedGoogleAd',
+    second: 'museumRewardedYandexAd',
+    firstUnit: adUnits.first.museumRewarded,
+    secondUnit: adUnits.second.museumRewarded,
+  },
 } as const satisfies Record<string, RewardedPlacement>;
 
 export type RewardedName = keyof typeof REWARDED;
@@ -52,13 +73,18 @@ export async function loadFirstRewarded(deps: RewardedDeps, name: RewardedName):
   const p = REWARDED[name];
   const consent = await storedConsent(deps);
   if (!ads.networkStarted) return;
-  deps.first.loadFullScreen('rewarded', p.firstUnit, { nonPersonalised: consent !== true }, {
-    onLoaded: (ad) => {
-      if (ads.slots[p.first] === null) ads.setSlot(p.first, ad);
-      else ad.dispose();
+  deps.first.loadFullScreen(
+    'rewarded',
+    p.firstUnit,
+    { nonPersonalised: consent !== true },
+    {
+      onLoaded: (ad) => {
+        if (ads.slots[p.first] === null) ads.setSlot(p.first, ad);
+        else ad.dispose();
+      },
+      onFailed: () => void loadSecondRewarded(deps, name),
     },
-    onFailed: () => void loadSecondRewarded(deps, name),
-  });
+  );
 }
 
 /** The second network's rewarded ad of a placement: every one that arrives takes the slot, the one before it released. */
@@ -67,15 +93,20 @@ export async function loadSecondRewarded(deps: RewardedDeps, name: RewardedName)
   const p = REWARDED[name];
   const consent = await storedConsent(deps);
   if (!ads.networkStarted) return;
-  deps.second.loadFullScreen('rewarded', p.secondUnit, { nonPersonalised: consent !== true }, {
-    onLoaded: (ad) => {
-      const old = ads.slots[p.second];
-      ads.setSlot(p.second, ad);
-      if (old && old !== ad) old.dispose();
+  deps.second.loadFullScreen(
+    'rewarded',
+    p.secondUnit,
+    { nonPersonalised: consent !== true },
+    {
+      onLoaded: (ad) => {
+        const old = ads.slots[p.second];
+        ads.setSlot(p.second, ad);
+        if (old && old !== ad) old.dispose();
+      },
+      // A failed load held nothing: a slot that holds an earlier ad keeps it.
+      onFailed: () => undefined,
     },
-    // A failed load held nothing: a slot that holds an earlier ad keeps it.
-    onFailed: () => undefined,
-  });
+  );
 }
 
 /** The rewarded load of a page (tour or museum): from the network that serves this user. */
@@ -87,7 +118,11 @@ export function loadRewardedFor(deps: RewardedDeps, name: RewardedName): Promise
  * Shows one held ad of the placement and releases it when it ends (closed or failed to show):
  * only that ad leaves its slot, and the next one of the same unit is asked for at once.
  */
-function showHeld(ad: FullScreenAd, release: (reload: boolean) => void, extra: { onRewarded?: () => void; reloadAfterFailedShow: boolean }): void {
+function showHeld(
+  ad: FullScreenAd,
+  release: (reload: boolean) => void,
+  extra: { onRewarded?: () => void; reloadAfterFailedShow: boolean },
+): void {
   let ended = false;
   const end = (reload: boolean) => {
     if (ended) return;
@@ -114,7 +149,9 @@ function showSecond(deps: RewardedDeps, name: RewardedName): void {
       if (reload) void loadSecondRewarded(deps, name);
     },
     // The free walk's second-network ad asks for its next one as the reward comes, and not after a failed show.
-    name === 'freeWalk' ? { onRewarded: () => void loadSecondRewarded(deps, name), reloadAfterFailedShow: false } : { reloadAfterFailedShow: true },
+    name === 'freeWalk'
+      ? { onRewarded: () => void loadSecondRewarded(deps, name), reloadAfterFailedShow: false }
+      : { reloadAfterFailedShow: true },
   );
 }
 

@@ -34,7 +34,9 @@ describe('the second network’s banners', () => {
   ] as const)('%s: block %s, 363 wide and %s high, in its own slot', async (name, block, height) => {
     const r = await rig();
     await loadSecondBanner(r.deps, name);
-    expect(r.second.loads.map((l) => [l.unitId.split('-').pop(), l.size?.width, l.size?.height])).toEqual([[String(block), 363, height]]);
+    expect(r.second.loads.map((l) => [l.unitId.split('-').pop(), l.size?.width, l.size?.height])).toEqual([
+      [String(block), 363, height],
+    ]);
     const held = r.ads.slots[`${name}YandexAd`];
     expect(held).toBeInstanceOf(BannerLoad);
     expect((held as BannerLoad).banner).not.toBeNull();
@@ -67,7 +69,8 @@ describe('the second network’s banners', () => {
   it('the second network first for its user: the tour page’s banners go to it alone, the explore page still asks the first', async () => {
     const r = await rig({ yandex_priority_status: 'true' });
     r.ads.isRussianUser = true;
-    for (const name of ['tourBanner', 'tourInline', 'tourCarousel', 'exploreNative'] as LoadedPlacement[]) await loadPlacementBanner(r.deps, name);
+    for (const name of ['tourBanner', 'tourInline', 'tourCarousel', 'exploreNative'] as LoadedPlacement[])
+      await loadPlacementBanner(r.deps, name);
     expect(r.second.loads.map((l) => l.unitId.split('-').pop())).toEqual(['8', '7', '6']);
     expect(r.first.loads).toHaveLength(1);
   });
@@ -87,17 +90,20 @@ describe('its start and app-open ad', () => {
   it.each([
     ['no position', null, undefined],
     ['a position', { latitude: 46.05, longitude: 14.5 }, { latitude: 46.05, longitude: 14.5 }],
-  ])('%s: the request carries it only when known; the ad shows as soon as it loads and is released when closed', async (_n, position, carried) => {
-    const r = await rig();
-    r.second.autoAnswer = false;
-    await loadAppOpenAd({ ...r.deps, position: () => position });
-    const load = r.second.loads[0];
-    expect([load.kind, load.request.position]).toEqual(['appOpen', carried]);
-    const ad = load.fill() as MemoryFullScreenAd;
-    expect(ad.shown).toBe(1);
-    ad.close();
-    expect(ad.disposed).toBe(true);
-  });
+  ])(
+    '%s: the request carries it only when known; the ad shows as soon as it loads and is released when closed',
+    async (_n, position, carried) => {
+      const r = await rig();
+      r.second.autoAnswer = false;
+      await loadAppOpenAd({ ...r.deps, position: () => position });
+      const load = r.second.loads[0];
+      expect([load.kind, load.request.position]).toEqual(['appOpen', carried]);
+      const ad = load.fill() as MemoryFullScreenAd;
+      expect(ad.shown).toBe(1);
+      ad.close();
+      expect(ad.disposed).toBe(true);
+    },
+  );
 
   it('a failed app-open load leaves no trace', async () => {
     const r = await rig();

@@ -63,30 +63,42 @@ export async function loadSecondBanner(deps: SecondNetworkDeps, name: SecondBann
   const old = ads.slots[slot];
   ads.setSlot(slot, pending);
   old?.dispose();
-  deps.second.loadBanner(unit, size, { nonPersonalised: npa }, {
-    onLoaded: (banner) => {
-      if (ads.slots[slot] === pending && !pending.released) pending.arrived(banner);
-      else banner.dispose();
+  deps.second.loadBanner(
+    unit,
+    size,
+    { nonPersonalised: npa },
+    {
+      onLoaded: (banner) => {
+        if (ads.slots[slot] === pending && !pending.released) pending.arrived(banner);
+        else banner.dispose();
+      },
+      onFailed: () => {
+        if (ads.clearSlot(slot, pending)) pending.dispose();
+      },
     },
-    onFailed: () => {
-      if (ads.clearSlot(slot, pending)) pending.dispose();
-    },
-  });
+  );
 }
 
 /**
  * The second network's app-open ad, shown as soon as it loads, with the user's position when it
  * is known. A failure leaves no trace; the shown ad is released when it ends.
  */
-export async function loadAppOpenAd(deps: SecondNetworkDeps & { position(): { latitude: number; longitude: number } | null }): Promise<void> {
+export async function loadAppOpenAd(
+  deps: SecondNetworkDeps & { position(): { latitude: number; longitude: number } | null },
+): Promise<void> {
   const npa = await nonPersonalised(deps);
   const position = deps.position();
-  deps.second.loadFullScreen('appOpen', adUnits.second.appOpen, { nonPersonalised: npa, ...(position ? { position } : {}) }, {
-    onLoaded: (ad) =>
-      ad.show({
-        onDismissed: () => ad.dispose(),
-        onFailedToShow: () => ad.dispose(),
-      }),
-    onFailed: () => undefined,
-  });
+  deps.second.loadFullScreen(
+    'appOpen',
+    adUnits.second.appOpen,
+    { nonPersonalised: npa, ...(position ? { position } : {}) },
+    {
+      onLoaded: (ad) =>
+        ad.show({
+          onDismissed: () => ad.dispose(),
+          onFailedToShow: () => ad.dispose(),
+        }),
+      onFailed: () => undefined,
+    },
+  );
 }

@@ -11,7 +11,14 @@ const config = activatedValues;
 
 const allSwitches = (value: string) => Object.fromEntries(SWITCH_KEYS.map(([k]) => [k, value]));
 
-const ad = (over: Record<string, unknown> = {}) => ({ id: 1, title: { en: 'T' }, description: { en: 'D' }, callToActionName: { en: 'Go' }, callToActionUrl: 'https://x.test', ...over });
+const ad = (over: Record<string, unknown> = {}) => ({
+  id: 1,
+  title: { en: 'T' },
+  description: { en: 'D' },
+  callToActionName: { en: 'Go' },
+  callToActionUrl: 'https://x.test',
+  ...over,
+});
 
 let db: MemoryDocumentDatabase;
 beforeEach(() => {
@@ -24,7 +31,8 @@ beforeEach(() => {
 describe('the ads state before and after the remote switches', () => {
   it('a fresh state: every placement on but the app-open one, the second network not first, chance 1.0, nothing held', () => {
     const ads = new SmartAdsProvider();
-    for (const [, field] of SWITCH_KEYS) expect(ads.switches[field], field).toBe(field !== 'openAdsStatus' && field !== 'yandexPriorityStatus');
+    for (const [, field] of SWITCH_KEYS)
+      expect(ads.switches[field], field).toBe(field !== 'openAdsStatus' && field !== 'yandexPriorityStatus');
     expect(ads.openAdsProbability).toBe(1.0);
     expect(ads.freeWalkRewardedCount).toBe(0);
     for (const [, list] of HOUSE_AD_KEYS) expect(ads.houseAds(list)).toEqual([]);

@@ -80,7 +80,17 @@ export const AD_SLOTS = [
 export type AdSlot = (typeof AD_SLOTS)[number][number];
 
 /** The slots released with the state, in that order (the others are released by their flows). */
-const RELEASED_ON_DISPOSE = ['exploreNative', 'searchInline', 'searchInlineText', 'tourCarousel', 'tourInline', 'tourBanner', 'museumRewarded', 'museumInline', 'museumBanner'];
+const RELEASED_ON_DISPOSE = [
+  'exploreNative',
+  'searchInline',
+  'searchInlineText',
+  'tourCarousel',
+  'tourInline',
+  'tourBanner',
+  'museumRewarded',
+  'museumInline',
+  'museumBanner',
+];
 
 type Switches = Record<SwitchField, boolean>;
 type Lists = Record<HouseAdList, Advertisement[]>;

@@ -39,7 +39,9 @@ describe('password strength', () => {
   });
 
   it('the bar fills 15, 40 and 100 per cent, and nothing before the first change', () => {
-    expect([null, CustomPassStrength.weak, CustomPassStrength.medium, CustomPassStrength.strong].map(widthPerc)).toEqual([0, 0.15, 0.4, 1]);
+    expect(
+      [null, CustomPassStrength.weak, CustomPassStrength.medium, CustomPassStrength.strong].map(widthPerc),
+    ).toEqual([0, 0.15, 0.4, 1]);
   });
 });
 

@@ -55,7 +55,11 @@ export async function signInUser(auth: AccountStepsHost, email: string, password
   auth.notifyListeners();
 }
 
-async function handleSignInResult(auth: AccountStepsHost, step: 'done' | 'confirmSignUp' | 'other', email: string): Promise<void> {
+async function handleSignInResult(
+  auth: AccountStepsHost,
+  step: 'done' | 'confirmSignUp' | 'other',
+  email: string,
+): Promise<void> {
   if (step === 'done') {
     const user = await auth.getUserDetails({ useCache: false, getItineraryAfterFetchingDetails: true });
     success(s().sign_in_success_message, s().sign_in_success);
@@ -163,7 +167,11 @@ export async function confirmSignUpEmailVerification(
   await EmailVerificationUtil.removeUserDetails();
 }
 
-export async function resetPassword(auth: AccountStepsHost, userName: string, options: { isResend?: boolean }): Promise<void> {
+export async function resetPassword(
+  auth: AccountStepsHost,
+  userName: string,
+  options: { isResend?: boolean },
+): Promise<void> {
   await passwordStep(auth, async () => {
     const step = await authDirectory().resetPassword(userName);
     if (step !== 'confirmWithCode') return;
@@ -174,7 +182,12 @@ export async function resetPassword(auth: AccountStepsHost, userName: string, op
   });
 }
 
-export async function setNewPassword(auth: AccountStepsHost, newPassword: string, code: string, userName: string): Promise<void> {
+export async function setNewPassword(
+  auth: AccountStepsHost,
+  newPassword: string,
+  code: string,
+  userName: string,
+): Promise<void> {
   await passwordStep(auth, async () => {
     const step = await authDirectory().confirmResetPassword(userName, newPassword, code);
     if (step !== 'done') return;
@@ -186,7 +199,11 @@ export async function setNewPassword(auth: AccountStepsHost, newPassword: string
   });
 }
 
-export async function updateUserPassword(auth: AccountStepsHost, oldPassword: string, newPassword: string): Promise<void> {
+export async function updateUserPassword(
+  auth: AccountStepsHost,
+  oldPassword: string,
+  newPassword: string,
+): Promise<void> {
   await passwordStep(auth, async () => {
     await authDirectory().updatePassword(oldPassword, newPassword);
     success(s().password_changed_successfully, s().change_password);

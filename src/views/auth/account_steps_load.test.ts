@@ -11,9 +11,26 @@ it('a failed load of the account steps drops the busy flag, raises, and the next
     throw new Error('chunk failed');
   });
   const { AuthenticationProvider, loadAccountSteps } = await import('./authentication_provider');
-  const cases: [string, 'isLoading' | 'isDeletingAccount', (auth: InstanceType<typeof AuthenticationProvider>) => Promise<unknown>][] = [
+  const cases: [
+    string,
+    'isLoading' | 'isDeletingAccount',
+    (auth: InstanceType<typeof AuthenticationProvider>) => Promise<unknown>,
+  ][] = [
     ['sign-in', 'isLoading', (auth) => auth.signInUser('a@example.com', 'Abcdef1!')],
-    ['sign-up (the page set the flag)', 'isLoading', (auth) => ((auth.isLoading = true), auth.signUpUser({ birthdate: '', email: 'a@example.com', name: 'A', password: 'Abcdef1!', userName: 'tovra@a@example.com' }))],
+    [
+      'sign-up (the page set the flag)',
+      'isLoading',
+      (auth) => (
+        (auth.isLoading = true),
+        auth.signUpUser({
+          birthdate: '',
+          email: 'a@example.com',
+          name: 'A',
+          password: 'Abcdef1!',
+          userName: 'tovra@a@example.com',
+        })
+      ),
+    ],
     ['a deletion', 'isDeletingAccount', (auth) => auth.deleteUserAccount()],
   ];
   for (const [what, flag, run] of cases) {

@@ -39,7 +39,10 @@ export interface AccountStepsHost {
   readonly detailsUuid: string;
   readonly detailsLanguage: string;
   notifyListeners(): void;
-  getUserDetails(options?: { useCache?: boolean; getItineraryAfterFetchingDetails?: boolean }): Promise<UserModel | null>;
+  getUserDetails(options?: {
+    useCache?: boolean;
+    getItineraryAfterFetchingDetails?: boolean;
+  }): Promise<UserModel | null>;
   signInUser(email: string, password: string): Promise<void>;
   forgetUser(): void;
 }

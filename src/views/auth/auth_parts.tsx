@@ -14,7 +14,6 @@ import { COUNTRIES, type Country } from './phone_rules';
 import { type CustomPassStrength, STRENGTH_LOOK, widthPerc } from './password_strength_rules';
 import './auth.css';
 
-
 /** The white bar with a black cross that closes the page. */
 export function CloseAppBar({ onClose = () => navigatorKey.currentState.pop() }: { onClose?: () => void }) {
   return (
@@ -41,11 +40,25 @@ export function AccentAppBar({ title, onBack }: { title?: string; onBack: () => 
 /** A form field whose message was set by the last tap on the submit button. */
 export function FormField(p: Parameters<typeof CustomInputField>[0] & { error?: string | null }) {
   const { error, ...rest } = p;
-  return <CustomInputField {...rest} showError={error !== undefined && error !== null} onValidate={() => error ?? null} />;
+  return (
+    <CustomInputField {...rest} showError={error !== undefined && error !== null} onValidate={() => error ?? null} />
+  );
 }
 
 /** A password field with its eye. */
-export function PasswordField({ label, value, onChanged, error, onDone }: { label: string; value: string; onChanged: (t: string) => void; error?: string | null; onDone?: () => void }) {
+export function PasswordField({
+  label,
+  value,
+  onChanged,
+  error,
+  onDone,
+}: {
+  label: string;
+  value: string;
+  onChanged: (t: string) => void;
+  error?: string | null;
+  onDone?: () => void;
+}) {
   const [obscured, setObscured] = useState(true);
   return (
     <FormField
@@ -64,7 +77,19 @@ export function PasswordField({ label, value, onChanged, error, onDone }: { labe
 }
 
 /** The submit button, or a spinner in its place while the operation runs. */
-export function SubmitSlot({ busy, label, onTap, height = h(45), testId }: { busy: boolean; label: string; onTap: () => void; height?: string; testId?: string }) {
+export function SubmitSlot({
+  busy,
+  label,
+  onTap,
+  height = h(45),
+  testId,
+}: {
+  busy: boolean;
+  label: string;
+  onTap: () => void;
+  height?: string;
+  testId?: string;
+}) {
   if (busy) {
     return (
       <div className="auth-spinner-slot" data-testid={testId ? `${testId}-busy` : undefined}>
@@ -84,7 +109,14 @@ export function blurFocus(): void {
 }
 
 /** The row of the country chip and the national number. */
-export function PhoneRow(p: { countryLabel: string; digits: string; onDigits: (d: string) => void; onCountryTap: () => void; highlighted?: boolean; onFocusChange?: () => void }) {
+export function PhoneRow(p: {
+  countryLabel: string;
+  digits: string;
+  onDigits: (d: string) => void;
+  onCountryTap: () => void;
+  highlighted?: boolean;
+  onFocusChange?: () => void;
+}) {
   return (
     <div className={`phone-row${p.highlighted ? ' highlighted' : ''}`} data-testid="phone-row">
       <button type="button" className="phone-country" data-testid="country-chip" onClick={p.onCountryTap}>
@@ -123,12 +155,29 @@ function CountryList({ onPick }: { onPick: (c: Country) => void }) {
     const n = regionNames();
     return new Map(COUNTRIES.map((c) => [c.regionCode, n?.of(c.regionCode) ?? c.regionCode]));
   }, []);
-  const sorted = useMemo(() => [...COUNTRIES].sort((a, b) => names.get(a.regionCode)!.localeCompare(names.get(b.regionCode)!)), [names]);
+  const sorted = useMemo(
+    () => [...COUNTRIES].sort((a, b) => names.get(a.regionCode)!.localeCompare(names.get(b.regionCode)!)),
+    [names],
+  );
   const q = query.trim().toLowerCase();
-  const shown = q === '' ? sorted : sorted.filter((c) => names.get(c.regionCode)!.toLowerCase().includes(q) || c.dialDigits.startsWith(q.replace(/^\+/, '')) || c.regionCode.toLowerCase() === q);
+  const shown =
+    q === ''
+      ? sorted
+      : sorted.filter(
+          (c) =>
+            names.get(c.regionCode)!.toLowerCase().includes(q) ||
+            c.dialDigits.startsWith(q.replace(/^\+/, '')) ||
+            c.regionCode.toLowerCase() === q,
+        );
   return (
     <div className="country-sheet" data-testid="country-sheet">
-      <input type="search" aria-label={S.current.search} placeholder="Search" value={query} onChange={(e) => setQuery(e.target.value)} />
+      <input
+        type="search"
+        aria-label={S.current.search}
+        placeholder="Search"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+      />
       <div className="country-list">
         {shown.map((c) => (
           <button
@@ -160,7 +209,11 @@ export function showCountrySheet(onPick: (c: Country) => void): void {
 
 /** Only https links stay; they open outside the app without an opener. */
 export function sanitizeTermsHtml(html: string): string {
-  const fragment = DOMPurify.sanitize(html, { ALLOWED_TAGS: ['a', 'b', 'strong', 'em', 'i', 'br', 'span'], ALLOWED_ATTR: ['href'], RETURN_DOM_FRAGMENT: true });
+  const fragment = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: ['a', 'b', 'strong', 'em', 'i', 'br', 'span'],
+    ALLOWED_ATTR: ['href'],
+    RETURN_DOM_FRAGMENT: true,
+  });
   if (!fragment) return '';
   for (const a of Array.from(fragment.querySelectorAll('a'))) {
     let url: URL | null = null;
@@ -194,7 +247,10 @@ export function TermsHint() {
         if (!a) return;
         e.preventDefault();
         const href = a.getAttribute('href');
-        if (href) void urlLauncher().open(href).catch((err: unknown) => AppUtils.reportError(err, 'openTermsLink'));
+        if (href)
+          void urlLauncher()
+            .open(href)
+            .catch((err: unknown) => AppUtils.reportError(err, 'openTermsLink'));
       }}
       dangerouslySetInnerHTML={{ __html: html }}
     />
@@ -202,7 +258,17 @@ export function TermsHint() {
 }
 
 /** Six cells over one numeric field with the system's one-time-code fill. */
-export function OtpInput({ value, onChange, error, onComplete }: { value: string; onChange: (v: string) => void; error: boolean; onComplete: () => void }) {
+export function OtpInput({
+  value,
+  onChange,
+  error,
+  onComplete,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  error: boolean;
+  onComplete: () => void;
+}) {
   const cells = Array.from({ length: 6 }, (_, i) => value[i] ?? '');
   return (
     <div className={`otp-cells${error ? ' error' : ''}`} data-testid="otp-cells">
@@ -238,7 +304,11 @@ export function StrengthMeter({ value }: { value: CustomPassStrength | null }) {
   return (
     <div data-testid="strength-meter" data-strength={value ?? ''}>
       <div className="strength-bar">
-        <div className="strength-fill" data-testid="strength-fill" style={{ width: `calc((100% - 4px) * ${widthPerc(value)})`, background: look?.barColor ?? 'transparent' }} />
+        <div
+          className="strength-fill"
+          data-testid="strength-fill"
+          style={{ width: `calc((100% - 4px) * ${widthPerc(value)})`, background: look?.barColor ?? 'transparent' }}
+        />
       </div>
       {look && (
         <div className="strength-status" style={{ color: look.statusColor }}>

@@ -79,7 +79,7 @@ async function signedIn(): Promise<AuthenticationProvider> {
 }
 
 describe('session token', () => {
-  it('a guest\'s token asks the directory nothing', async () => {
+  it("a guest's token asks the directory nothing", async () => {
     expect(await new AuthenticationProvider().getSessionToken()).toBeNull();
     expect(dir.calls).toEqual([]);
   });
@@ -97,7 +97,9 @@ describe('session token', () => {
     const user = userModel.value;
     dir.endSession();
     expect(await auth.getSessionToken()).toBeNull();
-    expect(snacks).toEqual([{ message: 'Kindly log in again to continue', title: 'Login session expired', type: 'warning', seconds: 6 }]);
+    expect(snacks).toEqual([
+      { message: 'Kindly log in again to continue', title: 'Login session expired', type: 'warning', seconds: 6 },
+    ]);
     expect(userModel.value).toBe(user);
   });
 
@@ -111,7 +113,7 @@ describe('session token', () => {
 });
 
 describe('user details', () => {
-  it('the device\'s copy answers without the directory and without a notification', async () => {
+  it("the device's copy answers without the directory and without a notification", async () => {
     keyValueStore().setString(USER_MODEL_KEY, JSON.stringify(new UserModel('c@example.com', 'Cached').toJson()));
     const auth = new AuthenticationProvider();
     const heard = vi.fn();
@@ -179,7 +181,9 @@ describe('sign-in', () => {
   it('done: "Signed in", the user, and back to the page that opened the sign-in', async () => {
     const auth = new AuthenticationProvider();
     await auth.signInUser(MARIA.email, MARIA.password);
-    expect(snacks).toEqual([{ message: 'Sign-in successful!', title: 'Signed in', type: 'success', seconds: undefined }]);
+    expect(snacks).toEqual([
+      { message: 'Sign-in successful!', title: 'Signed in', type: 'success', seconds: undefined },
+    ]);
     expect(userModel.value?.username).toBe('Maria Berg');
     expect(routes()).toEqual(['dashboard']);
     expect(auth.isLoading).toBe(false);
@@ -188,7 +192,9 @@ describe('sign-in', () => {
   it('a wrong password shows the directory\'s words under "An error occurred"', async () => {
     const auth = new AuthenticationProvider();
     await auth.signInUser(MARIA.email, 'nope');
-    expect(snacks).toEqual([{ message: 'Incorrect username or password.', title: 'An error occurred', type: 'warning', seconds: undefined }]);
+    expect(snacks).toEqual([
+      { message: 'Incorrect username or password.', title: 'An error occurred', type: 'warning', seconds: undefined },
+    ]);
     expect(userModel.value).toBeNull();
     expect(routes()).toEqual(['dashboard', '/']);
   });
@@ -208,11 +214,19 @@ describe('sign-in', () => {
   it('a refusal right after a sign-up with the same details shows "Email not verified" in the same run, the directory\'s words after a restart', async () => {
     const auth = new AuthenticationProvider();
     auth.isLoading = true;
-    await auth.signUpUser({ birthdate: '', email: 'fresh@example.com', name: 'Fresh', password: 'Abcdef1!', userName: 'tovra@fresh@example.com' });
+    await auth.signUpUser({
+      birthdate: '',
+      email: 'fresh@example.com',
+      name: 'Fresh',
+      password: 'Abcdef1!',
+      userName: 'tovra@fresh@example.com',
+    });
     stack.goNamed('/');
     dir.failNext('signIn', new AuthException('User is not confirmed.'));
     await auth.signInUser('fresh@example.com', 'Abcdef1!');
-    expect(snacks).toContainEqual(expect.objectContaining({ title: 'Email not verified', message: 'Email not verified', type: 'warning' }));
+    expect(snacks).toContainEqual(
+      expect.objectContaining({ title: 'Email not verified', message: 'Email not verified', type: 'warning' }),
+    );
     expect(routes()).toEqual(['/', 'page_otp_screen']);
     expect(auth.pendingUserName).toBe('tovra@fresh@example.com');
 
@@ -230,11 +244,23 @@ describe('sign-up and the code', () => {
 
   it.each([
     ['no gender and no phone', {}, { gender: '' }, ['phone_number']],
-    ['a gender and a phone', { gender: 'Female', phone: '+97150123456' }, { gender: 'Female', phone_number: '+97150123456' }, []],
+    [
+      'a gender and a phone',
+      { gender: 'Female', phone: '+97150123456' },
+      { gender: 'Female', phone_number: '+97150123456' },
+      [],
+    ],
   ])('with %s', async (_what, more, expected, absent) => {
     const auth = new AuthenticationProvider();
     auth.isLoading = true;
-    await auth.signUpUser({ birthdate: '01/02/1990', email: 'a@example.com', name: ' Ann ', password: 'Abcdef1!', userName: 'tovra@a@example.com', ...more });
+    await auth.signUpUser({
+      birthdate: '01/02/1990',
+      email: 'a@example.com',
+      name: ' Ann ',
+      password: 'Abcdef1!',
+      userName: 'tovra@a@example.com',
+      ...more,
+    });
     const a = attrs('tovra@a@example.com');
     expect(a).toMatchObject({ name: ' Ann ', email: 'a@example.com', birthdate: '01/02/1990', ...expected });
     for (const k of absent) expect(a).not.toHaveProperty(k);
@@ -243,11 +269,24 @@ describe('sign-up and the code', () => {
     expect(auth.isLoading).toBe(false);
   });
 
-  it('a refused sign-up shows the directory\'s words for 4 s and stays', async () => {
+  it("a refused sign-up shows the directory's words for 4 s and stays", async () => {
     const auth = new AuthenticationProvider();
     auth.isLoading = true;
-    await auth.signUpUser({ birthdate: '', email: MARIA.email, name: 'M', password: 'Abcdef1!', userName: `tovra@${MARIA.email}` });
-    expect(snacks).toEqual([{ message: 'An account with the given email already exists.', title: 'An error occurred', type: 'warning', seconds: 4 }]);
+    await auth.signUpUser({
+      birthdate: '',
+      email: MARIA.email,
+      name: 'M',
+      password: 'Abcdef1!',
+      userName: `tovra@${MARIA.email}`,
+    });
+    expect(snacks).toEqual([
+      {
+        message: 'An account with the given email already exists.',
+        title: 'An error occurred',
+        type: 'warning',
+        seconds: 4,
+      },
+    ]);
     expect(routes()).toEqual(['dashboard', '/']);
     expect(auth.isLoading).toBe(false);
   });
@@ -255,7 +294,13 @@ describe('sign-up and the code', () => {
   it('a confirmed code from sign-up closes the code page and the sign-in page and forgets the details', async () => {
     const auth = new AuthenticationProvider();
     void stack.pushNamed('page_sign_up');
-    await auth.signUpUser({ birthdate: '', email: 'b@example.com', name: 'B', password: 'Abcdef1!', userName: 'tovra@b@example.com' });
+    await auth.signUpUser({
+      birthdate: '',
+      email: 'b@example.com',
+      name: 'B',
+      password: 'Abcdef1!',
+      userName: 'tovra@b@example.com',
+    });
     expect(routes()).toEqual(['dashboard', '/', 'page_otp_screen']);
     await auth.confirmSignUpEmailVerification(false, () => true, dir.lastCode('b@example.com')!, auth.pendingUserName!);
     expect(routes()).toEqual(['dashboard']);
@@ -265,31 +310,68 @@ describe('sign-up and the code', () => {
 
   it('a code confirmed after its page closed changes nothing on screen and keeps the details', async () => {
     const auth = new AuthenticationProvider();
-    await auth.signUpUser({ birthdate: '', email: 'c@example.com', name: 'C', password: 'Abcdef1!', userName: 'tovra@c@example.com' });
+    await auth.signUpUser({
+      birthdate: '',
+      email: 'c@example.com',
+      name: 'C',
+      password: 'Abcdef1!',
+      userName: 'tovra@c@example.com',
+    });
     const before = routes();
     snacks.length = 0;
-    await auth.confirmSignUpEmailVerification(false, () => false, dir.lastCode('c@example.com')!, 'tovra@c@example.com');
+    await auth.confirmSignUpEmailVerification(
+      false,
+      () => false,
+      dir.lastCode('c@example.com')!,
+      'tovra@c@example.com',
+    );
     expect(routes()).toEqual(before);
     expect(snacks).toEqual([]);
     expect(await EmailVerificationUtil.getUserDetails()).toMatchObject({ email: 'c@example.com' });
   });
 
-  it('a wrong code is refused with the directory\'s words and keeps the details', async () => {
+  it("a wrong code is refused with the directory's words and keeps the details", async () => {
     const auth = new AuthenticationProvider();
-    await auth.signUpUser({ birthdate: '', email: 'd@example.com', name: 'D', password: 'Abcdef1!', userName: 'tovra@d@example.com' });
+    await auth.signUpUser({
+      birthdate: '',
+      email: 'd@example.com',
+      name: 'D',
+      password: 'Abcdef1!',
+      userName: 'tovra@d@example.com',
+    });
     await auth.confirmSignUpEmailVerification(false, () => true, '000000', 'tovra@d@example.com');
-    expect(snacks.at(-1)).toEqual({ message: 'Invalid verification code provided, please try again.', title: '', type: 'warning', seconds: undefined });
+    expect(snacks.at(-1)).toEqual({
+      message: 'Invalid verification code provided, please try again.',
+      title: '',
+      type: 'warning',
+      seconds: undefined,
+    });
     expect(await EmailVerificationUtil.getUserDetails()).not.toBeNull();
   });
 
   it('the pending password reaches neither the preferences nor a log', async () => {
     const auth = new AuthenticationProvider();
-    await auth.signUpUser({ birthdate: '', email: 'e@example.com', name: 'E', password: 'Pw-Only-In-Memory1!', userName: 'tovra@e@example.com' });
+    await auth.signUpUser({
+      birthdate: '',
+      email: 'e@example.com',
+      name: 'E',
+      password: 'Pw-Only-In-Memory1!',
+      userName: 'tovra@e@example.com',
+    });
     await auth.signInUser('e@example.com', 'Pw-Only-In-Memory1!');
     await auth.signInUser('e@example.com', 'Wrong-Pw-Typed1!');
     await settle();
-    const kv = keyValueStore().keys().map((k) => keyValueStore().getString(k)).join('\n');
-    const logs = (await appFiles().readText('documents', 'log.txt').catch(() => '')) + (await appFiles().readText('documents', 'trace.txt').catch(() => ''));
+    const kv = keyValueStore()
+      .keys()
+      .map((k) => keyValueStore().getString(k))
+      .join('\n');
+    const logs =
+      (await appFiles()
+        .readText('documents', 'log.txt')
+        .catch(() => '')) +
+      (await appFiles()
+        .readText('documents', 'trace.txt')
+        .catch(() => ''));
     for (const secret of ['Pw-Only-In-Memory1!', 'Wrong-Pw-Typed1!']) {
       expect(kv).not.toContain(secret);
       expect(logs).not.toContain(secret);
@@ -307,17 +389,22 @@ describe('passwords', () => {
     expect(stack.top?.extra).toBe(MARIA.email);
     await auth.resetPassword(MARIA.email, { isResend: true });
     expect(routes()).toHaveLength(4);
-    expect(snacks.map((x) => x.title)).toEqual(['Verification code successfully sent', 'Verification code successfully sent']);
+    expect(snacks.map((x) => x.title)).toEqual([
+      'Verification code successfully sent',
+      'Verification code successfully sent',
+    ]);
     await auth.setNewPassword('Fresh2025!', dir.lastCode(MARIA.email)!, MARIA.email);
     expect(routes()).toEqual(['dashboard', '/']);
     expect(auth.isLoading).toBe(false);
   });
 
-  it('a refused change shows the directory\'s words and stays; a good one closes the page', async () => {
+  it("a refused change shows the directory's words and stays; a good one closes the page", async () => {
     const auth = await signedIn();
     void stack.pushNamed('change_password_page');
     await auth.updateUserPassword('wrong', 'Abcdef1!');
-    expect(snacks).toEqual([{ message: 'Incorrect username or password.', title: 'An error occurred', type: 'warning', seconds: undefined }]);
+    expect(snacks).toEqual([
+      { message: 'Incorrect username or password.', title: 'An error occurred', type: 'warning', seconds: undefined },
+    ]);
     expect(stack.top?.name).toBe('change_password_page');
     await auth.updateUserPassword(MARIA.password, 'Abcdef1!');
     expect(snacks.at(-1)).toMatchObject({ message: 'Password changed successfully', type: 'success' });
@@ -345,7 +432,11 @@ describe('sign-out and deletion', () => {
     expect(await auth.logoOutUser()).toBe(true);
     expect(userModel.value).toBeNull();
     expect(keyValueStore().getString(USER_MODEL_KEY)).toBeNull();
-    expect(itineraryCalls.sort()).toEqual(['clearAllDownloadedItineraries', 'clearItineraries', 'clearSharedItineraries']);
+    expect(itineraryCalls.sort()).toEqual([
+      'clearAllDownloadedItineraries',
+      'clearItineraries',
+      'clearSharedItineraries',
+    ]);
   });
 
   it('deletion empties the lists as sign-out does and leaves the downloads', async () => {
@@ -370,20 +461,28 @@ describe('steps that load on first use', () => {
   type Flag = 'isLoading' | 'isDeletingAccount';
   it.each<[string, Flag, boolean, (auth: AuthenticationProvider) => Promise<unknown>]>([
     ['sign-in', 'isLoading', false, (auth) => auth.signInUser(MARIA.email, MARIA.password)],
-    ['the code', 'isLoading', false, (auth) => auth.confirmSignUpEmailVerification(false, () => true, '000000', 'tovra@x@example.com')],
+    [
+      'the code',
+      'isLoading',
+      false,
+      (auth) => auth.confirmSignUpEmailVerification(false, () => true, '000000', 'tovra@x@example.com'),
+    ],
     ['a reset', 'isLoading', false, (auth) => auth.resetPassword(MARIA.email, { isResend: true })],
     ['a new password', 'isLoading', false, (auth) => auth.setNewPassword('Fresh2025!', '000000', MARIA.email)],
     ['a change', 'isLoading', true, (auth) => auth.updateUserPassword('wrong', 'Abcdef1!')],
     ['a deletion', 'isDeletingAccount', true, (auth) => auth.deleteUserAccount()],
-  ])('%s shows its busy flag from the call, before its code is in, and clears it at the end', async (_what, flag, signIn, run) => {
-    const auth = signIn ? await signedIn() : new AuthenticationProvider();
-    const seen: boolean[] = [];
-    auth.addListener(() => seen.push(auth[flag]));
-    const done = run(auth);
-    expect(auth[flag]).toBe(true);
-    expect(seen[0]).toBe(true);
-    await done;
-    expect(auth[flag]).toBe(false);
-    expect(seen.at(-1)).toBe(false);
-  });
+  ])(
+    '%s shows its busy flag from the call, before its code is in, and clears it at the end',
+    async (_what, flag, signIn, run) => {
+      const auth = signIn ? await signedIn() : new AuthenticationProvider();
+      const seen: boolean[] = [];
+      auth.addListener(() => seen.push(auth[flag]));
+      const done = run(auth);
+      expect(auth[flag]).toBe(true);
+      expect(seen[0]).toBe(true);
+      await done;
+      expect(auth[flag]).toBe(false);
+      expect(seen.at(-1)).toBe(false);
+    },
+  );
 });

@@ -120,7 +120,9 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
   }
 
   /** The signed-in user: the device's copy when allowed, else the directory's. */
-  async getUserDetails(options: { useCache?: boolean; getItineraryAfterFetchingDetails?: boolean } = {}): Promise<UserModel | null> {
+  async getUserDetails(
+    options: { useCache?: boolean; getItineraryAfterFetchingDetails?: boolean } = {},
+  ): Promise<UserModel | null> {
     const { useCache = true, getItineraryAfterFetchingDetails = false } = options;
     if (useCache) {
       const cached = await this.cachedUser();
@@ -134,7 +136,11 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
     let user: UserModel;
     try {
       const directory = authDirectory();
-      const session = await withinTimeLimit(directory.fetchAuthSession(), USER_DETAILS_TIMEOUT_MS, () => new Error('The user directory did not answer within 5 s'));
+      const session = await withinTimeLimit(
+        directory.fetchAuthSession(),
+        USER_DETAILS_TIMEOUT_MS,
+        () => new Error('The user directory did not answer within 5 s'),
+      );
       if (!session.isSignedIn) {
         this.isUserDetailsLoading = false;
         userModel.value = null;
@@ -145,7 +151,14 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
       const identityId = sessionValue(session.identityId);
       const attributes = await directory.fetchUserAttributes();
       const attr = (key: string) => attributes.find((a) => a.key === key)?.value ?? null;
-      user = new UserModel(attr('email'), attr('name'), attr('sub'), identityId, tokens.signInMethod === 'default', attr('phone_number'));
+      user = new UserModel(
+        attr('email'),
+        attr('name'),
+        attr('sub'),
+        identityId,
+        tokens.signInMethod === 'default',
+        attr('phone_number'),
+      );
     } catch (e) {
       this.isUserDetailsLoading = false;
       this.notifyListeners();
@@ -154,9 +167,13 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
     userModel.value = user;
     this.isUserDetailsLoading = false;
     this.notifyListeners();
-    void LocalStorageUtils.write(USER_MODEL_KEY, JSON.stringify(user.toJson())).catch((e: unknown) => report(e, 'saveUserModel'));
+    void LocalStorageUtils.write(USER_MODEL_KEY, JSON.stringify(user.toJson())).catch((e: unknown) =>
+      report(e, 'saveUserModel'),
+    );
     if (getItineraryAfterFetchingDetails) {
-      void itinerarySlot.current?.getMyItineraries({ getOfflineDate: true }).catch((e: unknown) => report(e, 'getMyItineraries'));
+      void itinerarySlot.current
+        ?.getMyItineraries({ getOfflineDate: true })
+        .catch((e: unknown) => report(e, 'getMyItineraries'));
     }
     return user;
   }
@@ -175,7 +192,10 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
   }
 
   /** Runs one of the account's steps once their code is in; a busy flag set for it drops when the load fails. */
-  private async withSteps<T>(flag: 'isLoading' | 'isDeletingAccount' | null, run: (steps: AccountSteps) => Promise<T>): Promise<T> {
+  private async withSteps<T>(
+    flag: 'isLoading' | 'isDeletingAccount' | null,
+    run: (steps: AccountSteps) => Promise<T>,
+  ): Promise<T> {
     let steps: AccountSteps;
     try {
       steps = await loadAccountSteps();
@@ -204,9 +224,16 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
     await this.withSteps('isLoading', (steps) => steps.signUpUser(this, d));
   }
 
-  async confirmSignUpEmailVerification(fromSignIn: boolean, isMounted: () => boolean, code: string, userName: string): Promise<void> {
+  async confirmSignUpEmailVerification(
+    fromSignIn: boolean,
+    isMounted: () => boolean,
+    code: string,
+    userName: string,
+  ): Promise<void> {
     this.setLoading(true);
-    await this.withSteps('isLoading', (steps) => steps.confirmSignUpEmailVerification(this, fromSignIn, isMounted, code, userName));
+    await this.withSteps('isLoading', (steps) =>
+      steps.confirmSignUpEmailVerification(this, fromSignIn, isMounted, code, userName),
+    );
   }
 
   async resetPassword(userName: string, options: { isResend?: boolean } = {}): Promise<void> {
@@ -237,7 +264,8 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
     if (!outcome.complete) return false;
     this.forgetUser();
     const slot = itinerarySlot.current;
-    if (slot) void slot.clearAllDownloadedItineraries().catch((e: unknown) => report(e, 'clearAllDownloadedItineraries'));
+    if (slot)
+      void slot.clearAllDownloadedItineraries().catch((e: unknown) => report(e, 'clearAllDownloadedItineraries'));
     return true;
   }
 

@@ -21,7 +21,11 @@ export default function ChangePasswordPage(_props: RoutePageProps) {
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const [strength, setStrength] = useState<CustomPassStrength | null>(null);
-  const [errors, setErrors] = useState<{ current: string | null; next: string | null; confirm: string | null }>({ current: null, next: null, confirm: null });
+  const [errors, setErrors] = useState<{ current: string | null; next: string | null; confirm: string | null }>({
+    current: null,
+    next: null,
+    confirm: null,
+  });
   const newBox = useRef<HTMLDivElement>(null);
   const confirmBox = useRef<HTMLDivElement>(null);
 
@@ -34,11 +38,17 @@ export default function ChangePasswordPage(_props: RoutePageProps) {
     };
     setErrors(found);
     if (found.current || found.next || found.confirm) return;
-    void auth.updateUserPassword(current.trim(), next.trim()).catch((e: unknown) => AppUtils.reportError(e, 'updateUserPassword'));
+    void auth
+      .updateUserPassword(current.trim(), next.trim())
+      .catch((e: unknown) => AppUtils.reportError(e, 'updateUserPassword'));
   };
 
   return (
-    <div className="auth-page" data-testid="change-password-page" style={{ background: AppColors.profileBackgroundColor }}>
+    <div
+      className="auth-page"
+      data-testid="change-password-page"
+      style={{ background: AppColors.profileBackgroundColor }}
+    >
       <AccentAppBar onBack={() => navigatorKey.currentState.pop()} />
       <form
         className="auth-scroll"
@@ -52,7 +62,13 @@ export default function ChangePasswordPage(_props: RoutePageProps) {
         <h1 style={{ margin: 0, fontWeight: 700, fontSize: 25 }}>{s.change_password}</h1>
         <p style={{ margin: 0, color: '#83858f', fontSize: 14 }}>{s.newPasswordInfo}</p>
         <Caption required>{s.currentPassword}</Caption>
-        <PasswordField label={s.currentPassword} value={current} onChanged={setCurrent} error={errors.current} onDone={() => focusIn(newBox.current)} />
+        <PasswordField
+          label={s.currentPassword}
+          value={current}
+          onChanged={setCurrent}
+          error={errors.current}
+          onDone={() => focusIn(newBox.current)}
+        />
         <Caption required>{s.enter_new_password_hint}</Caption>
         <div ref={newBox}>
           <PasswordField
@@ -69,7 +85,13 @@ export default function ChangePasswordPage(_props: RoutePageProps) {
         <StrengthMeter value={strength} />
         <Caption required>{s.pref_confirm_password}</Caption>
         <div ref={confirmBox}>
-          <PasswordField label={s.pref_confirm_password} value={confirm} onChanged={setConfirm} error={errors.confirm} onDone={blurFocus} />
+          <PasswordField
+            label={s.pref_confirm_password}
+            value={confirm}
+            onChanged={setConfirm}
+            error={errors.confirm}
+            onDone={blurFocus}
+          />
         </div>
         <div className="rules-box" data-testid="password-rules">
           <b>{s.passwordRequirements}</b>
@@ -81,7 +103,12 @@ export default function ChangePasswordPage(_props: RoutePageProps) {
         </div>
       </form>
       <div style={{ padding: `${h(10)} ${w(20)} ${h(16)}` }}>
-        <SubmitSlot busy={auth.isLoading} label={s.email_reset_password_confirmation_title} onTap={submit} testId="change-password-submit" />
+        <SubmitSlot
+          busy={auth.isLoading}
+          label={s.email_reset_password_confirmation_title}
+          onTap={submit}
+          testId="change-password-submit"
+        />
       </div>
     </div>
   );

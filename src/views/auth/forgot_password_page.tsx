@@ -24,9 +24,24 @@ export default function ForgotPassword(_props: RoutePageProps) {
   return (
     <div className="auth-page" data-testid="forgot-password-page">
       <CloseAppBar />
-      <form className="auth-scroll" noValidate onSubmit={(e) => e.preventDefault()} style={{ justifyContent: 'center' }}>
+      <form
+        className="auth-scroll"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ justifyContent: 'center' }}
+      >
         <h1 className="auth-title">{s.forgot_password}</h1>
-        <FormField labelTxt={s.login_button_email} hintTxt={s.login_button_email} isRequired autoFocus inputType="email" value={email} onChanged={setEmail} onEditingComplete={submit} error={error} />
+        <FormField
+          labelTxt={s.login_button_email}
+          hintTxt={s.login_button_email}
+          isRequired
+          autoFocus
+          inputType="email"
+          value={email}
+          onChanged={setEmail}
+          onEditingComplete={submit}
+          error={error}
+        />
         <SubmitSlot busy={auth.isLoading} label={s.reset} onTap={submit} height={h(40)} testId="reset-submit" />
       </form>
     </div>

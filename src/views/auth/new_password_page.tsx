@@ -15,31 +15,63 @@ export default function NewPasswordPage({ args }: RoutePageProps) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [errors, setErrors] = useState<{ password: string | null; confirm: string | null }>({ password: null, confirm: null });
+  const [errors, setErrors] = useState<{ password: string | null; confirm: string | null }>({
+    password: null,
+    confirm: null,
+  });
   const submit = () => {
     blurFocus();
     const next = { password: passwordValidator(password), confirm: confirm !== password ? s.passwordMustMatch : null };
     setErrors(next);
     if (next.password || next.confirm) return;
-    void auth.setNewPassword(password.trim(), code.trim(), email).catch((e: unknown) => AppUtils.reportError(e, 'setNewPassword'));
+    void auth
+      .setNewPassword(password.trim(), code.trim(), email)
+      .catch((e: unknown) => AppUtils.reportError(e, 'setNewPassword'));
   };
   return (
     <div className="auth-page" data-testid="new-password-page">
       <CloseAppBar />
-      <form className="auth-scroll" noValidate onSubmit={(e) => e.preventDefault()} style={{ justifyContent: 'center' }}>
+      <form
+        className="auth-scroll"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ justifyContent: 'center' }}
+      >
         <h1 className="auth-title">{s.email_reset_password_confirmation_title}</h1>
-        <p style={{ margin: 0, color: '#414141', fontSize: 14 }}>{s.aVerificationCodeHasBeenSentToYourRegisteredEmail}</p>
-        <FormField labelTxt={s.verification_code_hint} hintTxt={s.verification_code_hint} isRequired value={code} onChanged={setCode} />
-        <PasswordField label={s.enter_new_password_hint} value={password} onChanged={setPassword} error={errors.password} />
+        <p style={{ margin: 0, color: '#414141', fontSize: 14 }}>
+          {s.aVerificationCodeHasBeenSentToYourRegisteredEmail}
+        </p>
+        <FormField
+          labelTxt={s.verification_code_hint}
+          hintTxt={s.verification_code_hint}
+          isRequired
+          value={code}
+          onChanged={setCode}
+        />
+        <PasswordField
+          label={s.enter_new_password_hint}
+          value={password}
+          onChanged={setPassword}
+          error={errors.password}
+        />
         <PasswordField label={s.pref_confirm_password} value={confirm} onChanged={setConfirm} error={errors.confirm} />
-        <SubmitSlot busy={auth.isLoading} label={s.email_reset_password_confirmation_title} onTap={submit} testId="new-password-submit" />
+        <SubmitSlot
+          busy={auth.isLoading}
+          label={s.email_reset_password_confirmation_title}
+          onTap={submit}
+          testId="new-password-submit"
+        />
         <div className="auth-row-end">
           <span style={{ fontSize: 15, color: 'rgba(0,0,0,0.54)' }}>{s.didntRecieveACode}</span>
           <button
             type="button"
             className="auth-link"
             style={{ color: '#4caf50', fontSize: 16 }}
-            onClick={() => void auth.resetPassword(email, { isResend: true }).catch((e: unknown) => AppUtils.reportError(e, 'resetPassword'))}
+            onClick={() =>
+              void auth
+                .resetPassword(email, { isResend: true })
+                .catch((e: unknown) => AppUtils.reportError(e, 'resetPassword'))
+            }
           >
             {s.verification_resend_code}
           </button>

@@ -51,10 +51,22 @@ export default function OtpScreen({ args }: RoutePageProps) {
       <CloseAppBar />
       <form className="auth-scroll" noValidate onSubmit={(e) => e.preventDefault()}>
         <h1 className="auth-title">{s.otpVerificartion}</h1>
-        <div style={{ display: 'flex', justifyContent: 'center', width: '80%', margin: '0 auto', fontSize: sp(14), minWidth: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            width: '80%',
+            margin: '0 auto',
+            fontSize: sp(14),
+            minWidth: 0,
+          }}
+        >
           {/* "pre" keeps the blank that ends the text: at the end of a flex item it would collapse. */}
           <span style={{ color: '#83858f', whiteSpace: 'pre' }}>{s.enterTheOtpSentTo}</span>
-          <b data-testid="otp-email" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', direction: 'ltr' }}>
+          <b
+            data-testid="otp-email"
+            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', direction: 'ltr' }}
+          >
             {auth.pendingEmail ?? ''}
           </b>
         </div>
@@ -65,14 +77,23 @@ export default function OtpScreen({ args }: RoutePageProps) {
             error={showCellsError}
             onComplete={() => setValidated(true)}
           />
-          {tooShort && <div className="field-error" style={{ textAlign: 'center' }}>{s.pleaseEnterOTP}</div>}
+          {tooShort && (
+            <div className="field-error" style={{ textAlign: 'center' }}>
+              {s.pleaseEnterOTP}
+            </div>
+          )}
         </div>
         <div className="otp-error-line" data-testid="otp-cells-error">
           {showCellsError ? `*${s.pleaseFillAllTheCellsProperly}` : ''}
         </div>
         <div className="auth-row-center">
           <span style={{ fontSize: 15, color: 'rgba(0,0,0,0.54)' }}>{s.didntRecieveACode}</span>
-          <button type="button" className="auth-link" style={{ color: '#4caf50', fontSize: 16 }} onClick={() => void resend()}>
+          <button
+            type="button"
+            className="auth-link"
+            style={{ color: '#4caf50', fontSize: 16 }}
+            onClick={() => void resend()}
+          >
             {s.verification_resend_code}
           </button>
         </div>

@@ -12,7 +12,8 @@ const SPECIAL = /[!@#%^&*(),.?":{}|<>]/;
 /** Weak under 8 characters; strong with a lower-case and an upper-case letter, a digit and a special character; else medium. */
 export function calculate(text: string): CustomPassStrength {
   if (text.length < 8) return CustomPassStrength.weak;
-  if (/[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text) && SPECIAL.test(text)) return CustomPassStrength.strong;
+  if (/[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text) && SPECIAL.test(text))
+    return CustomPassStrength.strong;
   return CustomPassStrength.medium;
 }
 
@@ -24,9 +25,24 @@ interface StrengthLook {
 }
 
 export const STRENGTH_LOOK: Record<CustomPassStrength, StrengthLook> = {
-  [CustomPassStrength.weak]: { widthPerc: 0.15, barColor: '#f44336', statusKey: 'weakPassword', statusColor: '#f44336' },
-  [CustomPassStrength.medium]: { widthPerc: 0.4, barColor: '#ff9800', statusKey: 'mediumPassword', statusColor: '#ff6e40' },
-  [CustomPassStrength.strong]: { widthPerc: 1.0, barColor: '#4caf50', statusKey: 'strongPassword', statusColor: '#4caf50' },
+  [CustomPassStrength.weak]: {
+    widthPerc: 0.15,
+    barColor: '#f44336',
+    statusKey: 'weakPassword',
+    statusColor: '#f44336',
+  },
+  [CustomPassStrength.medium]: {
+    widthPerc: 0.4,
+    barColor: '#ff9800',
+    statusKey: 'mediumPassword',
+    statusColor: '#ff6e40',
+  },
+  [CustomPassStrength.strong]: {
+    widthPerc: 1.0,
+    barColor: '#4caf50',
+    statusKey: 'strongPassword',
+    statusColor: '#4caf50',
+  },
 };
 
 /** The share of the bar a rating fills; nothing typed yet fills none. */

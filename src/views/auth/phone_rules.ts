@@ -14,7 +14,11 @@ export function flagEmoji(regionCode: string): string {
   return [...regionCode.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
 }
 
-export const COUNTRIES: readonly Country[] = COUNTRY_DIAL_CODES.map(([regionCode, dialDigits]) => ({ regionCode, dialDigits, flag: flagEmoji(regionCode) }));
+export const COUNTRIES: readonly Country[] = COUNTRY_DIAL_CODES.map(([regionCode, dialDigits]) => ({
+  regionCode,
+  dialDigits,
+  flag: flagEmoji(regionCode),
+}));
 
 /** The country chip and dialling code before any pick: the United Arab Emirates. */
 export const DEFAULT_DIAL_CODE = '+971';
@@ -82,7 +86,9 @@ export function parsePhoneNumber(text: string): ParsedPhone {
   try {
     const p = parsePhoneNumberWithError(text);
     // No international number has more than 15 digits, whatever the country's plan allows.
-    const length = validatePhoneNumberLength(text) ?? ((p.countryCallingCode + p.nationalNumber).length > 15 ? 'TOO_LONG' : undefined);
+    const length =
+      validatePhoneNumberLength(text) ??
+      ((p.countryCallingCode + p.nationalNumber).length > 15 ? 'TOO_LONG' : undefined);
     if (length) throw new PhoneNumberError(PARSE_MESSAGES[length] ?? PARSE_MESSAGES.NOT_A_NUMBER);
     const regionCode = p.country ?? COUNTRIES.find((c) => c.dialDigits === p.countryCallingCode)?.regionCode ?? '';
     return { countryCode: p.countryCallingCode, regionCode, nationalNumber: p.nationalNumber };

@@ -60,8 +60,21 @@ export default function SignIn(_props: RoutePageProps) {
         }}
       >
         <h1 className="auth-title">{s.sign_in_title}</h1>
-        <FormField labelTxt={s.email_validation_empty} hintTxt={s.email_validation_empty} isRequired inputType="email" value={email} onChanged={setEmail} error={emailError} />
-        <PasswordField label={s.pref_rental_mode_password_title} value={password} onChanged={setPassword} onDone={submit} />
+        <FormField
+          labelTxt={s.email_validation_empty}
+          hintTxt={s.email_validation_empty}
+          isRequired
+          inputType="email"
+          value={email}
+          onChanged={setEmail}
+          error={emailError}
+        />
+        <PasswordField
+          label={s.pref_rental_mode_password_title}
+          value={password}
+          onChanged={setPassword}
+          onDone={submit}
+        />
         <SubmitSlot busy={auth.isLoading} label={s.sign_in_title} onTap={submit} testId="sign-in-submit" />
         <div className="auth-row-end">
           <button type="button" className="auth-link" onClick={() => void nav().pushNamed('page_forgot_password')}>
@@ -79,7 +92,11 @@ export default function SignIn(_props: RoutePageProps) {
           <SubmitSlot busy label="" onTap={() => undefined} testId="social" />
         ) : (
           <div style={{ display: 'grid', gap: h(12) }}>
-            <SocialButton label={s.signInWithGoogle} icon="/assets/icons/google_logo.svg" onTap={() => social('google')} />
+            <SocialButton
+              label={s.signInWithGoogle}
+              icon="/assets/icons/google_logo.svg"
+              onTap={() => social('google')}
+            />
             <SocialButton label={s.signInWithApple} icon="/assets/icons/apple_logo.svg" onTap={() => social('apple')} />
           </div>
         )}

@@ -10,8 +10,25 @@ import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { emailValidator, nameValidator, passwordValidator } from '@/utils/validators';
 import { AuthenticationProvider } from './authentication_provider';
-import { blurFocus, CloseAppBar, FormField, PasswordField, PhoneRow, showCountrySheet, SubmitSlot, TermsHint } from './auth_parts';
-import { DEFAULT_COUNTRY_LABEL, DEFAULT_DIAL_CODE, parsePhoneNumber, phoneToSend, pickedCountryLabel, pickedDialCode, PhoneNumberError } from './phone_rules';
+import {
+  blurFocus,
+  CloseAppBar,
+  FormField,
+  PasswordField,
+  PhoneRow,
+  showCountrySheet,
+  SubmitSlot,
+  TermsHint,
+} from './auth_parts';
+import {
+  DEFAULT_COUNTRY_LABEL,
+  DEFAULT_DIAL_CODE,
+  parsePhoneNumber,
+  phoneToSend,
+  pickedCountryLabel,
+  pickedDialCode,
+  PhoneNumberError,
+} from './phone_rules';
 
 const DATE_PATTERN = 'dd/MM/y';
 
@@ -69,7 +86,15 @@ export default function SignUp(_props: RoutePageProps) {
     }
     auth.setLoading(true);
     void auth
-      .signUpUser({ birthdate: birthDate, email, gender: selectedGender, name, password, phone, userName: `tovra@${email}` })
+      .signUpUser({
+        birthdate: birthDate,
+        email,
+        gender: selectedGender,
+        name,
+        password,
+        phone,
+        userName: `tovra@${email}`,
+      })
       .catch((e: unknown) => AppUtils.reportError(e, 'signUpUser'));
   };
 
@@ -88,7 +113,14 @@ export default function SignUp(_props: RoutePageProps) {
       <CloseAppBar />
       <form className="auth-scroll" noValidate onSubmit={(e) => e.preventDefault()}>
         <h1 className="auth-title">{s.sign_up_title}</h1>
-        <FormField labelTxt={s.your_name_hint} hintTxt={s.your_name_hint} isRequired value={name} onChanged={setName} error={errors.name} />
+        <FormField
+          labelTxt={s.your_name_hint}
+          hintTxt={s.your_name_hint}
+          isRequired
+          value={name}
+          onChanged={setName}
+          error={errors.name}
+        />
         <PhoneRow
           countryLabel={countryLabel}
           digits={digits}
@@ -102,10 +134,29 @@ export default function SignUp(_props: RoutePageProps) {
             })
           }
         />
-        <FormField labelTxt={s.login_button_email} hintTxt={s.login_button_email} isRequired inputType="email" value={email} onChanged={setEmail} error={errors.email} />
-        <PasswordField label={s.pref_rental_mode_password_title} value={password} onChanged={setPassword} error={errors.password} />
+        <FormField
+          labelTxt={s.login_button_email}
+          hintTxt={s.login_button_email}
+          isRequired
+          inputType="email"
+          value={email}
+          onChanged={setEmail}
+          error={errors.email}
+        />
+        <PasswordField
+          label={s.pref_rental_mode_password_title}
+          value={password}
+          onChanged={setPassword}
+          error={errors.password}
+        />
         <PasswordField label={s.pref_confirm_password} value={confirm} onChanged={setConfirm} error={errors.confirm} />
-        <select className="auth-select" aria-label={s.gender} data-testid="gender" value={selectedGender} onChange={(e) => setSelectedGender(e.target.value)}>
+        <select
+          className="auth-select"
+          aria-label={s.gender}
+          data-testid="gender"
+          value={selectedGender}
+          onChange={(e) => setSelectedGender(e.target.value)}
+        >
           {genderOptions.map((g) => (
             <option key={g} value={g}>
               {g}
@@ -120,7 +171,12 @@ export default function SignUp(_props: RoutePageProps) {
             value={birthDate}
             onTap={openDatePicker}
             suffixIcon={
-              <button type="button" aria-label={s.dateOfBirth} onClick={openDatePicker} style={{ minWidth: 44, minHeight: 44, background: 'none', border: 0 }}>
+              <button
+                type="button"
+                aria-label={s.dateOfBirth}
+                onClick={openDatePicker}
+                style={{ minWidth: 44, minHeight: 44, background: 'none', border: 0 }}
+              >
                 <Icon path={mdiCalendar} size={20} color="#83858f" />
               </button>
             }

@@ -34,7 +34,10 @@ beforeEach(async () => {
     (name) => ({ name, location: `/${name}` }),
     (t) => (t.name === '/' ? [t] : [{ name: '/', location: '/' }, t]),
   );
-  stack.start([{ name: '/', location: '/' }, { name: 'page_profile', location: '/page_profile' }]);
+  stack.start([
+    { name: '/', location: '/' },
+    { name: 'page_profile', location: '/page_profile' },
+  ]);
   void stack.pushNamed('/');
   navigatorKey.attach(stack);
   userModel.value = null;
@@ -46,18 +49,21 @@ afterEach(() => {
 });
 
 describe('hosted sign-in', () => {
-  it.each(['google', 'apple'] as const)('%s: "Signed in" at once, the dashboard 2 s later, a user who cannot change a password', async (provider) => {
-    vi.useFakeTimers();
-    const auth = new AuthenticationProvider();
-    await webSignIn(auth, provider);
-    expect(snacks).toMatchObject([{ message: 'Sign-in successful!', title: 'Signed in' }]);
-    expect(auth.isOAuthLoading).toBe(true);
-    expect(stack.top?.name).toBe('/');
-    await vi.advanceTimersByTimeAsync(WEB_SIGN_IN_LEAVE_MS);
-    expect(stack.stack.map((e) => e.name)).toEqual(['/', 'dashboard']);
-    expect(auth.isOAuthLoading).toBe(false);
-    expect(userModel.value?.isEmailLogin).toBe(false);
-  });
+  it.each(['google', 'apple'] as const)(
+    '%s: "Signed in" at once, the dashboard 2 s later, a user who cannot change a password',
+    async (provider) => {
+      vi.useFakeTimers();
+      const auth = new AuthenticationProvider();
+      await webSignIn(auth, provider);
+      expect(snacks).toMatchObject([{ message: 'Sign-in successful!', title: 'Signed in' }]);
+      expect(auth.isOAuthLoading).toBe(true);
+      expect(stack.top?.name).toBe('/');
+      await vi.advanceTimersByTimeAsync(WEB_SIGN_IN_LEAVE_MS);
+      expect(stack.stack.map((e) => e.name)).toEqual(['/', 'dashboard']);
+      expect(auth.isOAuthLoading).toBe(false);
+      expect(userModel.value?.isEmailLogin).toBe(false);
+    },
+  );
 
   it('a return target of a tour replaces the sign-in page with the tour', async () => {
     vi.useFakeTimers();

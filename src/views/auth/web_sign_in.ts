@@ -31,7 +31,10 @@ export async function webSignIn(auth: AuthenticationProvider, provider: SocialPr
     auth.setOAuthLoading(false);
     if (!(e instanceof Error)) return;
     void AppUtils.reportError(e, 'webSignIn');
-    AppUtils.showSnackBar(e instanceof AuthException ? e.message : '', s.anErrorOccurred, { type: 'warning', durationInSeconds: 5 });
+    AppUtils.showSnackBar(e instanceof AuthException ? e.message : '', s.anErrorOccurred, {
+      type: 'warning',
+      durationInSeconds: 5,
+    });
   }
 }
 

@@ -86,12 +86,24 @@ describe('dashboard', () => {
       await preloadCatalog('de_DE');
       await S.load(makeLocale('de', 'DE'));
     });
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Entdecken', 'Free Walking', 'Reiseplan', 'Meine Touren', 'QR scannen']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Entdecken',
+      'Free Walking',
+      'Reiseplan',
+      'Meine Touren',
+      'QR scannen',
+    ]);
     expect(document.querySelector('.dashboard-tab')).toBe(explorePane);
     await act(async () => {
       await S.load(makeLocale('en', 'GB'));
     });
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Explore', 'Free Walk', 'Itinerary', 'My Tours', 'Scan QR']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Explore',
+      'Free Walk',
+      'Itinerary',
+      'My Tours',
+      'Scan QR',
+    ]);
   });
 
   it('the watch follows the connection and, while For You is empty, loads the start-up data at each return', async () => {

@@ -15,7 +15,12 @@ import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { whenIdle } from '@/platform/service_worker';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
-import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnlineStartTasks } from './dashboard_provider';
+import {
+  areOnlineStartTasksDone,
+  DashboardProvider,
+  onConnectivityEvent,
+  runOnlineStartTasks,
+} from './dashboard_provider';
 import { TabIcon } from './tab_icons';
 import { TabPlaceholder } from './tab_placeholder';
 import './dashboard.css';
@@ -178,7 +183,15 @@ export default function Dashboard() {
               onClick={() => void dashboard.onTabSwitched(i)}
               style={{ fontSize: selected ? sp(11) : sp(10), color: selected ? '#000' : GREY }}
             >
-              <span className="dashboard-badge" style={{ width: w(40), height: w(40), background: selected ? RED : '#fff', color: selected ? '#fff' : GREY }}>
+              <span
+                className="dashboard-badge"
+                style={{
+                  width: w(40),
+                  height: w(40),
+                  background: selected ? RED : '#fff',
+                  color: selected ? '#fff' : GREY,
+                }}
+              >
                 <TabIcon path={tab.iconPath} size={w(24)} />
               </span>
               <TabLabel label={tab.label} selected={selected} />

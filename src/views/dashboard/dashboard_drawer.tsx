@@ -1,4 +1,17 @@
-import { mdiBookmark, mdiClose, mdiCog, mdiDownload, mdiHeart, mdiHelpCircleOutline, mdiHistory, mdiInformationOutline, mdiLogin, mdiLogout, mdiPencil, mdiTag } from '@mdi/js';
+import {
+  mdiBookmark,
+  mdiClose,
+  mdiCog,
+  mdiDownload,
+  mdiHeart,
+  mdiHelpCircleOutline,
+  mdiHistory,
+  mdiInformationOutline,
+  mdiLogin,
+  mdiLogout,
+  mdiPencil,
+  mdiTag,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import type { ReactNode } from 'react';
 import { h, sp, w } from '@/core/design_units';
@@ -45,14 +58,34 @@ const ICONS = {
 
 function Row({ icon, label, onTap, mirrored }: { icon: string; label: string; onTap: () => void; mirrored?: boolean }) {
   return (
-    <button type="button" className="drawer-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: w(14), width: '100%', minHeight: 48, padding: `0 ${w(20)}`, background: 'none', border: 0, color: '#fff', fontSize: sp(15), fontWeight: 500, textAlign: 'start' }}>
+    <button
+      type="button"
+      className="drawer-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(14),
+        width: '100%',
+        minHeight: 48,
+        padding: `0 ${w(20)}`,
+        background: 'none',
+        border: 0,
+        color: '#fff',
+        fontSize: sp(15),
+        fontWeight: 500,
+        textAlign: 'start',
+      }}
+    >
       <RowIcon d={icon} mirrored={mirrored} />
       <span>{label}</span>
     </button>
   );
 }
 
-const Separator = () => <div role="separator" style={{ margin: `${h(8)} ${w(20)}`, height: 1, background: 'rgba(255,255,255,0.8)' }} />;
+const Separator = () => (
+  <div role="separator" style={{ margin: `${h(8)} ${w(20)}`, height: 1, background: 'rgba(255,255,255,0.8)' }} />
+);
 
 /** The sign-out question, on the next turn so that it opens over what asked for it. */
 export function confirmSignOut(onConfirm: () => void): void {
@@ -100,13 +133,41 @@ export function DrawerWidget({ close }: { close: () => void }) {
   };
 
   const rows: ReactNode[] = [
-    <button key="close" type="button" aria-label={S.current.close} onClick={close} style={{ width: 48, height: 48, margin: `${h(10)} ${w(10)}`, background: 'none', border: 0, display: 'grid', placeItems: 'center' }}>
+    <button
+      key="close"
+      type="button"
+      aria-label={S.current.close}
+      onClick={close}
+      style={{
+        width: 48,
+        height: 48,
+        margin: `${h(10)} ${w(10)}`,
+        background: 'none',
+        border: 0,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       <Icon path={mdiClose} size={26} color="#fff" />
     </button>,
   ];
-  if (!busy) rows.push(<Row key="sign" icon={signedIn ? ICONS.logout : mdiLogin} mirrored label={signedIn ? s.pref_sign_out_title : s.sign_in_title} onTap={signInRow} />);
+  if (!busy)
+    rows.push(
+      <Row
+        key="sign"
+        icon={signedIn ? ICONS.logout : mdiLogin}
+        mirrored
+        label={signedIn ? s.pref_sign_out_title : s.sign_in_title}
+        onTap={signInRow}
+      />,
+    );
   rows.push(
-    <Row key="prefs" icon={ICONS.settings} label={s.pref_category_app_preferences} onTap={() => openAbove('preferences_page')} />,
+    <Row
+      key="prefs"
+      icon={ICONS.settings}
+      label={s.pref_category_app_preferences}
+      onTap={() => openAbove('preferences_page')}
+    />,
     <Row key="offers" icon={ICONS.offers} label={s.webshop_offer} onTap={() => closeAndOpen('page_offers')} />,
     <Separator key="s1" />,
     <Row key="history" icon={ICONS.history} label={s.history} onTap={() => closeAndOpen('page_my_history')} />,
@@ -130,13 +191,25 @@ export function DrawerWidget({ close }: { close: () => void }) {
   );
 
   return (
-    <div className="drawer-barrier" data-testid="drawer-barrier" onClick={close} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex' }}>
+    <div
+      className="drawer-barrier"
+      data-testid="drawer-barrier"
+      onClick={close}
+      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex' }}
+    >
       <nav
         className="dashboard-drawer"
         data-testid="drawer"
         aria-label="Menu"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: w(230), height: '100%', backgroundColor: DRAWER_GROUND, backgroundImage: DRAWER_SURFACE, overflowY: 'auto', animation: 'drawer-in 200ms ease-out' }}
+        style={{
+          width: w(230),
+          height: '100%',
+          backgroundColor: DRAWER_GROUND,
+          backgroundImage: DRAWER_SURFACE,
+          overflowY: 'auto',
+          animation: 'drawer-in 200ms ease-out',
+        }}
       >
         {rows}
       </nav>

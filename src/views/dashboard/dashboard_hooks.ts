@@ -48,7 +48,9 @@ export const dashboardHooks: DashboardHooks = {
   showLocationPermissionDialog: ({ onCancel, onOk }) => {
     void import('@/generated/l10n')
       .then(async ({ S, withAllTexts }) => {
-        const [{ showCupertinoPopUp }, { refusedPermissionsText }] = await withAllTexts(Promise.all([import('@/shared_views/cupertino_popup'), import('@/utils/app_location_utils')]));
+        const [{ showCupertinoPopUp }, { refusedPermissionsText }] = await withAllTexts(
+          Promise.all([import('@/shared_views/cupertino_popup'), import('@/utils/app_location_utils')]),
+        );
         showCupertinoPopUp({
           title: S.current.permission_dialog_title,
           content: refusedPermissionsText(),
@@ -63,7 +65,10 @@ export const dashboardHooks: DashboardHooks = {
   showFreeWalkInfo: (title, text) => AppUtils.showDialogue(title, text),
   checkDeepLink: async (switchTab) => {
     if (isAppLaunchedViaDeepLink.value !== true) return;
-    const [{ DeeplinkManager }, { appLinkActions }] = await Promise.all([import('@/views/deep_link/deeplink_manager'), import('@/views/deep_link/link_actions')]);
+    const [{ DeeplinkManager }, { appLinkActions }] = await Promise.all([
+      import('@/views/deep_link/deeplink_manager'),
+      import('@/views/deep_link/link_actions'),
+    ]);
     await DeeplinkManager.checkIfAppLaunchedWithDeeplink(appLinkActions(switchTab));
   },
   refreshRemoteConfig: async () => {

@@ -86,7 +86,14 @@ describe('start-up data and the location flow', () => {
     const record = vi.spyOn(DashboardProvider.prototype, 'recordAppLauch').mockResolvedValue();
     const d = new DashboardProvider();
     await d.getExplorePageData();
-    expect(outcome(d)).toEqual({ isLoading: false, isLocationAvailable: true, forYouAt: ['46.05,14.5'], featuredAt: [], prompts: 0, dialogs: 0 });
+    expect(outcome(d)).toEqual({
+      isLoading: false,
+      isLocationAvailable: true,
+      forYouAt: ['46.05,14.5'],
+      featuredAt: [],
+      prompts: 0,
+      dialogs: 0,
+    });
     expect(userCurrentPosition.value).toEqual({ latitude: 46.05, longitude: 14.5 });
     expect(location.requests).toHaveLength(0);
     expect(record).toHaveBeenCalledTimes(1);
@@ -115,29 +122,73 @@ describe('start-up data and the location flow', () => {
     expect(outcome(d).forYouAt).toEqual(['46.05,14.5', '45.8,15.97']);
   });
 
-  it.each<[LocationPermission]>([['denied'], ['deniedForever']])('without a permission (%s) the look-up ahead asks for nothing', async (permission) => {
-    location.permission = permission;
-    await lookUpStartPosition();
-    expect(location.requests).toHaveLength(0);
-    expect(location.prompts).toBe(0);
-  });
+  it.each<[LocationPermission]>([['denied'], ['deniedForever']])(
+    'without a permission (%s) the look-up ahead asks for nothing',
+    async (permission) => {
+      location.permission = permission;
+      await lookUpStartPosition();
+      expect(location.requests).toHaveLength(0);
+      expect(location.prompts).toBe(0);
+    },
+  );
 
   it('start-up without a permission asks nothing and loads the featured list at 0,0', async () => {
     location.permission = 'denied';
     const d = new DashboardProvider();
     await d.getExplorePageData();
-    expect(outcome(d)).toEqual({ isLoading: false, isLocationAvailable: false, forYouAt: [], featuredAt: ['0,0'], prompts: 0, dialogs: 0 });
+    expect(outcome(d)).toEqual({
+      isLoading: false,
+      isLocationAvailable: false,
+      forYouAt: [],
+      featuredAt: ['0,0'],
+      prompts: 0,
+      dialogs: 0,
+    });
   });
 
   // The flow from the intro (dialog flag false) and from the tabs (true).
-  it.each<[string, { service?: boolean; permission: LocationPermission; answer?: LocationPermission; dialog: boolean }, Partial<ReturnType<typeof outcome>>]>([
-    ['granted before', { permission: 'whileInUse', dialog: true }, { isLoading: false, isLocationAvailable: true, forYouAt: ['46,14'], featuredAt: [], prompts: 0, dialogs: 0 }],
-    ['granted always', { permission: 'always', dialog: false }, { isLoading: false, isLocationAvailable: true, forYouAt: ['46,14'], prompts: 0 }],
-    ['asked and allowed', { permission: 'denied', answer: 'whileInUse', dialog: true }, { isLoading: false, isLocationAvailable: true, forYouAt: ['46,14'], prompts: 1, dialogs: 0 }],
-    ['asked and refused, from the intro', { permission: 'denied', answer: 'denied', dialog: false }, { isLoading: false, isLocationAvailable: false, forYouAt: [], featuredAt: ['0,0'], prompts: 1, dialogs: 0 }],
-    ['asked and refused, from a tab', { permission: 'denied', answer: 'denied', dialog: true }, { isLoading: false, isLocationAvailable: false, featuredAt: ['0,0'], prompts: 1, dialogs: 1 }],
-    ['refused for good, also from the intro', { permission: 'deniedForever', dialog: false }, { isLoading: false, isLocationAvailable: false, forYouAt: [], featuredAt: [], prompts: 0, dialogs: 1 }],
-    ['service off', { service: false, permission: 'whileInUse', dialog: true }, { isLoading: false, isLocationAvailable: false, forYouAt: [], featuredAt: ['0,0'], prompts: 0, dialogs: 0 }],
+  it.each<
+    [
+      string,
+      { service?: boolean; permission: LocationPermission; answer?: LocationPermission; dialog: boolean },
+      Partial<ReturnType<typeof outcome>>,
+    ]
+  >([
+    [
+      'granted before',
+      { permission: 'whileInUse', dialog: true },
+      { isLoading: false, isLocationAvailable: true, forYouAt: ['46,14'], featuredAt: [], prompts: 0, dialogs: 0 },
+    ],
+    [
+      'granted always',
+      { permission: 'always', dialog: false },
+      { isLoading: false, isLocationAvailable: true, forYouAt: ['46,14'], prompts: 0 },
+    ],
+    [
+      'asked and allowed',
+      { permission: 'denied', answer: 'whileInUse', dialog: true },
+      { isLoading: false, isLocationAvailable: true, forYouAt: ['46,14'], prompts: 1, dialogs: 0 },
+    ],
+    [
+      'asked and refused, from the intro',
+      { permission: 'denied', answer: 'denied', dialog: false },
+      { isLoading: false, isLocationAvailable: false, forYouAt: [], featuredAt: ['0,0'], prompts: 1, dialogs: 0 },
+    ],
+    [
+      'asked and refused, from a tab',
+      { permission: 'denied', answer: 'denied', dialog: true },
+      { isLoading: false, isLocationAvailable: false, featuredAt: ['0,0'], prompts: 1, dialogs: 1 },
+    ],
+    [
+      'refused for good, also from the intro',
+      { permission: 'deniedForever', dialog: false },
+      { isLoading: false, isLocationAvailable: false, forYouAt: [], featuredAt: [], prompts: 0, dialogs: 1 },
+    ],
+    [
+      'service off',
+      { service: false, permission: 'whileInUse', dialog: true },
+      { isLoading: false, isLocationAvailable: false, forYouAt: [], featuredAt: ['0,0'], prompts: 0, dialogs: 0 },
+    ],
   ])('%s', async (_name, c, expected) => {
     location.serviceEnabled = c.service ?? true;
     location.permission = c.permission;
@@ -218,9 +269,19 @@ describe('installation record', () => {
   beforeEach(() => {
     sent = [];
     installDeviceInfo({
-      read: async () => ({ appVersion: '3.2.1', buildId: '120', model: 'Pixel 7', brand: 'Google', sdkLevel: 34, platformName: 'android', systemVersion: '14' }),
+      read: async () => ({
+        appVersion: '3.2.1',
+        buildId: '120',
+        model: 'Pixel 7',
+        brand: 'Google',
+        sdkLevel: 34,
+        platformName: 'android',
+        systemVersion: '14',
+      }),
     });
-    vi.spyOn(API, 'recordNewInstallation').mockImplementation(async (r) => void sent.push(JSON.parse(r.toJsonText()).installation));
+    vi.spyOn(API, 'recordNewInstallation').mockImplementation(
+      async (r) => void sent.push(JSON.parse(r.toJsonText()).installation),
+    );
     selectedLanguage.value = new LanguageModel('', 'de,en');
     userCurrentPosition.value = { latitude: 46.05, longitude: 14.5 };
   });
@@ -374,17 +435,25 @@ describe('tabs', () => {
     await d.onTabSwitched(1);
     await d.onTabSwitched(0);
     await flush();
-    expect(traces).toEqual(['User switched tab to  2', 'User switched tab to  1', 'User switched tab to  1', 'User switched tab to  0']);
+    expect(traces).toEqual([
+      'User switched tab to  2',
+      'User switched tab to  1',
+      'User switched tab to  1',
+      'User switched tab to  0',
+    ]);
     expect(dispose).toHaveBeenCalledTimes(2);
     expect(info).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledWith('Free Walking Mode', S.current.free_walk_info);
     expect(d.currentTabIndex).toBe(0);
   });
 
-  it('the itinerary tab starts the add button\'s hint once, online only: offline it waits for a later visit', async () => {
+  it("the itinerary tab starts the add button's hint once, online only: offline it waits for a later visit", async () => {
     showcase.finish();
     const d = new DashboardProvider();
-    const titles = () => (showcase.current ? [showcase.current.target === addItineraryKey, showcase.current.title, showcase.current.description] : null);
+    const titles = () =>
+      showcase.current
+        ? [showcase.current.target === addItineraryKey, showcase.current.title, showcase.current.description]
+        : null;
     networkAvailable.value = false;
     await d.onTabSwitched(2);
     await flush();

@@ -6,7 +6,7 @@ afterEach(() => {
   vi.resetModules();
 });
 
-it('when the location flow\'s code fails to load, the loading flag shows from the tap and drops, and the failure is reported', async () => {
+it("when the location flow's code fails to load, the loading flag shows from the tap and drops, and the failure is reported", async () => {
   vi.resetModules();
   vi.doMock('./location_flow', () => {
     throw new Error('chunk failed');

@@ -67,7 +67,8 @@ function segmentsOf(url: URL): string[] {
 
 /** A whole number of decimal digits; anything else is a bad link. */
 export function itineraryIdOf(value: string | null | undefined): number {
-  if (value == null || !/^\d{1,15}$/.test(value)) throw new BadLinkError(`Not an itinerary id: ${JSON.stringify(String(value)).slice(0, 40)}`);
+  if (value == null || !/^\d{1,15}$/.test(value))
+    throw new BadLinkError(`Not an itinerary id: ${JSON.stringify(String(value)).slice(0, 40)}`);
   return Number(value);
 }
 
@@ -91,7 +92,14 @@ export function readContentLink(text: string, defaultLanguage: string): ContentL
   if (path.includes('/itinerary/shared/')) return { kind: 'sharedItinerary', id: itineraryIdOf(last) };
   if (path.includes(`/${PUBLISHER_PATH_WORD}/`)) return { kind: 'publisher', id: checkId(objectId) };
   if (objectId === 'fwm') return { kind: 'fwm' };
-  if (url.protocol === 'wusk:' && segments.length === 2 && (segments[0] === 'city' || segments[0] === 'country') && REGION_ID.test(segments[1]) && url.search === '' && url.hash === '') {
+  if (
+    url.protocol === 'wusk:' &&
+    segments.length === 2 &&
+    (segments[0] === 'city' || segments[0] === 'country') &&
+    REGION_ID.test(segments[1]) &&
+    url.search === '' &&
+    url.hash === ''
+  ) {
     return { kind: 'region', region: segments[0], id: segments[1] };
   }
   return { kind: 'object', id: checkId(objectId), language, passcode: url.searchParams.get('passcode') };

@@ -4,7 +4,12 @@ import { DeeplinkManager } from './deeplink_manager';
 import { MesumChildFromDeeplink } from './link_targets';
 import { doc, RecordingLinkActions, region } from '@/testing/link_test_kit';
 
-function link(type: string | null, uuid: string | null, language: string | null = 'any', passcode: string | null = null): DeepLinkData {
+function link(
+  type: string | null,
+  uuid: string | null,
+  language: string | null = 'any',
+  passcode: string | null = null,
+): DeepLinkData {
   const d = new DeepLinkData();
   Object.assign(d, { type, uuid, language, passcode });
   return d;
@@ -48,18 +53,93 @@ describe('the link dispatcher', () => {
 
   it.each([
     ['itinerary', link('itinerary', '12'), ['tab 2', 'push itinerary_details_page'], 12],
-    ['shared itinerary that loads', link('sharedItinerary', '7'), ['tab 2', 'itinerary 7', 'push itinerary_details_page'], 7],
-    ['shared itinerary that does not load', link('sharedItinerary', '8'), ['tab 2', 'itinerary 8', 'push shared_itineraries'], undefined],
-    ['publisher', link('publishers', 'pub-1'), ['push page_tour_provider'], { uuid: 'pub-1', tourUUID: null, type: null, language: 'any' }],
+    [
+      'shared itinerary that loads',
+      link('sharedItinerary', '7'),
+      ['tab 2', 'itinerary 7', 'push itinerary_details_page'],
+      7,
+    ],
+    [
+      'shared itinerary that does not load',
+      link('sharedItinerary', '8'),
+      ['tab 2', 'itinerary 8', 'push shared_itineraries'],
+      undefined,
+    ],
+    [
+      'publisher',
+      link('publishers', 'pub-1'),
+      ['push page_tour_provider'],
+      { uuid: 'pub-1', tourUUID: null, type: null, language: 'any' },
+    ],
     ['free walk', link('fwm', 'fwm'), ['tab 1'], null],
-    ['tour', link('browse', 'tour-1'), ['document tour-1 any passcode=none', 'push page_tour_details'], { uuid: 'tour-1', passcode: null, language: 'any' }],
-    ['quest', link(null, 'quest-1', 'de'), ['document quest-1 de passcode=none', 'push page_tour_details'], { uuid: 'quest-1', passcode: null, language: 'de' }],
-    ['attraction', link('webshop', 'ta-1'), ['document ta-1 any passcode=none', 'push touristAttractionPage'], { uuid: 'ta-1', passcode: null, language: 'any' }],
-    ['museum', link('browse', 'museum-1'), ['document museum-1 any passcode=none', 'push page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'any', child: null }],
-    ['an exhibit opens its museum at it', link('browse', 'exhibit-1'), ['document exhibit-1 any passcode=none', 'document museum-1 any passcode=none', 'push page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'any', child: new MesumChildFromDeeplink('exhibit-1', 'exhibit', 3) }],
-    ['a collection opens its museum at it', link('browse', 'collection-1'), ['document collection-1 any passcode=none', 'document museum-1 any passcode=none', 'push page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'any', child: new MesumChildFromDeeplink('collection-1', 'collection', 0) }],
-    ['an exhibit of a collection opens the collection\'s museum at it', link('browse', 'exhibit-2'), ['document exhibit-2 any passcode=none', 'document collection-1 any passcode=none', 'document museum-1 any passcode=none', 'push page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'any', child: new MesumChildFromDeeplink('exhibit-2', 'exhibit', 1) }],
-    ['an exhibit of a tour opens the tour without a child', link('browse', 'stop-1'), ['document stop-1 any passcode=none', 'document tour-1 any passcode=none', 'push page_tour_details'], { uuid: 'tour-1', passcode: null, language: 'any' }],
+    [
+      'tour',
+      link('browse', 'tour-1'),
+      ['document tour-1 any passcode=none', 'push page_tour_details'],
+      { uuid: 'tour-1', passcode: null, language: 'any' },
+    ],
+    [
+      'quest',
+      link(null, 'quest-1', 'de'),
+      ['document quest-1 de passcode=none', 'push page_tour_details'],
+      { uuid: 'quest-1', passcode: null, language: 'de' },
+    ],
+    [
+      'attraction',
+      link('webshop', 'ta-1'),
+      ['document ta-1 any passcode=none', 'push touristAttractionPage'],
+      { uuid: 'ta-1', passcode: null, language: 'any' },
+    ],
+    [
+      'museum',
+      link('browse', 'museum-1'),
+      ['document museum-1 any passcode=none', 'push page_museum_details'],
+      { uuid: 'museum-1', passcode: null, language: 'any', child: null },
+    ],
+    [
+      'an exhibit opens its museum at it',
+      link('browse', 'exhibit-1'),
+      ['document exhibit-1 any passcode=none', 'document museum-1 any passcode=none', 'push page_museum_details'],
+      {
+        uuid: 'museum-1',
+        passcode: null,
+        language: 'any',
+        child: new MesumChildFromDeeplink('exhibit-1', 'exhibit', 3),
+      },
+    ],
+    [
+      'a collection opens its museum at it',
+      link('browse', 'collection-1'),
+      ['document collection-1 any passcode=none', 'document museum-1 any passcode=none', 'push page_museum_details'],
+      {
+        uuid: 'museum-1',
+        passcode: null,
+        language: 'any',
+        child: new MesumChildFromDeeplink('collection-1', 'collection', 0),
+      },
+    ],
+    [
+      "an exhibit of a collection opens the collection's museum at it",
+      link('browse', 'exhibit-2'),
+      [
+        'document exhibit-2 any passcode=none',
+        'document collection-1 any passcode=none',
+        'document museum-1 any passcode=none',
+        'push page_museum_details',
+      ],
+      {
+        uuid: 'museum-1',
+        passcode: null,
+        language: 'any',
+        child: new MesumChildFromDeeplink('exhibit-2', 'exhibit', 1),
+      },
+    ],
+    [
+      'an exhibit of a tour opens the tour without a child',
+      link('browse', 'stop-1'),
+      ['document stop-1 any passcode=none', 'document tour-1 any passcode=none', 'push page_tour_details'],
+      { uuid: 'tour-1', passcode: null, language: 'any' },
+    ],
   ])('%s', async (_what, record, steps, extra) => {
     await dispatch(record);
     expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual(steps);
@@ -91,7 +171,11 @@ describe('the link dispatcher', () => {
 
     it('opens the stored copy of a downloaded museum in offline mode, with no service call', async () => {
       await dispatch(link('browse', 'museum-1', 'en'));
-      expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual(['stored museum-1 en', 'offline mode', 'push page_museum_details']);
+      expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual([
+        'stored museum-1 en',
+        'offline mode',
+        'push page_museum_details',
+      ]);
       expect(actions.pushed[0].extra).toEqual({ uuid: 'museum-1en', passcode: null, language: 'en', child: null });
       expect(actions.dialogDepth).toBe(0);
       expect(pendingDeepLink.value).toBeNull();

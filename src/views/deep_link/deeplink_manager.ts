@@ -13,7 +13,9 @@ export const DeeplinkManager = {
     if (isAppLaunchedViaDeepLink.value !== true) return;
     const link = pendingDeepLink.value;
     // The passcode stays out of the trace.
-    actions.trace(`App is launched with deeplink ${link?.type ?? 'null'} ${link?.uuid ?? 'null'} ${link?.language ?? 'null'}`);
+    actions.trace(
+      `App is launched with deeplink ${link?.type ?? 'null'} ${link?.uuid ?? 'null'} ${link?.language ?? 'null'}`,
+    );
     let dialogOpen = true;
     const closeDialog = () => {
       if (!dialogOpen) return;
@@ -96,7 +98,10 @@ async function openObject(link: DeepLinkData, actions: LinkActions, closeDialog:
     if (stored) {
       await actions.enterOfflineMode();
       const args = { uuid: stored.uuid, passcode: link.passcode, language: stored.language ?? language };
-      actions.push(stored.type === 'museum' ? 'page_museum_details' : 'page_tour_details', stored.type === 'museum' ? { ...args, child: null } : args);
+      actions.push(
+        stored.type === 'museum' ? 'page_museum_details' : 'page_tour_details',
+        stored.type === 'museum' ? { ...args, child: null } : args,
+      );
     }
     clearSlot(link);
     return;

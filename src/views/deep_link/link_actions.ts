@@ -38,7 +38,8 @@ export function defaultLinkLanguage(): string {
 }
 
 // The tour state object holds the stored downloads; it loads with the first offline lookup.
-const storedTours = () => import('@/views/tour/engine/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
+const storedTours = () =>
+  import('@/views/tour/engine/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
 
 /** The app's own link actions; the dashboard hands in its tab switch (this code loads after it). */
 export function appLinkActions(switchTab: (index: number) => Promise<void>): LinkActions {

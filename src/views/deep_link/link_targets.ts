@@ -30,7 +30,10 @@ const MAX_PARENT_STEPS = 3;
  * The document that owns a museum child: its parent, or the parent's parent while that is a
  * collection. Null when a parent is named but not found.
  */
-export async function ownerOf(doc: TourDetails, fetch: (uuid: string) => Promise<TourDetails | null>): Promise<TourDetails | null> {
+export async function ownerOf(
+  doc: TourDetails,
+  fetch: (uuid: string) => Promise<TourDetails | null>,
+): Promise<TourDetails | null> {
   let owner: TourDetails | null = doc;
   for (let step = 0; step < MAX_PARENT_STEPS && owner && isMuseumChild(owner); step++) {
     if (!owner.parentUuid) return null;
@@ -42,7 +45,8 @@ export async function ownerOf(doc: TourDetails, fetch: (uuid: string) => Promise
 /** The region a city or country reply describes; a reply without a position is no region. */
 export function regionOf(details: RegionDetailsModel, type: 'city' | 'country'): RegionModel {
   const loc = details.location;
-  if (!details.uuid || loc?.latitude == null || loc.longitude == null) throw new Error(`The ${type} reply has no uuid or position`);
+  if (!details.uuid || loc?.latitude == null || loc.longitude == null)
+    throw new Error(`The ${type} reply has no uuid or position`);
   return new RegionModel(details.uuid, details.content?.[0]?.title ?? null, loc.latitude, loc.longitude, type, null);
 }
 
@@ -64,6 +68,9 @@ export function findStoredCopy(rows: readonly StoredRow[], uuid: string, languag
     return item?.uuid === uuid ? item : null;
   };
   const exact = language ? rows.find((r) => of(r)?.kind !== 'quest' && of(r)?.language === language) : undefined;
-  const row = exact ?? rows.find((r) => of(r)?.kind === 'quest') ?? rows.find((r) => r.language != null && of(r)?.language === r.language);
+  const row =
+    exact ??
+    rows.find((r) => of(r)?.kind === 'quest') ??
+    rows.find((r) => r.language != null && of(r)?.language === r.language);
   return row ? { uuid: key(row), type: row.type ?? 'tour', language: row.language ?? null } : null;
 }

@@ -15,8 +15,27 @@ export function openCatalogueItem(t: TourModel): void {
 export function CatalogueCard({ t, testId }: { t: TourModel; testId: string }) {
   const c = cardInput(t);
   return (
-    <div role="link" tabIndex={0} className="explore-card" data-testid={testId} aria-label={c.title} onClick={() => openCatalogueItem(t)} style={{ height: h(225), marginBottom: h(12) }}>
-      <TourCard imageUrl={c.imageUrl} title={c.title} type={c.type} location={c.location} rating={c.rating} duration={c.duration} distance={c.distance} uuid={c.uuid} height={h(225)} width="100%" />
+    <div
+      role="link"
+      tabIndex={0}
+      className="explore-card"
+      data-testid={testId}
+      aria-label={c.title}
+      onClick={() => openCatalogueItem(t)}
+      style={{ height: h(225), marginBottom: h(12) }}
+    >
+      <TourCard
+        imageUrl={c.imageUrl}
+        title={c.title}
+        type={c.type}
+        location={c.location}
+        rating={c.rating}
+        duration={c.duration}
+        distance={c.distance}
+        uuid={c.uuid}
+        height={h(225)}
+        width="100%"
+      />
     </div>
   );
 }

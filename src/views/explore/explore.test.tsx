@@ -12,7 +12,8 @@ import ExplorePage from './explore';
 import { ExploreProvider } from './explore_provider';
 import { seedState } from '@/testing/state_seed';
 
-const tours = (n: number, type = 'tour') => Array.from({ length: n }, (_, i) => TourModel.fromJson({ uuid: `t${i}`, type, title: `Tour ${i}` }));
+const tours = (n: number, type = 'tour') =>
+  Array.from({ length: n }, (_, i) => TourModel.fromJson({ uuid: `t${i}`, type, title: `Tour ${i}` }));
 
 let registry: ProviderRegistry;
 let explore: ExploreProvider;
@@ -54,7 +55,7 @@ describe('explore page', () => {
     expect(screen.getByTestId('featured-list').children).toHaveLength(4);
   });
 
-  it('no Editor\'s choice section without featured items', () => {
+  it("no Editor's choice section without featured items", () => {
     seedState(explore, { forYouTours: tours(2) });
     page();
     expect(screen.queryByText("Editor's choice")).toBeNull();

@@ -93,7 +93,21 @@ function SectionTitle({ children }: { children: ReactNode }) {
 
 function LinkButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} className="explore-link" style={{ minHeight: 44, minWidth: 44, background: 'none', border: 0, padding: `0 ${w(4)}`, color: RED, fontSize: sp(14), fontWeight: 600 }}>
+    <button
+      type="button"
+      onClick={onTap}
+      className="explore-link"
+      style={{
+        minHeight: 44,
+        minWidth: 44,
+        background: 'none',
+        border: 0,
+        padding: `0 ${w(4)}`,
+        color: RED,
+        fontSize: sp(14),
+        fontWeight: 600,
+      }}
+    >
       {label}
     </button>
   );
@@ -103,10 +117,31 @@ function LinkButton({ label, onTap }: { label: string; onTap: () => void }) {
 function NoLocationCard() {
   const s = S.current;
   return (
-    <div className="no-location" data-testid="no-location" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), padding: `0 ${w(20)}`, textAlign: 'center', background: '#f4f5f7' }}>
+    <div
+      className="no-location"
+      data-testid="no-location"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(8),
+        padding: `0 ${w(20)}`,
+        textAlign: 'center',
+        background: '#f4f5f7',
+      }}
+    >
       <Icon path={mdiMapMarker} size={30} color={RED} />
-      <p style={{ margin: 0, fontSize: sp(13), color: '#333' }}>{s.free_walking_location_not_available_dialog_message}</p>
-      <CustomSubmitButton label={s.dialog_ok} width={w(120)} height={h(35)} onTap={() => void readProvider(DashboardProvider).checkLocationService()} />
+      <p style={{ margin: 0, fontSize: sp(13), color: '#333' }}>
+        {s.free_walking_location_not_available_dialog_message}
+      </p>
+      <CustomSubmitButton
+        label={s.dialog_ok}
+        width={w(120)}
+        height={h(35)}
+        onTap={() => void readProvider(DashboardProvider).checkLocationService()}
+      />
       <LinkButton label={s.explore_change_region} onTap={() => open('page_search_tours')} />
     </div>
   );
@@ -117,7 +152,12 @@ function AroundMe({ dashboard }: { dashboard: DashboardProvider }) {
   const MapView = exploreSlots.aroundMeMap.value;
   let box: ReactNode;
   if (dashboard.isLoading) box = <div className="shimmer" data-testid="around-me-loading" style={{ height: '100%' }} />;
-  else if (dashboard.isLocationAvailable) box = MapView ? <MapView /> : <div className="around-me-map" data-testid="around-me-map" style={{ height: '100%', background: '#e8eef1' }} />;
+  else if (dashboard.isLocationAvailable)
+    box = MapView ? (
+      <MapView />
+    ) : (
+      <div className="around-me-map" data-testid="around-me-map" style={{ height: '100%', background: '#e8eef1' }} />
+    );
   else box = <NoLocationCard />;
   return (
     <section className="explore-section" aria-label={S.current.region_search_around_me}>
@@ -150,9 +190,14 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
   const loading = explore.isInitialTourListLoading || explore.isForYouLoading;
   if (dashboard.isLocationAvailable && !loading && explore.forYouFailed) {
     body = <LoadFailedView compact testId="for-you-failed" onRetry={() => void explore.getToursForYou(20)} />;
-  } else if (!dashboard.isLocationAvailable || (!explore.isInitialTourListLoading && !explore.isForYouLoading && explore.forYouTours.length === 0)) {
+  } else if (
+    !dashboard.isLocationAvailable ||
+    (!explore.isInitialTourListLoading && !explore.isForYouLoading && explore.forYouTours.length === 0)
+  ) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(20)} 0` }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(20)} 0` }}
+      >
         <p style={{ margin: 0, fontSize: sp(14), color: GREY }}>{s.noAudioGuideFound}</p>
         {filtered && (
           <CustomSubmitButton
@@ -177,7 +222,10 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
     body = (
       <div className="for-you-row" data-testid="for-you-list" style={{ height: h(220) }}>
         {explore.forYouTours.slice(0, FOR_YOU_ROW).map((t, i) => (
-          <div key={`${t.uuid ?? ''}:${i}`} style={{ marginInlineEnd: w(5), height: '100%', display: 'flex', alignItems: 'center' }}>
+          <div
+            key={`${t.uuid ?? ''}:${i}`}
+            style={{ marginInlineEnd: w(5), height: '100%', display: 'flex', alignItems: 'center' }}
+          >
             <Card item={t} list="forYou" width={w(300)} height={h(210)} />
           </div>
         ))}
@@ -241,7 +289,13 @@ function EditorsChoice({ explore, scroll }: { explore: ExploreProvider; scroll: 
           )}
         />
         {/* Later entries whose reply failed: the list says so under its last card, never just ends. */}
-        {explore.featuredRestFailed && <LoadFailedView compact testId="featured-rest-failed" onRetry={() => void explore.retryFeaturedRest().catch(() => undefined)} />}
+        {explore.featuredRestFailed && (
+          <LoadFailedView
+            compact
+            testId="featured-rest-failed"
+            onRetry={() => void explore.retryFeaturedRest().catch(() => undefined)}
+          />
+        )}
       </div>
     </section>
   );
@@ -285,7 +339,11 @@ export default function ExplorePage() {
         </div>
       ) : (
         <div ref={box} className="explore-body" data-testid="explore-scroll" {...handlers}>
-          <div className="pull-indicator" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
+          <div
+            className="pull-indicator"
+            aria-hidden={pull === 0}
+            style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}
+          >
             <span className="pull-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderWidth: 2.5 }} />
           </div>
           <AroundMe dashboard={dashboard} />

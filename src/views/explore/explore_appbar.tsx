@@ -18,7 +18,15 @@ function ExploreAppBar() {
   useNotifier(sharedItinerariesCount);
   const count = notifications.notifications.length + sharedItinerariesCount.value;
   const s = S.current;
-  const icon = { width: 44, height: 44, background: 'none', border: 0, display: 'grid', placeItems: 'center', position: 'relative' } as const;
+  const icon = {
+    width: 44,
+    height: 44,
+    background: 'none',
+    border: 0,
+    display: 'grid',
+    placeItems: 'center',
+    position: 'relative',
+  } as const;
   return (
     <header className="explore-appbar" style={{ height: h(120) }}>
       <div className="explore-appbar-row">
@@ -38,22 +46,67 @@ function ExploreAppBar() {
         >
           <Icon path={mdiMenu} size={24} color="#fff" />
         </button>
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: sp(18) }}>{s.explore}</h1>
-        <button type="button" aria-label={S.current.notifications} style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_notifications')}>
+        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: sp(18) }}>
+          {s.explore}
+        </h1>
+        <button
+          type="button"
+          aria-label={S.current.notifications}
+          style={icon}
+          onClick={() => void navigatorKey.currentState.pushNamed('page_notifications')}
+        >
           <Icon path={mdiBell} size={24} color="#fff" />
           {count > 0 && (
-            <span data-testid="notification-badge" style={{ position: 'absolute', top: 6, insetInlineEnd: 6, minWidth: 16, height: 16, borderRadius: 8, background: ShellColors.brand, color: '#fff', fontSize: 10, fontWeight: 700, display: 'grid', placeItems: 'center', padding: '0 3px' }}>
+            <span
+              data-testid="notification-badge"
+              style={{
+                position: 'absolute',
+                top: 6,
+                insetInlineEnd: 6,
+                minWidth: 16,
+                height: 16,
+                borderRadius: 8,
+                background: ShellColors.brand,
+                color: '#fff',
+                fontSize: 10,
+                fontWeight: 700,
+                display: 'grid',
+                placeItems: 'center',
+                padding: '0 3px',
+              }}
+            >
               {count}
             </span>
           )}
         </button>
-        <button type="button" aria-label={S.current.profile} style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_profile')}>
-          <span style={{ width: r(30), height: r(30), borderRadius: '50%', background: ShellColors.brand, border: '2px solid #fff', display: 'grid', placeItems: 'center' }}>
+        <button
+          type="button"
+          aria-label={S.current.profile}
+          style={icon}
+          onClick={() => void navigatorKey.currentState.pushNamed('page_profile')}
+        >
+          <span
+            style={{
+              width: r(30),
+              height: r(30),
+              borderRadius: '50%',
+              background: ShellColors.brand,
+              border: '2px solid #fff',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
             <Icon path={mdiAccount} size={18} color="#fff" />
           </span>
         </button>
       </div>
-      <button type="button" className="explore-search" data-testid="explore-search" onClick={() => void navigatorKey.currentState.pushNamed('page_search_tours')} style={{ margin: `${h(8)} ${w(16)} 0`, height: 44, borderRadius: r(10) }}>
+      <button
+        type="button"
+        className="explore-search"
+        data-testid="explore-search"
+        onClick={() => void navigatorKey.currentState.pushNamed('page_search_tours')}
+        style={{ margin: `${h(8)} ${w(16)} 0`, height: 44, borderRadius: r(10) }}
+      >
         <span style={{ flex: 1, textAlign: 'start', color: '#83858f', fontSize: sp(14) }}>{s.main_search_hint}</span>
         <Icon path={mdiMagnify} size={20} color="#0e5671" />
       </button>

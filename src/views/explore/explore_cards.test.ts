@@ -15,13 +15,26 @@ describe('explore cards', () => {
   });
 
   it('rating 9 of 12 ratings reads 4.5 (12), 5400 s read 90, walk tour is the kind text', () => {
-    const c = cardInput(item({ category: 'walk', reviews: { rating_average: 9, ratings_count: 12, reviews_count: 3 }, duration: 5400, distance: 1200 }));
+    const c = cardInput(
+      item({
+        category: 'walk',
+        reviews: { rating_average: 9, ratings_count: 12, reviews_count: 3 },
+        duration: 5400,
+        distance: 1200,
+      }),
+    );
     expect([c.rating, c.duration, c.type, c.distance]).toEqual(['4.5 (12)', '90', 'walk tour', '1200']);
   });
 
   it('no rating block, duration or images: none of them shown, no image address', () => {
     const c = cardInput(item({}));
-    expect([c.rating, c.duration, c.distance, c.imageUrl, c.type]).toEqual([undefined, undefined, undefined, '', 'tour']);
+    expect([c.rating, c.duration, c.distance, c.imageUrl, c.type]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
+      'tour',
+    ]);
   });
 
   it.each([

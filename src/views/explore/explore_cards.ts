@@ -22,14 +22,17 @@ export function addressOf(t: TourModel): string {
 
 export function cardInput(t: TourModel): ExploreCardInput {
   let imageUrl = '';
-  if (t.images && t.images.length > 0) imageUrl = AppUtils.getImageDownloadUrl(t.contentProvider?.uuid ?? '', t.images[0].uuid ?? '');
+  if (t.images && t.images.length > 0)
+    imageUrl = AppUtils.getImageDownloadUrl(t.contentProvider?.uuid ?? '', t.images[0].uuid ?? '');
   const reviews = t.reviews;
   return {
     imageUrl,
     title: t.title ?? '',
     type: t.category ? `${t.category} ${t.type ?? ''}` : (t.type ?? undefined),
     location: addressOf(t),
-    rating: reviews ? `${((reviews.ratingAverage ?? 0) / 2).toFixed(1)} (${(reviews.ratingsCount ?? 0).toFixed(0)})` : undefined,
+    rating: reviews
+      ? `${((reviews.ratingAverage ?? 0) / 2).toFixed(1)} (${(reviews.ratingsCount ?? 0).toFixed(0)})`
+      : undefined,
     duration: t.duration !== null ? (t.duration / 60).toFixed(0) : undefined,
     distance: t.distance !== null ? String(t.distance) : undefined,
     uuid: t.uuid ?? undefined,

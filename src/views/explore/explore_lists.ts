@@ -18,7 +18,6 @@ import { orderFeatured } from './featured_batches';
 // tours and the main map's tours. Their code loads with the pages that show them (or on the first
 // call); each gives its reply, and the state object stores it.
 
-
 /**
  * The cities and countries of a list of catalogue items whose titles contain the query (lower
  * case), in order of first appearance; one title is taken once, whether city or country.
@@ -73,7 +72,12 @@ export interface EarlyGuides {
  * reply's first guides go to `early` while the rest is still coming; once it is whole every entry
  * is read, so a broken body or an unreadable entry anywhere still fails the search as a whole.
  */
-export async function findTours(filter: ListFilter, limit: number, query: string, early?: EarlyGuides): Promise<TourModel[] | null> {
+export async function findTours(
+  filter: ListFilter,
+  limit: number,
+  query: string,
+  early?: EarlyGuides,
+): Promise<TourModel[] | null> {
   let found: TourModel[] | null = null;
   try {
     let shown = false;
@@ -93,7 +97,12 @@ export async function findTours(filter: ListFilter, limit: number, query: string
     const entries = await API.searchZuqObjectEntries(
       limit,
       filter.tourType,
-      { category: filter.tourCategory, query, queryFilters: ['title', 'city', 'country'], sortBy: filter.showRated ? RATED_SORT : PRICE_SORT },
+      {
+        category: filter.tourCategory,
+        query,
+        queryFilters: ['title', 'city', 'country'],
+        sortBy: filter.showRated ? RATED_SORT : PRICE_SORT,
+      },
       early && earlyEntries({ count: FIRST_GUIDES, take }),
     );
     if (early?.dropped()) return null;
@@ -122,7 +131,13 @@ async function readInSlices(entries: CatalogueEntries, early: EarlyGuides): Prom
 }
 
 /** A page of a region's tours; null when the reply could not be had or read (reported), not an empty page. */
-export async function regionToursPage(filter: ListFilter, sortBy: string, anyLanguage: boolean, regionUuid: string, offset: number | null): Promise<TourModel[] | null> {
+export async function regionToursPage(
+  filter: ListFilter,
+  sortBy: string,
+  anyLanguage: boolean,
+  regionUuid: string,
+  offset: number | null,
+): Promise<TourModel[] | null> {
   try {
     return await API.searchZuqObjects(REGION_PAGE, filter.tourType, {
       category: filter.tourCategory,
@@ -175,7 +190,9 @@ export interface FeaturedRest {
  * asked. Gives the list in featured order with every batch in before the first one missing, the
  * batches still to ask, and the failure.
  */
-export async function featuredRest(rest: FeaturedRest): Promise<{ list: TourModel[]; rest: FeaturedRest | null; failure: { error: unknown } | null }> {
+export async function featuredRest(
+  rest: FeaturedRest,
+): Promise<{ list: TourModel[]; rest: FeaturedRest | null; failure: { error: unknown } | null }> {
   const { texts, positions } = rest;
   const replies: (TourModel[] | undefined)[] = [];
   let next = 0;
@@ -194,7 +211,11 @@ export async function featuredRest(rest: FeaturedRest): Promise<{ list: TourMode
   let inOrder = 0;
   while (inOrder < texts.length && replies[inOrder]) inOrder++;
   const list = orderFeatured([...rest.have, ...replies.slice(0, inOrder).flatMap((r) => r ?? [])], positions);
-  return { list, rest: inOrder < texts.length ? { texts: texts.slice(inOrder), have: list, positions } : null, failure };
+  return {
+    list,
+    rest: inOrder < texts.length ? { texts: texts.slice(inOrder), have: list, positions } : null,
+    failure,
+  };
 }
 
 /** Adds the route of a tour to the map's lines; a point that is no number raises "Invalid double". */

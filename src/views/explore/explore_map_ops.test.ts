@@ -16,7 +16,13 @@ function heldReply() {
 }
 
 const region = (title: string, translations: unknown[] = []) =>
-  RegionDataModel.fromJson({ uuid: `u-${title}`, type: 'city', title, translations, location: { latitude: 46, longitude: 14.5 } });
+  RegionDataModel.fromJson({
+    uuid: `u-${title}`,
+    type: 'city',
+    title,
+    translations,
+    location: { latitude: 46, longitude: 14.5 },
+  });
 
 // The pages that search bring the list code with them; a call made then is sent as it is made.
 beforeAll(async () => {
@@ -69,7 +75,7 @@ describe('the region search of the tour map view', () => {
 
 describe('a city or country of the region search', () => {
   it.each([
-    ['the first language\'s name, any letter case', 'DE', 'Laibach'],
+    ["the first language's name, any letter case", 'DE', 'Laibach'],
     ['the own title without a matching translation', 'it', 'Ljubljana'],
     ['the own title with no language selected', null, 'Ljubljana'],
   ])('%s', (_, first, title) => {
@@ -77,18 +83,37 @@ describe('a city or country of the region search', () => {
       uuid: 'u1',
       type: 'city',
       title: 'Ljubljana',
-      translations: [{ name: 'Ljubljana', language: 'en' }, { name: 'Laibach', language: 'de' }],
+      translations: [
+        { name: 'Ljubljana', language: 'en' },
+        { name: 'Laibach', language: 'de' },
+      ],
       map: { route: null, bounds: '1,2,3,4' },
       location: { latitude: 46.05, longitude: 14.5, country_code: 'SI' },
     });
     const r = regionFromSearch(d, first);
-    expect([r.uuid, r.title, r.lat, r.log, r.type, r.map?.bounds]).toEqual(['u1', title, 46.05, 14.5, 'city', '1,2,3,4']);
+    expect([r.uuid, r.title, r.lat, r.log, r.type, r.map?.bounds]).toEqual([
+      'u1',
+      title,
+      46.05,
+      14.5,
+      'city',
+      '1,2,3,4',
+    ]);
   });
 
   it('reads every key of the result and writes them back in order; a list of another type is refused', () => {
     const json = {
-      uuid: 'u1', type: 'country', languages: ['en'], status: 'published', translations: [{ name: 'Slowenien', language: 'de' }],
-      map: { route: null, bounds: '1,2,3,4' }, hash: 'h', visible: true, title: 'Slovenia', summary: 's', language: 'en',
+      uuid: 'u1',
+      type: 'country',
+      languages: ['en'],
+      status: 'published',
+      translations: [{ name: 'Slowenien', language: 'de' }],
+      map: { route: null, bounds: '1,2,3,4' },
+      hash: 'h',
+      visible: true,
+      title: 'Slovenia',
+      summary: 's',
+      language: 'en',
       location: { altitude: 500.5, latitude: 46, longitude: 15, country_code: 'SI', country_uuid: null },
     };
     const d = RegionDataModel.fromJson(json);
@@ -99,9 +124,11 @@ describe('a city or country of the region search', () => {
 });
 
 describe('the tours of the main map', () => {
-  it('around a point, or the user\'s position; a region uses its own call', async () => {
+  it("around a point, or the user's position; a region uses its own call", async () => {
     const around = vi.spyOn(API, 'getMapTourList').mockResolvedValue([TourModel.fromJson({ uuid: 'a', type: 'tour' })]);
-    const ofRegion = vi.spyOn(API, 'getRegionTours').mockResolvedValue([TourModel.fromJson({ uuid: 'r', type: 'tour' })]);
+    const ofRegion = vi
+      .spyOn(API, 'getRegionTours')
+      .mockResolvedValue([TourModel.fromJson({ uuid: 'r', type: 'tour' })]);
     await explore.getMapTours();
     expect(around).toHaveBeenLastCalledWith({ latitude: 46, longitude: 14 });
     await explore.getMapTours({ latLng: { latitude: 1, longitude: 2 } });
@@ -115,7 +142,9 @@ describe('the tours of the main map', () => {
     vi.spyOn(API, 'getMapTourList').mockResolvedValue([TourModel.fromJson({ uuid: 'kept', type: 'tour' })]);
     await explore.getMapTours();
     vi.spyOn(API, 'getRegionTours').mockRejectedValue(new Error('An error occured'));
-    await expect(explore.getMapTours({ region: new RegionModel('c1', 'C', 1, 2, 'city') })).rejects.toThrow('An error occured');
+    await expect(explore.getMapTours({ region: new RegionModel('c1', 'C', 1, 2, 'city') })).rejects.toThrow(
+      'An error occured',
+    );
     expect(explore.mapTours.map((t) => t.uuid)).toEqual(['kept']);
     expect(explore.isLoading).toBe(false);
   });

@@ -10,12 +10,25 @@ import { countryLookup } from '@/utils/country_lookup';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { TourModel } from '@/content/tour_model';
 import { UNTIL_STATE } from '@/test_waits';
-import { ExploreProvider, FEATURED_BATCH, FEATURED_FIRST_BATCH, featuredBatches, mapCoordinate, orderFeatured } from './explore_provider';
+import {
+  ExploreProvider,
+  FEATURED_BATCH,
+  FEATURED_FIRST_BATCH,
+  featuredBatches,
+  mapCoordinate,
+  orderFeatured,
+} from './explore_provider';
 import { FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
 
 const tour = (uuid: string) => TourModel.fromJson({ uuid, type: 'tour', title: `T ${uuid}` });
 const entry = (uuid: string, position: number) =>
-  FeaturedToursModel.fromJson({ uuid, type: 'tour', title: uuid, position, images: [{ uuid: `i${uuid}`, type: 'featured' }] });
+  FeaturedToursModel.fromJson({
+    uuid,
+    type: 'tour',
+    title: uuid,
+    position,
+    images: [{ uuid: `i${uuid}`, type: 'featured' }],
+  });
 
 /** A promise the test settles by hand. */
 function later<T>() {
@@ -122,7 +135,11 @@ describe('For You requests', () => {
     await p.getToursForYou(10, 50);
     const [first, next] = search.mock.calls.map((c) => c[2]!);
     expect(next.offset).toBe(50);
-    expect({ q: next.query, f: next.queryFilters, at: next.latLng }).toEqual({ q: first.query, f: first.queryFilters, at: first.latLng });
+    expect({ q: next.query, f: next.queryFilters, at: next.latLng }).toEqual({
+      q: first.query,
+      f: first.queryFilters,
+      at: first.latLng,
+    });
   });
 
   it('pages replace and append, and nothing is asked while a search is in flight', async () => {
@@ -167,7 +184,10 @@ describe('For You requests', () => {
 
   it.each([
     ['a failed request', () => search.mockResolvedValueOnce(null)],
-    ['an unreadable reply', () => search.mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply'))],
+    [
+      'an unreadable reply',
+      () => search.mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply')),
+    ],
   ])('%s is a failure, not an empty list; a retry that finds tours clears it', async (_what, fail) => {
     fail();
     const p = new ExploreProvider();
@@ -189,7 +209,7 @@ describe('For You requests', () => {
     expect(p.forYouTours).toEqual([]);
   });
 
-  it('the stored reply starts Editor\'s choice for the same position', async () => {
+  it("the stored reply starts Editor's choice for the same position", async () => {
     const p = new ExploreProvider();
     await p.getInitialTourList(46.05, 14.5);
     await flush();
@@ -311,7 +331,10 @@ describe("Editor's choice", () => {
       await vi.waitFor(() => expect(held.has(first)).toBe(true), UNTIL_STATE);
       const call = held.get(first)!;
       held.delete(first);
-      const text = vi.mocked(API.getBatchTourList).mock.calls.map((c) => String(c[0])).find((t) => firstUuid(t) === first)!;
+      const text = vi
+        .mocked(API.getBatchTourList)
+        .mock.calls.map((c) => String(c[0]))
+        .find((t) => firstUuid(t) === first)!;
       if (fail) call.reject(new Error('An error occured'));
       // Out of order within a batch: the list still follows the positions.
       else call.resolve(text.split(',').filter(Boolean).map(tour).reverse());
@@ -357,7 +380,10 @@ describe("Editor's choice", () => {
       await answer(batchStart(1));
       await answer(batchStart(2));
       await retry;
-      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual([batchStart(1), batchStart(2)]);
+      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual([
+        batchStart(1),
+        batchStart(2),
+      ]);
       expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids);
       expect(p.featuredRestFailed).toBe(false);
     });
@@ -383,7 +409,11 @@ describe("Editor's choice", () => {
       await stale;
       expect(p.featuredTours.map((t) => t.uuid)).toEqual(['new']);
       // The superseded load asks for none of its later batches.
-      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual(['u0', 'u0', 'new']);
+      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual([
+        'u0',
+        'u0',
+        'new',
+      ]);
     });
   });
 
@@ -410,7 +440,9 @@ describe("Editor's choice", () => {
     expect(p.featuredTours.map((t) => t.uuid)).toEqual(['kept']);
 
     const slow = later<FeaturedToursModel[]>();
-    vi.mocked(API.getFeaturedList).mockReturnValueOnce(slow.promise).mockResolvedValueOnce([entry('new', 1)]);
+    vi.mocked(API.getFeaturedList)
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce([entry('new', 1)]);
     vi.spyOn(API, 'getBatchTourList').mockImplementation(async (t) => String(t).split(',').filter(Boolean).map(tour));
     const first = p.getFeaturedList(0, 0);
     await p.getFeaturedList(46, 14);
@@ -434,7 +466,10 @@ describe("Editor's choice", () => {
 describe('region tours', () => {
   it('pages of 10: the first replaces, the next appends; any language sends "any"', async () => {
     const p = new ExploreProvider();
-    regionReplies.push(() => Promise.resolve(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))), () => Promise.resolve([tour('r10')]));
+    regionReplies.push(
+      () => Promise.resolve(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))),
+      () => Promise.resolve([tour('r10')]),
+    );
     await p.getToursByRegion('city-1');
     p.toggleRegionToursInAnyLanguage();
     await p.getToursByRegion('city-1', { offset: 10 });
@@ -442,14 +477,23 @@ describe('region tours', () => {
     expect(regionCalls[0]).toEqual([
       10,
       'Tour,Museum,Quest',
-      { category: 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding', region: 'city-1', sortBy: 'ta_rating_filter:desc,price', language: null, offset: null },
+      {
+        category: 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding',
+        region: 'city-1',
+        sortBy: 'ta_rating_filter:desc,price',
+        language: null,
+        offset: null,
+      },
     ]);
     expect(regionCalls[1][2]).toMatchObject({ language: 'any', offset: 10 });
   });
 
   it('a reply for a superseded region is dropped, and the flags clear after a failure', async () => {
     const slow = later<TourModel[]>();
-    regionReplies.push(() => slow.promise, () => Promise.resolve([tour('b1')]));
+    regionReplies.push(
+      () => slow.promise,
+      () => Promise.resolve([tour('b1')]),
+    );
     const p = new ExploreProvider();
     const first = p.getToursByRegion('region-a');
     await p.getToursByRegion('region-b');
@@ -469,19 +513,25 @@ describe('a failed page of region tours', () => {
   it.each([
     ['a failed reply', () => regionReplies.push(() => Promise.resolve(null))],
     ['an unreadable reply', () => regionReplies.push(() => Promise.reject(new Error('bad reply')))],
-  ])('%s of the first page is a failure, not a region without tours; an answered retry lists them', async (_n, fail) => {
-    const p = new ExploreProvider();
-    fail();
-    await p.getToursByRegion('city-1');
-    expect([p.regionToursFailed, p.regionTours.length, p.isLoading]).toEqual([true, 0, false]);
-    regionReplies.push(() => Promise.resolve([]));
-    await p.getToursByRegion('city-1');
-    expect([p.regionToursFailed, p.regionTours.length]).toEqual([false, 0]);
-  });
+  ])(
+    '%s of the first page is a failure, not a region without tours; an answered retry lists them',
+    async (_n, fail) => {
+      const p = new ExploreProvider();
+      fail();
+      await p.getToursByRegion('city-1');
+      expect([p.regionToursFailed, p.regionTours.length, p.isLoading]).toEqual([true, 0, false]);
+      regionReplies.push(() => Promise.resolve([]));
+      await p.getToursByRegion('city-1');
+      expect([p.regionToursFailed, p.regionTours.length]).toEqual([false, 0]);
+    },
+  );
 
   it('a failed later page keeps the tours shown and fails nothing', async () => {
     const p = new ExploreProvider();
-    regionReplies.push(() => Promise.resolve(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))), () => Promise.resolve(null));
+    regionReplies.push(
+      () => Promise.resolve(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))),
+      () => Promise.resolve(null),
+    );
     await p.getToursByRegion('city-1');
     await p.getToursByRegion('city-1', { offset: 10 });
     expect([p.regionToursFailed, p.regionTours.length, p.isLoadingMore]).toEqual([false, 10, false]);
@@ -491,7 +541,13 @@ describe('a failed page of region tours', () => {
 describe('a fresh object', () => {
   it('starts loading, rated first, with empty lists and no filter applied', () => {
     const p = new ExploreProvider();
-    expect([p.isInitialTourListLoading, p.showRatedTours, p.forYouTours, p.featuredTours, p.isForYouFilterApplied()]).toEqual([true, true, [], [], false]);
+    expect([
+      p.isInitialTourListLoading,
+      p.showRatedTours,
+      p.forYouTours,
+      p.featuredTours,
+      p.isForYouFilterApplied(),
+    ]).toEqual([true, true, [], [], false]);
   });
 
   it.each([

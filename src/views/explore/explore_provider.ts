@@ -15,7 +15,19 @@ import { SearchFilterState, TourSearchState } from './tour_search_state';
 import type { FeaturedRest } from './explore_lists';
 import { featuredBatches, orderFeatured } from './featured_batches';
 
-export { COUNTRY_INSTANCE, forYouForm, INITIAL_FOR_YOU_LIMIT, mapCoordinate, PREF_COUNTRY, PREF_SHOW_RATED, PREF_TOUR_CATEGORY, PREF_TOUR_TYPE, PRICE_SORT, RATED_SORT, type ForYouForm } from './for_you_list';
+export {
+  COUNTRY_INSTANCE,
+  forYouForm,
+  INITIAL_FOR_YOU_LIMIT,
+  mapCoordinate,
+  PREF_COUNTRY,
+  PREF_SHOW_RATED,
+  PREF_TOUR_CATEGORY,
+  PREF_TOUR_TYPE,
+  PRICE_SORT,
+  RATED_SORT,
+  type ForYouForm,
+} from './for_you_list';
 export { REGION_PAGE, type MapToursOptions } from './region_lists';
 export { FEATURED_BATCH, FEATURED_FIRST_BATCH, featuredBatches, orderFeatured } from './featured_batches';
 
@@ -60,49 +72,121 @@ export class ExploreProvider extends ChangeNotifier {
 
   // ---- what the screens read ----
 
-  get forYouTours(): readonly TourModel[] { return this.forYou.tours; }
-  get forYouTourTypes(): readonly TourType[] { return this.forYou.tourTypes; }
-  get forYouTourCategories(): readonly TourType[] { return this.forYou.tourCategories; }
-  get showRatedTours(): boolean { return this.forYou.showRatedTours; }
-  get preferredTourType(): string { return this.forYou.preferredTourType; }
-  get preferredTourCategory(): string { return this.forYou.preferredTourCategory; }
-  get isForYouLoading(): boolean { return this.forYou.isLoading; }
-  get isInitialTourListLoading(): boolean { return this.forYou.isInitialLoading; }
+  get forYouTours(): readonly TourModel[] {
+    return this.forYou.tours;
+  }
+  get forYouTourTypes(): readonly TourType[] {
+    return this.forYou.tourTypes;
+  }
+  get forYouTourCategories(): readonly TourType[] {
+    return this.forYou.tourCategories;
+  }
+  get showRatedTours(): boolean {
+    return this.forYou.showRatedTours;
+  }
+  get preferredTourType(): string {
+    return this.forYou.preferredTourType;
+  }
+  get preferredTourCategory(): string {
+    return this.forYou.preferredTourCategory;
+  }
+  get isForYouLoading(): boolean {
+    return this.forYou.isLoading;
+  }
+  get isInitialTourListLoading(): boolean {
+    return this.forYou.isInitialLoading;
+  }
   /** The last first page of For You failed or could not be read. */
-  get forYouFailed(): boolean { return this.forYou.failed; }
-  get featuredTours(): readonly TourModel[] { return this.featuredList; }
+  get forYouFailed(): boolean {
+    return this.forYou.failed;
+  }
+  get featuredTours(): readonly TourModel[] {
+    return this.featuredList;
+  }
   /** A later batch of Editor's choice failed: the list holds the entries before it, and "Try again" asks for the rest. */
-  get featuredRestFailed(): boolean { return this.featuredRest !== null; }
-  get searchedTours(): readonly TourModel[] { return this.search.searchedTours; }
-  get searchText(): string { return this.search.searchText; }
-  get isSearching(): boolean { return this.search.isSearching; }
+  get featuredRestFailed(): boolean {
+    return this.featuredRest !== null;
+  }
+  get searchedTours(): readonly TourModel[] {
+    return this.search.searchedTours;
+  }
+  get searchText(): string {
+    return this.search.searchText;
+  }
+  get isSearching(): boolean {
+    return this.search.isSearching;
+  }
   /** The last search failed or could not be read. */
-  get searchFailed(): boolean { return this.search.failed; }
+  get searchFailed(): boolean {
+    return this.search.failed;
+  }
   /** The searched tours are a long reply's first ones: the rest, and their count, are to come. */
-  get isSearchPartial(): boolean { return this.search.early; }
-  get searchTourTypes(): readonly TourType[] { return this.filter.tourTypes; }
-  get searchTourCategories(): readonly TourType[] { return this.filter.tourCategories; }
-  get isSearchFilterListSet(): boolean { return this.filter.isListSet; }
-  get isSearchFilterApplied(): boolean { return this.filter.isApplied; }
-  get showRatedSearchTours(): boolean { return this.filter.showRated; }
-  get showRegionToursInAnyLanguage(): boolean { return this.filter.showRegionToursInAnyLanguage; }
-  get searchTourType(): string { return this.filter.tourType; }
-  get searchTourCategory(): string { return this.filter.tourCategory; }
-  get regions(): readonly RegionModel[] { return this.found.regions; }
-  get isSearchingRegions(): boolean { return this.found.isSearchingRegions; }
-  get currentRegion(): RegionModel | null { return this.found.currentRegion; }
-  get searchQuery(): string { return this.found.searchQuery; }
-  get regionTours(): readonly TourModel[] { return this.region.tours; }
+  get isSearchPartial(): boolean {
+    return this.search.early;
+  }
+  get searchTourTypes(): readonly TourType[] {
+    return this.filter.tourTypes;
+  }
+  get searchTourCategories(): readonly TourType[] {
+    return this.filter.tourCategories;
+  }
+  get isSearchFilterListSet(): boolean {
+    return this.filter.isListSet;
+  }
+  get isSearchFilterApplied(): boolean {
+    return this.filter.isApplied;
+  }
+  get showRatedSearchTours(): boolean {
+    return this.filter.showRated;
+  }
+  get showRegionToursInAnyLanguage(): boolean {
+    return this.filter.showRegionToursInAnyLanguage;
+  }
+  get searchTourType(): string {
+    return this.filter.tourType;
+  }
+  get searchTourCategory(): string {
+    return this.filter.tourCategory;
+  }
+  get regions(): readonly RegionModel[] {
+    return this.found.regions;
+  }
+  get isSearchingRegions(): boolean {
+    return this.found.isSearchingRegions;
+  }
+  get currentRegion(): RegionModel | null {
+    return this.found.currentRegion;
+  }
+  get searchQuery(): string {
+    return this.found.searchQuery;
+  }
+  get regionTours(): readonly TourModel[] {
+    return this.region.tours;
+  }
   /** The first page of the region's tours failed: shown as a failure, not as a region without tours. */
-  get regionToursFailed(): boolean { return this.region.failed; }
-  get mapTours(): readonly TourModel[] { return this.map.tours; }
-  get markerIcon(): unknown { return this.map.markerIcon; }
+  get regionToursFailed(): boolean {
+    return this.region.failed;
+  }
+  get mapTours(): readonly TourModel[] {
+    return this.map.tours;
+  }
+  get markerIcon(): unknown {
+    return this.map.markerIcon;
+  }
   /** The busy flag of the first page of region tours and of the main map's fetch. */
-  get isLoading(): boolean { return this.region.isLoading || this.map.isLoading; }
+  get isLoading(): boolean {
+    return this.region.isLoading || this.map.isLoading;
+  }
   /** A further page of For You or of the region tours is on its way. */
-  get isLoadingMore(): boolean { return this.forYou.isLoadingMore || this.region.isLoadingMore; }
-  get isLocationCheckPaused(): boolean { return this.locationCheckPaused; }
-  get positionSubscription(): PositionWatch | null { return this.subscription; }
+  get isLoadingMore(): boolean {
+    return this.forYou.isLoadingMore || this.region.isLoadingMore;
+  }
+  get isLocationCheckPaused(): boolean {
+    return this.locationCheckPaused;
+  }
+  get positionSubscription(): PositionWatch | null {
+    return this.subscription;
+  }
 
   // ---- For You ----
 
@@ -364,7 +448,13 @@ export class ExploreProvider extends ChangeNotifier {
     const request = this.region.request.begin(offset === null);
     const lists = loadedLists ?? (await this.loadLists(() => this.region.settle(request), 'getToursByRegion'));
     if (!lists) return;
-    const page = await lists.regionToursPage(this.filter, this.requestSort(), this.filter.showRegionToursInAnyLanguage, regionUuid, offset);
+    const page = await lists.regionToursPage(
+      this.filter,
+      this.requestSort(),
+      this.filter.showRegionToursInAnyLanguage,
+      regionUuid,
+      offset,
+    );
     this.region.settle(request);
     if (this.region.store(request, offset, page)) this.notifyListeners();
   }

@@ -11,10 +11,21 @@ import { FIRST_GUIDES, regionsOfTours } from './explore_lists';
 import { getIt } from '@/core/get_it';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 
-const place = (uuid: string, title: string, lat = 1, lon = 2) => ({ uuid, title, location: { latitude: lat, longitude: lon } });
+const place = (uuid: string, title: string, lat = 1, lon = 2) => ({
+  uuid,
+  title,
+  location: { latitude: lat, longitude: lon },
+});
 /** A search reply's entry, as the service sends it. */
-const entry = (uuid: string, city: object | null, country: object | null) => ({ uuid, type: 'tour', title: uuid, ...(city ? { city } : {}), ...(country ? { country } : {}) });
-const item = (uuid: string, city: object | null, country: object | null) => TourModel.fromJson(entry(uuid, city, country));
+const entry = (uuid: string, city: object | null, country: object | null) => ({
+  uuid,
+  type: 'tour',
+  title: uuid,
+  ...(city ? { city } : {}),
+  ...(country ? { country } : {}),
+});
+const item = (uuid: string, city: object | null, country: object | null) =>
+  TourModel.fromJson(entry(uuid, city, country));
 
 beforeAll(async () => {
   await S.load(makeLocale('en', 'GB'));
@@ -71,7 +82,9 @@ describe('regions of catalogue items', () => {
 describe('searchTours', () => {
   it('a search asked for while one runs is run after it with the latest text', async () => {
     const replies: ((v: unknown[] | null) => void)[] = [];
-    const search = vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(() => new Promise((r) => replies.push(r)));
+    const search = vi
+      .spyOn(API, 'searchZuqObjectEntries')
+      .mockImplementation(() => new Promise((r) => replies.push(r)));
     const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
     const p = new ExploreProvider();
     p.setSearchText('ro');
@@ -84,7 +97,11 @@ describe('searchTours', () => {
     expect(search).toHaveBeenCalledTimes(1);
     replies[0]([entry('old', place('c-ro', 'Rovigo'), null)]);
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(2));
-    expect(search.mock.calls[1][2]).toMatchObject({ query: 'rome', queryFilters: ['title', 'city', 'country'], sortBy: 'price' });
+    expect(search.mock.calls[1][2]).toMatchObject({
+      query: 'rome',
+      queryFilters: ['title', 'city', 'country'],
+      sortBy: 'price',
+    });
     expect(p.isSearching).toBe(true);
     replies[1]([entry('new', place('c-rome', 'Rome'), place('k-it', 'Italy'))]);
     await first;
@@ -98,7 +115,9 @@ describe('searchTours', () => {
     ['an empty reply is recorded as an empty search', [], true],
     ['a failed request is not', null, false],
   ])('%s', async (_name, reply, recorded) => {
-    const search = vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValueOnce([entry('t', place('c', 'Atlantis'), null)]);
+    const search = vi
+      .spyOn(API, 'searchZuqObjectEntries')
+      .mockResolvedValueOnce([entry('t', place('c', 'Atlantis'), null)]);
     const p = new ExploreProvider();
     p.setSearchText('atlantis');
     await p.searchTours();
@@ -128,7 +147,8 @@ describe('a long search reply as it comes in', () => {
 
   const ljubljana = place('c-lj', 'Ljubljana', 46.05, 14.5);
   // Entries long enough for a reply of a few hundred kB.
-  const raw = (prefix: string, n: number, city = ljubljana) => Array.from({ length: n }, (_, i) => ({ ...entry(`${prefix}${i}`, city, null), note: 'x'.repeat(500) }));
+  const raw = (prefix: string, n: number, city = ljubljana) =>
+    Array.from({ length: n }, (_, i) => ({ ...entry(`${prefix}${i}`, city, null), note: 'x'.repeat(500) }));
   const uuids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 
   /** A provider that has searched `rov` (its regions shown), and what each notice showed. */
@@ -139,7 +159,14 @@ describe('a long search reply as it comes in', () => {
     await p.searchTours();
     expect(p.regions.map((r) => r.title)).toEqual(['Rovigo']);
     const seen: { tours: number; partial: boolean; searching: boolean; regions: number }[] = [];
-    p.addListener(() => seen.push({ tours: p.searchedTours.length, partial: p.isSearchPartial, searching: p.isSearching, regions: p.regions.length }));
+    p.addListener(() =>
+      seen.push({
+        tours: p.searchedTours.length,
+        partial: p.isSearchPartial,
+        searching: p.isSearching,
+        regions: p.regions.length,
+      }),
+    );
     return { p, seen };
   }
 
@@ -152,14 +179,26 @@ describe('a long search reply as it comes in', () => {
     const search = p.searchTours();
     await vi.waitFor(() => expect(p.searchedTours).toHaveLength(FIRST_GUIDES), UNTIL_STATE);
     // The older search's region gives way to those of the first guides.
-    expect([p.isSearching, p.isSearchPartial, p.searchFailed, p.regions.map((r) => r.title)]).toEqual([true, true, false, ['Ljubljana']]);
+    expect([p.isSearching, p.isSearchPartial, p.searchFailed, p.regions.map((r) => r.title)]).toEqual([
+      true,
+      true,
+      false,
+      ['Ljubljana'],
+    ]);
     expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', FIRST_GUIDES));
     reply.release();
     await search;
     expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', 1000));
-    expect([p.isSearching, p.isSearchPartial, p.searchFailed, p.regions.map((r) => r.title)]).toEqual([false, false, false, ['Ljubljana', 'Ljutomer']]);
+    expect([p.isSearching, p.isSearchPartial, p.searchFailed, p.regions.map((r) => r.title)]).toEqual([
+      false,
+      false,
+      false,
+      ['Ljubljana', 'Ljutomer'],
+    ]);
     // The first rows came once, then all of them: never a part of the rest.
-    expect(seen.filter((s) => s.partial)).toEqual([{ tours: FIRST_GUIDES, partial: true, searching: true, regions: 1 }]);
+    expect(seen.filter((s) => s.partial)).toEqual([
+      { tours: FIRST_GUIDES, partial: true, searching: true, regions: 1 },
+    ]);
     expect(seen.at(-1)).toEqual({ tours: 1000, partial: false, searching: false, regions: 2 });
     expect(empty).not.toHaveBeenCalled();
   });
@@ -181,45 +220,63 @@ describe('a long search reply as it comes in', () => {
   it.each([
     ['breaks off', () => held(raw('g', 1000), 'cut'), ['getZuqObjectsV2'], []],
     ['turns out not to be JSON', () => held(raw('g', 1000), 'broken'), ['getZuqObjectsV2'], []],
-    ['holds an unreadable entry far down', () => held(raw('g', 1000).map((e, i) => (i === 700 ? 'not an entry' : e))), [], ['searchTours']],
-  ])('a reply that %s after its first guides are shown fails the search as a whole, without them', async (_n, make, api, app) => {
-    const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
-    const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
-    const { p } = await searched();
-    const reply = make();
-    p.setSearchText('lju');
-    const search = p.searchTours();
-    await vi.waitFor(() => expect(p.searchedTours).toHaveLength(FIRST_GUIDES), UNTIL_STATE);
-    reply.release();
-    await search;
-    expect([p.searchedTours, p.regions, p.searchFailed, p.isSearching, p.isSearchPartial]).toEqual([[], [], true, false, false]);
-    expect([apiReports, reported.mock.calls.map((c) => c[1])]).toEqual([api, app]);
-    expect(empty).not.toHaveBeenCalled();
-  });
+    [
+      'holds an unreadable entry far down',
+      () => held(raw('g', 1000).map((e, i) => (i === 700 ? 'not an entry' : e))),
+      [],
+      ['searchTours'],
+    ],
+  ])(
+    'a reply that %s after its first guides are shown fails the search as a whole, without them',
+    async (_n, make, api, app) => {
+      const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
+      const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
+      const { p } = await searched();
+      const reply = make();
+      p.setSearchText('lju');
+      const search = p.searchTours();
+      await vi.waitFor(() => expect(p.searchedTours).toHaveLength(FIRST_GUIDES), UNTIL_STATE);
+      reply.release();
+      await search;
+      expect([p.searchedTours, p.regions, p.searchFailed, p.isSearching, p.isSearchPartial]).toEqual([
+        [],
+        [],
+        true,
+        false,
+        false,
+      ]);
+      expect([apiReports, reported.mock.calls.map((c) => c[1])]).toEqual([api, app]);
+      expect(empty).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['before its first guides came', false],
     ['after its first guides were shown', true],
-  ])('a newer query asked %s drops the older search: none of its guides show under the newer one', async (_n, afterFirst) => {
-    vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
-    const { p, seen } = await searched();
-    const older = held(raw('old', 1000));
-    whole(raw('new', 3, place('c-rome', 'Rome')));
-    p.setSearchText('lju');
-    const search = p.searchTours();
-    if (afterFirst) await vi.waitFor(() => expect(p.isSearchPartial).toBe(true), UNTIL_STATE);
-    p.setSearchText('rome');
-    void p.searchTours();
-    const asked = seen.length;
-    if (afterFirst) expect([p.searchedTours, p.regions, p.isSearchPartial, p.isSearching]).toEqual([[], [], false, true]);
-    older.release();
-    await search;
-    expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('new', 3));
-    expect([p.regions.map((r) => r.title), p.isSearchPartial, p.searchFailed]).toEqual([['Rome'], false, false]);
-    // From the newer query on, only its own guides were ever shown.
-    expect(seen.slice(asked).map((s) => s.tours)).toEqual([3]);
-    expect(JSON.parse(server.last.body)).toMatchObject({ query: 'rome' });
-  });
+  ])(
+    'a newer query asked %s drops the older search: none of its guides show under the newer one',
+    async (_n, afterFirst) => {
+      vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
+      const { p, seen } = await searched();
+      const older = held(raw('old', 1000));
+      whole(raw('new', 3, place('c-rome', 'Rome')));
+      p.setSearchText('lju');
+      const search = p.searchTours();
+      if (afterFirst) await vi.waitFor(() => expect(p.isSearchPartial).toBe(true), UNTIL_STATE);
+      p.setSearchText('rome');
+      void p.searchTours();
+      const asked = seen.length;
+      if (afterFirst)
+        expect([p.searchedTours, p.regions, p.isSearchPartial, p.isSearching]).toEqual([[], [], false, true]);
+      older.release();
+      await search;
+      expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('new', 3));
+      expect([p.regions.map((r) => r.title), p.isSearchPartial, p.searchFailed]).toEqual([['Rome'], false, false]);
+      // From the newer query on, only its own guides were ever shown.
+      expect(seen.slice(asked).map((s) => s.tours)).toEqual([3]);
+      expect(JSON.parse(server.last.body)).toMatchObject({ query: 'rome' });
+    },
+  );
 });
 
 describe('kind labels of search results', () => {

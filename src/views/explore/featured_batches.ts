@@ -12,12 +12,20 @@ export const FEATURED_BATCH = 100;
  * The uuid texts of the batch calls, each uuid followed by ",", in featured order: a short first
  * one, then pieces of `FEATURED_BATCH`; none when nothing is featured.
  */
-export function featuredBatches(entries: readonly FeaturedToursModel[]): { texts: string[]; positions: Map<string, number> } {
+export function featuredBatches(entries: readonly FeaturedToursModel[]): {
+  texts: string[];
+  positions: Map<string, number>;
+} {
   const sorted = [...entries].sort((a, b) => a.position - b.position);
   const positions = new Map(sorted.map((e) => [e.uuid, e.position]));
   const texts: string[] = [];
   for (let at = 0, end = FEATURED_FIRST_BATCH; at < sorted.length; at = end, end += FEATURED_BATCH) {
-    texts.push(sorted.slice(at, end).map((e) => `${e.uuid},`).join(''));
+    texts.push(
+      sorted
+        .slice(at, end)
+        .map((e) => `${e.uuid},`)
+        .join(''),
+    );
   }
   return { texts, positions };
 }

@@ -24,11 +24,20 @@ export function TourKindChips({ kinds, onFlip }: { kinds: readonly TourType[]; o
           aria-pressed={c.isChecked}
           data-category={c.name}
           onClick={() => onFlip(c.name)}
-          style={{ minHeight: 44, padding: `0 ${w(12)}`, borderRadius: r(22), border: `1.5px solid ${c.isChecked ? RED : GREY}`, background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: '#000' }}
+          style={{
+            minHeight: 44,
+            padding: `0 ${w(12)}`,
+            borderRadius: r(22),
+            border: `1.5px solid ${c.isChecked ? RED : GREY}`,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            fontSize: sp(14),
+            color: '#000',
+          }}
         >
-          {c.isChecked && (
-            <Icon path={mdiCheck} size={16} color={RED} />
-          )}
+          {c.isChecked && <Icon path={mdiCheck} size={16} color={RED} />}
           {c.label}
         </button>
       ))}
@@ -48,10 +57,39 @@ export function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => v
         onToggle();
       }}
       className="filter-switch"
-      style={{ width: 52, height: 44, background: 'none', border: 0, padding: 0, display: 'grid', placeItems: 'center', flex: 'none' }}
+      style={{
+        width: 52,
+        height: 44,
+        background: 'none',
+        border: 0,
+        padding: 0,
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+      }}
     >
-      <span style={{ width: 40, height: 22, borderRadius: 11, background: on ? RED : '#c4c5cc', position: 'relative', transition: 'background 150ms' }}>
-        <span style={{ position: 'absolute', top: 2, insetInlineStart: on ? 20 : 2, width: 18, height: 18, borderRadius: '50%', background: '#fff', transition: 'inset-inline-start 150ms' }} />
+      <span
+        style={{
+          width: 40,
+          height: 22,
+          borderRadius: 11,
+          background: on ? RED : '#c4c5cc',
+          position: 'relative',
+          transition: 'background 150ms',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: 2,
+            insetInlineStart: on ? 20 : 2,
+            width: 18,
+            height: 18,
+            borderRadius: '50%',
+            background: '#fff',
+            transition: 'inset-inline-start 150ms',
+          }}
+        />
       </span>
     </button>
   );
@@ -93,7 +131,19 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
   };
 
   return (
-    <div className="for-you-filter" data-testid="for-you-filter" style={{ height: '90vh', background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div
+      className="for-you-filter"
+      data-testid="for-you-filter"
+      style={{
+        height: '90vh',
+        background: '#fff',
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ paddingTop: h(10) }}>{bottomSheetTitle(() => close(), S.current.filter_menu_item)}</div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)} ${w(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44 }}>
@@ -112,26 +162,55 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
           type="button"
           aria-expanded={typesOpen}
           onClick={() => setTypesOpen((o) => !o)}
-          style={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, fontSize: sp(16), fontWeight: 700, textAlign: 'start', marginTop: h(10) }}
+          style={{
+            width: '100%',
+            minHeight: 44,
+            display: 'flex',
+            alignItems: 'center',
+            background: 'none',
+            border: 0,
+            padding: 0,
+            fontSize: sp(16),
+            fontWeight: 700,
+            textAlign: 'start',
+            marginTop: h(10),
+          }}
         >
           <span style={{ flex: 1 }}>{S.current.explore_filter_by_category}</span>
           <Icon path={mdiChevronDown} style={{ transform: typesOpen ? 'rotate(180deg)' : 'none' }} />
         </button>
         {typesOpen &&
           explore.forYouTourTypes.map((t) => (
-            <div key={t.name} role="button" tabIndex={0} onClick={() => flipType(t.name)} onKeyDown={(e) => e.key === 'Enter' && flipType(t.name)} style={{ display: 'flex', alignItems: 'center', minHeight: 44, cursor: 'pointer' }} data-type={t.name}>
+            <div
+              key={t.name}
+              role="button"
+              tabIndex={0}
+              onClick={() => flipType(t.name)}
+              onKeyDown={(e) => e.key === 'Enter' && flipType(t.name)}
+              style={{ display: 'flex', alignItems: 'center', minHeight: 44, cursor: 'pointer' }}
+              data-type={t.name}
+            >
               <span style={{ flex: 1, fontSize: sp(15) }}>{t.label}</span>
               <Switch on={t.isChecked} label={t.label} onToggle={() => flipType(t.name)} />
             </div>
           ))}
         {tour?.isChecked && (
           <>
-            <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(15)} 0 ${h(10)}` }}>{S.current.filterByTourType}</div>
+            <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(15)} 0 ${h(10)}` }}>
+              {S.current.filterByTourType}
+            </div>
             <TourKindChips kinds={explore.forYouTourCategories} onFlip={flipCategory} />
           </>
         )}
       </div>
-      <div style={{ padding: `${h(10)} ${w(16)} calc(${h(20)} + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column', gap: h(6) }}>
+      <div
+        style={{
+          padding: `${h(10)} ${w(16)} calc(${h(20)} + env(safe-area-inset-bottom))`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(6),
+        }}
+      >
         <CustomSubmitButton label={S.current.filter_menu_item} onTap={() => apply(explore, pageSize, close)} />
         <button
           type="button"
@@ -156,5 +235,8 @@ function ForYouFilterSheet({ pageSize }: { pageSize: number }) {
 
 /** Opens the For You filter as a bottom sheet; applying reloads `pageSize` items. */
 export function showForYouFilter(pageSize: number): void {
-  BottomSheetCreator.showBottomSheet({ child: <ForYouFilterSheet pageSize={pageSize} />, backgroundColor: 'transparent' });
+  BottomSheetCreator.showBottomSheet({
+    child: <ForYouFilterSheet pageSize={pageSize} />,
+    backgroundColor: 'transparent',
+  });
 }

@@ -5,7 +5,16 @@ import { AppUtils } from '@/utils/app_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import type { TourModel } from '@/content/tour_model';
-import { buildChoices, CATEGORY_CHOICES, checkedNames, DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES, listHas, TYPE_CHOICES, type TourType } from '@/content/tour_type';
+import {
+  buildChoices,
+  CATEGORY_CHOICES,
+  checkedNames,
+  DEFAULT_TOUR_CATEGORIES,
+  DEFAULT_TOUR_TYPES,
+  listHas,
+  TYPE_CHOICES,
+  type TourType,
+} from '@/content/tour_type';
 
 /** Preference keys of the For You filter (the misspelt key is the stored one). */
 export const PREF_TOUR_TYPE = 'preferredTourType';
@@ -58,7 +67,8 @@ export interface ForYouForm {
 }
 
 export function forYouForm(country: string, near: LatLng): ForYouForm {
-  if (country === '') return { query: '', queryFilters: ['title', 'description'], latLng: mapCoordinate(near.latitude, near.longitude) };
+  if (country === '')
+    return { query: '', queryFilters: ['title', 'description'], latLng: mapCoordinate(near.latitude, near.longitude) };
   return { query: country, queryFilters: ['city', 'country'], latLng: null };
 }
 
@@ -93,7 +103,8 @@ export class ForYouList {
   }
 
   private requestCategories(): string {
-    const c = this.showRatedTours && this.preferredTourCategory === '' ? DEFAULT_TOUR_CATEGORIES : this.preferredTourCategory;
+    const c =
+      this.showRatedTours && this.preferredTourCategory === '' ? DEFAULT_TOUR_CATEGORIES : this.preferredTourCategory;
     return c.toLowerCase();
   }
 

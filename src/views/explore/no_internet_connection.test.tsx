@@ -20,7 +20,11 @@ afterEach(() => {
 function withDownloads(items: string[]) {
   const d = new Downloads();
   d.items = items;
-  downloadsSlot.value = { notifier: d, hasDownloads: () => d.items.length > 0, Section: () => <div data-testid="downloads">downloads</div> };
+  downloadsSlot.value = {
+    notifier: d,
+    hasDownloads: () => d.items.length > 0,
+    Section: () => <div data-testid="downloads">downloads</div>,
+  };
   return d;
 }
 

@@ -42,14 +42,43 @@ export function NoInternetService({ onRetry, showDownloadedTours }: NoInternetSe
     );
   }
   return (
-    <div className="no-internet" data-testid="no-internet" style={{ flex: 1, minHeight: '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: w(80), height: w(80), borderRadius: '50%', background: brandTint(0.25), display: 'grid', placeItems: 'center' }}>
+    <div
+      className="no-internet"
+      data-testid="no-internet"
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: w(80),
+          height: w(80),
+          borderRadius: '50%',
+          background: brandTint(0.25),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <Icon path={mdiWifiOff} size={35} color={ShellColors.brand} />
       </div>
       <div style={{ height: h(20) }} />
-      <p style={{ margin: `0 ${w(50)}`, textAlign: 'center', fontSize: sp(14), fontWeight: 500 }}>{S.current.aws_common_error_no_internet_connection}</p>
+      <p style={{ margin: `0 ${w(50)}`, textAlign: 'center', fontSize: sp(14), fontWeight: 500 }}>
+        {S.current.aws_common_error_no_internet_connection}
+      </p>
       <div style={{ height: h(20) }} />
-      <CustomSubmitButton label={S.current.btn_retry} onTap={onRetry} width={w(150)} height={h(40)} textStyle={{ color: '#fff', fontSize: sp(14), fontWeight: 500 }} />
+      <CustomSubmitButton
+        label={S.current.btn_retry}
+        onTap={onRetry}
+        width={w(150)}
+        height={h(40)}
+        textStyle={{ color: '#fff', fontSize: sp(14), fontWeight: 500 }}
+      />
     </div>
   );
 }

@@ -33,7 +33,11 @@ function getRegionTours(): void {
 
 /** "Clear filters" shows once the sheet was used or a choice is left out. */
 export function showsClearFilters(explore: ExploreProvider): boolean {
-  return explore.isSearchFilterListSet || explore.searchTourType.split(',').length < 3 || explore.searchTourCategory.split(',').length < 8;
+  return (
+    explore.isSearchFilterListSet ||
+    explore.searchTourType.split(',').length < 3 ||
+    explore.searchTourCategory.split(',').length < 8
+  );
 }
 
 /** The description of the city or country, loaded for the region shown; a reply for another region is dropped. */
@@ -71,12 +75,31 @@ function RegionHeader({ region }: { region: RegionModel | null }) {
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, fontSize: sp(16), fontWeight: 700, color: '#000', textAlign: 'start' }}
+        style={{
+          width: '100%',
+          minHeight: 44,
+          display: 'flex',
+          alignItems: 'center',
+          background: 'none',
+          border: 0,
+          padding: 0,
+          fontSize: sp(16),
+          fontWeight: 700,
+          color: '#000',
+          textAlign: 'start',
+        }}
       >
         <span style={{ flex: 1 }}>{title}</span>
         <Icon path={mdiChevronDown} style={{ transform: open ? 'rotate(180deg)' : 'none' }} />
       </button>
-      {open && <div className="story-html" data-testid="region-about-text" style={{ fontSize: sp(14), paddingBottom: h(10) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(desc) }} />}
+      {open && (
+        <div
+          className="story-html"
+          data-testid="region-about-text"
+          style={{ fontSize: sp(14), paddingBottom: h(10) }}
+          dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(desc) }}
+        />
+      )}
     </section>
   );
 }
@@ -147,27 +170,54 @@ export default function RegionTours() {
     );
   } else {
     body = (
-      <div data-testid="region-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(16) }}>
+      <div
+        data-testid="region-empty"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(16) }}
+      >
         <p style={{ fontSize: sp(16), margin: 0 }}>{s.noAudioGuideFound}</p>
-        {showsClearFilters(explore) && <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />}
+        {showsClearFilters(explore) && (
+          <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
+        )}
       </div>
     );
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4), flex: 'none' }}>
-        <button type="button" aria-label={S.current.close} onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
+      <header
+        className="safe-top"
+        style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4), flex: 'none' }}
+      >
+        <button
+          type="button"
+          aria-label={S.current.close}
+          onClick={() => navigatorKey.currentState.pop()}
+          style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}
+        >
           <Icon path={mdiClose} />
         </button>
-        <h1 className="search-two-lines" style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>
+        <h1
+          className="search-two-lines"
+          style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}
+        >
           {region?.title || s.search}
         </h1>
-        <button type="button" aria-label={S.current.filter_menu_item} data-testid="region-filter" onClick={() => showSearchFilter(FilteringFor.region)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
+        <button
+          type="button"
+          aria-label={S.current.filter_menu_item}
+          data-testid="region-filter"
+          onClick={() => showSearchFilter(FilteringFor.region)}
+          style={{ width: 44, height: 44, background: 'none', border: 0 }}
+        >
           <Icon path={mdiFilterVariant} size={25} color={ShellColors.brand} />
         </button>
       </header>
-      <div ref={list} data-testid="region-tours" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(4)} ${w(16)}` }}>
+      <div
+        ref={list}
+        data-testid="region-tours"
+        onScroll={(e) => onScroll(e.currentTarget)}
+        style={{ flex: 1, overflowY: 'auto', padding: `${h(4)} ${w(16)}` }}
+      >
         {body}
       </div>
       {explore.isLoadingMore && <LoadingMore />}

@@ -3,11 +3,18 @@ import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { RegionModel } from '@/content/region_model';
 import { ExploreProvider } from './explore_provider';
-import { applyFilterAndCallApi, FilteringFor, flipObjectKind, flipTourKind, setFilterList } from './search_filter_screen';
+import {
+  applyFilterAndCallApi,
+  FilteringFor,
+  flipObjectKind,
+  flipTourKind,
+  setFilterList,
+} from './search_filter_screen';
 import { showsClearFilters } from './region_tours';
 import { seedState } from '@/testing/state_seed';
 
-const ticked = (e: ExploreProvider) => [...e.searchTourTypes, ...e.searchTourCategories].filter((c) => c.isChecked).map((c) => c.name);
+const ticked = (e: ExploreProvider) =>
+  [...e.searchTourTypes, ...e.searchTourCategories].filter((c) => c.isChecked).map((c) => c.name);
 
 function opened() {
   const e = new ExploreProvider();
@@ -63,7 +70,7 @@ describe('the search filter sheet', () => {
     expect(search).toHaveBeenCalledWith(10);
   });
 
-  it('applied from a region it empties the search text and asks the region\'s first page', () => {
+  it("applied from a region it empties the search text and asks the region's first page", () => {
     const { e } = opened();
     const region = vi.spyOn(e, 'getToursByRegion').mockResolvedValue();
     e.setSearchText('mar');

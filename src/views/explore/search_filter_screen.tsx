@@ -69,9 +69,21 @@ export function flipTourKind(explore: ExploreProvider, name: string): void {
   if (tour) tour.isChecked = explore.searchTourCategories.some((x) => x.isChecked);
 }
 
-function Row({ icon, label, on, onToggle }: { icon: React.ReactNode; label: string; on: boolean; onToggle: () => void }) {
+function Row({
+  icon,
+  label,
+  on,
+  onToggle,
+}: {
+  icon: React.ReactNode;
+  label: string;
+  on: boolean;
+  onToggle: () => void;
+}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44, borderBottom: '1px solid #e3e4e8' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44, borderBottom: '1px solid #e3e4e8' }}
+    >
       {icon}
       <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500 }}>{label}</span>
       <Switch on={on} label={label} onToggle={onToggle} />
@@ -93,13 +105,24 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
   }, [explore]);
 
   return (
-    <div data-testid="search-filter" style={{ height: '93vh', background: '#f5f5f7', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div style={{ paddingTop: h(10), borderBottom: '1px solid #e3e4e8' }}>{bottomSheetTitle(close, s.filter_menu_item)}</div>
+    <div
+      data-testid="search-filter"
+      style={{
+        height: '93vh',
+        background: '#f5f5f7',
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ paddingTop: h(10), borderBottom: '1px solid #e3e4e8' }}>
+        {bottomSheetTitle(close, s.filter_menu_item)}
+      </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(6)} ${w(16)}` }}>
         <Row
-          icon={
-            <Icon path={mdiStar} size={22} color={RED} />
-          }
+          icon={<Icon path={mdiStar} size={22} color={RED} />}
           label={s.explore_filter_show_popular}
           on={explore.showRatedSearchTours}
           onToggle={() => {
@@ -109,9 +132,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
         />
         {use === FilteringFor.region && (
           <Row
-            icon={
-              <Icon path={mdiWeb} size={22} color={GREY} />
-            }
+            icon={<Icon path={mdiWeb} size={22} color={GREY} />}
             label={s.showToursInAnyLanguage}
             on={explore.showRegionToursInAnyLanguage}
             onToggle={() => {
@@ -124,7 +145,19 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
           type="button"
           aria-expanded={open}
           onClick={() => setOpen((o) => !o)}
-          style={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, fontSize: sp(16), fontWeight: 700, textAlign: 'start', color: '#000' }}
+          style={{
+            width: '100%',
+            minHeight: 44,
+            display: 'flex',
+            alignItems: 'center',
+            background: 'none',
+            border: 0,
+            padding: 0,
+            fontSize: sp(16),
+            fontWeight: 700,
+            textAlign: 'start',
+            color: '#000',
+          }}
         >
           <span style={{ flex: 1 }}>{s.explore_filter_by_category}</span>
           <Icon path={mdiChevronDown} style={{ transform: open ? 'rotate(180deg)' : 'none' }} />
@@ -137,7 +170,15 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
               changed();
             };
             return (
-              <div key={t.name} role="button" tabIndex={0} data-type={t.name} onClick={flip} onKeyDown={(e) => e.key === 'Enter' && flip()} style={{ display: 'flex', alignItems: 'center', minHeight: 44, cursor: 'pointer' }}>
+              <div
+                key={t.name}
+                role="button"
+                tabIndex={0}
+                data-type={t.name}
+                onClick={flip}
+                onKeyDown={(e) => e.key === 'Enter' && flip()}
+                style={{ display: 'flex', alignItems: 'center', minHeight: 44, cursor: 'pointer' }}
+              >
                 <span style={{ flex: 1, fontSize: sp(15) }}>{t.label}</span>
                 <Switch on={t.isChecked} label={t.label} onToggle={flip} />
               </div>
@@ -157,8 +198,21 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
           </>
         )}
       </div>
-      <div style={{ padding: `${h(10)} ${w(16)} calc(${h(20)} + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}>
-        <CustomSubmitButton label={s.filter_menu_item} width="50vw" height={h(50)} onTap={() => applyFilterAndCallApi(explore, use, close)} />
+      <div
+        style={{
+          padding: `${h(10)} ${w(16)} calc(${h(20)} + env(safe-area-inset-bottom))`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(6),
+        }}
+      >
+        <CustomSubmitButton
+          label={s.filter_menu_item}
+          width="50vw"
+          height={h(50)}
+          onTap={() => applyFilterAndCallApi(explore, use, close)}
+        />
         <button
           type="button"
           className="text-button"

@@ -30,11 +30,27 @@ function RequestForm({ title: firstTitle }: { title: string }) {
   };
 
   return (
-    <div data-testid="request-form" style={{ background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflowY: 'auto', maxHeight: '90vh' }}>
+    <div
+      data-testid="request-form"
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        overflowY: 'auto',
+        maxHeight: '90vh',
+      }}
+    >
       {bottomSheetTitle(close, s.requestToAddAttraction)}
       <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
         <p style={{ color: '#83858f', fontSize: sp(12), margin: 0 }}>{s.helpUsImproveOurService}</p>
-        <CustomInputField value={title} labelTxt={`${s.requestTitle} *`} hintTxt={`${s.requestTitle} *`} onChanged={setTitle} onValidate={validate} showError={showError} />
+        <CustomInputField
+          value={title}
+          labelTxt={`${s.requestTitle} *`}
+          hintTxt={`${s.requestTitle} *`}
+          onChanged={setTitle}
+          onValidate={validate}
+          showError={showError}
+        />
         <CustomInputField
           value={description}
           labelTxt={s.requestDescription}

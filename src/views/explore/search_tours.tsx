@@ -62,15 +62,32 @@ function GuideRow({ t }: { t: TourModel }) {
   const image = t.images?.[0];
   const provider = t.contentProvider?.uuid;
   return (
-    <button type="button" className="search-row" data-testid="search-guide" onClick={() => openGuide(t)} style={{ minHeight: 44, gap: w(12) }}>
+    <button
+      type="button"
+      className="search-row"
+      data-testid="search-guide"
+      onClick={() => openGuide(t)}
+      style={{ minHeight: 44, gap: w(12) }}
+    >
       {image && provider ? (
-        <img alt="" src={AppUtils.getImageDownloadUrl(provider, image.uuid ?? '')} style={{ width: r(50), height: r(50), borderRadius: r(8), objectFit: 'cover' }} />
+        <img
+          alt=""
+          src={AppUtils.getImageDownloadUrl(provider, image.uuid ?? '')}
+          style={{ width: r(50), height: r(50), borderRadius: r(8), objectFit: 'cover' }}
+        />
       ) : (
-        <span aria-hidden style={{ width: r(50), height: r(50), borderRadius: r(8), background: '#ddd', flex: 'none' }} />
+        <span
+          aria-hidden
+          style={{ width: r(50), height: r(50), borderRadius: r(8), background: '#ddd', flex: 'none' }}
+        />
       )}
       <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'start', minWidth: 0 }}>
-        <span className="search-two-lines" style={{ fontSize: sp(14), fontWeight: 500, color: '#000' }}>{t.title ?? ''}</span>
-        <span className="search-two-lines" style={{ fontSize: sp(12), color: '#555555' }}>{kindOf(t)}</span>
+        <span className="search-two-lines" style={{ fontSize: sp(14), fontWeight: 500, color: '#000' }}>
+          {t.title ?? ''}
+        </span>
+        <span className="search-two-lines" style={{ fontSize: sp(12), color: '#555555' }}>
+          {kindOf(t)}
+        </span>
       </span>
     </button>
   );
@@ -84,13 +101,25 @@ const RESULT_ROW_PX = 63;
  * the guides' heading, whose word depends on how many there are, keeps its place unseen, and
  * their ad waits for the list's end.
  */
-function SearchResults({ regions, guides, whole, scroller }: { regions: readonly RegionModel[]; guides: readonly TourModel[]; whole: boolean; scroller: RefObject<HTMLDivElement | null> }) {
+function SearchResults({
+  regions,
+  guides,
+  whole,
+  scroller,
+}: {
+  regions: readonly RegionModel[];
+  guides: readonly TourModel[];
+  whole: boolean;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const s = S.current;
   return (
     <>
       {regions.length > 0 && (
         <section aria-label={s.search_section_title_regions}>
-          <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_regions}</h2>
+          <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>
+            {s.search_section_title_regions}
+          </h2>
           <WindowedList
             testId="search-regions"
             items={regions}
@@ -98,9 +127,17 @@ function SearchResults({ regions, guides, whole, scroller }: { regions: readonly
             estimateSize={RESULT_ROW_PX}
             scrollElement={scroller}
             renderItem={(region) => (
-              <button type="button" className="search-row" data-testid="search-region" onClick={() => openRegion(region)} style={{ minHeight: 44, gap: w(8) }}>
+              <button
+                type="button"
+                className="search-row"
+                data-testid="search-region"
+                onClick={() => openRegion(region)}
+                style={{ minHeight: 44, gap: w(8) }}
+              >
                 <Icon path={mdiMapMarker} size={18} color="#83858f" style={{ flex: 'none' }} />
-                <span className="search-two-lines" style={{ fontSize: sp(14) }}>{region.title}</span>
+                <span className="search-two-lines" style={{ fontSize: sp(14) }}>
+                  {region.title}
+                </span>
               </button>
             )}
           />
@@ -109,10 +146,26 @@ function SearchResults({ regions, guides, whole, scroller }: { regions: readonly
       )}
       {guides.length > 0 && (
         <section aria-label="guides" aria-busy={!whole}>
-          <h2 data-testid="search-guides-title" aria-hidden={!whole} style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}`, visibility: whole ? undefined : 'hidden' }}>
+          <h2
+            data-testid="search-guides-title"
+            aria-hidden={!whole}
+            style={{
+              fontSize: sp(16),
+              fontWeight: 700,
+              margin: `${h(12)} 0 ${h(4)}`,
+              visibility: whole ? undefined : 'hidden',
+            }}
+          >
             {s.search_section_title_guides_plural(guides.length)}
           </h2>
-          <WindowedList testId="search-guides" items={guides} itemKey={(t, i) => `${t.uuid ?? ''}-${i}`} estimateSize={RESULT_ROW_PX} scrollElement={scroller} renderItem={(t) => <GuideRow t={t} />} />
+          <WindowedList
+            testId="search-guides"
+            items={guides}
+            itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+            estimateSize={RESULT_ROW_PX}
+            scrollElement={scroller}
+            renderItem={(t) => <GuideRow t={t} />}
+          />
           {whole && <AdPlacement name="searchInline" />}
         </section>
       )}
@@ -169,47 +222,114 @@ export default function SearchTours() {
           <NoInternetService onRetry={() => runSearch(text)} showDownloadedTours={false} />
         </div>
       ) : (
-        <div data-testid="search-empty" style={{ height: '80vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="search-empty"
+          style={{
+            height: '80vh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <p style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>{s.noAudioGuideFound}</p>
           <div style={{ height: h(20) }} />
           <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
           <div style={{ height: h(10) }} />
-          <button type="button" onClick={() => showSearchRequestForm(text)} style={{ minHeight: 44, background: 'none', border: 0, textDecoration: 'underline', fontSize: sp(14), color: '#000' }}>
+          <button
+            type="button"
+            onClick={() => showSearchRequestForm(text)}
+            style={{
+              minHeight: 44,
+              background: 'none',
+              border: 0,
+              textDecoration: 'underline',
+              fontSize: sp(14),
+              color: '#000',
+            }}
+          >
             {s.requestToAddAttraction}
           </button>
         </div>
       );
   } else {
-    body = <SearchResults regions={explore.regions} guides={explore.searchedTours} whole={!explore.isSearchPartial} scroller={scroller} />;
+    body = (
+      <SearchResults
+        regions={explore.regions}
+        guides={explore.searchedTours}
+        whole={!explore.isSearchPartial}
+        scroller={scroller}
+      />
+    );
   }
 
   return (
-    <div className="search-page" style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="search-page"
+      style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4) }}>
-        <button type="button" aria-label={S.current.close} onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
+        <button
+          type="button"
+          aria-label={S.current.close}
+          onClick={() => navigatorKey.currentState.pop()}
+          style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}
+        >
           <Icon path={mdiClose} />
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>{s.search}</h1>
-        <button type="button" aria-label={S.current.filter_menu_item} data-testid="search-filter-icon" onClick={() => showSearchFilter(FilteringFor.search)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
+        <button
+          type="button"
+          aria-label={S.current.filter_menu_item}
+          data-testid="search-filter-icon"
+          onClick={() => showSearchFilter(FilteringFor.search)}
+          style={{ width: 44, height: 44, background: 'none', border: 0 }}
+        >
           <Icon path={mdiFilterVariant} size={25} color={ShellColors.brand} />
         </button>
       </header>
-      <div style={{ margin: `0 ${w(16)}`, display: 'flex', alignItems: 'center', background: '#f3f3f5', borderRadius: r(10) }}>
+      <div
+        style={{
+          margin: `0 ${w(16)}`,
+          display: 'flex',
+          alignItems: 'center',
+          background: '#f3f3f5',
+          borderRadius: r(10),
+        }}
+      >
         <input
           ref={field}
           data-testid="search-field"
           value={text}
           placeholder={s.main_search_hint}
           onChange={(e) => change(e.target.value)}
-          style={{ flex: 1, height: 44, border: 0, background: 'transparent', padding: `0 ${w(12)}`, fontSize: sp(15), outline: 'none', caretColor: ShellColors.brand }}
+          style={{
+            flex: 1,
+            height: 44,
+            border: 0,
+            background: 'transparent',
+            padding: `0 ${w(12)}`,
+            fontSize: sp(15),
+            outline: 'none',
+            caretColor: ShellColors.brand,
+          }}
         />
         {text !== '' && (
-          <button type="button" aria-label="Clear" onClick={() => setText('')} style={{ width: 44, height: 44, border: 0, background: 'none', color: '#888' }}>
+          <button
+            type="button"
+            aria-label="Clear"
+            onClick={() => setText('')}
+            style={{ width: 44, height: 44, border: 0, background: 'none', color: '#888' }}
+          >
             <Icon path={mdiClose} size={20} />
           </button>
         )}
       </div>
-      <div ref={scroller} data-testid="search-scroll" style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1, minHeight: 0 }}>
+      <div
+        ref={scroller}
+        data-testid="search-scroll"
+        style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1, minHeight: 0 }}
+      >
         {body}
       </div>
     </div>

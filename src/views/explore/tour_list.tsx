@@ -48,7 +48,10 @@ export default function TourList() {
         <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
       </div>
     );
-  else body = explore.forYouTours.map((t, i) => <CatalogueCard key={`${t.uuid ?? ''}-${i}`} t={t} testId="tour-list-card" />);
+  else
+    body = explore.forYouTours.map((t, i) => (
+      <CatalogueCard key={`${t.uuid ?? ''}-${i}`} t={t} testId="tour-list-card" />
+    ));
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -65,13 +68,26 @@ export default function TourList() {
               void new AnalyticService().recordCustomEvent('click', { button: 'showFilter' });
               void AppUtils.logTrace('User tapped tour list screen filter icon');
             }}
-            style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, display: 'grid', placeItems: 'center' }}
+            style={{
+              width: 48,
+              height: 48,
+              flex: 'none',
+              background: 'none',
+              border: 0,
+              padding: 0,
+              display: 'grid',
+              placeItems: 'center',
+            }}
           >
             <Icon path={mdiFilterVariant} size={20} color="#fff" />
           </button>
         }
       />
-      <div data-testid="tour-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+      <div
+        data-testid="tour-list"
+        onScroll={(e) => onScroll(e.currentTarget)}
+        style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}
+      >
         {body}
       </div>
       {explore.isLoadingMore && <LoadingMore />}

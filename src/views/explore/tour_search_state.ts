@@ -1,5 +1,13 @@
 import type { TourModel } from '@/content/tour_model';
-import { buildChoices, CATEGORY_CHOICES, checkedNames, DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES, TYPE_CHOICES, type TourType } from '@/content/tour_type';
+import {
+  buildChoices,
+  CATEGORY_CHOICES,
+  checkedNames,
+  DEFAULT_TOUR_CATEGORIES,
+  DEFAULT_TOUR_TYPES,
+  TYPE_CHOICES,
+  type TourType,
+} from '@/content/tour_type';
 
 /** The filter that the tour search and the region tours share, and its sheet's choices. */
 export class SearchFilterState {

@@ -33,14 +33,26 @@ export function FreeWalkFilter() {
         {engine.freeWalkFilters.map((f, i) => (
           <label key={f.type} className="fw-switch" style={{ fontSize: sp(14) }}>
             {capitalised(f.title)}
-            <input type="checkbox" role="switch" checked={f.isEnabled} onChange={(e) => engine.setStoryTypeEnabled(i, e.target.checked)} />
+            <input
+              type="checkbox"
+              role="switch"
+              checked={f.isEnabled}
+              onChange={(e) => engine.setStoryTypeEnabled(i, e.target.checked)}
+            />
           </label>
         ))}
       </div>
       <p style={{ ...heading, marginTop: h(20) }}>{s.cp_filter_msg}</p>
       <div className="fw-chips" style={{ maxHeight: h(300), padding: `${h(20)} ${w(15)} 0` }}>
         {engine.contentProviderFilters.map((c) => (
-          <button key={c.uuid} type="button" className="fw-chip" aria-pressed={c.isSelected} style={{ fontSize: sp(12) }} onClick={() => engine.setProviderSelected(c.uuid, !c.isSelected)}>
+          <button
+            key={c.uuid}
+            type="button"
+            className="fw-chip"
+            aria-pressed={c.isSelected}
+            style={{ fontSize: sp(12) }}
+            onClick={() => engine.setProviderSelected(c.uuid, !c.isSelected)}
+          >
             {c.name}
           </button>
         ))}
@@ -56,7 +68,10 @@ export function FreeWalkFilter() {
           />
         </div>
         <div style={{ flex: 1 }}>
-          <CustomSubmitButton label={s.explore_apply_filter} onTap={() => run(() => readProvider(FreeWalkProvider).applyFreeWalkFilter(), 'applyFreeWalkFilter')} />
+          <CustomSubmitButton
+            label={s.explore_apply_filter}
+            onTap={() => run(() => readProvider(FreeWalkProvider).applyFreeWalkFilter(), 'applyFreeWalkFilter')}
+          />
         </div>
       </div>
     </div>

@@ -50,7 +50,19 @@ export default function FreeWalkTourImageView() {
           </div>
         ))}
       </div>
-      <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: h(150), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: 0,
+          right: 0,
+          height: h(150),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(10),
+        }}
+      >
         <div style={{ fontWeight: 700, fontSize: sp(16) }} data-testid="fw-image-title">
           {images[index]?.title ?? ''}
         </div>
@@ -58,15 +70,34 @@ export default function FreeWalkTourImageView() {
           {count === 0 ? '0 / 0' : `${index + 1} / ${count}`}
         </div>
         <div style={{ display: 'flex', gap: w(50), padding: w(10) }}>
-          <button type="button" className="fw-nav" aria-label="Previous" style={nav(index > 0)} onClick={() => go(index - 1)}>
+          <button
+            type="button"
+            className="fw-nav"
+            aria-label="Previous"
+            style={nav(index > 0)}
+            onClick={() => go(index - 1)}
+          >
             <Icon path={mdiChevronLeft} size={30} color="#000" mirror />
           </button>
-          <button type="button" className="fw-nav" aria-label="Next" data-testid="fw-image-next" style={nav(index < count - 1)} onClick={() => go(index + 1)}>
+          <button
+            type="button"
+            className="fw-nav"
+            aria-label="Next"
+            data-testid="fw-image-next"
+            style={nav(index < count - 1)}
+            onClick={() => go(index + 1)}
+          >
             <Icon path={mdiChevronRight} size={30} color="#000" mirror />
           </button>
         </div>
       </div>
-      <button type="button" className="fw-icon-button" aria-label="Back" style={{ position: 'absolute', top: h(50), insetInlineStart: w(15), color: '#fff' }} onClick={() => navigatorKey.currentState.pop()}>
+      <button
+        type="button"
+        className="fw-icon-button"
+        aria-label="Back"
+        style={{ position: 'absolute', top: h(50), insetInlineStart: w(15), color: '#fff' }}
+        onClick={() => navigatorKey.currentState.pop()}
+      >
         <Icon path={mdiArrowLeft} size={25} color="#fff" mirror />
       </button>
     </div>

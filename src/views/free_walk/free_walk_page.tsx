@@ -1,4 +1,16 @@
-import { mdiCircleOutline, mdiCloseCircle, mdiCrosshairsGps, mdiFilterVariant, mdiImage, mdiImageOff, mdiInformationOutline, mdiLayers, mdiMap, mdiPause, mdiPlay } from '@mdi/js';
+import {
+  mdiCircleOutline,
+  mdiCloseCircle,
+  mdiCrosshairsGps,
+  mdiFilterVariant,
+  mdiImage,
+  mdiImageOff,
+  mdiInformationOutline,
+  mdiLayers,
+  mdiMap,
+  mdiPause,
+  mdiPlay,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
@@ -48,7 +60,16 @@ export function PlayButton({ hasAudio, size = 36 }: { hasAudio: boolean; size?: 
   if (state === ButtonState.loading) return <span className="pull-spinner" role="progressbar" aria-label="Loading" />;
   if (state === ButtonState.playing) {
     return (
-      <button type="button" className="fw-icon-button" aria-label={S.current.pause} data-testid="fw-pause" onClick={(e) => { e.stopPropagation(); manager?.pauseAudio(); }}>
+      <button
+        type="button"
+        className="fw-icon-button"
+        aria-label={S.current.pause}
+        data-testid="fw-pause"
+        onClick={(e) => {
+          e.stopPropagation();
+          manager?.pauseAudio();
+        }}
+      >
         <Icon path={mdiPause} size={size} color={RED} />
       </button>
     );
@@ -104,7 +125,13 @@ function StoryCard({ engine }: { engine: FreeWalkProvider }) {
             void navigatorKey.currentState.pushNamed('page_free_walk_tour_image_View');
           }}
         >
-          <img src={getPlayerThumbnailUrl(provider, first)} alt="" width={50} height={50} style={{ width: r(50), height: r(50) }} />
+          <img
+            src={getPlayerThumbnailUrl(provider, first)}
+            alt=""
+            width={50}
+            height={50}
+            style={{ width: r(50), height: r(50) }}
+          />
           <span className="fw-badge" data-testid="fw-image-count">
             <Icon path={mdiImage} size={10} color="#fff" />
             {images.length}
@@ -173,15 +200,31 @@ function FreeWalkMap({ engine, walker, controller, satellite, showZones }: FreeW
   }, [engine, version]);
   const circles = useMemo<MapCircle[]>(() => {
     void version;
-    return [...engine.storyCircles.values()].map((c) => ({ id: c.uuid, center: { latitude: c.latitude, longitude: c.longitude }, radius: c.radius, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 }));
+    return [...engine.storyCircles.values()].map((c) => ({
+      id: c.uuid,
+      center: { latitude: c.latitude, longitude: c.longitude },
+      radius: c.radius,
+      fillColor: ZONE_FILL,
+      strokeColor: ZONE_STROKE,
+      strokeWidth: 2,
+    }));
   }, [engine, version]);
   const polygons = useMemo<MapPolygon[]>(() => {
     void version;
-    return [...engine.storyPolygons.values()].map((p) => ({ id: p.uuid, points: p.points, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 }));
+    return [...engine.storyPolygons.values()].map((p) => ({
+      id: p.uuid,
+      points: p.points,
+      fillColor: ZONE_FILL,
+      strokeColor: ZONE_STROKE,
+      strokeWidth: 2,
+    }));
   }, [engine, version]);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   return (
     <HostedMapView
       testId="free-walk-map"
@@ -263,7 +306,13 @@ export default function FreeWalk() {
 
   const title = (() => {
     if (!dashboard.isLocationAvailable) return s.free_walking;
-    const t = titleKind(engine.freeWalkStories.length, engine.isFetchingStories, engine.visibleStoryCount, engine.storiesPending, engine.storiesFailed);
+    const t = titleKind(
+      engine.freeWalkStories.length,
+      engine.isFetchingStories,
+      engine.visibleStoryCount,
+      engine.storiesPending,
+      engine.storiesFailed,
+    );
     if (t.kind === 'none') return s.no_story_available;
     if (t.kind === 'failed') return s.free_walking;
     if (t.kind === 'loading') return s.loading;
@@ -296,7 +345,10 @@ export default function FreeWalk() {
   const cardUp = engine.isStoryCardVisible ? h(100) : '0px';
   return (
     <div className="fw-page" data-testid="free-walk-page">
-      <header className="fw-appbar" style={{ height: `calc(${h(100)} + var(--safe-top))`, paddingTop: `calc(${h(30)} + var(--safe-top))` }}>
+      <header
+        className="fw-appbar"
+        style={{ height: `calc(${h(100)} + var(--safe-top))`, paddingTop: `calc(${h(30)} + var(--safe-top))` }}
+      >
         <span style={{ width: 44 }} />
         <h1 data-testid="fw-title" style={{ fontSize: sp(17) }}>
           {title}
@@ -309,7 +361,9 @@ export default function FreeWalk() {
           className="fw-icon-button"
           aria-label={s.filter_menu_item}
           data-testid="fw-filter"
-          onClick={() => BottomSheetCreator.showBottomSheet({ child: <FreeWalkFilter />, onResult: () => engine.notifyListeners() })}
+          onClick={() =>
+            BottomSheetCreator.showBottomSheet({ child: <FreeWalkFilter />, onResult: () => engine.notifyListeners() })
+          }
         >
           <Icon path={mdiFilterVariant} color={engine.isProviderFilterActive ? RED : '#fff'} />
         </button>
@@ -318,7 +372,12 @@ export default function FreeWalk() {
         {!dashboard.isLocationAvailable ? (
           online ? (
             <div className="fw-center" style={{ height: '100%' }}>
-              <button type="button" className="fw-pill" style={{ padding: `0 ${w(24)}`, fontSize: sp(15) }} onClick={() => void dashboard.checkLocationService()}>
+              <button
+                type="button"
+                className="fw-pill"
+                style={{ padding: `0 ${w(24)}`, fontSize: sp(15) }}
+                onClick={() => void dashboard.checkLocationService()}
+              >
                 {s.allowLocation}
               </button>
             </div>
@@ -327,7 +386,13 @@ export default function FreeWalk() {
           )
         ) : (
           <>
-            <FreeWalkMap engine={engine} walker={walker} controller={mapController} satellite={satellite} showZones={showZones} />
+            <FreeWalkMap
+              engine={engine}
+              walker={walker}
+              controller={mapController}
+              satellite={satellite}
+              showZones={showZones}
+            />
             <button
               type="button"
               className="fw-round"
@@ -347,7 +412,11 @@ export default function FreeWalk() {
               aria-label="Trigger zones"
               aria-pressed={showZones}
               data-testid="fw-zones"
-              style={{ top: h(72), insetInlineEnd: w(16), background: showZones ? 'rgba(214,13,70,.6)' : 'rgba(0,0,0,.5)' }}
+              style={{
+                top: h(72),
+                insetInlineEnd: w(16),
+                background: showZones ? 'rgba(214,13,70,.6)' : 'rgba(0,0,0,.5)',
+              }}
               onClick={() => setShowZones((v) => !v)}
             >
               <Icon path={mdiCircleOutline} color="#fff" />
@@ -358,7 +427,11 @@ export default function FreeWalk() {
               aria-label="My location"
               aria-pressed={engine.isFollowingUser}
               data-testid="fw-centre"
-              style={{ bottom: `calc(${h(24)} + ${cardUp})`, insetInlineEnd: w(16), background: engine.isFollowingUser ? '#2196f3' : 'rgba(0,0,0,.5)' }}
+              style={{
+                bottom: `calc(${h(24)} + ${cardUp})`,
+                insetInlineEnd: w(16),
+                background: engine.isFollowingUser ? '#2196f3' : 'rgba(0,0,0,.5)',
+              }}
               onClick={() => {
                 void centreOnMe();
                 void new AnalyticService().recordCustomEvent('click', { button: 'FWZoom' });
@@ -367,7 +440,13 @@ export default function FreeWalk() {
             >
               <Icon path={mdiCrosshairsGps} color="#fff" />
             </button>
-            <button type="button" className="fw-start" data-testid="fw-start" style={{ bottom: `calc(${h(24)} + ${cardUp})`, padding: `0 ${w(20)}`, fontSize: sp(15) }} onClick={startStop}>
+            <button
+              type="button"
+              className="fw-start"
+              data-testid="fw-start"
+              style={{ bottom: `calc(${h(24)} + ${cardUp})`, padding: `0 ${w(20)}`, fontSize: sp(15) }}
+              onClick={startStop}
+            >
               <Icon path={engine.isFreeWalkAutoPlay ? mdiPause : mdiPlay} color="#fff" size={20} />
               {engine.isFreeWalkAutoPlay ? s.stop : s.start}
             </button>

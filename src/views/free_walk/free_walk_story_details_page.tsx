@@ -48,15 +48,33 @@ function Player() {
         <span>{clock(p.current)}</span>
         <span>{clock(p.total)}</span>
       </div>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}>
-        <button type="button" className="fw-icon-button" aria-label="Back 10 seconds" onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}>
+      <div
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}
+      >
+        <button
+          type="button"
+          className="fw-icon-button"
+          aria-label="Back 10 seconds"
+          onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}
+        >
           <Icon path={mdiRewind10} size={30} />
         </button>
         <PlayButton hasAudio size={44} />
-        <button type="button" className="fw-icon-button" aria-label="Forward 10 seconds" onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}>
+        <button
+          type="button"
+          className="fw-icon-button"
+          aria-label="Forward 10 seconds"
+          onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}
+        >
           <Icon path={mdiFastForward10} size={30} />
         </button>
-        <button type="button" className="fw-icon-button" aria-label={S.current.moreActions} onClick={showSettingsBottomSheet} style={{ position: 'absolute', insetInlineEnd: 0 }}>
+        <button
+          type="button"
+          className="fw-icon-button"
+          aria-label={S.current.moreActions}
+          onClick={showSettingsBottomSheet}
+          style={{ position: 'absolute', insetInlineEnd: 0 }}
+        >
           <Icon path={mdiDotsVertical} size={26} />
         </button>
       </div>
@@ -84,10 +102,22 @@ export default function FreeWalkModeStoryDetails() {
             type="button"
             aria-label={S.current.images}
             data-testid="fw-details-picture"
-            style={{ display: 'block', width: '100%', height: h(250), border: 0, padding: 0, background: '#fff', cursor: 'pointer' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: h(250),
+              border: 0,
+              padding: 0,
+              background: '#fff',
+              cursor: 'pointer',
+            }}
             onClick={() => void navigatorKey.currentState.pushNamed('page_free_walk_tour_image_View')}
           >
-            <img src={getImageDownloadUrl(provider, first)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+            <img
+              src={getImageDownloadUrl(provider, first)}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            />
           </button>
         ) : (
           <div style={{ height: h(200), background: '#fff', display: 'grid', placeItems: 'center' }}>
@@ -106,23 +136,54 @@ export default function FreeWalkModeStoryDetails() {
       </div>
       {hasAudio && <Player />}
       <div style={{ padding: `${h(12)} ${w(16)}` }}>
-        <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }} data-testid="fw-details-title">
+        <h2
+          style={{
+            margin: 0,
+            fontSize: sp(16),
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+          data-testid="fw-details-title"
+        >
           {content?.title ?? ''}
         </h2>
         {publisher && (
           <button
             type="button"
             data-testid="fw-provided-by"
-            style={{ display: 'flex', gap: w(6), border: 0, background: 'none', padding: 0, minHeight: 44, alignItems: 'center', cursor: 'pointer', fontSize: sp(14), textAlign: 'start' }}
+            style={{
+              display: 'flex',
+              gap: w(6),
+              border: 0,
+              background: 'none',
+              padding: 0,
+              minHeight: 44,
+              alignItems: 'center',
+              cursor: 'pointer',
+              fontSize: sp(14),
+              textAlign: 'start',
+            }}
             onClick={() =>
-              void navigatorKey.currentState.pushNamed('page_tour_provider', { uuid: publisher.uuid, tourUUID: null, type: null, language: audio?.languages?.[0] ?? '' })
+              void navigatorKey.currentState.pushNamed('page_tour_provider', {
+                uuid: publisher.uuid,
+                tourUUID: null,
+                type: null,
+                language: audio?.languages?.[0] ?? '',
+              })
             }
           >
             <span style={{ color: '#83858f' }}>{s.publisher_profile_title}</span>
             <strong>{publisher.title ?? ''}</strong>
           </button>
         )}
-        <div className="fw-html" style={{ fontSize: sp(14), lineHeight: 1.5 }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(content?.desc ?? '') }} />
+        <div
+          className="fw-html"
+          style={{ fontSize: sp(14), lineHeight: 1.5 }}
+          dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(content?.desc ?? '') }}
+        />
         {tour && (
           <>
             <p style={{ fontWeight: 700, fontSize: sp(15) }}>The Story belongs to</p>
@@ -133,10 +194,12 @@ export default function FreeWalkModeStoryDetails() {
               style={{ cursor: 'pointer' }}
               onClick={() => {
                 void currentAudioManager?.player.pause();
-                void navigatorKey.currentState.pushNamed('page_tour_details', { uuid: tour.uuid, language: tour.language, fromFreeWalk: true }).then(() => {
-                  navigatorKey.currentState.pop();
-                  engine.updatePlayer();
-                });
+                void navigatorKey.currentState
+                  .pushNamed('page_tour_details', { uuid: tour.uuid, language: tour.language, fromFreeWalk: true })
+                  .then(() => {
+                    navigatorKey.currentState.pop();
+                    engine.updatePlayer();
+                  });
               }}
             >
               <TourCard
@@ -144,7 +207,11 @@ export default function FreeWalkModeStoryDetails() {
                 title={tour.title ?? ''}
                 type={tour.category ?? ''}
                 distance={tour.distance === null ? undefined : String(tour.distance)}
-                imageUrl={tour.images?.[0]?.uuid && tour.contentProvider?.uuid ? getImageDownloadUrl(tour.contentProvider.uuid, tour.images[0].uuid) : ''}
+                imageUrl={
+                  tour.images?.[0]?.uuid && tour.contentProvider?.uuid
+                    ? getImageDownloadUrl(tour.contentProvider.uuid, tour.images[0].uuid)
+                    : ''
+                }
               />
             </div>
           </>

@@ -21,7 +21,9 @@ describe('FAQ answers', () => {
   });
 
   it('drops scripts, handlers and forms', () => {
-    const out = sanitizeAnswer('<p onclick="x()">ok</p><script>bad()</script><img src=x onerror="bad()"><form><input></form>');
+    const out = sanitizeAnswer(
+      '<p onclick="x()">ok</p><script>bad()</script><img src=x onerror="bad()"><form><input></form>',
+    );
     expect(out).not.toMatch(/script|onclick|onerror|<form|<input/);
     expect(out).toContain('<p>ok</p>');
   });
@@ -51,8 +53,11 @@ describe('the question list', () => {
     else expect(got).toEqual(want);
   });
 
-  it.each(['{"question":"Q"}', '[{"question":"Q"}]', 'not json'])('a remote value %j that is no question list is an error and registers nothing', (text) => {
-    expect(() => registerRemoteFaqs(text)).toThrow();
-    expect(FaqModel.getFaqs()).toHaveLength(4);
-  });
+  it.each(['{"question":"Q"}', '[{"question":"Q"}]', 'not json'])(
+    'a remote value %j that is no question list is an error and registers nothing',
+    (text) => {
+      expect(() => registerRemoteFaqs(text)).toThrow();
+      expect(FaqModel.getFaqs()).toHaveLength(4);
+    },
+  );
 });

@@ -18,7 +18,10 @@ const SAFE_LINK = /^(https?:|mailto:)/i;
 
 /** An answer's HTML made safe: no scripts or handlers, and links only for http, https and mailto. */
 export function sanitizeAnswer(html: string): string {
-  const clean = DOMPurify.sanitize(html, { ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i, FORBID_TAGS: ['style', 'form', 'input', 'iframe'] });
+  const clean = DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
+    FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
+  });
   const doc = new DOMParser().parseFromString(`<div>${clean}</div>`, 'text/html');
   for (const a of Array.from(doc.querySelectorAll('a'))) {
     const href = a.getAttribute('href') ?? '';
@@ -48,9 +51,21 @@ function FaqRow({ faq, index }: { faq: FaqModel; index: number }) {
     <div className={`faq-row${open ? ' open' : ''}`} data-testid={`faq-${index}`}>
       <button type="button" className="faq-question" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <span>{faq.question}</span>
-        <Icon path={mdiChevronDown} size={24} color={open ? 'var(--brand, #d60d46)' : '#83858f'} style={{ transform: open ? 'rotate(180deg)' : undefined, flex: 'none' }} />
+        <Icon
+          path={mdiChevronDown}
+          size={24}
+          color={open ? 'var(--brand, #d60d46)' : '#83858f'}
+          style={{ transform: open ? 'rotate(180deg)' : undefined, flex: 'none' }}
+        />
       </button>
-      {open && <div className="faq-answer" data-testid="faq-answer" onClick={openAnswerLink} dangerouslySetInnerHTML={{ __html: html }} />}
+      {open && (
+        <div
+          className="faq-answer"
+          data-testid="faq-answer"
+          onClick={openAnswerLink}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      )}
     </div>
   );
 }

@@ -55,7 +55,12 @@ export class HelpFeedbackProvider extends ChangeNotifier {
   }
 
   /** Yields true when the relay took the mail; any failure on the way is told and yields false. */
-  async raiseTicket(title: string, description: string, images: readonly PictureFile[], email: string): Promise<boolean> {
+  async raiseTicket(
+    title: string,
+    description: string,
+    images: readonly PictureFile[],
+    email: string,
+  ): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
     const s = S.current;
@@ -66,14 +71,23 @@ export class HelpFeedbackProvider extends ChangeNotifier {
       // Lines written just before the request belong in it.
       await logWritesSettled();
       for (const log of [TRACE_LOG, ERROR_LOG]) {
-        if (await appFiles().exists(LOG_FOLDER, log)) attachments.push({ filename: log, contentType: 'text/plain', bytes: logTail(await appFiles().readBytes(LOG_FOLDER, log)) });
+        if (await appFiles().exists(LOG_FOLDER, log))
+          attachments.push({
+            filename: log,
+            contentType: 'text/plain',
+            bytes: logTail(await appFiles().readBytes(LOG_FOLDER, log)),
+          });
       }
       const pushToken = await pushClient().getToken();
       const travellerId = await LocalStorageUtils.userUUID();
       const permissions = await this._checkPermissions();
       for (const img of images) {
         const name = fileName(img.path);
-        attachments.push({ filename: name, contentType: contentTypeOf(name), bytes: await appFiles().readBytes(img.folder, img.path) });
+        attachments.push({
+          filename: name,
+          contentType: contentTypeOf(name),
+          bytes: await appFiles().readBytes(img.folder, img.path),
+        });
       }
       const position = userCurrentPosition.value;
       const registry = rootRegistry();

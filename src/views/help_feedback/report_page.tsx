@@ -30,11 +30,8 @@ export class HelpAndFeedbackModel {
 
 export let cachedData = new HelpAndFeedbackModel();
 
-
 function Camera({ color }: { color: string }) {
-  return (
-    <Icon path={mdiCamera} size={30} color={color} />
-  );
+  return <Icon path={mdiCamera} size={30} color={color} />;
 }
 
 function Thumbnail({ file, index, onRemove }: { file: PictureFile; index: number; onRemove: () => void }) {
@@ -87,7 +84,9 @@ export default function ReportPage(_props: RoutePageProps) {
 
   const pick = async () => {
     const picked = await GetFileUtil.getImageFromGallery();
-    const files = picked.filter((f): f is NonNullable<typeof f> => f !== null).map((f) => ({ folder: f.folder, path: f.path }));
+    const files = picked
+      .filter((f): f is NonNullable<typeof f> => f !== null)
+      .map((f) => ({ folder: f.folder, path: f.path }));
     if (files.length > 0) updateImages([...cachedData.images, ...files]);
   };
 
@@ -112,7 +111,11 @@ export default function ReportPage(_props: RoutePageProps) {
   const form = useRef<HTMLFormElement>(null);
   useWillPop(() => {
     const focused = document.activeElement;
-    if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) || !form.current?.contains(focused)) return true;
+    if (
+      !(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) ||
+      !form.current?.contains(focused)
+    )
+      return true;
     focused.blur();
     return false;
   });
@@ -169,7 +172,13 @@ export default function ReportPage(_props: RoutePageProps) {
         />
         <div className="report-label">{s.chooseImagesFromGallery}</div>
         <div className="picture-row" data-testid="picture-row">
-          <button type="button" className="picture-tile add" aria-label={s.chooseImagesFromGallery} data-testid="add-picture" onClick={() => void pick().catch((e: unknown) => AppUtils.reportError(e, 'getImageFromGallery'))}>
+          <button
+            type="button"
+            className="picture-tile add"
+            aria-label={s.chooseImagesFromGallery}
+            data-testid="add-picture"
+            onClick={() => void pick().catch((e: unknown) => AppUtils.reportError(e, 'getImageFromGallery'))}
+          >
             <Camera color="#fff" />
           </button>
           {images.length === 0
@@ -178,10 +187,21 @@ export default function ReportPage(_props: RoutePageProps) {
                   <Camera color="#b5b7c0" />
                 </div>
               ))
-            : images.map((img, i) => <Thumbnail key={`${img.path}-${i}`} file={img} index={i} onRemove={() => updateImages(cachedData.images.filter((_, j) => j !== i))} />)}
+            : images.map((img, i) => (
+                <Thumbnail
+                  key={`${img.path}-${i}`}
+                  file={img}
+                  index={i}
+                  onRemove={() => updateImages(cachedData.images.filter((_, j) => j !== i))}
+                />
+              ))}
         </div>
         <div style={{ marginTop: 12 }} data-testid="report-submit">
-          {provider.isLoading ? <ProgressBar height="48px" barSize="40px" bgColor="transparent" /> : <CustomSubmitButton label={s.submit} height="48px" onTap={() => void submit()} />}
+          {provider.isLoading ? (
+            <ProgressBar height="48px" barSize="40px" bgColor="transparent" />
+          ) : (
+            <CustomSubmitButton label={s.submit} height="48px" onTap={() => void submit()} />
+          )}
         </div>
         <KeyboardSpace />
       </form>

@@ -18,7 +18,13 @@ import { recordSnackBars, type RecordedSnack } from '@/testing/shell_views_recor
 import { selectedLanguage, tourPasscode, userCurrentPosition } from '@/utils/global_notifiers';
 import { LanguageModel } from '@/utils/models/language_model';
 import { HelpFeedbackProvider } from './help_feedback_provider';
-import { cleanSubject, formatDeviceInfo, logTail, supportMailPieces, type SupportMailFields } from './support_mail_rules';
+import {
+  cleanSubject,
+  formatDeviceInfo,
+  logTail,
+  supportMailPieces,
+  type SupportMailFields,
+} from './support_mail_rules';
 
 const fields: SupportMailFields = {
   email: 'a@b.c',
@@ -147,7 +153,15 @@ describe('raiseTicket', () => {
     perms.states.notification = 'granted';
     const busy: boolean[] = [];
     provider.addListener(() => busy.push(provider.isLoading));
-    const ok = await provider.raiseTicket('Title', 'Text', [{ folder: 'cache', path: 'img/a.jpg' }, { folder: 'cache', path: 'img/b.jpg' }], 'me@x.y');
+    const ok = await provider.raiseTicket(
+      'Title',
+      'Text',
+      [
+        { folder: 'cache', path: 'img/a.jpg' },
+        { folder: 'cache', path: 'img/b.jpg' },
+      ],
+      'me@x.y',
+    );
     expect(ok).toBe(true);
     expect(busy).toEqual([true, false]);
     const [sent] = mailer.sent;
@@ -160,7 +174,14 @@ describe('raiseTicket', () => {
     expect(sent.text.endsWith(' \nCurrently Explored Tour: null')).toBe(true);
     expect(sent.text).not.toContain('secret-passcode');
     expect(perms.asked).toEqual(['camera', 'location', 'notification', 'phone']);
-    expect(snacks).toEqual([{ message: 'Your feedback has been successfully captured', title: 'Feedback sent', type: undefined, seconds: undefined }]);
+    expect(snacks).toEqual([
+      {
+        message: 'Your feedback has been successfully captured',
+        title: 'Feedback sent',
+        type: undefined,
+        seconds: undefined,
+      },
+    ]);
   });
 
   it('a trace log past the cap goes as its newest lines', async () => {
@@ -196,6 +217,10 @@ describe('raiseTicket', () => {
     expect(await provider.raiseTicket('t', 'd', images, 'e@x.y')).toBe(false);
     expect(provider.isLoading).toBe(false);
     expect(mailer.sent).toEqual([]);
-    expect(snacks.at(-1)).toMatchObject({ message: 'Unable to send feedback', title: 'An error occurred', type: 'failure' });
+    expect(snacks.at(-1)).toMatchObject({
+      message: 'Unable to send feedback',
+      title: 'An error occurred',
+      type: 'failure',
+    });
   });
 });

@@ -1,5 +1,6 @@
 /** A value of the device-information map. */
-export type DeviceInfoValue = string | number | boolean | null | readonly DeviceInfoValue[] | { readonly [key: string]: DeviceInfoValue };
+export type DeviceInfoValue =
+  string | number | boolean | null | readonly DeviceInfoValue[] | { readonly [key: string]: DeviceInfoValue };
 export type DeviceInfoMap = { readonly [key: string]: DeviceInfoValue };
 
 const isMap = (v: DeviceInfoValue): v is DeviceInfoMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -7,7 +8,10 @@ const isMap = (v: DeviceInfoValue): v is DeviceInfoMap => typeof v === 'object' 
 function textForm(v: DeviceInfoValue): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
-  if (isMap(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${textForm(x)}`).join(', ')}}`;
+  if (isMap(v))
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${textForm(x)}`)
+      .join(', ')}}`;
   return String(v);
 }
 
@@ -98,7 +102,9 @@ export const SUBJECT_MAX_LENGTH = 200;
 
 /** A subject cannot start a header of its own: line breaks become spaces, and the length is capped. */
 export function cleanSubject(title: string): string {
-  return Array.from(title.replace(/[\r\n]+/g, ' ')).slice(0, SUBJECT_MAX_LENGTH).join('');
+  return Array.from(title.replace(/[\r\n]+/g, ' '))
+    .slice(0, SUBJECT_MAX_LENGTH)
+    .join('');
 }
 
 /**

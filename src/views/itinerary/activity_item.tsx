@@ -1,4 +1,16 @@
-import { mdiAirplane, mdiArrowRight, mdiBus, mdiCar, mdiCheckCircle, mdiClockOutline, mdiDotsVertical, mdiFerry, mdiLogin, mdiTrain, mdiWalk } from '@mdi/js';
+import {
+  mdiAirplane,
+  mdiArrowRight,
+  mdiBus,
+  mdiCar,
+  mdiCheckCircle,
+  mdiClockOutline,
+  mdiDotsVertical,
+  mdiFerry,
+  mdiLogin,
+  mdiTrain,
+  mdiWalk,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { format } from 'date-fns';
@@ -28,7 +40,8 @@ import { asLocalDate, wallClockNow } from './wall_clock';
 import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 
-export const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
+export const fmt = (d: Date | null, pattern: string) =>
+  d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 
 export function TravelIcon({ mode, size }: { mode: string; size: string }) {
   // The transport icons are drawn in the row's colour; the icon path names the mode.
@@ -62,11 +75,17 @@ function RowPicture({ schedule }: { schedule: ScheduleModel }) {
   if (kind === 'custom') url = schedule.imagesUrl[0] ?? null;
   else if (object === null) url = schedule.imageUrl;
   else if (object.images?.[0]?.uuid) {
-    url = AppUtils.getImageDownloadUrl(object.contentProvider?.uuid ?? '', object.images[0].uuid, { doesImageBelongToAIGeneratedTour: object.isAiGeneratedTour ?? false });
+    url = AppUtils.getImageDownloadUrl(object.contentProvider?.uuid ?? '', object.images[0].uuid, {
+      doesImageBelongToAIGeneratedTour: object.isAiGeneratedTour ?? false,
+    });
   } else url = schedule.imageUrl ?? '';
   return (
     <span className="itn-row-picture" style={{ width: w(60), height: w(60), borderRadius: r(8) }}>
-      {url ? <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" /> : <img src="assets/images/empty_image.svg" alt="" className="itn-placeholder" />}
+      {url ? (
+        <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" />
+      ) : (
+        <img src="assets/images/empty_image.svg" alt="" className="itn-placeholder" />
+      )}
     </span>
   );
 }
@@ -80,7 +99,10 @@ function kindLine(schedule: ScheduleModel): string {
   return displayName(MyItineraryUtils.getActivityTitle(schedule.activityName).trim());
 }
 
-function directionsLink(from: { latitude: number; longitude: number }, to: { latitude: number; longitude: number }): string {
+function directionsLink(
+  from: { latitude: number; longitude: number },
+  to: { latitude: number; longitude: number },
+): string {
   const p = (x: { latitude: number; longitude: number }) => `${doubleText(x.latitude)},${doubleText(x.longitude)}`;
   return `${AppSettings.mapsDirectionsBaseUrl}origin=${p(from)}&destination=${p(to)}&travelmode=driving`;
 }
@@ -90,7 +112,11 @@ export function InfoLine({ label, value, time = false }: { label: string; value:
   return (
     <p className="itn-info-line" style={{ fontSize: sp(14), margin: `${h(6)} 0` }}>
       <span>{label} </span>
-      {time ? <TimeText text={value} style={{ color: ItineraryColors.red }} /> : <bdi style={{ color: ItineraryColors.red }}>{value}</bdi>}
+      {time ? (
+        <TimeText text={value} style={{ color: ItineraryColors.red }} />
+      ) : (
+        <bdi style={{ color: ItineraryColors.red }}>{value}</bdi>
+      )}
     </p>
   );
 }
@@ -99,7 +125,17 @@ export function InfoLine({ label, value, time = false }: { label: string; value:
  * A transport leg's sheet: its mode, pickup, destination and start, and the directions button
  * when it has a pickup. The downloaded trip gives its own kind text and directions action.
  */
-export function TransportSheet({ schedule, kindText, onViewOnMap, testId = 'transport-sheet' }: { schedule: ScheduleModel; kindText?: string; onViewOnMap?: () => void; testId?: string }) {
+export function TransportSheet({
+  schedule,
+  kindText,
+  onViewOnMap,
+  testId = 'transport-sheet',
+}: {
+  schedule: ScheduleModel;
+  kindText?: string;
+  onViewOnMap?: () => void;
+  testId?: string;
+}) {
   const s = useS();
   const close = useSheetClose();
   const points = schedule.locationPoints;
@@ -117,12 +153,28 @@ export function TransportSheet({ schedule, kindText, onViewOnMap, testId = 'tran
       <div className="itn-grey-square" style={{ height: h(100), borderRadius: r(10), margin: `${h(8)} 0` }}>
         <TravelIcon mode={schedule.activityName ?? ''} size={sp(44)} />
       </div>
-      <InfoLine label={`${s.transportationType}:`} value={kindText ?? MyItineraryUtils.getActivityTitle(schedule.activityName ?? '')} />
+      <InfoLine
+        label={`${s.transportationType}:`}
+        value={kindText ?? MyItineraryUtils.getActivityTitle(schedule.activityName ?? '')}
+      />
       <InfoLine label={`${s.pickupLocation}:`} value={name(points?.from?.name)} />
       <InfoLine label={`${s.destinationLocation}:`} value={name(points?.to?.name)} />
       <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} time />
       {points?.from && (
-        <button type="button" className="itn-wide-button" data-testid="view-on-map" onClick={onViewOnMap ?? open} style={{ width: '50%', minHeight: h(44), borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red, marginTop: h(10) }}>
+        <button
+          type="button"
+          className="itn-wide-button"
+          data-testid="view-on-map"
+          onClick={onViewOnMap ?? open}
+          style={{
+            width: '50%',
+            minHeight: h(44),
+            borderRadius: r(22),
+            fontSize: sp(14),
+            background: ItineraryColors.red,
+            marginTop: h(10),
+          }}
+        >
           {s.viewOnMap}
         </button>
       )}
@@ -135,7 +187,9 @@ function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
   const close = useSheetClose();
   const open = () => {
     const p = schedule.location;
-    void urlLauncher().open(`${AppSettings.mapsDirectionsBaseUrl}destination=${doubleText(p.latitude)},${doubleText(p.longitude)}`);
+    void urlLauncher().open(
+      `${AppSettings.mapsDirectionsBaseUrl}destination=${doubleText(p.latitude)},${doubleText(p.longitude)}`,
+    );
   };
   return (
     <div className="itn-sheet" data-testid="place-sheet" style={{ padding: `0 ${w(16)} ${h(24)}` }}>
@@ -145,7 +199,18 @@ function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
       </div>
       <InfoLine label={s.activityName} value={displayName(schedule.activityName ?? '')} />
       <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} time />
-      <button type="button" className="itn-wide-button" onClick={open} style={{ width: '50%', minHeight: h(44), borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red }}>
+      <button
+        type="button"
+        className="itn-wide-button"
+        onClick={open}
+        style={{
+          width: '50%',
+          minHeight: h(44),
+          borderRadius: r(22),
+          fontSize: sp(14),
+          background: ItineraryColors.red,
+        }}
+      >
         {s.viewOnMap}
       </button>
     </div>
@@ -163,7 +228,9 @@ function openActivity(schedule: ScheduleModel): void {
       BottomSheetCreator.showBottomSheet({ child: <TransportSheet schedule={schedule} />, backgroundColor: '#fff' });
       return;
     case 'processing':
-      AppUtils.showSnackBar(S.current.weAreStillWorkingOnCreatingThisAttraction, S.current.processingAttraction, { type: 'warning' });
+      AppUtils.showSnackBar(S.current.weAreStillWorkingOnCreatingThisAttraction, S.current.processingAttraction, {
+        type: 'warning',
+      });
       return;
     case 'place':
       BottomSheetCreator.showBottomSheet({ child: <PlaceSheet schedule={schedule} />, backgroundColor: '#fff' });
@@ -172,7 +239,11 @@ function openActivity(schedule: ScheduleModel): void {
       void nav.pushNamed('page_museum_details', { uuid: schedule.attractionUUID, language: object?.language ?? 'any' });
       return;
     case 'attraction':
-      void nav.pushNamed('touristAttractionPage', { uuid: schedule.attractionUUID, language: object?.language, useNewApi: object?.isAiGeneratedTour ?? false });
+      void nav.pushNamed('touristAttractionPage', {
+        uuid: schedule.attractionUUID,
+        language: object?.language,
+        useNewApi: object?.isAiGeneratedTour ?? false,
+      });
       return;
     default:
       void nav.pushNamed('page_tour_details', { uuid: schedule.attractionUUID, language: object?.language ?? 'any' });
@@ -180,7 +251,11 @@ function openActivity(schedule: ScheduleModel): void {
 }
 
 /** The check-in or check-out alert; `write` runs with the new status once confirmed. */
-export function askVisit(schedule: ScheduleModel, checkIn: boolean, write: (status: 'checked_in' | 'checked_out') => void): void {
+export function askVisit(
+  schedule: ScheduleModel,
+  checkIn: boolean,
+  write: (status: 'checked_in' | 'checked_out') => void,
+): void {
   const s = S.current;
   const name = schedule.title ?? '';
   void showCupertinoPopUp({
@@ -197,7 +272,10 @@ function confirmVisit(provider: MyItinerariesProvider, schedule: ScheduleModel, 
   askVisit(schedule, checkIn, (status) => {
     void provider.updateSchedule(schedule, { status }).then(
       () => undefined,
-      () => AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'failure' }),
+      () =>
+        AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, {
+          type: 'failure',
+        }),
     );
   });
 }
@@ -236,17 +314,34 @@ function RowMenu({ schedule }: { schedule: ScheduleModel }) {
   const provider = useProvider(MyItinerariesProvider);
   const control = visitControl(schedule, wallClockNow());
   const item = (label: string, action: () => void) => (
-    <button type="button" className="itn-menu-row" onClick={() => { close(); action(); }} style={{ minHeight: h(48), fontSize: sp(15), paddingInline: w(16) }}>
+    <button
+      type="button"
+      className="itn-menu-row"
+      onClick={() => {
+        close();
+        action();
+      }}
+      style={{ minHeight: h(48), fontSize: sp(15), paddingInline: w(16) }}
+    >
       {label}
     </button>
   );
   return (
     <div className="itn-sheet" data-testid="activity-menu" style={{ paddingBottom: h(20) }}>
       {control !== 'checkedOut' &&
-        item(control === 'checkIn' ? s.checkIn : s.checkOut, () => confirmVisit(provider, schedule, visitControl(schedule, wallClockNow()) === 'checkIn'))}
+        item(control === 'checkIn' ? s.checkIn : s.checkOut, () =>
+          confirmVisit(provider, schedule, visitControl(schedule, wallClockNow()) === 'checkIn'),
+        )}
       {item(s.edit, () => showSelectDatAndTimeSheet(schedule))}
-      {schedule.note !== '' && item(s.viewNotes, () => AppUtils.showDialogue(displayName(schedule.title ?? ''), schedule.note))}
-      {item(s.delete, () => void navigatorKey.currentState.pushModal('alert_dialog', (done) => <DeleteAlert schedule={schedule} close={() => done()} />))}
+      {schedule.note !== '' &&
+        item(s.viewNotes, () => AppUtils.showDialogue(displayName(schedule.title ?? ''), schedule.note))}
+      {item(
+        s.delete,
+        () =>
+          void navigatorKey.currentState.pushModal('alert_dialog', (done) => (
+            <DeleteAlert schedule={schedule} close={() => done()} />
+          )),
+      )}
     </div>
   );
 }
@@ -262,25 +357,55 @@ export function ActivityLines({ title, kind, schedule }: { title: string; kind: 
         {kind}
       </span>
       <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
-        <Icon path={mdiClockOutline} size={14} /> <TimeText text={`${fmt(schedule.startTime, 'hh:mm a')} ${fmt(schedule.endTime, 'hh:mm a')}`} />
+        <Icon path={mdiClockOutline} size={14} />{' '}
+        <TimeText text={`${fmt(schedule.startTime, 'hh:mm a')} ${fmt(schedule.endTime, 'hh:mm a')}`} />
       </span>
     </span>
   );
 }
 
 /** The visit control of a row: a spinner while sent, the mark once checked out, else check in or out. */
-export function VisitControlView({ busy, control, onTap }: { busy: boolean; control: 'checkIn' | 'checkOut' | 'checkedOut'; onTap: () => void }) {
+export function VisitControlView({
+  busy,
+  control,
+  onTap,
+}: {
+  busy: boolean;
+  control: 'checkIn' | 'checkOut' | 'checkedOut';
+  onTap: () => void;
+}) {
   const s = useS();
-  if (busy) return <span className="itn-refresh-spinner" data-testid="visit-busy" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />;
+  if (busy)
+    return (
+      <span
+        className="itn-refresh-spinner"
+        data-testid="visit-busy"
+        style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }}
+      />
+    );
   if (control === 'checkedOut') {
     return (
-      <span className="itn-visit" data-testid="visit-control" data-control="checkedOut" aria-label={s.checkOut} style={{ color: ItineraryColors.green }}>
+      <span
+        className="itn-visit"
+        data-testid="visit-control"
+        data-control="checkedOut"
+        aria-label={s.checkOut}
+        style={{ color: ItineraryColors.green }}
+      >
         <Icon path={mdiCheckCircle} />
       </span>
     );
   }
   return (
-    <button type="button" className="itn-visit" data-testid="visit-control" data-control={control} aria-label={control === 'checkIn' ? s.checkIn : s.checkOut} onClick={onTap} style={{ color: ItineraryColors.red }}>
+    <button
+      type="button"
+      className="itn-visit"
+      data-testid="visit-control"
+      data-control={control}
+      aria-label={control === 'checkIn' ? s.checkIn : s.checkOut}
+      onClick={onTap}
+      style={{ color: ItineraryColors.red }}
+    >
       {control === 'checkIn' ? <Icon path={mdiLogin} mirror /> : <Icon path={mdiArrowRight} mirror />}
     </button>
   );
@@ -294,14 +419,31 @@ export function ActivityItem({ schedule, isFirst }: { schedule: ScheduleModel; i
   const busy = provider.isUpdatingSchedule && provider.updatingScheduleId === schedule.id;
   const title = rowKind(schedule) === 'transport' ? s.transportation : displayName(schedule.title ?? '');
   return (
-    <div className="itn-activity" data-testid="activity-row" data-id={schedule.id ?? ''} style={{ marginTop: isFirst ? 0 : h(10), gap: w(10) }}>
+    <div
+      className="itn-activity"
+      data-testid="activity-row"
+      data-id={schedule.id ?? ''}
+      style={{ marginTop: isFirst ? 0 : h(10), gap: w(10) }}
+    >
       <button type="button" className="itn-activity-open" onClick={() => openActivity(schedule)} style={{ gap: w(10) }}>
         <RowPicture schedule={schedule} />
         <ActivityLines title={title} kind={kindLine(schedule)} schedule={schedule} />
       </button>
       <span className="itn-activity-actions">
-        <VisitControlView busy={busy} control={control} onTap={() => confirmVisit(provider, schedule, control === 'checkIn')} />
-        <button type="button" className="itn-visit" aria-label={s.moreActions} data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <RowMenu schedule={schedule} />, backgroundColor: '#fff' })}>
+        <VisitControlView
+          busy={busy}
+          control={control}
+          onTap={() => confirmVisit(provider, schedule, control === 'checkIn')}
+        />
+        <button
+          type="button"
+          className="itn-visit"
+          aria-label={s.moreActions}
+          data-testid="activity-menu-button"
+          onClick={() =>
+            BottomSheetCreator.showBottomSheet({ child: <RowMenu schedule={schedule} />, backgroundColor: '#fff' })
+          }
+        >
           <Icon path={mdiDotsVertical} />
         </button>
       </span>

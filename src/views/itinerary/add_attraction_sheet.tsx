@@ -65,12 +65,32 @@ function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClos
       {state === ButtonState.loading ? (
         <span className="itn-refresh-spinner" />
       ) : (
-        <button type="button" className="pick-arrow" aria-label={state === ButtonState.playing ? S.current.pause : 'Play'} data-testid="intro-toggle" onClick={() => (state === ButtonState.playing ? manager.pauseAudio() : void manager.playAudio())}>
+        <button
+          type="button"
+          className="pick-arrow"
+          aria-label={state === ButtonState.playing ? S.current.pause : 'Play'}
+          data-testid="intro-toggle"
+          onClick={() => (state === ButtonState.playing ? manager.pauseAudio() : void manager.playAudio())}
+        >
           <Icon path={state === ButtonState.playing ? mdiPause : mdiPlay} />
         </button>
       )}
-      <input type="range" min={0} max={Math.max(p.total, 1)} value={p.current} aria-label="Position" onChange={(e) => manager.seekAudio(Number(e.target.value))} style={{ flex: 1 }} />
-      <button type="button" className="pick-arrow" aria-label={S.current.close} data-testid="intro-close" onClick={onClose}>
+      <input
+        type="range"
+        min={0}
+        max={Math.max(p.total, 1)}
+        value={p.current}
+        aria-label="Position"
+        onChange={(e) => manager.seekAudio(Number(e.target.value))}
+        style={{ flex: 1 }}
+      />
+      <button
+        type="button"
+        className="pick-arrow"
+        aria-label={S.current.close}
+        data-testid="intro-close"
+        onClick={onClose}
+      >
         <Icon path={mdiClose} size={20} />
       </button>
     </div>
@@ -86,7 +106,9 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
   const [date, setDate] = useState<Date | null>(() => provider.currentScheduleDateTime?.dateTime ?? null);
   const [time, setTime] = useState<string | null>(() => {
     const day = provider.currentScheduleDateTime;
-    return target.object && day ? autoSelectTimeForTour(target.object.duration, activitiesOfDay(trip?.schedules ?? [], day.dateTime)) : null;
+    return target.object && day
+      ? autoSelectTimeForTour(target.object.duration, activitiesOfDay(trip?.schedules ?? [], day.dateTime))
+      : null;
   });
   const [notes, setNotes] = useState('');
   const [pickup, setPickup] = useState<ScheduleModel | null>(null);
@@ -135,7 +157,9 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
   const add = async () => {
     if (trip === null || date === null) return;
     if (schedulesWithAttractions(trip).length >= VISITS_LIMIT) {
-      AppUtils.showSnackBar(s.youCannotAddMoreThanNumberVisitsToYourItinerary(VISITS_LIMIT), s.visitsLimitReached, { type: 'warning' });
+      AppUtils.showSnackBar(s.youCannotAddMoreThanNumberVisitsToYourItinerary(VISITS_LIMIT), s.visitsLimitReached, {
+        type: 'warning',
+      });
       return;
     }
     if (time === null) {
@@ -145,11 +169,17 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
     setValidated(true);
     if (isLeg(target) && (pickup === null || destination === null)) return;
     try {
-      if (isLeg(target) && pickup !== null && destination !== null && (pickup.title ?? '') === (destination.title ?? '')) {
+      if (
+        isLeg(target) &&
+        pickup !== null &&
+        destination !== null &&
+        (pickup.title ?? '') === (destination.title ?? '')
+      ) {
         AppUtils.showSnackBar(s.pickupANdDestinationShouldBeDifferent, s.alert, { type: 'warning' });
         return;
       }
-      const point = (x: ScheduleModel) => new LocationPoint(x.title ?? '', `${x.location.latitude},${x.location.longitude}`);
+      const point = (x: ScheduleModel) =>
+        new LocationPoint(x.title ?? '', `${x.location.latitude},${x.location.longitude}`);
       const schedule = new ScheduleModel({
         date: dayOf(date),
         time,
@@ -162,7 +192,8 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
         activityName: target.object === null ? target.activityName : null,
         imageUrl: target.imageUrl,
         title: target.name,
-        locationPoints: isLeg(target) && pickup && destination ? new LocationPoints(point(destination), point(pickup)) : null,
+        locationPoints:
+          isLeg(target) && pickup && destination ? new LocationPoints(point(destination), point(pickup)) : null,
       });
       if (await provider.addScheduleToItinerary(schedule, storyLanguage.storyLanguage)) close();
     } catch (e) {
@@ -172,7 +203,11 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
 
   const legChoices = legEnds(trip?.schedules ?? []);
   return (
-    <div className="itn-sheet pick-sheet" data-testid="add-attraction-sheet" style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(10) }}>
+    <div
+      className="itn-sheet pick-sheet"
+      data-testid="add-attraction-sheet"
+      style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(10) }}
+    >
       {bottomSheetTitle(() => close(), s.addToItinerary)}
       <span className="pick-grey" style={{ fontSize: sp(14) }}>
         {s.addToYourItinerary(target.name)}
@@ -205,7 +240,13 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
                 />
               )}
               {description?.cut && !seeMore && (
-                <button type="button" className="pick-link" data-testid="see-more" onClick={() => setSeeMore(true)} style={{ fontSize: sp(14) }}>
+                <button
+                  type="button"
+                  className="pick-link"
+                  data-testid="see-more"
+                  onClick={() => setSeeMore(true)}
+                  style={{ fontSize: sp(14) }}
+                >
                   {s.seeMore}
                 </button>
               )}
@@ -213,28 +254,67 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
                 (picking.isPlayingIntro && manager ? (
                   <IntroPlayer manager={manager} onClose={() => picking.stopPlayingIntro()} />
                 ) : (
-                  <button type="button" className="pick-outline" data-testid="intro-button" onClick={() => void picking.playIntroAudio(details)} style={{ fontSize: sp(14) }}>
+                  <button
+                    type="button"
+                    className="pick-outline"
+                    data-testid="intro-button"
+                    onClick={() => void picking.playIntroAudio(details)}
+                    style={{ fontSize: sp(14) }}
+                  >
                     <Icon path={mdiPlay} size={18} /> {s.introduction}
                   </button>
                 ))}
               <hr className="itn-divider" />
             </>
           )}
-          <DateTimeBoxes trip={trip} date={date} time={time} timeValid={timeValid} onPicked={setDate} onTime={openTime} testId="add-date-input" />
+          <DateTimeBoxes
+            trip={trip}
+            date={date}
+            time={time}
+            timeValid={timeValid}
+            onPicked={setDate}
+            onTime={openTime}
+            testId="add-date-input"
+          />
           {isLeg(target) && (
             <>
-              <SelectScheduleDropdown activities={legChoices} initial={pickup} onChanged={setPickup} hint={s.pickupAddress} showError={validated} testId="pickup" />
-              <SelectScheduleDropdown activities={legChoices} initial={destination} onChanged={setDestination} hint={s.destinationAddress} showError={validated} testId="destination" />
+              <SelectScheduleDropdown
+                activities={legChoices}
+                initial={pickup}
+                onChanged={setPickup}
+                hint={s.pickupAddress}
+                showError={validated}
+                testId="pickup"
+              />
+              <SelectScheduleDropdown
+                activities={legChoices}
+                initial={destination}
+                onChanged={setDestination}
+                hint={s.destinationAddress}
+                showError={validated}
+                testId="destination"
+              />
             </>
           )}
-          <textarea className="pick-notes" data-testid="add-notes" placeholder={s.addNotes} value={notes} onChange={(e) => setNotes(e.target.value)} style={{ fontSize: sp(14) }} />
+          <textarea
+            className="pick-notes"
+            data-testid="add-notes"
+            placeholder={s.addNotes}
+            value={notes}
+            onChange={(e) => setNotes(e.target.value)}
+            style={{ fontSize: sp(14) }}
+          />
           {isCustomPlace(target) && (
             <select
               className="pick-select"
               data-testid="story-language"
               aria-label="Story language"
               value={storyLanguage.languages}
-              onChange={(e) => setStoryLanguage(supportedLanguagesForCustomAttraction.find((l) => l.languages === e.target.value) ?? storyLanguage)}
+              onChange={(e) =>
+                setStoryLanguage(
+                  supportedLanguagesForCustomAttraction.find((l) => l.languages === e.target.value) ?? storyLanguage,
+                )
+              }
             >
               {supportedLanguagesForCustomAttraction.map((l) => (
                 <option key={l.languages} value={l.languages}>
@@ -246,7 +326,11 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
           {provider.isAddingSchedule ? (
             <div data-testid="adding">
               <ProgressBar height={h(50)} />
-              {isCustomPlace(target) && <p style={{ textAlign: 'center', fontSize: sp(13) }}>{S.current.tovraIsCreatingAnAudioGuide(target.name)}</p>}
+              {isCustomPlace(target) && (
+                <p style={{ textAlign: 'center', fontSize: sp(13) }}>
+                  {S.current.tovraIsCreatingAnAudioGuide(target.name)}
+                </p>
+              )}
             </div>
           ) : (
             <CustomSubmitButton label={s.addToItinerary} onTap={() => void add()} width="100%" />

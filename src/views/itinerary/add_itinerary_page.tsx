@@ -20,7 +20,8 @@ import { asLocalDate, dayOf, wallClockNow } from './wall_clock';
 import './itinerary.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
-const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+const fmt = (d: Date, pattern: string) =>
+  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 
 /** Creates a trip by hand or has the service plan it. */
 export default function AddItinerary() {
@@ -38,9 +39,12 @@ export default function AddItinerary() {
   const [interests, setInterests] = useState<ReadonlySet<string>>(new Set());
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (debounce.current) clearTimeout(debounce.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (debounce.current) clearTimeout(debounce.current);
+    },
+    [],
+  );
 
   const onDestination = (text: string) => {
     setDestination(text);
@@ -61,7 +65,11 @@ export default function AddItinerary() {
 
   const step = (delta: 1 | -1) => {
     const next = stepDays(days, delta);
-    if (next === null) AppUtils.showSnackBar(delta > 0 ? s.maximumSupportedDaysReached : s.minimumSupportedDaysReached, s.alert, { type: 'warning', durationInSeconds: 2 });
+    if (next === null)
+      AppUtils.showSnackBar(delta > 0 ? s.maximumSupportedDaysReached : s.minimumSupportedDaysReached, s.alert, {
+        type: 'warning',
+        durationInSeconds: 2,
+      });
     else setDays(next);
   };
 
@@ -81,13 +89,23 @@ export default function AddItinerary() {
     setBusy(true);
     try {
       const generated = ai;
-      const id = await provider.createitinerary(name.trim(), description.trim(), start, createEnd(start, days), generated, userPreferences(interests));
+      const id = await provider.createitinerary(
+        name.trim(),
+        description.trim(),
+        start,
+        createEnd(start, days),
+        generated,
+        userPreferences(interests),
+      );
       if (id === null) {
         AppUtils.showSnackBar(S.current.unableToCreateItineraryAtTheMoment, S.current.alert, { type: 'warning' });
         return;
       }
       void provider.getMyItineraries();
-      void navigatorKey.currentState.replaceNamed(generated ? 'ai_itinerary_loading_page' : 'itinerary_details_page', id);
+      void navigatorKey.currentState.replaceNamed(
+        generated ? 'ai_itinerary_loading_page' : 'itinerary_details_page',
+        id,
+      );
     } finally {
       setBusy(false);
     }
@@ -103,64 +121,148 @@ export default function AddItinerary() {
 
   return (
     <div className="itn-page" data-testid="add-itinerary-page">
-      <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.appBar, height: h(56), paddingInline: w(8), gap: w(8) }}>
-        <button type="button" className="itn-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
+      <header
+        className="itn-appbar itn-details-bar"
+        style={{ background: ItineraryColors.appBar, height: h(56), paddingInline: w(8), gap: w(8) }}
+      >
+        <button
+          type="button"
+          className="itn-back"
+          aria-label="Back"
+          onClick={() => navigatorKey.currentState.pop()}
+          style={{ width: w(44), height: w(44), fontSize: sp(22) }}
+        >
           <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-details-title" style={{ fontSize: sp(18) }}>
           {s.createItinerary}
         </h1>
       </header>
-      <form className="itn-scroll itn-form" onSubmit={(e) => e.preventDefault()} style={{ padding: `${h(12)} ${w(16)}`, gap: h(10) }}>
+      <form
+        className="itn-scroll itn-form"
+        onSubmit={(e) => e.preventDefault()}
+        style={{ padding: `${h(12)} ${w(16)}`, gap: h(10) }}
+      >
         <div className="itn-row" style={{ justifyContent: 'space-between' }}>
           <strong style={{ fontSize: sp(16) }}>{s.tripInformation}</strong>
-          <label className="itn-ai" title={s.automaticallyPlanMyTripUsingAI} style={{ fontSize: sp(13), gap: w(6), minHeight: h(44) }}>
+          <label
+            className="itn-ai"
+            title={s.automaticallyPlanMyTripUsingAI}
+            style={{ fontSize: sp(13), gap: w(6), minHeight: h(44) }}
+          >
             {s.AIAssist}
-            <input type="checkbox" role="switch" data-testid="ai-switch" checked={ai} onChange={(e) => setAi(e.target.checked)} />
+            <input
+              type="checkbox"
+              role="switch"
+              data-testid="ai-switch"
+              checked={ai}
+              onChange={(e) => setAi(e.target.checked)}
+            />
           </label>
         </div>
-        <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.searchYourDestination}</span>
+        <span className="itn-caption" style={{ fontSize: sp(13) }}>
+          {s.searchYourDestination}
+        </span>
         <div data-testid="destination-field">
-          <CustomInputField value={destination} labelTxt={s.searchYourDestination} hintTxt={s.whereDOYouPlanToTravel} isRequired onChanged={onDestination} suffixIcon={suffix} onValidate={() => errors.destination} showError={validate} />
+          <CustomInputField
+            value={destination}
+            labelTxt={s.searchYourDestination}
+            hintTxt={s.whereDOYouPlanToTravel}
+            isRequired
+            onChanged={onDestination}
+            suffixIcon={suffix}
+            onValidate={() => errors.destination}
+            showError={validate}
+          />
         </div>
         {provider.regions.map((region, i) => (
-          <button type="button" key={region.uuid ?? i} className="itn-region" data-testid="region-row" onClick={() => choose(i)} style={{ minHeight: h(44), fontSize: sp(14), gap: w(8) }}>
+          <button
+            type="button"
+            key={region.uuid ?? i}
+            className="itn-region"
+            data-testid="region-row"
+            onClick={() => choose(i)}
+            style={{ minHeight: h(44), fontSize: sp(14), gap: w(8) }}
+          >
             <span aria-hidden="true" style={{ color: ItineraryColors.blue }}>
               <Icon path={mdiMapMarker} size={18} />
             </span>
             <span className="itn-two-lines">{region.title}</span>
           </button>
         ))}
-        <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.tripName}</span>
+        <span className="itn-caption" style={{ fontSize: sp(13) }}>
+          {s.tripName}
+        </span>
         <div data-testid="trip-name-field">
-          <CustomInputField value={name} labelTxt={s.enterTripName} hintTxt={s.enterTripName} isRequired onChanged={setName} onValidate={() => errors.name} showError={validate} />
+          <CustomInputField
+            value={name}
+            labelTxt={s.enterTripName}
+            hintTxt={s.enterTripName}
+            isRequired
+            onChanged={setName}
+            onValidate={() => errors.name}
+            showError={validate}
+          />
         </div>
         <div className="itn-row" style={{ gap: w(12), alignItems: 'flex-start' }}>
           {/* Both halves may shrink below their content, so the stepper stays on the screen. */}
           <div style={{ flex: 1, minWidth: 0 }}>
-            <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.startDate}</span>
-            <StartDateField text={fmt(start, 'dd MMM, yyyy')} label={s.startDate} fieldTestId="start-date-field" inputTestId="start-date-input" onPick={setStart} />
+            <span className="itn-caption" style={{ fontSize: sp(13) }}>
+              {s.startDate}
+            </span>
+            <StartDateField
+              text={fmt(start, 'dd MMM, yyyy')}
+              label={s.startDate}
+              fieldTestId="start-date-field"
+              inputTestId="start-date-input"
+              onPick={setStart}
+            />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.selectNumberOfDays}</span>
+            <span className="itn-caption" style={{ fontSize: sp(13) }}>
+              {s.selectNumberOfDays}
+            </span>
             <div className="itn-row itn-stepper" style={{ gap: w(10), minHeight: h(48) }}>
-              <button type="button" className="itn-round" aria-label="-" data-testid="days-minus" onClick={() => step(-1)}>
+              <button
+                type="button"
+                className="itn-round"
+                aria-label="-"
+                data-testid="days-minus"
+                onClick={() => step(-1)}
+              >
                 <Icon path={mdiMinus} />
               </button>
               <span data-testid="days" style={{ fontSize: sp(16), fontWeight: 700 }}>
                 {days}
               </span>
-              <button type="button" className="itn-round" aria-label="+" data-testid="days-plus" onClick={() => step(1)}>
+              <button
+                type="button"
+                className="itn-round"
+                aria-label="+"
+                data-testid="days-plus"
+                onClick={() => step(1)}
+              >
                 <Icon path={mdiPlus} />
               </button>
             </div>
           </div>
         </div>
-        <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.descriptionOptional}</span>
-        <CustomInputField value={description} labelTxt={s.descriptionOptional} hintTxt={s.enterDescriptionOrNotes} inputType="multiline" height={h(90)} onChanged={setDescription} />
+        <span className="itn-caption" style={{ fontSize: sp(13) }}>
+          {s.descriptionOptional}
+        </span>
+        <CustomInputField
+          value={description}
+          labelTxt={s.descriptionOptional}
+          hintTxt={s.enterDescriptionOrNotes}
+          inputType="multiline"
+          height={h(90)}
+          onChanged={setDescription}
+        />
         {ai && (
           <>
-            <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.whatInterestsYou}</span>
+            <span className="itn-caption" style={{ fontSize: sp(13) }}>
+              {s.whatInterestsYou}
+            </span>
             <div className="itn-chips" style={{ gap: w(8) }}>
               {INTEREST_KEYS.map((key) => {
                 const on = interests.has(key);
@@ -178,7 +280,14 @@ export default function AddItinerary() {
                         return next;
                       })
                     }
-                    style={{ minHeight: h(36), paddingInline: w(12), borderRadius: r(18), fontSize: sp(13), background: on ? ItineraryColors.red : '#fff', color: on ? '#fff' : '#333' }}
+                    style={{
+                      minHeight: h(36),
+                      paddingInline: w(12),
+                      borderRadius: r(18),
+                      fontSize: sp(13),
+                      background: on ? ItineraryColors.red : '#fff',
+                      color: on ? '#fff' : '#333',
+                    }}
                   >
                     {S.current[key]}
                   </button>
@@ -192,7 +301,19 @@ export default function AddItinerary() {
         {busy ? (
           <ProgressBar height={h(48)} />
         ) : (
-          <button type="button" className="itn-wide-button" data-testid="create-itinerary" onClick={() => void create()} style={{ width: '100%', minHeight: h(48), borderRadius: r(24), fontSize: sp(16), background: ItineraryColors.red }}>
+          <button
+            type="button"
+            className="itn-wide-button"
+            data-testid="create-itinerary"
+            onClick={() => void create()}
+            style={{
+              width: '100%',
+              minHeight: h(48),
+              borderRadius: r(24),
+              fontSize: sp(16),
+              background: ItineraryColors.red,
+            }}
+          >
             {s.createItinerary}
           </button>
         )}

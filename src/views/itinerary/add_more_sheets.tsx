@@ -21,7 +21,12 @@ export interface MoreAttractionItem {
   value: string;
 }
 
-const row = (title: string, optionType: OptionType, value: string, isSelected = false): MoreAttractionItem => ({ title, isSelected, optionType, value });
+const row = (title: string, optionType: OptionType, value: string, isSelected = false): MoreAttractionItem => ({
+  title,
+  isSelected,
+  optionType,
+  value,
+});
 
 export function addMoreRows(): MoreAttractionItem[] {
   const s = S.current;
@@ -47,7 +52,6 @@ export function travelRows(): MoreAttractionItem[] {
   ];
 }
 
-
 function OptionRows({ rows, onTap }: { rows: MoreAttractionItem[]; onTap: (i: number) => void }) {
   const s = useS();
   return (
@@ -62,7 +66,16 @@ function OptionRows({ rows, onTap }: { rows: MoreAttractionItem[]; onTap: (i: nu
               </p>
             </div>
           )}
-          <button type="button" className="pick-option" role="radio" aria-checked={r.isSelected} data-testid="option-row" data-value={r.value} onClick={() => onTap(i)} style={{ fontSize: sp(15) }}>
+          <button
+            type="button"
+            className="pick-option"
+            role="radio"
+            aria-checked={r.isSelected}
+            data-testid="option-row"
+            data-value={r.value}
+            onClick={() => onTap(i)}
+            style={{ fontSize: sp(15) }}
+          >
             <span className={r.isSelected ? 'pick-radio pick-radio-on' : 'pick-radio'} aria-hidden="true">
               <span />
             </span>
@@ -116,7 +129,11 @@ export function AddMoreAttractionSheet() {
     }
   };
   return (
-    <div className="itn-sheet pick-sheet" data-testid="add-more-sheet" style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(6) }}>
+    <div
+      className="itn-sheet pick-sheet"
+      data-testid="add-more-sheet"
+      style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(6) }}
+    >
       {bottomSheetTitle(() => close(), s.addToItinerary)}
       <span className="pick-grey" style={{ fontSize: sp(14) }}>
         {s.addMoreItemsToYourItinerary}
@@ -137,10 +154,20 @@ export function TravelOptionSheet() {
     const mode = rows.find((r) => r.isSelected);
     const region = readProvider(MyItinerariesProvider).currentItinerary?.destination ?? null;
     if (!mode || region === null || region.lat === null || region.log === null) return;
-    showAddAttractionBottomsheet({ object: null, name: 'transportation', activityName: mode.value, imageUrl: null, position: { latitude: clampLat(region.lat), longitude: wrapLng(region.log) } });
+    showAddAttractionBottomsheet({
+      object: null,
+      name: 'transportation',
+      activityName: mode.value,
+      imageUrl: null,
+      position: { latitude: clampLat(region.lat), longitude: wrapLng(region.log) },
+    });
   };
   return (
-    <div className="itn-sheet pick-sheet" data-testid="travel-sheet" style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(6) }}>
+    <div
+      className="itn-sheet pick-sheet"
+      data-testid="travel-sheet"
+      style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(6) }}
+    >
       {bottomSheetTitle(() => close(), s.addTravelSchedule)}
       <span className="pick-grey" style={{ fontSize: sp(14) }}>
         {s.addTravelPlansToYourItinerary}

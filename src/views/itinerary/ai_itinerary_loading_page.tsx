@@ -86,11 +86,23 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
 
   return (
     <div className="itn-page" data-testid="ai-loading-page">
-      <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.appBar, height: h(56), paddingInline: w(8), gap: w(8) }}>
-        <button type="button" className="itn-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
+      <header
+        className="itn-appbar itn-details-bar"
+        style={{ background: ItineraryColors.appBar, height: h(56), paddingInline: w(8), gap: w(8) }}
+      >
+        <button
+          type="button"
+          className="itn-back"
+          aria-label="Back"
+          onClick={() => navigatorKey.currentState.pop()}
+          style={{ width: w(44), height: w(44), fontSize: sp(22) }}
+        >
           <Icon path={mdiArrowLeft} mirror />
         </button>
-        <h1 className="itn-details-title" style={{ fontSize: sp(18), flex: 1, textAlign: 'center', marginInlineEnd: w(44) }}>
+        <h1
+          className="itn-details-title"
+          style={{ fontSize: sp(18), flex: 1, textAlign: 'center', marginInlineEnd: w(44) }}
+        >
           {s.createItinerary}
         </h1>
       </header>
@@ -101,7 +113,18 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
         {busy ? (
           <ProgressBar height={h(40)} width={w(40)} barSize={w(30)} bgColor="#fff" />
         ) : (
-          <button type="button" className="itn-wide-button" onClick={refresh} style={{ width: '60%', minHeight: h(48), borderRadius: 24, background: ItineraryColors.red, fontSize: sp(15) }}>
+          <button
+            type="button"
+            className="itn-wide-button"
+            onClick={refresh}
+            style={{
+              width: '60%',
+              minHeight: h(48),
+              borderRadius: 24,
+              background: ItineraryColors.red,
+              fontSize: sp(15),
+            }}
+          >
             {s.refresh}
           </button>
         )}

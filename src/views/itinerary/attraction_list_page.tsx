@@ -21,7 +21,8 @@ const SEARCH_DEBOUNCE_MS = 1000;
 
 if (import.meta.env?.VITE_TEST_HOOKS === '1') {
   // Browser tests put bookmarks into the local store through this.
-  (globalThis as { tovraBookmark?: (row: Record<string, string>) => Promise<number> }).tovraBookmark = (row) => SqliteService.insertBookmarkItem(row);
+  (globalThis as { tovraBookmark?: (row: Record<string, string>) => Promise<number> }).tovraBookmark = (row) =>
+    SqliteService.insertBookmarkItem(row);
 }
 
 export function tabLabels(): string[] {
@@ -56,7 +57,13 @@ function MyToursTab() {
               <AttractionItem item={t} tileTitle />
             </div>
           ) : (
-            <TourTile item={t} children={picking.myTourChildren} load={(x) => void picking.getMyTourChildren(x)} open={tiles.isOpen(t.uuid ?? String(i))} onToggle={() => tiles.toggle(t.uuid ?? String(i))} />
+            <TourTile
+              item={t}
+              children={picking.myTourChildren}
+              load={(x) => void picking.getMyTourChildren(x)}
+              open={tiles.isOpen(t.uuid ?? String(i))}
+              onToggle={() => tiles.toggle(t.uuid ?? String(i))}
+            />
           )
         }
       />
@@ -115,30 +122,72 @@ export default function AttractionListPage() {
 
   return (
     <div className="itn-page pick-page" data-testid="attraction-list-page">
-      <header className="itn-appbar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8), color: '#fff' }}>
-        <button type="button" className="itn-back" aria-label="Back" onClick={leave} style={{ width: w(44), height: w(44), fontSize: sp(22), color: '#fff' }}>
+      <header
+        className="itn-appbar"
+        style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8), color: '#fff' }}
+      >
+        <button
+          type="button"
+          className="itn-back"
+          aria-label="Back"
+          onClick={leave}
+          style={{ width: w(44), height: w(44), fontSize: sp(22), color: '#fff' }}
+        >
           <Icon path={mdiArrowLeft} mirror />
         </button>
-        <h1 className="itn-name" dir="auto" data-testid="picking-title" style={{ fontSize: sp(17), flex: 1, color: '#fff' }}>
+        <h1
+          className="itn-name"
+          dir="auto"
+          data-testid="picking-title"
+          style={{ fontSize: sp(17), flex: 1, color: '#fff' }}
+        >
           {s.attractionsIn(provider.selectedRegion?.title ?? '')}
         </h1>
-        <button type="button" data-testid="picking-done" onClick={leave} style={{ minHeight: h(36), minWidth: w(60), border: '1px solid #fff', borderRadius: 18, background: 'none', color: '#fff', fontSize: sp(14) }}>
+        <button
+          type="button"
+          data-testid="picking-done"
+          onClick={leave}
+          style={{
+            minHeight: h(36),
+            minWidth: w(60),
+            border: '1px solid #fff',
+            borderRadius: 18,
+            background: 'none',
+            color: '#fff',
+            fontSize: sp(14),
+          }}
+        >
           {s.outdoor_quest_progress_container_title_completed}
         </button>
       </header>
       <div className="pick-mode-list" style={{ display: mode === 0 ? 'flex' : 'none' }}>
-      <div className="pick-chips" role="tablist">
-        {labels.map((label, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'pick-chip pick-chip-on' : 'pick-chip'} data-testid="picking-chip" onClick={() => selectTab(i)} style={{ fontSize: sp(15) }}>
-            {sentenceCase(label)}
-          </button>
-        ))}
-      </div>
-      <label className="pick-search">
-        <input data-testid="picking-search" value={text} placeholder={hints[tab]} onChange={(e) => onText(e.target.value)} style={{ fontSize: sp(15) }} />
-        <Icon path={mdiMagnify} size={20} color="#83858f" />
-      </label>
-      {tab === 3 ? <MyToursTab /> : <CatalogueTab key={tab} index={tab as 0 | 1 | 2} />}
+        <div className="pick-chips" role="tablist">
+          {labels.map((label, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={tab === i ? 'pick-chip pick-chip-on' : 'pick-chip'}
+              data-testid="picking-chip"
+              onClick={() => selectTab(i)}
+              style={{ fontSize: sp(15) }}
+            >
+              {sentenceCase(label)}
+            </button>
+          ))}
+        </div>
+        <label className="pick-search">
+          <input
+            data-testid="picking-search"
+            value={text}
+            placeholder={hints[tab]}
+            onChange={(e) => onText(e.target.value)}
+            style={{ fontSize: sp(15) }}
+          />
+          <Icon path={mdiMagnify} size={20} color="#83858f" />
+        </label>
+        {tab === 3 ? <MyToursTab /> : <CatalogueTab key={tab} index={tab as 0 | 1 | 2} />}
       </div>
       {mode === 1 && <SelectAttractionMap />}
       <ListMapSwitch mode={mode} onTap={() => setMode((m) => (m === 0 ? 1 : 0))} />

@@ -1,4 +1,15 @@
-import { mdiBike, mdiBus, mdiCar, mdiCheck, mdiChevronDown, mdiChevronUp, mdiClockOutline, mdiFerry, mdiPlus, mdiWalk } from '@mdi/js';
+import {
+  mdiBike,
+  mdiBus,
+  mdiCar,
+  mdiCheck,
+  mdiChevronDown,
+  mdiChevronUp,
+  mdiClockOutline,
+  mdiFerry,
+  mdiPlus,
+  mdiWalk,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { API } from '@/api/api';
@@ -20,7 +31,13 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import type { PlacesSearchResult } from './engine/places_helper';
 import './activity_picking.css';
 
-const CATEGORY_ICONS: Record<string, string> = { walk: mdiWalk, bike: mdiBike, bus: mdiBus, car: mdiCar, boat: mdiFerry };
+const CATEGORY_ICONS: Record<string, string> = {
+  walk: mdiWalk,
+  bike: mdiBike,
+  bus: mdiBus,
+  car: mdiCar,
+  boat: mdiFerry,
+};
 
 /** The icon of a tour category (exact comparison); none for any other. */
 export function getIcon(category: string | null): string | null {
@@ -34,7 +51,6 @@ function imageOf(item: TourModel): string | null {
   return AppUtils.getImageDownloadUrl(owner, image ?? '');
 }
 
-
 function kindText(item: TourModel): string {
   if (item.type === 'tour') {
     if (item.category === null) return '';
@@ -43,7 +59,9 @@ function kindText(item: TourModel): string {
   return getTourType(item.type ?? 'tourist_attraction');
 }
 
-export const isAdded = (trip: ItineraryModel | null, uuid: string | null) => uuid !== null && (trip?.schedules ?? []).some((x) => x.scheduleableObject !== null && x.scheduleableObject.uuid === uuid);
+export const isAdded = (trip: ItineraryModel | null, uuid: string | null) =>
+  uuid !== null &&
+  (trip?.schedules ?? []).some((x) => x.scheduleableObject !== null && x.scheduleableObject.uuid === uuid);
 
 function AddedMark({ added }: { added: boolean }) {
   return added ? (
@@ -64,7 +82,10 @@ export function openAdd(item: TourModel, trip: ItineraryModel | null) {
     name: item.title ?? '',
     activityName: null,
     imageUrl: imageOf(item),
-    position: { latitude: item.location?.latitude ?? region?.lat ?? 0, longitude: item.location?.longitude ?? region?.log ?? 0 },
+    position: {
+      latitude: item.location?.latitude ?? region?.lat ?? 0,
+      longitude: item.location?.longitude ?? region?.log ?? 0,
+    },
   });
 }
 
@@ -75,7 +96,14 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
   const icon = item.type === 'tour' ? getIcon(item.category) : null;
   const duration = item.duration === null ? null : durationText(minutesOf(item.duration, 'down'), s, 'hours');
   return (
-    <button type="button" className="pick-row" data-testid="catalogue-row" data-uuid={item.uuid ?? ''} onClick={() => openAdd(item, provider.currentItinerary)} style={{ margin: tileTitle ? 0 : undefined }}>
+    <button
+      type="button"
+      className="pick-row"
+      data-testid="catalogue-row"
+      data-uuid={item.uuid ?? ''}
+      onClick={() => openAdd(item, provider.currentItinerary)}
+      style={{ margin: tileTitle ? 0 : undefined }}
+    >
       <span className="pick-row-pic">
         <CustomCachedNetworkImageWidget imageUrl={imageOf(item) ?? ''} fit="cover" />
       </span>
@@ -83,8 +111,14 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
         <span data-testid="row-title" style={{ fontSize: sp(14) }}>
           {item.title ?? ''}
         </span>
-        {item.type === 'tour' && <span style={{ fontSize: sp(12) }}>{`${item.childrenCount ?? 0} ${s.attraction(item.childrenCount ?? 0)}`}</span>}
-        {item.type === 'museum' && <span style={{ fontSize: sp(12) }}>{`${item.childrenCount ?? 0} ${s.exhibits}`}</span>}
+        {item.type === 'tour' && (
+          <span
+            style={{ fontSize: sp(12) }}
+          >{`${item.childrenCount ?? 0} ${s.attraction(item.childrenCount ?? 0)}`}</span>
+        )}
+        {item.type === 'museum' && (
+          <span style={{ fontSize: sp(12) }}>{`${item.childrenCount ?? 0} ${s.exhibits}`}</span>
+        )}
         <span className="pick-grey" style={{ fontSize: sp(12) }}>
           {duration !== null && (
             <>
@@ -123,12 +157,41 @@ export function useOpenTiles(): { isOpen: (key: string) => boolean; toggle: (key
 }
 
 /** A picking list in its tab's scroll box: only the rows near the screen are drawn. */
-export function PickList<T>({ items, scroller, render }: { items: readonly T[]; scroller: RefObject<HTMLDivElement | null>; render: (item: T, index: number) => ReactNode }) {
-  return <WindowedList testId="pick-rows" items={items} itemKey={(_t, i) => String(i)} estimateSize={PICK_ROW_PX} scrollElement={scroller} renderItem={render} />;
+export function PickList<T>({
+  items,
+  scroller,
+  render,
+}: {
+  items: readonly T[];
+  scroller: RefObject<HTMLDivElement | null>;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <WindowedList
+      testId="pick-rows"
+      items={items}
+      itemKey={(_t, i) => String(i)}
+      estimateSize={PICK_ROW_PX}
+      scrollElement={scroller}
+      renderItem={render}
+    />
+  );
 }
 
 /** A tour that opens into its attractions; the first opening asks for them. */
-export function TourTile({ item, children, load, open, onToggle }: { item: TourModel; children: readonly TourChild[]; load: (t: TourModel) => void; open: boolean; onToggle: () => void }) {
+export function TourTile({
+  item,
+  children,
+  load,
+  open,
+  onToggle,
+}: {
+  item: TourModel;
+  children: readonly TourChild[];
+  load: (t: TourModel) => void;
+  open: boolean;
+  onToggle: () => void;
+}) {
   const mine = children.filter((c) => c.key === item.uuid);
   return (
     <div style={margin} data-testid="tour-tile">
@@ -177,7 +240,13 @@ export function PlacePhoto({ url }: { url: string }) {
   return <CustomCachedNetworkImageWidget imageUrl={src} fit="cover" />;
 }
 
-export function PlacesList({ places, scroller }: { places: readonly PlacesSearchResult[]; scroller: RefObject<HTMLDivElement | null> }) {
+export function PlacesList({
+  places,
+  scroller,
+}: {
+  places: readonly PlacesSearchResult[];
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const provider = useProvider(MyItinerariesProvider);
   const names = new Set((provider.currentItinerary?.schedules ?? []).map((x) => x.title));
   return (
@@ -191,7 +260,15 @@ export function PlacesList({ places, scroller }: { places: readonly PlacesSearch
               type="button"
               className="pick-row"
               data-testid="place-row"
-              onClick={() => showAddAttractionBottomsheet({ object: null, name: p.name, activityName: 'attraction', imageUrl: p.photoUrl, position: p.position })}
+              onClick={() =>
+                showAddAttractionBottomsheet({
+                  object: null,
+                  name: p.name,
+                  activityName: 'attraction',
+                  imageUrl: p.photoUrl,
+                  position: p.position,
+                })
+              }
               style={{ minHeight: h(80), borderRadius: 16 }}
             >
               <span className="pick-row-pic" style={{ borderRadius: 10 }}>
@@ -247,10 +324,21 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
   };
 
   const type = TAB_TYPES[index];
-  const results = picking.searchResults.filter((t) => (t.type ?? '').toLowerCase() === type && (index !== 1 || (t.childrenCount ?? 0) >= 1));
-  const loading = kind === 'attractions' ? picking.isLoadingAttractions : kind === 'tours' ? picking.isLoadingTours : picking.isLoadingMuseums;
+  const results = picking.searchResults.filter(
+    (t) => (t.type ?? '').toLowerCase() === type && (index !== 1 || (t.childrenCount ?? 0) >= 1),
+  );
+  const loading =
+    kind === 'attractions'
+      ? picking.isLoadingAttractions
+      : kind === 'tours'
+        ? picking.isLoadingTours
+        : picking.isLoadingMuseums;
   const empty = [s.noTouristAttractionFoundIn(place), s.noToursFoundIn(place), s.noMuseumFoundIn(place)][index];
-  const noMatch = [s.noTouristAttractionWereFOundMatchingYourSearchKeyword, s.noToursWereFOundMatchingYourSearchKeyword, s.noMuseumWereFOundMatchingYourSearchKeyword][index];
+  const noMatch = [
+    s.noTouristAttractionWereFOundMatchingYourSearchKeyword,
+    s.noToursWereFOundMatchingYourSearchKeyword,
+    s.noMuseumWereFOundMatchingYourSearchKeyword,
+  ][index];
 
   let body: ReactNode;
   if (results.length > 0) {
@@ -285,7 +373,13 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
           scroller={scroller}
           render={(t, i) =>
             index === 1 ? (
-              <TourTile item={t} children={picking.tourChildren} load={(x) => void picking.getShortDistaceTourChildren(x)} open={tiles.isOpen(t.uuid ?? String(i))} onToggle={() => tiles.toggle(t.uuid ?? String(i))} />
+              <TourTile
+                item={t}
+                children={picking.tourChildren}
+                load={(x) => void picking.getShortDistaceTourChildren(x)}
+                open={tiles.isOpen(t.uuid ?? String(i))}
+                onToggle={() => tiles.toggle(t.uuid ?? String(i))}
+              />
             ) : (
               <div style={margin}>
                 <AttractionItem item={t} />

@@ -6,7 +6,10 @@ export const DESCRIPTION_LIMIT = 200;
  * The publisher's description made safe, and its short form: the first `limit` characters of its
  * text with the markup around them kept whole, so a cut never leaves a broken tag.
  */
-export function describeHtml(html: string | null | undefined, limit = DESCRIPTION_LIMIT): { full: string; short: string; cut: boolean } {
+export function describeHtml(
+  html: string | null | undefined,
+  limit = DESCRIPTION_LIMIT,
+): { full: string; short: string; cut: boolean } {
   const full = sanitizeStoryHtml(html);
   const doc = new DOMParser().parseFromString(`<body>${full}</body>`, 'text/html');
   const text = doc.body.textContent ?? '';

@@ -23,10 +23,17 @@ const DATE_PATTERN = 'EEE, MMM d, yyyy';
 const isLeg = (x: ScheduleModel) => x.title !== null && x.title.toLowerCase() === 'transportation';
 
 /** The row's edit: the new times (and a leg's ends) go to the service, then the trip is read again. */
-async function editSchedule(schedule: ScheduleModel, start: Date, end: Date, pickup: ScheduleModel | null, destination: ScheduleModel | null): Promise<void> {
+async function editSchedule(
+  schedule: ScheduleModel,
+  start: Date,
+  end: Date,
+  pickup: ScheduleModel | null,
+  destination: ScheduleModel | null,
+): Promise<void> {
   const s = S.current;
   const provider = readProvider(MyItinerariesProvider);
-  const point = (x: ScheduleModel) => new LocationPoint(x.title ?? '', `${doubleText(x.location.latitude)},${doubleText(x.location.longitude)}`);
+  const point = (x: ScheduleModel) =>
+    new LocationPoint(x.title ?? '', `${doubleText(x.location.latitude)},${doubleText(x.location.longitude)}`);
   try {
     const points = pickup && destination ? new LocationPoints(point(destination), point(pickup)) : null;
     await provider.updateSchedule(schedule, { start, end, locationPoints: points });
@@ -60,7 +67,12 @@ export function EditActivity({ schedule }: { schedule: ScheduleModel }) {
       AppUtils.showSnackBar(s.pleaseSelectDateBeforeTime, s.selectDate, { type: 'warning', margin: 0.75 });
       return;
     }
-    BottomSheetCreator.showBottomSheet({ child: <SelectTimeSheet title={title} date={date} onSelected={(first, last) => setTime(timeTextOf(first, last))} />, backgroundColor: '#fff' });
+    BottomSheetCreator.showBottomSheet({
+      child: (
+        <SelectTimeSheet title={title} date={date} onSelected={(first, last) => setTime(timeTextOf(first, last))} />
+      ),
+      backgroundColor: '#fff',
+    });
   };
 
   const next = () => {
@@ -83,18 +95,34 @@ export function EditActivity({ schedule }: { schedule: ScheduleModel }) {
 
   const choices = legEnds(trip?.schedules ?? []);
   return (
-    <div className="itn-sheet pick-sheet" data-testid="edit-activity-sheet" style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(10) }}>
+    <div
+      className="itn-sheet pick-sheet"
+      data-testid="edit-activity-sheet"
+      style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(10) }}
+    >
       {bottomSheetTitle(() => close(), s.editScheduleDateAndTime)}
       <span className="pick-grey" style={{ fontSize: sp(14) }}>
         {s.pickANewDateAndTimeForYourVisit}
       </span>
-      <button type="button" className={validated && date === null ? 'pick-box-field pick-invalid' : 'pick-box-field'} data-testid="edit-date" onClick={() => dateInput.current?.showPicker?.()} style={{ fontSize: sp(14) }}>
+      <button
+        type="button"
+        className={validated && date === null ? 'pick-box-field pick-invalid' : 'pick-box-field'}
+        data-testid="edit-date"
+        onClick={() => dateInput.current?.showPicker?.()}
+        style={{ fontSize: sp(14) }}
+      >
         <small>{s.selectDate}</small>
         <b>{date === null ? '' : dateText(date, DATE_PATTERN)}</b>
       </button>
       {validated && date === null && <small className="pick-error">{s.dateIsRequired}</small>}
       <TripDateInput ref={dateInput} trip={trip} current={date} onPicked={setDate} testId="edit-date-input" />
-      <button type="button" className={validated && time === '' ? 'pick-box-field pick-invalid' : 'pick-box-field'} data-testid="edit-time" onClick={openTime} style={{ fontSize: sp(14) }}>
+      <button
+        type="button"
+        className={validated && time === '' ? 'pick-box-field pick-invalid' : 'pick-box-field'}
+        data-testid="edit-time"
+        onClick={openTime}
+        style={{ fontSize: sp(14) }}
+      >
         <small>{s.selectTime}</small>
         <b>
           <TimeText text={time} testId="time-text" />
@@ -103,8 +131,22 @@ export function EditActivity({ schedule }: { schedule: ScheduleModel }) {
       {validated && time === '' && <small className="pick-error">{s.timeIsRequired}</small>}
       {isLeg(schedule) && (
         <>
-          <SelectScheduleDropdown activities={choices} initial={null} onChanged={setPickup} hint={s.selectPickupLocation} showError={validated} testId="edit-pickup" />
-          <SelectScheduleDropdown activities={choices} initial={null} onChanged={setDestination} hint={s.selectDestinationLocation} showError={validated} testId="edit-destination" />
+          <SelectScheduleDropdown
+            activities={choices}
+            initial={null}
+            onChanged={setPickup}
+            hint={s.selectPickupLocation}
+            showError={validated}
+            testId="edit-pickup"
+          />
+          <SelectScheduleDropdown
+            activities={choices}
+            initial={null}
+            onChanged={setDestination}
+            hint={s.selectDestinationLocation}
+            showError={validated}
+            testId="edit-destination"
+          />
         </>
       )}
       <CustomSubmitButton label={s.btn_continue} onTap={next} width="100%" />

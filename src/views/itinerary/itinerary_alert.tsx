@@ -1,7 +1,23 @@
 import type { ReactNode } from 'react';
 
 /** The two-action alert of the itinerary flows, whose confirming action may show that it runs. */
-export function ItineraryAlert({ title, content, cancel, confirm, onCancel, onConfirm, busy = false }: { title: string; content: ReactNode; cancel: string; confirm: string; onCancel: () => void; onConfirm: () => void; busy?: boolean }) {
+export function ItineraryAlert({
+  title,
+  content,
+  cancel,
+  confirm,
+  onCancel,
+  onConfirm,
+  busy = false,
+}: {
+  title: string;
+  content: ReactNode;
+  cancel: string;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  busy?: boolean;
+}) {
   return (
     <div className="dialog-barrier">
       <div className="cupertino-alert" role="alertdialog" aria-modal="true" aria-label={title}>

@@ -1,4 +1,12 @@
-import { mdiAlert, mdiArrowLeft, mdiCalendarPlus, mdiChevronDown, mdiChevronUp, mdiPlusCircleOutline, mdiShareVariant } from '@mdi/js';
+import {
+  mdiAlert,
+  mdiArrowLeft,
+  mdiCalendarPlus,
+  mdiChevronDown,
+  mdiChevronUp,
+  mdiPlusCircleOutline,
+  mdiShareVariant,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { format } from 'date-fns';
@@ -31,7 +39,8 @@ import { ListMapPill } from './play_map/list_map_pill';
 import { DetailsShowcase } from './itinerary_details_showcase';
 import './itinerary.css';
 
-const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+const fmt = (d: Date, pattern: string) =>
+  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 
 /** The id of a link or a reload must be a positive whole number; anything else shows the no-itinerary view. */
 export function detailsId(args: unknown): number | null {
@@ -49,8 +58,17 @@ function back(): void {
 
 function Header({ title, children }: { title?: string; children?: React.ReactNode }) {
   return (
-    <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
-      <button type="button" className="itn-back" aria-label="Back" onClick={back} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
+    <header
+      className="itn-appbar itn-details-bar"
+      style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}
+    >
+      <button
+        type="button"
+        className="itn-back"
+        aria-label="Back"
+        onClick={back}
+        style={{ width: w(44), height: w(44), fontSize: sp(22) }}
+      >
         <Icon path={mdiArrowLeft} mirror />
       </button>
       <h1 className="itn-name itn-details-title" dir="auto" style={{ fontSize: sp(18) }}>
@@ -65,13 +83,22 @@ function refuseAdd(trip: ItineraryModel, day: Date): boolean {
   const s = S.current;
   switch (addRefusal(trip, userModel.value, day)) {
     case 'locked':
-      AppUtils.showSnackBar(s.youCannotAddAttractionToThisItinerary, s.itineraryLocked, { type: 'warning', durationInSeconds: 7 });
+      AppUtils.showSnackBar(s.youCannotAddAttractionToThisItinerary, s.itineraryLocked, {
+        type: 'warning',
+        durationInSeconds: 7,
+      });
       return true;
     case 'visitsLimit':
-      AppUtils.showSnackBar(s.youCannotAddMoreThanNumberVisitsToYourItinerary(VISITS_LIMIT), s.visitsLimitReached, { type: 'warning' });
+      AppUtils.showSnackBar(s.youCannotAddMoreThanNumberVisitsToYourItinerary(VISITS_LIMIT), s.visitsLimitReached, {
+        type: 'warning',
+      });
       return true;
     case 'dayFull':
-      AppUtils.showSnackBar(s.youAlreadyHavePlansForAllTheSlots(fmt(day, 'dd MMM, yyyy')), s.allTimeSlotsAreFullyBooked, { type: 'warning', durationInSeconds: 5 });
+      AppUtils.showSnackBar(
+        s.youAlreadyHavePlansForAllTheSlots(fmt(day, 'dd MMM, yyyy')),
+        s.allTimeSlotsAreFullyBooked,
+        { type: 'warning', durationInSeconds: 5 },
+      );
       return true;
     default:
       return false;
@@ -83,7 +110,15 @@ function refuseAdd(trip: ItineraryModel, day: Date): boolean {
  * to the visible count and the view-all toggle. The online and the downloaded trip draw their
  * own rows in it.
  */
-export function DayFrame({ day, index, rows, showAll, onToggle, onAdd, renderRow }: {
+export function DayFrame({
+  day,
+  index,
+  rows,
+  showAll,
+  onToggle,
+  onAdd,
+  renderRow,
+}: {
   day: Date;
   index: number;
   rows: readonly ScheduleModel[];
@@ -111,7 +146,14 @@ export function DayFrame({ day, index, rows, showAll, onToggle, onAdd, renderRow
               </p>
             )}
           </div>
-          <button type="button" className="itn-add-day" data-testid="add-to-day" aria-label={s.addAVisitToThisDate} onClick={onAdd} style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}>
+          <button
+            type="button"
+            className="itn-add-day"
+            data-testid="add-to-day"
+            aria-label={s.addAVisitToThisDate}
+            onClick={onAdd}
+            style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}
+          >
             <Icon path={mdiPlusCircleOutline} />
           </button>
         </div>
@@ -119,8 +161,15 @@ export function DayFrame({ day, index, rows, showAll, onToggle, onAdd, renderRow
           <Fragment key={x.id ?? x.time}>{renderRow(x, false)}</Fragment>
         ))}
         {toggle !== 'none' && (
-          <button type="button" className="itn-view-all" data-testid="view-all" onClick={onToggle} style={{ minHeight: h(44), fontSize: sp(14) }}>
-            <Icon path={toggle === 'more' ? mdiChevronDown : mdiChevronUp} size={18} /> {toggle === 'more' ? s.viewAllSchedules : s.viewLessSchedules}
+          <button
+            type="button"
+            className="itn-view-all"
+            data-testid="view-all"
+            onClick={onToggle}
+            style={{ minHeight: h(44), fontSize: sp(14) }}
+          >
+            <Icon path={toggle === 'more' ? mdiChevronDown : mdiChevronUp} size={18} />{' '}
+            {toggle === 'more' ? s.viewAllSchedules : s.viewLessSchedules}
           </button>
         )}
       </div>
@@ -152,11 +201,42 @@ export function useShowAllDays(): [ReadonlySet<number>, (index: number) => void]
 const DAY_PX = 150;
 
 /** The trip's days in its scroll box: only the days near the screen are drawn. */
-export function DayList({ days, scroller, renderDay }: { days: readonly Date[]; scroller: RefObject<HTMLDivElement | null>; renderDay: (day: Date, index: number) => ReactNode }) {
-  return <WindowedList testId="trip-days" items={days} itemKey={(d) => String(d.getTime())} estimateSize={DAY_PX} scrollElement={scroller} renderItem={renderDay} />;
+export function DayList({
+  days,
+  scroller,
+  renderDay,
+}: {
+  days: readonly Date[];
+  scroller: RefObject<HTMLDivElement | null>;
+  renderDay: (day: Date, index: number) => ReactNode;
+}) {
+  return (
+    <WindowedList
+      testId="trip-days"
+      items={days}
+      itemKey={(d) => String(d.getTime())}
+      estimateSize={DAY_PX}
+      scrollElement={scroller}
+      renderItem={renderDay}
+    />
+  );
 }
 
-function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: ItineraryModel; day: Date; index: number; showAll: boolean; onToggle: () => void; provider: MyItinerariesProvider }) {
+function DaySection({
+  trip,
+  day,
+  index,
+  showAll,
+  onToggle,
+  provider,
+}: {
+  trip: ItineraryModel;
+  day: Date;
+  index: number;
+  showAll: boolean;
+  onToggle: () => void;
+  provider: MyItinerariesProvider;
+}) {
   // The checks count every activity of the trip: a long one's rest may still be read.
   const add = () =>
     void provider.wholeTrip(trip).then((whole) => {
@@ -185,7 +265,11 @@ function OfflineBanner({ provider, id }: { provider: MyItinerariesProvider; id: 
   if (networkAvailable.value !== false) return null;
   const downloaded = provider.downloadedItineraries.some((t) => t.id === id);
   return (
-    <div className="itn-offline" data-testid="offline-banner" style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}>
+    <div
+      className="itn-offline"
+      data-testid="offline-banner"
+      style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}
+    >
       <Icon path={mdiAlert} size={18} />
       <span>
         <strong>{s.youAreOffline}</strong>
@@ -210,7 +294,10 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   const trip = provider.currentItinerary;
   // From the trip's own dates: its first days are drawn while the rest of its activities are read.
   const [start, end] = [trip?.startDate.getTime(), trip?.endDate.getTime()];
-  const days = useMemo(() => (start === undefined || end === undefined ? [] : dayList(new Date(start), new Date(end))), [start, end]);
+  const days = useMemo(
+    () => (start === undefined || end === undefined ? [] : dayList(new Date(start), new Date(end))),
+    [start, end],
+  );
 
   const initData = useCallback(async () => {
     if (id === null) return;
@@ -237,7 +324,8 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
         try {
           // A finished plan of one of the trip's tours brings the trip anew.
           unsubscribe = pushClient().onMessage((m) => {
-            if (m.notification !== null && m.data.action === 'ai_tour_completed') void provider.refreshCurrentItinerary();
+            if (m.notification !== null && m.data.action === 'ai_tour_completed')
+              void provider.refreshCurrentItinerary();
           });
         } catch (e) {
           void AppUtils.reportError(e, 'listenToFcmNotification');
@@ -271,7 +359,12 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
           <strong style={{ fontSize: sp(16) }}>{s.anErrorOccurred}</strong>
           <p style={{ width: '80%', fontSize: sp(14) }}>{s.unableToFetchItineraryDetailsAtTheMoment}</p>
           {id !== null && (
-            <button type="button" className="itn-text-button" onClick={() => void initData()} style={{ minHeight: h(44), fontSize: sp(15), color: ItineraryColors.red }}>
+            <button
+              type="button"
+              className="itn-text-button"
+              onClick={() => void initData()}
+              style={{ minHeight: h(44), fontSize: sp(15), color: ItineraryColors.red }}
+            >
               {s.refresh}
             </button>
           )}
@@ -284,28 +377,69 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
       <Header title={displayName(trip.tripName)}>
         <ItineraryDownloadControl trip={trip} provider={provider} targetRef={hints.download.attach} />
         {provider.isAddingToCalendar ? (
-          <span ref={hints.calendar.attach} className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
+          <span
+            ref={hints.calendar.attach}
+            className="itn-refresh-spinner"
+            style={{ borderColor: '#fff', borderTopColor: 'transparent' }}
+          />
         ) : (
-          <button type="button" ref={hints.calendar.attach} className="itn-bell" data-testid="details-calendar" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+          <button
+            type="button"
+            ref={hints.calendar.attach}
+            className="itn-bell"
+            data-testid="details-calendar"
+            aria-label={s.addToCalendar}
+            onClick={() => void provider.addItineraryToCalendar()}
+            style={{ width: w(40), height: w(40), fontSize: sp(18) }}
+          >
             <Icon path={mdiCalendarPlus} size={20} />
           </button>
         )}
-        <button type="button" ref={hints.share.attach} className="itn-bell" data-testid="details-share" aria-label={s.shareItinerary} onClick={() => openShareSheet(trip, shareDraft.current)} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+        <button
+          type="button"
+          ref={hints.share.attach}
+          className="itn-bell"
+          data-testid="details-share"
+          aria-label={s.shareItinerary}
+          onClick={() => openShareSheet(trip, shareDraft.current)}
+          style={{ width: w(40), height: w(40), fontSize: sp(18) }}
+        >
           <Icon path={mdiShareVariant} size="55%" color="#fff" />
         </button>
       </Header>
       <OfflineBanner provider={provider} id={id} />
       <div className="itn-map-switch" style={{ bottom: h(20) }}>
-        <ListMapPill current="list" targetRef={hints.mapSwitch.attach} onTap={() => void navigatorKey.currentState.pushNamed('play_attraction_map')} />
+        <ListMapPill
+          current="list"
+          targetRef={hints.mapSwitch.attach}
+          onTap={() => void navigatorKey.currentState.pushNamed('play_attraction_map')}
+        />
       </div>
       <div ref={scroller} className="itn-scroll" style={{ paddingBottom: h(80) }}>
         {trip.description && (
           // A tap on the description checks again for a stored copy still without its map.
-          <p className="itn-description" onClick={() => void provider.fetchMapWhenMissing().catch(() => undefined)} style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
+          <p
+            className="itn-description"
+            onClick={() => void provider.fetchMapWhenMissing().catch(() => undefined)}
+            style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}
+          >
             {trip.description}
           </p>
         )}
-        <DayList days={days} scroller={scroller} renderDay={(day, i) => <DaySection trip={trip} day={day} index={i} showAll={showAll.has(i)} onToggle={() => toggle(i)} provider={provider} />} />
+        <DayList
+          days={days}
+          scroller={scroller}
+          renderDay={(day, i) => (
+            <DaySection
+              trip={trip}
+              day={day}
+              index={i}
+              showAll={showAll.has(i)}
+              onToggle={() => toggle(i)}
+              provider={provider}
+            />
+          )}
+        />
       </div>
     </div>
   );

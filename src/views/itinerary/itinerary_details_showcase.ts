@@ -16,7 +16,11 @@ export class DetailsShowcase {
 
   get steps(): ShowcaseStep[] {
     return [
-      { target: this.download, title: 'tapHereToDownloadItineraryDetails', description: 'downloadItineraryForOfflineUse' },
+      {
+        target: this.download,
+        title: 'tapHereToDownloadItineraryDetails',
+        description: 'downloadItineraryForOfflineUse',
+      },
       { target: this.calendar, title: 'tapHereToExportYourItinerary', description: 'addVisitsToCalendar' },
       { target: this.share, title: 'shareItinerary', description: 'shareYourItineraryWithFriends' },
       { target: this.mapSwitch, title: 'map', description: 'tapHereToViewAttractionsOnTheMap' },

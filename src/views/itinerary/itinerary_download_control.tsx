@@ -18,7 +18,16 @@ function Ring({ progress }: { progress: number }) {
     <svg viewBox="0 0 32 32" width="100%" height="100%" aria-hidden="true">
       <circle cx="16" cy="16" r="16" fill="#fff" />
       <circle cx="16" cy="16" r="13" fill="none" stroke="#f3d2dc" strokeWidth="4" />
-      <circle cx="16" cy="16" r="13" fill="none" stroke={ItineraryColors.red} strokeWidth="4" strokeDasharray={`${ring * c} ${c}`} transform="rotate(-90 16 16)" />
+      <circle
+        cx="16"
+        cy="16"
+        r="13"
+        fill="none"
+        stroke={ItineraryColors.red}
+        strokeWidth="4"
+        strokeDasharray={`${ring * c} ${c}`}
+        transform="rotate(-90 16 16)"
+      />
       <text x="16" y="19" textAnchor="middle" fontSize="8" fontWeight="700" fill={TEAL} data-testid="download-percent">
         {text}
       </text>
@@ -27,13 +36,19 @@ function Ring({ progress }: { progress: number }) {
 }
 
 function DownloadIcon({ color }: { color: string }) {
-  return (
-    <Icon path={mdiDownload} size="55%" color={color} />
-  );
+  return <Icon path={mdiDownload} size="55%" color={color} />;
 }
 
 /** The header's download control: start, progress with its cancel, stored with the update mark, renew. */
-export function ItineraryDownloadControl({ trip, provider, targetRef }: { trip: ItineraryModel; provider: MyItinerariesProvider; targetRef?: (el: Element | null) => void }) {
+export function ItineraryDownloadControl({
+  trip,
+  provider,
+  targetRef,
+}: {
+  trip: ItineraryModel;
+  provider: MyItinerariesProvider;
+  targetRef?: (el: Element | null) => void;
+}) {
   const s = useS();
   const [menu, setMenu] = useState(false);
   const id = trip.id ?? 0;
@@ -47,7 +62,14 @@ export function ItineraryDownloadControl({ trip, provider, targetRef }: { trip: 
   if (state === 'downloading') {
     return (
       <span ref={targetRef} className="itn-download" data-testid="download-control" data-state={state}>
-        <button type="button" className="itn-download-button" aria-label={s.dialog_cancel_download_title} aria-haspopup="menu" onClick={() => setMenu((m) => !m)} style={{ ...size, padding: w(4) }}>
+        <button
+          type="button"
+          className="itn-download-button"
+          aria-label={s.dialog_cancel_download_title}
+          aria-haspopup="menu"
+          onClick={() => setMenu((m) => !m)}
+          style={{ ...size, padding: w(4) }}
+        >
           <Ring progress={provider.downloadProgress} />
         </button>
         {menu && (
@@ -93,7 +115,11 @@ export function ItineraryDownloadControl({ trip, provider, targetRef }: { trip: 
           <DownloadIcon color={ItineraryColors.red} />
         </button>
         {update && (
-          <span className="itn-download-badge" data-testid="update-badge" style={{ background: TEAL, fontSize: sp(10) }}>
+          <span
+            className="itn-download-badge"
+            data-testid="update-badge"
+            style={{ background: TEAL, fontSize: sp(10) }}
+          >
             <Icon path={mdiExclamationThick} size={10} />
           </span>
         )}
@@ -108,7 +134,9 @@ export function ItineraryDownloadControl({ trip, provider, targetRef }: { trip: 
         aria-label={s.download}
         onClick={() => {
           if (provider.downloadingItineraryIds.length > 0) {
-            AppUtils.showSnackBar(s.anotherItineraryIsCurrentlyDownloading, s.download_in_progress, { type: 'warning' });
+            AppUtils.showSnackBar(s.anotherItineraryIsCurrentlyDownloading, s.download_in_progress, {
+              type: 'warning',
+            });
             return;
           }
           void provider.downloadItinerary(trip);

@@ -118,7 +118,12 @@ describe('reading a trip', () => {
   it('sorts the activities, asks the object kind once, and is locked without "lock"', async () => {
     const calls: string[] = [];
     const t = await itineraryFromBackendJson(
-      trip({ schedules: [activity({ id: 2, start_time: '2024-05-02T09:00:00Z', end_time: '2024-05-02T10:00:00Z' }), activity({ id: 1 })] }),
+      trip({
+        schedules: [
+          activity({ id: 2, start_time: '2024-05-02T09:00:00Z', end_time: '2024-05-02T10:00:00Z' }),
+          activity({ id: 1 }),
+        ],
+      }),
       false,
       async (uuid) => {
         calls.push(uuid);
@@ -146,10 +151,14 @@ describe('reading a trip', () => {
 
   it('one activity without "images_url" fails the whole trip, before any kind call', async () => {
     let calls = 0;
-    const read = itineraryFromBackendJson(trip({ schedules: [activity(), activity({ images_url: undefined })] }), false, async () => {
-      calls++;
-      return null;
-    });
+    const read = itineraryFromBackendJson(
+      trip({ schedules: [activity(), activity({ images_url: undefined })] }),
+      false,
+      async () => {
+        calls++;
+        return null;
+      },
+    );
     await expect(read).rejects.toThrow(/schedules\[1\]\.images_url/);
     expect(calls).toBe(0);
   });
@@ -166,45 +175,140 @@ describe('reading a trip', () => {
 
 describe('request bodies, key for key in order', () => {
   const day = wallClock(2024, 5, 1);
-  const points = new LocationPoints(new LocationPoint('Lake', '46.36,14.09'), new LocationPoint('Station', '46.05,14.51'));
+  const points = new LocationPoints(
+    new LocationPoint('Lake', '46.36,14.09'),
+    new LocationPoint('Station', '46.05,14.51'),
+  );
 
   it('the add body of an own activity and of a catalogue object', () => {
-    const own = new ScheduleModel({ date: day, time: '9:00 am - 11:30 am', itineraryId: 3, title: 'Train', activityName: 'train', location: { latitude: 48, longitude: 14.5 }, locationPoints: points });
+    const own = new ScheduleModel({
+      date: day,
+      time: '9:00 am - 11:30 am',
+      itineraryId: 3,
+      title: 'Train',
+      activityName: 'train',
+      location: { latitude: 48, longitude: 14.5 },
+      locationPoints: points,
+    });
     const body = scheduleToJson(own).schedule as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'scheduleable_type', 'scheduleable_uuid', 'start_time', 'end_time', 'itinerary_id', 'schedule_type', 'location', 'name',
-      'image_url', 'location_points', 'description', 'status', 'activity_name', 'notes_attributes',
+      'scheduleable_type',
+      'scheduleable_uuid',
+      'start_time',
+      'end_time',
+      'itinerary_id',
+      'schedule_type',
+      'location',
+      'name',
+      'image_url',
+      'location_points',
+      'description',
+      'status',
+      'activity_name',
+      'notes_attributes',
     ]);
     expect(body).toMatchObject({
-      scheduleable_type: null, scheduleable_uuid: null, start_time: '2024-05-01T09:00:00.000', end_time: '2024-05-01T11:30:00.000',
-      schedule_type: 'activity', location: '48.0,14.5', name: 'Train', activity_name: 'train', status: 'not_visited', notes_attributes: [],
-      location_points: { to: { name: 'Lake', location: '46.36,14.09' }, from: { name: 'Station', location: '46.05,14.51' } },
+      scheduleable_type: null,
+      scheduleable_uuid: null,
+      start_time: '2024-05-01T09:00:00.000',
+      end_time: '2024-05-01T11:30:00.000',
+      schedule_type: 'activity',
+      location: '48.0,14.5',
+      name: 'Train',
+      activity_name: 'train',
+      status: 'not_visited',
+      notes_attributes: [],
+      location_points: {
+        to: { name: 'Lake', location: '46.36,14.09' },
+        from: { name: 'Station', location: '46.05,14.51' },
+      },
     });
     const tour = TourModel.fromJson({ uuid: 'tour-1', title: 'Old Town' }, 't');
-    const withObject = scheduleToJson(new ScheduleModel({ date: day, time: '9:00 am - 10:00 am', itineraryId: 3, title: 'mine', scheduleableObject: tour })).schedule;
-    expect(withObject).toMatchObject({ scheduleable_type: 'StorySet', scheduleable_uuid: 'tour-1', schedule_type: 'tour', name: 'Old Town', activity_name: null });
+    const withObject = scheduleToJson(
+      new ScheduleModel({
+        date: day,
+        time: '9:00 am - 10:00 am',
+        itineraryId: 3,
+        title: 'mine',
+        scheduleableObject: tour,
+      }),
+    ).schedule;
+    expect(withObject).toMatchObject({
+      scheduleable_type: 'StorySet',
+      scheduleable_uuid: 'tour-1',
+      schedule_type: 'tour',
+      name: 'Old Town',
+      activity_name: null,
+    });
   });
 
   it('the place-to-attraction body, with and without a picture', () => {
-    const s = new ScheduleModel({ date: day, time: '9:00 am - 10:00 am', itineraryId: 3, title: 'Bridge', location: { latitude: 46.05, longitude: 14.5 } });
+    const s = new ScheduleModel({
+      date: day,
+      time: '9:00 am - 10:00 am',
+      itineraryId: 3,
+      title: 'Bridge',
+      location: { latitude: 46.05, longitude: 14.5 },
+    });
     const body = scheduleToAttractionJson(s, null, 'push-token');
     expect(Object.keys(body)).toEqual(['name', 'title', 'type', 'location', 'language', 'device_token', 'images']);
-    expect(body).toEqual({ name: 'Bridge', title: 'Bridge', type: 'TouristAttraction', location: { latitude: 46.05, longitude: 14.5 }, language: 'en', device_token: 'push-token', images: [] });
+    expect(body).toEqual({
+      name: 'Bridge',
+      title: 'Bridge',
+      type: 'TouristAttraction',
+      location: { latitude: 46.05, longitude: 14.5 },
+      language: 'en',
+      device_token: 'push-token',
+      images: [],
+    });
     expect(scheduleToAttractionJson(s, new Uint8Array([1]), null).images).toEqual([{ order: 1, image_data: 'AQ==' }]);
   });
 
   it('the plain and the generated create bodies', () => {
-    const t = new ItineraryModel({ tripName: 'Spring', description: 'd', startDate: wallClock(2024, 5, 1, 10), endDate: wallClock(2024, 5, 3, 10), destination: new RegionModel('city-1') });
+    const t = new ItineraryModel({
+      tripName: 'Spring',
+      description: 'd',
+      startDate: wallClock(2024, 5, 1, 10),
+      endDate: wallClock(2024, 5, 3, 10),
+      destination: new RegionModel('city-1'),
+    });
     const plain = plainCreateJson(t, 'Maria', 'en').itinerary as Record<string, unknown>;
     expect(Object.entries(plain)).toEqual([
-      ['name', 'Spring'], ['description', 'd'], ['position', 1], ['start_time', '2024-05-01T10:00:00.000'], ['end_time', '2024-05-03T10:00:00.000'],
-      ['status', 'active'], ['lock', true], ['city', 'city-1'], ['schedules_attributes', []], ['creator_name', 'Maria'], ['language', 'en'],
+      ['name', 'Spring'],
+      ['description', 'd'],
+      ['position', 1],
+      ['start_time', '2024-05-01T10:00:00.000'],
+      ['end_time', '2024-05-03T10:00:00.000'],
+      ['status', 'active'],
+      ['lock', true],
+      ['city', 'city-1'],
+      ['schedules_attributes', []],
+      ['creator_name', 'Maria'],
+      ['language', 'en'],
     ]);
-    const generated = generatedCreateJson(t, { storyLanguage: 'en', languages: 'en,de', deviceToken: null, creatorName: null, transpotation: null, budgetPreference: null, userPreferences: 'food,art' });
+    const generated = generatedCreateJson(t, {
+      storyLanguage: 'en',
+      languages: 'en,de',
+      deviceToken: null,
+      creatorName: null,
+      transpotation: null,
+      budgetPreference: null,
+      userPreferences: 'food,art',
+    });
     expect(Object.entries(generated)).toEqual([
-      ['story_language', 'en'], ['city_uuid', 'city-1'], ['start_time', '2024-05-01T10:00:00.000'], ['end_time', '2024-05-03T10:00:00.000'],
-      ['transpotation', null], ['budget_preference', null], ['user_preferences', 'food,art'], ['language', 'en,de'], ['itinerary_name', 'Spring'],
-      ['itinerary_status', 'active'], ['itinerary_description', 'd'], ['device_token', null], ['creator_name', null],
+      ['story_language', 'en'],
+      ['city_uuid', 'city-1'],
+      ['start_time', '2024-05-01T10:00:00.000'],
+      ['end_time', '2024-05-03T10:00:00.000'],
+      ['transpotation', null],
+      ['budget_preference', null],
+      ['user_preferences', 'food,art'],
+      ['language', 'en,de'],
+      ['itinerary_name', 'Spring'],
+      ['itinerary_status', 'active'],
+      ['itinerary_description', 'd'],
+      ['device_token', null],
+      ['creator_name', null],
     ]);
   });
 });
@@ -214,7 +318,16 @@ describe('shared itineraries', () => {
     id: 1,
     itinerary_uuid: 'u1',
     app_user_uuid: 'me',
-    itinerary: { id: 9, status: 'active', name: 'Lake', start_time: '2026-07-04T08:00:00.000Z', end_time: '2026-07-04T19:00:00.000Z', app_user_uuid: 'them', city, uuid: 'u1' },
+    itinerary: {
+      id: 9,
+      status: 'active',
+      name: 'Lake',
+      start_time: '2026-07-04T08:00:00.000Z',
+      end_time: '2026-07-04T19:00:00.000Z',
+      app_user_uuid: 'them',
+      city,
+      uuid: 'u1',
+    },
     schedules: [{ id: 4, name: 'Boat', image_url: null }],
   });
 
@@ -222,7 +335,11 @@ describe('shared itineraries', () => {
     const m = SharedItineraryModel.fromJson(shared({ uuid: 'c', title: 'Bled', location: ['48.85', 'x'] }));
     expect([m.itinerary.city.latitude, m.itinerary.city.longitude]).toEqual([48.85, null]);
     expect(Object.keys(m.toJson())).toEqual(['id', 'itinerary_uuid', 'app_user_uuid', 'itinerary', 'schedules']);
-    expect((m.toJson().itinerary as Record<string, unknown>).city).toEqual({ uuid: 'c', title: 'Bled', location: [48.85, null] });
+    expect((m.toJson().itinerary as Record<string, unknown>).city).toEqual({
+      uuid: 'c',
+      title: 'Bled',
+      location: [48.85, null],
+    });
   });
 
   it('an entry without a city title fails', () => {

@@ -89,7 +89,11 @@ function stored<T>(r: JsonReader, key: string, read: (value: unknown) => T): T |
 }
 
 /** An activity as the service sends it, with the catalogue object it refers to (or none). */
-export function scheduleFromJson(value: unknown, object: TourModel | null = null, path = 'ScheduleModel'): ScheduleModel {
+export function scheduleFromJson(
+  value: unknown,
+  object: TourModel | null = null,
+  path = 'ScheduleModel',
+): ScheduleModel {
   const r = JsonReader.of(value, path);
   const startTime = requiredDate(r, 'start_time');
   const endTime = requiredDate(r, 'end_time');
@@ -123,7 +127,10 @@ export function scheduleFromJson(value: unknown, object: TourModel | null = null
     locationPoints: stored(r, 'location_points', (v) => LocationPoints.fromJson(v)),
     status,
     imagesUrl: requiredList(r, 'images_url').map((v) => textFormOf(v)),
-    triggerZone: firstZone === undefined ? null : stored(JsonReader.of({ z: firstZone }, r.at('trigger_zones[0]')), 'z', (v) => TriggerZone.fromJson(v)),
+    triggerZone:
+      firstZone === undefined
+        ? null
+        : stored(JsonReader.of({ z: firstZone }, r.at('trigger_zones[0]')), 'z', (v) => TriggerZone.fromJson(v)),
     audioUrl: r.text('audio_url'),
   });
 }
@@ -149,21 +156,25 @@ export interface TripDraft {
 export function tripScheduleFromJson(value: unknown, withObjects: boolean, path: string): ScheduleModel {
   const s = JsonReader.of(value, path);
   let object: TourModel | null = null;
-  if (withObjects && s.text('scheduleable_uuid') !== null) object = s.object('scheduleable_object_details', (v, vp) => TourModel.fromJson(v, vp));
+  if (withObjects && s.text('scheduleable_uuid') !== null)
+    object = s.object('scheduleable_object_details', (v, vp) => TourModel.fromJson(v, vp));
   return scheduleFromJson(value, object, path);
 }
 
 /** Reads a trip as the service sends it, all but the destination's type (see `itineraryFromBackendJson`). */
 export function tripDraftFromJson(value: unknown, withObjects: boolean, path = 'ItineraryModel'): TripDraft {
   const r = JsonReader.of(value, path);
-  const schedules = requiredList(r, 'schedules').map((e, i) => tripScheduleFromJson(e, withObjects, `${r.at('schedules')}[${i}]`));
+  const schedules = requiredList(r, 'schedules').map((e, i) =>
+    tripScheduleFromJson(e, withObjects, `${r.at('schedules')}[${i}]`),
+  );
   const city = r.raw('city');
   if (city === undefined) r.fail('city', 'required key is missing');
   if (!isJsonObject(city)) r.fail('city', 'expected an object');
   const c = JsonReader.of(city, r.at('city'));
   const location = c.text('location');
   const lat = location === null ? null : numberPart(location.split(',')[0]);
-  const lng = location === null || !location.includes(',') ? null : numberPart(location.slice(location.lastIndexOf(',') + 1));
+  const lng =
+    location === null || !location.includes(',') ? null : numberPart(location.slice(location.lastIndexOf(',') + 1));
   const cityUuid = c.text('uuid');
   const creator = stored(r, 'creator', (v) => ItineraryCreator.fromJson(v));
   const trip = new ItineraryModel({
@@ -199,7 +210,11 @@ export async function completeDraft(draft: TripDraft, objectKind: ObjectKind): P
   return draft.trip;
 }
 
-export async function itineraryFromBackendJson(value: unknown, withObjects: boolean, objectKind: ObjectKind): Promise<ItineraryModel> {
+export async function itineraryFromBackendJson(
+  value: unknown,
+  withObjects: boolean,
+  objectKind: ObjectKind,
+): Promise<ItineraryModel> {
   return completeDraft(tripDraftFromJson(value, withObjects), objectKind);
 }
 
@@ -395,7 +410,8 @@ export class SharedItineraryModel {
       const city = t.object('city', (cv, cp) => {
         const c = JsonReader.of(cv, cp);
         const loc = c.raw('location');
-        const coord = (i: number): number | null => (Array.isArray(loc) && typeof loc[i] === 'string' ? numberPart(loc[i]) : null);
+        const coord = (i: number): number | null =>
+          Array.isArray(loc) && typeof loc[i] === 'string' ? numberPart(loc[i]) : null;
         return new SharedCity(requiredText(c, 'uuid'), requiredText(c, 'title'), coord(0), coord(1));
       });
       if (city === null) return t.fail('city', 'required key is missing');
@@ -419,7 +435,13 @@ export class SharedItineraryModel {
       const s = JsonReader.of(v, p);
       return new SharedSchedule(s.int('id'), s.text('name'), s.text('image_url'));
     });
-    return new SharedItineraryModel(requiredInt(r, 'id'), requiredText(r, 'itinerary_uuid'), requiredText(r, 'app_user_uuid'), trip, schedules ?? []);
+    return new SharedItineraryModel(
+      requiredInt(r, 'id'),
+      requiredText(r, 'itinerary_uuid'),
+      requiredText(r, 'app_user_uuid'),
+      trip,
+      schedules ?? [],
+    );
   }
 }
 

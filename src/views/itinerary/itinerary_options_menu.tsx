@@ -1,4 +1,12 @@
-import { mdiAccount, mdiCalendarEdit, mdiCalendarPlus, mdiDelete, mdiDotsVertical, mdiPencil, mdiShieldAccount } from '@mdi/js';
+import {
+  mdiAccount,
+  mdiCalendarEdit,
+  mdiCalendarPlus,
+  mdiDelete,
+  mdiDotsVertical,
+  mdiPencil,
+  mdiShieldAccount,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
@@ -23,7 +31,8 @@ import { ItineraryColors } from './itinerary_colors';
 import { StartDateField } from './start_date_field';
 import { asLocalDate } from './wall_clock';
 
-const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+const fmt = (d: Date, pattern: string) =>
+  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 const GREY = '#83858f';
 const DELETE_RED = '#ef4444';
 
@@ -37,12 +46,27 @@ function DeleteItineraryAlert({ trip, close }: { trip: ItineraryModel; close: ()
     setBusy(false);
     if (ok) {
       close();
-      AppUtils.showSnackBar(s.itinerarySuccessfullyDeleted, s.deleteItinerary, { type: 'success', durationInSeconds: 4 });
+      AppUtils.showSnackBar(s.itinerarySuccessfullyDeleted, s.deleteItinerary, {
+        type: 'success',
+        durationInSeconds: 4,
+      });
     } else {
-      AppUtils.showSnackBar(s.unableToDeleteItineraryAtTheMomentPleaseTryAgainLater, s.anErrorOccurred, { type: 'warning' });
+      AppUtils.showSnackBar(s.unableToDeleteItineraryAtTheMomentPleaseTryAgainLater, s.anErrorOccurred, {
+        type: 'warning',
+      });
     }
   };
-  return <ItineraryAlert title={s.deleteItinerary} content={s.areYouSureYouWantToDelete(trip.tripName)} cancel={s.cancel} confirm={busy ? s.delete_progress : s.delete} busy={busy} onCancel={close} onConfirm={() => void confirm()} />;
+  return (
+    <ItineraryAlert
+      title={s.deleteItinerary}
+      content={s.areYouSureYouWantToDelete(trip.tripName)}
+      cancel={s.cancel}
+      confirm={busy ? s.delete_progress : s.delete}
+      busy={busy}
+      onCancel={close}
+      onConfirm={() => void confirm()}
+    />
+  );
 }
 
 function EditingAlert({ trip, lock, close }: { trip: ItineraryModel; lock: boolean; close: () => void }) {
@@ -53,7 +77,9 @@ function EditingAlert({ trip, lock, close }: { trip: ItineraryModel; lock: boole
     const ok = index >= 0 && (await provider.toggleEditingMode(index, lock));
     if (ok) {
       close();
-      AppUtils.showSnackBar(lock ? s.editingDisabledSuccessfully : s.editingEnabledSuccessfully, s.success, { type: 'success' });
+      AppUtils.showSnackBar(lock ? s.editingDisabledSuccessfully : s.editingEnabledSuccessfully, s.success, {
+        type: 'success',
+      });
     } else {
       AppUtils.showSnackBar(s.unableToToggleEditingMode, s.alert, { type: 'warning' });
     }
@@ -75,14 +101,31 @@ function CreatorDialog({ trip, close }: { trip: ItineraryModel; close: () => voi
   const { name, email } = creatorLines(trip);
   return (
     <div className="dialog-barrier" onClick={close}>
-      <div className="itn-dialog" role="dialog" aria-modal="true" aria-label={s.creatorInfo} data-testid="creator-dialog" onClick={(e) => e.stopPropagation()} style={{ borderRadius: 10, padding: w(16), gap: h(8) }}>
+      <div
+        className="itn-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={s.creatorInfo}
+        data-testid="creator-dialog"
+        onClick={(e) => e.stopPropagation()}
+        style={{ borderRadius: 10, padding: w(16), gap: h(8) }}
+      >
         <strong style={{ textAlign: 'center', fontSize: sp(17) }}>{s.creatorInfo}</strong>
         <span style={{ color: ItineraryColors.red, fontSize: sp(12) }}>{`${s.name}: `}</span>
-        <span className="itn-two-lines" data-testid="creator-name">{name}</span>
+        <span className="itn-two-lines" data-testid="creator-name">
+          {name}
+        </span>
         <hr className="itn-divider" />
         <span style={{ color: ItineraryColors.red, fontSize: sp(12) }}>{`${s.email_address}: `}</span>
-        <span className="itn-two-lines" data-testid="creator-email">{email}</span>
-        <button type="button" className="itn-wide-button" onClick={close} style={{ width: 80, height: 40, borderRadius: r(8), background: ItineraryColors.red }}>
+        <span className="itn-two-lines" data-testid="creator-email">
+          {email}
+        </span>
+        <button
+          type="button"
+          className="itn-wide-button"
+          onClick={close}
+          style={{ width: 80, height: 40, borderRadius: r(8), background: ItineraryColors.red }}
+        >
           {s.close}
         </button>
       </div>
@@ -131,7 +174,18 @@ function StartDateSheet({ trip }: { trip: ItineraryModel }) {
       {busy ? (
         <ProgressBar height={h(48)} />
       ) : (
-        <button type="button" className="itn-wide-button" onClick={() => void update()} style={{ width: '100%', minHeight: h(48), borderRadius: r(24), background: ItineraryColors.red, fontSize: sp(15) }}>
+        <button
+          type="button"
+          className="itn-wide-button"
+          onClick={() => void update()}
+          style={{
+            width: '100%',
+            minHeight: h(48),
+            borderRadius: r(24),
+            background: ItineraryColors.red,
+            fontSize: sp(15),
+          }}
+        >
           {s.update}
         </button>
       )}
@@ -161,11 +215,29 @@ function TitleSheet({ trip }: { trip: ItineraryModel }) {
     <div className="itn-sheet" data-testid="title-sheet" style={{ padding: `0 ${w(16)} ${h(30)}`, gap: h(10) }}>
       {bottomSheetTitle(() => close(), s.editItineraryTitle)}
       <span style={{ fontSize: sp(14), color: GREY }}>{s.changeTheTitleOfYourItinerary}</span>
-      <CustomInputField value={text} labelTxt={s.title} isRequired onChanged={setText} onValidate={(t) => (t === '' ? s.titleIsRequired : null)} showError={checked} />
+      <CustomInputField
+        value={text}
+        labelTxt={s.title}
+        isRequired
+        onChanged={setText}
+        onValidate={(t) => (t === '' ? s.titleIsRequired : null)}
+        showError={checked}
+      />
       {provider.isEditingItinerary ? (
         <ProgressBar height={h(48)} />
       ) : (
-        <button type="button" className="itn-wide-button" onClick={() => void update()} style={{ width: '100%', minHeight: h(48), borderRadius: r(24), background: ItineraryColors.red, fontSize: sp(15) }}>
+        <button
+          type="button"
+          className="itn-wide-button"
+          onClick={() => void update()}
+          style={{
+            width: '100%',
+            minHeight: h(48),
+            borderRadius: r(24),
+            background: ItineraryColors.red,
+            fontSize: sp(15),
+          }}
+        >
           {s.update}
         </button>
       )}
@@ -173,14 +245,40 @@ function TitleSheet({ trip }: { trip: ItineraryModel }) {
   );
 }
 
-const modal = (build: (close: () => void) => ReactNode) => void navigatorKey.currentState.pushModal('alert_dialog', (done) => build(() => done()));
+const modal = (build: (close: () => void) => ReactNode) =>
+  void navigatorKey.currentState.pushModal('alert_dialog', (done) => build(() => done()));
 
-function MenuRow({ icon, title, description, onTap, danger = false, trailing, divider = true }: { icon: string; title: string; description: string; onTap: () => void; danger?: boolean; trailing?: ReactNode; divider?: boolean }) {
+function MenuRow({
+  icon,
+  title,
+  description,
+  onTap,
+  danger = false,
+  trailing,
+  divider = true,
+}: {
+  icon: string;
+  title: string;
+  description: string;
+  onTap: () => void;
+  danger?: boolean;
+  trailing?: ReactNode;
+  divider?: boolean;
+}) {
   const color = danger ? DELETE_RED : undefined;
   return (
     <>
-      <button type="button" className="itn-option" data-testid="option-row" onClick={onTap} style={{ gap: w(12), padding: `${h(10)} ${w(16)}`, minHeight: h(56) }}>
-        <span aria-hidden="true" style={{ width: w(35), color: color ?? ItineraryColors.blue, display: 'grid', placeItems: 'center' }}>
+      <button
+        type="button"
+        className="itn-option"
+        data-testid="option-row"
+        onClick={onTap}
+        style={{ gap: w(12), padding: `${h(10)} ${w(16)}`, minHeight: h(56) }}
+      >
+        <span
+          aria-hidden="true"
+          style={{ width: w(35), color: color ?? ItineraryColors.blue, display: 'grid', placeItems: 'center' }}
+        >
           <Icon path={icon} size={22} />
         </span>
         <span className="itn-option-text">
@@ -208,10 +306,26 @@ function OptionsMenu({ trip }: { trip: ItineraryModel }) {
   return (
     <div className="itn-sheet" data-testid="options-menu" style={{ paddingBottom: h(40) }}>
       {bottomSheetTitle(() => close(), s.itineraryOptions)}
-      <span style={{ padding: `0 ${w(16)} ${h(8)}`, fontSize: sp(12), color: ItineraryColors.blue }}>{displayName(trip.tripName)}</span>
+      <span style={{ padding: `0 ${w(16)} ${h(8)}`, fontSize: sp(12), color: ItineraryColors.blue }}>
+        {displayName(trip.tripName)}
+      </span>
       <hr className="itn-divider" />
-      <MenuRow icon={mdiCalendarEdit} title={s.changeStartDate} description={s.modifyTheStartDateOfYourItineraryToBetterAlignWithYourPlans} onTap={then(() => BottomSheetCreator.showBottomSheet({ child: <StartDateSheet trip={trip} />, backgroundColor: '#fff' }))} />
-      <MenuRow icon={mdiPencil} title={s.editTitle} description={s.changeTheTitleOfYourItinerary} onTap={then(() => BottomSheetCreator.showBottomSheet({ child: <TitleSheet trip={trip} />, backgroundColor: '#fff' }))} />
+      <MenuRow
+        icon={mdiCalendarEdit}
+        title={s.changeStartDate}
+        description={s.modifyTheStartDateOfYourItineraryToBetterAlignWithYourPlans}
+        onTap={then(() =>
+          BottomSheetCreator.showBottomSheet({ child: <StartDateSheet trip={trip} />, backgroundColor: '#fff' }),
+        )}
+      />
+      <MenuRow
+        icon={mdiPencil}
+        title={s.editTitle}
+        description={s.changeTheTitleOfYourItinerary}
+        onTap={then(() =>
+          BottomSheetCreator.showBottomSheet({ child: <TitleSheet trip={trip} />, backgroundColor: '#fff' }),
+        )}
+      />
       <MenuRow
         icon={mdiCalendarPlus}
         title={s.addToCalendar}
@@ -222,17 +336,38 @@ function OptionsMenu({ trip }: { trip: ItineraryModel }) {
           close();
         }}
       />
-      <MenuRow icon={mdiAccount} title={s.creatorInfo} description={s.learnMoreAboutTheCreatorOfThisItinerary} onTap={then(() => modal((done) => <CreatorDialog trip={trip} close={done} />))} />
+      <MenuRow
+        icon={mdiAccount}
+        title={s.creatorInfo}
+        description={s.learnMoreAboutTheCreatorOfThisItinerary}
+        onTap={then(() => modal((done) => <CreatorDialog trip={trip} close={done} />))}
+      />
       {isCreator && (
         <MenuRow
           icon={mdiShieldAccount}
           title={s.allowEditingWhenShared}
           description={s.specifyWhetherThoseWhoYouShareThisItineraryWithCanEditTheItinerary}
           onTap={then(() => modal((done) => <EditingAlert trip={trip} lock={!trip.lock} close={done} />))}
-          trailing={<input type="checkbox" role="switch" aria-label={s.allowEditingWhenShared} checked={!trip.lock} readOnly tabIndex={-1} />}
+          trailing={
+            <input
+              type="checkbox"
+              role="switch"
+              aria-label={s.allowEditingWhenShared}
+              checked={!trip.lock}
+              readOnly
+              tabIndex={-1}
+            />
+          }
         />
       )}
-      <MenuRow icon={mdiDelete} title={s.deleteItinerary} description={s.permanentlyDeleteThisItinerary} danger divider={false} onTap={then(() => modal((done) => <DeleteItineraryAlert trip={trip} close={done} />))} />
+      <MenuRow
+        icon={mdiDelete}
+        title={s.deleteItinerary}
+        description={s.permanentlyDeleteThisItinerary}
+        danger
+        divider={false}
+        onTap={then(() => modal((done) => <DeleteItineraryAlert trip={trip} close={done} />))}
+      />
     </div>
   );
 }

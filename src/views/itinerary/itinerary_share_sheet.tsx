@@ -38,7 +38,13 @@ async function qrDataUrl(link: string, scale: number): Promise<string> {
 async function shareQrCode(link: string, name: string, emails: readonly string[]): Promise<void> {
   try {
     const bytes = dataUrlBytes(await qrDataUrl(link, QR_SCALE * 3));
-    await sharePort().shareFile({ name: 'qr_code.png', type: 'image/png', text: '', bytes, message: qrShareText(name, link, emails) });
+    await sharePort().shareFile({
+      name: 'qr_code.png',
+      type: 'image/png',
+      text: '',
+      bytes,
+      message: qrShareText(name, link, emails),
+    });
   } catch (e) {
     void reportError(e, 'shareItineraryQr');
   }
@@ -60,12 +66,31 @@ function QrView({ trip, emails }: { trip: ItineraryModel; emails: readonly strin
   }, [link]);
   return (
     <div className="itn-share-qr" style={{ gap: h(10) }}>
-      {src ? <img data-testid="share-qr" src={src} alt={link} style={{ width: w(180), height: w(180) }} /> : <ProgressBar height={w(180)} />}
-      <button type="button" className="itn-text-button itn-share-copy" data-testid="copy-link" onClick={() => void sharePort().copyText(link).catch(() => undefined)} style={{ color: ItineraryColors.red, minHeight: h(44), fontSize: sp(15) }}>
-        <Icon path={mdiContentCopy} size={sp(16)} />{' '}
-        {s.copyLink}
+      {src ? (
+        <img data-testid="share-qr" src={src} alt={link} style={{ width: w(180), height: w(180) }} />
+      ) : (
+        <ProgressBar height={w(180)} />
+      )}
+      <button
+        type="button"
+        className="itn-text-button itn-share-copy"
+        data-testid="copy-link"
+        onClick={() =>
+          void sharePort()
+            .copyText(link)
+            .catch(() => undefined)
+        }
+        style={{ color: ItineraryColors.red, minHeight: h(44), fontSize: sp(15) }}
+      >
+        <Icon path={mdiContentCopy} size={sp(16)} /> {s.copyLink}
       </button>
-      <button type="button" className="itn-wide-button" data-testid="share-qr-button" onClick={() => void shareQrCode(link, trip.tripName, emails)} style={{ width: '100%', height: h(45), borderRadius: r(8), background: ItineraryColors.red, fontSize: sp(15) }}>
+      <button
+        type="button"
+        className="itn-wide-button"
+        data-testid="share-qr-button"
+        onClick={() => void shareQrCode(link, trip.tripName, emails)}
+        style={{ width: '100%', height: h(45), borderRadius: r(8), background: ItineraryColors.red, fontSize: sp(15) }}
+      >
         {s.share}
       </button>
     </div>
@@ -103,7 +128,11 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
     }
   };
   return (
-    <div className="itn-sheet itn-share-sheet" data-testid="share-sheet" style={{ padding: `0 ${w(16)} ${h(50)}`, gap: h(12) }}>
+    <div
+      className="itn-sheet itn-share-sheet"
+      data-testid="share-sheet"
+      style={{ padding: `0 ${w(16)} ${h(50)}`, gap: h(12) }}
+    >
       {bottomSheetTitle(() => close(), s.shareItinerary)}
       <span style={{ fontSize: sp(14), color: GREY }}>{s.shareYourItineraryWithFriends}</span>
       {qr ? (
@@ -121,14 +150,27 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
             onValidate={emailValidator}
             showError={checked}
             suffixIcon={
-              <button type="button" className="itn-text-button" data-testid="add-email" onClick={add} style={{ color: ItineraryColors.red, minHeight: 44, fontSize: sp(15) }}>
+              <button
+                type="button"
+                className="itn-text-button"
+                data-testid="add-email"
+                onClick={add}
+                style={{ color: ItineraryColors.red, minHeight: 44, fontSize: sp(15) }}
+              >
                 {s.add}
               </button>
             }
           />
           <div className="itn-share-chips" style={{ gap: w(10) }}>
             {emails.map((e) => (
-              <button key={e} type="button" className="itn-share-chip" data-testid="email-chip" onClick={() => keep(emails.filter((x) => x !== e))} style={{ minHeight: 36, padding: `0 ${w(10)}`, fontSize: sp(13), borderRadius: r(18) }}>
+              <button
+                key={e}
+                type="button"
+                className="itn-share-chip"
+                data-testid="email-chip"
+                onClick={() => keep(emails.filter((x) => x !== e))}
+                style={{ minHeight: 36, padding: `0 ${w(10)}`, fontSize: sp(13), borderRadius: r(18) }}
+              >
                 <span className="itn-share-chip-text">{e}</span> <Icon path={mdiClose} size={16} label={s.remove} />
               </button>
             ))}
@@ -141,7 +183,14 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
               className="itn-wide-button"
               data-testid="share-button"
               onClick={() => void share()}
-              style={{ width: '100%', height: h(45), borderRadius: r(8), background: ItineraryColors.red, opacity: emails.length > 0 ? 1 : 0.5, fontSize: sp(15) }}
+              style={{
+                width: '100%',
+                height: h(45),
+                borderRadius: r(8),
+                background: ItineraryColors.red,
+                opacity: emails.length > 0 ? 1 : 0.5,
+                fontSize: sp(15),
+              }}
             >
               {s.share}
             </button>
@@ -155,7 +204,10 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
 /** The header's share button: only the creator may share; each opening starts with the addresses. */
 export function openShareSheet(trip: ItineraryModel, draft: ShareDraft): void {
   if (isCreatedBySomeoneElse(trip, userModel.value)) {
-    AppUtils.showSnackBar(S.current.youCantShareItinerariesCreatedByOthers, S.current.sharingRestricted, { type: 'warning', durationInSeconds: 7 });
+    AppUtils.showSnackBar(S.current.youCantShareItinerariesCreatedByOthers, S.current.sharingRestricted, {
+      type: 'warning',
+      durationInSeconds: 7,
+    });
     return;
   }
   BottomSheetCreator.showBottomSheet({ child: <ShareSheet trip={trip} draft={draft} />, backgroundColor: '#fff' });

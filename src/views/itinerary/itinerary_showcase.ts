@@ -11,6 +11,8 @@ export const addItineraryKey = new ShowcaseKey();
  */
 export function startItinerariesShowcase(): boolean {
   if (networkAvailable.value === false) return false;
-  showcase.start([{ target: addItineraryKey, title: 'addItinerary', description: 'tapHereToCreateANewTravelItinerary' }]);
+  showcase.start([
+    { target: addItineraryKey, title: 'addItinerary', description: 'tapHereToCreateANewTravelItinerary' },
+  ]);
   return true;
 }

@@ -38,7 +38,11 @@ registerOnlineStartTask(async () => {
 
 itinerarySlot.current = {
   getMyItineraries: async (options) => (await provider()).getMyItineraries(options),
-  clearItineraries: () => void provider().then((p) => p.clearItineraries(), (e: unknown) => AppUtils.reportError(e, 'clearItineraries')),
+  clearItineraries: () =>
+    void provider().then(
+      (p) => p.clearItineraries(),
+      (e: unknown) => AppUtils.reportError(e, 'clearItineraries'),
+    ),
   clearAllDownloadedItineraries: async () => (await provider()).clearAllDownloadedItineraries(),
   clearSharedItineraries: () =>
     void import('./engine/shared_itineraries').then(

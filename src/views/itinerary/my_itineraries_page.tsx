@@ -19,7 +19,16 @@ import { networkAvailable, userModel } from '@/utils/global_notifiers';
 import { showcase } from '@/shared_views/showcase_controller';
 import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { objectOf, schedulesWithAttractions } from './itinerary_json';
-import { creatorLabel, displayName, distinct, formatDateRange, isCreatedBySomeoneElse, isDraft, timeStatus, type TimeStatusTone } from './engine/itinerary_rules';
+import {
+  creatorLabel,
+  displayName,
+  distinct,
+  formatDateRange,
+  isCreatedBySomeoneElse,
+  isDraft,
+  timeStatus,
+  type TimeStatusTone,
+} from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { sharedItineraries } from './engine/shared_itineraries';
 import { wallClockNow } from './wall_clock';
@@ -29,11 +38,14 @@ import { addItineraryKey } from './itinerary_showcase';
 import { OfflineCardMenu, OfflineCardPicture } from './offline_card_parts';
 import './itinerary.css';
 
-
 /** A trip card with the space under it, in pixels, before it is measured. */
 const TRIP_CARD_PX = 254;
 
-const TONES: Record<TimeStatusTone, string> = { green: ItineraryColors.green, blue: ItineraryColors.blue, red: ItineraryColors.red };
+const TONES: Record<TimeStatusTone, string> = {
+  green: ItineraryColors.green,
+  blue: ItineraryColors.blue,
+  red: ItineraryColors.red,
+};
 
 function monthName(index: number): string {
   return format(new Date(2000, index, 1), 'MMM', { locale: dateLocaleSync(currentInterfaceLocale()) });
@@ -52,9 +64,7 @@ export function openItineraryDetails(id: number): void {
 const openShared = () => void navigatorKey.currentState.pushNamed('shared_itineraries');
 
 function BellIcon() {
-  return (
-    <Icon path={mdiBell} size="100%" />
-  );
+  return <Icon path={mdiBell} size="100%" />;
 }
 
 function AppBar() {
@@ -67,12 +77,23 @@ function AppBar() {
       <h1 className="itn-appbar-title" style={{ fontSize: sp(18) }}>
         {s.myItinerary}
       </h1>
-      <button type="button" className="itn-bell" aria-label={s.sharedItineraries} data-testid="shared-bell" onClick={openShared} style={{ width: w(44), height: w(44) }}>
+      <button
+        type="button"
+        className="itn-bell"
+        aria-label={s.sharedItineraries}
+        data-testid="shared-bell"
+        onClick={openShared}
+        style={{ width: w(44), height: w(44) }}
+      >
         <span style={{ width: w(24), height: w(24), display: 'block' }}>
           <BellIcon />
         </span>
         {count > 0 && (
-          <span className="itn-badge" data-testid="shared-badge" style={{ background: ItineraryColors.red, minWidth: w(18), height: w(18), fontSize: sp(11) }}>
+          <span
+            className="itn-badge"
+            data-testid="shared-badge"
+            style={{ background: ItineraryColors.red, minWidth: w(18), height: w(18), fontSize: sp(11) }}
+          >
             {count}
           </span>
         )}
@@ -87,15 +108,27 @@ function SharedBanner() {
   const count = sharedItineraries.value.length;
   if (count === 0) return null;
   return (
-    <div className="itn-banner" data-testid="shared-banner" style={{ margin: `${h(12)} ${w(16)} 0`, padding: w(12), borderRadius: r(12), gap: w(12) }}>
-      <span className="itn-banner-icon" style={{ background: ItineraryColors.red, width: w(36), height: w(36), borderRadius: r(8), fontSize: sp(18) }}>
+    <div
+      className="itn-banner"
+      data-testid="shared-banner"
+      style={{ margin: `${h(12)} ${w(16)} 0`, padding: w(12), borderRadius: r(12), gap: w(12) }}
+    >
+      <span
+        className="itn-banner-icon"
+        style={{ background: ItineraryColors.red, width: w(36), height: w(36), borderRadius: r(8), fontSize: sp(18) }}
+      >
         <Icon path={mdiInformationVariant} size={20} />
       </span>
       <span className="itn-banner-text">
         <strong style={{ fontSize: sp(14) }}>{s.sharedItineraries}</strong>
         <span style={{ fontSize: sp(12) }}>{s.youHaveSharedItineraries(count)}</span>
       </span>
-      <button type="button" className="itn-chip-button" onClick={openShared} style={{ minHeight: h(32), paddingInline: w(14), borderRadius: r(16), fontSize: sp(12) }}>
+      <button
+        type="button"
+        className="itn-chip-button"
+        onClick={openShared}
+        style={{ minHeight: h(32), paddingInline: w(14), borderRadius: r(16), fontSize: sp(12) }}
+      >
         {s.view}
       </button>
     </div>
@@ -120,13 +153,22 @@ function CardPicture({ trip }: { trip: ItineraryModel }) {
 function WaitingCard({ trip, onRefresh }: { trip: ItineraryModel; onRefresh: () => void }) {
   const s = useS();
   return (
-    <article className="itn-card itn-waiting" data-testid="waiting-card" style={{ height: h(240), borderRadius: r(12), padding: w(12) }}>
+    <article
+      className="itn-card itn-waiting"
+      data-testid="waiting-card"
+      style={{ height: h(240), borderRadius: r(12), padding: w(12) }}
+    >
       <span className="itn-loader" aria-hidden="true" style={{ width: w(148), height: w(148) }} />
       <div className="itn-row" style={{ gap: w(8) }}>
         <span className="itn-name" dir="auto" style={{ fontSize: sp(16) }}>
           {displayName(trip.tripName)}
         </span>
-        <button type="button" className="itn-grey-chip" onClick={onRefresh} style={{ minHeight: h(28), paddingInline: w(10), borderRadius: r(14), fontSize: sp(12) }}>
+        <button
+          type="button"
+          className="itn-grey-chip"
+          onClick={onRefresh}
+          style={{ minHeight: h(28), paddingInline: w(10), borderRadius: r(14), fontSize: sp(12) }}
+        >
           {s.refresh}
         </button>
       </div>
@@ -137,7 +179,17 @@ function WaitingCard({ trip, onRefresh }: { trip: ItineraryModel; onRefresh: () 
   );
 }
 
-export function ItineraryCard({ trip, menu = true, picture, onOpen }: { trip: ItineraryModel; menu?: boolean | ReactNode; picture?: ReactNode; onOpen?: () => void }) {
+export function ItineraryCard({
+  trip,
+  menu = true,
+  picture,
+  onOpen,
+}: {
+  trip: ItineraryModel;
+  menu?: boolean | ReactNode;
+  picture?: ReactNode;
+  onOpen?: () => void;
+}) {
   const s = useS();
   useNotifier(userModel);
   const { status, tone } = timeStatus(trip.startDate, trip.endDate, wallClockNow());
@@ -149,11 +201,34 @@ export function ItineraryCard({ trip, menu = true, picture, onOpen }: { trip: It
     else if (trip.id !== null) openItineraryDetails(trip.id);
   };
   return (
-    <article className="itn-card" data-testid="itinerary-card" data-id={trip.id ?? ''} style={{ height: h(240), borderRadius: r(12) }}>
-      <div className="itn-card-tap" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <article
+      className="itn-card"
+      data-testid="itinerary-card"
+      data-id={trip.id ?? ''}
+      style={{ height: h(240), borderRadius: r(12) }}
+    >
+      <div
+        className="itn-card-tap"
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={(e) => e.key === 'Enter' && open()}
+      >
         <div className="itn-picture" style={{ height: h(158), borderRadius: `${r(12)} ${r(12)} 0 0` }}>
           {picture ?? <CardPicture trip={trip} />}
-          <span className="itn-status" data-testid="time-status" data-tone={tone} style={{ background: TONES[tone], top: h(10), insetInlineStart: w(10), padding: `${h(4)} ${w(10)}`, borderRadius: r(12), fontSize: sp(12) }}>
+          <span
+            className="itn-status"
+            data-testid="time-status"
+            data-tone={tone}
+            style={{
+              background: TONES[tone],
+              top: h(10),
+              insetInlineStart: w(10),
+              padding: `${h(4)} ${w(10)}`,
+              borderRadius: r(12),
+              fontSize: sp(12),
+            }}
+          >
             {label}
           </span>
           {shared && (
@@ -161,7 +236,14 @@ export function ItineraryCard({ trip, menu = true, picture, onOpen }: { trip: It
               className="itn-shared"
               data-testid="shared-chip"
               title={s.thisItineraryIsSharedWithYouByCreator(creatorLabel(trip))}
-              style={{ background: ItineraryColors.red, bottom: h(10), insetInlineStart: w(10), padding: `${h(4)} ${w(10)}`, borderRadius: r(12), fontSize: sp(12) }}
+              style={{
+                background: ItineraryColors.red,
+                bottom: h(10),
+                insetInlineStart: w(10),
+                padding: `${h(4)} ${w(10)}`,
+                borderRadius: r(12),
+                fontSize: sp(12),
+              }}
             >
               {s.shared}
             </span>
@@ -172,7 +254,11 @@ export function ItineraryCard({ trip, menu = true, picture, onOpen }: { trip: It
             <span className="itn-name" dir="auto" data-testid="trip-name" style={{ fontSize: sp(16) }}>
               {displayName(trip.tripName)}
             </span>
-            <span className="itn-grey-chip" data-testid="activity-count" style={{ paddingInline: w(10), borderRadius: r(14), fontSize: sp(12), minHeight: h(24) }}>
+            <span
+              className="itn-grey-chip"
+              data-testid="activity-count"
+              style={{ paddingInline: w(10), borderRadius: r(14), fontSize: sp(12), minHeight: h(24) }}
+            >
               {`${count} ${s.activity(count)}`}
             </span>
           </div>
@@ -200,17 +286,33 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
   useNotifier(userModel);
   return (
     <div className="itn-empty" data-testid="itineraries-empty" style={{ padding: w(24), gap: h(10) }}>
-      <button type="button" className="itn-empty-picture" aria-label={s.refresh} onClick={onRefresh} style={{ width: w(120), height: w(120), borderRadius: r(60), fontSize: sp(48) }}>
+      <button
+        type="button"
+        className="itn-empty-picture"
+        aria-label={s.refresh}
+        onClick={onRefresh}
+        style={{ width: w(120), height: w(120), borderRadius: r(60), fontSize: sp(48) }}
+      >
         <Icon path={mdiCalendarBlank} size={48} />
       </button>
       <h2 style={{ fontSize: sp(20) }}>{s.planYourTrip}</h2>
       <p style={{ fontSize: sp(14) }}>{s.createCustomItinerariesWithYourFavouriteAttractions}</p>
       {userModel.value === null ? (
-        <button type="button" className="itn-text-button itn-bold" onClick={() => void navigatorKey.currentState.pushNamed('/')} style={{ fontSize: sp(15), minHeight: h(44) }}>
+        <button
+          type="button"
+          className="itn-text-button itn-bold"
+          onClick={() => void navigatorKey.currentState.pushNamed('/')}
+          style={{ fontSize: sp(15), minHeight: h(44) }}
+        >
           {s.kindlyLoginToStart}
         </button>
       ) : (
-        <button type="button" className="itn-text-button" onClick={onRefresh} style={{ fontSize: sp(15), minHeight: h(44), color: ItineraryColors.red }}>
+        <button
+          type="button"
+          className="itn-text-button"
+          onClick={onRefresh}
+          style={{ fontSize: sp(15), minHeight: h(44), color: ItineraryColors.red }}
+        >
           {s.refresh}
         </button>
       )}
@@ -222,7 +324,10 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
 function PullIndicator({ pull }: { pull: number }) {
   return (
     <div className="itn-pull" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
-      <span className="itn-refresh-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
+      <span
+        className="itn-refresh-spinner"
+        style={{ transform: `rotate(${pull * 3}deg)`, borderColor: ItineraryColors.red, borderTopColor: 'transparent' }}
+      />
     </div>
   );
 }
@@ -241,7 +346,11 @@ function CardList({ provider }: { provider: MyItinerariesProvider }) {
           itemKey={(trip, i) => `${trip.id ?? `t${i}`}`}
           estimateSize={TRIP_CARD_PX}
           scrollElement={box}
-          renderItem={(trip) => <div style={{ paddingBottom: h(14) }}>{isDraft(trip) ? <WaitingCard trip={trip} onRefresh={refresh} /> : <ItineraryCard trip={trip} />}</div>}
+          renderItem={(trip) => (
+            <div style={{ paddingBottom: h(14) }}>
+              {isDraft(trip) ? <WaitingCard trip={trip} onRefresh={refresh} /> : <ItineraryCard trip={trip} />}
+            </div>
+          )}
         />
       </div>
     </div>
@@ -301,7 +410,22 @@ function AddButton({ provider }: { provider: MyItinerariesProvider }) {
     void navigatorKey.currentState.pushNamed('page_add_itinerary');
   };
   return (
-    <button type="button" ref={addItineraryKey.attach} className="itn-fab" data-testid="add-itinerary" aria-label={s.addItinerary} onClick={add} style={{ background: ItineraryColors.red, width: w(56), height: w(56), insetInlineEnd: w(16), bottom: h(16), fontSize: sp(30) }}>
+    <button
+      type="button"
+      ref={addItineraryKey.attach}
+      className="itn-fab"
+      data-testid="add-itinerary"
+      aria-label={s.addItinerary}
+      onClick={add}
+      style={{
+        background: ItineraryColors.red,
+        width: w(56),
+        height: w(56),
+        insetInlineEnd: w(16),
+        bottom: h(16),
+        fontSize: sp(30),
+      }}
+    >
       <Icon path={mdiPlus} size={28} />
     </button>
   );
@@ -346,7 +470,8 @@ export default function MyItineraries() {
           <ProgressBar />
         </button>
       );
-    } else if (provider.myItineraries.length === 0 && provider.itinerariesFailed) body = <LoadFailedView testId="itineraries-failed" onRetry={retry} />;
+    } else if (provider.myItineraries.length === 0 && provider.itinerariesFailed)
+      body = <LoadFailedView testId="itineraries-failed" onRetry={retry} />;
     else if (provider.myItineraries.length === 0) body = <EmptyState onRefresh={retry} />;
     else body = <CardList provider={provider} />;
   } else if (provider.downloadedItineraries.length > 0) {

@@ -36,11 +36,17 @@ const ACTIVITY_TITLES: Readonly<Record<string, () => string>> = {
 /** Time slots, day tests, transport icons and activity titles of the itinerary screens. */
 export const MyItineraryUtils = {
   /** 1 AM to midnight; midnight is the last slot, valued 24. */
-  timeSlots: Object.freeze(Array.from({ length: 24 }, (_, i): TimeSlot => Object.freeze({ label: slotLabel(i + 1), value: i + 1 }))),
+  timeSlots: Object.freeze(
+    Array.from({ length: 24 }, (_, i): TimeSlot => Object.freeze({ label: slotLabel(i + 1), value: i + 1 })),
+  ),
 
   /** Same year, month and day (wall-clock fields). */
   isSameDay(a: Date, b: Date): boolean {
-    return a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth() && a.getUTCDate() === b.getUTCDate();
+    return (
+      a.getUTCFullYear() === b.getUTCFullYear() &&
+      a.getUTCMonth() === b.getUTCMonth() &&
+      a.getUTCDate() === b.getUTCDate()
+    );
   },
 
   /** The calendar day of `a` is after the calendar day of `b`. */

@@ -29,7 +29,10 @@ function kindOf(s: ScheduleModel): string {
 function confirmOffline(provider: MyItinerariesProvider, schedule: ScheduleModel, checkIn: boolean): void {
   askVisit(schedule, checkIn, (status) => {
     void provider.updateScheduleStatusOffline(schedule, status).then((ok) => {
-      if (!ok) AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'warning' });
+      if (!ok)
+        AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, {
+          type: 'warning',
+        });
     });
   });
 }
@@ -53,36 +56,87 @@ function OfflineRowMenu({ schedule, provider }: { schedule: ScheduleModel; provi
   );
   return (
     <div className="itn-sheet" data-testid="activity-menu" style={{ paddingBottom: h(20) }}>
-      {control !== 'checkedOut' && item(control === 'checkIn' ? s.checkIn : s.checkOut, () => confirmOffline(provider, schedule, visitControl(schedule, wallClockNow()) === 'checkIn'))}
-      {schedule.note !== '' && item(s.viewNotes, () => AppUtils.showDialogue(displayName(schedule.title ?? ''), schedule.note))}
+      {control !== 'checkedOut' &&
+        item(control === 'checkIn' ? s.checkIn : s.checkOut, () =>
+          confirmOffline(provider, schedule, visitControl(schedule, wallClockNow()) === 'checkIn'),
+        )}
+      {schedule.note !== '' &&
+        item(s.viewNotes, () => AppUtils.showDialogue(displayName(schedule.title ?? ''), schedule.note))}
     </div>
   );
 }
 
 /** One activity of a downloaded trip: its stored picture, the lines, the offline visit control and menu. */
-export function OfflineActivityRow({ schedule, isFirst, provider }: { schedule: ScheduleModel; isFirst: boolean; provider: MyItinerariesProvider }) {
+export function OfflineActivityRow({
+  schedule,
+  isFirst,
+  provider,
+}: {
+  schedule: ScheduleModel;
+  isFirst: boolean;
+  provider: MyItinerariesProvider;
+}) {
   const s = useS();
   const transport = rowKind(schedule) === 'transport';
   const url = useTripFileUrl(transport ? null : (schedule.imageUrl?.split(',')[0] ?? null));
   const control = visitControl(schedule, wallClockNow());
   const busy = provider.isUpdatingSchedule && provider.updatingScheduleId === schedule.id;
   return (
-    <div className="itn-activity" data-testid="activity-row" data-id={schedule.id ?? ''} style={{ marginTop: isFirst ? 0 : h(8), gap: w(10) }}>
-      <span className="itn-activity-open" role="button" tabIndex={0} data-testid="activity-open" onClick={() => void import('./offline_activity/open_offline_activity').then((m) => m.openOfflineActivity(schedule))} style={{ gap: w(10) }}>
+    <div
+      className="itn-activity"
+      data-testid="activity-row"
+      data-id={schedule.id ?? ''}
+      style={{ marginTop: isFirst ? 0 : h(8), gap: w(10) }}
+    >
+      <span
+        className="itn-activity-open"
+        role="button"
+        tabIndex={0}
+        data-testid="activity-open"
+        onClick={() =>
+          void import('./offline_activity/open_offline_activity').then((m) => m.openOfflineActivity(schedule))
+        }
+        style={{ gap: w(10) }}
+      >
         {transport ? (
           <span className="itn-row-picture itn-grey-square" style={{ width: w(60), height: w(60), borderRadius: r(8) }}>
             <TravelIcon mode={schedule.activityName ?? ''} size={sp(26)} />
           </span>
         ) : (
           <span className="itn-row-picture" style={{ width: w(60), height: w(60), borderRadius: r(8) }}>
-            <img src={url || 'assets/images/empty_image.svg'} alt="" data-testid="offline-picture" className={url ? undefined : 'itn-placeholder'} style={url ? { width: '100%', height: '100%', objectFit: 'cover' } : undefined} />
+            <img
+              src={url || 'assets/images/empty_image.svg'}
+              alt=""
+              data-testid="offline-picture"
+              className={url ? undefined : 'itn-placeholder'}
+              style={url ? { width: '100%', height: '100%', objectFit: 'cover' } : undefined}
+            />
           </span>
         )}
-        <ActivityLines title={transport ? s.transportation : (schedule.title ?? '')} kind={kindOf(schedule)} schedule={schedule} />
+        <ActivityLines
+          title={transport ? s.transportation : (schedule.title ?? '')}
+          kind={kindOf(schedule)}
+          schedule={schedule}
+        />
       </span>
       <span className="itn-activity-actions">
-        <VisitControlView busy={busy} control={control} onTap={() => confirmOffline(provider, schedule, control === 'checkIn')} />
-        <button type="button" className="itn-visit" aria-label={s.moreActions} data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <OfflineRowMenu schedule={schedule} provider={provider} />, backgroundColor: '#fff' })}>
+        <VisitControlView
+          busy={busy}
+          control={control}
+          onTap={() => confirmOffline(provider, schedule, control === 'checkIn')}
+        />
+        <button
+          type="button"
+          className="itn-visit"
+          aria-label={s.moreActions}
+          data-testid="activity-menu-button"
+          onClick={() =>
+            BottomSheetCreator.showBottomSheet({
+              child: <OfflineRowMenu schedule={schedule} provider={provider} />,
+              backgroundColor: '#fff',
+            })
+          }
+        >
           <Icon path={mdiDotsVertical} />
         </button>
       </span>

@@ -58,6 +58,15 @@ export function OfflineCardMenu({ trip, provider }: { trip: ItineraryModel; prov
 export function OfflineCardPicture({ trip }: { trip: ItineraryModel }) {
   const path = trip.schedules.find((x) => x.imageUrl)?.imageUrl?.split(',')[0] ?? null;
   const url = useTripFileUrl(path);
-  if (url) return <img className="itn-picture-img" data-testid="offline-card-picture" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  if (url)
+    return (
+      <img
+        className="itn-picture-img"
+        data-testid="offline-card-picture"
+        src={url}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    );
   return <img className="itn-placeholder" src="assets/images/empty_image.svg" alt="" />;
 }

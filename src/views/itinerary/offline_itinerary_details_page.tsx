@@ -22,7 +22,21 @@ function refuseOffline(): void {
   AppUtils.showSnackBar(S.current.goOnlineToAddMoreItemsToYourItinerary, S.current.youAreOffline, { type: 'warning' });
 }
 
-function OfflineDay({ trip, day, index, provider, showAll, onToggle }: { trip: ItineraryModel; day: Date; index: number; provider: MyItinerariesProvider; showAll: boolean; onToggle: () => void }) {
+function OfflineDay({
+  trip,
+  day,
+  index,
+  provider,
+  showAll,
+  onToggle,
+}: {
+  trip: ItineraryModel;
+  day: Date;
+  index: number;
+  provider: MyItinerariesProvider;
+  showAll: boolean;
+  onToggle: () => void;
+}) {
   return (
     <DayFrame
       day={day}
@@ -31,7 +45,9 @@ function OfflineDay({ trip, day, index, provider, showAll, onToggle }: { trip: I
       showAll={showAll}
       onToggle={onToggle}
       onAdd={refuseOffline}
-      renderRow={(schedule, isFirst) => <OfflineActivityRow schedule={schedule} isFirst={isFirst} provider={provider} />}
+      renderRow={(schedule, isFirst) => (
+        <OfflineActivityRow schedule={schedule} isFirst={isFirst} provider={provider} />
+      )}
     />
   );
 }
@@ -51,14 +67,24 @@ function BackOnline({ provider, trip }: { provider: MyItinerariesProvider; trip:
     navigatorKey.currentState.pop();
   };
   return (
-    <div className="itn-offline" data-testid="back-online-banner" style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}>
+    <div
+      className="itn-offline"
+      data-testid="back-online-banner"
+      style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}
+    >
       <Icon path={mdiAlert} size={18} />
       <span style={{ flex: 1 }}>
         <strong>{s.youAreBackOnline}</strong>
         <br />
         {s.kindlySwitchBackOnlineToAccessImprovedFeatures}
       </span>
-      <button type="button" className="itn-chip-button" data-testid="resume-online" onClick={resume} style={{ minHeight: 44, paddingInline: w(14), fontSize: sp(13) }}>
+      <button
+        type="button"
+        className="itn-chip-button"
+        data-testid="resume-online"
+        onClick={resume}
+        style={{ minHeight: 44, paddingInline: w(14), fontSize: sp(13) }}
+      >
         {s.btn_resume}
       </button>
     </div>
@@ -81,22 +107,40 @@ export default function OfflineItineraryDetails() {
   }, [trip]);
   return (
     <div className="itn-page" data-testid="offline-itinerary-details">
-      <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
-        <button type="button" className="itn-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
+      <header
+        className="itn-appbar itn-details-bar"
+        style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}
+      >
+        <button
+          type="button"
+          className="itn-back"
+          aria-label="Back"
+          onClick={() => navigatorKey.currentState.pop()}
+          style={{ width: w(44), height: w(44), fontSize: sp(22) }}
+        >
           <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-name itn-details-title" dir="auto" style={{ fontSize: sp(18) }}>
           {trip ? displayName(trip.tripName) : ''}
         </h1>
         {trip && (
-          <button type="button" className="itn-bell" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+          <button
+            type="button"
+            className="itn-bell"
+            aria-label={s.addToCalendar}
+            onClick={() => void provider.addItineraryToCalendar()}
+            style={{ width: w(40), height: w(40), fontSize: sp(18) }}
+          >
             <Icon path={mdiCalendarPlus} size={20} />
           </button>
         )}
       </header>
       {trip && <BackOnline provider={provider} trip={trip} />}
       <div className="itn-map-switch" style={{ bottom: h(20) }}>
-        <ListMapPill current="list" onTap={() => void navigatorKey.currentState.pushNamed('offline_page_play_schedules')} />
+        <ListMapPill
+          current="list"
+          onTap={() => void navigatorKey.currentState.pushNamed('offline_page_play_schedules')}
+        />
       </div>
       <div ref={scroller} className="itn-scroll" style={{ paddingBottom: h(80) }}>
         {trip?.description && (
@@ -104,7 +148,22 @@ export default function OfflineItineraryDetails() {
             {trip.description}
           </p>
         )}
-        {trip && <DayList days={days} scroller={scroller} renderDay={(day, i) => <OfflineDay trip={trip} day={day} index={i} provider={provider} showAll={showAll.has(i)} onToggle={() => toggle(i)} />} />}
+        {trip && (
+          <DayList
+            days={days}
+            scroller={scroller}
+            renderDay={(day, i) => (
+              <OfflineDay
+                trip={trip}
+                day={day}
+                index={i}
+                provider={provider}
+                showAll={showAll.has(i)}
+                onToggle={() => toggle(i)}
+              />
+            )}
+          />
+        )}
       </div>
     </div>
   );

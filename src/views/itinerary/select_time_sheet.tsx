@@ -8,12 +8,31 @@ import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_vi
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { activitiesOfDay, checkGroup, isBookedForSheet, isValueInRange, NO_CHOICE, SLOT_GROUPS, slotLabelOf, tapSlot, timeTextOf, type SlotGroup } from './engine/time_slot_rules';
+import {
+  activitiesOfDay,
+  checkGroup,
+  isBookedForSheet,
+  isValueInRange,
+  NO_CHOICE,
+  SLOT_GROUPS,
+  slotLabelOf,
+  tapSlot,
+  timeTextOf,
+  type SlotGroup,
+} from './engine/time_slot_rules';
 import './activity_picking.css';
 import { TimeText } from '@/shared_views/time_text';
 
 /** A continuous range of free hours on one day; the callback gets the first and the last slot's labels. */
-export function SelectTimeSheet({ title, date, onSelected }: { title: string; date: Date | null; onSelected: (first: string, last: string) => void }) {
+export function SelectTimeSheet({
+  title,
+  date,
+  onSelected,
+}: {
+  title: string;
+  date: Date | null;
+  onSelected: (first: string, last: string) => void;
+}) {
   const s = useS();
   const close = useSheetClose();
   const provider = useProvider(MyItinerariesProvider);
@@ -22,7 +41,12 @@ export function SelectTimeSheet({ title, date, onSelected }: { title: string; da
   const [message, setMessage] = useState<string | null>(null);
   const day = date === null ? [] : activitiesOfDay(provider.currentItinerary?.schedules ?? [], date);
   const booked = (v: number) => isBookedForSheet(day, v);
-  const groupName: Record<SlotGroup, string> = { morning: s.morning, afternoon: s.afternoon, evening: s.evening, night: s.night };
+  const groupName: Record<SlotGroup, string> = {
+    morning: s.morning,
+    afternoon: s.afternoon,
+    evening: s.evening,
+    night: s.night,
+  };
 
   const toggleGroup = (name: SlotGroup, slots: (typeof SLOT_GROUPS)[number]['slots']) => {
     if (checked === name) {
@@ -51,14 +75,25 @@ export function SelectTimeSheet({ title, date, onSelected }: { title: string; da
   };
 
   return (
-    <div className="itn-sheet pick-sheet" data-testid="select-time-sheet" style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(8) }}>
+    <div
+      className="itn-sheet pick-sheet"
+      data-testid="select-time-sheet"
+      style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(8) }}
+    >
       {bottomSheetTitle(() => close(), s.selectTime)}
       <span className="pick-grey" style={{ fontSize: sp(14) }}>
         {s.selectAVisitingTimeFor(title)}
       </span>
       {SLOT_GROUPS.map((g) => (
         <div key={g.name} className="pick-group" data-testid={`group-${g.name}`}>
-          <button type="button" className="pick-check" role="checkbox" aria-checked={checked === g.name} onClick={() => toggleGroup(g.name, g.slots)} style={{ minHeight: h(44), fontSize: sp(15), gap: w(8) }}>
+          <button
+            type="button"
+            className="pick-check"
+            role="checkbox"
+            aria-checked={checked === g.name}
+            onClick={() => toggleGroup(g.name, g.slots)}
+            style={{ minHeight: h(44), fontSize: sp(15), gap: w(8) }}
+          >
             <span className={checked === g.name ? 'pick-box pick-box-on' : 'pick-box'} aria-hidden="true">
               {checked === g.name && <Icon path={mdiCheck} size={14} />}
             </span>
@@ -97,5 +132,8 @@ export function SelectTimeSheet({ title, date, onSelected }: { title: string; da
 
 /** Opens the time sheet; the chosen range comes back as an activity's time text ("9:00 AM - 12:00 PM"). */
 export function showSelectTimeSheet(title: string, date: Date | null, onTime: (text: string) => void): void {
-  BottomSheetCreator.showBottomSheet({ child: <SelectTimeSheet title={title} date={date} onSelected={(first, last) => onTime(timeTextOf(first, last))} />, backgroundColor: '#fff' });
+  BottomSheetCreator.showBottomSheet({
+    child: <SelectTimeSheet title={title} date={date} onSelected={(first, last) => onTime(timeTextOf(first, last))} />,
+    backgroundColor: '#fff',
+  });
 }

@@ -28,7 +28,8 @@ import { asLocalDate, dayOf, parseWallClock, wallClockNow } from './wall_clock';
 import './itinerary.css';
 import './itinerary_share.css';
 
-const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+const fmt = (d: Date, pattern: string) =>
+  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 const GREY = '#83858f';
 
 function back(): void {
@@ -48,7 +49,10 @@ function AcceptSheet({ entry, onSaved }: { entry: SharedItineraryModel; onSaved:
     setBusy(false);
     if (!ok) return;
     if (sharedItineraries.value.length === 0) void provider.getSharedItineraries();
-    AppUtils.showSnackBar(s.itinerarySuccessfullyAddedToYourList, s.itinerarySaved, { type: 'success', durationInSeconds: 2 });
+    AppUtils.showSnackBar(s.itinerarySuccessfullyAddedToYourList, s.itinerarySaved, {
+      type: 'success',
+      durationInSeconds: 2,
+    });
     close();
     onSaved();
   };
@@ -57,7 +61,13 @@ function AcceptSheet({ entry, onSaved }: { entry: SharedItineraryModel; onSaved:
       {bottomSheetTitle(() => close(), s.acceptSharedItinerary)}
       <span style={{ fontSize: sp(14), color: GREY }}>{s.setNewStartDateForYourItinerary}</span>
       <div onClick={() => input.current?.showPicker?.()}>
-        <CustomInputField value={fmt(chosen, 'dd MMM, yyyy')} labelTxt={s.departureDate} isRequired inputType="none" onValidate={(t) => (t === '' ? s.travelDateIsRequired : null)} />
+        <CustomInputField
+          value={fmt(chosen, 'dd MMM, yyyy')}
+          labelTxt={s.departureDate}
+          isRequired
+          inputType="none"
+          onValidate={(t) => (t === '' ? s.travelDateIsRequired : null)}
+        />
       </div>
       <input
         ref={input}
@@ -73,7 +83,19 @@ function AcceptSheet({ entry, onSaved }: { entry: SharedItineraryModel; onSaved:
       {busy ? (
         <ProgressBar height={h(48)} />
       ) : (
-        <button type="button" className="itn-wide-button" data-testid="accept-save" onClick={() => void save()} style={{ width: '100%', minHeight: h(48), borderRadius: r(24), background: ItineraryColors.red, fontSize: sp(15) }}>
+        <button
+          type="button"
+          className="itn-wide-button"
+          data-testid="accept-save"
+          onClick={() => void save()}
+          style={{
+            width: '100%',
+            minHeight: h(48),
+            borderRadius: r(24),
+            background: ItineraryColors.red,
+            fontSize: sp(15),
+          }}
+        >
           {s.save}
         </button>
       )}
@@ -87,24 +109,54 @@ function RefuseAlert({ entry, close }: { entry: SharedItineraryModel; close: () 
   const remove = async () => {
     close();
     if (await provider.rejectSharedItinerary(entry.itineraryUuid)) {
-      AppUtils.showSnackBar(s.sharedItinerarySuccessfullyDeleted, s.itineraryDeleted, { type: 'success', durationInSeconds: 2 });
+      AppUtils.showSnackBar(s.sharedItinerarySuccessfullyDeleted, s.itineraryDeleted, {
+        type: 'success',
+        durationInSeconds: 2,
+      });
     } else {
-      AppUtils.showSnackBar(s.unableToDeleteSharedItinerary, s.anErrorOccurred, { type: 'warning', durationInSeconds: 2 });
+      AppUtils.showSnackBar(s.unableToDeleteSharedItinerary, s.anErrorOccurred, {
+        type: 'warning',
+        durationInSeconds: 2,
+      });
     }
   };
-  return <ItineraryAlert title={s.deleteItinerary} content={s.areYouSureYouWantToDeleteSharedItinerary} cancel={s.cancel} confirm={s.remove} onCancel={close} onConfirm={() => void remove()} />;
+  return (
+    <ItineraryAlert
+      title={s.deleteItinerary}
+      content={s.areYouSureYouWantToDeleteSharedItinerary}
+      cancel={s.cancel}
+      confirm={s.remove}
+      onCancel={close}
+      onConfirm={() => void remove()}
+    />
+  );
 }
 
 function SharedCard({ entry }: { entry: SharedItineraryModel }) {
   const s = useS();
   const url = entry.schedules.find((x) => x.imageUrl)?.imageUrl ?? null;
   const trip = entry.itinerary;
-  const accept = () => BottomSheetCreator.showBottomSheet({ child: <AcceptSheet entry={entry} onSaved={back} />, backgroundColor: '#fff' });
-  const refuse = () => void navigatorKey.currentState.pushModal('alert_dialog', (done) => <RefuseAlert entry={entry} close={() => done()} />);
+  const accept = () =>
+    BottomSheetCreator.showBottomSheet({
+      child: <AcceptSheet entry={entry} onSaved={back} />,
+      backgroundColor: '#fff',
+    });
+  const refuse = () =>
+    void navigatorKey.currentState.pushModal('alert_dialog', (done) => (
+      <RefuseAlert entry={entry} close={() => done()} />
+    ));
   return (
-    <article className="itn-shared-card" data-testid="shared-card" style={{ height: h(90), borderRadius: r(12), gap: w(10) }}>
+    <article
+      className="itn-shared-card"
+      data-testid="shared-card"
+      style={{ height: h(90), borderRadius: r(12), gap: w(10) }}
+    >
       <div className="itn-shared-picture" style={{ width: w(90), height: h(90) }}>
-        {url ? <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" /> : <img className="itn-placeholder" src="assets/images/empty_image.svg" alt="" />}
+        {url ? (
+          <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" />
+        ) : (
+          <img className="itn-placeholder" src="assets/images/empty_image.svg" alt="" />
+        )}
       </div>
       <div className="itn-shared-text" style={{ gap: h(3) }}>
         <span className="itn-shared-name" data-testid="shared-name" style={{ fontSize: sp(14) }}>
@@ -120,10 +172,20 @@ function SharedCard({ entry }: { entry: SharedItineraryModel }) {
         </span>
       </div>
       <div className="itn-shared-actions" style={{ gap: h(6), paddingInlineEnd: w(10) }}>
-        <button type="button" data-testid="shared-save" onClick={accept} style={{ background: ItineraryColors.red, borderRadius: r(8), paddingInline: w(12), fontSize: sp(12) }}>
+        <button
+          type="button"
+          data-testid="shared-save"
+          onClick={accept}
+          style={{ background: ItineraryColors.red, borderRadius: r(8), paddingInline: w(12), fontSize: sp(12) }}
+        >
           {s.save}
         </button>
-        <button type="button" data-testid="shared-cancel" onClick={refuse} style={{ background: GREY, borderRadius: r(8), paddingInline: w(12), fontSize: sp(12) }}>
+        <button
+          type="button"
+          data-testid="shared-cancel"
+          onClick={refuse}
+          style={{ background: GREY, borderRadius: r(8), paddingInline: w(12), fontSize: sp(12) }}
+        >
           {s.cancel}
         </button>
       </div>
@@ -139,13 +201,21 @@ function SharedList({ provider }: { provider: MyItinerariesProvider }) {
   useNotifier(sharedItineraries);
   const refresh = () => void provider.getSharedItineraries();
   // Until a list has come the page is loading (its first load starts a frame after it opens).
-  if (provider.isLoadingSharedItineraries || (!provider.sharedItinerariesAnswered && userModel.value !== null)) return <ProgressBar />;
+  if (provider.isLoadingSharedItineraries || (!provider.sharedItinerariesAnswered && userModel.value !== null))
+    return <ProgressBar />;
   const list = sharedItineraries.value;
-  if (list.length === 0 && provider.sharedItinerariesFailed) return <LoadFailedView testId="shared-failed" onRetry={refresh} />;
+  if (list.length === 0 && provider.sharedItinerariesFailed)
+    return <LoadFailedView testId="shared-failed" onRetry={refresh} />;
   if (list.length === 0) {
     return (
       <div className="itn-empty" data-testid="shared-empty" style={{ padding: w(24), gap: h(10) }}>
-        <button type="button" className="itn-empty-picture" aria-label={s.refresh} onClick={refresh} style={{ width: w(120), height: w(120), borderRadius: r(60), fontSize: sp(48) }}>
+        <button
+          type="button"
+          className="itn-empty-picture"
+          aria-label={s.refresh}
+          onClick={refresh}
+          style={{ width: w(120), height: w(120), borderRadius: r(60), fontSize: sp(48) }}
+        >
           <Icon path={mdiCalendarBlank} size={48} />
         </button>
         <h2 style={{ fontSize: sp(20) }}>{s.sharedItineraries}</h2>
@@ -162,7 +232,14 @@ function SharedCards({ list, onRefresh }: { list: readonly SharedItineraryModel[
   return (
     <div className="itn-scroll" ref={box} data-testid="shared-scroll" {...handlers}>
       <div className="itn-pull" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
-        <span className="itn-refresh-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
+        <span
+          className="itn-refresh-spinner"
+          style={{
+            transform: `rotate(${pull * 3}deg)`,
+            borderColor: ItineraryColors.red,
+            borderTopColor: 'transparent',
+          }}
+        />
       </div>
       {/* Trips shared with the traveller grow with others' shares: only those near the screen are drawn. */}
       <div style={{ padding: `${h(12)} ${w(16)} ${h(40)}` }}>
@@ -197,21 +274,43 @@ export default function SharedItineraries() {
   }, [provider]);
   return (
     <div className="itn-page" data-testid="shared-itineraries-page">
-      <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
-        <button type="button" className="itn-back" aria-label="Back" onClick={back} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
+      <header
+        className="itn-appbar itn-details-bar"
+        style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}
+      >
+        <button
+          type="button"
+          className="itn-back"
+          aria-label="Back"
+          onClick={back}
+          style={{ width: w(44), height: w(44), fontSize: sp(22) }}
+        >
           <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-name itn-details-title" dir="auto" style={{ fontSize: sp(18) }}>
           {s.sharedItineraries}
         </h1>
-        <button type="button" className="itn-bell" data-testid="shared-refresh" aria-label={s.refresh} onClick={() => signedIn && void provider.getSharedItineraries()} style={{ width: w(44), height: w(44), fontSize: sp(20) }}>
+        <button
+          type="button"
+          className="itn-bell"
+          data-testid="shared-refresh"
+          aria-label={s.refresh}
+          onClick={() => signedIn && void provider.getSharedItineraries()}
+          style={{ width: w(44), height: w(44), fontSize: sp(20) }}
+        >
           <Icon path={mdiRefresh} />
         </button>
       </header>
       {signedIn ? (
         <SharedList provider={provider} />
       ) : (
-        <button type="button" className="itn-empty itn-text-button" data-testid="shared-signed-out" onClick={() => void navigatorKey.currentState.pushNamed('/')} style={{ padding: w(24), gap: h(8) }}>
+        <button
+          type="button"
+          className="itn-empty itn-text-button"
+          data-testid="shared-signed-out"
+          onClick={() => void navigatorKey.currentState.pushNamed('/')}
+          style={{ padding: w(24), gap: h(8) }}
+        >
           <strong style={{ fontSize: sp(16) }}>{s.youAreNotLoggedIn}</strong>
           <span style={{ fontSize: sp(13) }}>{s.kindlyLoginToViewSharedItineraries}</span>
         </button>

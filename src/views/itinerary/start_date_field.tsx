@@ -6,13 +6,26 @@ import { asLocalDate, dayOf, parseWallClock, wallClockNow } from './wall_clock';
 import './itinerary.css';
 
 /** A wall-clock date in the interface language's form. */
-export const formatWallDate = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+export const formatWallDate = (d: Date, pattern: string) =>
+  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 
 /**
  * A required date field that brings up no keyboard: a tap opens the platform date picker, which
  * offers today up to 1 January 2101; the picked day (midnight, wall clock) goes to `onPick`.
  */
-export function StartDateField({ text, label, fieldTestId, inputTestId, onPick }: { text: string; label: string; fieldTestId?: string; inputTestId: string; onPick: (day: Date) => void }) {
+export function StartDateField({
+  text,
+  label,
+  fieldTestId,
+  inputTestId,
+  onPick,
+}: {
+  text: string;
+  label: string;
+  fieldTestId?: string;
+  inputTestId: string;
+  onPick: (day: Date) => void;
+}) {
   const picker = useRef<HTMLInputElement>(null);
   return (
     <>

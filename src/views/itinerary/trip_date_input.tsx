@@ -7,10 +7,10 @@ import { dayOf } from './wall_clock';
 import { TimeText } from '@/shared_views/time_text';
 
 /** The hidden date picker of the add and edit sheets: a day of the trip, reported only when it changes. */
-export const TripDateInput = forwardRef<HTMLInputElement, { trip: ItineraryModel | null; current: Date | null; onPicked: (d: Date) => void; testId: string }>(function TripDateInput(
-  { trip, current, onPicked, testId },
-  ref,
-) {
+export const TripDateInput = forwardRef<
+  HTMLInputElement,
+  { trip: ItineraryModel | null; current: Date | null; onPicked: (d: Date) => void; testId: string }
+>(function TripDateInput({ trip, current, onPicked, testId }, ref) {
   return (
     <input
       ref={ref}
@@ -33,22 +33,48 @@ export const TripDateInput = forwardRef<HTMLInputElement, { trip: ItineraryModel
  * The date and time boxes of the add sheet and the custom activity editor: a tap on the date
  * opens the trip's date picker, a tap on the time `onTime`; an invalid time outlines its box red.
  */
-export function DateTimeBoxes(p: { trip: ItineraryModel | null; date: Date | null; time: string | null; timeValid: boolean; onPicked: (d: Date) => void; onTime: () => void; testId: string }) {
+export function DateTimeBoxes(p: {
+  trip: ItineraryModel | null;
+  date: Date | null;
+  time: string | null;
+  timeValid: boolean;
+  onPicked: (d: Date) => void;
+  onTime: () => void;
+  testId: string;
+}) {
   const s = useS();
   const input = useRef<HTMLInputElement>(null);
   return (
     <>
       <div className="pick-boxes">
-        <button type="button" className="pick-box-field" data-testid="date-box" onClick={() => input.current?.showPicker?.()} style={{ fontSize: sp(14) }}>
+        <button
+          type="button"
+          className="pick-box-field"
+          data-testid="date-box"
+          onClick={() => input.current?.showPicker?.()}
+          style={{ fontSize: sp(14) }}
+        >
           <small>{s.tapToChangeDate}</small>
           <b>{p.date === null ? '' : dateText(p.date, 'EEE, MMM d, yyyy')}</b>
         </button>
-        <button type="button" className={p.timeValid ? 'pick-box-field' : 'pick-box-field pick-invalid'} data-testid="time-box" onClick={p.onTime} style={{ fontSize: sp(14) }}>
+        <button
+          type="button"
+          className={p.timeValid ? 'pick-box-field' : 'pick-box-field pick-invalid'}
+          data-testid="time-box"
+          onClick={p.onTime}
+          style={{ fontSize: sp(14) }}
+        >
           <small>{s.tapToChangeTime}</small>
           <b>{p.time === null ? s.noDurationSelected : <TimeText text={p.time} testId="time-text" />}</b>
         </button>
       </div>
-      <TripDateInput ref={input} trip={p.trip} current={p.date === null ? null : dayOf(p.date)} onPicked={p.onPicked} testId={p.testId} />
+      <TripDateInput
+        ref={input}
+        trip={p.trip}
+        current={p.date === null ? null : dayOf(p.date)}
+        onPicked={p.onPicked}
+        testId={p.testId}
+      />
       {!p.timeValid && (
         <small className="pick-error" data-testid="time-required" style={{ fontSize: sp(12) }}>
           {s.selectTimeDuration}

@@ -33,17 +33,51 @@ export default function AboutCollectionPage({ args }: RoutePageProps) {
     <PageColumn testId="about-collection-page" background={background}>
       <CloseButton />
       <PageTitle>{c.title ?? ''}</PageTitle>
-      <p style={{ textAlign: 'center', margin: `0 0 ${h(10)}`, fontSize: sp(14), color: '#555' }}>{c.contentProvider?.name ?? ''}</p>
+      <p style={{ textAlign: 'center', margin: `0 0 ${h(10)}`, fontSize: sp(14), color: '#555' }}>
+        {c.contentProvider?.name ?? ''}
+      </p>
       {first && (
-        <button type="button" data-testid="about-collection-picture" onClick={preview} style={{ position: 'relative', display: 'block', width: '100%', height: '20vh', border: 'none', padding: 0, borderRadius: r(12), overflow: 'hidden' }}>
+        <button
+          type="button"
+          data-testid="about-collection-picture"
+          onClick={preview}
+          style={{
+            position: 'relative',
+            display: 'block',
+            width: '100%',
+            height: '20vh',
+            border: 'none',
+            padding: 0,
+            borderRadius: r(12),
+            overflow: 'hidden',
+          }}
+        >
           <CustomCachedNetworkImageWidget imageUrl={url(first.uuid)} width="100%" height="100%" fit="cover" />
-          <span style={{ position: 'absolute', top: h(8), insetInlineEnd: w(8), display: 'flex', alignItems: 'center', gap: w(4), background: 'rgba(0,0,0,0.55)', color: '#fff', borderRadius: r(12), padding: `${h(2)} ${w(8)}`, fontSize: sp(12) }}>
+          <span
+            style={{
+              position: 'absolute',
+              top: h(8),
+              insetInlineEnd: w(8),
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              background: 'rgba(0,0,0,0.55)',
+              color: '#fff',
+              borderRadius: r(12),
+              padding: `${h(2)} ${w(8)}`,
+              fontSize: sp(12),
+            }}
+          >
             {images.length}
             <Icon path={mdiImageMultiple} size={r(14)} color="#fff" />
           </span>
         </button>
       )}
-      <div dir={isRightToLeftLanguage(c.language) ? 'rtl' : 'ltr'} style={{ fontSize: sp(15), lineHeight: 1.5, marginTop: h(10) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(c.desc) }} />
+      <div
+        dir={isRightToLeftLanguage(c.language) ? 'rtl' : 'ltr'}
+        style={{ fontSize: sp(15), lineHeight: 1.5, marginTop: h(10) }}
+        dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(c.desc) }}
+      />
       <AdPlacement name="exhibitBanner" />
     </PageColumn>
   );

@@ -15,11 +15,22 @@ import { CloseButton, Divider, PageColumn, PageTitle } from './museum_page_parts
 import { openWebLink } from './paragraph_link_renderer';
 
 /** The fixed day labels of the opening hours, the same in every language. */
-const DAY_LABELS: Record<(typeof WEEK_DAYS)[number], string> = { mon: 'Mon', tue: 'Tue', wed: 'Wed', thu: 'Thu', fri: 'Fri', sat: 'Sat', sun: 'Sun' };
+const DAY_LABELS: Record<(typeof WEEK_DAYS)[number], string> = {
+  mon: 'Mon',
+  tue: 'Tue',
+  wed: 'Wed',
+  thu: 'Thu',
+  fri: 'Fri',
+  sat: 'Sat',
+  sun: 'Sun',
+};
 
 function InfoRow({ icon, children, testId }: { icon: ReactNode; children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44, fontSize: sp(14) }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44, fontSize: sp(14) }}
+    >
       {icon}
       <span style={{ flex: 1 }} />
       {children}
@@ -47,7 +58,12 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
       </p>
       {image && (
         <div style={{ width: '100%', height: h(200), borderRadius: r(12), overflow: 'hidden' }}>
-          <CustomCachedNetworkImageWidget imageUrl={AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', image.uuid ?? '')} width="100%" height="100%" fit="cover" />
+          <CustomCachedNetworkImageWidget
+            imageUrl={AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', image.uuid ?? '')}
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
         </div>
       )}
       {contacts && (
@@ -65,7 +81,19 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
           {contacts.website ? (
             <>
               <InfoRow icon={<Icon path={mdiWeb} size={r(20)} color={ACCENT} />} testId="about-website">
-                <button type="button" onClick={() => openWebLink(contacts.website)} style={{ border: 'none', background: 'none', padding: 0, minHeight: 44, color: '#2F80ED', fontSize: sp(14), textAlign: 'end' }}>
+                <button
+                  type="button"
+                  onClick={() => openWebLink(contacts.website)}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    padding: 0,
+                    minHeight: 44,
+                    color: '#2F80ED',
+                    fontSize: sp(14),
+                    textAlign: 'end',
+                  }}
+                >
                   <bdi dir="ltr">{contacts.website}</bdi>
                 </button>
               </InfoRow>
@@ -74,7 +102,19 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
           ) : null}
           {contacts.address ? (
             <InfoRow icon={<Icon path={mdiDirections} size={r(20)} color={ACCENT} />}>
-              <span dir="auto" style={{ maxWidth: '50%', textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{contacts.address}</span>
+              <span
+                dir="auto"
+                style={{
+                  maxWidth: '50%',
+                  textAlign: 'end',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {contacts.address}
+              </span>
             </InfoRow>
           ) : null}
         </>
@@ -83,7 +123,11 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
         <>
           <Divider />
           {WEEK_DAYS.filter((d) => schedule[d]).map((d) => (
-            <div key={d} data-testid="opening-hours" style={{ display: 'flex', minHeight: 32, alignItems: 'center', fontSize: sp(14) }}>
+            <div
+              key={d}
+              data-testid="opening-hours"
+              style={{ display: 'flex', minHeight: 32, alignItems: 'center', fontSize: sp(14) }}
+            >
               <span style={{ fontWeight: 700, width: w(60) }}>{DAY_LABELS[d]}</span>
               <bdi dir="ltr">{(schedule[d] ?? []).join(' - ')}</bdi>
             </div>
@@ -91,7 +135,11 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
           <Divider />
         </>
       )}
-      <div dir={isRightToLeftLanguage(first?.language) ? 'rtl' : 'ltr'} style={{ fontSize: sp(15), lineHeight: 1.5 }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(first?.desc) }} />
+      <div
+        dir={isRightToLeftLanguage(first?.language) ? 'rtl' : 'ltr'}
+        style={{ fontSize: sp(15), lineHeight: 1.5 }}
+        dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(first?.desc) }}
+      />
       <InfoRow icon={<Icon path={mdiDirections} size={r(20)} color={ACCENT} />}>
         <span>{address}</span>
       </InfoRow>

@@ -32,16 +32,40 @@ export function AudioPlayerSettings() {
       <button
         type="button"
         onClick={() => setOpen((o) => !o)}
-        style={{ display: 'flex', width: '100%', alignItems: 'center', minHeight: 48, border: 'none', background: 'none', padding: 0, fontSize: sp(15) }}
+        style={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          minHeight: 48,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          fontSize: sp(15),
+        }}
       >
         <span style={{ flex: 1, textAlign: 'start', fontWeight: 600 }}>{s.playback_speed}</span>
-        <span data-testid="speed-current" style={{ color: '#555' }}>{menu.trailing}</span>
+        <span data-testid="speed-current" style={{ color: '#555' }}>
+          {menu.trailing}
+        </span>
       </button>
       {open && (
         // In the sheet's flow, so the sheet grows to hold it; it scrolls only on a screen too short for it.
         <ul
           role="menu"
-          style={{ marginBlock: 0, marginInlineStart: '30%', marginInlineEnd: 0, maxHeight: 'calc(100dvh - 180px)', overflowY: 'auto', listStyle: 'none', padding: `${h(4)} 0`, background: '#fff', borderRadius: 20, border: '1px solid #D0D0D0', minWidth: w(140), boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}
+          style={{
+            marginBlock: 0,
+            marginInlineStart: '30%',
+            marginInlineEnd: 0,
+            maxHeight: 'calc(100dvh - 180px)',
+            overflowY: 'auto',
+            listStyle: 'none',
+            padding: `${h(4)} 0`,
+            background: '#fff',
+            borderRadius: 20,
+            border: '1px solid #D0D0D0',
+            minWidth: w(140),
+            boxShadow: '0 2px 10px rgba(0,0,0,0.15)',
+          }}
         >
           {menu.entries.map((e) => (
             <li key={e.label}>
@@ -53,7 +77,18 @@ export function AudioPlayerSettings() {
                   chooseSpeed(e.label);
                   setOpen(false);
                 }}
-                style={{ display: 'flex', alignItems: 'center', gap: w(8), width: '100%', height: 48, border: 'none', background: 'none', padding: `0 ${w(16)}`, color: e.checked ? ShellColors.brand : '#000', fontSize: sp(14) }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(8),
+                  width: '100%',
+                  height: 48,
+                  border: 'none',
+                  background: 'none',
+                  padding: `0 ${w(16)}`,
+                  color: e.checked ? ShellColors.brand : '#000',
+                  fontSize: sp(14),
+                }}
               >
                 <span style={{ flex: 1, textAlign: 'start' }}>{e.label}</span>
                 {e.checked && <Icon path={mdiCheck} size={18} color={ShellColors.brand} />}
@@ -63,7 +98,19 @@ export function AudioPlayerSettings() {
         </ul>
       )}
       <div style={{ height: 1, background: '#E6E9F2', margin: `${h(6)} 0` }} />
-      <button type="button" onClick={() => void navigatorKey.currentState.pushNamed('page_report')} style={{ width: '100%', minHeight: 48, textAlign: 'start', border: 'none', background: 'none', padding: 0, fontSize: sp(15) }}>
+      <button
+        type="button"
+        onClick={() => void navigatorKey.currentState.pushNamed('page_report')}
+        style={{
+          width: '100%',
+          minHeight: 48,
+          textAlign: 'start',
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          fontSize: sp(15),
+        }}
+      >
         {s.report_story}
       </button>
     </div>

@@ -43,10 +43,16 @@ function readArgs(args: unknown): { collection: CollectionModel | null; index: n
   return { collection, index: typeof m.index === 'number' ? m.index : null };
 }
 
-const imageOf = (e: ExhibitDetails, image: { uuid: string | null } | undefined) => AppUtils.getImageDownloadUrl(e.contentProvider?.uuid ?? '', image?.uuid ?? '');
+const imageOf = (e: ExhibitDetails, image: { uuid: string | null } | undefined) =>
+  AppUtils.getImageDownloadUrl(e.contentProvider?.uuid ?? '', image?.uuid ?? '');
 
 /** The "Open" event of a collection or an exhibit within the open museum, and its trace line. */
-function recordOpen(engine: TourEngine, kind: 'collection' | 'exhibit', item: { uuid: string | null; type: string | null; languages: readonly (string | null)[] | null }, title: string | null): void {
+function recordOpen(
+  engine: TourEngine,
+  kind: 'collection' | 'exhibit',
+  item: { uuid: string | null; type: string | null; languages: readonly (string | null)[] | null },
+  title: string | null,
+): void {
   const doc = engine.tourDetails;
   void new AnalyticService().recordCustomEvent('Open', {
     context: doc?.uuid ?? '',
@@ -57,7 +63,9 @@ function recordOpen(engine: TourEngine, kind: 'collection' | 'exhibit', item: { 
     presentationForm: 'full',
     title: title ?? '',
   });
-  void AppUtils.logTrace(`User opens ${title ?? 'null'} ${kind} within ${doc?.content?.[0]?.title ?? 'null'} Museum with uuid: ${doc?.uuid ?? 'null'}`);
+  void AppUtils.logTrace(
+    `User opens ${title ?? 'null'} ${kind} within ${doc?.content?.[0]?.title ?? 'null'} Museum with uuid: ${doc?.uuid ?? 'null'}`,
+  );
 }
 
 function recordExhibitOpen(engine: TourEngine, museum: MuseumDetailsProvider, index: number): void {
@@ -75,7 +83,15 @@ async function addExhibitToHistory(engine: TourEngine, e: ExhibitDetails): Promi
     // The row keeps the picture's address; the history page shows it from the network.
     const image = e.first?.images?.[0] ? imageOf(e, e.first.images[0]) : '';
     await storeTourHistory.addHistory(
-      new MiniTourLocalDBModel(key, image, e.first?.title ?? '', e.type ?? 'exhibit', addressText(doc?.city?.title, doc?.country?.title), '', ''),
+      new MiniTourLocalDBModel(
+        key,
+        image,
+        e.first?.title ?? '',
+        e.type ?? 'exhibit',
+        addressText(doc?.city?.title, doc?.country?.title),
+        '',
+        '',
+      ),
     );
   } catch (err) {
     void AppUtils.reportError(err, 'addExhibitToHistory');
@@ -83,7 +99,11 @@ async function addExhibitToHistory(engine: TourEngine, e: ExhibitDetails): Promi
 }
 
 /** The online pager over the museum state object's exhibit list. */
-function onlineSource(engine: TourEngine, museum: MuseumDetailsProvider, collection: CollectionModel | null): CollectionPagerSource<ExhibitDetails> {
+function onlineSource(
+  engine: TourEngine,
+  museum: MuseumDetailsProvider,
+  collection: CollectionModel | null,
+): CollectionPagerSource<ExhibitDetails> {
   const s = S.current;
   const doc = engine.tourDetails;
   const reviews = doc?.reviews ?? null;
@@ -108,8 +128,16 @@ function onlineSource(engine: TourEngine, museum: MuseumDetailsProvider, collect
     cover: collection && {
       title: collection.title ?? '',
       subtitle: `${doc?.content?.[0]?.title ?? ''} | ${doc?.publisher?.title ?? ''}`,
-      picture: collection.images?.[0] ? { stored: false, path: AppUtils.getImageDownloadUrl(collection.contentProvider?.uuid ?? '', collection.images[0].uuid ?? '') } : null,
-      rating: reviews && { average: reviews.ratingAverage, text: reviews.reviewsCount === 0 ? s.no_reviews : s.basedOnRatings(reviews.ratingsCount ?? 0) },
+      picture: collection.images?.[0]
+        ? {
+            stored: false,
+            path: AppUtils.getImageDownloadUrl(collection.contentProvider?.uuid ?? '', collection.images[0].uuid ?? ''),
+          }
+        : null,
+      rating: reviews && {
+        average: reviews.ratingAverage,
+        text: reviews.reviewsCount === 0 ? s.no_reviews : s.basedOnRatings(reviews.ratingsCount ?? 0),
+      },
       count: s.exhibits_count(collection.childrenCount ?? 0),
       openAbout: () => void nav().pushNamed('page_about_collection_details', collection),
     },
@@ -160,7 +188,9 @@ function onlineSource(engine: TourEngine, museum: MuseumDetailsProvider, collect
           value: skipValue(p?.current ?? 0, p?.total ?? 0),
           CompletionReason: 'Skipped',
         });
-        void AppUtils.logTrace(`User played audio titled ${e?.first?.title ?? ''} with uuid:${e?.uuid ?? ''} and parentUid: ${e?.parentUuid ?? ''}`);
+        void AppUtils.logTrace(
+          `User played audio titled ${e?.first?.title ?? ''} with uuid:${e?.uuid ?? ''} and parentUid: ${e?.parentUuid ?? ''}`,
+        );
       }
       return true;
     },
@@ -193,7 +223,9 @@ function onlineSource(engine: TourEngine, museum: MuseumDetailsProvider, collect
       const museumUuid = engine.tourDetails?.uuid ?? '';
       exhibitLookupBusy.value = true;
       try {
-        const at = await museum.getMuseumExhibits(1, language || (engine.language ?? ''), museumUuid, { exhibitUuid: uuid });
+        const at = await museum.getMuseumExhibits(1, language || (engine.language ?? ''), museumUuid, {
+          exhibitUuid: uuid,
+        });
         if (at === 'overtaken' || museum.lastLoadFailed) return { kind: 'handled' };
         if (at === null) return { kind: 'none' };
         const found = museum.exhibitList[at];

@@ -1,4 +1,12 @@
-import { mdiArrowRight, mdiDialpad, mdiDirections, mdiInformationOutline, mdiQrcode, mdiStar, mdiStarHalfFull } from '@mdi/js';
+import {
+  mdiArrowRight,
+  mdiDialpad,
+  mdiDirections,
+  mdiInformationOutline,
+  mdiQrcode,
+  mdiStar,
+  mdiStarHalfFull,
+} from '@mdi/js';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
@@ -11,13 +19,27 @@ import { StoryPlayerBar } from '@/views/tour/pages/story_player_bar';
 import { ACCENT, BackButton } from '@/views/tour/pages/tour_details_body';
 import { ratingStars } from './engine/museum_rules';
 import { exhibitIndexOfPage, isNextClickable, PagerPlayback, pageOfExhibit } from './engine/pager_rules';
-import type { CollectionPagerSource, ExhibitLookup, PagerCover, PagerExhibit, PagerPicture } from './collection_pager_model';
+import type {
+  CollectionPagerSource,
+  ExhibitLookup,
+  PagerCover,
+  PagerExhibit,
+  PagerPicture,
+} from './collection_pager_model';
 import { ExhibitActionsRow } from './exhibit_actions_row';
 import { StoredPicture } from './offline_museum_parts';
 import { scrollToPage, stripPage } from './strip_paging';
 
 const nav = () => navigatorKey.currentState;
-const iconButton = { minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' } as const;
+const iconButton = {
+  minWidth: 44,
+  minHeight: 44,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  display: 'grid',
+  placeItems: 'center',
+} as const;
 
 function Picture({ picture, fit }: { picture: PagerPicture | null; fit: 'cover' | 'contain' }) {
   if (picture?.stored || !picture) return <StoredPicture path={picture?.path} fit={fit} />;
@@ -37,17 +59,46 @@ function Stars({ average }: { average: number | null }) {
   );
 }
 
-function CoverPage({ cover, testIds, onBack, onForward }: { cover: PagerCover; testIds: string; onBack: () => void; onForward: () => void }) {
+function CoverPage({
+  cover,
+  testIds,
+  onBack,
+  onForward,
+}: {
+  cover: PagerCover;
+  testIds: string;
+  onBack: () => void;
+  onForward: () => void;
+}) {
   const shadow = '0 1px 4px rgba(0,0,0,0.6)';
   return (
-    <div data-testid={`${testIds}collection-cover`} style={{ position: 'relative', height: '100%', background: '#333', color: '#fff', overflow: 'hidden' }}>
+    <div
+      data-testid={`${testIds}collection-cover`}
+      style={{ position: 'relative', height: '100%', background: '#333', color: '#fff', overflow: 'hidden' }}
+    >
       {cover.picture && <Picture picture={cover.picture} fit="cover" />}
-      <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(rgba(0,0,0,0.25), rgba(0,0,0,0.55))', display: 'flex', flexDirection: 'column', padding: `${h(12)} ${w(16)} ${h(24)}` }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(rgba(0,0,0,0.25), rgba(0,0,0,0.55))',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${h(12)} ${w(16)} ${h(24)}`,
+        }}
+      >
         {/* The cover's back only closes the page: what plays keeps playing. */}
         <BackButton onTap={onBack} />
         <span style={{ flex: 1 }} />
-        <h1 data-testid="cover-title" style={{ margin: 0, fontSize: sp(26), fontWeight: 700, textShadow: shadow }}>{cover.title}</h1>
-        <p data-testid="cover-museum" style={{ margin: `${h(6)} 0`, fontSize: sp(14), fontWeight: 700, textShadow: shadow }}>{cover.subtitle}</p>
+        <h1 data-testid="cover-title" style={{ margin: 0, fontSize: sp(26), fontWeight: 700, textShadow: shadow }}>
+          {cover.title}
+        </h1>
+        <p
+          data-testid="cover-museum"
+          style={{ margin: `${h(6)} 0`, fontSize: sp(14), fontWeight: 700, textShadow: shadow }}
+        >
+          {cover.subtitle}
+        </p>
         {cover.rating && (
           <div style={{ fontSize: sp(13) }}>
             <Stars average={cover.rating.average} />
@@ -59,12 +110,24 @@ function CoverPage({ cover, testIds, onBack, onForward }: { cover: PagerCover; t
             <Icon path={mdiInformationOutline} size={r(30)} color="#fff" />
           </button>
           <span style={{ flex: 1 }} />
-          <span data-testid="cover-count" style={{ fontSize: sp(14), fontWeight: 600, marginInlineEnd: w(10) }}>{cover.count}</span>
+          <span data-testid="cover-count" style={{ fontSize: sp(14), fontWeight: 600, marginInlineEnd: w(10) }}>
+            {cover.count}
+          </span>
           <button
             type="button"
             aria-label="Open the exhibits"
             onClick={onForward}
-            style={{ width: r(48), height: r(48), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: ACCENT, display: 'grid', placeItems: 'center' }}
+            style={{
+              width: r(48),
+              height: r(48),
+              minWidth: 44,
+              minHeight: 44,
+              borderRadius: '50%',
+              border: 'none',
+              background: ACCENT,
+              display: 'grid',
+              placeItems: 'center',
+            }}
           >
             <Icon path={mdiArrowRight} size={r(24)} color="#fff" mirror />
           </button>
@@ -87,16 +150,39 @@ interface ExhibitPageProps {
   onQuiz: () => void;
 }
 
-function ExhibitPage({ view, current, testIds, onBack, onScan, onDialPad, onHelp, onPreview, onDetails, onQuiz }: ExhibitPageProps) {
+function ExhibitPage({
+  view,
+  current,
+  testIds,
+  onBack,
+  onScan,
+  onDialPad,
+  onHelp,
+  onPreview,
+  onDetails,
+  onQuiz,
+}: ExhibitPageProps) {
   const s = S.current;
   return (
-    <div data-testid={`${testIds}${current ? 'exhibit-page-current' : 'exhibit-page'}`} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div
+      data-testid={`${testIds}${current ? 'exhibit-page-current' : 'exhibit-page'}`}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
       {view.background && (
         <div aria-hidden="true" style={{ position: 'absolute', inset: 0, opacity: 0.1 }}>
           <Picture picture={view.background} fit="cover" />
         </div>
       )}
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(12)} ${w(16)} 0`, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${h(12)} ${w(16)} 0`,
+          boxSizing: 'border-box',
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
           <BackButton onTap={onBack} />
           <span style={{ flex: 1 }} />
@@ -114,19 +200,65 @@ function ExhibitPage({ view, current, testIds, onBack, onScan, onDialPad, onHelp
             </button>
           )}
         </div>
-        <button type="button" aria-label="Pictures" onClick={onPreview} style={{ flex: 1, minHeight: 0, border: 'none', background: 'none', padding: `${h(8)} 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <button
+          type="button"
+          aria-label="Pictures"
+          onClick={onPreview}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            border: 'none',
+            background: 'none',
+            padding: `${h(8)} 0`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
             <Picture picture={view.picture} fit="contain" />
           </div>
-          {view.caption && <span style={{ fontSize: sp(12), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{view.caption}</span>}
+          {view.caption && (
+            <span
+              style={{
+                fontSize: sp(12),
+                textAlign: 'center',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {view.caption}
+            </span>
+          )}
         </button>
         {view.isNavigation && (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), color: ACCENT, fontWeight: 600 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(6),
+              color: ACCENT,
+              fontWeight: 600,
+            }}
+          >
             <Icon path={mdiDirections} size={r(20)} color={ACCENT} />
             {s.museum_nav_story_heading}
           </div>
         )}
-        <p data-testid="exhibit-title" style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(15), margin: `${h(6)} 0`, textShadow: '0 1px 2px #fff' }}>
+        <p
+          data-testid="exhibit-title"
+          style={{
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: sp(15),
+            margin: `${h(6)} 0`,
+            textShadow: '0 1px 2px #fff',
+          }}
+        >
           {view.title}
         </p>
         <ExhibitActionsRow quiz={view.quiz} onDetails={onDetails} onQuiz={onQuiz} dark={view.background !== null} />
@@ -153,7 +285,13 @@ export function CollectionPager<T>({ source, startIndex }: { source: CollectionP
   const [playback] = useState(
     () =>
       new PagerPlayback<T>(
-        { stop: () => sourceRef.current.player.stop(), hasAudio: (i) => sourceRef.current.player.hasAudio(i), setSource: (i) => sourceRef.current.player.setSource(i), play: () => sourceRef.current.player.play(), seekToStart: () => sourceRef.current.player.seekToStart() },
+        {
+          stop: () => sourceRef.current.player.stop(),
+          hasAudio: (i) => sourceRef.current.player.hasAudio(i),
+          setSource: (i) => sourceRef.current.player.setSource(i),
+          play: () => sourceRef.current.player.play(),
+          seekToStart: () => sourceRef.current.player.seekToStart(),
+        },
         (e) => void AppUtils.reportError(e, 'exhibitAudio'),
         (item) => sourceRef.current.settled(item, sourceRef.current.items.indexOf(item)),
       ),
@@ -233,19 +371,28 @@ export function CollectionPager<T>({ source, startIndex }: { source: CollectionP
   };
   const openDialPad = () => {
     source.beforeLookup();
-    void nav().pushNamed('page_exhibit_selector', (typed: string) => found(sourceRef.current.numberLookup(typed), 'Numpad'));
+    void nav().pushNamed('page_exhibit_selector', (typed: string) =>
+      found(sourceRef.current.numberLookup(typed), 'Numpad'),
+    );
   };
   const codeLookup = source.codeLookup;
   const openScanner = codeLookup
     ? () => {
         source.beforeLookup();
-        void nav().pushNamed('page_museum_scan_qr_code', async (uuid: string, passcode: string | null, language: string) => found(await codeLookup(uuid, passcode, language), 'QR-code'));
+        void nav().pushNamed(
+          'page_museum_scan_qr_code',
+          async (uuid: string, passcode: string | null, language: string) =>
+            found(await codeLookup(uuid, passcode, language), 'QR-code'),
+        );
       }
     : null;
 
   if (source.loading) {
     return (
-      <div data-testid={`${testIds}collection-loading`} style={{ position: 'relative', height: '100%', background: '#fff' }}>
+      <div
+        data-testid={`${testIds}collection-loading`}
+        style={{ position: 'relative', height: '100%', background: '#fff' }}
+      >
         <div style={{ position: 'absolute', top: 12, insetInlineStart: 16, zIndex: 1 }}>
           <BackButton onTap={stopAndClose} />
         </div>
@@ -259,7 +406,11 @@ export function CollectionPager<T>({ source, startIndex }: { source: CollectionP
   const manager = currentAudioManager;
   const control = view?.control ?? 'details';
   return (
-    <div data-testid={`${testIds}collection-pager`} data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid={`${testIds}collection-pager`}
+      data-page={page}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <div
         ref={strip}
         data-testid={`${testIds}exhibit-strip`}
@@ -267,7 +418,14 @@ export function CollectionPager<T>({ source, startIndex }: { source: CollectionP
           const p = stripPage(e.currentTarget);
           if (p !== pageRef.current && p >= 0 && p < pageCount) pageChanged(p);
         }}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {cover && (
           <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}>
@@ -284,7 +442,10 @@ export function CollectionPager<T>({ source, startIndex }: { source: CollectionP
         {items.map((e, i) => {
           const p = pageOfExhibit(i, hasCover);
           return (
-            <div key={`${source.view(e).key}-${i}`} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}>
+            <div
+              key={`${source.view(e).key}-${i}`}
+              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}
+            >
               {/* Only the neighbours of the shown page are drawn. */}
               {Math.abs(p - page) <= 1 && (
                 <ExhibitPage

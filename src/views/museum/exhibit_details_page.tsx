@@ -19,7 +19,9 @@ import { contentSiteLink } from '@/constant/site_link';
 function shareExhibit(e: ExhibitDetails): void {
   if (!e.publisher) return;
   void sharePort()
-    .shareText(`${e.publisher.title ?? ''} - ${e.first?.title ?? ''} #tovrastory ${contentSiteLink(`browse/${e.uuid ?? ''}`)}`)
+    .shareText(
+      `${e.publisher.title ?? ''} - ${e.first?.title ?? ''} #tovrastory ${contentSiteLink(`browse/${e.uuid ?? ''}`)}`,
+    )
     .catch((err: unknown) => void AppUtils.reportError(err, 'share'));
   void new AnalyticService().recordCustomEvent('Share', { label: e.type ?? '' });
 }

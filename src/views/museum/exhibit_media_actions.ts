@@ -12,8 +12,22 @@ export function registerExhibitContext(e: ExhibitDetails, video: boolean): void 
   getIt.registerSingleton(
     PLAY_CONTEXT,
     video
-      ? { label: 'Exhibit', ContentUUID: e.uuid ?? '', ContentType: 'video', UUID: pair, ContentLanguage: language, ActivationType: 'manual' }
-      : { label: 'Exhibit', context: e.uuid ?? '', ContentType: 'audio', ContentUUID: pair, ContentLanguage: language, ActivationType: 'manual' },
+      ? {
+          label: 'Exhibit',
+          ContentUUID: e.uuid ?? '',
+          ContentType: 'video',
+          UUID: pair,
+          ContentLanguage: language,
+          ActivationType: 'manual',
+        }
+      : {
+          label: 'Exhibit',
+          context: e.uuid ?? '',
+          ContentType: 'audio',
+          ContentUUID: pair,
+          ContentLanguage: language,
+          ActivationType: 'manual',
+        },
   );
 }
 
@@ -27,7 +41,12 @@ export function openVideo(e: ExhibitDetails): void {
       url: getVideoDownloadUrl(e.contentProvider?.uuid ?? '', video.uuid ?? ''),
       type: 'network',
       title: e.first?.title ?? '',
-      properties: { contentUuid: e.uuid ?? '', parentUuid: e.parentUuid ?? '', contentLanguage: e.languages?.[0] ?? '', type: e.type ?? 'Exhibit' },
+      properties: {
+        contentUuid: e.uuid ?? '',
+        parentUuid: e.parentUuid ?? '',
+        contentLanguage: e.languages?.[0] ?? '',
+        type: e.type ?? 'Exhibit',
+      },
     });
   }
   registerExhibitContext(e, true);

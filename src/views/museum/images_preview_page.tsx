@@ -12,7 +12,9 @@ import { stripPage } from './strip_paging';
 function readImages(args: unknown): ImageAndTitle[] {
   const list = (args as { images?: unknown } | null)?.images;
   if (!Array.isArray(list)) return [];
-  return list.filter((x): x is ImageAndTitle => typeof x === 'object' && x !== null && typeof (x as ImageAndTitle).image === 'string');
+  return list.filter(
+    (x): x is ImageAndTitle => typeof x === 'object' && x !== null && typeof (x as ImageAndTitle).image === 'string',
+  );
 }
 
 /** Pictures full screen, one a page, with their captions and a counter. */
@@ -22,11 +24,16 @@ export default function ImagesPreviewPage({ args }: RoutePageProps) {
   const stored = (args as { isOnline?: unknown } | null)?.isOnline === false;
   const [index, setIndex] = useState(0);
   return (
-    <div data-testid="images-preview" style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="images-preview"
+      style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)} ${w(16)}` }}>
         <BackButton onTap={() => navigatorKey.currentState.pop()} />
         <span style={{ flex: 1 }} />
-        <span data-testid="preview-counter" style={{ fontWeight: 700, fontSize: sp(15) }}>{S.current.image_of_total(index + 1, images.length)}</span>
+        <span data-testid="preview-counter" style={{ fontWeight: 700, fontSize: sp(15) }}>
+          {S.current.image_of_total(index + 1, images.length)}
+        </span>
       </div>
       <div
         data-testid="preview-strip"
@@ -34,12 +41,22 @@ export default function ImagesPreviewPage({ args }: RoutePageProps) {
           const i = stripPage(e.currentTarget);
           if (i !== index) setIndex(i);
         }}
-        style={{ height: '80vh', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          height: '80vh',
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {images.map((img, i) => (
           <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}>
             <div style={{ flex: 1, minHeight: 0 }}>
-              {stored ? <StoredImage fullPath={img.image} fit="contain" /> : <CustomCachedNetworkImageWidget imageUrl={img.image} width="100%" height="100%" fit="cover" />}
+              {stored ? (
+                <StoredImage fullPath={img.image} fit="contain" />
+              ) : (
+                <CustomCachedNetworkImageWidget imageUrl={img.image} width="100%" height="100%" fit="cover" />
+              )}
             </div>
             <p style={{ textAlign: 'center', fontSize: sp(13), margin: `${h(8)} ${w(16)}` }}>{img.title}</p>
           </div>

@@ -1,4 +1,16 @@
-import { mdiClockOutline, mdiDialpad, mdiDirections, mdiFlag, mdiImageMultiple, mdiMapMarker, mdiPlay, mdiQrcode, mdiShareVariant, mdiStar, mdiStarHalfFull } from '@mdi/js';
+import {
+  mdiClockOutline,
+  mdiDialpad,
+  mdiDirections,
+  mdiFlag,
+  mdiImageMultiple,
+  mdiMapMarker,
+  mdiPlay,
+  mdiQrcode,
+  mdiShareVariant,
+  mdiStar,
+  mdiStarHalfFull,
+} from '@mdi/js';
 import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
@@ -57,12 +69,36 @@ const LINK = '#2F80ED';
 
 /** Measures that differ between the twins' grids; the layout is the same. */
 const LOOK = {
-  '': { intro: ACCENT, columnGap: 20, rowGap: 10, collectionTile: 180, exhibitTile: 190, exhibitCard: 190, cardRadius: 20 },
-  'offline-': { intro: NAVY, columnGap: 12, rowGap: 8, collectionTile: 170, exhibitTile: 200, exhibitCard: 150, cardRadius: 12 },
+  '': {
+    intro: ACCENT,
+    columnGap: 20,
+    rowGap: 10,
+    collectionTile: 180,
+    exhibitTile: 190,
+    exhibitCard: 190,
+    cardRadius: 20,
+  },
+  'offline-': {
+    intro: NAVY,
+    columnGap: 12,
+    rowGap: 8,
+    collectionTile: 170,
+    exhibitTile: 200,
+    exhibitCard: 150,
+    cardRadius: 12,
+  },
 } as const;
 type Look = (typeof LOOK)[keyof typeof LOOK];
 
-const iconButton: CSSProperties = { minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' };
+const iconButton: CSSProperties = {
+  minWidth: 44,
+  minHeight: 44,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  display: 'grid',
+  placeItems: 'center',
+};
 
 function Divider() {
   return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
@@ -76,12 +112,36 @@ function ActionIcon({ label, path, onTap }: { label: string; path: string; onTap
   );
 }
 
-function OutlinedButton({ label, onTap, icon, color = ACCENT }: { label: string; onTap: () => void; icon?: ReactNode; color?: string }) {
+function OutlinedButton({
+  label,
+  onTap,
+  icon,
+  color = ACCENT,
+}: {
+  label: string;
+  onTap: () => void;
+  icon?: ReactNode;
+  color?: string;
+}) {
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{ width: '100%', height: h(44), minHeight: 44, borderRadius: r(100), border: `1.5px solid ${color}`, background: '#fff', color, fontWeight: 700, fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
+      style={{
+        width: '100%',
+        height: h(44),
+        minHeight: 44,
+        borderRadius: r(100),
+        border: `1.5px solid ${color}`,
+        background: '#fff',
+        color,
+        fontWeight: 700,
+        fontSize: sp(15),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(8),
+      }}
     >
       {icon}
       {label}
@@ -108,8 +168,27 @@ function Stars({ ratingAverage }: { ratingAverage: number | null }) {
   );
 }
 
-const tileButton: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%', textAlign: 'start', border: 'none', background: 'none', padding: 0, cursor: 'pointer', minWidth: 0 };
-const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 600, fontSize: sp(13), lineHeight: 1.3, margin: `${h(6)} 0 ${h(2)}` };
+const tileButton: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  textAlign: 'start',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  minWidth: 0,
+};
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  fontWeight: 600,
+  fontSize: sp(13),
+  lineHeight: 1.3,
+  margin: `${h(6)} 0 ${h(2)}`,
+};
 const countLine: CSSProperties = { fontSize: sp(10), color: '#555' };
 
 function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: string; look: Look; onTap: () => void }) {
@@ -118,8 +197,23 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
   switch (tile.kind) {
     case 'collection':
       return (
-        <button type="button" data-testid={`${testIds}collection-tile`} onClick={onTap} style={{ ...tileButton, height: h(look.collectionTile) }}>
-          <div style={{ width: '100%', height: h(100), borderRadius: r(12), overflow: 'hidden', background: stored ? '#fff' : '#E6E9F2', boxShadow: stored ? '0 1px 4px rgba(0,0,0,0.12)' : undefined, flex: 'none' }}>
+        <button
+          type="button"
+          data-testid={`${testIds}collection-tile`}
+          onClick={onTap}
+          style={{ ...tileButton, height: h(look.collectionTile) }}
+        >
+          <div
+            style={{
+              width: '100%',
+              height: h(100),
+              borderRadius: r(12),
+              overflow: 'hidden',
+              background: stored ? '#fff' : '#E6E9F2',
+              boxShadow: stored ? '0 1px 4px rgba(0,0,0,0.12)' : undefined,
+              flex: 'none',
+            }}
+          >
             <Picture picture={tile.picture} stored={stored} fit="fill" />
           </div>
           <span style={twoLines}>{tile.title}</span>
@@ -129,8 +223,23 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
       );
     case 'all':
       return (
-        <button type="button" data-testid={`${testIds}all-exhibits-tile`} onClick={onTap} style={{ ...tileButton, height: h(look.collectionTile) }}>
-          <div style={{ width: '100%', height: h(100), borderRadius: r(12), background: brandTint(0.5), display: 'grid', placeItems: 'center', flex: 'none' }}>
+        <button
+          type="button"
+          data-testid={`${testIds}all-exhibits-tile`}
+          onClick={onTap}
+          style={{ ...tileButton, height: h(look.collectionTile) }}
+        >
+          <div
+            style={{
+              width: '100%',
+              height: h(100),
+              borderRadius: r(12),
+              background: brandTint(0.5),
+              display: 'grid',
+              placeItems: 'center',
+              flex: 'none',
+            }}
+          >
             <Icon path={mdiImageMultiple} size={r(60)} color="#fff" />
           </div>
           <span style={twoLines}>{s.all_exhibits}</span>
@@ -139,15 +248,43 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
       );
     case 'exhibit':
       return (
-        <button type="button" data-testid={`${testIds}exhibit-tile`} onClick={onTap} style={{ ...tileButton, height: h(look.exhibitTile) }}>
-          <div style={{ width: '100%', height: h(look.exhibitCard), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: r(look.cardRadius), boxShadow: '0 2px 8px rgba(0,0,0,0.12)', overflow: 'hidden', flex: 'none' }}>
+        <button
+          type="button"
+          data-testid={`${testIds}exhibit-tile`}
+          onClick={onTap}
+          style={{ ...tileButton, height: h(look.exhibitTile) }}
+        >
+          <div
+            style={{
+              width: '100%',
+              height: h(look.exhibitCard),
+              display: 'flex',
+              flexDirection: 'column',
+              background: '#fff',
+              borderRadius: r(look.cardRadius),
+              boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
+              overflow: 'hidden',
+              flex: 'none',
+            }}
+          >
             <div style={{ width: '100%', flex: 1, minHeight: 0, background: '#E6E9F2' }}>
               <Picture picture={tile.picture} stored={stored} fit="cover" />
             </div>
             <span
               dir={tile.rightToLeft ? 'rtl' : 'ltr'}
               data-testid={`${testIds}exhibit-tile-title`}
-              style={{ display: 'block', width: '100%', boxSizing: 'border-box', padding: `${h(8)} ${w(10)}`, fontWeight: 600, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}
+              style={{
+                display: 'block',
+                width: '100%',
+                boxSizing: 'border-box',
+                padding: `${h(8)} ${w(10)}`,
+                fontWeight: 600,
+                fontSize: sp(13),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                textAlign: 'start',
+              }}
             >
               {tile.number ? <span style={{ color: 'rgba(0,0,0,0.5)' }}>{`${tile.number}. `}</span> : null}
               <span style={{ color: '#000' }}>{tile.title}</span>
@@ -199,13 +336,34 @@ function Header({ source, model }: { source: MuseumDetailsSource; model: MuseumD
   return (
     <div data-testid="museum-header" style={{ position: 'relative', height: h(280) }}>
       {header.kind === 'pager' ? (
-        <HeaderPager urls={header.urls} index={source.pictureIndex} onChanged={actions.pictureChanged} onTap={actions.openAbout} />
+        <HeaderPager
+          urls={header.urls}
+          index={source.pictureIndex}
+          onChanged={actions.pictureChanged}
+          onTap={actions.openAbout}
+        />
       ) : (
-        <button type="button" aria-label="About the museum" onClick={actions.openAbout} style={{ display: 'block', width: '100%', height: '100%', border: 'none', padding: 0, background: 'none' }}>
+        <button
+          type="button"
+          aria-label="About the museum"
+          onClick={actions.openAbout}
+          style={{ display: 'block', width: '100%', height: '100%', border: 'none', padding: 0, background: 'none' }}
+        >
           <StoredPicture path={header.path} testId={`${testIds}museum-image`} />
         </button>
       )}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(12)} ${w(16)}` }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(12),
+          padding: `${h(12)} ${w(16)}`,
+        }}
+      >
         <BackButton onTap={actions.back} />
         <span style={{ flex: 1 }} />
         {source.headerButtons}
@@ -221,7 +379,9 @@ function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDe
   const publisher = (
     <>
       <span style={{ color: GREY }}>{s.publisher_profile_title + '  '}</span>
-      <span style={actions.openPublisher ? { color: LINK } : { color: NAVY, fontWeight: 700 }}>{model.publisherTitle}</span>
+      <span style={actions.openPublisher ? { color: LINK } : { color: NAVY, fontWeight: 700 }}>
+        {model.publisherTitle}
+      </span>
     </>
   );
   const { languages } = model;
@@ -229,22 +389,64 @@ function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDe
   return (
     <div data-testid="museum-about">
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
-        <h1 data-testid="museum-title" style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <h1
+          data-testid="museum-title"
+          style={{
+            flex: 1,
+            margin: 0,
+            fontSize: sp(20),
+            fontWeight: 700,
+            lineHeight: 1.3,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {model.title}
         </h1>
-        {languages && pickLanguage && <LanguageMenu current={languages.current} badge={languages.current.toUpperCase()} codes={languages.codes} onPick={pickLanguage} />}
+        {languages && pickLanguage && (
+          <LanguageMenu
+            current={languages.current}
+            badge={languages.current.toUpperCase()}
+            codes={languages.codes}
+            onPick={pickLanguage}
+          />
+        )}
       </div>
       {actions.openPublisher ? (
         <button
           type="button"
           data-testid="museum-publisher"
           onClick={actions.openPublisher}
-          style={{ display: 'block', maxWidth: '100%', textAlign: 'start', background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            display: 'block',
+            maxWidth: '100%',
+            textAlign: 'start',
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            minHeight: 44,
+            fontSize: sp(13),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {publisher}
         </button>
       ) : (
-        <div data-testid="museum-publisher" style={{ fontSize: sp(13), margin: `${h(8)} 0`, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          data-testid="museum-publisher"
+          style={{
+            fontSize: sp(13),
+            margin: `${h(8)} 0`,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {publisher}
         </div>
       )}
@@ -255,24 +457,46 @@ function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDe
         <ActionIcon label={s.museum_nav_story_heading} path={mdiDirections} onTap={actions.directions} />
       </div>
       <Divider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141', minHeight: 44 }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141', minHeight: 44 }}
+      >
         {model.address !== null ? (
           <>
             <Icon path={mdiMapMarker} size={r(18)} color={ACCENT} />
-            <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{model.address}</span>
+            <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {model.address}
+            </span>
           </>
         ) : (
           <span style={{ flex: 1 }} />
         )}
         {actions.openReviews ? (
-          <button type="button" onClick={actions.openReviews} aria-label={s.tour_rating} style={{ display: 'flex', alignItems: 'center', gap: w(4), background: 'none', border: 'none', minHeight: 44, padding: 0, fontSize: sp(13) }}>
+          <button
+            type="button"
+            onClick={actions.openReviews}
+            aria-label={s.tour_rating}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              background: 'none',
+              border: 'none',
+              minHeight: 44,
+              padding: 0,
+              fontSize: sp(13),
+            }}
+          >
             <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
-            <span data-testid="museum-rating" dir="ltr">{model.rating}</span>
+            <span data-testid="museum-rating" dir="ltr">
+              {model.rating}
+            </span>
           </button>
         ) : (
           <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
             <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
-            <span data-testid="museum-rating" dir="ltr">{model.rating}</span>
+            <span data-testid="museum-rating" dir="ltr">
+              {model.rating}
+            </span>
           </span>
         )}
       </div>
@@ -295,9 +519,23 @@ function Related({ model, onOpen }: { model: MuseumDetailsModel; onOpen: (index:
   return (
     <>
       <h2 style={{ fontSize: sp(17), margin: `${h(18)} 0 ${h(8)}` }}>{S.current.seeMore}</h2>
-      <div style={{ display: 'flex', gap: w(12), overflowX: 'auto', height: h(230), padding: `${h(4)} ${w(2)} ${h(8)}`, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: w(12),
+          overflowX: 'auto',
+          height: h(230),
+          padding: `${h(4)} ${w(2)} ${h(8)}`,
+          boxSizing: 'border-box',
+        }}
+      >
         {model.related.map((item, i) => (
-          <div key={item.uuid + i} data-testid="museum-see-more" onClick={() => onOpen(i)} style={{ flex: 'none', width: w(300), cursor: 'pointer' }}>
+          <div
+            key={item.uuid + i}
+            data-testid="museum-see-more"
+            onClick={() => onOpen(i)}
+            style={{ flex: 'none', width: w(300), cursor: 'pointer' }}
+          >
             <TourCard
               width={w(300)}
               imageUrl={item.imageUrl}
@@ -319,7 +557,15 @@ function Related({ model, onOpen }: { model: MuseumDetailsModel; onOpen: (index:
 /** The no-connection view of the museum page. */
 export function MuseumNoConnection({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
   const s = S.current;
-  return <RetryView testId="museum-no-connection" title={s.explore_error_no_connection_title} message={s.aws_common_error_no_internet_connection} onBack={onBack} onRetry={onRetry} />;
+  return (
+    <RetryView
+      testId="museum-no-connection"
+      title={s.explore_error_no_connection_title}
+      message={s.aws_common_error_no_internet_connection}
+      onBack={onBack}
+      onRetry={onRetry}
+    />
+  );
 }
 
 /**
@@ -332,14 +578,25 @@ export function MuseumDetailsBody({ source }: { source: MuseumDetailsSource }) {
   const { state, actions, testIds } = source;
   if (state.kind === 'loading') return <TourLoadingView onBack={actions.back} />;
   if (state.kind === 'failed') {
-    return <RetryView testId="museum-load-failed" title={s.anErrorOccurred} message={s.error_retrieving_data_from_server} onBack={actions.back} onRetry={actions.retry} />;
+    return (
+      <RetryView
+        testId="museum-load-failed"
+        title={s.anErrorOccurred}
+        message={s.error_retrieving_data_from_server}
+        onBack={actions.back}
+        onRetry={actions.retry}
+      />
+    );
   }
   const model = state.model;
   const look = LOOK[testIds];
   const openRelated = actions.openRelated;
   const openTickets = actions.openTickets;
   return (
-    <div data-testid={`${testIds}museum-details`} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid={`${testIds}museum-details`}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Header source={source} model={model} />
         <div style={{ padding: `${h(14)} ${w(16)}` }}>
@@ -349,10 +606,27 @@ export function MuseumDetailsBody({ source }: { source: MuseumDetailsSource }) {
           {source.ads && <AdPlacement name="museumInline" />}
           <Divider />
           <section data-testid="museum-collections">
-            <h2 style={{ color: ACCENT, fontSize: sp(17), margin: `${h(4)} 0` }}>{model.heading === 'collections' ? s.collections : s.exhibits}</h2>
-            <div data-testid={`${testIds}museum-grid`} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: w(look.columnGap), rowGap: h(look.rowGap), marginTop: h(8) }}>
+            <h2 style={{ color: ACCENT, fontSize: sp(17), margin: `${h(4)} 0` }}>
+              {model.heading === 'collections' ? s.collections : s.exhibits}
+            </h2>
+            <div
+              data-testid={`${testIds}museum-grid`}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                columnGap: w(look.columnGap),
+                rowGap: h(look.rowGap),
+                marginTop: h(8),
+              }}
+            >
               {model.tiles.map((tile, i) => (
-                <Tile key={`${tile.key}-${i}`} tile={tile} testIds={testIds} look={look} onTap={() => actions.openTile(tile)} />
+                <Tile
+                  key={`${tile.key}-${i}`}
+                  tile={tile}
+                  testIds={testIds}
+                  look={look}
+                  onTap={() => actions.openTile(tile)}
+                />
               ))}
             </div>
           </section>
@@ -362,7 +636,15 @@ export function MuseumDetailsBody({ source }: { source: MuseumDetailsSource }) {
         </div>
       </div>
       {openTickets && (
-        <div style={{ height: h(100), display: 'grid', placeItems: 'center', padding: `0 ${w(16)}`, boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+        <div
+          style={{
+            height: h(100),
+            display: 'grid',
+            placeItems: 'center',
+            padding: `0 ${w(16)}`,
+            boxShadow: '0 -2px 8px rgba(0,0,0,0.06)',
+          }}
+        >
           <div style={{ width: w(220) }}>
             <OutlinedButton label={s.getTickets} onTap={openTickets} />
           </div>

@@ -3,7 +3,13 @@ import { TourDetails } from '@/content/tour_details_model';
 import { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { TourContentDBModel } from '@/database/model/tour_db_models';
 import { downloadKey } from '@/database/download_key';
-import { serviceMuseumState, storedMuseumState, type MuseumDetailsState, type ServiceMuseumInput, type StoredMuseumInput } from './museum_details_model';
+import {
+  serviceMuseumState,
+  storedMuseumState,
+  type MuseumDetailsState,
+  type ServiceMuseumInput,
+  type StoredMuseumInput,
+} from './museum_details_model';
 
 const UUID = '0123456789abcdef0123456789abcdef0123';
 // The stored copy's key as a download writes it.
@@ -26,12 +32,36 @@ function doc(content: Record<string, unknown> = {}, extra: Record<string, unknow
 }
 
 const service = (over: Partial<ServiceMuseumInput>): MuseumDetailsState =>
-  serviceMuseumState({ refused: false, loading: false, doc: doc(), language: 'en', duration: (s) => `${s / 60} min`, ...over });
+  serviceMuseumState({
+    refused: false,
+    loading: false,
+    doc: doc(),
+    language: 'en',
+    duration: (s) => `${s / 60} min`,
+    ...over,
+  });
 
 const row = (over: Record<string, unknown> = {}) =>
-  TourContentDBModel.fromMap({ uuid: KEY, title: 'City Museum', description: '', image: 'museum/cover.jpg', address: 'Ljubljana, Slovenia', provider: 'Emona Guides', review: '4.5 (12)', price: '', category: '', hash: 'h', type: 'museum', language: 'en', audio: 'museum/intro.mp3', ...over });
-const collection = (uuid: string, title: string, childrenCount: number) => MuseumCollectionDbModel.fromMap({ uuid, title, image: null, childrenCount });
-const exhibit = (uuid: string, type: string, locationNumber: string | null) => MuseumExhibitDbModel.fromMap({ uuid, title: uuid, type, locationNumber, image: 'a.jpg**b.jpg' });
+  TourContentDBModel.fromMap({
+    uuid: KEY,
+    title: 'City Museum',
+    description: '',
+    image: 'museum/cover.jpg',
+    address: 'Ljubljana, Slovenia',
+    provider: 'Emona Guides',
+    review: '4.5 (12)',
+    price: '',
+    category: '',
+    hash: 'h',
+    type: 'museum',
+    language: 'en',
+    audio: 'museum/intro.mp3',
+    ...over,
+  });
+const collection = (uuid: string, title: string, childrenCount: number) =>
+  MuseumCollectionDbModel.fromMap({ uuid, title, image: null, childrenCount });
+const exhibit = (uuid: string, type: string, locationNumber: string | null) =>
+  MuseumExhibitDbModel.fromMap({ uuid, title: uuid, type, locationNumber, image: 'a.jpg**b.jpg' });
 
 const stored = (over: Partial<StoredMuseumInput>): MuseumDetailsState =>
   storedMuseumState({ ended: true, loading: false, key: KEY, row: row(), collections: [], exhibits: [], ...over });
@@ -55,7 +85,16 @@ describe('the museum page over the service', () => {
 
   it('reads the facts of the document: pictures, languages, place, rating and duration', () => {
     const m = loaded(service({}));
-    expect(m).toMatchObject({ uuid: UUID, title: 'City Museum', publisherTitle: 'Emona Guides', address: 'Ljubljana, Slovenia', rating: '4.5 (12)', duration: '90 min', kind: 'museum', hasIntro: false });
+    expect(m).toMatchObject({
+      uuid: UUID,
+      title: 'City Museum',
+      publisherTitle: 'Emona Guides',
+      address: 'Ljubljana, Slovenia',
+      rating: '4.5 (12)',
+      duration: '90 min',
+      kind: 'museum',
+      hasIntro: false,
+    });
     expect(m.languages).toEqual({ current: 'en', codes: ['en', 'de'] });
     // A picture without uuid keeps its page (the pager shows the placeholder).
     expect(m.header).toEqual({ kind: 'pager', urls: [expect.stringContaining('i1'), ''] });
@@ -80,7 +119,12 @@ describe('the museum page over the service', () => {
       }),
     );
     expect(m.heading).toBe('collections');
-    expect(m.tiles.map((t) => [t.kind, t.kind === 'all' ? t.count : t.kind === 'collection' ? [t.title, t.count, t.ratingAverage] : null])).toEqual([
+    expect(
+      m.tiles.map((t) => [
+        t.kind,
+        t.kind === 'all' ? t.count : t.kind === 'collection' ? [t.title, t.count, t.ratingAverage] : null,
+      ]),
+    ).toEqual([
       ['collection', ['Baroque Town', 7, 7]],
       ['collection', ['Roman Emona', 3, null]],
       ['all', 3],
@@ -93,7 +137,14 @@ describe('the museum page over the service', () => {
         doc: doc({
           collections: [],
           children: [
-            { uuid: 'e1', type: 'exhibit', languages: ['en'], title: 'Locomotive', language: 'en', location: { number: '1' } },
+            {
+              uuid: 'e1',
+              type: 'exhibit',
+              languages: ['en'],
+              title: 'Locomotive',
+              language: 'en',
+              location: { number: '1' },
+            },
             { uuid: 'e2', type: 'exhibit', languages: ['ar'], title: 'قاطرة', language: 'AR' },
           ],
         }),
@@ -113,7 +164,7 @@ describe('the museum page over the stored copy', () => {
     ['the museum state object reading the rows', { loading: true }, 'loading'],
     ['no stored row for the key', { row: null }, 'failed'],
     ['a row without its key', { row: row({ uuid: '' }) }, 'failed'],
-    ["the rows of another museum, kept from an earlier visit", { key: downloadKey('museum', UUID, 'de') }, 'failed'],
+    ['the rows of another museum, kept from an earlier visit', { key: downloadKey('museum', UUID, 'de') }, 'failed'],
     ['the stored museum of the key', {}, 'loaded'],
   ] as const)('%s: %s', (_name, over, kind) => {
     expect(stored(over).kind).toBe(kind);
@@ -121,9 +172,23 @@ describe('the museum page over the stored copy', () => {
 
   it('reads the row: one stored picture, no language menu, no duration and no related items', () => {
     const m = loaded(stored({}));
-    expect(m).toMatchObject({ uuid: UUID, title: 'City Museum', publisherTitle: 'Emona Guides', address: 'Ljubljana, Slovenia', rating: '4.5 (12)', kind: 'museum', duration: null, hasIntro: true, languages: null, related: [] });
+    expect(m).toMatchObject({
+      uuid: UUID,
+      title: 'City Museum',
+      publisherTitle: 'Emona Guides',
+      address: 'Ljubljana, Slovenia',
+      rating: '4.5 (12)',
+      kind: 'museum',
+      duration: null,
+      hasIntro: true,
+      languages: null,
+      related: [],
+    });
     expect(m.header).toEqual({ kind: 'picture', path: 'museum/cover.jpg' });
-    expect(loaded(stored({ row: row({ audio: null, image: '' }) }))).toMatchObject({ hasIntro: false, header: { kind: 'picture', path: null } });
+    expect(loaded(stored({ row: row({ audio: null, image: '' }) }))).toMatchObject({
+      hasIntro: false,
+      header: { kind: 'picture', path: null },
+    });
   });
 
   it('collections: one tile each, "All exhibits" leaves out the collections\' own rows', () => {
@@ -134,7 +199,9 @@ describe('the museum page over the stored copy', () => {
       }),
     );
     expect(m.heading).toBe('collections');
-    expect(m.tiles.map((t) => (t.kind === 'all' ? ['all', t.count] : t.kind === 'collection' ? [t.title, t.count] : null))).toEqual([
+    expect(
+      m.tiles.map((t) => (t.kind === 'all' ? ['all', t.count] : t.kind === 'collection' ? [t.title, t.count] : null)),
+    ).toEqual([
       ['Baroque Town', 7],
       ['Roman Emona', 3],
       ['all', 2],
@@ -144,6 +211,17 @@ describe('the museum page over the stored copy', () => {
   it('without collections: an exhibit tile per stored exhibit, its first picture and its own uuid', () => {
     const m = loaded(stored({ collections: null, exhibits: [exhibit(`${UUID}x`, 'exhibit', '3.1')] }));
     expect(m.heading).toBe('exhibits');
-    expect(m.tiles).toEqual([{ kind: 'exhibit', key: `${UUID}x`, at: 0, uuid: UUID, number: '3.1', title: `${UUID}x`, picture: { stored: true, path: 'a.jpg' }, rightToLeft: false }]);
+    expect(m.tiles).toEqual([
+      {
+        kind: 'exhibit',
+        key: `${UUID}x`,
+        at: 0,
+        uuid: UUID,
+        number: '3.1',
+        title: `${UUID}x`,
+        picture: { stored: true, path: 'a.jpg' },
+        rightToLeft: false,
+      },
+    ]);
   });
 });

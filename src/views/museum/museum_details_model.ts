@@ -18,9 +18,26 @@ import { firstImageOf, ownUuidOf } from './offline_museum_parts';
  */
 
 export type MuseumTile =
-  | { kind: 'collection'; key: string; at: number; title: string; picture: PagerPicture | null; ratingAverage: number | null; count: number }
+  | {
+      kind: 'collection';
+      key: string;
+      at: number;
+      title: string;
+      picture: PagerPicture | null;
+      ratingAverage: number | null;
+      count: number;
+    }
   | { kind: 'all'; key: string; count: number }
-  | { kind: 'exhibit'; key: string; at: number; uuid: string | null; number: string | null; title: string; picture: PagerPicture | null; rightToLeft: boolean };
+  | {
+      kind: 'exhibit';
+      key: string;
+      at: number;
+      uuid: string | null;
+      number: string | null;
+      title: string;
+      picture: PagerPicture | null;
+      rightToLeft: boolean;
+    };
 
 export interface MuseumDetailsModel {
   /** The museum's own uuid (without a language). */
@@ -43,7 +60,8 @@ export interface MuseumDetailsModel {
 }
 
 /** Loading until the reply or the store read ends; failed when it gave no museum. */
-export type MuseumDetailsState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; model: MuseumDetailsModel };
+export type MuseumDetailsState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; model: MuseumDetailsModel };
 
 const LOADING: MuseumDetailsState = { kind: 'loading' };
 const FAILED: MuseumDetailsState = { kind: 'failed' };
@@ -66,17 +84,15 @@ function networkPicture(provider: string, uuid: string | null | undefined): Page
 function serviceTiles(collections: readonly CollectionModel[], children: readonly TourChildren[]): MuseumTile[] {
   if (collections.length > 0) {
     return [
-      ...collections.map(
-        (c, at): MuseumTile => ({
-          kind: 'collection',
-          key: c.uuid ?? `c${at}`,
-          at,
-          title: c.title ?? '',
-          picture: networkPicture(c.contentProvider?.uuid ?? '', c.images?.[0]?.uuid),
-          ratingAverage: c.reviews ? c.reviews.ratingAverage : null,
-          count: c.childrenCount ?? 0,
-        }),
-      ),
+      ...collections.map((c, at): MuseumTile => ({
+        kind: 'collection',
+        key: c.uuid ?? `c${at}`,
+        at,
+        title: c.title ?? '',
+        picture: networkPicture(c.contentProvider?.uuid ?? '', c.images?.[0]?.uuid),
+        ratingAverage: c.reviews ? c.reviews.ratingAverage : null,
+        count: c.childrenCount ?? 0,
+      })),
       { kind: 'all', key: 'all', count: children.length },
     ];
   }
@@ -106,7 +122,10 @@ export function serviceMuseumState(input: ServiceMuseumInput): MuseumDetailsStat
     model: {
       uuid: doc.uuid ?? '',
       title: content?.title ?? '',
-      header: { kind: 'pager', urls: (content?.images ?? []).map((i) => (i.uuid ? AppUtils.getImageDownloadUrl(provider, i.uuid) : '')) },
+      header: {
+        kind: 'pager',
+        urls: (content?.images ?? []).map((i) => (i.uuid ? AppUtils.getImageDownloadUrl(provider, i.uuid) : '')),
+      },
       languages: { current, codes: doc.languages ?? [] },
       publisherTitle: doc.publisher?.title ?? '',
       address: doc.city ? addressText(doc.city.title, doc.country?.title) : null,
@@ -146,9 +165,15 @@ export function storedMuseumState(input: StoredMuseumInput): MuseumDetailsState 
   const tiles: MuseumTile[] =
     collections.length > 0
       ? [
-          ...collections.map(
-            (c, at): MuseumTile => ({ kind: 'collection', key: c.uuid ?? `c${at}`, at, title: c.title ?? '', picture: storedPicture(c.image), ratingAverage: null, count: c.childrenCount ?? 0 }),
-          ),
+          ...collections.map((c, at): MuseumTile => ({
+            kind: 'collection',
+            key: c.uuid ?? `c${at}`,
+            at,
+            title: c.title ?? '',
+            picture: storedPicture(c.image),
+            ratingAverage: null,
+            count: c.childrenCount ?? 0,
+          })),
           { kind: 'all', key: 'all', count: allExhibitsCount(exhibits) },
         ]
       : exhibits.map((e, at) => ({

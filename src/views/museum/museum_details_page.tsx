@@ -118,10 +118,33 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
 
   let body;
   if (engine.isOfflineMode) {
-    body = <MuseumDetailsBody source={storedMuseumSource({ engine, museum, storedKey: a.uuid, ended: phase !== 'running', onBack: goBack, onRetry: load })} />;
+    body = (
+      <MuseumDetailsBody
+        source={storedMuseumSource({
+          engine,
+          museum,
+          storedKey: a.uuid,
+          ended: phase !== 'running',
+          onBack: goBack,
+          onRetry: load,
+        })}
+      />
+    );
   } else if (online !== false && askedOnline) {
     const leave = () => (left.current = true);
-    body = <MuseumDetailsBody source={serviceMuseumSource({ engine, museum, language: a.language, refused: phase === 'refused', onBack: goBack, onRetry: load, onLeave: leave })} />;
+    body = (
+      <MuseumDetailsBody
+        source={serviceMuseumSource({
+          engine,
+          museum,
+          language: a.language,
+          refused: phase === 'refused',
+          onBack: goBack,
+          onRetry: load,
+          onLeave: leave,
+        })}
+      />
+    );
   } else {
     body = (
       <MuseumNoConnection
@@ -134,7 +157,11 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
     );
   }
   return (
-    <div className="museum-details-page" data-testid="museum-details-page" style={{ height: '100%', background: '#fff', isolation: 'isolate' }}>
+    <div
+      className="museum-details-page"
+      data-testid="museum-details-page"
+      style={{ height: '100%', background: '#fff', isolation: 'isolate' }}
+    >
       {body}
     </div>
   );

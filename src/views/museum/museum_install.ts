@@ -14,7 +14,9 @@ export function museumProvider(): MuseumDetailsProvider {
   if (!wired.has(museum)) {
     wired.add(museum);
     museum.connect({ tour: () => registry.read(TourDetailsProvider), ads: museumAdHooks });
-    registry.read(TourDetailsProvider).connectMuseumSaver((doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files));
+    registry
+      .read(TourDetailsProvider)
+      .connectMuseumSaver((doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files));
   }
   return museum;
 }
@@ -42,5 +44,6 @@ export function useMuseum(): MuseumDetailsProvider {
 if (import.meta.env?.VITE_TEST_HOOKS === '1') {
   // Browser tests read the open museum's state through this.
   (globalThis as { tovraMuseum?: () => unknown }).tovraMuseum = () => museumProvider();
-  (globalThis as { tovraPlayerSpeed?: () => number | null }).tovraPlayerSpeed = () => currentAudioManager?.player.speed ?? null;
+  (globalThis as { tovraPlayerSpeed?: () => number | null }).tovraPlayerSpeed = () =>
+    currentAudioManager?.player.speed ?? null;
 }

@@ -8,18 +8,49 @@ import { navigatorKey } from '@/app/navigator_key';
 /** The close (cross) button of the museum's read-only pages. */
 export function CloseButton() {
   return (
-    <button type="button" aria-label={S.current.close} onClick={() => navigatorKey.currentState.pop()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
+    <button
+      type="button"
+      aria-label={S.current.close}
+      onClick={() => navigatorKey.currentState.pop()}
+      style={{
+        minWidth: 44,
+        minHeight: 44,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       <Icon path={mdiClose} size={r(26)} color="#333" />
     </button>
   );
 }
 
 /** A scrolling page column with side margins. */
-export function PageColumn({ testId, children, background }: { testId: string; children: ReactNode; background?: ReactNode }) {
+export function PageColumn({
+  testId,
+  children,
+  background,
+}: {
+  testId: string;
+  children: ReactNode;
+  background?: ReactNode;
+}) {
   return (
     <div data-testid={testId} style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }}>
       {background}
-      <div style={{ position: 'relative', height: '100%', overflowY: 'auto', padding: `${h(12)} ${w(16)} ${h(24)}`, boxSizing: 'border-box' }}>{children}</div>
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          overflowY: 'auto',
+          padding: `${h(12)} ${w(16)} ${h(24)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -28,7 +28,16 @@ export function MuseumQuiz({ position }: { position: number }) {
       message={() => state.message}
       onPick={(i) => void selectAnswer(quiz, i)}
       onType={(text) => (state.typed = text)}
-      onSubmit={() => submitMuseumQuiz(museum, content, quiz, state, { exhibitKey, museumKey: key }, { incorrect: s.quiz_result_title_incorrect, enterAnswer: s.outdoor_quest_answer })}
+      onSubmit={() =>
+        submitMuseumQuiz(
+          museum,
+          content,
+          quiz,
+          state,
+          { exhibitKey, museumKey: key },
+          { incorrect: s.quiz_result_title_incorrect, enterAnswer: s.outdoor_quest_answer },
+        )
+      }
       onReset={() => museum.resetQuiz(exhibitKey, position, false)}
     />
   );
@@ -52,9 +61,19 @@ function StoredMuseumQuiz({ museum, position }: { museum: MuseumDetailsProvider;
       onPick={(i) => void selectAnswer(quiz, i)}
       onType={(text) => (state.typed = text)}
       onSubmit={() => {
-        const solved = submitMuseumQuiz(museum, row, quiz, state, { exhibitKey, museumKey: key }, { incorrect: s.quiz_result_title_incorrect, enterAnswer: s.outdoor_quest_answer });
+        const solved = submitMuseumQuiz(
+          museum,
+          row,
+          quiz,
+          state,
+          { exhibitKey, museumKey: key },
+          { incorrect: s.quiz_result_title_incorrect, enterAnswer: s.outdoor_quest_answer },
+        );
         // The same exhibit in another collection is the same quiz.
-        if (solved) for (const other of museum.downloadedExhibits) if (other.quizData && storedComparisonKey(other, museum.downloadedMuseum?.language ?? '') === exhibitKey) other.quizData.isCompleted = true;
+        if (solved)
+          for (const other of museum.downloadedExhibits)
+            if (other.quizData && storedComparisonKey(other, museum.downloadedMuseum?.language ?? '') === exhibitKey)
+              other.quizData.isCompleted = true;
         return solved;
       }}
       onReset={() => museum.resetQuiz(exhibitKey, position, true)}
@@ -77,7 +96,12 @@ function sheetState(quiz: object): { message: string; typed: string } {
  * Opens the quiz of the exhibit at that place (of the stored rows while offline) with no answer
  * picked; `onClose` runs when the sheet closes.
  */
-export function showMuseumQuizSheet(museum: MuseumDetailsProvider, position: number, onClose: () => void, offline = false): void {
+export function showMuseumQuizSheet(
+  museum: MuseumDetailsProvider,
+  position: number,
+  onClose: () => void,
+  offline = false,
+): void {
   const quiz = offline ? museum.downloadedExhibits[position]?.quizData : museum.exhibitList[position]?.first?.quiz;
   if (quiz) {
     for (const a of quiz.answers ?? []) a.isSelected = false;

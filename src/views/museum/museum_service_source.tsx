@@ -46,7 +46,10 @@ function share(doc: TourDetails): void {
 function openDirections(doc: TourDetails): void {
   const to = doc.location;
   if (to?.latitude == null || to.longitude == null) return;
-  const link = directionsLink(AppSettings.mapsDirectionsBaseUrl, userCurrentPosition.value, { latitude: to.latitude, longitude: to.longitude });
+  const link = directionsLink(AppSettings.mapsDirectionsBaseUrl, userCurrentPosition.value, {
+    latitude: to.latitude,
+    longitude: to.longitude,
+  });
   void urlLauncher()
     .open(link)
     .catch((e: unknown) => void AppUtils.reportError(e, 'openMapToNavigate'));
@@ -127,9 +130,16 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
         if (code === current) return;
         leaveFor('page_museum_details', { uuid, language: code });
       },
-      openPublisher: () => leaveFor('page_tour_provider', { uuid: doc?.publisher?.uuid ?? '', tourUUID: uuid, type: doc?.type ?? '', language: content?.language ?? '' }),
+      openPublisher: () =>
+        leaveFor('page_tour_provider', {
+          uuid: doc?.publisher?.uuid ?? '',
+          tourUUID: uuid,
+          type: doc?.type ?? '',
+          language: content?.language ?? '',
+        }),
       openReviews: () => void nav().pushNamed('page_tour_review', { uuid }),
-      dialPad: () => void nav().pushNamed('page_exhibit_selector', (typed: string) => lookUp(0, { exhibitNumber: typed })),
+      dialPad: () =>
+        void nav().pushNamed('page_exhibit_selector', (typed: string) => lookUp(0, { exhibitNumber: typed })),
       scan: () => void nav().pushNamed('page_museum_scan_qr_code', (exhibitUuid: string) => lookUp(1, { exhibitUuid })),
       share: () => {
         if (doc) share(doc);
@@ -161,7 +171,11 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
       },
       openRelated: (i) => {
         const ref = content?.references?.[i];
-        if (ref) leaveFor(ref.type === 'museum' ? 'page_museum_details' : 'page_tour_details', { uuid: ref.uuid ?? '', language: ref.language ?? '' });
+        if (ref)
+          leaveFor(ref.type === 'museum' ? 'page_museum_details' : 'page_tour_details', {
+            uuid: ref.uuid ?? '',
+            language: ref.language ?? '',
+          });
       },
       openTickets: () => void nav().pushNamed('tickets', { uuid, title: content?.title ?? '' }),
     },

@@ -33,7 +33,10 @@ function openDirections(row: TourContentDBModel): void {
   const lat = Number(row.latitude);
   const lng = Number(row.longitude);
   if (!row.latitude || !row.longitude || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
-  const link = directionsLink(AppSettings.mapsDirectionsBaseUrl, userCurrentPosition.value, { latitude: lat, longitude: lng });
+  const link = directionsLink(AppSettings.mapsDirectionsBaseUrl, userCurrentPosition.value, {
+    latitude: lat,
+    longitude: lng,
+  });
   void urlLauncher()
     .open(link)
     .catch((e: unknown) => void AppUtils.reportError(e, 'openMapToNavigate'));

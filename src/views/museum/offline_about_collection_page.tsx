@@ -11,7 +11,9 @@ export default function OfflineAboutCollectionPage({ args }: RoutePageProps) {
   return (
     <OfflineTextPage testId="offline-about-collection-page">
       <CentredTitle>{row.title ?? ''}</CentredTitle>
-      <p style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(14), margin: `0 0 ${h(10)}` }}>{row.provider ?? ''}</p>
+      <p style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(14), margin: `0 0 ${h(10)}` }}>
+        {row.provider ?? ''}
+      </p>
       {row.image ? (
         <div style={{ height: '20vh' }}>
           <StoredPicture path={row.image} />

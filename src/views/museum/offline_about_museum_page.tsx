@@ -14,12 +14,34 @@ export default function AboutTourOffline({ args }: RoutePageProps) {
   return (
     <OfflineTextPage testId="offline-about-museum-page">
       <h1 style={{ fontSize: sp(20), fontWeight: 600, margin: 0 }}>{row.title ?? ''}</h1>
-      <p style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(14), margin: `${h(8)} 0`, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.provider ?? ''}</p>
+      <p
+        style={{
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: sp(14),
+          margin: `${h(8)} 0`,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {row.provider ?? ''}
+      </p>
       <div style={{ height: h(200), borderRadius: r(20), overflow: 'hidden' }}>
         <StoredPicture path={row.image} />
       </div>
       <StoredDescription html={row.description} language={row.language} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(15), lineHeight: 1.5, marginTop: h(10) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          fontSize: sp(15),
+          lineHeight: 1.5,
+          marginTop: h(10),
+        }}
+      >
         <Icon path={mdiDirections} size={r(22)} color={ACCENT} />
         <span data-testid="offline-about-address">{row.address ?? ''}</span>
       </div>

@@ -22,14 +22,21 @@ const nav = () => navigatorKey.currentState;
 
 function readArgs(args: unknown): { collection: MuseumCollectionDbModel | null; index: number | null } {
   const m = (args ?? {}) as Record<string, unknown>;
-  return { collection: m.collection instanceof MuseumCollectionDbModel ? m.collection : null, index: typeof m.index === 'number' ? m.index : null };
+  return {
+    collection: m.collection instanceof MuseumCollectionDbModel ? m.collection : null,
+    index: typeof m.index === 'number' ? m.index : null,
+  };
 }
 
 const openDetails = (row: MuseumExhibitDbModel) => void nav().pushNamed('page_offline_exhibit_details', row);
 const stored = (path: string | null | undefined) => (path ? { stored: true, path } : null);
 
 /** The stored pager over the downloaded rows of a collection, or of the whole museum. */
-function storedSource(engine: TourEngine, museum: MuseumDetailsProvider, collection: MuseumCollectionDbModel | null): CollectionPagerSource<MuseumExhibitDbModel> {
+function storedSource(
+  engine: TourEngine,
+  museum: MuseumDetailsProvider,
+  collection: MuseumCollectionDbModel | null,
+): CollectionPagerSource<MuseumExhibitDbModel> {
   const s = S.current;
   const list = museum.offlineExhibits(collection);
   return {
@@ -63,7 +70,9 @@ function storedSource(engine: TourEngine, museum: MuseumDetailsProvider, collect
         const manager = currentAudioManager;
         if (!manager) return;
         const image = row.image ? row.getCompleteImagePath() : null;
-        await manager.setAudioFilePath([new MediaModel(row.uuid ?? '', row.title ?? '', row.getCompleteAudioPath() ?? '', image)]);
+        await manager.setAudioFilePath([
+          new MediaModel(row.uuid ?? '', row.title ?? '', row.getCompleteAudioPath() ?? '', image),
+        ]);
       },
       play: async () => {
         await currentAudioManager?.playAudio();

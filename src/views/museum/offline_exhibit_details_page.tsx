@@ -17,7 +17,11 @@ export default function OfflineExhibitDetailsPage({ args }: RoutePageProps) {
       <CentredTitle>{row.title ?? ''}</CentredTitle>
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), margin: `${h(8)} 0` }}>
         {row.type !== 'story_navigation' && (
-          <RoundButton label={S.current.share} size={40} onTap={() => shareStored(row.provider, row.title, ownUuidOf(row.uuid))}>
+          <RoundButton
+            label={S.current.share}
+            size={40}
+            onTap={() => shareStored(row.provider, row.title, ownUuidOf(row.uuid))}
+          >
             <Icon path={mdiShareVariant} size={r(20)} color="#fff" />
           </RoundButton>
         )}

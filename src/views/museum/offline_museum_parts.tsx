@@ -15,10 +15,31 @@ import { isWebVideoLink } from './engine/offline_pager_rules';
 import { openWebLink } from './paragraph_link_renderer';
 
 /** The stored picture of a path relative to the content folder, or the no-image sign without one. */
-export function StoredPicture({ path, fit = 'cover', testId }: { path: string | null | undefined; fit?: 'cover' | 'contain'; testId?: string }) {
+export function StoredPicture({
+  path,
+  fit = 'cover',
+  testId,
+}: {
+  path: string | null | undefined;
+  fit?: 'cover' | 'contain';
+  testId?: string;
+}) {
   return (
-    <div data-testid={testId} style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', background: path ? undefined : '#F1F2F6' }}>
-      {path ? <StoredImage fullPath={completeStoredPath(path)} fit={fit} /> : <Icon path={mdiImageOff} size={r(40)} color="#9E9E9E" />}
+    <div
+      data-testid={testId}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'grid',
+        placeItems: 'center',
+        background: path ? undefined : '#F1F2F6',
+      }}
+    >
+      {path ? (
+        <StoredImage fullPath={completeStoredPath(path)} fit={fit} />
+      ) : (
+        <Icon path={mdiImageOff} size={r(40)} color="#9E9E9E" />
+      )}
     </div>
   );
 }

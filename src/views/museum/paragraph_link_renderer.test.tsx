@@ -10,7 +10,10 @@ describe('ParagraphLinkRenderer', () => {
     const { container } = render(<ParagraphLinkRenderer html={html} />);
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onerror], [onclick]')).toBeNull();
-    expect([...container.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://a.example/x', null]);
+    expect([...container.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://a.example/x',
+      null,
+    ]);
     expect(container.querySelector('a[href="https://a.example/x"]')?.getAttribute('rel')).toBe('noopener noreferrer');
     expect(container.textContent).toContain('bold');
   });

@@ -18,7 +18,10 @@ const styled = { fontSize: sp(15), lineHeight: 1.5 } as const;
 /** An exhibit description: its paragraphs, with every web address in them tappable. */
 export function ParagraphLinkRenderer({ html }: { html: string | null | undefined }) {
   return (
-    <div data-testid="paragraph-renderer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid="paragraph-renderer"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       {extractParagraphs(html).map((p, i) => (
         <div key={i} style={{ display: 'flex', flexDirection: 'column', marginBottom: h(12) }}>
           {paragraphPieces(p).map((piece, j) =>
@@ -38,7 +41,11 @@ export function ParagraphLinkRenderer({ html }: { html: string | null | undefine
               </a>
             ) : (
               // Each piece cut out of the markup is cleaned on its own.
-              <div key={j} style={piece.styled ? styled : undefined} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(piece.html) }} />
+              <div
+                key={j}
+                style={piece.styled ? styled : undefined}
+                dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(piece.html) }}
+              />
             ),
           )}
         </div>

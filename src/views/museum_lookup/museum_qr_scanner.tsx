@@ -20,7 +20,6 @@ import '@/views/scan_qr/scan_qr.css';
 
 export type MuseumScanCallback = (uuid: string, passcode: string | null, language: string) => void | Promise<void>;
 
-
 function LiveCamera({ onCode }: { onCode: (text: string) => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const cam = useCamera(video, 'live', onCode);
@@ -33,7 +32,18 @@ function LiveCamera({ onCode }: { onCode: (text: string) => void }) {
       ) : (
         <>
           <div className="scan-qr-frame" style={{ width: w(240), height: w(240) }} />
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(28), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: h(28),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: h(10),
+            }}
+          >
             <TorchButton cam={cam} />
             <div className="scan-qr-prompt" style={{ position: 'static', fontSize: sp(15) }}>
               {S.current.qr_code_reader_prompt}
@@ -59,14 +69,23 @@ export default function MuseumQRScanner({ args, entry }: RoutePageProps) {
   const onCode = (text: string) => {
     // Codes count only while this page is on top: not under the pager it opened, nor under a prompt.
     if (navigatorKey.maybeState?.top?.key !== entry.key || exhibitLookupBusy.value) return;
-    const external = () => void showScanPrompt({ title: S.current.dialog_qr_open_url_title, message: S.current.dialog_qr_open_url_message(text), link: isWebLink(text) ? text : null, okOnly: false });
+    const external = () =>
+      void showScanPrompt({
+        title: S.current.dialog_qr_open_url_title,
+        message: S.current.dialog_qr_open_url_message(text),
+        link: isWebLink(text) ? text : null,
+        okOnly: false,
+      });
     if (!isSiteLink(text, ShellSettings.contentSiteHost)) {
       external();
       return;
     }
     try {
       const link = readMuseumLink(text, defaultLinkLanguage());
-      if (link) void Promise.resolve(onScan(link.uuid, link.passcode, link.language)).catch((e: unknown) => AppUtils.reportError(e, 'museumQrScan'));
+      if (link)
+        void Promise.resolve(onScan(link.uuid, link.passcode, link.language)).catch((e: unknown) =>
+          AppUtils.reportError(e, 'museumQrScan'),
+        );
     } catch (e) {
       void AppUtils.reportError(e, 'museumQrScan');
       external();
@@ -87,7 +106,14 @@ export default function MuseumQRScanner({ args, entry }: RoutePageProps) {
         className="scan-qr-round"
         aria-label="Back"
         onClick={() => void navigatorKey.currentState.pop()}
-        style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${h(12)})`, insetInlineStart: w(12), width: w(44), height: w(44), background: '#d60d46' }}
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top, 0px) + ${h(12)})`,
+          insetInlineStart: w(12),
+          width: w(44),
+          height: w(44),
+          background: '#d60d46',
+        }}
       >
         <Icon path={mdiArrowLeft} size={w(24)} mirror />
       </button>

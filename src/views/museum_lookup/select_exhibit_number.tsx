@@ -34,7 +34,8 @@ export default function SelectExhibitNumber({ args }: RoutePageProps) {
   const [text, setText] = useState('');
   const keySize = w(72);
 
-  const ok = () => void Promise.resolve(onNumber(text)).catch((e: unknown) => AppUtils.reportError(e, 'onNumberSelected'));
+  const ok = () =>
+    void Promise.resolve(onNumber(text)).catch((e: unknown) => AppUtils.reportError(e, 'onNumberSelected'));
 
   return (
     <div className="numpad" data-testid="exhibit-numpad">
@@ -45,26 +46,51 @@ export default function SelectExhibitNumber({ args }: RoutePageProps) {
         <h1 style={{ fontSize: sp(18), fontWeight: 600, margin: 0 }}>{S.current.museum_numpad_title}</h1>
       </div>
       <div className="numpad-input" style={{ margin: `${h(32)} ${w(24)} ${h(24)}`, gap: w(8) }}>
-        <div className="numpad-text" data-testid="numpad-text" aria-live="polite" style={{ fontSize: sp(40), minHeight: sp(48) }}>
+        <div
+          className="numpad-text"
+          data-testid="numpad-text"
+          aria-live="polite"
+          style={{ fontSize: sp(40), minHeight: sp(48) }}
+        >
           {text}
           <span className="numpad-caret" aria-hidden="true" style={{ height: sp(40) }} />
         </div>
-        <button type="button" className="numpad-back" aria-label="Backspace" onClick={() => setText((t) => backspace(t))}>
+        <button
+          type="button"
+          className="numpad-back"
+          aria-label="Backspace"
+          onClick={() => setText((t) => backspace(t))}
+        >
           <Icon path={mdiBackspace} size={w(32)} mirror style={{ color: '#83858f' }} />
         </button>
       </div>
       <div className="numpad-grid" style={{ rowGap: h(18), padding: `0 ${w(32)}` }}>
         {KEYS.map((k) => (
-          <button key={k} type="button" className="numpad-key" aria-label={k === '.' ? 'Dot' : k} onClick={() => setText((t) => typeKey(t, k))} style={{ width: keySize, height: keySize, fontSize: sp(28) }}>
+          <button
+            key={k}
+            type="button"
+            className="numpad-key"
+            aria-label={k === '.' ? 'Dot' : k}
+            onClick={() => setText((t) => typeKey(t, k))}
+            style={{ width: keySize, height: keySize, fontSize: sp(28) }}
+          >
             {k === '.' ? <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: '#fff' }} /> : k}
           </button>
         ))}
         {exhibitLookupBusy.value ? (
-          <div style={{ width: w(60), height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="numpad-busy">
+          <div
+            style={{ width: w(60), height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            data-testid="numpad-busy"
+          >
             <ProgressBar />
           </div>
         ) : (
-          <button type="button" className="numpad-key numpad-ok" onClick={ok} style={{ width: keySize, height: keySize, fontSize: sp(18) }}>
+          <button
+            type="button"
+            className="numpad-key numpad-ok"
+            onClick={ok}
+            style={{ width: keySize, height: keySize, fontSize: sp(18) }}
+          >
             {S.current.dialog_ok}
           </button>
         )}

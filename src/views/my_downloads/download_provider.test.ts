@@ -49,13 +49,44 @@ afterEach(() => {
 /** Stores a download's rows (one stop) and a file in its key's folder, as a completed download leaves them. */
 async function store(key: string, title: string, language: string | null): Promise<void> {
   const tour: TourContentInsert = {
-    uuid: key, title, type: 'tour', playbackType: 'free', description: '', image: `/${key}/run/cover.jpg`, address: 'Old Town',
-    provider: '', review: '', language, category: '', hash: 'h', price: '', downloadSize: '12', audio: null,
+    uuid: key,
+    title,
+    type: 'tour',
+    playbackType: 'free',
+    description: '',
+    image: `/${key}/run/cover.jpg`,
+    address: 'Old Town',
+    provider: '',
+    review: '',
+    language,
+    category: '',
+    hash: 'h',
+    price: '',
+    downloadSize: '12',
+    audio: null,
   };
   const audio: TourAudioInsert = {
-    uuid: key, audiUuid: 'a1', type: 'story', hidden: 'no', childUuid: 'c1', storyTitle: 'Stop', storyDescription: '', quiz: 'no', provider: '', audio: `/${key}/run/a1.m4a`, video: null,
+    uuid: key,
+    audiUuid: 'a1',
+    type: 'story',
+    hidden: 'no',
+    childUuid: 'c1',
+    storyTitle: 'Stop',
+    storyDescription: '',
+    quiz: 'no',
+    provider: '',
+    audio: `/${key}/run/a1.m4a`,
+    video: null,
   };
-  await SqliteService.replaceDownload(key, { tour, images: [{ uuid: key, image: `/${key}/run/cover.jpg` }], audios: [audio], storyImages: [], locations: [], quizzes: [], answers: [] });
+  await SqliteService.replaceDownload(key, {
+    tour,
+    images: [{ uuid: key, image: `/${key}/run/cover.jpg` }],
+    audios: [audio],
+    storyImages: [],
+    locations: [],
+    quizzes: [],
+    answers: [],
+  });
   mkdirSync(join(supportDir, key, 'run'), { recursive: true });
   writeFileSync(join(supportDir, key, 'run', 'cover.jpg'), 'jpg');
 }
@@ -77,12 +108,14 @@ describe('the stored downloads list', () => {
     expect(downloads.downloadList).toBe(rig.provider.downloadedTours);
   });
 
-  it('shows a long list\'s newest rows with the count of all before the whole list, which it then reads', async () => {
+  it("shows a long list's newest rows with the count of all before the whole list, which it then reads", async () => {
     const keys = Array.from({ length: FIRST_SCREEN_ROWS + 3 }, (_, i) => `${UUID}${i}`);
     for (const key of keys) await store(key, key, 'en');
     const newest = [...keys].reverse();
     const seen: { count: number; keys: string[] }[] = [];
-    downloads.addListener(() => seen.push({ count: downloads.downloadCount, keys: downloads.downloadList.map((r) => r.uuid) }));
+    downloads.addListener(() =>
+      seen.push({ count: downloads.downloadCount, keys: downloads.downloadList.map((r) => r.uuid) }),
+    );
 
     expect((await downloads.getDownloadedTours()).map((r) => r.uuid)).toEqual(newest);
 
@@ -120,7 +153,7 @@ describe('the stored downloads list', () => {
     expect(downloads.downloadCount).toBe(0);
   });
 
-  it('relays the tour state\'s changes to its own listeners', async () => {
+  it("relays the tour state's changes to its own listeners", async () => {
     let told = 0;
     downloads.addListener(() => told++);
     await rig.provider.getDownloadedToursList();
@@ -169,7 +202,10 @@ describe('deleting a download', () => {
   });
 
   it.each([
-    ['the rows cannot be deleted', () => vi.spyOn(SqliteService, 'deleteTourContent').mockRejectedValue(new Error('disk I/O error'))],
+    [
+      'the rows cannot be deleted',
+      () => vi.spyOn(SqliteService, 'deleteTourContent').mockRejectedValue(new Error('disk I/O error')),
+    ],
     ['the key is ill-formed', () => undefined],
   ])('keeps the row and says so when %s', async (name, breakIt) => {
     await store(`${UUID}en`, 'Old Town', 'en');
@@ -182,7 +218,13 @@ describe('deleting a download', () => {
     expect(downloads.downloadList.map((r) => r.uuid)).toEqual([`${UUID}en`]);
     expect(await storedKeys()).toEqual([`${UUID}en`]);
     expect(existsSync(join(supportDir, `${UUID}en`, 'run', 'cover.jpg'))).toBe(true);
-    expect(rig.ui.snackBars).toEqual([{ message: 'Unable to delete the download at the moment, please try again later', title: 'Delete', type: 'warning' }]);
+    expect(rig.ui.snackBars).toEqual([
+      {
+        message: 'Unable to delete the download at the moment, please try again later',
+        title: 'Delete',
+        type: 'warning',
+      },
+    ]);
     expect(rig.reports.map((r) => r.op)).toContain('deleteTourData');
     expect(downloads.isDeleting(key)).toBe(false);
   });

@@ -142,7 +142,9 @@ export class DownloadProvider extends ChangeNotifier {
     } catch (e) {
       void AppUtils.reportError(e, 'deleteTourData');
       this.tours.ui.showSnackBar(S.current.unableToDeleteDownload, S.current.delete, 'warning');
-      await this.tours.getDownloadedToursList().catch((err: unknown) => AppUtils.reportError(err, 'getDownloadedToursList'));
+      await this.tours
+        .getDownloadedToursList()
+        .catch((err: unknown) => AppUtils.reportError(err, 'getDownloadedToursList'));
       return false;
     } finally {
       this.deleting.delete(key);

@@ -21,7 +21,11 @@ class FakeTours extends ChangeNotifier implements StoredDownloads {
   uuid: string | null = null;
   isOfflineMode = false;
   getDownloadedToursList = vi.fn(async () => undefined);
-  readFirstDownloads = vi.fn(async (limit: number) => ({ rows: this.downloadedTours.slice(0, limit), total: this.downloadedTours.length, whole: this.downloadedTours.length <= limit }));
+  readFirstDownloads = vi.fn(async (limit: number) => ({
+    rows: this.downloadedTours.slice(0, limit),
+    total: this.downloadedTours.length,
+    whole: this.downloadedTours.length <= limit,
+  }));
   deleteTourData = vi.fn(async (_key: string) => undefined);
   leaveStoredCopy(): void {
     if (!this.uuid) this.isOfflineMode = false;
@@ -34,15 +38,42 @@ class FakeTours extends ChangeNotifier implements StoredDownloads {
   }
 }
 
-function row(uuid: string, more: Partial<Record<'title' | 'language' | 'address' | 'createdAt' | 'downloadSize' | 'type', string | null>> = {}): TourContentDBModel {
+function row(
+  uuid: string,
+  more: Partial<Record<'title' | 'language' | 'address' | 'createdAt' | 'downloadSize' | 'type', string | null>> = {},
+): TourContentDBModel {
   return TourContentDBModel.fromMap({
-    uuid, title: more.title ?? 'Old Town Highlights', description: '', image: '', address: more.address ?? '', provider: '', review: '', price: '', category: '', hash: '',
-    language: more.language === undefined ? 'en' : more.language, createdAt: more.createdAt ?? '2024-03-05 10:00:00', downloadSize: more.downloadSize ?? '12', type: more.type ?? 'tour',
+    uuid,
+    title: more.title ?? 'Old Town Highlights',
+    description: '',
+    image: '',
+    address: more.address ?? '',
+    provider: '',
+    review: '',
+    price: '',
+    category: '',
+    hash: '',
+    language: more.language === undefined ? 'en' : more.language,
+    createdAt: more.createdAt ?? '2024-03-05 10:00:00',
+    downloadSize: more.downloadSize ?? '12',
+    type: more.type ?? 'tour',
   });
 }
 
-function entry(title: string, flags: Partial<Pick<DownloadConfigModel, 'isDownloading' | 'isInQueue' | 'isDownloaded' | 'isStopped' | 'percentage'>>): DownloadConfigModel {
-  const doc = { uuid: title, type: 'tour', city: { title: 'Ljubljana' }, country: null, contentProvider: null, content: [{ title, images: null }] } as unknown as TourDetails;
+function entry(
+  title: string,
+  flags: Partial<
+    Pick<DownloadConfigModel, 'isDownloading' | 'isInQueue' | 'isDownloaded' | 'isStopped' | 'percentage'>
+  >,
+): DownloadConfigModel {
+  const doc = {
+    uuid: title,
+    type: 'tour',
+    city: { title: 'Ljubljana' },
+    country: null,
+    contentProvider: null,
+    content: [{ title, images: null }],
+  } as unknown as TourDetails;
   return Object.assign(new DownloadConfigModel(title, 'en', 1, 1, 2, doc), flags);
 }
 
@@ -111,7 +142,10 @@ describe('the downloads page', () => {
   });
 
   it('draws a stored row with its language, date, size and address; a quest row without language and address', () => {
-    tours.downloadedTours = [row('t1en', { address: 'Old Town, Ljubljana' }), row('q1', { title: 'Dragon Quest', language: null, createdAt: '2024-12-31 23:59:59', downloadSize: '3' })];
+    tours.downloadedTours = [
+      row('t1en', { address: 'Old Town, Ljubljana' }),
+      row('q1', { title: 'Dragon Quest', language: null, createdAt: '2024-12-31 23:59:59', downloadSize: '3' }),
+    ];
     show();
     const rows = screen.getAllByTestId('download-row');
     expect(rows.map((r) => r.getAttribute('data-key'))).toEqual(['t1en', 'q1']);
@@ -122,10 +156,14 @@ describe('the downloads page', () => {
     expect(screen.queryByTestId('downloads-empty')).toBeNull();
   });
 
-  it('draws a long list\'s first rows under the count of all, then the whole list once it is read', async () => {
+  it("draws a long list's first rows under the count of all, then the whole list once it is read", async () => {
     const all = Array.from({ length: 30 }, (_, i) => row(`t${i}en`, { title: `Tour ${i}` }));
     let wholeRead: () => void = () => undefined;
-    tours.readFirstDownloads.mockImplementationOnce(async (limit: number) => ({ rows: all.slice(0, limit), total: all.length, whole: false }));
+    tours.readFirstDownloads.mockImplementationOnce(async (limit: number) => ({
+      rows: all.slice(0, limit),
+      total: all.length,
+      whole: false,
+    }));
     tours.getDownloadedToursList.mockImplementationOnce(
       () =>
         new Promise<undefined>((done) => {
@@ -140,13 +178,17 @@ describe('the downloads page', () => {
     await screen.findAllByTestId('download-row');
     expect(screen.getByText('Downloads ( 30 )')).toBeTruthy();
     expect(keys()[0]).toBe('t0en');
-    expect(screen.getByTestId('my-downloads-page').querySelector('.downloads-list')?.getAttribute('data-count')).toBe('20');
+    expect(screen.getByTestId('my-downloads-page').querySelector('.downloads-list')?.getAttribute('data-count')).toBe(
+      '20',
+    );
     await act(async () => {
       await vi.waitFor(() => expect(tours.getDownloadedToursList).toHaveBeenCalled());
       wholeRead();
     });
     expect(screen.getByText('Downloads ( 30 )')).toBeTruthy();
-    expect(screen.getByTestId('my-downloads-page').querySelector('.downloads-list')?.getAttribute('data-count')).toBe('30');
+    expect(screen.getByTestId('my-downloads-page').querySelector('.downloads-list')?.getAttribute('data-count')).toBe(
+      '30',
+    );
     expect(keys()[0]).toBe('t0en');
   });
 
@@ -172,13 +214,23 @@ describe('the downloads page', () => {
       done = downloads.deleteTourData('t1en');
     });
     // While the delete runs, the row cannot be tapped twice.
-    expect((within(screen.getByTestId('download-row')).getByTestId('download-delete') as HTMLButtonElement).disabled).toBe(true);
+    expect(
+      (within(screen.getByTestId('download-row')).getByTestId('download-delete') as HTMLButtonElement).disabled,
+    ).toBe(true);
     await act(async () => {
       fail(new Error('disk I/O error'));
       expect(await done).toBe(false);
     });
     expect(screen.getAllByTestId('download-row')).toHaveLength(1);
-    expect((within(screen.getByTestId('download-row')).getByTestId('download-delete') as HTMLButtonElement).disabled).toBe(false);
-    expect(tours.ui.snackBars).toEqual([{ message: 'Unable to delete the download at the moment, please try again later', title: 'Delete', type: 'warning' }]);
+    expect(
+      (within(screen.getByTestId('download-row')).getByTestId('download-delete') as HTMLButtonElement).disabled,
+    ).toBe(false);
+    expect(tours.ui.snackBars).toEqual([
+      {
+        message: 'Unable to delete the download at the moment, please try again later',
+        title: 'Delete',
+        type: 'warning',
+      },
+    ]);
   });
 });

@@ -23,7 +23,8 @@ import { DownloadProvider } from './download_provider';
 import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute } from './my_downloads_rules';
 import './my_downloads.css';
 
-const CALENDAR = 'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14zM7 12h5v5H7z';
+const CALENDAR =
+  'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14zM7 12h5v5H7z';
 
 /**
  * A stored row's height before it is measured: its least height and its border, what a row
@@ -52,7 +53,11 @@ function QueueRing({ percent }: { percent: number }) {
 function Cover({ url }: { url: string | null }) {
   return (
     <span className="downloads-cover">
-      {url ? <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" /> : <Icon path={mdiImageOff} size={r(28)} color="#b3b5bd" />}
+      {url ? (
+        <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" />
+      ) : (
+        <Icon path={mdiImageOff} size={r(28)} color="#b3b5bd" />
+      )}
     </span>
   );
 }
@@ -94,7 +99,19 @@ function StoredCover({ path }: { path: string }) {
 }
 
 /** One stored download; drawn again only when its own row or busy state changes (not per progress tick). */
-const StoredRow = memo(function StoredRow({ row, index, busy, onOpen, onDelete }: { row: TourContentDBModel; index: number; busy: boolean; onOpen: (row: TourContentDBModel) => void; onDelete: (key: string, index: number) => void }) {
+const StoredRow = memo(function StoredRow({
+  row,
+  index,
+  busy,
+  onOpen,
+  onDelete,
+}: {
+  row: TourContentDBModel;
+  index: number;
+  busy: boolean;
+  onOpen: (row: TourContentDBModel) => void;
+  onDelete: (key: string, index: number) => void;
+}) {
   const s = S.current;
   const size = row.downloadSize ?? '';
   return (
@@ -123,7 +140,14 @@ const StoredRow = memo(function StoredRow({ row, index, busy, onOpen, onDelete }
           ) : null}
         </span>
       </button>
-      <button type="button" className="downloads-delete" aria-label={s.delete} data-testid="download-delete" onClick={() => onDelete(row.uuid, index)} disabled={busy}>
+      <button
+        type="button"
+        className="downloads-delete"
+        aria-label={s.delete}
+        data-testid="download-delete"
+        onClick={() => onDelete(row.uuid, index)}
+        disabled={busy}
+      >
         <PathIcon d={SETTINGS_ICONS.trash} size={20} color="#fff" />
       </button>
     </div>
@@ -169,13 +193,23 @@ export default function MyDownloads(_props: RoutePageProps) {
   );
 
   return (
-    <SettingsPage title={`${s.downloads} ( ${downloads.downloadCount} )`} testId="my-downloads-page" scrollRef={scroller}>
+    <SettingsPage
+      title={`${s.downloads} ( ${downloads.downloadCount} )`}
+      testId="my-downloads-page"
+      scrollRef={scroller}
+    >
       <div className="downloads-page">
         {queue.length > 0 ? (
           <div className="downloads-queue" data-testid="download-queue">
             {queue.map((entry) => {
               const route = queueItemRoute(entry);
-              return <QueueItem key={`${entry.uuid}-${entry.language}`} entry={entry} onTap={() => openAndRefresh(downloads, route.name, route.args)} />;
+              return (
+                <QueueItem
+                  key={`${entry.uuid}-${entry.language}`}
+                  entry={entry}
+                  onTap={() => openAndRefresh(downloads, route.name, route.args)}
+                />
+              );
             })}
           </div>
         ) : null}
@@ -191,7 +225,15 @@ export default function MyDownloads(_props: RoutePageProps) {
             itemKey={(row) => row.uuid}
             estimateSize={STORED_ROW_PX}
             scrollElement={scroller}
-            renderItem={(row, i) => <StoredRow row={row} index={i} busy={downloads.isDeleting(row.uuid)} onOpen={openStored} onDelete={deleteDownloadPopup} />}
+            renderItem={(row, i) => (
+              <StoredRow
+                row={row}
+                index={i}
+                busy={downloads.isDeleting(row.uuid)}
+                onOpen={openStored}
+                onDelete={deleteDownloadPopup}
+              />
+            )}
           />
         )}
       </div>

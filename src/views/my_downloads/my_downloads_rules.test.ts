@@ -22,7 +22,7 @@ describe('the stored date', () => {
   ])('%s in %s reads %s', (text, locale, shown) => {
     expect(getDateAndTime(text, locale)).toBe(shown);
   });
-  it('names the month in the app\'s locale, each locale its own', () => {
+  it("names the month in the app's locale, each locale its own", () => {
     expect(getDateAndTime('2024-03-05 10:00:00', 'de')).toMatch(/^05-Mär/);
     expect(getDateAndTime('2024-03-05 10:00:00', 'en')).toBe('05-Mar-2024');
     expect(getDateAndTime('2024-03-05 10:00:00', 'de')).toMatch(/^05-Mär/);
@@ -44,13 +44,23 @@ describe('the progress ring', () => {
 });
 
 describe('what a row opens', () => {
-  const entry = (type: string) => new DownloadConfigModel('u1', 'de', 1, 1, 2, { uuid: 'u1', type } as unknown as TourDetails);
+  const entry = (type: string) =>
+    new DownloadConfigModel('u1', 'de', 1, 1, 2, { uuid: 'u1', type } as unknown as TourDetails);
   it('a waiting tour opens by its uuid alone, a waiting museum with its language', () => {
     expect(queueItemRoute(entry('tour'))).toEqual({ name: 'page_tour_details', args: { uuid: 'u1' } });
-    expect(queueItemRoute(entry('museum'))).toEqual({ name: 'page_museum_details', args: { uuid: 'u1', language: 'de' } });
+    expect(queueItemRoute(entry('museum'))).toEqual({
+      name: 'page_museum_details',
+      args: { uuid: 'u1', language: 'de' },
+    });
   });
   it('a stored row opens by its download key and stored language', () => {
-    expect(storedRowRoute({ uuid: 'u1en', type: 'tour', language: 'en' })).toEqual({ name: 'page_tour_details', args: { uuid: 'u1en', language: 'en' } });
-    expect(storedRowRoute({ uuid: 'm1de', type: 'museum', language: 'de' })).toEqual({ name: 'page_museum_details', args: { uuid: 'm1de', language: 'de' } });
+    expect(storedRowRoute({ uuid: 'u1en', type: 'tour', language: 'en' })).toEqual({
+      name: 'page_tour_details',
+      args: { uuid: 'u1en', language: 'en' },
+    });
+    expect(storedRowRoute({ uuid: 'm1de', type: 'museum', language: 'de' })).toEqual({
+      name: 'page_museum_details',
+      args: { uuid: 'm1de', language: 'de' },
+    });
   });
 });

@@ -44,11 +44,18 @@ export function progressRing(percent: number): { arc: number; label: string } {
 /** Where a running or waiting download's row opens its object online. */
 export function queueItemRoute(entry: DownloadConfigModel): { name: string; args: Record<string, string> } {
   const uuid = entry.tourDetails.uuid ?? entry.uuid;
-  if (entry.tourDetails.type === 'museum') return { name: 'page_museum_details', args: { uuid, language: entry.language } };
+  if (entry.tourDetails.type === 'museum')
+    return { name: 'page_museum_details', args: { uuid, language: entry.language } };
   return { name: 'page_tour_details', args: { uuid } };
 }
 
 /** Where a stored row opens its object from the store. */
-export function storedRowRoute(row: { uuid: string; type: string | null; language: string | null }): { name: string; args: Record<string, string> } {
-  return { name: row.type === 'museum' ? 'page_museum_details' : 'page_tour_details', args: { uuid: row.uuid, language: row.language ?? '' } };
+export function storedRowRoute(row: { uuid: string; type: string | null; language: string | null }): {
+  name: string;
+  args: Record<string, string>;
+} {
+  return {
+    name: row.type === 'museum' ? 'page_museum_details' : 'page_tour_details',
+    args: { uuid: row.uuid, language: row.language ?? '' },
+  };
 }

@@ -14,7 +14,13 @@ import { WindowedList } from '@/shared_views/windowed_list';
 const DOWNLOADS_ROUTE = 'page_my_downloads';
 
 /** One stored download; drawn again only when its row changes (the provider also relays progress ticks). */
-const DownloadCard = memo(function DownloadCard({ row, onOpen }: { row: TourContentDBModel; onOpen: (row: TourContentDBModel) => void }) {
+const DownloadCard = memo(function DownloadCard({
+  row,
+  onOpen,
+}: {
+  row: TourContentDBModel;
+  onOpen: (row: TourContentDBModel) => void;
+}) {
   return <EntryCard entry={row} width={w(240)} testId="download-strip-card" onTap={() => onOpen(row)} />;
 });
 
@@ -36,7 +42,13 @@ export function DownloadedToursSection() {
   if (list.length === 0) return null;
   return (
     <section>
-      <SectionHeader title={S.current.downloads} count={downloads.downloadCount} icon="download" testId="downloads-strip" onMore={() => void navigatorKey.currentState.pushNamed(DOWNLOADS_ROUTE)} />
+      <SectionHeader
+        title={S.current.downloads}
+        count={downloads.downloadCount}
+        icon="download"
+        testId="downloads-strip"
+        onMore={() => void navigatorKey.currentState.pushNamed(DOWNLOADS_ROUTE)}
+      />
       <WindowedList
         horizontal
         testId="downloads-row"

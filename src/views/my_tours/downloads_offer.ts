@@ -11,7 +11,11 @@ import { DownloadedToursSection } from './downloaded_tours_section';
 export function offerDownloads(): void {
   const downloads = readProvider(DownloadProvider);
   if (!downloadsSlot.value) {
-    downloadsSlot.value = { notifier: downloads, hasDownloads: () => downloads.downloadList.length > 0, Section: DownloadedToursSection };
+    downloadsSlot.value = {
+      notifier: downloads,
+      hasDownloads: () => downloads.downloadList.length > 0,
+      Section: DownloadedToursSection,
+    };
   }
   void downloads.getDownloadedTours().catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
 }

@@ -4,7 +4,6 @@ import { h, r, sp, w } from '@/core/design_units';
 import { completeStoredPath } from '@/database/support_folder';
 import { StoredImage } from './stored_image';
 
-
 /** What a card shows of a bookmark, history or download row; the image is a path in the support folder. */
 export interface CardEntry {
   readonly title: string;
@@ -14,13 +13,45 @@ export interface CardEntry {
 }
 
 /** A bookmark, history or download entry: cover, title (with a kind label when given), address and review. */
-export function EntryCard({ entry, kind, onTap, width = '100%', testId }: { entry: CardEntry; kind?: string; onTap: () => void; width?: string; testId: string }) {
+export function EntryCard({
+  entry,
+  kind,
+  onTap,
+  width = '100%',
+  testId,
+}: {
+  entry: CardEntry;
+  kind?: string;
+  onTap: () => void;
+  width?: string;
+  testId: string;
+}) {
   return (
-    <div role="link" tabIndex={0} data-testid={testId} aria-label={entry.title} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} className="explore-card" style={{ width, borderRadius: r(16), overflow: 'hidden', background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', flex: 'none' }}>
+    <div
+      role="link"
+      tabIndex={0}
+      data-testid={testId}
+      aria-label={entry.title}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      className="explore-card"
+      style={{
+        width,
+        borderRadius: r(16),
+        overflow: 'hidden',
+        background: '#fff',
+        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+        flex: 'none',
+      }}
+    >
       <StoredImage fullPath={entry.image ? completeStoredPath(entry.image) : null} height={h(120)} />
       <div style={{ padding: `${h(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <div style={{ display: 'flex', gap: w(8), alignItems: 'baseline' }}>
-          <strong style={{ flex: 1, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.title}</strong>
+          <strong
+            style={{ flex: 1, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {entry.title}
+          </strong>
           {kind !== undefined && <span style={{ fontSize: sp(12), color: '#555555', flex: 'none' }}>{kind}</span>}
         </div>
         <span style={{ display: 'flex', gap: w(4), alignItems: 'center', fontSize: sp(12), color: '#83858f' }}>

@@ -46,10 +46,19 @@ export default function MyBookmarks() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <PageAppBar title={`${s.bookmarks} (${bookmarks.bookmarkList.length})`} onBack={() => navigatorKey.currentState.pop()} />
-      <div ref={scroller} data-testid="bookmarks-list" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+      <PageAppBar
+        title={`${s.bookmarks} (${bookmarks.bookmarkList.length})`}
+        onBack={() => navigatorKey.currentState.pop()}
+      />
+      <div
+        ref={scroller}
+        data-testid="bookmarks-list"
+        style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}
+      >
         {bookmarks.bookmarkList.length === 0 ? (
-          <p data-testid="bookmarks-empty" style={{ textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>{s.bookmarks_description}</p>
+          <p data-testid="bookmarks-empty" style={{ textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>
+            {s.bookmarks_description}
+          </p>
         ) : (
           <WindowedList
             items={bookmarks.bookmarkList}
@@ -59,7 +68,12 @@ export default function MyBookmarks() {
             renderItem={(b) => (
               <div style={{ paddingBottom: h(12) }}>
                 <SwipeRow testId="bookmark-row" onDelete={() => deleteBookmarkPopup(b)}>
-                  <EntryCard entry={b} kind={tourTypeLabel(b.type)} testId="bookmark-card" onTap={() => onItemPressed(b)} />
+                  <EntryCard
+                    entry={b}
+                    kind={tourTypeLabel(b.type)}
+                    testId="bookmark-card"
+                    onTap={() => onItemPressed(b)}
+                  />
                 </SwipeRow>
               </div>
             )}

@@ -34,7 +34,12 @@ export default function MyHistory() {
   useEffect(reload, []);
 
   let body;
-  if (history.historyList.length === 0) body = <p data-testid="history-empty" style={{ textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>{s.history_description}</p>;
+  if (history.historyList.length === 0)
+    body = (
+      <p data-testid="history-empty" style={{ textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>
+        {s.history_description}
+      </p>
+    );
   else if (networkAvailable.value === true) {
     body = (
       <WindowedList
@@ -44,19 +49,35 @@ export default function MyHistory() {
         scrollElement={scroller}
         renderItem={(e) => (
           <div style={{ paddingBottom: h(12) }}>
-            <SwipeRow testId="history-row" onDelete={() => readProvider(HistoryProvider).removeHistory(e.uuid).then(() => true)}>
+            <SwipeRow
+              testId="history-row"
+              onDelete={() =>
+                readProvider(HistoryProvider)
+                  .removeHistory(e.uuid)
+                  .then(() => true)
+              }
+            >
               <EntryCard entry={e} kind={historyKindLabel(e.type)} testId="history-card" onTap={() => open(e)} />
             </SwipeRow>
           </div>
         )}
       />
     );
-  } else body = <p data-testid="history-offline" style={{ textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>{s.youAreOffline}</p>;
+  } else
+    body = (
+      <p data-testid="history-offline" style={{ textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>
+        {s.youAreOffline}
+      </p>
+    );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <PageAppBar title={s.history} onBack={() => navigatorKey.currentState.pop()} />
-      <div ref={scroller} data-testid="history-list" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+      <div
+        ref={scroller}
+        data-testid="history-list"
+        style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}
+      >
         {body}
       </div>
     </div>

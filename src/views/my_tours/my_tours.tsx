@@ -26,7 +26,13 @@ export function BookmarkedToursSection() {
   if (bookmarks.bookmarkList.length === 0) return null;
   return (
     <section>
-      <SectionHeader title={S.current.bookmarks} count={bookmarks.bookmarkList.length} icon="bookmark" testId="bookmarks-strip" onMore={() => void navigatorKey.currentState.pushNamed('page_my_bookmarks')} />
+      <SectionHeader
+        title={S.current.bookmarks}
+        count={bookmarks.bookmarkList.length}
+        icon="bookmark"
+        testId="bookmarks-strip"
+        onMore={() => void navigatorKey.currentState.pushNamed('page_my_bookmarks')}
+      />
       <WindowedList
         horizontal
         testId="bookmarks-row"
@@ -36,7 +42,9 @@ export function BookmarkedToursSection() {
         itemKey={(b) => b.uuid}
         estimateSize={STRIP_CARD_PX}
         gap={STRIP_GAP_PX}
-        renderItem={(b) => <EntryCard entry={b} width={w(240)} testId="bookmark-strip-card" onTap={() => onItemPressed(b)} />}
+        renderItem={(b) => (
+          <EntryCard entry={b} width={w(240)} testId="bookmark-strip-card" onTap={() => onItemPressed(b)} />
+        )}
       />
     </section>
   );
@@ -58,13 +66,38 @@ export default function MyTours() {
   let body;
   if (!hasDownloads && bookmarks.bookmarkList.length === 0) {
     body = (
-      <div data-testid="my-tours-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16), height: '100%', padding: `0 ${w(16)}`, textAlign: 'center' }}>
+      <div
+        data-testid="my-tours-empty"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(16),
+          height: '100%',
+          padding: `0 ${w(16)}`,
+          textAlign: 'center',
+        }}
+      >
         <p style={{ margin: 0, fontSize: sp(16) }}>{s.yourFeaturedToursWillAppearHere}</p>
-        <CustomSubmitButton label={s.search} width="50vw" onTap={() => void navigatorKey.currentState.pushNamed('page_search_tours')} />
+        <CustomSubmitButton
+          label={s.search}
+          width="50vw"
+          onTap={() => void navigatorKey.currentState.pushNamed('page_search_tours')}
+        />
       </div>
     );
   } else if (networkAvailable.value !== true && !hasDownloads) {
-    body = <NoInternetService onRetry={() => void readProvider(BookmarkProvider).getBookmarks().catch(() => undefined)} showDownloadedTours={false} />;
+    body = (
+      <NoInternetService
+        onRetry={() =>
+          void readProvider(BookmarkProvider)
+            .getBookmarks()
+            .catch(() => undefined)
+        }
+        showDownloadedTours={false}
+      />
+    );
   } else {
     body = (
       <div style={{ paddingTop: h(8) }}>
@@ -75,7 +108,10 @@ export default function MyTours() {
   }
 
   return (
-    <div data-testid="my-tours" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid="my-tours"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <header className="app-bar" style={{ flex: 'none' }}>
         <span style={{ width: 44 }} />
         <h1 style={{ flex: 1, textAlign: 'center' }}>{s.myTours}</h1>

@@ -15,7 +15,8 @@ import { HistoryProvider } from './provider/history_provider';
 import { bookmarkTarget, historyKindLabel, historyTarget } from './my_tours_rules';
 
 const U36 = '0123456789abcdef0123456789abcdef0123';
-const entry = (uuid: string, type = 'Walk tour') => new MiniTourLocalDBModel(uuid, '', `T ${uuid}`, type, 'Ljubljana, Slovenia', '4.5 (12)', '');
+const entry = (uuid: string, type = 'Walk tour') =>
+  new MiniTourLocalDBModel(uuid, '', `T ${uuid}`, type, 'Ljubljana, Slovenia', '4.5 (12)', '');
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-lists-'));
 beforeAll(async () => {
@@ -100,17 +101,47 @@ describe('bookmark and history keys', () => {
 
 describe('opening an entry', () => {
   it.each([
-    ['a 36-character bookmark key: the selected languages and ",any"', { uuid: U36, type: 'Walk tour' }, 'page_tour_details', { uuid: U36, language: 'en,de,any' }],
-    ['a bookmark key with its language', { uuid: `${U36}de`, type: 'museum' }, 'page_museum_details', { uuid: U36, language: 'de' }],
-    ['a tourist attraction bookmark', { uuid: `${U36}en`, type: 'tourist_attraction' }, 'touristAttractionPage', { uuid: U36, language: 'en' }],
-    ['a tour stored by category and type', { uuid: `${U36}en`, type: 'Bike tour' }, 'page_tour_details', { uuid: U36, language: 'en' }],
+    [
+      'a 36-character bookmark key: the selected languages and ",any"',
+      { uuid: U36, type: 'Walk tour' },
+      'page_tour_details',
+      { uuid: U36, language: 'en,de,any' },
+    ],
+    [
+      'a bookmark key with its language',
+      { uuid: `${U36}de`, type: 'museum' },
+      'page_museum_details',
+      { uuid: U36, language: 'de' },
+    ],
+    [
+      'a tourist attraction bookmark',
+      { uuid: `${U36}en`, type: 'tourist_attraction' },
+      'touristAttractionPage',
+      { uuid: U36, language: 'en' },
+    ],
+    [
+      'a tour stored by category and type',
+      { uuid: `${U36}en`, type: 'Bike tour' },
+      'page_tour_details',
+      { uuid: U36, language: 'en' },
+    ],
   ])('bookmark: %s', (_, e, route, extra) => {
     expect(bookmarkTarget(e, 'en,de')).toEqual({ route, extra });
   });
 
   it.each([
-    ['a history key without "*": the whole key, any language', { uuid: 'abc', type: 'Walk tour' }, 'page_tour_details', { uuid: 'abc', language: 'any' }],
-    ['a tour key with its language', { uuid: 'abc*de', type: 'quest' }, 'page_tour_details', { uuid: 'abc', language: 'de' }],
+    [
+      'a history key without "*": the whole key, any language',
+      { uuid: 'abc', type: 'Walk tour' },
+      'page_tour_details',
+      { uuid: 'abc', language: 'any' },
+    ],
+    [
+      'a tour key with its language',
+      { uuid: 'abc*de', type: 'quest' },
+      'page_tour_details',
+      { uuid: 'abc', language: 'de' },
+    ],
     ['a museum', { uuid: 'm1*en', type: 'museum' }, 'page_museum_details', { uuid: 'm1', language: 'en' }],
     [
       'an exhibit: its museum with the exhibit as a child of one content entry',

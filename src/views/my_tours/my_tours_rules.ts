@@ -26,7 +26,10 @@ function byType(type: string, uuid: string, language: string): OpenTarget {
  * Where a bookmark opens: the uuid is the key's first 36 characters and the language the rest,
  * or the selected content languages and ",any" when nothing follows.
  */
-export function bookmarkTarget(entry: Pick<MiniTourLocalDBModel, 'uuid' | 'type'>, selectedLanguages: string): OpenTarget {
+export function bookmarkTarget(
+  entry: Pick<MiniTourLocalDBModel, 'uuid' | 'type'>,
+  selectedLanguages: string,
+): OpenTarget {
   const uuid = entry.uuid.slice(0, UUID_LENGTH);
   const language = entry.uuid.length > UUID_LENGTH ? entry.uuid.slice(UUID_LENGTH) : `${selectedLanguages},any`;
   return byType(entry.type, uuid, language);
@@ -40,7 +43,10 @@ export function historyTarget(entry: Pick<MiniTourLocalDBModel, 'uuid' | 'type'>
   const parts = entry.uuid.split('*');
   if (entry.type === 'exhibit' || entry.type === 'collection') {
     const child: MuseumChildLink = { uuid: parts[0], type: entry.type, count: 1 };
-    return { route: 'page_museum_details', extra: { uuid: parts[1] ?? '', language: parts[parts.length - 1], fromDeeplink: false, child } };
+    return {
+      route: 'page_museum_details',
+      extra: { uuid: parts[1] ?? '', language: parts[parts.length - 1], fromDeeplink: false, child },
+    };
   }
   if (parts.length === 1) return byType(entry.type, entry.uuid, 'any');
   return byType(entry.type, parts[0], parts[parts.length - 1]);

@@ -16,7 +16,8 @@ export function StoredImage({ fullPath, height }: { fullPath: string | null; hei
       current = false;
     };
   }, [fullPath]);
-  if (fullPath && url) return <img alt="" src={url} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
+  if (fullPath && url)
+    return <img alt="" src={url} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
   return (
     <span aria-hidden style={{ width: '100%', height, display: 'grid', placeItems: 'center', background: '#e3e4e8' }}>
       <Icon path={mdiImageOff} size={32} color="#83858f" />

@@ -16,7 +16,15 @@ const DISMISS_MS = 300;
  * action and the full slide both run `onDelete`; when that answers false (the user kept the
  * entry) the card slides back.
  */
-export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; onDelete: () => Promise<boolean> | boolean; testId?: string }) {
+export function SwipeRow({
+  children,
+  onDelete,
+  testId,
+}: {
+  children: ReactNode;
+  onDelete: () => Promise<boolean> | boolean;
+  testId?: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; from: number; moved: boolean } | null>(null);
   const wasDrag = useRef(false);
@@ -48,12 +56,32 @@ export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; 
 
   return (
     // The row clips the sliding card, its shadow too: the row draws the card's shadow itself.
-    <div ref={box} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', borderRadius: r(16), boxShadow: '0 1px 6px rgba(0,0,0,0.12)' }}>
+    <div
+      ref={box}
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        borderRadius: r(16),
+        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+      }}
+    >
       <button
         type="button"
         tabIndex={shift > 0 ? 0 : -1}
         onClick={() => void run(false)}
-        style={{ position: 'absolute', insetBlock: 0, insetInlineEnd: 0, width: '50%', background: ShellColors.red, color: '#fff', border: 0, fontSize: sp(15), fontWeight: 600 }}
+        style={{
+          position: 'absolute',
+          insetBlock: 0,
+          insetInlineEnd: 0,
+          width: '50%',
+          background: ShellColors.red,
+          color: '#fff',
+          border: 0,
+          fontSize: sp(15),
+          fontWeight: 600,
+        }}
       >
         {S.current.delete}
       </button>

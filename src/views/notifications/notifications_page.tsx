@@ -18,12 +18,17 @@ import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_p
 import { sharedItineraries } from '@/views/itinerary/engine/shared_itineraries';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { WindowedList } from '@/shared_views/windowed_list';
-import { isMuseumChild, museumChildOf, ownerOf, regionOf, type MesumChildFromDeeplink } from '@/views/deep_link/link_targets';
+import {
+  isMuseumChild,
+  museumChildOf,
+  ownerOf,
+  regionOf,
+  type MesumChildFromDeeplink,
+} from '@/views/deep_link/link_targets';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { SharedItineraryRow } from './shared_itinerary_rows';
 import { notificationLink } from './notification_rules';
 import './notifications.css';
-
 
 function withAlpha(argb: number, alpha: number): string {
   const rgb = argb & 0xffffff;
@@ -47,8 +52,21 @@ export async function handleNotificationActions(uri: string): Promise<void> {
       doc = await ownerOf(found, (uuid) => API.getTourDetailsV2(null, uuid, { shouldRethrowError: false }));
       if (!doc) return;
     }
-    if (doc.type === 'museum') void nav.pushNamed('page_museum_details', { uuid: doc.uuid, passcode: null, language: languages, fromDeeplink: false, child });
-    else if (doc.type === 'tour' || doc.type === 'quest') void nav.pushNamed('page_tour_details', { uuid: doc.uuid, passcode: null, language: languages, fromDeeplink: false });
+    if (doc.type === 'museum')
+      void nav.pushNamed('page_museum_details', {
+        uuid: doc.uuid,
+        passcode: null,
+        language: languages,
+        fromDeeplink: false,
+        child,
+      });
+    else if (doc.type === 'tour' || doc.type === 'quest')
+      void nav.pushNamed('page_tour_details', {
+        uuid: doc.uuid,
+        passcode: null,
+        language: languages,
+        fromDeeplink: false,
+      });
     return;
   }
   const details = link.kind === 'city' ? await API.getCityDetails(link.id) : await API.getCountryDetail(link.id);
@@ -56,7 +74,17 @@ export async function handleNotificationActions(uri: string): Promise<void> {
   void nav.pushNamed('page_region_tours');
 }
 
-function NotificationRow({ entry, onTap, onRemove, index }: { entry: NotificationModel; onTap: () => void; onRemove: () => void; index: number }) {
+function NotificationRow({
+  entry,
+  onTap,
+  onRemove,
+  index,
+}: {
+  entry: NotificationModel;
+  onTap: () => void;
+  onRemove: () => void;
+  index: number;
+}) {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
   const rowRef = useRef<HTMLDivElement>(null);
@@ -103,7 +131,11 @@ function NotificationRow({ entry, onTap, onRemove, index }: { entry: Notificatio
         onClick={() => offset === 0 && onTap()}
         onKeyDown={(e) => e.key === 'Enter' && onTap()}
       >
-        <span className="notification-icon" data-testid="notification-icon" style={{ background: withAlpha(entry.bgColor, 0.15) }}>
+        <span
+          className="notification-icon"
+          data-testid="notification-icon"
+          style={{ background: withAlpha(entry.bgColor, 0.15) }}
+        >
           <Icon path={mdiBell} size={24} color={color} />
         </span>
         <span className="notification-texts">
@@ -120,7 +152,9 @@ function NotificationRow({ entry, onTap, onRemove, index }: { entry: Notificatio
 const ROW_PX = 73;
 
 /** One row of the page: a notification, or a trip shared with the traveller; `index` counts within its kind. */
-type PageRow = { kind: 'notification'; entry: NotificationModel; index: number } | { kind: 'shared'; shared: SharedItineraryModel; index: number };
+type PageRow =
+  | { kind: 'notification'; entry: NotificationModel; index: number }
+  | { kind: 'shared'; shared: SharedItineraryModel; index: number };
 
 /** The notifications received while the app ran, newest last (a swipe or a tap removes one), then the trips shared with the traveller. */
 export default function NotificationsPage(_props: RoutePageProps) {
@@ -136,14 +170,20 @@ export default function NotificationsPage(_props: RoutePageProps) {
   }, [provider]);
 
   const tap = (entry: NotificationModel) => {
-    if (entry.uri) void handleNotificationActions(entry.uri).catch((e: unknown) => AppUtils.reportError(e, 'handleNotificationActions'));
+    if (entry.uri)
+      void handleNotificationActions(entry.uri).catch((e: unknown) =>
+        AppUtils.reportError(e, 'handleNotificationActions'),
+      );
     if (entry.type === 'Download') void navigatorKey.currentState.pushNamed('page_my_downloads');
     readProvider(NotificationProvider).removeNotification(entry.notification);
   };
 
   const list = provider.notifications;
   const shared = sharedItineraries.value;
-  const rows: PageRow[] = [...list.map((entry, index) => ({ kind: 'notification' as const, entry, index })), ...shared.map((entry, index) => ({ kind: 'shared' as const, shared: entry, index }))];
+  const rows: PageRow[] = [
+    ...list.map((entry, index) => ({ kind: 'notification' as const, entry, index })),
+    ...shared.map((entry, index) => ({ kind: 'shared' as const, shared: entry, index })),
+  ];
   return (
     <SettingsPage title={s.notifications} testId="notifications-page" scrollRef={box}>
       {busy ? (
@@ -161,12 +201,19 @@ export default function NotificationsPage(_props: RoutePageProps) {
         <WindowedList
           testId="notification-rows"
           items={rows}
-          itemKey={(row) => (row.kind === 'notification' ? `n${row.index}-${row.entry.notification}` : `s${row.shared.id}-${row.index}`)}
+          itemKey={(row) =>
+            row.kind === 'notification' ? `n${row.index}-${row.entry.notification}` : `s${row.shared.id}-${row.index}`
+          }
           estimateSize={ROW_PX}
           scrollElement={box}
           renderItem={(row) =>
             row.kind === 'notification' ? (
-              <NotificationRow index={row.index} entry={row.entry} onTap={() => tap(row.entry)} onRemove={() => provider.removeNotification(row.entry.notification)} />
+              <NotificationRow
+                index={row.index}
+                entry={row.entry}
+                onTap={() => tap(row.entry)}
+                onRemove={() => provider.removeNotification(row.entry.notification)}
+              />
             ) : (
               <SharedItineraryRow index={row.index} shared={row.shared} onBusy={setBusy} />
             )

@@ -47,11 +47,22 @@ function AcceptSheet({ shared, onBusy }: { shared: SharedItineraryModel; onBusy:
     <div className="itn-sheet" data-testid="accept-shared-sheet" style={{ padding: `0 ${w(16)} ${h(24)}`, gap: h(10) }}>
       {bottomSheetTitle(() => close(), s.acceptSharedItinerary)}
       <span style={{ fontSize: sp(14), color: '#83858f' }}>{s.setNewStartDateForYourItinerary}</span>
-      <StartDateField text={formatWallDate(chosen, 'dd MMM, yyyy')} label={s.departureDate} fieldTestId="departure-date" inputTestId="accept-start-date" onPick={setChosen} />
+      <StartDateField
+        text={formatWallDate(chosen, 'dd MMM, yyyy')}
+        label={s.departureDate}
+        fieldTestId="departure-date"
+        inputTestId="accept-start-date"
+        onPick={setChosen}
+      />
       {busy ? (
         <ProgressBar height={h(48)} />
       ) : (
-        <button type="button" className="itn-wide-button" onClick={() => void save()} style={{ width: '100%', minHeight: h(48), borderRadius: r(24), background: RED, fontSize: sp(15) }}>
+        <button
+          type="button"
+          className="itn-wide-button"
+          onClick={() => void save()}
+          style={{ width: '100%', minHeight: h(48), borderRadius: r(24), background: RED, fontSize: sp(15) }}
+        >
           {s.save}
         </button>
       )}
@@ -88,13 +99,34 @@ function RejectAlert({ shared, onBusy, close }: { shared: SharedItineraryModel; 
 }
 
 /** One trip another user shared: a tap opens the shared list, Save accepts it, Cancel rejects it. */
-export function SharedItineraryRow({ shared, index, onBusy }: { shared: SharedItineraryModel; index: number; onBusy: BusyFlag }) {
+export function SharedItineraryRow({
+  shared,
+  index,
+  onBusy,
+}: {
+  shared: SharedItineraryModel;
+  index: number;
+  onBusy: BusyFlag;
+}) {
   const s = useS();
-  const accept = () => BottomSheetCreator.showBottomSheet({ child: <AcceptSheet shared={shared} onBusy={onBusy} />, backgroundColor: '#fff' });
-  const reject = () => void navigatorKey.currentState.pushModal('alert_dialog', (done) => <RejectAlert shared={shared} onBusy={onBusy} close={() => done()} />);
+  const accept = () =>
+    BottomSheetCreator.showBottomSheet({
+      child: <AcceptSheet shared={shared} onBusy={onBusy} />,
+      backgroundColor: '#fff',
+    });
+  const reject = () =>
+    void navigatorKey.currentState.pushModal('alert_dialog', (done) => (
+      <RejectAlert shared={shared} onBusy={onBusy} close={() => done()} />
+    ));
   return (
     <div className="notification-item shared-itinerary-item" data-testid={`shared-itinerary-${index}`}>
-      <div className="notification-row" role="button" tabIndex={0} onClick={() => void navigatorKey.currentState.pushNamed('shared_itineraries')} onKeyDown={(e) => e.key === 'Enter' && void navigatorKey.currentState.pushNamed('shared_itineraries')}>
+      <div
+        className="notification-row"
+        role="button"
+        tabIndex={0}
+        onClick={() => void navigatorKey.currentState.pushNamed('shared_itineraries')}
+        onKeyDown={(e) => e.key === 'Enter' && void navigatorKey.currentState.pushNamed('shared_itineraries')}
+      >
         <span className="notification-icon" style={{ background: 'rgba(214, 13, 70, 0.15)' }}>
           <Icon path={mdiMapMarkerPath} size={24} color={RED} />
         </span>
@@ -102,7 +134,11 @@ export function SharedItineraryRow({ shared, index, onBusy }: { shared: SharedIt
           <b data-testid="shared-itinerary-name">{shared.itinerary.name}</b>
           <span>{s.youHaveASharedItinerary}</span>
         </span>
-        <span className="shared-itinerary-actions" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+        <span
+          className="shared-itinerary-actions"
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+        >
           <button type="button" className="shared-save" onClick={accept}>
             {s.save}
           </button>

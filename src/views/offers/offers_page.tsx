@@ -10,7 +10,15 @@ import { openWebLink } from '@/views/tickets/web_links';
 import { webShopOffers } from './offers_source';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 
-const textButton = { flex: 1, minHeight: 44, background: 'none', border: 0, fontSize: sp(14), fontWeight: 700, color: '#0e5671' } as const;
+const textButton = {
+  flex: 1,
+  minHeight: 44,
+  background: 'none',
+  border: 0,
+  fontSize: sp(14),
+  fontWeight: 700,
+  color: '#0e5671',
+} as const;
 
 /** The web-shop offers of the remote configuration; offline or without offers, the placeholder. */
 export default function Offers() {
@@ -23,16 +31,42 @@ export default function Offers() {
     offerItems.length > 0 && networkAvailable.value === true ? (
       <div style={{ paddingTop: h(12) }}>
         {offerItems.map((o, i) => (
-          <section key={i} data-testid="offer" style={{ padding: `${h(8)} ${w(16)}`, borderBottom: '1px solid #e3e4e8' }}>
+          <section
+            key={i}
+            data-testid="offer"
+            style={{ padding: `${h(8)} ${w(16)}`, borderBottom: '1px solid #e3e4e8' }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-              <span style={{ width: r(50), height: r(50), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: '#e3e4e8' }}>
+              <span
+                style={{
+                  width: r(50),
+                  height: r(50),
+                  borderRadius: '50%',
+                  overflow: 'hidden',
+                  flex: 'none',
+                  background: '#e3e4e8',
+                }}
+              >
                 <CustomCachedNetworkImageWidget imageUrl={o.icon ?? ''} width="100%" height="100%" fit="fill" />
               </span>
               <strong dir="auto" style={{ fontSize: sp(16) }}>
                 {o.title ?? ''}
               </strong>
             </div>
-            <p data-testid="offer-text" data-expanded={o.isExpanded} dir="auto" style={{ margin: `${h(8)} 0`, fontSize: sp(14), textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: o.isExpanded ? 30 : 3, overflow: 'hidden' }}>
+            <p
+              data-testid="offer-text"
+              data-expanded={o.isExpanded}
+              dir="auto"
+              style={{
+                margin: `${h(8)} 0`,
+                fontSize: sp(14),
+                textAlign: 'justify',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: o.isExpanded ? 30 : 3,
+                overflow: 'hidden',
+              }}
+            >
               {o.description ?? ''}
             </p>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -46,7 +80,11 @@ export default function Offers() {
               >
                 {o.isExpanded ? s.read_less.toUpperCase() : s.outdoor_quest_authors_message_read_more}
               </button>
-              <button type="button" style={{ ...textButton, textAlign: 'end' }} onClick={() => openWebLink(o.link, 'openOffer')}>
+              <button
+                type="button"
+                style={{ ...textButton, textAlign: 'end' }}
+                onClick={() => openWebLink(o.link, 'openOffer')}
+              >
                 {s.open.toUpperCase()}
               </button>
             </div>

@@ -12,12 +12,18 @@ afterEach(() => {
 
 describe('the web-shop offers', () => {
   it('reads the remote text once and keeps the same items, expanded state included', () => {
-    getIt.registerSingleton('web_shop', JSON.stringify({ version: '2', items: [{ title: 'Card', link: 'https://s.example', label: 'x' }, {}] }));
+    getIt.registerSingleton(
+      'web_shop',
+      JSON.stringify({ version: '2', items: [{ title: 'Card', link: 'https://s.example', label: 'x' }, {}] }),
+    );
     const first = webShopOffers();
     expect(first.map((o) => o.title)).toEqual(['Card', null]);
     first[0].isExpanded = true;
     expect(webShopOffers()[0].isExpanded).toBe(true);
-    expect(getIt.maybeGet(OffersModel)?.toJson()).toMatchObject({ version: '2', items: [{ title: 'Card', icon: null, label: 'x' }, { title: null }] });
+    expect(getIt.maybeGet(OffersModel)?.toJson()).toMatchObject({
+      version: '2',
+      items: [{ title: 'Card', icon: null, label: 'x' }, { title: null }],
+    });
   });
 
   it.each([

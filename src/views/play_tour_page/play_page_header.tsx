@@ -8,16 +8,47 @@ import { h, r, sp, w } from '@/core/design_units';
 /** The white bar over a walk's map: the round red back button, the title and the page's menu. */
 export function PlayPageHeader({ title, titleTestId, menu }: { title: string; titleTestId: string; menu: ReactNode }) {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `calc(${h(8)} + var(--safe-top)) ${w(12)} ${h(8)}`, background: '#fff', zIndex: 2 }}>
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `calc(${h(8)} + var(--safe-top)) ${w(12)} ${h(8)}`,
+        background: '#fff',
+        zIndex: 2,
+      }}
+    >
       <button
         type="button"
         aria-label="Back"
         onClick={() => navigatorKey.currentState.pop()}
-        style={{ width: r(38), height: r(38), minWidth: 44, minHeight: 44, borderRadius: '50%', background: ShellColors.brand, border: 'none', display: 'grid', placeItems: 'center', padding: 0 }}
+        style={{
+          width: r(38),
+          height: r(38),
+          minWidth: 44,
+          minHeight: 44,
+          borderRadius: '50%',
+          background: ShellColors.brand,
+          border: 'none',
+          display: 'grid',
+          placeItems: 'center',
+          padding: 0,
+        }}
       >
         <Icon path={mdiArrowLeft} size={r(20)} color="#fff" mirror />
       </button>
-      <h1 data-testid={titleTestId} style={{ flex: 1, margin: 0, fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <h1
+        data-testid={titleTestId}
+        style={{
+          flex: 1,
+          margin: 0,
+          fontSize: sp(17),
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {title}
       </h1>
       {menu}
@@ -30,12 +61,38 @@ export function PlayPageMenu({ items }: { items: readonly { label: string; go: (
   const [open, setOpen] = useState(false);
   return (
     <div style={{ position: 'relative' }}>
-      <button type="button" aria-label="Menu" onClick={() => setOpen((o) => !o)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+      <button
+        type="button"
+        aria-label="Menu"
+        onClick={() => setOpen((o) => !o)}
+        style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
+      >
         <Icon path={mdiDotsVertical} size={r(24)} color="#333" />
       </button>
-      {open && <div aria-hidden="true" data-testid="play-menu-dismiss" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 999 }} />}
       {open && (
-        <ul role="menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 1000, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: r(12), boxShadow: '0 2px 12px rgba(0,0,0,0.2)' }}>
+        <div
+          aria-hidden="true"
+          data-testid="play-menu-dismiss"
+          onClick={() => setOpen(false)}
+          style={{ position: 'fixed', inset: 0, zIndex: 999 }}
+        />
+      )}
+      {open && (
+        <ul
+          role="menu"
+          style={{
+            position: 'absolute',
+            insetInlineEnd: 0,
+            top: '100%',
+            zIndex: 1000,
+            listStyle: 'none',
+            margin: 0,
+            padding: `${h(4)} 0`,
+            background: '#fff',
+            borderRadius: r(12),
+            boxShadow: '0 2px 12px rgba(0,0,0,0.2)',
+          }}
+        >
           {items.map((it) => (
             <li key={it.label}>
               <button
@@ -45,7 +102,16 @@ export function PlayPageMenu({ items }: { items: readonly { label: string; go: (
                   setOpen(false);
                   it.go();
                 }}
-                style={{ width: '100%', minHeight: 44, padding: `0 ${w(16)}`, textAlign: 'start', border: 'none', background: 'none', fontSize: sp(14), whiteSpace: 'nowrap' }}
+                style={{
+                  width: '100%',
+                  minHeight: 44,
+                  padding: `0 ${w(16)}`,
+                  textAlign: 'start',
+                  border: 'none',
+                  background: 'none',
+                  fontSize: sp(14),
+                  whiteSpace: 'nowrap',
+                }}
               >
                 {it.label}
               </button>

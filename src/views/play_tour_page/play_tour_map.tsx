@@ -15,7 +15,13 @@ import { localFileUrl } from '@/audio_player/local_file';
 import { completeStoredPath } from '@/database/support_folder';
 import { TILE_TEMPLATE } from '@/utils/map_tiles';
 import { mapCircleOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
-import { parseBounds, type HostedMapController, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
+import {
+  parseBounds,
+  type HostedMapController,
+  type LatLngPoint,
+  type MapBounds,
+  type MapPadding,
+} from '@/map/map_types';
 import { layerList, type StoredTourRowView, type TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useStopMarkers } from './stop_markers';
 import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
@@ -44,12 +50,19 @@ const TOUR_FIT_MAX_ZOOM = 17;
 export function tourFitPadding(sheetShare: number, rtl: boolean, bar = 0): MapPadding {
   const buttons = wPx(12) + Math.max(rPx(40), 44) + FIT_MARGIN;
   // share × (map − bar) + bar, as the map's own share and a fixed part.
-  return { top: FIT_MARGIN, right: rtl ? FIT_MARGIN : buttons, bottom: FIT_MARGIN + bar * (1 - sheetShare), left: rtl ? buttons : FIT_MARGIN, bottomShare: sheetShare };
+  return {
+    top: FIT_MARGIN,
+    right: rtl ? FIT_MARGIN : buttons,
+    bottom: FIT_MARGIN + bar * (1 - sheetShare),
+    left: rtl ? buttons : FIT_MARGIN,
+    bottomShare: sheetShare,
+  };
 }
 
 /** Fits the stops and their zones (else the document's bounds) into the part of the map left open. */
 export function fitTour(engine: TourEngine, sheetShare: number, bar = 0): void {
-  const box = tourExtent(engine.markers, layerList(engine.circles), layerList(engine.polygons)) ?? documentBounds(engine);
+  const box =
+    tourExtent(engine.markers, layerList(engine.circles), layerList(engine.polygons)) ?? documentBounds(engine);
   if (!box) return;
   const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl', bar);
   void engine.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
@@ -61,7 +74,12 @@ let storedCamera: HostedMapController | null = null;
 /** Fits a download's stops and zones into the part of the stored map the sheet and the bar leave open. */
 export function fitStoredTour(engine: TourEngine, sheetShare: number, bar = 0): void {
   const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
-  if (box && storedCamera) storedCamera.fitBounds(box, tourFitPadding(sheetShare, document.documentElement.dir === 'rtl', bar), TOUR_FIT_MAX_ZOOM);
+  if (box && storedCamera)
+    storedCamera.fitBounds(
+      box,
+      tourFitPadding(sheetShare, document.documentElement.dir === 'rtl', bar),
+      TOUR_FIT_MAX_ZOOM,
+    );
 }
 
 /**
@@ -77,13 +95,34 @@ function centreOnWalker(engine: TourEngine, move: (p: LatLngPoint) => void): voi
 }
 
 /** A round map control on half-transparent black. */
-export function MapButton({ icon, label, onTap, bg = 'rgba(0,0,0,0.5)' }: { icon: string; label: string; onTap: () => void; bg?: string }) {
+export function MapButton({
+  icon,
+  label,
+  onTap,
+  bg = 'rgba(0,0,0,0.5)',
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  bg?: string;
+}) {
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ width: r(40), height: r(40), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: bg, display: 'grid', placeItems: 'center', padding: 0 }}
+      style={{
+        width: r(40),
+        height: r(40),
+        minWidth: 44,
+        minHeight: 44,
+        borderRadius: '50%',
+        border: 'none',
+        background: bg,
+        display: 'grid',
+        placeItems: 'center',
+        padding: 0,
+      }}
     >
       <Icon path={icon} size={r(22)} color="#fff" />
     </button>
@@ -103,7 +142,15 @@ export interface PlayTourMapProps {
 }
 
 /** The map area of the play page: the tour map with its buttons. It redraws on its own notifies, not with the page. */
-export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare, barHeight }: PlayTourMapProps) {
+export const PlayTourMap = memo(function PlayTourMap({
+  engine,
+  satellite,
+  zonesVisible,
+  onSatellite,
+  onZones,
+  sheetShare,
+  barHeight,
+}: PlayTourMapProps) {
   // The map's layers follow a notify in a task of their own.
   useTourEngineDeferred();
   const online = useValue(networkAvailable);
@@ -112,15 +159,34 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
 
   const stops = engine.tourStops;
   const markers = useStopMarkers(engine, engine.markers, stops, (stop) => stop.title);
-  const circles = useMemo(() => (zonesVisible ? layerList(engine.circles).map(mapCircleOf) : []), [engine.circles, zonesVisible]);
-  const polygons = useMemo(() => (zonesVisible ? layerList(engine.polygons).map(mapPolygonOf) : []), [engine.polygons, zonesVisible]);
+  const circles = useMemo(
+    () => (zonesVisible ? layerList(engine.circles).map(mapCircleOf) : []),
+    [engine.circles, zonesVisible],
+  );
+  const polygons = useMemo(
+    () => (zonesVisible ? layerList(engine.polygons).map(mapPolygonOf) : []),
+    [engine.polygons, zonesVisible],
+  );
   const polylines = useMemo(() => layerList(engine.polylines).map(mapPolylineOf), [engine.polylines]);
 
-  if (engine.isOfflineMode) return <StoredTourMap engine={engine} zonesVisible={zonesVisible} onZones={onZones} sheetShare={sheetShare} barHeight={barHeight} />;
+  if (engine.isOfflineMode)
+    return (
+      <StoredTourMap
+        engine={engine}
+        zonesVisible={zonesVisible}
+        onZones={onZones}
+        sheetShare={sheetShare}
+        barHeight={barHeight}
+      />
+    );
 
   if (online === false) {
     return (
-      <div className="play-map-layer play-map-notice" data-testid="play-map-offline" style={{ display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}>
+      <div
+        className="play-map-layer play-map-notice"
+        data-testid="play-map-offline"
+        style={{ display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}
+      >
         {s.youAreOffline}
       </div>
     );
@@ -139,7 +205,11 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
     fitTour(engine, sheetShare, barHeight());
   };
 
-  const myLocation = () => centreOnWalker(engine, (p) => void engine.tourMapController.promise.then((c) => c.moveCamera({ center: p, zoom: 16 })));
+  const myLocation = () =>
+    centreOnWalker(
+      engine,
+      (p) => void engine.tourMapController.promise.then((c) => c.moveCamera({ center: p, zoom: 16 })),
+    );
 
   return (
     <>
@@ -152,7 +222,9 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
           initialCenter={start}
           initialZoom={14}
           satellite={satellite}
-          userPosition={engine.isSequential || !position ? null : { latitude: position.latitude, longitude: position.longitude }}
+          userPosition={
+            engine.isSequential || !position ? null : { latitude: position.latitude, longitude: position.longitude }
+          }
           onMapCreated={(c) => {
             // The layers are built once per visit; a map made again draws the ones kept.
             const first = !engine.tourMapController.isCompleted;
@@ -161,19 +233,42 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
               void engine.setMarker();
               fitTour(engine, sheetShare, barHeight());
               // The looks a walk gives its markers, decoded before the first stop fires.
-              idleTask(() => MapConfiguration.warmIcons([MapConfiguration.playingIcon(true), MapConfiguration.playingIcon(false), MapConfiguration.checkIcon()]));
+              idleTask(() =>
+                MapConfiguration.warmIcons([
+                  MapConfiguration.playingIcon(true),
+                  MapConfiguration.playingIcon(false),
+                  MapConfiguration.checkIcon(),
+                ]),
+              );
             }
           }}
           onMapDisposed={(c) => engine.onMapDisposed(c)}
         />
       </div>
-      <div className="play-map-controls" style={{ top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
-        <MapButton icon={satellite ? mdiMap : mdiLayers} label={s.satellite_view} onTap={() => networkAvailable.value !== false && onSatellite()} />
+      <div
+        className="play-map-controls"
+        style={{ top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}
+      >
+        <MapButton
+          icon={satellite ? mdiMap : mdiLayers}
+          label={s.satellite_view}
+          onTap={() => networkAvailable.value !== false && onSatellite()}
+        />
         <MapButton icon={mdiArrowExpandAll} label="Fit the tour" onTap={fit} />
-        <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
+        <MapButton
+          icon={mdiRadioboxMarked}
+          label="Zones"
+          onTap={onZones}
+          bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'}
+        />
       </div>
       <div className="play-map-controls" style={{ insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300) }}>
-        <MapButton icon={mdiCrosshairsGps} label="My location" onTap={myLocation} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
+        <MapButton
+          icon={mdiCrosshairsGps}
+          label="My location"
+          onTap={myLocation}
+          bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
+        />
       </div>
     </>
   );
@@ -193,13 +288,28 @@ export function storedTilesOf(row: StoredTourRowView | null): () => L.TileLayer 
 }
 
 /** The play page's map over a download: the stored tiles, stops, zones and route, and the walker. */
-function StoredTourMap({ engine, zonesVisible, onZones, sheetShare, barHeight }: Pick<PlayTourMapProps, 'engine' | 'zonesVisible' | 'onZones' | 'sheetShare' | 'barHeight'>) {
+function StoredTourMap({
+  engine,
+  zonesVisible,
+  onZones,
+  sheetShare,
+  barHeight,
+}: Pick<PlayTourMapProps, 'engine' | 'zonesVisible' | 'onZones' | 'sheetShare' | 'barHeight'>) {
   useTourEngineDeferred();
   const stops = engine.offlineStops;
   const markers = useStopMarkers(engine, engine.offlineMarkers, stops, (stop) => stop.storyTitle);
-  const circles = useMemo(() => (zonesVisible ? engine.offlineCircles.map(mapCircleOf) : []), [engine.offlineCircles, zonesVisible]);
-  const polygons = useMemo(() => (zonesVisible ? engine.offlinePolygons.map(mapPolygonOf) : []), [engine.offlinePolygons, zonesVisible]);
-  const polylines = useMemo(() => (engine.offlineRoute.length > 1 ? [mapPolylineOf({ id: 'stored-route', points: engine.offlineRoute })] : []), [engine.offlineRoute]);
+  const circles = useMemo(
+    () => (zonesVisible ? engine.offlineCircles.map(mapCircleOf) : []),
+    [engine.offlineCircles, zonesVisible],
+  );
+  const polygons = useMemo(
+    () => (zonesVisible ? engine.offlinePolygons.map(mapPolygonOf) : []),
+    [engine.offlinePolygons, zonesVisible],
+  );
+  const polylines = useMemo(
+    () => (engine.offlineRoute.length > 1 ? [mapPolylineOf({ id: 'stored-route', points: engine.offlineRoute })] : []),
+    [engine.offlineRoute],
+  );
   const maxZoom = Number(engine.downloadedTour?.maxZoom ?? '0');
   const first = engine.offlineRoute[0] ?? engine.offlineMarkers[0]?.position ?? { latitude: 0, longitude: 0 };
   const start = engine.userMarker ?? first;
@@ -207,7 +317,8 @@ function StoredTourMap({ engine, zonesVisible, onZones, sheetShare, barHeight }:
   // The walker's own place, which the map then follows.
   const myLocation = () => centreOnWalker(engine, (p) => engine.offlineMapController.move({ center: p, zoom }));
   // The map is made once the stored layers are read, so it opens over the tour.
-  if (!engine.isOfflineMapReady) return <div className="play-map-layer" data-testid="play-map-stored-loading" style={{ background: '#F4F5F9' }} />;
+  if (!engine.isOfflineMapReady)
+    return <div className="play-map-layer" data-testid="play-map-stored-loading" style={{ background: '#F4F5F9' }} />;
   return (
     <>
       <div className="play-map-layer" data-testid="play-map-stored">
@@ -224,7 +335,12 @@ function StoredTourMap({ engine, zonesVisible, onZones, sheetShare, barHeight }:
           onMapCreated={(c) => {
             const stop = engine.offlineMapController.onMove((t) => c.moveCamera(t));
             const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
-            if (box) c.fitBounds(box, tourFitPadding(0.4, document.documentElement.dir === 'rtl', barHeight()), TOUR_FIT_MAX_ZOOM);
+            if (box)
+              c.fitBounds(
+                box,
+                tourFitPadding(0.4, document.documentElement.dir === 'rtl', barHeight()),
+                TOUR_FIT_MAX_ZOOM,
+              );
             stopFollowing.set(c, stop);
             storedCamera = c;
           }}
@@ -235,12 +351,29 @@ function StoredTourMap({ engine, zonesVisible, onZones, sheetShare, barHeight }:
           }}
         />
       </div>
-      <div className="play-map-controls" style={{ top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
-        <MapButton icon={mdiArrowExpandAll} label="Fit the tour" onTap={() => fitStoredTour(engine, sheetShare, barHeight())} />
-        <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
+      <div
+        className="play-map-controls"
+        style={{ top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}
+      >
+        <MapButton
+          icon={mdiArrowExpandAll}
+          label="Fit the tour"
+          onTap={() => fitStoredTour(engine, sheetShare, barHeight())}
+        />
+        <MapButton
+          icon={mdiRadioboxMarked}
+          label="Zones"
+          onTap={onZones}
+          bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'}
+        />
       </div>
       <div className="play-map-controls" style={{ insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300) }}>
-        <MapButton icon={mdiCrosshairsGps} label="My location" onTap={myLocation} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
+        <MapButton
+          icon={mdiCrosshairsGps}
+          label="My location"
+          onTap={myLocation}
+          bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
+        />
       </div>
     </>
   );

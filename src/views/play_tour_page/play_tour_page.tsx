@@ -27,7 +27,10 @@ const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
 /** Over a download the stored map follows the sheet as the hosted one does: the stop in play, or the tour, above it. */
 function followStoredSheet(engine: TourEngine, size: number, bar: number): void {
   const row = storedStoryStop(engine)?.savedLocation ?? null;
-  const point = row && row.latitude !== null && row.longitude !== null ? { latitude: row.latitude, longitude: row.longitude } : null;
+  const point =
+    row && row.latitude !== null && row.longitude !== null
+      ? { latitude: row.latitude, longitude: row.longitude }
+      : null;
   const open = size > 0.5 && !engine.isStorySheetOpen;
   if (!open && !(size < 0.4)) return;
   engine.setStorySheetOpen(open);
@@ -60,7 +63,10 @@ function PageMenu({ engine }: { engine: TourEngine }) {
       items={[
         { label: s.jingle, go: () => void nav.pushNamed('preferences_page') },
         { label: s.help, go: () => void nav.pushNamed('page_help_and_feedback') },
-        { label: s.tour_rating, go: () => void nav.pushNamed('page_tour_review', { uuid: engine.tourDetails?.uuid ?? undefined }) },
+        {
+          label: s.tour_rating,
+          go: () => void nav.pushNamed('page_tour_review', { uuid: engine.tourDetails?.uuid ?? undefined }),
+        },
       ]}
     />
   );
@@ -71,9 +77,20 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   ensureTourEngine();
   // The page shows a few fields; the map, the list and the strip follow the state object themselves.
   // Its redraw comes a task after the notify: the story's start (the audio's own event) stays short.
-  const engine = useTourEngineSelect((e) => [e.isPlaying, e.playingIndex, e.tourStops.length, e.offlineStops.length, e.tourDetails?.content?.[0]?.title, e.isSequential, e.allVisited], {
-    later: true,
-  });
+  const engine = useTourEngineSelect(
+    (e) => [
+      e.isPlaying,
+      e.playingIndex,
+      e.tourStops.length,
+      e.offlineStops.length,
+      e.tourDetails?.content?.[0]?.title,
+      e.isSequential,
+      e.allVisited,
+    ],
+    {
+      later: true,
+    },
+  );
   const online = useValue(networkAvailable);
   const [started, setStarted] = useState(false);
   // A long list's rows come a task after the map is made: the two in one task held the tap on
@@ -95,7 +112,9 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     // The walked stops are known before the map is made, so its layers hold them.
     void engine.openPlayPage();
     setStarted(true);
-    void AppUtils.logTrace(`User start ${engine.tourDetails?.content?.[0]?.title ?? ''} with uuid ${engine.tourDetails?.uuid ?? ''}`);
+    void AppUtils.logTrace(
+      `User start ${engine.tourDetails?.content?.[0]?.title ?? ''} with uuid ${engine.tourDetails?.uuid ?? ''}`,
+    );
     const stopObserving = appLifecycle().subscribe((state) => void engine.didChangeAppLifecycleState(state));
     return () => {
       stopObserving();
@@ -129,7 +148,10 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     try {
       const current = engine.tourStops.find((x) => engine.stopState(x).isPlaying);
       const loc = current?.location;
-      const point = loc && loc.latitude !== null && loc.longitude !== null ? { latitude: loc.latitude, longitude: loc.longitude } : null;
+      const point =
+        loc && loc.latitude !== null && loc.longitude !== null
+          ? { latitude: loc.latitude, longitude: loc.longitude }
+          : null;
       if (size > 0.5 && !engine.isStorySheetOpen) {
         engine.setStorySheetOpen(true);
         // With the sheet open the engine shows the stop above it.
@@ -212,7 +234,8 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   const playing = engine.isPlaying;
   const hasPrevious = engine.playingIndex !== 0;
   const hasNext = engine.playingIndex + 1 < transportStopCount(engine);
-  const title = (engine.isOfflineMode ? engine.downloadedTour?.title : engine.tourDetails?.content?.[0]?.title) ?? s.map;
+  const title =
+    (engine.isOfflineMode ? engine.downloadedTour?.title : engine.tourDetails?.content?.[0]?.title) ?? s.map;
 
   let bottom = null;
   if (playing) {
@@ -220,7 +243,13 @@ export default function PlayTourPage({ args }: RoutePageProps) {
       <>
         <div style={{ height: 1, background: '#E0E0E0' }} />
         {online !== false || engine.isOfflineMode ? (
-          <SelectedTourItineraryWidget hasPrevious={hasPrevious} hasNext={hasNext} onPrevious={() => onlinePrevious(engine)} onNext={() => onlineSkip(engine)} onPlay={() => onlinePlay(engine)} />
+          <SelectedTourItineraryWidget
+            hasPrevious={hasPrevious}
+            hasNext={hasNext}
+            onPrevious={() => onlinePrevious(engine)}
+            onNext={() => onlineSkip(engine)}
+            onPlay={() => onlinePlay(engine)}
+          />
         ) : (
           <div style={{ height: h(72) }} />
         )}
@@ -229,9 +258,30 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     );
   } else if (!engine.isSequential && !engine.allVisited) {
     bottom = (
-      <div data-testid="walk-on-hint" style={{ borderTop: '1px solid #fff', background: TEAL_TINT, display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)} ${w(16)}` }}>
+      <div
+        data-testid="walk-on-hint"
+        style={{
+          borderTop: '1px solid #fff',
+          background: TEAL_TINT,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(10),
+          padding: `${h(12)} ${w(16)}`,
+        }}
+      >
         <Icon path={mdiNavigation} size={r(22)} color="#0E5671" />
-        <span style={{ fontSize: sp(13), color: '#0E5671', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.no_story_msg}</span>
+        <span
+          style={{
+            fontSize: sp(13),
+            color: '#0E5671',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {s.no_story_msg}
+        </span>
       </div>
     );
   }
@@ -242,14 +292,34 @@ export default function PlayTourPage({ args }: RoutePageProps) {
       {/* The map runs on under the player bar: its box keeps its size when the bar comes or goes, so
           a stop that fires does not make it lay out and redraw its tiles and shapes. */}
       {started && (
-        <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={onSatellite} onZones={onZones} sheetShare={sheet} barHeight={barHeight} />
+        <PlayTourMap
+          engine={engine}
+          satellite={satellite}
+          zonesVisible={zonesVisible}
+          onSatellite={onSatellite}
+          onZones={onZones}
+          sheetShare={sheet}
+          barHeight={barHeight}
+        />
       )}
       {/* The part above the bar, its own layer under the header, so the sheet stays below the header's menu. */}
       <div ref={body} className="play-tour-sheet-area">
         <div
           className={`play-tour-sheet${fullyUp ? ' is-up' : ''}`}
           data-testid="play-tour-sheet"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${sheet * 100}%`, display: 'flex', flexDirection: 'column', boxShadow: '0 -2px 10px rgba(0,0,0,0.15)', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), background: '#fff' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: `${sheet * 100}%`,
+            display: 'flex',
+            flexDirection: 'column',
+            boxShadow: '0 -2px 10px rgba(0,0,0,0.15)',
+            borderTopLeftRadius: r(20),
+            borderTopRightRadius: r(20),
+            background: '#fff',
+          }}
           {...sheetHandlers}
         >
           <div ref={list} className="play-tour-sheet-list">

@@ -8,7 +8,13 @@ interface Stop {
   title: string;
 }
 
-const markerAt = (index: number): StopMarkerData => ({ id: `m${index}`, index, position: { latitude: 46 + index / 1000, longitude: 14.5 }, state: 'idle', hasAudio: true });
+const markerAt = (index: number): StopMarkerData => ({
+  id: `m${index}`,
+  index,
+  position: { latitude: 46 + index / 1000, longitude: 14.5 },
+  state: 'idle',
+  hasAudio: true,
+});
 
 /** A tour of `count` stops; the visited ones are named in `visited`. */
 function tour(count: number) {
@@ -16,7 +22,10 @@ function tour(count: number) {
   const visited = new Set<Stop>();
   const engine: StopLooks<Stop> = { stopState: (s) => ({ isVisited: visited.has(s) }), pickStop: vi.fn() };
   const markers = stops.map((_, i) => markerAt(i));
-  const hook = renderHook((p: { markers: StopMarkerData[]; stops: Stop[] }) => useStopMarkers(engine, p.markers, p.stops, (s) => s.title), { initialProps: { markers, stops } });
+  const hook = renderHook(
+    (p: { markers: StopMarkerData[]; stops: Stop[] }) => useStopMarkers(engine, p.markers, p.stops, (s) => s.title),
+    { initialProps: { markers, stops } },
+  );
   return { stops, visited, engine, markers, hook };
 }
 

@@ -23,14 +23,20 @@ interface MarkerMade {
  * the map compares only those that changed: on a long tour's fire, rebuilding and comparing all
  * 500 was half of the fire's first task at a phone's speed.
  */
-export function useStopMarkers<Stop>(engine: StopLooks<NoInfer<Stop>>, list: readonly StopMarkerData[], stops: readonly Stop[], titleOf: (stop: Stop) => string | null): MapMarker[] {
+export function useStopMarkers<Stop>(
+  engine: StopLooks<NoInfer<Stop>>,
+  list: readonly StopMarkerData[],
+  stops: readonly Stop[],
+  titleOf: (stop: Stop) => string | null,
+): MapMarker[] {
   const [made] = useState(() => new WeakMap<StopMarkerData, MarkerMade>());
   const visits = stops.map((x) => engine.stopState(x).isVisited).join();
   return useMemo(
     () =>
       list.map((m) => {
         const stop = stops[m.index] as Stop | undefined;
-        const look = stop === undefined ? undefined : { title: titleOf(stop), isVisited: engine.stopState(stop).isVisited };
+        const look =
+          stop === undefined ? undefined : { title: titleOf(stop), isVisited: engine.stopState(stop).isVisited };
         const title = look?.title ?? null;
         const visited = look?.isVisited ?? null;
         const was = made.get(m);

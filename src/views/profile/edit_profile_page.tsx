@@ -21,7 +21,11 @@ export default function EditProfilePage(_props: RoutePageProps) {
   const auth = useProvider(AuthenticationProvider);
   const s = S.current;
   const user = userModel.value;
-  const [opening, setOpening] = useState<Opening>({ name: '', nationalNumber: '', countryLabel: DEFAULT_COUNTRY_LABEL });
+  const [opening, setOpening] = useState<Opening>({
+    name: '',
+    nationalNumber: '',
+    countryLabel: DEFAULT_COUNTRY_LABEL,
+  });
   const [name, setName] = useState('');
   const [digits, setDigits] = useState('');
   const [countryLabel, setCountryLabel] = useState(DEFAULT_COUNTRY_LABEL);
@@ -109,7 +113,12 @@ export default function EditProfilePage(_props: RoutePageProps) {
           {profile.isUpdating ? (
             <ProgressBar height={h(45)} barSize="40px" bgColor="transparent" />
           ) : (
-            <CustomSubmitButton label={s.update_profile} isEnabled={isChanged} height={h(45)} onTap={() => void update()} />
+            <CustomSubmitButton
+              label={s.update_profile}
+              isEnabled={isChanged}
+              height={h(45)}
+              onTap={() => void update()}
+            />
           )}
         </div>
         <div className="auth-row-center" data-testid="delete-account">
@@ -120,7 +129,20 @@ export default function EditProfilePage(_props: RoutePageProps) {
               fromColor="transparent"
               toColor="transparent"
               onTap={confirmDelete}
-              child={<span style={{ display: 'inline-block', lineHeight: '44px', padding: '0 8px', color: '#d60d46', fontWeight: 700, textDecoration: 'underline' }}>{s.delete_account}</span>}
+              child={
+                <span
+                  style={{
+                    display: 'inline-block',
+                    lineHeight: '44px',
+                    padding: '0 8px',
+                    color: '#d60d46',
+                    fontWeight: 700,
+                    textDecoration: 'underline',
+                  }}
+                >
+                  {s.delete_account}
+                </span>
+              }
             />
           )}
         </div>

@@ -1,4 +1,14 @@
-import { mdiAccount, mdiBookmark, mdiChevronRight, mdiCog, mdiDownload, mdiHelpCircleOutline, mdiInformationOutline, mdiLock, mdiWeb } from '@mdi/js';
+import {
+  mdiAccount,
+  mdiBookmark,
+  mdiChevronRight,
+  mdiCog,
+  mdiDownload,
+  mdiHelpCircleOutline,
+  mdiInformationOutline,
+  mdiLock,
+  mdiWeb,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { w } from '@/core/design_units';
@@ -36,7 +46,19 @@ function RowIcon({ d, color = ACCENT, size = 22 }: { d: string; color?: string; 
   return <Icon path={d} size={size} color={color} />;
 }
 
-function Row({ icon, title, end, onTap, testId }: { icon: string; title: string; end?: ReactNode; onTap: () => void; testId?: string }) {
+function Row({
+  icon,
+  title,
+  end,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  end?: ReactNode;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
     <TouchableOpacityEffect
       onTap={onTap}
@@ -44,11 +66,7 @@ function Row({ icon, title, end, onTap, testId }: { icon: string; title: string;
         <div className="profile-row" data-testid={testId}>
           <RowIcon d={icon} />
           <span>{title}</span>
-          <span className="end">
-            {end ?? (
-              <Icon path={mdiChevronRight} size={20} color="#83858f" mirror />
-            )}
-          </span>
+          <span className="end">{end ?? <Icon path={mdiChevronRight} size={20} color="#83858f" mirror />}</span>
         </div>
       }
     />
@@ -90,7 +108,8 @@ export default function Profile(_props: RoutePageProps) {
 
   useEffect(() => {
     let live = true;
-    if (userModel.value === null) void auth.getUserDetails().catch((e: unknown) => AppUtils.reportError(e, 'getUserDetails'));
+    if (userModel.value === null)
+      void auth.getUserDetails().catch((e: unknown) => AppUtils.reportError(e, 'getUserDetails'));
     void deviceInfoService()
       .read()
       .then((info) => {
@@ -103,7 +122,8 @@ export default function Profile(_props: RoutePageProps) {
   }, [auth]);
 
   const open = (route: string) => () => void nav().pushNamed(route);
-  const showLogoutPopup = () => confirmSignOut(() => void auth.logoOutUser().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser')));
+  const showLogoutPopup = () =>
+    confirmSignOut(() => void auth.logoOutUser().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser')));
 
   const accountRows: ReactNode[] = [];
   if (user) {
@@ -118,7 +138,15 @@ export default function Profile(_props: RoutePageProps) {
         }}
       />,
     );
-    if (user.isEmailLogin === true) accountRows.push(<Row icon={ICONS.lock} title={s.change_password} testId="change-password-row" onTap={open('change_password_page')} />);
+    if (user.isEmailLogin === true)
+      accountRows.push(
+        <Row
+          icon={ICONS.lock}
+          title={s.change_password}
+          testId="change-password-row"
+          onTap={open('change_password_page')}
+        />,
+      );
   }
 
   return (
@@ -131,10 +159,32 @@ export default function Profile(_props: RoutePageProps) {
               <Icon path={mdiAccount} size={30} color="#d60d46" />
             </div>
             <div style={{ minWidth: 0 }}>
-              <div data-testid="greeting" style={{ fontWeight: 700, fontSize: 18, maxWidth: '66vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <div
+                data-testid="greeting"
+                style={{
+                  fontWeight: 700,
+                  fontSize: 18,
+                  maxWidth: '66vw',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {s.hi}, {user.username || s.user}
               </div>
-              <div style={{ color: '#83858f', fontSize: 14, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' }}>{user.email ?? ''}</div>
+              <div
+                style={{
+                  color: '#83858f',
+                  fontSize: 14,
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  wordBreak: 'break-all',
+                }}
+              >
+                {user.email ?? ''}
+              </div>
             </div>
           </div>
         )}
@@ -144,14 +194,25 @@ export default function Profile(_props: RoutePageProps) {
         <Card
           testId="preferences-card"
           rows={[
-            <Row icon={ICONS.globe} title={s.language} end={<span>{languageLabel(selectedLanguage.value?.languages)}</span>} onTap={open('languages_page')} />,
+            <Row
+              icon={ICONS.globe}
+              title={s.language}
+              end={<span>{languageLabel(selectedLanguage.value?.languages)}</span>}
+              onTap={open('languages_page')}
+            />,
             <Row icon={ICONS.settings} title={s.account_preferences} onTap={open('preferences_page')} />,
             <Row icon={ICONS.download} title={s.downloads} onTap={open('page_my_downloads')} />,
             <Row icon={ICONS.bookmark} title={s.bookmarks} onTap={open('page_my_bookmarks')} />,
           ]}
         />
         <h2 className="profile-heading">{s.help}</h2>
-        <Card testId="help-card" rows={[<Row icon={ICONS.info} title={s.about_app} onTap={open('page_About_the_App')} />, <Row icon={ICONS.help} title={s.help_feedback} onTap={open('page_help_and_feedback')} />]} />
+        <Card
+          testId="help-card"
+          rows={[
+            <Row icon={ICONS.info} title={s.about_app} onTap={open('page_About_the_App')} />,
+            <Row icon={ICONS.help} title={s.help_feedback} onTap={open('page_help_and_feedback')} />,
+          ]}
+        />
         {!auth.isUserDetailsLoading && (
           <div data-testid="account-button" style={{ marginTop: 8 }}>
             <CustomSubmitButton

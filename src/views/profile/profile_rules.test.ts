@@ -3,10 +3,19 @@ import { languageLabel, openingValues, profileChanged } from './profile_rules';
 
 describe('edit profile', () => {
   it.each([
-    [{ username: 'Maria', phone: '+4915123456789' }, { name: 'Maria', nationalNumber: '15123456789', countryLabel: '🇩🇪 +49', dialCode: '+49' }],
-    [{ username: null, phone: null }, { name: '', nationalNumber: '', countryLabel: '🇦🇪 +971', dialCode: '+971' }],
+    [
+      { username: 'Maria', phone: '+4915123456789' },
+      { name: 'Maria', nationalNumber: '15123456789', countryLabel: '🇩🇪 +49', dialCode: '+49' },
+    ],
+    [
+      { username: null, phone: null },
+      { name: '', nationalNumber: '', countryLabel: '🇦🇪 +971', dialCode: '+971' },
+    ],
     // A number the rules cannot read opens unchanged, with an empty chip and the default code.
-    [{ username: 'X', phone: '0151 2345' }, { name: 'X', nationalNumber: '0151 2345', countryLabel: '', dialCode: '+971' }],
+    [
+      { username: 'X', phone: '0151 2345' },
+      { name: 'X', nationalNumber: '0151 2345', countryLabel: '', dialCode: '+971' },
+    ],
   ])('opens %j as %j', (user, opening) => {
     expect(openingValues(user)).toEqual(opening);
   });

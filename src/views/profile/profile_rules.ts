@@ -1,4 +1,10 @@
-import { countryOfRegion, DEFAULT_COUNTRY_LABEL, DEFAULT_DIAL_CODE, parsedCountryLabel, parsePhoneNumber } from '@/views/auth/phone_rules';
+import {
+  countryOfRegion,
+  DEFAULT_COUNTRY_LABEL,
+  DEFAULT_DIAL_CODE,
+  parsedCountryLabel,
+  parsePhoneNumber,
+} from '@/views/auth/phone_rules';
 
 export interface Opening {
   name: string;
@@ -9,7 +15,8 @@ export interface Opening {
 /** The fields as the page opens with a user: a stored number is split into its country and digits. */
 export function openingValues(user: { username: string | null; phone: string | null }): Opening & { dialCode: string } {
   const name = user.username ?? '';
-  if (!user.phone) return { name, nationalNumber: '', countryLabel: DEFAULT_COUNTRY_LABEL, dialCode: DEFAULT_DIAL_CODE };
+  if (!user.phone)
+    return { name, nationalNumber: '', countryLabel: DEFAULT_COUNTRY_LABEL, dialCode: DEFAULT_DIAL_CODE };
   try {
     const p = parsePhoneNumber(user.phone);
     const dialCode = `+${p.countryCode}`;
@@ -22,7 +29,11 @@ export function openingValues(user: { username: string | null; phone: string | n
 
 /** Enabled while any field differs from what the page opened with. */
 export function profileChanged(opening: Opening, now: Opening): boolean {
-  return now.name !== opening.name || now.nationalNumber !== opening.nationalNumber || now.countryLabel !== opening.countryLabel;
+  return (
+    now.name !== opening.name ||
+    now.nationalNumber !== opening.nationalNumber ||
+    now.countryLabel !== opening.countryLabel
+  );
 }
 
 /** The Language row's end: the first content language in capitals, or "English" with none set. */

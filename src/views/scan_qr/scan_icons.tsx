@@ -22,9 +22,23 @@ export function TorchButton({ cam, marginTop }: { cam: CameraHandle; marginTop?:
   );
 }
 
-export function HelpButton({ onClick, size = 48, marginTop }: { onClick: () => void; size?: number; marginTop?: string }) {
+export function HelpButton({
+  onClick,
+  size = 48,
+  marginTop,
+}: {
+  onClick: () => void;
+  size?: number;
+  marginTop?: string;
+}) {
   return (
-    <button type="button" className="scan-qr-round" aria-label={S.current.qr_code_reader_help_title} onClick={onClick} style={{ width: w(size), height: w(size), marginTop }}>
+    <button
+      type="button"
+      className="scan-qr-round"
+      aria-label={S.current.qr_code_reader_help_title}
+      onClick={onClick}
+      style={{ width: w(size), height: w(size), marginTop }}
+    >
       <Icon path={HELP_ICON} size={w(size / 2)} />
     </button>
   );
@@ -36,7 +50,11 @@ export function CameraBlocked({ cam }: { cam: CameraHandle }) {
     <div className="scan-qr-blocked" role="alert" style={{ padding: `0 ${w(32)}` }}>
       <div style={{ fontSize: sp(17), fontWeight: 600 }}>{S.current.permissionRequired}</div>
       <div style={{ fontSize: sp(14), color: '#ccc' }}>{S.current.cameraAccessIsRequired}</div>
-      <button type="button" onClick={() => void cam.session.current?.retry()} style={{ padding: `0 ${w(28)}`, fontSize: sp(15), marginTop: h(4) }}>
+      <button
+        type="button"
+        onClick={() => void cam.session.current?.retry()}
+        style={{ padding: `0 ${w(28)}`, fontSize: sp(15), marginTop: h(4) }}
+      >
         {S.current.btn_retry}
       </button>
     </div>

@@ -44,7 +44,13 @@ function CameraView({ state, release }: { state: ScanQrCodePageState; release: {
           <div className="scan-qr-frame" style={{ width: w(240), height: w(240) }} />
           <div className="scan-qr-row" style={{ bottom: h(24) }}>
             <TorchButton cam={cam} marginTop={h(14)} />
-            <button type="button" className="scan-qr-shutter" onClick={() => void shoot()} disabled={cam.camera !== 'running'} data-testid="scan-qr-shutter">
+            <button
+              type="button"
+              className="scan-qr-shutter"
+              onClick={() => void shoot()}
+              disabled={cam.camera !== 'running'}
+              data-testid="scan-qr-shutter"
+            >
               <span className="scan-qr-shutter-ring" style={{ width: w(72), height: w(72) }}>
                 <span className="scan-qr-shutter-dot" style={{ width: w(56), height: w(56) }} />
               </span>
@@ -78,7 +84,15 @@ export default function ScanQrCode() {
   useS();
   const dashboard = useProvider(DashboardProvider);
   const release = useRef<() => void>(() => {});
-  const state = useMemo(() => new ScanQrCodePageState(appLinkActions((index) => readProvider(DashboardProvider).onTabSwitched(index)), scanUi(release), () => ShellSettings.contentSiteHost), []);
+  const state = useMemo(
+    () =>
+      new ScanQrCodePageState(
+        appLinkActions((index) => readProvider(DashboardProvider).onTabSwitched(index)),
+        scanUi(release),
+        () => ShellSettings.contentSiteHost,
+      ),
+    [],
+  );
   useEffect(() => () => state.dispose(), [state]);
   if (dashboard.currentTabIndex !== SCAN_TAB) return null;
   return <CameraView state={state} release={release} />;

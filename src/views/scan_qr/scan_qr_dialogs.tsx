@@ -11,19 +11,39 @@ function Actions({ children }: { children: React.ReactNode }) {
 
 function Action({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className="text-button" onClick={onClick} style={{ minHeight: 44, minWidth: 44, fontSize: sp(14), fontWeight: 600, color: ShellColors.brand }}>
+    <button
+      type="button"
+      className="text-button"
+      onClick={onClick}
+      style={{ minHeight: 44, minWidth: 44, fontSize: sp(14), fontWeight: 600, color: ShellColors.brand }}
+    >
       {label}
     </button>
   );
 }
 
 /** The scanner's prompt: "Yes" opens a web link, "Close" or "OK" only closes. Resolves once closed. */
-export async function showScanPrompt(p: { title: string; message: string; link: string | null; okOnly: boolean }): Promise<void> {
+export async function showScanPrompt(p: {
+  title: string;
+  message: string;
+  link: string | null;
+  okOnly: boolean;
+}): Promise<void> {
   await navigatorKey.currentState.pushModal('scan_qr_prompt', (close) => (
     <div className="dialog-barrier">
-      <div className="simple-dialog" role="alertdialog" aria-modal="true" aria-label={p.title} style={{ padding: `${h(20)} ${w(20)}`, maxWidth: w(320) }}>
+      <div
+        className="simple-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={p.title}
+        style={{ padding: `${h(20)} ${w(20)}`, maxWidth: w(320) }}
+      >
         <div style={{ fontSize: sp(16), fontWeight: 600 }}>{p.title}</div>
-        {p.message !== '' && <div style={{ marginTop: h(12), fontSize: r(14), color: ShellColors.grey, overflowWrap: 'anywhere' }}>{p.message}</div>}
+        {p.message !== '' && (
+          <div style={{ marginTop: h(12), fontSize: r(14), color: ShellColors.grey, overflowWrap: 'anywhere' }}>
+            {p.message}
+          </div>
+        )}
         <Actions>
           {p.okOnly ? (
             <Action label={S.current.dialog_ok} onClick={() => close()} />
@@ -54,10 +74,27 @@ export async function showScanPrompt(p: { title: string; message: string; link: 
 export function showScanHelp(): void {
   void navigatorKey.currentState.pushModal('scan_qr_help', (close) => (
     <div className="dialog-barrier" onClick={() => close()}>
-      <div className="simple-dialog" role="dialog" aria-modal="true" aria-label={S.current.qr_code_reader_help_title} onClick={(e) => e.stopPropagation()} style={{ padding: `${h(20)} ${w(20)}`, maxWidth: w(320) }}>
-        <div style={{ fontSize: sp(16), fontWeight: 600, textAlign: 'center' }}>{S.current.qr_code_reader_help_title}</div>
-        <img src="assets/images/qr_image.svg" alt="" width={w(140)} height={w(140)} style={{ alignSelf: 'center', margin: `${h(16)} 0` }} />
-        <div style={{ fontSize: r(14), color: ShellColors.grey, textAlign: 'center' }}>{S.current.qr_code_reader_help_description}</div>
+      <div
+        className="simple-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={S.current.qr_code_reader_help_title}
+        onClick={(e) => e.stopPropagation()}
+        style={{ padding: `${h(20)} ${w(20)}`, maxWidth: w(320) }}
+      >
+        <div style={{ fontSize: sp(16), fontWeight: 600, textAlign: 'center' }}>
+          {S.current.qr_code_reader_help_title}
+        </div>
+        <img
+          src="assets/images/qr_image.svg"
+          alt=""
+          width={w(140)}
+          height={w(140)}
+          style={{ alignSelf: 'center', margin: `${h(16)} 0` }}
+        />
+        <div style={{ fontSize: r(14), color: ShellColors.grey, textAlign: 'center' }}>
+          {S.current.qr_code_reader_help_description}
+        </div>
         <Actions>
           <Action label={S.current.dialog_ok.toUpperCase()} onClick={() => close()} />
         </Actions>

@@ -16,7 +16,11 @@ export interface CameraHandle {
  * The back camera in `video` while the component is mounted: live mode hands each result (one a
  * second at most) to `onResult`, shutter mode decodes on `session.capture()`.
  */
-export function useCamera(video: RefObject<HTMLVideoElement | null>, mode: 'shutter' | 'live', onResult?: (text: string) => void): CameraHandle {
+export function useCamera(
+  video: RefObject<HTMLVideoElement | null>,
+  mode: 'shutter' | 'live',
+  onResult?: (text: string) => void,
+): CameraHandle {
   const session = useRef<ScanSession | null>(null);
   const [camera, setCamera] = useState<CameraState>('starting');
   const [torchAvailable, setTorchAvailable] = useState(false);

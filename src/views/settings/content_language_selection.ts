@@ -10,7 +10,9 @@ import { LanguageModel } from '@/utils/models/language_model';
  */
 export function setContentLanguages(codes: string): void {
   selectedLanguage.value = new LanguageModel('', codes);
-  void LocalStorageUtils.write('cachedLanguage', codes).catch((e: unknown) => AppUtils.reportError(e, 'cachedLanguage'));
+  void LocalStorageUtils.write('cachedLanguage', codes).catch((e: unknown) =>
+    AppUtils.reportError(e, 'cachedLanguage'),
+  );
 }
 
 /** The codes of the selection now in place, empty while none is. */

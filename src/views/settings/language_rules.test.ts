@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageModel } from '@/utils/models/language_model';
 import { contentLanguageList } from '@/utils/models/content_language_list';
-import { defaultLanguageBadge, deleteCode, dropIndexBeforeRemoval, reorderCodes, searchLanguages, toggleCode } from './language_rules';
+import {
+  defaultLanguageBadge,
+  deleteCode,
+  dropIndexBeforeRemoval,
+  reorderCodes,
+  searchLanguages,
+  toggleCode,
+} from './language_rules';
 
 const LRM = '\u200E';
 
@@ -11,7 +18,18 @@ describe('the content-language table', () => {
   it('holds 182 rows with unique codes, the interface languages first, a new list per call', () => {
     expect(table).toHaveLength(182);
     expect(new Set(table.map((r) => r.languages)).size).toBe(182);
-    expect(table.slice(0, 10).map((r) => r.languages)).toEqual(['en', 'ru', 'nl', 'fr', 'it', 'de', 'es', 'ro', 'ar', 'ja']);
+    expect(table.slice(0, 10).map((r) => r.languages)).toEqual([
+      'en',
+      'ru',
+      'nl',
+      'fr',
+      'it',
+      'de',
+      'es',
+      'ro',
+      'ar',
+      'ja',
+    ]);
     expect(table[39].languages).toBe('eu');
     const rest = table.slice(40).map((r) => r.languages);
     expect(rest).toEqual([...rest].sort());

@@ -1,6 +1,21 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type Modifier } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type Modifier,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useNotifier, readProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -48,7 +63,8 @@ function LanguageRow({ code, name, isDefault, rtl }: { code: string; name: strin
     if (!g || isDragging) return;
     const dx = e.clientX - g.x;
     const dy = e.clientY - g.y;
-    if (g.horizontal === null && Math.abs(dx) + Math.abs(dy) > DRAG_TOLERANCE_PX) g.horizontal = Math.abs(dx) > Math.abs(dy);
+    if (g.horizontal === null && Math.abs(dx) + Math.abs(dy) > DRAG_TOLERANCE_PX)
+      g.horizontal = Math.abs(dx) > Math.abs(dy);
     if (!g.horizontal) return;
     setSliding(true);
     const width = rowRef.current?.offsetWidth ?? 375;
@@ -79,7 +95,14 @@ function LanguageRow({ code, name, isDefault, rtl }: { code: string; name: strin
       style={{ transform: CSS.Translate.toString(transform), transition }}
     >
       {!isDefault && (
-        <button type="button" className="language-delete" data-testid={`delete-${code}`} tabIndex={offset === 0 ? -1 : 0} aria-hidden={offset === 0} onClick={() => deleteItem(selectedLanguage.value, code)}>
+        <button
+          type="button"
+          className="language-delete"
+          data-testid={`delete-${code}`}
+          tabIndex={offset === 0 ? -1 : 0}
+          aria-hidden={offset === 0}
+          onClick={() => deleteItem(selectedLanguage.value, code)}
+        >
           <PathIcon d={SETTINGS_ICONS.trash} color="#fff" />
           {s.delete}
         </button>
@@ -147,7 +170,11 @@ export default function LanguagesPage(_props: RoutePageProps) {
         </SortableContext>
       </DndContext>
       <div className="settings-add-language">
-        <button type="button" data-testid="add-language" onClick={() => void navigatorKey.currentState.pushNamed('add_languages_page')}>
+        <button
+          type="button"
+          data-testid="add-language"
+          onClick={() => void navigatorKey.currentState.pushNamed('add_languages_page')}
+        >
           {s.add_language}
         </button>
       </div>

@@ -6,7 +6,13 @@ import { S } from '@/generated/l10n';
 import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { appInstall } from '@/platform/app_install';
-import { BottomSheetCreator, CustomInputField, CustomSubmitButton, showCupertinoPopUp, useSheetClose } from '@/shared_views';
+import {
+  BottomSheetCreator,
+  CustomInputField,
+  CustomSubmitButton,
+  showCupertinoPopUp,
+  useSheetClose,
+} from '@/shared_views';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { SqliteService } from '@/database/sqlite_service';
 import { AppUtils } from '@/utils/app_utils';
@@ -29,10 +35,31 @@ export async function readMapLimit(): Promise<number> {
   return normaliseMapLimit(await LocalStorageUtils.readInt('maxOfflineTilesSize'));
 }
 
-function Entry({ icon, title, subtitle, end, onTap, testId }: { icon: string; title: string; subtitle?: string; end?: ReactNode; onTap: () => void; testId: string }) {
+function Entry({
+  icon,
+  title,
+  subtitle,
+  end,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  end?: ReactNode;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <>
-      <div className="settings-row" role="button" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
+      <div
+        className="settings-row"
+        role="button"
+        tabIndex={0}
+        data-testid={testId}
+        onClick={onTap}
+        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
+      >
         <span className="settings-icon">
           <PathIcon d={icon} />
         </span>
@@ -54,7 +81,13 @@ function PasscodeSheet() {
   return (
     <div className="sheet-body" data-testid="passcode-sheet">
       <div className="sheet-heading">{s.pref_access_code_title}</div>
-      <CustomInputField labelTxt={s.pref_access_code_title} hintTxt={s.pref_access_code_title} value={text} onChanged={setText} onEditingComplete={() => (document.activeElement as HTMLElement | null)?.blur()} />
+      <CustomInputField
+        labelTxt={s.pref_access_code_title}
+        hintTxt={s.pref_access_code_title}
+        value={text}
+        onChanged={setText}
+        onEditingComplete={() => (document.activeElement as HTMLElement | null)?.blur()}
+      />
       <CustomSubmitButton
         label={s.update}
         height="48px"
@@ -219,11 +252,36 @@ export default function PreferencesPage(_props: RoutePageProps) {
         }
         onTap={() => void nav().pushNamed('languages_page')}
       />
-      <Entry icon={SETTINGS_ICONS.key} title={s.pref_access_code_title} testId="pref-passcode" onTap={() => BottomSheetCreator.showBottomSheet({ child: <PasscodeSheet /> })} />
-      <Entry icon={SETTINGS_ICONS.speed} title={s.playback_speed} testId="pref-speed" onTap={() => BottomSheetCreator.showBottomSheet({ child: <SpeedMenu /> })} />
-      <Entry icon={SETTINGS_ICONS.history} title={s.pref_free_walking_log_clear_title} testId="pref-clear-history" onTap={clearHistory} />
-      <Entry icon={SETTINGS_ICONS.music} title={jingleOff ? s.play_jingle : s.stop_jingle} testId="pref-jingle" onTap={toggleJingle} />
-      <Entry icon={SETTINGS_ICONS.walk} title={s.clearFreeWalkModeVisitingHistory} testId="pref-clear-free-walk" onTap={clearFreeWalk} />
+      <Entry
+        icon={SETTINGS_ICONS.key}
+        title={s.pref_access_code_title}
+        testId="pref-passcode"
+        onTap={() => BottomSheetCreator.showBottomSheet({ child: <PasscodeSheet /> })}
+      />
+      <Entry
+        icon={SETTINGS_ICONS.speed}
+        title={s.playback_speed}
+        testId="pref-speed"
+        onTap={() => BottomSheetCreator.showBottomSheet({ child: <SpeedMenu /> })}
+      />
+      <Entry
+        icon={SETTINGS_ICONS.history}
+        title={s.pref_free_walking_log_clear_title}
+        testId="pref-clear-history"
+        onTap={clearHistory}
+      />
+      <Entry
+        icon={SETTINGS_ICONS.music}
+        title={jingleOff ? s.play_jingle : s.stop_jingle}
+        testId="pref-jingle"
+        onTap={toggleJingle}
+      />
+      <Entry
+        icon={SETTINGS_ICONS.walk}
+        title={s.clearFreeWalkModeVisitingHistory}
+        testId="pref-clear-free-walk"
+        onTap={clearFreeWalk}
+      />
       <Entry
         icon={SETTINGS_ICONS.map}
         title={s.offlineMapDownloadLimit}
@@ -260,4 +318,3 @@ export default function PreferencesPage(_props: RoutePageProps) {
     </SettingsPage>
   );
 }
-

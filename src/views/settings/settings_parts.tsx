@@ -1,4 +1,18 @@
-import { mdiCheck, mdiCog, mdiDelete, mdiDragHorizontalVariant, mdiHistory, mdiKey, mdiLink, mdiMagnify, mdiMap, mdiMusicNote, mdiSpeedometer, mdiWalk, mdiWeb } from '@mdi/js';
+import {
+  mdiCheck,
+  mdiCog,
+  mdiDelete,
+  mdiDragHorizontalVariant,
+  mdiHistory,
+  mdiKey,
+  mdiLink,
+  mdiMagnify,
+  mdiMap,
+  mdiMusicNote,
+  mdiSpeedometer,
+  mdiWalk,
+  mdiWeb,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import type { ReactNode, RefObject } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
@@ -29,7 +43,17 @@ export const SETTINGS_ICONS = {
 };
 
 /** A page with the red bar, a back arrow that closes it and a title. */
-export function SettingsPage({ title, testId, children, scrollRef }: { title: string; testId: string; children: ReactNode; scrollRef?: RefObject<HTMLDivElement | null> }) {
+export function SettingsPage({
+  title,
+  testId,
+  children,
+  scrollRef,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}) {
   return (
     <div className="settings-page" data-testid={testId}>
       <AccentAppBar title={title} onBack={() => navigatorKey.currentState.pop()} />

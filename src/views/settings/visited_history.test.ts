@@ -24,9 +24,13 @@ afterAll(async () => {
 
 describe('clearing the visited history', () => {
   it('empties the table first, then the lists that mirror it', async () => {
-    await SqliteService.insertHistoryItem(new MiniTourLocalDBModel('t1', '/i.jpg', 'Old Town', 'Tour', 'Ljubljana', '4.5', '').toJson());
+    await SqliteService.insertHistoryItem(
+      new MiniTourLocalDBModel('t1', '/i.jpg', 'Old Town', 'Tour', 'Ljubljana', '4.5', '').toJson(),
+    );
     const rowsWhenTold: number[] = [];
-    const off = onVisitedHistoryCleared(() => void SqliteService.getHistory().then((rows) => rowsWhenTold.push(rows.length)));
+    const off = onVisitedHistoryCleared(
+      () => void SqliteService.getHistory().then((rows) => rowsWhenTold.push(rows.length)),
+    );
     await clearVisitedHistory();
     off();
     await clearVisitedHistory();

@@ -28,7 +28,8 @@ export function priceText(t: Pick<Ticket, 'price' | 'currency'>): string {
 export function ticketKindText(type: string | null | undefined): string {
   const s = S.current;
   const t = (type ?? '').toLowerCase();
-  const label = t === 'tour' ? s.tour : t === 'museum' ? s.museum : t === 'tourist_attraction' ? s.tourist_attraction : t;
+  const label =
+    t === 'tour' ? s.tour : t === 'museum' ? s.museum : t === 'tourist_attraction' ? s.tourist_attraction : t;
   return label.toLowerCase();
 }
 
@@ -41,18 +42,61 @@ function TicketCard({ t, redraw }: { t: Ticket; redraw: () => void }) {
         t.isExpanded = true;
         redraw();
       }}
-      style={{ display: 'flex', minHeight: h(165), borderRadius: r(12), background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', marginBottom: h(12), overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        minHeight: h(165),
+        borderRadius: r(12),
+        background: '#fff',
+        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+        marginBottom: h(12),
+        overflow: 'hidden',
+      }}
     >
       {/* The card's height comes from its texts, so a percentage would not reach the picture: it fills the side absolutely. */}
-      <span style={{ flex: 'none', width: w(140), alignSelf: 'stretch', position: 'relative', borderStartStartRadius: r(12), borderEndStartRadius: r(12), overflow: 'hidden' }}>
+      <span
+        style={{
+          flex: 'none',
+          width: w(140),
+          alignSelf: 'stretch',
+          position: 'relative',
+          borderStartStartRadius: r(12),
+          borderEndStartRadius: r(12),
+          overflow: 'hidden',
+        }}
+      >
         <span data-testid="ticket-image" style={{ position: 'absolute', inset: 0 }}>
           <CustomCachedNetworkImageWidget imageUrl={t.imageUrl ?? ''} width="100%" height="100%" fit="cover" />
         </span>
       </span>
-      <div style={{ flex: 1, minWidth: 0, padding: `${h(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <strong className="search-two-lines" style={{ fontSize: sp(14) }}>{t.productName ?? ''}</strong>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: `${h(8)} ${w(10)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(4),
+        }}
+      >
+        <strong className="search-two-lines" style={{ fontSize: sp(14) }}>
+          {t.productName ?? ''}
+        </strong>
         <span style={{ fontSize: sp(12) }}>{`${s.provider}: ${t.aggregatorName ?? ''}`}</span>
-        <p dir="auto" style={{ margin: 0, fontSize: sp(12), color: '#83858f', textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: t.isExpanded ? 100 : 3, overflow: 'hidden' }}>{t.description ?? ''}</p>
+        <p
+          dir="auto"
+          style={{
+            margin: 0,
+            fontSize: sp(12),
+            color: '#83858f',
+            textAlign: 'justify',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: t.isExpanded ? 100 : 3,
+            overflow: 'hidden',
+          }}
+        >
+          {t.description ?? ''}
+        </p>
         {t.isExpanded && (
           <button
             type="button"
@@ -61,15 +105,38 @@ function TicketCard({ t, redraw }: { t: Ticket; redraw: () => void }) {
               t.isExpanded = false;
               redraw();
             }}
-            style={{ alignSelf: 'flex-start', minHeight: 44, background: 'none', border: 0, padding: 0, color: '#2F80ED', fontSize: sp(12), fontWeight: 600 }}
+            style={{
+              alignSelf: 'flex-start',
+              minHeight: 44,
+              background: 'none',
+              border: 0,
+              padding: 0,
+              color: '#2F80ED',
+              fontSize: sp(12),
+              fontWeight: 600,
+            }}
           >
             {s.read_less.toUpperCase()}
           </button>
         )}
-        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-          <span data-testid="ticket-price" style={{ fontSize: sp(14), fontWeight: 700 }}>{priceText(t)}</span>
+        <div
+          style={{
+            marginTop: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: w(8),
+          }}
+        >
+          <span data-testid="ticket-price" style={{ fontSize: sp(14), fontWeight: 700 }}>
+            {priceText(t)}
+          </span>
           <span onClick={(e) => e.stopPropagation()} style={{ width: w(90) }}>
-            <CustomSubmitButton label={s.book} height={h(36)} onTap={() => openWebLink(t.productCheckoutUrl, 'openTicketCheckout')} />
+            <CustomSubmitButton
+              label={s.book}
+              height={h(36)}
+              onTap={() => openWebLink(t.productCheckoutUrl, 'openTicketCheckout')}
+            />
           </span>
         </div>
       </div>
@@ -101,7 +168,10 @@ export default function TicketsPage({ args }: RoutePageProps) {
   else if (provider.tickets.length === 0) {
     const kind = ticketKindText(readProvider(TourDetailsProvider).tourDetails?.type);
     body = (
-      <p data-testid="tickets-empty" style={{ whiteSpace: 'pre-line', textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>
+      <p
+        data-testid="tickets-empty"
+        style={{ whiteSpace: 'pre-line', textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}
+      >
         {s.thereAreNoTicketsAvailable(kind)}
       </p>
     );
@@ -109,7 +179,14 @@ export default function TicketsPage({ args }: RoutePageProps) {
     body = (
       <>
         {/* Offers come ten at a time as the list nears its end: only those near the screen are drawn. */}
-        <WindowedList testId="ticket-cards" items={provider.tickets} itemKey={(t, i) => `${t.uuid ?? ''}-${i}`} estimateSize={TICKET_CARD_PX} scrollElement={box} renderItem={(t) => <TicketCard t={t} redraw={redraw} />} />
+        <WindowedList
+          testId="ticket-cards"
+          items={provider.tickets}
+          itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+          estimateSize={TICKET_CARD_PX}
+          scrollElement={box}
+          renderItem={(t) => <TicketCard t={t} redraw={redraw} />}
+        />
         {provider.isLoadingMore && <LoadingMore />}
       </>
     );
@@ -118,7 +195,12 @@ export default function TicketsPage({ args }: RoutePageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f9' }}>
       <PageAppBar title={s.tickets} onBack={() => navigatorKey.currentState.pop()} centred />
-      <div ref={box} data-testid="tickets-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+      <div
+        ref={box}
+        data-testid="tickets-list"
+        onScroll={(e) => onScroll(e.currentTarget)}
+        style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}
+      >
         {body}
       </div>
     </div>

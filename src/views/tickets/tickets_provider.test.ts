@@ -5,8 +5,8 @@ import { Ticket } from '@/content/ticket_model';
 import { AppUtils } from '@/utils/app_utils';
 import { nextTicketPage, TicketsProvider } from './tickets_provider';
 
-const tickets = (page: number, n: number) => Array.from({ length: n }, (_, i) => Ticket.fromJson({ uuid: `p${page}-${i}` }));
-
+const tickets = (page: number, n: number) =>
+  Array.from({ length: n }, (_, i) => Ticket.fromJson({ uuid: `p${page}-${i}` }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,7 +24,9 @@ describe('TicketsProvider', () => {
   it('asks page 2 once while it loads, and appends it', async () => {
     vi.spyOn(AppUtils, 'getCurrencyCode').mockResolvedValue('EUR');
     const second = new Deferred<Ticket[]>();
-    const call = vi.spyOn(API, 'getTicketsForAttraction').mockImplementation(async (_u, page) => (page === 1 ? tickets(1, 10) : second.promise));
+    const call = vi
+      .spyOn(API, 'getTicketsForAttraction')
+      .mockImplementation(async (_u, page) => (page === 1 ? tickets(1, 10) : second.promise));
     const p = new TicketsProvider();
     await p.getTicketsForAttraction('a', 1);
     const more = p.getTicketsForAttraction('a', 2);
@@ -70,7 +72,9 @@ describe('TicketsProvider', () => {
     vi.spyOn(AppUtils, 'getCurrencyCode').mockResolvedValue('EUR');
     vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
     let page2: () => Promise<Ticket[]> = () => Promise.reject(new Error('offline'));
-    vi.spyOn(API, 'getTicketsForAttraction').mockImplementation(async (_u, page) => (page === 1 ? tickets(1, 10) : page2()));
+    vi.spyOn(API, 'getTicketsForAttraction').mockImplementation(async (_u, page) =>
+      page === 1 ? tickets(1, 10) : page2(),
+    );
     const p = new TicketsProvider();
     await p.getTicketsForAttraction('a', 1);
     expect(p.nextPage()).toBe(2);

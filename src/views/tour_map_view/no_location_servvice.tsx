@@ -11,16 +11,70 @@ import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
 export function NoLocationServvice() {
   const s = S.current;
   return (
-    <div className="no-location-card" data-testid="no-location-service" style={{ margin: 'auto', width: w(320), maxWidth: '92%', background: '#fff', borderRadius: r(16), boxShadow: '0 4px 16px rgba(0,0,0,0.12)', padding: `${h(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), textAlign: 'center' }}>
-      <span aria-hidden="true" style={{ width: r(64), height: r(64), borderRadius: '50%', background: '#e8f5e9', border: '2px solid #43a047', display: 'grid', placeItems: 'center' }}>
+    <div
+      className="no-location-card"
+      data-testid="no-location-service"
+      style={{
+        margin: 'auto',
+        width: w(320),
+        maxWidth: '92%',
+        background: '#fff',
+        borderRadius: r(16),
+        boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
+        padding: `${h(20)} ${w(16)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(12),
+        textAlign: 'center',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: r(64),
+          height: r(64),
+          borderRadius: '50%',
+          background: '#e8f5e9',
+          border: '2px solid #43a047',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <Icon path={mdiMapMarker} size={30} color="#43a047" />
       </span>
-      <p style={{ margin: 0, fontSize: sp(14), color: '#333', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.free_walking_location_not_available_dialog_message}</p>
-      <CustomSubmitButton label={s.dialog_ok} width={w(140)} height="44px" onTap={() => void readProvider(DashboardProvider).checkLocationService()} />
+      <p
+        style={{
+          margin: 0,
+          fontSize: sp(14),
+          color: '#333',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {s.free_walking_location_not_available_dialog_message}
+      </p>
+      <CustomSubmitButton
+        label={s.dialog_ok}
+        width={w(140)}
+        height="44px"
+        onTap={() => void readProvider(DashboardProvider).checkLocationService()}
+      />
       <button
         type="button"
         onClick={() => void navigatorKey.currentState.pushNamed('page_search_tours')}
-        style={{ minHeight: 44, minWidth: 44, background: 'none', border: 0, color: '#d60d46', fontSize: sp(14), fontWeight: 600, padding: `0 ${w(8)}` }}
+        style={{
+          minHeight: 44,
+          minWidth: 44,
+          background: 'none',
+          border: 0,
+          color: '#d60d46',
+          fontSize: sp(14),
+          fontWeight: 600,
+          padding: `0 ${w(8)}`,
+        }}
       >
         {s.explore_change_region}
       </button>

@@ -35,10 +35,22 @@ function TourCardItem({ tour, current }: { tour: TourModel; current: boolean }) 
   const place = placeLine(tour);
   const distance = distanceItem(tour.distance);
   return (
-    <button type="button" className="tour-map-card" data-current={current} data-uuid={tour.uuid ?? ''} onClick={() => open(tour)} style={{ borderColor: current ? '#83858f' : '#fff', borderRadius: r(12), padding: w(8), gap: w(8) }}>
+    <button
+      type="button"
+      className="tour-map-card"
+      data-current={current}
+      data-uuid={tour.uuid ?? ''}
+      onClick={() => open(tour)}
+      style={{ borderColor: current ? '#83858f' : '#fff', borderRadius: r(12), padding: w(8), gap: w(8) }}
+    >
       {image && provider ? (
         <span style={{ flex: 'none', width: w(90), height: '100%', borderRadius: r(8), overflow: 'hidden' }}>
-          <CustomCachedNetworkImageWidget imageUrl={AppUtils.getImageDownloadUrl(provider, image)} width="100%" height="100%" fit="cover" />
+          <CustomCachedNetworkImageWidget
+            imageUrl={AppUtils.getImageDownloadUrl(provider, image)}
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
         </span>
       ) : null}
       <span className="tour-map-card-text">
@@ -171,7 +183,13 @@ export default function TourMapView() {
   return (
     <div className="tour-map-view" data-testid="tour-map-view">
       <TovraMap isPreview={false} />
-      <div ref={carousel} className="tour-map-carousel" data-testid="tour-map-carousel" onScroll={onCarouselScroll} style={{ height: h(120), bottom: `calc(${h(16)} + env(keyboard-inset-height, 0px))` }}>
+      <div
+        ref={carousel}
+        className="tour-map-carousel"
+        data-testid="tour-map-carousel"
+        onScroll={onCarouselScroll}
+        style={{ height: h(120), bottom: `calc(${h(16)} + env(keyboard-inset-height, 0px))` }}
+      >
         {explore.mapTours.map((t, i) => (
           <div key={`${t.uuid ?? ''}:${i}`} className="tour-map-page">
             <TourCardItem tour={t} current={i === currentIndex} />
@@ -179,7 +197,12 @@ export default function TourMapView() {
         ))}
       </div>
       <div className="tour-map-top" style={{ top: h(50), paddingInline: w(12), gap: w(8) }}>
-        <button type="button" className="tour-map-back" aria-label={s.close} onClick={() => navigatorKey.currentState.pop()}>
+        <button
+          type="button"
+          className="tour-map-back"
+          aria-label={s.close}
+          onClick={() => navigatorKey.currentState.pop()}
+        >
           <Icon path={mdiArrowLeft} size={22} color="#fff" mirror />
         </button>
         <div className="tour-map-search" style={{ borderRadius: r(10) }}>
@@ -206,7 +229,11 @@ export default function TourMapView() {
         </div>
       </div>
       {explore.regions.length > 0 && (
-        <ul className="tour-map-regions" data-testid="region-results" style={{ top: `calc(${h(50)} + 52px)`, insetInlineStart: w(64), insetInlineEnd: w(12), maxHeight: h(220) }}>
+        <ul
+          className="tour-map-regions"
+          data-testid="region-results"
+          style={{ top: `calc(${h(50)} + 52px)`, insetInlineStart: w(64), insetInlineEnd: w(12), maxHeight: h(220) }}
+        >
           {explore.regions.map((region, i) => (
             <li key={`${region.uuid ?? ''}:${i}`}>
               <button type="button" onClick={() => pickRegion(region)} style={{ fontSize: sp(14) }}>

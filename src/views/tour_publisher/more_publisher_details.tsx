@@ -33,7 +33,11 @@ export default function MorePublisherDetails() {
   const doc = provider.publisherDetails;
   const rows = contactRows(doc);
   const desc = doc?.content?.[0]?.desc;
-  const labels: Record<ContactKind, string> = { website: s.publisher_details_visit_website, twitter: s.follow_us_twitter, facebook: s.follow_us_facebook };
+  const labels: Record<ContactKind, string> = {
+    website: s.publisher_details_visit_website,
+    twitter: s.follow_us_twitter,
+    facebook: s.follow_us_facebook,
+  };
 
   let body;
   if (provider.isPublisherLoading) body = <ProgressBar />;
@@ -42,7 +46,9 @@ export default function MorePublisherDetails() {
       <>
         {rows && (
           <section>
-            <h2 style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(16)} 0 ${h(8)}` }}>{s.publisher_details_contacts}</h2>
+            <h2 style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(16)} 0 ${h(8)}` }}>
+              {s.publisher_details_contacts}
+            </h2>
             <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: 0 }} />
             {rows.map((row) => (
               <div key={row.kind}>
@@ -50,7 +56,19 @@ export default function MorePublisherDetails() {
                   type="button"
                   data-contact={row.kind}
                   onClick={() => openContact(row.link)}
-                  style={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', gap: w(12), background: 'none', border: 0, padding: 0, fontSize: sp(15), color: '#000', textAlign: 'start' }}
+                  style={{
+                    width: '100%',
+                    minHeight: 48,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: w(12),
+                    background: 'none',
+                    border: 0,
+                    padding: 0,
+                    fontSize: sp(15),
+                    color: '#000',
+                    textAlign: 'start',
+                  }}
                 >
                   <ContactIcon kind={row.kind} />
                   {labels[row.kind]}
@@ -61,7 +79,15 @@ export default function MorePublisherDetails() {
           </section>
         )}
         <h2 style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(16)} 0 ${h(8)}` }}>{s.publisher_details_about}</h2>
-        {desc && <div className="story-html" data-testid="publisher-about" dir="auto" style={{ fontSize: sp(14) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(desc) }} />}
+        {desc && (
+          <div
+            className="story-html"
+            data-testid="publisher-about"
+            dir="auto"
+            style={{ fontSize: sp(14) }}
+            dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(desc) }}
+          />
+        )}
       </>
     );
   } else body = <p style={{ textAlign: 'center', marginTop: h(120) }}>{s.no_information_found}</p>;

@@ -17,14 +17,26 @@ describe('publisher page rules', () => {
   });
 
   it('has one contact row per link present, an empty one too, and none without contacts', () => {
-    expect(contactRows(PublisherModel.fromJson({ contacts: { website: 'https://p.example', facebook: '' } }))?.map((r) => r.kind)).toEqual(['website', 'facebook']);
+    expect(
+      contactRows(PublisherModel.fromJson({ contacts: { website: 'https://p.example', facebook: '' } }))?.map(
+        (r) => r.kind,
+      ),
+    ).toEqual(['website', 'facebook']);
     expect(contactRows(PublisherModel.fromJson({}))).toBeNull();
   });
 
   it.each([
     ['logo only', [{ uuid: 'l', type: 'brand_logo' }], [null, 'l']],
     ['cover only', [{ uuid: 'c', type: 'brand_cover' }], ['c', null]],
-    ['both, first of each', [{ uuid: 'x', type: 'other' }, { uuid: 'l', type: 'brand_logo' }, { uuid: 'c', type: 'brand_cover' }], ['x', 'l']],
+    [
+      'both, first of each',
+      [
+        { uuid: 'x', type: 'other' },
+        { uuid: 'l', type: 'brand_logo' },
+        { uuid: 'c', type: 'brand_cover' },
+      ],
+      ['x', 'l'],
+    ],
   ])('header images: %s', (_, images, [cover, logo]) => {
     const h = headerImages(PublisherModel.fromJson({ content: [{ images }] }));
     expect([h?.cover?.uuid ?? null, h?.logo?.uuid ?? null]).toEqual([cover, logo]);

@@ -15,10 +15,15 @@ export function contactLink(link: string | null | undefined): string | null {
 }
 
 /** The header's cover (first image that is not the logo) and logo (first "brand_logo"). */
-export function headerImages(doc: PublisherModel | null): { cover: PublisherImages | null; logo: PublisherImages | null } | null {
+export function headerImages(
+  doc: PublisherModel | null,
+): { cover: PublisherImages | null; logo: PublisherImages | null } | null {
   const images = doc?.content?.[0]?.images;
   if (!images) return null;
-  return { cover: images.find((i) => i.type !== 'brand_logo') ?? null, logo: images.find((i) => i.type === 'brand_logo') ?? null };
+  return {
+    cover: images.find((i) => i.type !== 'brand_logo') ?? null,
+    logo: images.find((i) => i.type === 'brand_logo') ?? null,
+  };
 }
 
 export type ContactKind = 'website' | 'twitter' | 'facebook';
@@ -36,7 +41,11 @@ export function contactRows(doc: PublisherModel | null): { kind: ContactKind; li
 }
 
 /** Where the back action leads: the opener stays below, or is built again from its uuid. */
-export function backTarget(type: string | null | undefined, tourUUID: string | null | undefined, language: string | null | undefined): { route: string; extra: { uuid: string | null; language: string | null } } | null {
+export function backTarget(
+  type: string | null | undefined,
+  tourUUID: string | null | undefined,
+  language: string | null | undefined,
+): { route: string; extra: { uuid: string | null; language: string | null } } | null {
   if (type === null || type === undefined || type === '') return null;
   const extra = { uuid: tourUUID ?? null, language: language ?? null };
   if (type === 'museum') return { route: 'page_museum_details', extra };

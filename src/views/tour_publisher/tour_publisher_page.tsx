@@ -36,11 +36,36 @@ function Header({ provider }: { provider: TourPublisherProvider }) {
   const images = headerImages(doc);
   const owner = doc?.contentProvider?.uuid ?? '';
   if (!images) return <div style={{ height: h(10) }} />;
-  const url = (i: { uuid: string | null; type: string | null }) => AppUtils.getPublisherImagedUrl(owner, i.uuid ?? '', i.type ?? '');
+  const url = (i: { uuid: string | null; type: string | null }) =>
+    AppUtils.getPublisherImagedUrl(owner, i.uuid ?? '', i.type ?? '');
   return (
-    <div data-testid="publisher-header" style={{ position: 'relative', height: h(200), margin: `0 calc(-1 * ${w(16)})`, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-      {images.cover && <img alt="" data-testid="publisher-cover" src={url(images.cover)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
-      {images.logo && <img alt="" data-testid="publisher-logo" src={url(images.logo)} style={{ position: 'relative', width: r(150), height: r(150), objectFit: 'contain' }} />}
+    <div
+      data-testid="publisher-header"
+      style={{
+        position: 'relative',
+        height: h(200),
+        margin: `0 calc(-1 * ${w(16)})`,
+        display: 'grid',
+        placeItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {images.cover && (
+        <img
+          alt=""
+          data-testid="publisher-cover"
+          src={url(images.cover)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      {images.logo && (
+        <img
+          alt=""
+          data-testid="publisher-logo"
+          src={url(images.logo)}
+          style={{ position: 'relative', width: r(150), height: r(150), objectFit: 'contain' }}
+        />
+      )}
     </div>
   );
 }
@@ -75,26 +100,64 @@ export default function TourPublisherPage({ args }: RoutePageProps) {
   const content = provider.publisherDetails?.content?.[0];
   let body;
   if (provider.isToursLoading || !provider.publisherDetails) {
-    body = provider.isToursLoading || provider.isPublisherLoading ? <ProgressBar /> : <p style={{ textAlign: 'center', marginTop: h(120) }}>{s.no_information_found}</p>;
+    body =
+      provider.isToursLoading || provider.isPublisherLoading ? (
+        <ProgressBar />
+      ) : (
+        <p style={{ textAlign: 'center', marginTop: h(120) }}>{s.no_information_found}</p>
+      );
   } else {
     body = (
       <>
         <Header provider={provider} />
-        <h2 style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{content?.title ?? ''}</h2>
-        <p data-testid="publisher-summary" dir="auto" style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}>
+        <h2 style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>
+          {content?.title ?? ''}
+        </h2>
+        <p
+          data-testid="publisher-summary"
+          dir="auto"
+          style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}
+        >
           {content?.summary ?? ''}
         </p>
         <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `${h(12)} 0 0` }} />
-        <button type="button" onClick={() => void navigatorKey.currentState.pushNamed('page_publisher_details')} style={{ width: '100%', minHeight: 44, background: 'none', border: 0, fontSize: sp(15), fontWeight: 600, color: '#2F80ED' }}>
+        <button
+          type="button"
+          onClick={() => void navigatorKey.currentState.pushNamed('page_publisher_details')}
+          style={{
+            width: '100%',
+            minHeight: 44,
+            background: 'none',
+            border: 0,
+            fontSize: sp(15),
+            fontWeight: 600,
+            color: '#2F80ED',
+          }}
+        >
           {s.publisher_profile_more_information}
         </button>
         <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `0 0 ${h(12)}` }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 44, fontWeight: 700, fontSize: sp(14) }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            minHeight: 44,
+            fontWeight: 700,
+            fontSize: sp(14),
+          }}
+        >
           <span>{s.publisher_profile_list_header}</span>
           <span data-testid="publisher-count">{provider.toursCount}</span>
         </div>
         {/* A publisher's guides come twenty at a time as the list nears its end: only those near the screen are drawn. */}
-        <WindowedList items={provider.publisherTours} itemKey={(t, i) => `${t.uuid ?? ''}-${i}`} estimateSize={GUIDE_CARD_PX} scrollElement={scroller} renderItem={(t) => <CatalogueCard t={t} testId="publisher-guide" />} />
+        <WindowedList
+          items={provider.publisherTours}
+          itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+          estimateSize={GUIDE_CARD_PX}
+          scrollElement={scroller}
+          renderItem={(t) => <CatalogueCard t={t} testId="publisher-guide" />}
+        />
         {provider.isLoadingMore && <LoadingMore />}
       </>
     );
@@ -103,7 +166,12 @@ export default function TourPublisherPage({ args }: RoutePageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <PageAppBar title={s.publisher} onBack={() => goBack(a)} />
-      <div ref={scroller} data-testid="publisher-page" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} ${h(16)}` }}>
+      <div
+        ref={scroller}
+        data-testid="publisher-page"
+        onScroll={(e) => onScroll(e.currentTarget)}
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} ${h(16)}` }}
+      >
         {body}
       </div>
     </div>

@@ -45,7 +45,14 @@ export function AddReview({ uuid }: { uuid: string }) {
       return;
     }
     try {
-      const posted = await engine.postReview(target.hash, target.language, ratingSent(starRating), reviewText ?? '', name, target.uuid);
+      const posted = await engine.postReview(
+        target.hash,
+        target.language,
+        ratingSent(starRating),
+        reviewText ?? '',
+        name,
+        target.uuid,
+      );
       close();
       setPosting(false);
       if (posted) void CoolToast.showMessage(s.toast_review_published, s.success, MessageKind.success);
@@ -57,7 +64,17 @@ export function AddReview({ uuid }: { uuid: string }) {
   };
 
   return (
-    <div data-testid="add-review" data-uuid={uuid} style={{ background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92vh', overflowY: 'auto' }}>
+    <div
+      data-testid="add-review"
+      data-uuid={uuid}
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        maxHeight: '92vh',
+        overflowY: 'auto',
+      }}
+    >
       {bottomSheetTitle(close, s.dlg_review_write)}
       <form
         noValidate
@@ -68,8 +85,23 @@ export function AddReview({ uuid }: { uuid: string }) {
         style={{ padding: `${h(8)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(14) }}
       >
         <StarBar value={starRating} onChange={setStarRating} />
-        <CustomInputField value={name} labelTxt={s.your_name_hint} maxLength={128} onChanged={setName} onValidate={nameValidator} showError={validated} />
-        <CustomInputField value={reviewText ?? ''} labelTxt={s.dlg_review_write} inputType="multiline" maxLength={500} height={h(120)} borderRadius="16px" onChanged={setReviewText} />
+        <CustomInputField
+          value={name}
+          labelTxt={s.your_name_hint}
+          maxLength={128}
+          onChanged={setName}
+          onValidate={nameValidator}
+          showError={validated}
+        />
+        <CustomInputField
+          value={reviewText ?? ''}
+          labelTxt={s.dlg_review_write}
+          inputType="multiline"
+          maxLength={500}
+          height={h(120)}
+          borderRadius="16px"
+          onChanged={setReviewText}
+        />
         {isPosting ? (
           <div style={{ height: 44 }}>
             <ProgressBar barSize={r(28)} />

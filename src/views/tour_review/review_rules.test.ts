@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ReviewModel } from '@/content/review_model';
 import { TourDetails } from '@/content/tour_details_model';
-import { averageText, ratingSent, reviewCount, reviewDateLabel, reviewTarget, START_STARS, wantsNextReviews } from './review_rules';
+import {
+  averageText,
+  ratingSent,
+  reviewCount,
+  reviewDateLabel,
+  reviewTarget,
+  START_STARS,
+  wantsNextReviews,
+} from './review_rules';
 
 describe('the reviews page rules', () => {
   it.each([
@@ -45,7 +53,11 @@ describe('the reviews page rules', () => {
   });
 
   it('posts against the document\'s uuid, hash and first language, "en" without one; nothing without a hash', () => {
-    expect(reviewTarget(TourDetails.fromJson({ uuid: 'u', hash: 'h', content: [{ language: 'de' }] }))).toEqual({ uuid: 'u', hash: 'h', language: 'de' });
+    expect(reviewTarget(TourDetails.fromJson({ uuid: 'u', hash: 'h', content: [{ language: 'de' }] }))).toEqual({
+      uuid: 'u',
+      hash: 'h',
+      language: 'de',
+    });
     expect(reviewTarget(TourDetails.fromJson({ uuid: 'u', hash: 'h' }))?.language).toBe('en');
     expect(reviewTarget(TourDetails.fromJson({ uuid: 'u' }))).toBeNull();
     expect(reviewTarget(null)).toBeNull();

@@ -2,7 +2,6 @@ import { mdiStar } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { r } from '@/core/design_units';
 
-
 /** Five stars filled to `value` (0 to 5, halves and tenths drawn as part of a star). */
 export function StarIndicator({ value, size = 16 }: { value: number; size?: number }) {
   const v = Math.max(0, Math.min(5, value));
@@ -13,7 +12,15 @@ export function StarIndicator({ value, size = 16 }: { value: number; size?: numb
         return (
           <span key={i} style={{ position: 'relative', width: r(size), height: r(size), display: 'inline-block' }}>
             <Icon path={mdiStar} size="100%" color="#d9d9de" style={{ position: 'absolute', inset: 0 }} />
-            <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
+            <span
+              style={{
+                position: 'absolute',
+                insetBlock: 0,
+                insetInlineStart: 0,
+                width: `${fill * 100}%`,
+                overflow: 'hidden',
+              }}
+            >
               <Icon path={mdiStar} size={size} color="#F2B01E" />
             </span>
           </span>
@@ -36,7 +43,15 @@ export function StarBar({ value, onChange }: { value: number; onChange: (stars: 
           aria-label={`${n}`}
           data-star={n}
           onClick={() => onChange(n)}
-          style={{ width: 44, height: 44, background: 'none', border: 0, padding: 0, display: 'grid', placeItems: 'center' }}
+          style={{
+            width: 44,
+            height: 44,
+            background: 'none',
+            border: 0,
+            padding: 0,
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           <Icon path={mdiStar} size={32} color={n <= value ? '#F2B01E' : '#d9d9de'} />
         </button>

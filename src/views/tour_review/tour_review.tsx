@@ -33,14 +33,34 @@ function load(uuid: string, offset: number): Promise<boolean> {
 
 function ReviewCard({ review }: { review: TourReviewData }) {
   return (
-    <article data-testid="review-card" style={{ display: 'flex', gap: w(12), padding: `${h(12)} 0`, borderBottom: '1px solid #eee' }}>
-      <span aria-hidden style={{ width: r(40), height: r(40), borderRadius: '50%', background: '#e3e4e8', display: 'grid', placeItems: 'center', flex: 'none' }}>
+    <article
+      data-testid="review-card"
+      style={{ display: 'flex', gap: w(12), padding: `${h(12)} 0`, borderBottom: '1px solid #eee' }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: r(40),
+          height: r(40),
+          borderRadius: '50%',
+          background: '#e3e4e8',
+          display: 'grid',
+          placeItems: 'center',
+          flex: 'none',
+        }}
+      >
         <Icon path={mdiAccount} size={22} color="#83858f" />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
-          <strong style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{review.reviewerName ?? ''}</strong>
-          <TimeText testId="review-date" style={{ fontSize: sp(12), color: '#83858f', flex: 'none' }} text={reviewDateLabel(review.createdAt)} />
+          <strong style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {review.reviewerName ?? ''}
+          </strong>
+          <TimeText
+            testId="review-date"
+            style={{ fontSize: sp(12), color: '#83858f', flex: 'none' }}
+            text={reviewDateLabel(review.createdAt)}
+          />
         </div>
         <StarIndicator value={(review.rating ?? 0) / 2} size={14} />
         {/* A traveller's own words keep their own order (a full stop at their end) on the page's side. */}
@@ -64,10 +84,15 @@ export default function TourReviewPage({ args }: RoutePageProps) {
   const list = useRef<HTMLDivElement>(null);
 
   // The first page's own state: loading until its reply ends, however slow; a failure is not "no reviews".
-  const [first, setFirst] = useState<{ phase: 'loading' | 'loaded' | 'failed'; round: number }>({ phase: 'loading', round: 0 });
+  const [first, setFirst] = useState<{ phase: 'loading' | 'loaded' | 'failed'; round: number }>({
+    phase: 'loading',
+    round: 0,
+  });
   const loadFirst = (round: number) => {
     setFirst({ phase: 'loading', round });
-    void load(uuid, 0).then((ok) => setFirst((f) => (f.round === round ? { phase: ok ? 'loaded' : 'failed', round } : f)));
+    void load(uuid, 0).then((ok) =>
+      setFirst((f) => (f.round === round ? { phase: ok ? 'loaded' : 'failed', round } : f)),
+    );
   };
 
   useEffect(() => {
@@ -79,7 +104,8 @@ export default function TourReviewPage({ args }: RoutePageProps) {
   const onScroll = (el: HTMLDivElement) => {
     if (!reachedEnd(el)) return;
     const p = readProvider(TourDetailsProvider);
-    if (first.phase === 'loaded' && wantsNextReviews(p.reviews.length, p.isReviewLoading)) void load(uuid, p.reviews.length);
+    if (first.phase === 'loaded' && wantsNextReviews(p.reviews.length, p.isReviewLoading))
+      void load(uuid, p.reviews.length);
   };
   const retry = () => loadFirst(first.round + 1);
 
@@ -96,29 +122,69 @@ export default function TourReviewPage({ args }: RoutePageProps) {
     body = <LoadFailedView testId="reviews-failed" onRetry={retry} />;
   } else if (reviews.length > 0) {
     // Reviews come fifteen at a time as the list nears its end: only those near the screen are drawn.
-    body = <WindowedList items={reviews} itemKey={(rv, i) => `${rv.id ?? ''}-${i}`} estimateSize={REVIEW_PX} scrollElement={list} renderItem={(rv) => <ReviewCard review={rv} />} />;
+    body = (
+      <WindowedList
+        items={reviews}
+        itemKey={(rv, i) => `${rv.id ?? ''}-${i}`}
+        estimateSize={REVIEW_PX}
+        scrollElement={list}
+        renderItem={(rv) => <ReviewCard review={rv} />}
+      />
+    );
   } else {
     body = <p style={{ textAlign: 'center', marginTop: h(120), fontSize: sp(15) }}>{s.no_reviews}</p>;
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header style={{ flex: 'none', background: 'linear-gradient(rgba(14,86,113,0.85), rgba(14,86,113,0.85)), url(/assets/images/review_bg.png) center/cover', color: '#fff', paddingTop: 'var(--safe-top)', paddingBottom: h(12) }}>
+      <header
+        style={{
+          flex: 'none',
+          background:
+            'linear-gradient(rgba(14,86,113,0.85), rgba(14,86,113,0.85)), url(/assets/images/review_bg.png) center/cover',
+          color: '#fff',
+          paddingTop: 'var(--safe-top)',
+          paddingBottom: h(12),
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(4)}` }}>
-          <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, color: '#fff', display: 'grid', placeItems: 'center' }}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => navigatorKey.currentState.pop()}
+            style={{
+              width: 48,
+              height: 48,
+              flex: 'none',
+              background: 'none',
+              border: 0,
+              padding: 0,
+              color: '#fff',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
             <BackArrow />
           </button>
           <h1 style={{ flex: 1, fontSize: sp(18), margin: 0 }}>{s.reviews}</h1>
         </div>
         {reply && (
-          <div data-testid="review-summary" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), flexWrap: 'wrap' }}>
+          <div
+            data-testid="review-summary"
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), flexWrap: 'wrap' }}
+          >
             <span style={{ fontSize: sp(32), fontWeight: 700 }}>{average}</span>
             <StarIndicator value={Number(average)} size={20} />
             <span style={{ fontSize: sp(13) }}>({s.basedOnReviews(reviewCount(reply, reviews.length))})</span>
           </div>
         )}
       </header>
-      <div ref={list} data-testid="review-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}` }}>
+      <div
+        ref={list}
+        data-testid="review-list"
+        onScroll={(e) => onScroll(e.currentTarget)}
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}` }}
+      >
         {body}
       </div>
       <div style={{ flex: 'none', padding: `${h(8)} ${w(16)} calc(${h(12)} + env(safe-area-inset-bottom))` }}>

@@ -64,11 +64,19 @@ export default function CreateStory({ args }: RoutePageProps) {
 
   return (
     <div className="stories-page" data-testid="create-story-page">
-      <div hidden={view !== 0} style={{ display: view === 0 ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}>
+      <div
+        hidden={view !== 0}
+        style={{ display: view === 0 ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}
+      >
         <StoriesAppBar title={s.createStory} onBack={() => nav().pop()} />
         <form className="editor-form" noValidate onSubmit={(e) => e.preventDefault()}>
           <div>
-            <CustomInputField labelTxt={s.user_story_validation_title_empty} hintTxt={s.user_story_validation_title_empty} value={session.title} onChanged={(t) => set(() => (session.title = t))} />
+            <CustomInputField
+              labelTxt={s.user_story_validation_title_empty}
+              hintTxt={s.user_story_validation_title_empty}
+              value={session.title}
+              onChanged={(t) => set(() => (session.title = t))}
+            />
             <ErrorLine text={showErrors && missing.title ? s.adStoryTitle : null} />
           </div>
           <div>
@@ -84,10 +92,22 @@ export default function CreateStory({ args }: RoutePageProps) {
             <ErrorLine text={showErrors && missing.description ? s.adStoryDescription : null} />
           </div>
           <div data-testid="address-field">
-            <CustomInputField labelTxt={s.user_story_add_location} hintTxt={s.user_story_add_location} inputType="none" value={session.address} onTap={() => setView(1)} />
+            <CustomInputField
+              labelTxt={s.user_story_add_location}
+              hintTxt={s.user_story_add_location}
+              inputType="none"
+              value={session.address}
+              onTap={() => setView(1)}
+            />
             <ErrorLine text={showErrors && missing.address ? s.user_story_add_location : null} />
           </div>
-          <select className="editor-select" aria-label={S.current.language} data-testid="story-language" value={session.language} onChange={(e) => set(() => (session.language = e.target.value))}>
+          <select
+            className="editor-select"
+            aria-label={S.current.language}
+            data-testid="story-language"
+            value={session.language}
+            onChange={(e) => set(() => (session.language = e.target.value))}
+          >
             {AppConstant.allLanguageCodes.map((code) => (
               <option key={code} value={code}>
                 {languageName(code)}
@@ -96,14 +116,22 @@ export default function CreateStory({ args }: RoutePageProps) {
           </select>
         </form>
         <div className="stories-bottom" data-testid="continue">
-          <CustomSubmitButton label={signedIn ? s.btn_continue : s.login} height="48px" onTap={() => void onContinue()} />
+          <CustomSubmitButton
+            label={signedIn ? s.btn_continue : s.login}
+            height="48px"
+            onTap={() => void onContinue()}
+          />
         </div>
       </div>
       <SelectAddressMap
         visible={view === 1}
         onBack={() => nav().pop()}
         onSelectAddress={(place) => {
-          session.setPlace({ address: place.formattedAddress ?? '', latitude: place.latitude, longitude: place.longitude });
+          session.setPlace({
+            address: place.formattedAddress ?? '',
+            latitude: place.latitude,
+            longitude: place.longitude,
+          });
           setView(0);
         }}
       />

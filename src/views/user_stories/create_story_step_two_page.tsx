@@ -20,7 +20,11 @@ function startRecording(): void {}
 
 /** Page two of the story editor: pictures and audio, then Publish. */
 export default function CreateStoryStepTwo({ args }: RoutePageProps) {
-  const [session] = useState(() => (args instanceof StoryEditorSession ? args : StoryEditorSession.fromDraft(args instanceof DraftStoryModel ? args : null)));
+  const [session] = useState(() =>
+    args instanceof StoryEditorSession
+      ? args
+      : StoryEditorSession.fromDraft(args instanceof DraftStoryModel ? args : null),
+  );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useNotifier(userModel);
   const s = S.current;
@@ -59,7 +63,9 @@ export default function CreateStoryStepTwo({ args }: RoutePageProps) {
       navigatorKey.currentState.popUntil((e) => e.name === 'page_my_stories');
       if (id !== null) void stories.removeDraftStory(id);
     } else {
-      AppUtils.showSnackBar(stories.errorMessage?.message || s.anErrorOccurred, s.unableToPublishStory, { type: 'failure' });
+      AppUtils.showSnackBar(stories.errorMessage?.message || s.anErrorOccurred, s.unableToPublishStory, {
+        type: 'failure',
+      });
     }
   };
 
@@ -68,16 +74,30 @@ export default function CreateStoryStepTwo({ args }: RoutePageProps) {
       <StoriesAppBar title={s.createStory} onBack={() => nav().pop(true)} />
       <div className="editor-form">
         <AddImagesSection images={session.images} title={s.addImages} onChanged={rebuild} />
-        <AddAudioSection audio={session.audio} onChanged={rebuild} onSelectAudioFiles={onSelectAudioFiles} onRecord={startRecording} />
+        <AddAudioSection
+          audio={session.audio}
+          onChanged={rebuild}
+          onSelectAudioFiles={onSelectAudioFiles}
+          onRecord={startRecording}
+        />
         <div className="mic-control">
-          <button type="button" className="mic-button" aria-label={s.tapToRecord} onClick={() => openAudioSource(onSelectAudioFiles, startRecording)}>
+          <button
+            type="button"
+            className="mic-button"
+            aria-label={s.tapToRecord}
+            onClick={() => openAudioSource(onSelectAudioFiles, startRecording)}
+          >
             <Glyph d={GLYPHS.mic} size={32} color="#fff" />
           </button>
           <span>{s.tapToRecord}</span>
         </div>
       </div>
       <div className="stories-bottom" data-testid="publish">
-        <CustomSubmitButton label={signedIn ? s.user_story_publish : s.login} height="48px" onTap={() => void publish()} />
+        <CustomSubmitButton
+          label={signedIn ? s.user_story_publish : s.login}
+          height="48px"
+          onTap={() => void publish()}
+        />
       </div>
     </div>
   );

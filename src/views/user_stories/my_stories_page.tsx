@@ -5,7 +5,15 @@ import { S } from '@/generated/l10n';
 import { digits } from '@/generated/intl_support';
 import type { RoutePageProps } from '@/core/page_stack';
 import type { StoryModel } from '@/content/story_models';
-import { BottomSheetCreator, CustomCachedNetworkImageWidget, CustomSubmitButton, DialogUtil, LoadFailedView, ProgressBar, useSheetClose } from '@/shared_views';
+import {
+  BottomSheetCreator,
+  CustomCachedNetworkImageWidget,
+  CustomSubmitButton,
+  DialogUtil,
+  LoadFailedView,
+  ProgressBar,
+  useSheetClose,
+} from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { userModel } from '@/utils/global_notifiers';
 import type { DraftStoryModel } from './engine/draft_story_model';
@@ -89,7 +97,13 @@ async function changeStatus(stories: MyStoriesProvider, story: StoryModel, publi
 
 function confirmDelete(onDelete: (close: () => void) => void): void {
   const s = S.current;
-  showStayingConfirm({ title: s.delete, content: s.areYouSureYouWantToDeleteThis, confirmText: s.delete, cancelText: s.cancel, onConfirm: onDelete });
+  showStayingConfirm({
+    title: s.delete,
+    content: s.areYouSureYouWantToDeleteThis,
+    confirmText: s.delete,
+    cancelText: s.cancel,
+    onConfirm: onDelete,
+  });
 }
 
 function StoryItem({ story, stories }: { story: StoryModel; stories: MyStoriesProvider }) {
@@ -106,7 +120,10 @@ function StoryItem({ story, stories }: { story: StoryModel; stories: MyStoriesPr
   };
   const menu = () =>
     openMenu([
-      { label: published ? S.current.unpublishStory : S.current.publishStory, run: () => void changeStatus(stories, story, !published) },
+      {
+        label: published ? S.current.unpublishStory : S.current.publishStory,
+        run: () => void changeStatus(stories, story, !published),
+      },
       {
         label: S.current.deleteStory,
         danger: true,
@@ -117,7 +134,9 @@ function StoryItem({ story, stories }: { story: StoryModel; stories: MyStoriesPr
               const ok = await stories.deleteStory(story.uuid ?? '');
               DialogUtil.dismissLoadingDialog();
               if (ok) {
-                AppUtils.showSnackBar(S.current.storySuccessfullyDeleted, S.current.storyDeleteTitle, { type: 'success' });
+                AppUtils.showSnackBar(S.current.storySuccessfullyDeleted, S.current.storyDeleteTitle, {
+                  type: 'success',
+                });
                 close();
               } else {
                 AppUtils.showSnackBar('', S.current.anErrorOccurred, { type: 'failure' });
@@ -127,7 +146,11 @@ function StoryItem({ story, stories }: { story: StoryModel; stories: MyStoriesPr
       },
     ]);
   const s = S.current;
-  const badge = published ? s.user_story_published_status_created : hasImage ? s.storyStatusLimited : s.storyStatusPublishing;
+  const badge = published
+    ? s.user_story_published_status_created
+    : hasImage
+      ? s.storyStatusLimited
+      : s.storyStatusPublishing;
   return (
     <div className="story-card" role="button" tabIndex={0} data-testid="story-card" onClick={open}>
       {hasImage && (
@@ -156,7 +179,11 @@ function DraftStoryItem({ draft, stories }: { draft: DraftStoryModel; stories: M
   const s = S.current;
   const audio = draft.audio ?? [];
   const images = draft.image ?? [];
-  const counts = mediaCountLine(audio.length, images.length, { audio: (n) => s.audio(n), image: (n) => s.image(n), number: (n) => digits(n) });
+  const counts = mediaCountLine(audio.length, images.length, {
+    audio: (n) => s.audio(n),
+    image: (n) => s.image(n),
+    number: (n) => digits(n),
+  });
   const menu = () =>
     openMenu([
       {
@@ -171,7 +198,13 @@ function DraftStoryItem({ draft, stories }: { draft: DraftStoryModel; stories: M
       },
     ]);
   return (
-    <div className="story-card" role="button" tabIndex={0} data-testid="draft-card" onClick={() => void nav().pushNamed('page_create_story', draft)}>
+    <div
+      className="story-card"
+      role="button"
+      tabIndex={0}
+      data-testid="draft-card"
+      onClick={() => void nav().pushNamed('page_create_story', draft)}
+    >
       {images.length > 0 && images[0] !== '' && <LocalImage path={images[0]} className="story-thumb portrait" />}
       <div className="story-card-body">
         <div className="story-card-title">
@@ -216,7 +249,21 @@ const STORY_CARD_PX = 122;
 const cardGap = h(12);
 
 /** A list of cards in its own scroll box; only the cards near the screen are drawn. */
-function CardList<T>({ testId, listTestId, items, itemKey, renderCard, onPull }: { testId: string; listTestId: string; items: readonly T[]; itemKey: (item: T, index: number) => string; renderCard: (item: T) => ReactNode; onPull?: () => void }) {
+function CardList<T>({
+  testId,
+  listTestId,
+  items,
+  itemKey,
+  renderCard,
+  onPull,
+}: {
+  testId: string;
+  listTestId: string;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderCard: (item: T) => ReactNode;
+  onPull?: () => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} className="stories-list" data-testid={testId} {...(onPull ? pullToRefresh(onPull) : {})}>
@@ -235,11 +282,21 @@ function CardList<T>({ testId, listTestId, items, itemKey, renderCard, onPull }:
 
 function PublishedStories({ stories }: { stories: MyStoriesProvider }) {
   const s = S.current;
-  if (userModel.value === null) return <EmptyView title={s.user_story_published_empty_signed_out_title} message={s.user_story_published_empty_signed_out_message} />;
+  if (userModel.value === null)
+    return (
+      <EmptyView
+        title={s.user_story_published_empty_signed_out_title}
+        message={s.user_story_published_empty_signed_out_message}
+      />
+    );
   if (stories.isLoading) return <ProgressBar bgColor="transparent" />;
   // A failed reload over stories already shown keeps them.
-  if (stories.publishedFailed && stories.publishedStories.length === 0) return <LoadFailedView testId="published-failed" onRetry={() => void stories.getPublishedStories()} />;
-  if (stories.publishedStories.length === 0) return <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />;
+  if (stories.publishedFailed && stories.publishedStories.length === 0)
+    return <LoadFailedView testId="published-failed" onRetry={() => void stories.getPublishedStories()} />;
+  if (stories.publishedStories.length === 0)
+    return (
+      <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />
+    );
   // The traveller's stories grow with what they publish and write.
   return (
     <CardList
@@ -255,7 +312,10 @@ function PublishedStories({ stories }: { stories: MyStoriesProvider }) {
 
 function DraftStories({ stories }: { stories: MyStoriesProvider }) {
   const s = S.current;
-  if (stories.draftStories.length === 0) return <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />;
+  if (stories.draftStories.length === 0)
+    return (
+      <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />
+    );
   return (
     <CardList
       testId="draft-list"

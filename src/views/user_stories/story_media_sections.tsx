@@ -18,7 +18,15 @@ function RemoveButton({ onTap, label }: { onTap: () => void; label: string }) {
 }
 
 /** The pictures of the story: the add tile, four placeholders while there are none, then one tile per picture. */
-export function AddImagesSection({ images, title, onChanged }: { images: string[]; title: string; onChanged: () => void }) {
+export function AddImagesSection({
+  images,
+  title,
+  onChanged,
+}: {
+  images: string[];
+  title: string;
+  onChanged: () => void;
+}) {
   const add = async () => {
     try {
       const picked = await pickStoryImages();
@@ -33,7 +41,13 @@ export function AddImagesSection({ images, title, onChanged }: { images: string[
     <section className="media-section" data-testid="images-section">
       <h2>{title}</h2>
       <div className="media-strip">
-        <button type="button" className="media-tile add" aria-label={title} data-testid="add-images" onClick={() => void add()}>
+        <button
+          type="button"
+          className="media-tile add"
+          aria-label={title}
+          data-testid="add-images"
+          onClick={() => void add()}
+        >
           <Glyph d={GLYPHS.camera} size={30} color="#fff" />
         </button>
         {images.length === 0 &&
@@ -80,7 +94,13 @@ async function stopPlaying(): Promise<void> {
   await currentAudioManager?.player.stop();
 }
 
-function SelectAudioSource({ onSelectAudioFiles, onRecord }: { onSelectAudioFiles: (paths: string[]) => void; onRecord: () => void }) {
+function SelectAudioSource({
+  onSelectAudioFiles,
+  onRecord,
+}: {
+  onSelectAudioFiles: (paths: string[]) => void;
+  onRecord: () => void;
+}) {
   const s = S.current;
   const choose = async () => {
     try {
@@ -107,11 +127,23 @@ function SelectAudioSource({ onSelectAudioFiles, onRecord }: { onSelectAudioFile
 }
 
 export function openAudioSource(onSelectAudioFiles: (paths: string[]) => void, onRecord: () => void): void {
-  BottomSheetCreator.showBottomSheet({ child: <SelectAudioSource onSelectAudioFiles={onSelectAudioFiles} onRecord={onRecord} /> });
+  BottomSheetCreator.showBottomSheet({
+    child: <SelectAudioSource onSelectAudioFiles={onSelectAudioFiles} onRecord={onRecord} />,
+  });
 }
 
 /** The story's audio: the add tile, one placeholder while there is none, then one tile per entry. */
-export function AddAudioSection({ audio, onChanged, onSelectAudioFiles, onRecord }: { audio: AudioFileModel[]; onChanged: () => void; onSelectAudioFiles: (paths: string[]) => void; onRecord: () => void }) {
+export function AddAudioSection({
+  audio,
+  onChanged,
+  onSelectAudioFiles,
+  onRecord,
+}: {
+  audio: AudioFileModel[];
+  onChanged: () => void;
+  onSelectAudioFiles: (paths: string[]) => void;
+  onRecord: () => void;
+}) {
   const s = S.current;
   const toggle = (entry: AudioFileModel) => {
     if (entry.isPlaying) {
@@ -128,7 +160,13 @@ export function AddAudioSection({ audio, onChanged, onSelectAudioFiles, onRecord
     <section className="media-section" data-testid="audio-section">
       <h2>{s.user_story_add_audio}</h2>
       <div className="media-strip">
-        <button type="button" className="media-tile add" aria-label={s.user_story_add_audio} data-testid="add-audio" onClick={() => openAudioSource(onSelectAudioFiles, onRecord)}>
+        <button
+          type="button"
+          className="media-tile add"
+          aria-label={s.user_story_add_audio}
+          data-testid="add-audio"
+          onClick={() => openAudioSource(onSelectAudioFiles, onRecord)}
+        >
           <Glyph d={GLYPHS.play} size={30} color="#fff" />
         </button>
         {audio.length === 0 && (
@@ -138,7 +176,13 @@ export function AddAudioSection({ audio, onChanged, onSelectAudioFiles, onRecord
         )}
         {audio.map((entry, i) => (
           <div key={`${entry.path}-${i}`} className="media-tile" data-testid="audio-tile" data-path={entry.path}>
-            <button type="button" className="tile-play" aria-label={entry.isPlaying ? S.current.stop : 'Play'} data-testid="audio-toggle" onClick={() => toggle(entry)}>
+            <button
+              type="button"
+              className="tile-play"
+              aria-label={entry.isPlaying ? S.current.stop : 'Play'}
+              data-testid="audio-toggle"
+              onClick={() => toggle(entry)}
+            >
               <Glyph d={entry.isPlaying ? GLYPHS.stop : GLYPHS.play} />
             </button>
             <span className="tile-number" style={{ color: '#000', textShadow: 'none' }}>

@@ -1,4 +1,15 @@
-import { mdiCamera, mdiClose, mdiCrosshairsGps, mdiDotsVertical, mdiFileMusic, mdiMapMarker, mdiMicrophone, mdiPause, mdiPlay, mdiStop } from '@mdi/js';
+import {
+  mdiCamera,
+  mdiClose,
+  mdiCrosshairsGps,
+  mdiDotsVertical,
+  mdiFileMusic,
+  mdiMapMarker,
+  mdiMicrophone,
+  mdiPause,
+  mdiPlay,
+  mdiStop,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
@@ -77,14 +88,24 @@ export function useLocalFileUrl(path: string | null): string | null {
 
 export function LocalImage({ path, className, alt = '' }: { path: string; className?: string; alt?: string }) {
   const url = useLocalFileUrl(path);
-  return url ? <img className={className} src={url} alt={alt} data-testid="local-image" /> : <span className={className} aria-hidden="true" />;
+  return url ? (
+    <img className={className} src={url} alt={alt} data-testid="local-image" />
+  ) : (
+    <span className={className} aria-hidden="true" />
+  );
 }
 
 /**
  * The delete confirmation: unlike the shared pop-up it stays open while its action runs and
  * after a failed one, so the user can try again or cancel.
  */
-export function showStayingConfirm(props: { title: string; content: string; confirmText: string; cancelText: string; onConfirm: (close: () => void) => void }): void {
+export function showStayingConfirm(props: {
+  title: string;
+  content: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: (close: () => void) => void;
+}): void {
   void nav().pushModal('alert_dialog', (close) => (
     <CupertinoPopUp {...props} onCancel={() => close()} onConfirm={() => props.onConfirm(() => close())} />
   ));
@@ -93,7 +114,13 @@ export function showStayingConfirm(props: { title: string; content: string; conf
 export function EmptyView({ title, message, children }: { title: string; message: string; children?: ReactNode }) {
   return (
     <div className="stories-empty" data-testid="stories-empty">
-      <img src="/assets/images/pen_holder.svg" alt="" width={120} height={120} onError={(e) => (e.currentTarget.style.display = 'none')} />
+      <img
+        src="/assets/images/pen_holder.svg"
+        alt=""
+        width={120}
+        height={120}
+        onError={(e) => (e.currentTarget.style.display = 'none')}
+      />
       <h2>{title}</h2>
       <p>{message}</p>
       {children}

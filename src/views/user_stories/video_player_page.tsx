@@ -15,7 +15,12 @@ interface VideoArgs {
 
 function argsOf(args: unknown): VideoArgs & { properties: unknown } {
   const a = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
-  return { url: typeof a.url === 'string' ? a.url : '', type: videoTypeOf(a.type), title: typeof a.title === 'string' ? a.title : '', properties: a.properties };
+  return {
+    url: typeof a.url === 'string' ? a.url : '',
+    type: videoTypeOf(a.type),
+    title: typeof a.title === 'string' ? a.title : '',
+    properties: a.properties,
+  };
 }
 
 /** Played and buffered parts of the video, with seeking by a tap or a drag. */
@@ -31,7 +36,10 @@ function ProgressBar({ video }: { video: HTMLVideoElement }) {
   }, [video]);
   const duration = Number.isFinite(video.duration) ? video.duration : 0;
   const played = duration > 0 ? Math.min(1, video.currentTime / duration) : 0;
-  const buffered = duration > 0 && video.buffered.length > 0 ? Math.min(1, video.buffered.end(video.buffered.length - 1) / duration) : 0;
+  const buffered =
+    duration > 0 && video.buffered.length > 0
+      ? Math.min(1, video.buffered.end(video.buffered.length - 1) / duration)
+      : 0;
   const seekTo = (clientX: number) => {
     const el = bar.current;
     if (!el || duration <= 0) return;
@@ -103,9 +111,13 @@ export default function VideoPlayerPage({ args }: RoutePageProps) {
       video.load();
       const event = videoPlayEvent(owner, position, Number.isFinite(duration) ? duration : 0);
       if (!event) return;
-      void new AnalyticService().recordCustomEvent('Play', event).then(() =>
-        AppUtils.logTrace(`User played video titled ${a.title} with uuid: ${owner.contentUuid} and parentUid: ${owner.parentUuid}`),
-      );
+      void new AnalyticService()
+        .recordCustomEvent('Play', event)
+        .then(() =>
+          AppUtils.logTrace(
+            `User played video titled ${a.title} with uuid: ${owner.contentUuid} and parentUid: ${owner.parentUuid}`,
+          ),
+        );
     };
     // The video element is made once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,7 +7,9 @@ import { ExploreProvider } from '@/views/explore/explore_provider';
 
 const Map = lazy(() => import('./tovra_map').then((m) => ({ default: () => <m.TovraMap isPreview /> })));
 
-const placeholder = <div className="around-me-map" data-testid="around-me-map" style={{ height: '100%', background: '#e8eef1' }} />;
+const placeholder = (
+  <div className="around-me-map" data-testid="around-me-map" style={{ height: '100%', background: '#e8eef1' }} />
+);
 
 /** The explore page's first tours are drawn (or failed): the map may compete with nothing. */
 function whenFirstToursSettled(): Promise<void> {

@@ -14,11 +14,17 @@ export function cameraAt(target: LatLngPoint, zoom: number): CameraPosition {
 
 /** The midpoint of the north-east and south-west corners. */
 export function boundsCentre(b: MapBounds): LatLngPoint {
-  return { latitude: (b.northEast.latitude + b.southWest.latitude) / 2, longitude: (b.northEast.longitude + b.southWest.longitude) / 2 };
+  return {
+    latitude: (b.northEast.latitude + b.southWest.latitude) / 2,
+    longitude: (b.northEast.longitude + b.southWest.longitude) / 2,
+  };
 }
 
 /** A camera-idle event fetches only after a zoom change above 0.5 or a move above one degree. */
-export function movedFarEnough(last: { zoom: number; centre: LatLngPoint }, now: { zoom: number; centre: LatLngPoint }): boolean {
+export function movedFarEnough(
+  last: { zoom: number; centre: LatLngPoint },
+  now: { zoom: number; centre: LatLngPoint },
+): boolean {
   return (
     Math.abs(now.zoom - last.zoom) > 0.5 ||
     Math.abs(now.centre.latitude - last.centre.latitude) > 1.0 ||

@@ -6,7 +6,11 @@ const RED_DOT_SVG =
   '<circle cx="10" cy="10" r="8" fill="#d60d46" stroke="#ffffff" stroke-width="2"/></svg>';
 
 /** The red dot of a tour, used until the explore state object has its own marker picture. */
-export const TOUR_MARKER_ICON: MapIcon = { url: 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(RED_DOT_SVG), width: 20, height: 20 };
+export const TOUR_MARKER_ICON: MapIcon = {
+  url: 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(RED_DOT_SVG),
+  width: 20,
+  height: 20,
+};
 
 export function isMapIcon(v: unknown): v is MapIcon {
   if (typeof v !== 'object' || v === null) return false;
@@ -74,5 +78,8 @@ export function buildTourMarkers(
 
 /** The page a tour's info window or card opens, with its extra value. */
 export function tourPageOf(t: TourModel): { route: string; extra: { uuid: string | null; language: string | null } } {
-  return { route: t.type === 'museum' ? 'page_museum_details' : 'page_tour_details', extra: { uuid: t.uuid, language: t.language } };
+  return {
+    route: t.type === 'museum' ? 'page_museum_details' : 'page_tour_details',
+    extra: { uuid: t.uuid, language: t.language },
+  };
 }

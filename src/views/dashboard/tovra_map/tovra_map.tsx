@@ -15,9 +15,30 @@ import './tovra_map.css';
 
 const NONE: never[] = [];
 
-function RoundButton({ label, top, bottom, onTap, testId, icon }: { label: string; top?: string; bottom?: string; onTap: () => void; testId: string; icon: string }) {
+function RoundButton({
+  label,
+  top,
+  bottom,
+  onTap,
+  testId,
+  icon,
+}: {
+  label: string;
+  top?: string;
+  bottom?: string;
+  onTap: () => void;
+  testId: string;
+  icon: string;
+}) {
   return (
-    <button type="button" className="tovra-map-button" aria-label={label} data-testid={testId} onClick={onTap} style={{ top, bottom, right: w(10) }}>
+    <button
+      type="button"
+      className="tovra-map-button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ top, bottom, right: w(10) }}
+    >
       <Icon path={icon} size={22} color="#fff" />
     </button>
   );
@@ -78,8 +99,20 @@ export function TovraMap({ isPreview }: { isPreview: boolean }) {
         onMapLongPress={() => void state.setZoomLevel()}
         onUserTouch={() => state.onUserTouch()}
       />
-      <RoundButton label={s.satellite_view} testId="map-type-button" top={h(isPreview ? 20 : 250)} onTap={() => state.toggleSatellite()} icon={showSatelliteMap.value ? mdiMap : mdiLayers} />
-      <RoundButton label={s.location} testId="my-location-button" bottom={h(isPreview ? 20 : 320)} onTap={() => void state.zoomToLocationTapped()} icon={mdiCrosshairsGps} />
+      <RoundButton
+        label={s.satellite_view}
+        testId="map-type-button"
+        top={h(isPreview ? 20 : 250)}
+        onTap={() => state.toggleSatellite()}
+        icon={showSatelliteMap.value ? mdiMap : mdiLayers}
+      />
+      <RoundButton
+        label={s.location}
+        testId="my-location-button"
+        bottom={h(isPreview ? 20 : 320)}
+        onTap={() => void state.zoomToLocationTapped()}
+        icon={mdiCrosshairsGps}
+      />
     </div>
   );
 }

@@ -27,7 +27,8 @@ export class TourMarkerSet extends ChangeNotifier {
 
   /** Takes a whole new set; the list keeps its identity when nothing changed. */
   replace(next: Map<string, MapMarker>): void {
-    const same = next.size === this.byId.size && [...next].every(([id, m], i) => this.list[i] === m && this.byId.get(id) === m);
+    const same =
+      next.size === this.byId.size && [...next].every(([id, m], i) => this.list[i] === m && this.byId.get(id) === m);
     if (same) return;
     this.byId = next;
     this.list = [...next.values()];

@@ -19,10 +19,20 @@ import { seedState } from '@/testing/state_seed';
 
 const CITY = { latitude: 46.05, longitude: 14.5 };
 const tour = (uuid: string, extra: Record<string, unknown> = {}) =>
-  TourModel.fromJson({ uuid, type: 'tour', title: `T ${uuid}`, language: 'en', location: { latitude: 46.05, longitude: 14.5 + Number(uuid.length) / 100 }, ...extra });
+  TourModel.fromJson({
+    uuid,
+    type: 'tour',
+    title: `T ${uuid}`,
+    language: 'en',
+    location: { latitude: 46.05, longitude: 14.5 + Number(uuid.length) / 100 },
+    ...extra,
+  });
 
 function box(centre: { latitude: number; longitude: number }, half = 0.05): MapBounds {
-  return { southWest: { latitude: centre.latitude - half, longitude: centre.longitude - half }, northEast: { latitude: centre.latitude + half, longitude: centre.longitude + half } };
+  return {
+    southWest: { latitude: centre.latitude - half, longitude: centre.longitude - half },
+    northEast: { latitude: centre.latitude + half, longitude: centre.longitude + half },
+  };
 }
 
 function fakeController() {
@@ -48,7 +58,12 @@ let state: TovraMapState;
 let opened: [string, unknown][];
 
 function makeState(isPreview = false) {
-  const s = new TovraMapState({ explore, sync: new MapSyncProvider(), isPreview, open: (route, extra) => opened.push([route, extra]) });
+  const s = new TovraMapState({
+    explore,
+    sync: new MapSyncProvider(),
+    isPreview,
+    open: (route, extra) => opened.push([route, extra]),
+  });
   s.start();
   return s;
 }
@@ -112,7 +127,12 @@ describe('the camera-idle fetch decision', () => {
 
 describe('markers', () => {
   it('skips a tour without uuid or location and keeps the rest; an unchanged tour keeps its marker object', () => {
-    const tours = [tour('a'), TourModel.fromJson({ type: 'tour', title: 'no uuid', location: { latitude: 1, longitude: 1 } }), TourModel.fromJson({ uuid: 'b', type: 'tour' }), tour('cc')];
+    const tours = [
+      tour('a'),
+      TourModel.fromJson({ type: 'tour', title: 'no uuid', location: { latitude: 1, longitude: 1 } }),
+      TourModel.fromJson({ uuid: 'b', type: 'tour' }),
+      tour('cc'),
+    ];
     const actions = { onTap: vi.fn(), onInfoWindowTap: vi.fn() };
     const first = buildTourMarkers(tours, TOUR_MARKER_ICON, () => undefined, actions);
     expect([...first.markers.keys()]).toEqual(['a', 'cc']);
@@ -148,8 +168,14 @@ describe('markers', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
-  it('a marker tap draws that tour\'s route, replacing the last one; an empty route draws none; the info window opens the page', () => {
-    seedState(explore, { mapTours: [tour('a', { route: '46.0,14.5; 46.1 ,14.6' }), tour('bb', { route: '' }), tour('m', { type: 'museum', language: 'de' })] });
+  it("a marker tap draws that tour's route, replacing the last one; an empty route draws none; the info window opens the page", () => {
+    seedState(explore, {
+      mapTours: [
+        tour('a', { route: '46.0,14.5; 46.1 ,14.6' }),
+        tour('bb', { route: '' }),
+        tour('m', { type: 'museum', language: 'de' }),
+      ],
+    });
     state = makeState();
     state.buildMarkers();
     tovraMapMarkers.get('a')!.onTap!();
@@ -239,14 +265,17 @@ describe('camera moves by code', () => {
     state.onMapCreated(c);
     selectedMapTourIndexNotifier.value = 1;
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.animateCamera).toHaveBeenCalledWith({ center: explore.mapTours[1].location && { latitude: 46.05, longitude: 14.52 }, zoom: null });
+    expect(c.animateCamera).toHaveBeenCalledWith({
+      center: explore.mapTours[1].location && { latitude: 46.05, longitude: 14.52 },
+      zoom: null,
+    });
     expect(c.showMarkerInfoWindow).toHaveBeenCalledWith('bb');
     selectedMapTourIndexNotifier.value = 5;
     await vi.advanceTimersByTimeAsync(0);
     expect(c.showMarkerInfoWindow).toHaveBeenCalledTimes(1);
   });
 
-  it('the shared camera: a map follows the other one\'s idle camera, not its own', async () => {
+  it("the shared camera: a map follows the other one's idle camera, not its own", async () => {
     const sync = new MapSyncProvider();
     const a = new TovraMapState({ explore, sync, isPreview: true, open: () => undefined });
     const b = new TovraMapState({ explore, sync, isPreview: false, open: () => undefined });
@@ -282,7 +311,9 @@ describe('camera moves by code', () => {
     expect(tovraMapMarkers.markers.map((m) => m.id)).toEqual(['new']);
   });
 
-  it('centre of the visible region is the corners\' midpoint', () => {
-    expect(boundsCentre({ southWest: { latitude: 40, longitude: 10 }, northEast: { latitude: 42, longitude: 14 } })).toEqual({ latitude: 41, longitude: 12 });
+  it("centre of the visible region is the corners' midpoint", () => {
+    expect(
+      boundsCentre({ southWest: { latitude: 40, longitude: 10 }, northEast: { latitude: 42, longitude: 14 } }),
+    ).toEqual({ latitude: 41, longitude: 12 });
   });
 });

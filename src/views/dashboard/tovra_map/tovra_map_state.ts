@@ -116,7 +116,9 @@ export class TovraMapState {
     this.idleTimer = setTimeout(() => {
       this.idleTimer = null;
       const centre = boundsCentre(visible);
-      if (movedFarEnough({ zoom: this.lastFetchZoom, centre: this.lastFetchCenter }, { zoom: this.currentZoom, centre })) {
+      if (
+        movedFarEnough({ zoom: this.lastFetchZoom, centre: this.lastFetchCenter }, { zoom: this.currentZoom, centre })
+      ) {
         this.lastFetchZoom = this.currentZoom;
         this.lastFetchCenter = centre;
         this.cameraIdleFetch(centre);
@@ -181,7 +183,11 @@ export class TovraMapState {
     const explore = this.host.explore;
     const icon = isMapIcon(explore.markerIcon) ? explore.markerIcon : TOUR_MARKER_ICON;
     const built = buildTourMarkers(explore.mapTours, icon, (id) => tovraMapMarkers.get(id), {
-      onTap: (uuid) => onMarkerTap(explore, explore.mapTours.findIndex((t) => t.uuid === uuid)),
+      onTap: (uuid) =>
+        onMarkerTap(
+          explore,
+          explore.mapTours.findIndex((t) => t.uuid === uuid),
+        ),
       onInfoWindowTap: (uuid) => {
         const t = explore.mapTours.find((x) => x.uuid === uuid);
         if (!t) return;
@@ -241,7 +247,9 @@ export class TovraMapState {
     let p: { latitude: number; longitude: number };
     try {
       const service = locationService();
-      p = (await service.getLastKnownPosition()) ?? (await service.getCurrentPosition({ highAccuracy: false, timeLimitMs: ZOOM_TO_USER_LIMIT_MS }));
+      p =
+        (await service.getLastKnownPosition()) ??
+        (await service.getCurrentPosition({ highAccuracy: false, timeLimitMs: ZOOM_TO_USER_LIMIT_MS }));
     } catch (e) {
       void AppUtils.reportError(e, 'setZoomLevel');
       return false;
@@ -266,7 +274,9 @@ export class TovraMapState {
     const c = sync.cameraPosition;
     const mine = this.cameraPosition;
     const same =
-      Math.abs(c.target.latitude - mine.target.latitude) < 1e-7 && Math.abs(c.target.longitude - mine.target.longitude) < 1e-7 && Math.abs(c.zoom - mine.zoom) < 0.01;
+      Math.abs(c.target.latitude - mine.target.latitude) < 1e-7 &&
+      Math.abs(c.target.longitude - mine.target.longitude) < 1e-7 &&
+      Math.abs(c.zoom - mine.zoom) < 0.01;
     if (same) return;
     void this.controller.then((controller) => {
       if (!this.disposed) controller.moveCamera({ center: c.target, zoom: c.zoom });

@@ -13,7 +13,8 @@ import type { PositionFeed, StoryPlayer, StorySource, WalkAnalytics } from './fr
 /** The browser forms of the free walk's leaf parts. */
 
 export const storySource: StorySource = {
-  fetchStories: (bbox, limit, types, latitude, longitude, radius) => API.getFreeWalkStories(bbox, limit, types, latitude, longitude, radius),
+  fetchStories: (bbox, limit, types, latitude, longitude, radius) =>
+    API.getFreeWalkStories(bbox, limit, types, latitude, longitude, radius),
   audioObject: (language, uuid) => API.getTourAudioDataV2(language, uuid),
   parentTour: (language, uuid) => API.getTourByAttraction(language, uuid),
   visitedStories: async () => (await SqliteService.getFreeWalkModeVisitedStories()).map((r) => String(r.uuid)),

@@ -15,7 +15,14 @@ export interface WalkFix {
 
 /** The service and the local store behind one interface. */
 export interface StorySource {
-  fetchStories(bbox: string, limit: number, types: string, latitude: number, longitude: number, radius: number): Promise<FreeWalkModel[]>;
+  fetchStories(
+    bbox: string,
+    limit: number,
+    types: string,
+    latitude: number,
+    longitude: number,
+    radius: number,
+  ): Promise<FreeWalkModel[]>;
   audioObject(language: string | null, uuid: string): Promise<TourAudioObjectResponse>;
   parentTour(language: string | null, uuid: string): Promise<TourModel | null>;
   visitedStories(): Promise<string[]>;

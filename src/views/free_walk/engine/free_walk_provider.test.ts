@@ -33,7 +33,9 @@ describe('fetching again as the walker moves', () => {
   ])('at %s km/h the search radius is %s m', async (kmh, radius) => {
     await startAt();
     await rig.walk(north(HOME, radius / 2 + 1), kmh);
-    expect(rig.fetches).toEqual([expect.objectContaining({ bbox: '', limit: 50, radius, types: 'tourist_attraction,museum' })]);
+    expect(rig.fetches).toEqual([
+      expect.objectContaining({ bbox: '', limit: 50, radius, types: 'tourist_attraction,museum' }),
+    ]);
   });
 
   it.each([
@@ -49,12 +51,20 @@ describe('fetching again as the walker moves', () => {
     await loadStories(rig, []);
     rig.engine.startAutoPlay();
     await rig.walk(HOME);
-    expect(rig.fetches.at(-1)).toEqual({ bbox: '', limit: 50, types: 'tourist_attraction,museum', latitude: HOME.latitude, longitude: HOME.longitude, radius: 0 });
+    expect(rig.fetches.at(-1)).toEqual({
+      bbox: '',
+      limit: 50,
+      types: 'tourist_attraction,museum',
+      latitude: HOME.latitude,
+      longitude: HOME.longitude,
+      radius: 0,
+    });
   });
 });
 
 describe('the story list', () => {
-  const many = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => storyOf({ uuid: `${prefix}${i}`, at: north(HOME, 10_000 + i) }));
+  const many = (n: number, prefix: string) =>
+    Array.from({ length: n }, (_, i) => storyOf({ uuid: `${prefix}${i}`, at: north(HOME, 10_000 + i) }));
 
   it.each([
     [150, 151],
@@ -82,7 +92,10 @@ describe('the story list', () => {
     rig.answers.push(new Error('503'));
     await rig.engine.applyFreeWalkFilter();
     expect(rig.fetches.at(-1)).toMatchObject({ bbox: '46.0,14.0,47.0,15.0', limit: 99 });
-    expect({ loading: rig.engine.isLoading, fetching: rig.engine.isFetchingStories }).toEqual({ loading: false, fetching: false });
+    expect({ loading: rig.engine.isLoading, fetching: rig.engine.isFetchingStories }).toEqual({
+      loading: false,
+      fetching: false,
+    });
     expect(AppUtils.reportError).toHaveBeenCalledWith(expect.any(Error), 'callApi');
   });
 
@@ -133,12 +146,18 @@ describe('stories started by their zones', () => {
   it('a fix exactly on a circle radius does not start the story; just inside does', async () => {
     const centre = north(HOME, 40);
     const onEdge = distanceBetween(centre.latitude, centre.longitude, HOME.latitude, HOME.longitude);
-    await startAt([storyOf({ uuid: 'edge', zones: circleZone(centre, onEdge) }), storyOf({ uuid: 'inside', zones: circleZone(centre, onEdge + 0.01) })]);
+    await startAt([
+      storyOf({ uuid: 'edge', zones: circleZone(centre, onEdge) }),
+      storyOf({ uuid: 'inside', zones: circleZone(centre, onEdge + 0.01) }),
+    ]);
     expect(rig.played).toEqual(['inside-audio']);
   });
 
   it('an unreadable zone is skipped; the next story starts and the fix still fetches', async () => {
-    await loadStories(rig, [storyOf({ uuid: 'bad', zones: circleZone(HOME, 'wide') }), storyOf({ uuid: 'good', zones: circleZone(HOME, 30) })]);
+    await loadStories(rig, [
+      storyOf({ uuid: 'bad', zones: circleZone(HOME, 'wide') }),
+      storyOf({ uuid: 'good', zones: circleZone(HOME, 30) }),
+    ]);
     rig.engine.startAutoPlay();
     await rig.walk(HOME);
     expect(rig.played).toEqual(['good-audio']);
@@ -146,14 +165,20 @@ describe('stories started by their zones', () => {
   });
 
   it('of two stories whose zones hold the fix, the earlier one starts and the other is not tested', async () => {
-    await startAt([storyOf({ uuid: 'first', zones: circleZone(HOME, 30) }), storyOf({ uuid: 'second', zones: circleZone(HOME, 30) })]);
+    await startAt([
+      storyOf({ uuid: 'first', zones: circleZone(HOME, 30) }),
+      storyOf({ uuid: 'second', zones: circleZone(HOME, 30) }),
+    ]);
     expect(rig.played).toEqual(['first-audio']);
     expect(rig.audioAsked).toEqual(['first']);
   });
 
   it('a story whose audio object fails stays visited and tracking resumes', async () => {
     rig.audioFails.add('broken');
-    await startAt([storyOf({ uuid: 'broken', zones: circleZone(HOME, 30) }), storyOf({ uuid: 'next', zones: circleZone(north(HOME, 100), 30) })]);
+    await startAt([
+      storyOf({ uuid: 'broken', zones: circleZone(HOME, 30) }),
+      storyOf({ uuid: 'next', zones: circleZone(north(HOME, 100), 30) }),
+    ]);
     expect(rig.engine.isVisited('broken')).toBe(true);
     expect(rig.engine.storyMarkers.get('broken')?.look).toBe('visited');
     expect(rig.engine.isStoryCardVisible).toBe(false);
@@ -214,7 +239,8 @@ describe('a second story picked while the first still loads', () => {
   const replacedByNext = (first: string) => {
     let replace: (() => void) | null = null;
     rig.holdLoad = (media) => {
-      if (media.uuid === `${first}-audio`) return new Promise((_r, reject) => (replace = () => reject(new AudioLoadReplaced(media.audioUrl ?? ''))));
+      if (media.uuid === `${first}-audio`)
+        return new Promise((_r, reject) => (replace = () => reject(new AudioLoadReplaced(media.audioUrl ?? ''))));
       replace?.();
       return Promise.resolve();
     };
@@ -251,14 +277,22 @@ describe('a second story picked while the first still loads', () => {
   });
 
   it("a zone's story still loading when a marker is tapped: tracking stays paused for the tapped story", async () => {
-    await startAt([storyOf({ uuid: 'far', at: north(HOME, 5000) }), storyOf({ uuid: 'a', at: north(HOME, 1200) }), storyOf({ uuid: 'b', at: north(HOME, 3000) })]);
+    await startAt([
+      storyOf({ uuid: 'far', at: north(HOME, 5000) }),
+      storyOf({ uuid: 'a', at: north(HOME, 1200) }),
+      storyOf({ uuid: 'b', at: north(HOME, 3000) }),
+    ]);
     replacedByNext('a');
     await rig.walk(north(HOME, 1200));
     expect(rig.audioAsked.at(-1)).toBe('a');
     await rig.engine.playAudioOnTapMarker('b', 'en');
     await settle();
     expect(reported()).toEqual([]);
-    expect([rig.engine.isLocationCheckPaused, rig.engine.hasStoryAudio, rig.engine.storyAudioObject?.uuid]).toEqual([true, true, 'b']);
+    expect([rig.engine.isLocationCheckPaused, rig.engine.hasStoryAudio, rig.engine.storyAudioObject?.uuid]).toEqual([
+      true,
+      true,
+      'b',
+    ]);
     expect(rig.engine.storyMarkers.get('b')?.look).toBe('playing');
   });
 });

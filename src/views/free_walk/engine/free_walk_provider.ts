@@ -200,7 +200,9 @@ export class FreeWalkProvider extends ChangeNotifier {
 
   savedVisitedStoryInLocal(uuid: string): Promise<void> {
     this.visitedStoryUuids.push(uuid);
-    return this.parts.source.saveVisited(uuid).catch((e: unknown) => AppUtils.reportError(e, 'savedVisitedStoryInLocal'));
+    return this.parts.source
+      .saveVisited(uuid)
+      .catch((e: unknown) => AppUtils.reportError(e, 'savedVisitedStoryInLocal'));
   }
 
   // ---- tracking ----
@@ -367,7 +369,12 @@ export class FreeWalkProvider extends ChangeNotifier {
     const audio = content?.audio?.[0];
     if (!content || !audio || audio.uuid === null || providerUuid === null) return null;
     const image = content.images?.[0]?.uuid ?? null;
-    return new MediaModel(audio.uuid, content.title ?? '', getAudioDownloadUrl(providerUuid, audio.uuid), image ? getImageDownloadUrl(providerUuid, image) : null);
+    return new MediaModel(
+      audio.uuid,
+      content.title ?? '',
+      getAudioDownloadUrl(providerUuid, audio.uuid),
+      image ? getImageDownloadUrl(providerUuid, image) : null,
+    );
   }
 
   private playContext(activation: string, story: FreeWalkModel | null): Record<string, string> {
@@ -473,7 +480,14 @@ export class FreeWalkProvider extends ChangeNotifier {
   }
 
   /** One fetch cycle. Both loading flags clear when it ends, also when it fails. */
-  async callApi(bbox: string, limit: number, filters: readonly StoryTypeChoice[], latitude: number, longitude: number, radius: number): Promise<void> {
+  async callApi(
+    bbox: string,
+    limit: number,
+    filters: readonly StoryTypeChoice[],
+    latitude: number,
+    longitude: number,
+    radius: number,
+  ): Promise<void> {
     if (overCap(this.freeWalkStories.length)) this.clearedData();
     const round = ++this.fetchRound;
     this.isFetchingStories = true;
@@ -580,11 +594,22 @@ export class FreeWalkProvider extends ChangeNotifier {
       const loc = s.location;
       if (!loc || loc.latitude === null || loc.longitude === null) continue;
       const p = mapPoint(loc.latitude, loc.longitude);
-      this.storyMarkers.set(s.uuid, { uuid: s.uuid, language: s.language, latitude: p.latitude, longitude: p.longitude, look: this.isVisited(s.uuid) ? 'visited' : 'story' });
+      this.storyMarkers.set(s.uuid, {
+        uuid: s.uuid,
+        language: s.language,
+        latitude: p.latitude,
+        longitude: p.longitude,
+        look: this.isVisited(s.uuid) ? 'visited' : 'story',
+      });
       const zone = this.tracker.zoneOf(s);
       if (zone.kind === 'circle') {
         const c = mapPoint(zone.latitude, zone.longitude);
-        this.storyCircles.set(s.uuid, { uuid: s.uuid, latitude: c.latitude, longitude: c.longitude, radius: zone.radius });
+        this.storyCircles.set(s.uuid, {
+          uuid: s.uuid,
+          latitude: c.latitude,
+          longitude: c.longitude,
+          radius: zone.radius,
+        });
       } else if (zone.kind === 'polygon') {
         this.storyPolygons.set(s.uuid, { uuid: s.uuid, points: zone.corners });
       }

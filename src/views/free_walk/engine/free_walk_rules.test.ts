@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { storyOf } from '@/testing/free_walk_kit';
-import { bboxText, clampIndex, inRegion, isKnownPosition, keepSelectedProviders, markerLook, mergeProviderChoices, speedRadius, storyTypeText, titleKind } from './free_walk_rules';
+import {
+  bboxText,
+  clampIndex,
+  inRegion,
+  isKnownPosition,
+  keepSelectedProviders,
+  markerLook,
+  mergeProviderChoices,
+  speedRadius,
+  storyTypeText,
+  titleKind,
+} from './free_walk_rules';
 
-const box = (s: number, w: number, n: number, e: number) => ({ southWest: { latitude: s, longitude: w }, northEast: { latitude: n, longitude: e } });
+const box = (s: number, w: number, n: number, e: number) => ({
+  southWest: { latitude: s, longitude: w },
+  northEast: { latitude: n, longitude: e },
+});
 
 describe('free-walk rules', () => {
   it.each([
@@ -25,24 +39,36 @@ describe('free-walk rules', () => {
     [0, 0, false],
     [10, 170, true],
     [10.0001, 175, false],
-  ])('a story at (%s, %s) lies in a region across 180°: %s', (lat, lng, inside) => expect(inRegion(lat, lng, box(-10, 170, 10, -170))).toBe(inside));
+  ])('a story at (%s, %s) lies in a region across 180°: %s', (lat, lng, inside) =>
+    expect(inRegion(lat, lng, box(-10, 170, 10, -170))).toBe(inside),
+  );
 
   it('types text: enabled types in order, empty with none', () => {
     const t = (a: boolean, m: boolean) => [
       { title: 'A', type: 'tourist_attraction', isEnabled: a },
       { title: 'M', type: 'museum', isEnabled: m },
     ];
-    expect([storyTypeText(t(true, true)), storyTypeText(t(false, true)), storyTypeText(t(false, false))]).toEqual(['tourist_attraction,museum', 'museum', '']);
+    expect([storyTypeText(t(true, true)), storyTypeText(t(false, true)), storyTypeText(t(false, false))]).toEqual([
+      'tourist_attraction,museum',
+      'museum',
+      '',
+    ]);
   });
 
   it('providers join unselected, in lower-cased name order; a known one keeps its selection', () => {
     const before = [{ name: 'Beta', uuid: 'b', isSelected: true }];
-    const merged = mergeProviderChoices(before, [storyOf({ uuid: '1', provider: 'g' }), storyOf({ uuid: '2', provider: 'b' })]);
+    const merged = mergeProviderChoices(before, [
+      storyOf({ uuid: '1', provider: 'g' }),
+      storyOf({ uuid: '2', provider: 'b' }),
+    ]);
     expect(merged.map((c) => [c.uuid, c.isSelected])).toEqual([
       ['b', true],
       ['g', false],
     ]);
-    const named = mergeProviderChoices(before, [storyOf({ uuid: 'x', provider: 'gamma' }), storyOf({ uuid: 'y', provider: 'alpha' })]);
+    const named = mergeProviderChoices(before, [
+      storyOf({ uuid: 'x', provider: 'gamma' }),
+      storyOf({ uuid: 'y', provider: 'alpha' }),
+    ]);
     expect(named.map((c) => c.name)).toEqual(['alpha', 'Beta', 'gamma']);
   });
 
@@ -81,5 +107,7 @@ describe('free-walk rules', () => {
     [3, true, 1, false, false, { kind: 'loading' }],
     [3, false, 1, false, true, { kind: 'count', count: 1 }],
     [3, false, 1, false, false, { kind: 'count', count: 1 }],
-  ])('title with %s stories, fetching %s, %s in view, waiting %s, failed %s', (n, f, v, pending, failed, kind) => expect(titleKind(n, f, v, pending, failed)).toEqual(kind));
+  ])('title with %s stories, fetching %s, %s in view, waiting %s, failed %s', (n, f, v, pending, failed, kind) =>
+    expect(titleKind(n, f, v, pending, failed)).toEqual(kind),
+  );
 });

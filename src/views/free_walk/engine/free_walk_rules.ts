@@ -47,7 +47,9 @@ export function decimalForm(n: number): string {
 
 /** south-west latitude, south-west longitude, north-east latitude, north-east longitude. */
 export function bboxText(b: MapBounds): string {
-  return [b.southWest.latitude, b.southWest.longitude, b.northEast.latitude, b.northEast.longitude].map(decimalForm).join(',');
+  return [b.southWest.latitude, b.southWest.longitude, b.northEast.latitude, b.northEast.longitude]
+    .map(decimalForm)
+    .join(',');
 }
 
 /** Inside the region, both edges included; a region whose west edge is east of its east edge crosses 180°. */
@@ -77,7 +79,10 @@ export interface ProviderChoice {
 }
 
 /** Adds one unselected choice per provider not met before, then sorts by lower-cased name. */
-export function mergeProviderChoices(choices: readonly ProviderChoice[], stories: readonly FreeWalkModel[]): ProviderChoice[] {
+export function mergeProviderChoices(
+  choices: readonly ProviderChoice[],
+  stories: readonly FreeWalkModel[],
+): ProviderChoice[] {
   const out = [...choices];
   const seen = new Set(out.map((c) => c.uuid));
   for (const s of stories) {
@@ -121,7 +126,13 @@ export type TitleKind = { kind: 'none' } | { kind: 'loading' } | { kind: 'failed
  * The page title while the position is known. With no stories yet, "none" only once a reply has
  * said so: before that it is loading, and after a failed one it is a failure.
  */
-export function titleKind(storyCount: number, isFetching: boolean, visibleCount: number, pending = false, failed = false): TitleKind {
+export function titleKind(
+  storyCount: number,
+  isFetching: boolean,
+  visibleCount: number,
+  pending = false,
+  failed = false,
+): TitleKind {
   if (storyCount === 0) {
     if (pending) return { kind: 'loading' };
     return failed ? { kind: 'failed' } : { kind: 'none' };

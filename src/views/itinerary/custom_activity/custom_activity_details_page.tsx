@@ -7,7 +7,12 @@ import { useNotifier, useProvider } from '@/core/provider_registry';
 import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
-import { ButtonState, ProgressBarState, replaceCurrentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import {
+  ButtonState,
+  ProgressBarState,
+  replaceCurrentAudioManager,
+  type AudioPlayerManager,
+} from '@/audio_player/audio_player_manager';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
@@ -42,28 +47,64 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
     else void manager?.play();
   };
   return (
-    <div className="ca-player" data-testid="custom-player" data-position={p.current} style={{ padding: `${h(10)} ${w(16)}` }}>
-      <input type="range" aria-label="Seek" min={0} max={Math.max(p.total, 1)} value={Math.min(p.current, Math.max(p.total, 1))} onChange={(e) => manager?.seekAudio(Number(e.target.value))} />
+    <div
+      className="ca-player"
+      data-testid="custom-player"
+      data-position={p.current}
+      style={{ padding: `${h(10)} ${w(16)}` }}
+    >
+      <input
+        type="range"
+        aria-label="Seek"
+        min={0}
+        max={Math.max(p.total, 1)}
+        value={Math.min(p.current, Math.max(p.total, 1))}
+        onChange={(e) => manager?.seekAudio(Number(e.target.value))}
+      />
       <div className="ca-player-times" style={{ fontSize: sp(12) }}>
         <span data-testid="player-position">{clock(p.current)}</span>
         <span>{clock(p.total)}</span>
       </div>
       <div className="ca-player-controls" style={{ gap: w(20) }}>
-        <button type="button" className="ca-icon-button" aria-label="Back 10 seconds" data-testid="back-10" onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}>
+        <button
+          type="button"
+          className="ca-icon-button"
+          aria-label="Back 10 seconds"
+          data-testid="back-10"
+          onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}
+        >
           <Icon path={mdiRewind10} />
         </button>
         {button.value === ButtonState.loading ? (
           <span className="pick-spinner ca-spinner" role="progressbar" aria-label="Loading" />
         ) : button.value === ButtonState.playing ? (
-          <button type="button" className="ca-icon-button ca-play" aria-label={S.current.pause} data-testid="custom-pause" onClick={() => manager?.pauseAudio()}>
+          <button
+            type="button"
+            className="ca-icon-button ca-play"
+            aria-label={S.current.pause}
+            data-testid="custom-pause"
+            onClick={() => manager?.pauseAudio()}
+          >
             <Icon path={mdiPause} />
           </button>
         ) : (
-          <button type="button" className="ca-icon-button ca-play" aria-label="Play" data-testid="custom-play" onClick={play}>
+          <button
+            type="button"
+            className="ca-icon-button ca-play"
+            aria-label="Play"
+            data-testid="custom-play"
+            onClick={play}
+          >
             <Icon path={mdiPlay} />
           </button>
         )}
-        <button type="button" className="ca-icon-button" aria-label="Forward 10 seconds" data-testid="forward-10" onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}>
+        <button
+          type="button"
+          className="ca-icon-button"
+          aria-label="Forward 10 seconds"
+          data-testid="forward-10"
+          onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}
+        >
           <Icon path={mdiFastForward10} />
         </button>
       </div>
@@ -89,7 +130,8 @@ export default function CustomActivityDetailsPage({ args }: RoutePageProps) {
     const off = m.player.playerStateStream.listen((state) => m.setAudioPlayerEventListener(state));
     void (async () => {
       try {
-        if (audioUrl) await m.setAudioUrl({ uuid: '1', title: schedule.title ?? '', audioUrl, imageUrl: images[0] ?? '' });
+        if (audioUrl)
+          await m.setAudioUrl({ uuid: '1', title: schedule.title ?? '', audioUrl, imageUrl: images[0] ?? '' });
         await m.play();
       } catch {
         // The manager reported the failed load; the controls stay paused.
@@ -127,13 +169,26 @@ export default function CustomActivityDetailsPage({ args }: RoutePageProps) {
               <Icon path={mdiImage} size={32} />
             </div>
           )}
-          <button type="button" className="ca-round-back" aria-label="Back" data-testid="details-back" onClick={() => navigatorKey.currentState.pop()}>
+          <button
+            type="button"
+            className="ca-round-back"
+            aria-label="Back"
+            data-testid="details-back"
+            onClick={() => navigatorKey.currentState.pop()}
+          >
             <Icon path={mdiArrowLeft} mirror />
           </button>
           {images.length > 0 && (
             <div className="ca-dots" data-testid="image-dots">
               {images.map((_, i) => (
-                <button key={i} type="button" className={i === index ? 'ca-dot ca-dot-on' : 'ca-dot'} data-testid="image-dot" aria-label={`${i + 1} / ${images.length}`} onClick={() => goTo(i)} />
+                <button
+                  key={i}
+                  type="button"
+                  className={i === index ? 'ca-dot ca-dot-on' : 'ca-dot'}
+                  data-testid="image-dot"
+                  aria-label={`${i + 1} / ${images.length}`}
+                  onClick={() => goTo(i)}
+                />
               ))}
             </div>
           )}

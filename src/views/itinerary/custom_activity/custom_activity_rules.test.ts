@@ -50,7 +50,8 @@ describe('typed coordinates', () => {
 });
 
 describe('radius steps', () => {
-  const tap = (from: number, direction: 1 | -1, times: number) => Array.from({ length: times }).reduce<number>((r) => stepRadius(r, direction), from);
+  const tap = (from: number, direction: 1 | -1, times: number) =>
+    Array.from({ length: times }).reduce<number>((r) => stepRadius(r, direction), from);
   it.each([
     ['nine minus taps from the start reach 10 m', START_RADIUS, -1, 9, 10],
     ['a tenth minus tap stays at 10 m', START_RADIUS, -1, 10, 10],
@@ -89,9 +90,21 @@ describe('the zone the editor holds', () => {
   });
 
   it.each<[string, ZoneHold, ZoneHold]>([
-    ['a picker left without a result keeps the circle', pickerAnswered(withCircle, { kind: 'circle', circle: null }), withCircle],
-    ['a polygon picker left without a result keeps the circle too', pickerAnswered(withCircle, { kind: 'polygon', polygon: null }), withCircle],
-    ['a polygon clears the circle', pickerAnswered(selectKind(withCircle, 'polygon'), { kind: 'polygon', polygon: corners }), { selected: 'polygon', circle: null, polygon: corners }],
+    [
+      'a picker left without a result keeps the circle',
+      pickerAnswered(withCircle, { kind: 'circle', circle: null }),
+      withCircle,
+    ],
+    [
+      'a polygon picker left without a result keeps the circle too',
+      pickerAnswered(withCircle, { kind: 'polygon', polygon: null }),
+      withCircle,
+    ],
+    [
+      'a polygon clears the circle',
+      pickerAnswered(selectKind(withCircle, 'polygon'), { kind: 'polygon', polygon: corners }),
+      { selected: 'polygon', circle: null, polygon: corners },
+    ],
     ['delete clears both', clearZones(withCircle), EMPTY_HOLD],
   ])('%s', (_name, got, expected) => expect(got).toEqual(expected));
 
@@ -106,11 +119,31 @@ describe('the preview, by the localized label', () => {
   const labels = { circle: 'Kreis', polygon: 'Polygon' };
   const corners = [p(1, 1), p(1, 2), p(2, 2), p(2, 1)];
   it.each([
-    ['Polygon with four corners: camera on the first, no marker', { type: 'Polygon', polygon: corners, radius: null, point: null }, { camera: p(1, 1), circle: null, polygon: corners, marker: null }],
-    ['Circle of 250 m', { type: 'Kreis', polygon: null, radius: 250, point: p(5, 6) }, { camera: p(5, 6), circle: { center: p(5, 6), radius: 250 }, polygon: null, marker: p(5, 6) }],
-    ['Circle without a radius: the marker only', { type: 'Kreis', polygon: null, radius: null, point: p(5, 6) }, { camera: p(5, 6), circle: null, polygon: null, marker: p(5, 6) }],
-    ['a label of another language draws nothing', { type: 'Circle', polygon: null, radius: 250, point: p(5, 6) }, { camera: p(5, 6), circle: null, polygon: null, marker: null }],
-    ['Polygon without corners falls back to the point', { type: 'Polygon', polygon: [], radius: null, point: p(5, 6) }, { camera: p(5, 6), circle: null, polygon: null, marker: null }],
+    [
+      'Polygon with four corners: camera on the first, no marker',
+      { type: 'Polygon', polygon: corners, radius: null, point: null },
+      { camera: p(1, 1), circle: null, polygon: corners, marker: null },
+    ],
+    [
+      'Circle of 250 m',
+      { type: 'Kreis', polygon: null, radius: 250, point: p(5, 6) },
+      { camera: p(5, 6), circle: { center: p(5, 6), radius: 250 }, polygon: null, marker: p(5, 6) },
+    ],
+    [
+      'Circle without a radius: the marker only',
+      { type: 'Kreis', polygon: null, radius: null, point: p(5, 6) },
+      { camera: p(5, 6), circle: null, polygon: null, marker: p(5, 6) },
+    ],
+    [
+      'a label of another language draws nothing',
+      { type: 'Circle', polygon: null, radius: 250, point: p(5, 6) },
+      { camera: p(5, 6), circle: null, polygon: null, marker: null },
+    ],
+    [
+      'Polygon without corners falls back to the point',
+      { type: 'Polygon', polygon: [], radius: null, point: p(5, 6) },
+      { camera: p(5, 6), circle: null, polygon: null, marker: null },
+    ],
   ])('%s', (_name, args, expected) => expect(previewShapes(args, labels)).toEqual(expected));
 });
 
@@ -121,13 +154,34 @@ describe('picked files', () => {
   const bytes = (t: string) => new TextEncoder().encode(t);
 
   it.each([
-    ['six at once', 0, [PNG, PNG, PNG, PNG, PNG, PNG].map((head) => ({ size: 10, head })), 'maximumNumberOfImagesExceeded'],
+    [
+      'six at once',
+      0,
+      [PNG, PNG, PNG, PNG, PNG, PNG].map((head) => ({ size: 10, head })),
+      'maximumNumberOfImagesExceeded',
+    ],
     ['three held, three more', 3, [PNG, PNG, PNG].map((head) => ({ size: 10, head })), 'maximumNumberOfImagesExceeded'],
     ['five held, one more', 5, [{ size: 10, head: PNG }], 'maximumNumberOfImagesExceeded'],
-    ['the second one byte over 2 MiB', 0, [{ size: 10, head: PNG }, { size: 2_097_153, head: JPEG }], 'imageFileSizeLimitExceeded'],
+    [
+      'the second one byte over 2 MiB',
+      0,
+      [
+        { size: 10, head: PNG },
+        { size: 2_097_153, head: JPEG },
+      ],
+      'imageFileSizeLimitExceeded',
+    ],
     ['exactly 2 MiB', 0, [{ size: 2_097_152, head: JPEG }], null],
     ['a text file named .png', 0, [{ size: 20, head: TEXT }], 'supportedFormatsPNG'],
-    ['a PNG and a JPEG', 2, [{ size: 10, head: PNG }, { size: 10, head: JPEG }], null],
+    [
+      'a PNG and a JPEG',
+      2,
+      [
+        { size: 10, head: PNG },
+        { size: 10, head: JPEG },
+      ],
+      null,
+    ],
   ])('images: %s', (_name, held, picked, refusal) => expect(imagePickRefusal(held, picked)).toBe(refusal));
 
   const wav = new Uint8Array([...bytes('RIFF'), 0, 0, 0, 0, ...bytes('WAVE')]);

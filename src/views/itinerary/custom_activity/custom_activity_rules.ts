@@ -12,7 +12,12 @@ export type CoordinateError = 'enterLatitude' | 'invalidLatitude' | 'enterLongit
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-function checkCoordinate(text: string, limit: number, empty: CoordinateError, invalid: CoordinateError): CoordinateError | null {
+function checkCoordinate(
+  text: string,
+  limit: number,
+  empty: CoordinateError,
+  invalid: CoordinateError,
+): CoordinateError | null {
   if (text === '') return empty;
   const t = text.trim();
   if (!DECIMAL.test(t)) return invalid;
@@ -74,7 +79,9 @@ export interface ZoneHold {
 export const EMPTY_HOLD: ZoneHold = { selected: 'circle', circle: null, polygon: null };
 
 /** A zone counts only when its kind is the selected one; the other may stay held unseen. */
-export function chosenZone(h: ZoneHold): { kind: 'circle'; circle: CircleZone } | { kind: 'polygon'; polygon: MapPosition[] } | null {
+export function chosenZone(
+  h: ZoneHold,
+): { kind: 'circle'; circle: CircleZone } | { kind: 'polygon'; polygon: MapPosition[] } | null {
   if (h.selected === 'circle' && h.circle) return { kind: 'circle', circle: h.circle };
   if (h.selected === 'polygon' && h.polygon) return { kind: 'polygon', polygon: h.polygon };
   return null;
@@ -88,7 +95,10 @@ export const selectKind = (h: ZoneHold, kind: ZoneKind): ZoneHold => ({ ...h, se
  * A picker's answer: a zone replaces the one of its kind and clears the other; a picker left
  * without one keeps what was held, so a cancelled picker loses nothing.
  */
-export function pickerAnswered(h: ZoneHold, answer: { kind: 'circle'; circle: CircleZone | null } | { kind: 'polygon'; polygon: MapPosition[] | null }): ZoneHold {
+export function pickerAnswered(
+  h: ZoneHold,
+  answer: { kind: 'circle'; circle: CircleZone | null } | { kind: 'polygon'; polygon: MapPosition[] | null },
+): ZoneHold {
   if (answer.kind === 'circle') return answer.circle ? { ...h, circle: answer.circle, polygon: null } : h;
   return answer.polygon ? { ...h, polygon: answer.polygon, circle: null } : h;
 }
@@ -105,7 +115,8 @@ export interface ZoneFields {
 export function zoneFields(h: ZoneHold): ZoneFields | null {
   const z = chosenZone(h);
   if (z === null) return null;
-  if (z.kind === 'circle') return { zoneType: 'circle', radius: z.circle.radius, polygon: positionText(z.circle.center) };
+  if (z.kind === 'circle')
+    return { zoneType: 'circle', radius: z.circle.radius, polygon: positionText(z.circle.center) };
   return { zoneType: 'polygon', radius: null, polygon: z.polygon.map(positionText).join(';') };
 }
 
@@ -155,7 +166,8 @@ export function imageKind(head: Uint8Array): 'png' | 'jpeg' | null {
   return null;
 }
 
-const ascii = (head: Uint8Array, at: number, text: string) => text.split('').every((c, i) => head[at + i] === c.charCodeAt(0));
+const ascii = (head: Uint8Array, at: number, text: string) =>
+  text.split('').every((c, i) => head[at + i] === c.charCodeAt(0));
 
 export function audioKind(head: Uint8Array): 'mp3' | 'wav' | 'm4a' | null {
   if (head.length >= 12 && ascii(head, 0, 'RIFF') && ascii(head, 8, 'WAVE')) return 'wav';
@@ -169,7 +181,10 @@ export function audioKind(head: Uint8Array): 'mp3' | 'wav' | 'm4a' | null {
 export type ImagePickRefusal = 'maximumNumberOfImagesExceeded' | 'imageFileSizeLimitExceeded' | 'supportedFormatsPNG';
 
 /** Why a pick of images is refused as a whole, or none; `heads` are each file's first bytes. */
-export function imagePickRefusal(held: number, picked: readonly { size: number; head: Uint8Array }[]): ImagePickRefusal | null {
+export function imagePickRefusal(
+  held: number,
+  picked: readonly { size: number; head: Uint8Array }[],
+): ImagePickRefusal | null {
   if (held + picked.length > MAX_IMAGES) return 'maximumNumberOfImagesExceeded';
   for (const f of picked) {
     if (f.size > MAX_IMAGE_BYTES) return 'imageFileSizeLimitExceeded';

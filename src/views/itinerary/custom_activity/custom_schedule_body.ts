@@ -29,7 +29,13 @@ async function base64Parts(file: Blob, parts: BlobPart[]): Promise<void> {
  * The body that adds a custom activity, in its JSON form, assembled from Blob parts. Keys in
  * the service's order; images and audio are read slice by slice when the body is made.
  */
-export async function customScheduleBody(s: ScheduleModel, images: readonly Blob[], audio: Blob | null, zone: TriggerZone | null, fileName: string): Promise<Blob> {
+export async function customScheduleBody(
+  s: ScheduleModel,
+  images: readonly Blob[],
+  audio: Blob | null,
+  zone: TriggerZone | null,
+  fileName: string,
+): Promise<Blob> {
   const { start, end } = combineTimes(s.date, s.time);
   const head = JSON.stringify({
     scheduleable_type: 'StorySet',
@@ -58,7 +64,9 @@ export async function customScheduleBody(s: ScheduleModel, images: readonly Blob
     radius: zone?.radius == null ? 0 : Math.trunc(zone.radius),
     polygon: zone?.polygon ?? '',
   };
-  parts.push(`],"kind":"custom","file_name":${JSON.stringify(fileName)},"trigger_zone":${JSON.stringify(zoneJson)},"encoded_audio":"`);
+  parts.push(
+    `],"kind":"custom","file_name":${JSON.stringify(fileName)},"trigger_zone":${JSON.stringify(zoneJson)},"encoded_audio":"`,
+  );
   if (audio !== null) await base64Parts(audio, parts);
   parts.push('"}}');
   return new Blob(parts, { type: 'application/json' });

@@ -53,15 +53,28 @@ interface HeldFile {
 }
 
 const head = async (f: PickedFile) => new Uint8Array(await f.data.slice(0, 16).arrayBuffer());
-const warn = (message: string, seconds?: number) => AppUtils.showSnackBar(message, S.current.alert, { type: 'warning', durationInSeconds: seconds });
+const warn = (message: string, seconds?: number) =>
+  AppUtils.showSnackBar(message, S.current.alert, { type: 'warning', durationInSeconds: seconds });
 const zoneLabel = (k: ZoneKind) => (k === 'circle' ? S.current.circle : S.current.polygon);
 
-function ZoneTypeSheet({ hold, onSelect, onContinue }: { hold: ZoneHold; onSelect: (k: ZoneKind) => void; onContinue: () => void }) {
+function ZoneTypeSheet({
+  hold,
+  onSelect,
+  onContinue,
+}: {
+  hold: ZoneHold;
+  onSelect: (k: ZoneKind) => void;
+  onContinue: () => void;
+}) {
   const s = useS();
   const close = useSheetClose();
   const [selected, setSelected] = useState(hold.selected);
   return (
-    <div className="itn-sheet pick-sheet" data-testid="zone-type-sheet" style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(8) }}>
+    <div
+      className="itn-sheet pick-sheet"
+      data-testid="zone-type-sheet"
+      style={{ padding: `0 ${w(16)} ${h(20)}`, gap: h(8) }}
+    >
       {bottomSheetTitle(() => close(), s.triggerZone)}
       <span className="pick-grey" style={{ fontSize: sp(14) }}>
         {s.selectPreferredTriggerZoneType}
@@ -98,7 +111,21 @@ function ZoneTypeSheet({ hold, onSelect, onContinue }: { hold: ZoneHold; onSelec
   );
 }
 
-function Tile({ icon, lines, on, testId, onTap, children }: { icon: string; lines: [string, string]; on: boolean; testId: string; onTap: () => void; children?: React.ReactNode }) {
+function Tile({
+  icon,
+  lines,
+  on,
+  testId,
+  onTap,
+  children,
+}: {
+  icon: string;
+  lines: [string, string];
+  on: boolean;
+  testId: string;
+  onTap: () => void;
+  children?: React.ReactNode;
+}) {
   return (
     <div className={on ? 'ca-tile ca-tile-on' : 'ca-tile'} data-testid={testId}>
       <button type="button" className="ca-tile-main" onClick={onTap}>
@@ -266,7 +293,13 @@ export default function CustomScheuldeItemPage() {
       return;
     }
     BottomSheetCreator.showBottomSheet({
-      child: <ZoneTypeSheet hold={holdRef.current} onSelect={(k) => updateHold(selectKind(holdRef.current, k))} onContinue={() => void openPicker(holdRef.current.selected)} />,
+      child: (
+        <ZoneTypeSheet
+          hold={holdRef.current}
+          onSelect={(k) => updateHold(selectKind(holdRef.current, k))}
+          onContinue={() => void openPicker(holdRef.current.selected)}
+        />
+      ),
       backgroundColor: '#fff',
     });
   };
@@ -304,8 +337,17 @@ export default function CustomScheuldeItemPage() {
       title,
     });
     const f = zoneFields(hold);
-    const zone = f === null ? null : new TriggerZone(null, null, null, f.radius ?? 0, f.zoneType, null, null, f.polygon);
-    if (await provider.addCustomSchedule(schedule, images.map((x) => x.file.data), audio?.data ?? null, zone)) navigatorKey.currentState.pop(true);
+    const zone =
+      f === null ? null : new TriggerZone(null, null, null, f.radius ?? 0, f.zoneType, null, null, f.polygon);
+    if (
+      await provider.addCustomSchedule(
+        schedule,
+        images.map((x) => x.file.data),
+        audio?.data ?? null,
+        zone,
+      )
+    )
+      navigatorKey.currentState.pop(true);
   };
 
   const zoneOn = isTriggerZoneSelected(hold);
@@ -319,13 +361,27 @@ export default function CustomScheuldeItemPage() {
           {s.title}
         </h2>
         <div data-testid="title-field">
-          <CustomInputField labelTxt={s.enterTitle} isRequired hintTxt={s.enterTitle} value={title} onChanged={setTitle} onValidate={(t) => (t === '' ? s.titleIsRequired : null)} showError={validated} />
+          <CustomInputField
+            labelTxt={s.enterTitle}
+            isRequired
+            hintTxt={s.enterTitle}
+            value={title}
+            onChanged={setTitle}
+            onValidate={(t) => (t === '' ? s.titleIsRequired : null)}
+            showError={validated}
+          />
         </div>
         <h2 className="ca-heading" style={{ fontSize: sp(15) }}>
           {s.description}
         </h2>
         <div data-testid="description-field">
-          <CustomInputField labelTxt={s.enterDescriptionOrNotes} hintTxt={s.enterDescriptionOrNotes} inputType="multiline" value={description} onChanged={setDescription} />
+          <CustomInputField
+            labelTxt={s.enterDescriptionOrNotes}
+            hintTxt={s.enterDescriptionOrNotes}
+            inputType="multiline"
+            value={description}
+            onChanged={setDescription}
+          />
         </div>
         <h2 className="ca-heading" style={{ fontSize: sp(15) }}>
           {s.location}
@@ -345,7 +401,15 @@ export default function CustomScheuldeItemPage() {
         <h2 className="ca-heading" style={{ fontSize: sp(15) }}>
           {s.dateAndTimeDuration}
         </h2>
-        <DateTimeBoxes trip={trip} date={date} time={time} timeValid={timeValid} onPicked={setDate} onTime={openTime} testId="custom-date-input" />
+        <DateTimeBoxes
+          trip={trip}
+          date={date}
+          time={time}
+          timeValid={timeValid}
+          onPicked={setDate}
+          onTime={openTime}
+          testId="custom-date-input"
+        />
         <h2 className="ca-heading" style={{ fontSize: sp(15) }}>
           {s.images}
         </h2>
@@ -364,7 +428,15 @@ export default function CustomScheuldeItemPage() {
           ) : (
             <div className="ca-thumbs">
               {images.map((held, i) => (
-                <button key={held.url} type="button" className="ca-thumb" data-testid="image-thumb" aria-label={`Remove ${held.file.name}`} onClick={() => removeImage(i)} style={{ width: w(72), height: w(72) }}>
+                <button
+                  key={held.url}
+                  type="button"
+                  className="ca-thumb"
+                  data-testid="image-thumb"
+                  aria-label={`Remove ${held.file.name}`}
+                  onClick={() => removeImage(i)}
+                  style={{ width: w(72), height: w(72) }}
+                >
                   <img src={held.url} alt="" />
                   <span className="ca-thumb-x" aria-hidden="true">
                     <Icon path={mdiClose} size={20} />
@@ -374,7 +446,14 @@ export default function CustomScheuldeItemPage() {
               {pickingImages ? (
                 <span className="pick-spinner ca-spinner" />
               ) : (
-                <button type="button" className="ca-thumb ca-thumb-add" data-testid="add-images" aria-label={`${s.uploadImagesMax5} (${images.length}/${MAX_IMAGES})`} onClick={() => void selectImages()} style={{ width: w(72), height: w(72) }}>
+                <button
+                  type="button"
+                  className="ca-thumb ca-thumb-add"
+                  data-testid="add-images"
+                  aria-label={`${s.uploadImagesMax5} (${images.length}/${MAX_IMAGES})`}
+                  onClick={() => void selectImages()}
+                  style={{ width: w(72), height: w(72) }}
+                >
                   <Icon path={mdiPlus} size={28} />
                 </button>
               )}
@@ -389,13 +468,33 @@ export default function CustomScheuldeItemPage() {
         <h2 className="ca-heading" style={{ fontSize: sp(15) }}>
           {sentenceCase(s.audio(1).trim())}
         </h2>
-        <Tile icon={mdiMusicNote} lines={audio ? [s.audioUploaded, s.tapToReplaceAudio] : [s.uploadAudio, s.supportedFormatsMPAndLimit]} on={audio !== null} testId="audio-box" onTap={() => void selectAudio()}>
+        <Tile
+          icon={mdiMusicNote}
+          lines={audio ? [s.audioUploaded, s.tapToReplaceAudio] : [s.uploadAudio, s.supportedFormatsMPAndLimit]}
+          on={audio !== null}
+          testId="audio-box"
+          onTap={() => void selectAudio()}
+        >
           {audio && (
             <>
-              <button type="button" className="ca-icon-button" data-testid="audio-play" aria-label={playing ? S.current.pause : 'Play'} onClick={() => void (playing ? stopPlaying() : playAudio())} style={{ width: r(44), height: r(44) }}>
+              <button
+                type="button"
+                className="ca-icon-button"
+                data-testid="audio-play"
+                aria-label={playing ? S.current.pause : 'Play'}
+                onClick={() => void (playing ? stopPlaying() : playAudio())}
+                style={{ width: r(44), height: r(44) }}
+              >
                 <Icon path={playing ? mdiPause : mdiPlay} />
               </button>
-              <button type="button" className="ca-icon-button" data-testid="audio-delete" aria-label="Delete audio" onClick={deleteAudio} style={{ width: r(44), height: r(44) }}>
+              <button
+                type="button"
+                className="ca-icon-button"
+                data-testid="audio-delete"
+                aria-label="Delete audio"
+                onClick={deleteAudio}
+                style={{ width: r(44), height: r(44) }}
+              >
                 <Icon path={mdiDelete} size={22} />
               </button>
             </>
@@ -406,21 +505,48 @@ export default function CustomScheuldeItemPage() {
             {s.triggerZone}
           </h2>
           {zoneOn && (
-            <button type="button" className="pk-link ca-preview" data-testid="zone-preview" onClick={preview} style={{ fontSize: sp(14) }}>
+            <button
+              type="button"
+              className="pk-link ca-preview"
+              data-testid="zone-preview"
+              onClick={preview}
+              style={{ fontSize: sp(14) }}
+            >
               {s.preview}
             </button>
           )}
         </div>
-        <Tile icon={mdiMapMarkerRadius} lines={zoneOn ? [s.triggerZoneAdded, s.tapToReplaceTriggerZone] : [s.addTriggerZone, s.theMapAreaWhereTheUserShouldHearTheAudio]} on={zoneOn} testId="zone-box" onTap={chooseZone}>
+        <Tile
+          icon={mdiMapMarkerRadius}
+          lines={
+            zoneOn
+              ? [s.triggerZoneAdded, s.tapToReplaceTriggerZone]
+              : [s.addTriggerZone, s.theMapAreaWhereTheUserShouldHearTheAudio]
+          }
+          on={zoneOn}
+          testId="zone-box"
+          onTap={chooseZone}
+        >
           {zoneOn && (
-            <button type="button" className="ca-icon-button" data-testid="zone-delete" aria-label="Delete trigger zone" onClick={() => updateHold(clearZones(holdRef.current))} style={{ width: r(44), height: r(44) }}>
+            <button
+              type="button"
+              className="ca-icon-button"
+              data-testid="zone-delete"
+              aria-label="Delete trigger zone"
+              onClick={() => updateHold(clearZones(holdRef.current))}
+              style={{ width: r(44), height: r(44) }}
+            >
               <Icon path={mdiDelete} size={22} />
             </button>
           )}
         </Tile>
       </div>
       <div className="ca-save" style={{ padding: `${h(10)} ${w(16)} ${h(16)}` }} data-testid="custom-save">
-        {provider.isAddingSchedule ? <ProgressBar height={h(44)} /> : <CustomSubmitButton label={s.save} onTap={() => void save()} height={h(48)} />}
+        {provider.isAddingSchedule ? (
+          <ProgressBar height={h(44)} />
+        ) : (
+          <CustomSubmitButton label={s.save} onTap={() => void save()} height={h(48)} />
+        )}
       </div>
     </div>
   );

@@ -17,14 +17,28 @@ beforeAll(async () => {
 });
 
 const activity = (more: Partial<ConstructorParameters<typeof ScheduleModel>[0]>) =>
-  new ScheduleModel({ date: wallClock(2026, 6, 1), time: '10:00 am - 11:00 am', itineraryId: 1, location: { latitude: 46.05, longitude: 14.5 }, ...more });
+  new ScheduleModel({
+    date: wallClock(2026, 6, 1),
+    time: '10:00 am - 11:00 am',
+    itineraryId: 1,
+    location: { latitude: 46.05, longitude: 14.5 },
+    ...more,
+  });
 
 function rig(
   schedules: ScheduleModel[],
-  audioData: ActivityAudioPorts['audioData'] = async () => TourAudioObjectResponse.fromJson({ content: [{ title: 'Story', audio: [{ uuid: 'a-1' }] }] }),
+  audioData: ActivityAudioPorts['audioData'] = async () =>
+    TourAudioObjectResponse.fromJson({ content: [{ title: 'Story', audio: [{ uuid: 'a-1' }] }] }),
   load: (item: PlayableMedia) => Promise<void> = async () => undefined,
 ) {
-  const trip = new ItineraryModel({ tripName: 'T', startDate: wallClock(2026, 6, 1), endDate: wallClock(2026, 6, 1), destination: new RegionModel('c', 'City', 46, 14, 'city'), schedules, id: 1 });
+  const trip = new ItineraryModel({
+    tripName: 'T',
+    startDate: wallClock(2026, 6, 1),
+    endDate: wallClock(2026, 6, 1),
+    destination: new RegionModel('c', 'City', 46, 14, 'city'),
+    schedules,
+    id: 1,
+  });
   const calls: string[] = [];
   const loaded: PlayableMedia[] = [];
   const seen = { warnings: [] as string[], contexts: [] as Record<string, string>[], reports: [] as string[] };
@@ -44,23 +58,42 @@ function rig(
     playContext: (c) => void seen.contexts.push(c),
     localFilesPath: '/external/itineraries',
   };
-  const audio = new ActivityAudio(() => trip, () => undefined, ports);
+  const audio = new ActivityAudio(
+    () => trip,
+    () => undefined,
+    ports,
+  );
   return { audio, calls, loaded, seen, trip };
 }
 
 describe('the downloaded activity audio', () => {
   it('plays the stored file and marks that one activity only; a second clears the first', async () => {
-    const list = [activity({ id: 1, title: 'A', tourAudio: '/1/r1/1audio.m4a', imageUrl: '/1/r1/img1.jpg' }), activity({ id: 2, title: 'B', audioUrl: '/1/r1/2audio.m4a', imageUrl: '/1/r1/a.jpg,/1/r1/b.jpg' })];
+    const list = [
+      activity({ id: 1, title: 'A', tourAudio: '/1/r1/1audio.m4a', imageUrl: '/1/r1/img1.jpg' }),
+      activity({ id: 2, title: 'B', audioUrl: '/1/r1/2audio.m4a', imageUrl: '/1/r1/a.jpg,/1/r1/b.jpg' }),
+    ];
     const { audio, loaded, seen, calls } = rig(list);
     await audio.playOfflineAttractionAudio(0);
-    expect(loaded[0]).toEqual({ uuid: '1', title: 'A', audioUrl: '/external/itineraries/1/r1/1audio.m4a', imageUrl: '/external/itineraries/1/r1/img1.jpg' });
+    expect(loaded[0]).toEqual({
+      uuid: '1',
+      title: 'A',
+      audioUrl: '/external/itineraries/1/r1/1audio.m4a',
+      imageUrl: '/external/itineraries/1/r1/img1.jpg',
+    });
     expect([audio.isPlaying(0), audio.isPlaying(1)]).toEqual([true, false]);
     await audio.playOfflineAttractionAudio(1);
     expect([audio.isPlaying(0), audio.isPlaying(1), audio.playingScheduleIndex]).toEqual([false, true, 1]);
     // A list of pictures gives the first as the item's picture.
     expect(loaded[1].imageUrl).toBe('/external/itineraries/1/r1/a.jpg');
     expect(calls).toEqual(['stop', 'play', 'stop', 'play']);
-    expect(seen.contexts[1]).toEqual({ label: 'itineraryAudio', context: 'MyItinerary', ContentType: 'audio', ContentUUID: '2', ContentLanguage: '', ActivationType: 'Manual' });
+    expect(seen.contexts[1]).toEqual({
+      label: 'itineraryAudio',
+      context: 'MyItinerary',
+      ContentType: 'audio',
+      ContentUUID: '2',
+      ContentLanguage: '',
+      ActivationType: 'Manual',
+    });
   });
 
   it('an activity without audio plays nothing and marks nothing', async () => {
@@ -71,7 +104,12 @@ describe('the downloaded activity audio', () => {
 });
 
 describe('the online activity audio', () => {
-  const sight = () => activity({ id: 5, title: 'Sight', scheduleableObject: TourModel.fromJson({ uuid: 'o-1', language: 'en', content_provider: { uuid: 'cp' } }) });
+  const sight = () =>
+    activity({
+      id: 5,
+      title: 'Sight',
+      scheduleableObject: TourModel.fromJson({ uuid: 'o-1', language: 'en', content_provider: { uuid: 'cp' } }),
+    });
 
   it('the story audio is marked once its data has come; no data warns and marks nothing', async () => {
     const ok = rig([sight()]);
@@ -88,13 +126,26 @@ describe('the online activity audio', () => {
   it('a custom activity without audio warns; the mark stays cleared', async () => {
     const r = rig([activity({ id: 3, title: 'Own', activityName: 'custom' })]);
     await r.audio.playCustomScheduleAudio(0);
-    expect([r.audio.anyPlaying, r.seen.warnings, r.audio.playingScheduleIndex]).toEqual([false, ['There is no audio for Own'], 0]);
+    expect([r.audio.anyPlaying, r.seen.warnings, r.audio.playingScheduleIndex]).toEqual([
+      false,
+      ['There is no audio for Own'],
+      0,
+    ]);
   });
 });
 
 describe('two activities played in a row', () => {
-  const sight = (id: number, uuid: string) => activity({ id, title: `Sight ${id}`, scheduleableObject: TourModel.fromJson({ uuid, language: 'en', content_provider: { uuid: 'cp' } }) });
-  const story = (uuid: string) => TourAudioObjectResponse.fromJson({ uuid, content: [{ title: `Story ${uuid}`, audio: [{ uuid: `${uuid}-audio` }] }] });
+  const sight = (id: number, uuid: string) =>
+    activity({
+      id,
+      title: `Sight ${id}`,
+      scheduleableObject: TourModel.fromJson({ uuid, language: 'en', content_provider: { uuid: 'cp' } }),
+    });
+  const story = (uuid: string) =>
+    TourAudioObjectResponse.fromJson({
+      uuid,
+      content: [{ title: `Story ${uuid}`, audio: [{ uuid: `${uuid}-audio` }] }],
+    });
   const held = () => {
     let answer: () => void = () => undefined;
     return { promise: new Promise<void>((r) => (answer = r)), answer: () => answer() };
@@ -124,23 +175,36 @@ describe('two activities played in a row', () => {
   it.each([
     ['a newer load replaced it: nothing is reported', new AudioLoadReplaced('o-1-audio'), []],
     ['it failed on its own: the failure is reported', new Error('boom'), ['playAttractionAudio']],
-  ])('the first one\'s sound was still loading when the second was played, %s; the second stays marked', async (_n, failure, reports) => {
-    const first = held();
-    const { audio, loaded, seen } = rig([sight(1, 'o-1'), sight(2, 'o-2')], async (uuid) => story(uuid), async (item) => {
-      if (item.uuid !== 'o-1-audio') return;
-      await first.promise;
-      throw failure;
-    });
-    await playBoth(audio, first);
-    expect(loaded.map((m) => m.uuid)).toEqual(['o-2-audio']);
-    expect([audio.isPlaying(0), audio.isPlaying(1)]).toEqual([false, true]);
-    expect(seen.reports).toEqual(reports);
-  });
+  ])(
+    "the first one's sound was still loading when the second was played, %s; the second stays marked",
+    async (_n, failure, reports) => {
+      const first = held();
+      const { audio, loaded, seen } = rig(
+        [sight(1, 'o-1'), sight(2, 'o-2')],
+        async (uuid) => story(uuid),
+        async (item) => {
+          if (item.uuid !== 'o-1-audio') return;
+          await first.promise;
+          throw failure;
+        },
+      );
+      await playBoth(audio, first);
+      expect(loaded.map((m) => m.uuid)).toEqual(['o-2-audio']);
+      expect([audio.isPlaying(0), audio.isPlaying(1)]).toEqual([false, true]);
+      expect(seen.reports).toEqual(reports);
+    },
+  );
 });
 
 describe('fixes one at a time', () => {
   it('a fix that comes while an arrival is still under way is dropped', async () => {
-    const list = [activity({ id: 1, activityName: 'custom', triggerZone: new TriggerZone(1, 46.05, 14.5, 30, 'circle', null, null, null) })];
+    const list = [
+      activity({
+        id: 1,
+        activityName: 'custom',
+        triggerZone: new TriggerZone(1, 46.05, 14.5, 30, 'circle', null, null, null),
+      }),
+    ];
     let release: () => void = () => undefined;
     const arrivals: number[] = [];
     const walk = new TripWalk(compileOnlineStops, {

@@ -159,7 +159,12 @@ export class ActivityAudio {
       this.notify();
       const player = this.ports.player();
       if (!player) throw new Error('playCustomScheduleAudio: no audio manager');
-      await player.setAudioUrl({ uuid: String(s.id ?? ''), title: s.title, audioUrl: s.audioUrl, imageUrl: s.imagesUrl[0] ?? null });
+      await player.setAudioUrl({
+        uuid: String(s.id ?? ''),
+        title: s.title,
+        audioUrl: s.audioUrl,
+        imageUrl: s.imagesUrl[0] ?? null,
+      });
       await player.playAudio();
       this.ports.playContext(playContext('Custom Activity', String(s.id ?? ''), ''));
     } catch (e) {
@@ -188,7 +193,9 @@ export class ActivityAudio {
       if (!player) throw new Error('playOfflineAttractionAudio: no audio manager');
       // A missing picture (or a custom activity's list of them) must not keep the audio from loading.
       const image = s.imageUrl?.split(',')[0] || s.imagesUrl[0] || null;
-      await player.setAudioFilePath([{ uuid: String(s.id ?? ''), title: s.title, audioUrl: base + path, imageUrl: image ? base + image : null }]);
+      await player.setAudioFilePath([
+        { uuid: String(s.id ?? ''), title: s.title, audioUrl: base + path, imageUrl: image ? base + image : null },
+      ]);
       await player.playAudio();
       this.ports.playContext(playContext('itineraryAudio', String(s.id ?? ''), ''));
     } catch (e) {
@@ -200,5 +207,12 @@ export class ActivityAudio {
 }
 
 function playContext(label: string, uuid: string, language: string): Record<string, string> {
-  return { label, context: 'MyItinerary', ContentType: 'audio', ContentUUID: uuid, ContentLanguage: language, ActivationType: 'Manual' };
+  return {
+    label,
+    context: 'MyItinerary',
+    ContentType: 'audio',
+    ContentUUID: uuid,
+    ContentLanguage: language,
+    ActivationType: 'Manual',
+  };
 }

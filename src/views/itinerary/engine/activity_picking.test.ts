@@ -13,9 +13,11 @@ import { ActivityPicking, FIRST_ROWS, SEARCH_LIMIT, type BookmarkEntry } from '.
 import type { PlacesHelper } from './places_helper';
 import { storyLanguageFor } from './story_languages';
 
-const tour = (uuid: string, more: Record<string, unknown> = {}) => TourModel.fromJson({ uuid, title: uuid, type: 'tour', ...more });
+const tour = (uuid: string, more: Record<string, unknown> = {}) =>
+  TourModel.fromJson({ uuid, title: uuid, type: 'tour', ...more });
 /** A search reply of these items, as the service sends them. */
-const entries = (list: TourModel[] | null, raw: (json: unknown[]) => unknown[] = (j) => j) => list && raw(list.map((t) => t.toJson()));
+const entries = (list: TourModel[] | null, raw: (json: unknown[]) => unknown[] = (j) => j) =>
+  list && raw(list.map((t) => t.toJson()));
 const trip = new ItineraryModel({
   tripName: 'Trip',
   startDate: wallClock(2026, 6, 20),
@@ -25,7 +27,14 @@ const trip = new ItineraryModel({
   lock: false,
 });
 
-function picking(options: { bookmarks?: BookmarkEntry[]; places?: PlacesHelper['getPlacesByCityOrCountry']; playIntro?: () => Promise<void>; notify?: () => void } = {}) {
+function picking(
+  options: {
+    bookmarks?: BookmarkEntry[];
+    places?: PlacesHelper['getPlacesByCityOrCountry'];
+    playIntro?: () => Promise<void>;
+    notify?: () => void;
+  } = {},
+) {
   const reports: string[] = [];
   const p = new ActivityPicking(() => trip, options.notify ?? (() => undefined), {
     report: (_e, op) => void reports.push(op),
@@ -62,9 +71,16 @@ describe('paging by the service offset', () => {
 
   it('asks one page of a list at a time', async () => {
     let release: () => void = () => undefined;
-    const spy = vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(
-      (_l, _t, o = {}) => new Promise((r) => (release = () => r(entries(Array.from({ length: 15 }, (_, i) => tour(`m${(o.offset ?? 0) + i}`, { type: 'museum' })))))),
-    );
+    const spy = vi
+      .spyOn(API, 'searchZuqObjectEntries')
+      .mockImplementation(
+        (_l, _t, o = {}) =>
+          new Promise(
+            (r) =>
+              (release = () =>
+                r(entries(Array.from({ length: 15 }, (_, i) => tour(`m${(o.offset ?? 0) + i}`, { type: 'museum' }))))),
+          ),
+      );
     const { p } = picking();
     const first = p.getMuseums(0);
     expect(p.nextOffset('museums')).toBeNull();
@@ -79,7 +95,13 @@ describe('paging by the service offset', () => {
   it('falls back to places of the kind "attraction" only on the attractions list', async () => {
     vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValue(entries([]));
     const calls: unknown[][] = [];
-    const place = { name: 'Bridge', formattedAddress: 'Bridge, Ljubljana', photoUrl: null, type: 'attraction', position: { latitude: 46, longitude: 14 } };
+    const place = {
+      name: 'Bridge',
+      formattedAddress: 'Bridge, Ljubljana',
+      photoUrl: null,
+      type: 'attraction',
+      position: { latitude: 46, longitude: 14 },
+    };
     const { p } = picking({ places: async (...a) => (calls.push(a), [place]) });
     await p.getMuseums(0);
     expect(p.places).toEqual([]);
@@ -90,7 +112,8 @@ describe('paging by the service offset', () => {
 });
 
 describe('a failed page', () => {
-  const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => tour(`a${from + i}`, { type: 'tourist_attraction' }));
+  const page = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => tour(`a${from + i}`, { type: 'tourist_attraction' }));
 
   it('a failed first page is a failure, not an empty list, and asks no places; a retry that is answered clears it', async () => {
     const replies: (TourModel[] | null)[] = [null, page(0, 3)];
@@ -108,7 +131,9 @@ describe('a failed page', () => {
   });
 
   it('an unreadable first page is a failure and is logged; an empty reply is not a failure', async () => {
-    const spy = vi.spyOn(API, 'searchZuqObjectEntries').mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply'));
+    const spy = vi
+      .spyOn(API, 'searchZuqObjectEntries')
+      .mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply'));
     const { p, reports } = picking();
     await p.getMuseums(0);
     expect(p.hasFailed('museums')).toBe(true);
@@ -122,7 +147,9 @@ describe('a failed page', () => {
   it('a failed later page keeps the rows shown and the same page is asked at the next end', async () => {
     const asked: (number | null | undefined)[] = [];
     const replies: (TourModel[] | null)[] = [page(0, 15), null, page(15, 2)];
-    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(async (_l, _t, o = {}) => (asked.push(o.offset), entries(replies.shift() ?? null)));
+    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(
+      async (_l, _t, o = {}) => (asked.push(o.offset), entries(replies.shift() ?? null)),
+    );
     const { p } = picking();
     await p.getTouristAttractions(0);
     await p.getTouristAttractions(p.nextOffset('attractions')!);
@@ -136,7 +163,8 @@ describe('a failed page', () => {
 });
 
 describe('a long reply', () => {
-  const attractions = (from: number, n: number) => Array.from({ length: n }, (_, i) => tour(`a${from + i}`, { type: 'tourist_attraction' }));
+  const attractions = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => tour(`a${from + i}`, { type: 'tourist_attraction' }));
 
   it('shows its first rows before the rest is read, then all of them, in order', async () => {
     vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValue(entries(attractions(0, 1000)));
@@ -158,18 +186,33 @@ describe('a long reply', () => {
     let placesAsked = 0;
     const { p, reports } = picking({ places: async () => (placesAsked++, []) });
     await p.getTouristAttractions(0);
-    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.isLoadingAttractions, placesAsked]).toEqual([0, true, false, 0]);
+    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.isLoadingAttractions, placesAsked]).toEqual([
+      0,
+      true,
+      false,
+      0,
+    ]);
     expect(reports).toEqual(['getTouristAttractions']);
   });
 
   it('with an unreadable entry after its first rows, a later page adds nothing and is asked again at the end', async () => {
-    const replies = [entries(attractions(0, 15)), entries(attractions(15, 500), spoilt(450)), entries(attractions(15, 2))];
+    const replies = [
+      entries(attractions(0, 15)),
+      entries(attractions(15, 500), spoilt(450)),
+      entries(attractions(15, 2)),
+    ];
     const asked: (number | null | undefined)[] = [];
-    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(async (_l, _t, o = {}) => (asked.push(o.offset), replies.shift() ?? null));
+    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(
+      async (_l, _t, o = {}) => (asked.push(o.offset), replies.shift() ?? null),
+    );
     const { p } = picking();
     await p.getTouristAttractions(0);
     await p.getTouristAttractions(p.nextOffset('attractions')!);
-    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.nextOffset('attractions')]).toEqual([15, false, 15]);
+    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.nextOffset('attractions')]).toEqual([
+      15,
+      false,
+      15,
+    ]);
     await p.getTouristAttractions(p.nextOffset('attractions')!);
     expect(p.touristAttractions.length).toBe(17);
     expect(asked).toEqual([0, 15, 15]);
@@ -198,42 +241,61 @@ describe('a long reply as it comes in', () => {
   const { server, apiReports, held, whole } = searchReplies();
 
   // Entries long enough for a reply of a few hundred kB.
-  const raw = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ...tour(`a${from + i}`, { type: 'tourist_attraction' }).toJson(), note: 'x'.repeat(500) }));
+  const raw = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      ...tour(`a${from + i}`, { type: 'tourist_attraction' }).toJson(),
+      note: 'x'.repeat(500),
+    }));
   const uuids = (from: number, n: number) => Array.from({ length: n }, (_, i) => `a${from + i}`);
 
   it.each([
     ['', 'whole'],
     [', also when it comes packed', 'gzip'],
-  ] as const)('shows the first rows while the rest of the body is still coming%s, then every entry in order', async (_n, how) => {
-    const reply = held(raw(0, 1000), how);
-    const seen: [number, boolean][] = [];
-    const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, p.isLoadingAttractions]) });
-    const page = p.getTouristAttractions(0);
-    await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
-    expect([p.isLoadingAttractions, p.hasFailed('attractions')]).toEqual([false, false]);
-    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, FIRST_ROWS));
-    reply.release();
-    await page;
-    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, 1000));
-    expect(seen.at(-1)).toEqual([1000, false]);
-    expect(p.nextOffset('attractions')).toBeNull();
-  });
+  ] as const)(
+    'shows the first rows while the rest of the body is still coming%s, then every entry in order',
+    async (_n, how) => {
+      const reply = held(raw(0, 1000), how);
+      const seen: [number, boolean][] = [];
+      const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, p.isLoadingAttractions]) });
+      const page = p.getTouristAttractions(0);
+      await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
+      expect([p.isLoadingAttractions, p.hasFailed('attractions')]).toEqual([false, false]);
+      expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, FIRST_ROWS));
+      reply.release();
+      await page;
+      expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, 1000));
+      expect(seen.at(-1)).toEqual([1000, false]);
+      expect(p.nextOffset('attractions')).toBeNull();
+    },
+  );
 
   it.each([
     ['breaks off', () => held(raw(0, 1000), 'cut'), 'getZuqObjectsV2'],
     ['turns out not to be JSON', () => held(raw(0, 1000), 'broken'), 'getZuqObjectsV2'],
-    ['holds an unreadable entry far down', () => held(raw(0, 1000).map((e, i) => (i === 700 ? 'not an entry' : e))), 'getTouristAttractions'],
-  ])('a first page whose body %s after its first rows are shown fails as a whole, without rows', async (_n, make, report) => {
-    const reply = make();
-    let placesAsked = 0;
-    const { p, reports } = picking({ places: async () => (placesAsked++, []) });
-    const page = p.getTouristAttractions(0);
-    await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
-    reply.release();
-    await page;
-    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.isLoadingAttractions, placesAsked]).toEqual([0, true, false, 0]);
-    expect([...apiReports, ...reports]).toEqual([report]);
-  });
+    [
+      'holds an unreadable entry far down',
+      () => held(raw(0, 1000).map((e, i) => (i === 700 ? 'not an entry' : e))),
+      'getTouristAttractions',
+    ],
+  ])(
+    'a first page whose body %s after its first rows are shown fails as a whole, without rows',
+    async (_n, make, report) => {
+      const reply = make();
+      let placesAsked = 0;
+      const { p, reports } = picking({ places: async () => (placesAsked++, []) });
+      const page = p.getTouristAttractions(0);
+      await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
+      reply.release();
+      await page;
+      expect([p.touristAttractions.length, p.hasFailed('attractions'), p.isLoadingAttractions, placesAsked]).toEqual([
+        0,
+        true,
+        false,
+        0,
+      ]);
+      expect([...apiReports, ...reports]).toEqual([report]);
+    },
+  );
 
   it('a later page broken further on adds nothing, and the same page is asked at the next end', async () => {
     whole(raw(0, 15));
@@ -245,7 +307,11 @@ describe('a long reply as it comes in', () => {
     await vi.waitFor(() => expect(p.touristAttractions.length).toBe(15 + FIRST_ROWS), UNTIL_STATE);
     reply.release();
     await later;
-    expect([p.touristAttractions.map((t) => t.uuid), p.hasFailed('attractions'), p.nextOffset('attractions')]).toEqual([uuids(0, 15), false, 15]);
+    expect([p.touristAttractions.map((t) => t.uuid), p.hasFailed('attractions'), p.nextOffset('attractions')]).toEqual([
+      uuids(0, 15),
+      false,
+      15,
+    ]);
     await p.getTouristAttractions(15);
     expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, 17));
   });
@@ -260,7 +326,11 @@ describe('a long reply as it comes in', () => {
     expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(5000, 3));
     older.release();
     await first;
-    expect([p.touristAttractions.map((t) => t.uuid), p.isLoadingAttractions, p.hasFailed('attractions')]).toEqual([uuids(5000, 3), false, false]);
+    expect([p.touristAttractions.map((t) => t.uuid), p.isLoadingAttractions, p.hasFailed('attractions')]).toEqual([
+      uuids(5000, 3),
+      false,
+      false,
+    ]);
   });
 
   it('a reply of a shorter length shows its rows once it is whole, as before', async () => {
@@ -304,25 +374,35 @@ describe('the search inside the destination', () => {
 
   it.each([
     ['a failed request', () => vi.spyOn(API, 'searchZuqObjects').mockResolvedValueOnce(null), []],
-    ['an unreadable reply', () => vi.spyOn(API, 'searchZuqObjects').mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply')), ['searchForToursinRegion']],
-  ])('%s is a failed search, asks no places, and Try again asks the same search again', async (_name, fail, reported) => {
-    const spy = fail();
-    let placesAsked = 0;
-    const { p, reports } = picking({ places: async () => (placesAsked++, []) });
-    await p.searchForToursinRegion('castle', 'tourist_attraction');
-    expect(p.searchFailed).toBe(true);
-    expect(p.isSearching).toBe(false);
-    expect(p.searchResults).toEqual([]);
-    expect(placesAsked).toBe(0);
-    expect(reports).toEqual(reported);
-    spy.mockResolvedValue([tour('castle', { type: 'tourist_attraction' })]);
-    await p.retrySearch();
-    expect(spy).toHaveBeenCalledTimes(2);
-    expect(spy.mock.calls[1].slice(0, 2)).toEqual([SEARCH_LIMIT, 'tourist_attraction']);
-    expect(spy.mock.calls[1][2]).toMatchObject({ query: 'castle', region: 'city-1' });
-    expect(p.searchFailed).toBe(false);
-    expect(p.searchResults.map((t) => t.uuid)).toEqual(['castle']);
-  });
+    [
+      'an unreadable reply',
+      () =>
+        vi
+          .spyOn(API, 'searchZuqObjects')
+          .mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply')),
+      ['searchForToursinRegion'],
+    ],
+  ])(
+    '%s is a failed search, asks no places, and Try again asks the same search again',
+    async (_name, fail, reported) => {
+      const spy = fail();
+      let placesAsked = 0;
+      const { p, reports } = picking({ places: async () => (placesAsked++, []) });
+      await p.searchForToursinRegion('castle', 'tourist_attraction');
+      expect(p.searchFailed).toBe(true);
+      expect(p.isSearching).toBe(false);
+      expect(p.searchResults).toEqual([]);
+      expect(placesAsked).toBe(0);
+      expect(reports).toEqual(reported);
+      spy.mockResolvedValue([tour('castle', { type: 'tourist_attraction' })]);
+      await p.retrySearch();
+      expect(spy).toHaveBeenCalledTimes(2);
+      expect(spy.mock.calls[1].slice(0, 2)).toEqual([SEARCH_LIMIT, 'tourist_attraction']);
+      expect(spy.mock.calls[1][2]).toMatchObject({ query: 'castle', region: 'city-1' });
+      expect(p.searchFailed).toBe(false);
+      expect(p.searchResults.map((t) => t.uuid)).toEqual(['castle']);
+    },
+  );
 
   it('a search that found nothing is not a failure, and a newer search clears an older failure', async () => {
     const spy = vi.spyOn(API, 'searchZuqObjects').mockResolvedValueOnce(null).mockResolvedValueOnce([]);

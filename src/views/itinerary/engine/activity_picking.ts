@@ -43,7 +43,11 @@ export const ROWS_A_TASK = 200;
 export type PagedList = 'attractions' | 'tours' | 'museums';
 
 const TYPE_OF: Record<PagedList, string> = { attractions: 'tourist_attraction', tours: 'tour', museums: 'museum' };
-const REPORT_OF: Record<PagedList, string> = { attractions: 'getTouristAttractions', tours: 'getShortDistanceTours', museums: 'getMuseums' };
+const REPORT_OF: Record<PagedList, string> = {
+  attractions: 'getTouristAttractions',
+  tours: 'getShortDistanceTours',
+  museums: 'getMuseums',
+};
 export const TAB_TYPES = ['tourist_attraction', 'tour', 'museum'] as const;
 
 /**
@@ -107,8 +111,11 @@ export class ActivityPicking {
 
   private placesAround(text: string | null): Promise<PlacesSearchResult[]> {
     const region = this.destination();
-    if (region.lat === null || region.log === null || !region.title) throw new Error('activity picking: the destination has no position or title');
-    return this.ports.places().getPlacesByCityOrCountry({ latitude: region.lat, longitude: region.log }, [], text, 'attraction');
+    if (region.lat === null || region.log === null || !region.title)
+      throw new Error('activity picking: the destination has no position or title');
+    return this.ports
+      .places()
+      .getPlacesByCityOrCountry({ latitude: region.lat, longitude: region.log }, [], text, 'attraction');
   }
 
   listOf(kind: PagedList): TourModel[] {
@@ -165,7 +172,12 @@ export class ActivityPicking {
     try {
       const region = this.destination();
       const early = { count: FIRST_ROWS, take: (head: unknown[]) => this.showEarly(kind, generation, before, head) };
-      const found = await API.searchZuqObjectEntries(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined }, earlyEntries(early));
+      const found = await API.searchZuqObjectEntries(
+        PAGE_SIZE,
+        TYPE_OF[kind],
+        { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined },
+        earlyEntries(early),
+      );
       if (generation !== p.generation) return;
       const read = found && new CatalogueEntries(found);
       // A failed request (the client has logged it) adds nothing and leaves the paging where it
@@ -177,7 +189,7 @@ export class ActivityPicking {
       }
       // The early rows, if any, give way to the same entries read from the whole reply.
       let list = before;
-      for (let from = 0; from < read.length; ) {
+      for (let from = 0; from < read.length;) {
         const to = from === 0 ? FIRST_ROWS : from + ROWS_A_TASK;
         const items = read.read(from, to);
         list = [...list, ...(kind === 'tours' ? items.filter(hasAttractions) : items)];
@@ -256,7 +268,12 @@ export class ActivityPicking {
     try {
       if (text === '') return;
       const region = this.destination();
-      const found = await API.searchZuqObjects(SEARCH_LIMIT, type, { query: text, region: region.uuid ?? '', offset: 0, sortBy: 'ta_rating_filter:desc' });
+      const found = await API.searchZuqObjects(SEARCH_LIMIT, type, {
+        query: text,
+        region: region.uuid ?? '',
+        offset: 0,
+        sortBy: 'ta_rating_filter:desc',
+      });
       if (seq !== this.searchSeq) return;
       // A failed request (the client has logged it) is not a search that found nothing.
       if (found === null) {
@@ -321,7 +338,9 @@ export class ActivityPicking {
     try {
       const city = (this.destination().title ?? '').toLowerCase();
       const marks = (await this.ports.bookmarks()).filter((b) => b.address.toLowerCase().includes(city));
-      const objects = await mapInOrder(marks, BOOKMARK_CALLS_AT_ONCE, (b) => API.newGetAttractionCompact(b.uuid.slice(0, 36)));
+      const objects = await mapInOrder(marks, BOOKMARK_CALLS_AT_ONCE, (b) =>
+        API.newGetAttractionCompact(b.uuid.slice(0, 36)),
+      );
       marks.forEach((b, i) => {
         const item = objects[i];
         if (item === null) return;

@@ -25,23 +25,40 @@ function recordOf(text: string | null): CalendarRecord | null {
   if (text === null) return null;
   try {
     const v = JSON.parse(text) as Partial<CalendarRecord>;
-    return typeof v.uid === 'string' && typeof v.sequence === 'number' && Number.isInteger(v.sequence) ? { uid: v.uid, sequence: v.sequence } : null;
+    return typeof v.uid === 'string' && typeof v.sequence === 'number' && Number.isInteger(v.sequence)
+      ? { uid: v.uid, sequence: v.sequence }
+      : null;
   } catch {
     return null; // an unreadable record starts the event afresh
   }
 }
 
-const dateArray = (d: Date): [number, number, number, number, number] => [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()];
+const dateArray = (d: Date): [number, number, number, number, number] => [
+  d.getUTCFullYear(),
+  d.getUTCMonth() + 1,
+  d.getUTCDate(),
+  d.getUTCHours(),
+  d.getUTCMinutes(),
+];
 
 /** One event per activity, in order; an activity without start or end stops the export before any event. */
-export function calendarEvents(trip: ItineraryModel, site: string, host: string, records: readonly (CalendarRecord | null)[]): { events: EventAttributes[]; records: CalendarRecord[] } {
+export function calendarEvents(
+  trip: ItineraryModel,
+  site: string,
+  host: string,
+  records: readonly (CalendarRecord | null)[],
+): { events: EventAttributes[]; records: CalendarRecord[] } {
   if (trip.id === null) throw new Error('addItineraryToCalendar: the itinerary has no id');
   const id = trip.id;
   const out: CalendarRecord[] = [];
   const events = trip.schedules.map((s: ScheduleModel, i): EventAttributes => {
-    if (s.startTime === null || s.endTime === null) throw new Error(`addItineraryToCalendar: activity ${String(s.id)} has no start or end`);
+    if (s.startTime === null || s.endTime === null)
+      throw new Error(`addItineraryToCalendar: activity ${String(s.id)} has no start or end`);
     const before = records[i];
-    const record = { uid: before?.uid ?? `itinerary-${id}-activity-${s.id ?? `n${i}`}@${host}`, sequence: before === null || before === undefined ? 0 : before.sequence + 1 };
+    const record = {
+      uid: before?.uid ?? `itinerary-${id}-activity-${s.id ?? `n${i}`}@${host}`,
+      sequence: before === null || before === undefined ? 0 : before.sequence + 1,
+    };
     out.push(record);
     return {
       uid: record.uid,
@@ -65,12 +82,20 @@ export function calendarEvents(trip: ItineraryModel, site: string, host: string,
 export const calendarRecords = {
   async read(trip: ItineraryModel): Promise<(CalendarRecord | null)[]> {
     const id = trip.id ?? 0;
-    return Promise.all(trip.schedules.map(async (s) => recordOf(await LocalStorageUtils.readKeyed('calendar', calendarRecordId(id, s.id)))));
+    return Promise.all(
+      trip.schedules.map(async (s) =>
+        recordOf(await LocalStorageUtils.readKeyed('calendar', calendarRecordId(id, s.id))),
+      ),
+    );
   },
 
   async write(trip: ItineraryModel, records: readonly CalendarRecord[]): Promise<void> {
     const id = trip.id ?? 0;
-    await Promise.all(trip.schedules.map((s, i) => LocalStorageUtils.writeKeyed('calendar', calendarRecordId(id, s.id), JSON.stringify(records[i]))));
+    await Promise.all(
+      trip.schedules.map((s, i) =>
+        LocalStorageUtils.writeKeyed('calendar', calendarRecordId(id, s.id), JSON.stringify(records[i])),
+      ),
+    );
   },
 };
 

@@ -3,7 +3,18 @@ import { addDays } from '@/views/itinerary/wall_clock';
 /** Pure decisions of the create page and the start-date move. */
 
 export const INTEREST_KEYS = [
-  'adventure', 'museums', 'beach', 'culture', 'food', 'history', 'nature', 'relaxation', 'shopping', 'sightseeing', 'sports', 'wellness',
+  'adventure',
+  'museums',
+  'beach',
+  'culture',
+  'food',
+  'history',
+  'nature',
+  'relaxation',
+  'shopping',
+  'sightseeing',
+  'sports',
+  'wellness',
 ] as const;
 export type InterestKey = (typeof INTEREST_KEYS)[number];
 

@@ -8,7 +8,16 @@ import { UserModel } from '@/utils/models/user_model';
 import { dayLabel } from '@/views/itinerary/itinerary_details_page';
 import { wallClock } from '@/views/itinerary/wall_clock';
 import { createEnd, isTripNameGiven, movedTrip, stepDays, userPreferences } from './create_rules';
-import { addRefusal, areAllTimeSlotsBooked, creatorLines, dayList, rowKind, schedulesOn, visibleRows, visitControl } from './details_rules';
+import {
+  addRefusal,
+  areAllTimeSlotsBooked,
+  creatorLines,
+  dayList,
+  rowKind,
+  schedulesOn,
+  visibleRows,
+  visitControl,
+} from './details_rules';
 
 beforeAll(async () => {
   await S.load(makeLocale('en', ''));
@@ -18,7 +27,12 @@ const day = wallClock(2025, 6, 5);
 const activity = (time: string, more: Partial<ConstructorParameters<typeof ScheduleModel>[0]> = {}) =>
   new ScheduleModel({ date: day, time, itineraryId: 1, activityName: 'hotel', ...more });
 const trip = (more: Partial<ConstructorParameters<typeof ItineraryModel>[0]> = {}) =>
-  new ItineraryModel({ tripName: 't', startDate: wallClock(2025, 6, 1, 10), endDate: wallClock(2025, 6, 7, 10), ...more });
+  new ItineraryModel({
+    tripName: 't',
+    startDate: wallClock(2025, 6, 1, 10),
+    endDate: wallClock(2025, 6, 7, 10),
+    ...more,
+  });
 
 describe('the day list', () => {
   it("gives each day its own activities in the trip's order, and follows a list of activities replaced", () => {
@@ -47,7 +61,20 @@ describe('the day list', () => {
 
   it('labels days 1 to 10 and leaves the eleventh and twelfth empty', () => {
     const days = dayList(wallClock(2025, 6, 1), wallClock(2025, 6, 12));
-    expect(days.map((_, i) => dayLabel(i))).toEqual(['Day 1', 'Day 2', 'Day 3', 'Day 4', 'Day 5', 'Day 6', 'Day 7', 'Day 8', 'Day 9', 'Day 10', '', '']);
+    expect(days.map((_, i) => dayLabel(i))).toEqual([
+      'Day 1',
+      'Day 2',
+      'Day 3',
+      'Day 4',
+      'Day 5',
+      'Day 6',
+      'Day 7',
+      'Day 8',
+      'Day 9',
+      'Day 10',
+      '',
+      '',
+    ]);
   });
 
   it('a week over the October clock change in Ljubljana has one section per date, the last day kept', () => {
@@ -56,7 +83,15 @@ describe('the day list', () => {
     try {
       const days = dayList(wallClock(2025, 10, 23, 23), wallClock(2025, 10, 29, 23));
       const dates = days.map((d) => d.toISOString().slice(0, 10));
-      expect(dates).toEqual(['2025-10-23', '2025-10-24', '2025-10-25', '2025-10-26', '2025-10-27', '2025-10-28', '2025-10-29']);
+      expect(dates).toEqual([
+        '2025-10-23',
+        '2025-10-24',
+        '2025-10-25',
+        '2025-10-26',
+        '2025-10-27',
+        '2025-10-28',
+        '2025-10-29',
+      ]);
       expect(days.every((d) => d.getUTCHours() === 23)).toBe(true);
     } finally {
       process.env.TZ = before;
@@ -76,8 +111,20 @@ describe('the create end and the moved trip keep their wall-clock times', () => 
   });
 
   it.each([
-    ['without a clock change', wallClock(2025, 5, 3, 10), wallClock(2025, 5, 5, 18), wallClock(2025, 5, 10), wallClock(2025, 5, 12, 8)],
-    ['across the October change', wallClock(2025, 10, 20, 10), wallClock(2025, 10, 22, 18), wallClock(2025, 10, 25), wallClock(2025, 10, 27, 8)],
+    [
+      'without a clock change',
+      wallClock(2025, 5, 3, 10),
+      wallClock(2025, 5, 5, 18),
+      wallClock(2025, 5, 10),
+      wallClock(2025, 5, 12, 8),
+    ],
+    [
+      'across the October change',
+      wallClock(2025, 10, 20, 10),
+      wallClock(2025, 10, 22, 18),
+      wallClock(2025, 10, 25),
+      wallClock(2025, 10, 27, 8),
+    ],
   ])('%s', (_n, start, end, newStart, newEnd) => {
     expect(movedTrip(start, end, newStart)).toEqual({ start: newStart, end: newEnd });
   });
@@ -109,7 +156,12 @@ describe('slots, rows and the add button', () => {
     ['a time off the full hour', ['1:30 am - 12:00 pm', '12:00 pm - 12:00 am'], false],
     ['no activities', [], false],
   ])('%s: full %s', (_n, times, full) => {
-    expect(areAllTimeSlotsBooked(times.map((t) => activity(t)), day)).toBe(full);
+    expect(
+      areAllTimeSlotsBooked(
+        times.map((t) => activity(t)),
+        day,
+      ),
+    ).toBe(full);
   });
 
   it.each([
@@ -123,13 +175,36 @@ describe('slots, rows and the add button', () => {
 
   const maria = new UserModel('maria@example.com');
   const tour = TourModel.fromJson({ uuid: 'tour-1', type: 'tour' }, 't');
-  const attractions = (n: number) => Array.from({ length: n }, () => activity('9:00 am - 10:00 am', { scheduleableObject: tour, attractionUUID: 'tour-1', date: wallClock(2025, 6, 2) }));
+  const attractions = (n: number) =>
+    Array.from({ length: n }, () =>
+      activity('9:00 am - 10:00 am', {
+        scheduleableObject: tour,
+        attractionUUID: 'tour-1',
+        date: wallClock(2025, 6, 2),
+      }),
+    );
   it.each([
-    ['locked and made by someone else', trip({ lock: true, creator: new ItineraryCreator('u', 'sam@example.com') }), 'locked'],
-    ['locked, made by the user', trip({ lock: true, creator: new ItineraryCreator('u', 'maria@example.com'), schedules: attractions(29) }), null],
+    [
+      'locked and made by someone else',
+      trip({ lock: true, creator: new ItineraryCreator('u', 'sam@example.com') }),
+      'locked',
+    ],
+    [
+      'locked, made by the user',
+      trip({ lock: true, creator: new ItineraryCreator('u', 'maria@example.com'), schedules: attractions(29) }),
+      null,
+    ],
     ['30 visits', trip({ lock: false, schedules: attractions(30) }), 'visitsLimit'],
-    ['a full day', trip({ lock: false, schedules: [activity('1:00 AM - 12:00 PM'), activity('12:00 PM - 12:00 AM')] }), 'dayFull'],
-    ['locked and full: locked comes first', trip({ lock: true, schedules: [activity('1:00 AM - 12:00 PM'), activity('12:00 PM - 12:00 AM')] }), 'locked'],
+    [
+      'a full day',
+      trip({ lock: false, schedules: [activity('1:00 AM - 12:00 PM'), activity('12:00 PM - 12:00 AM')] }),
+      'dayFull',
+    ],
+    [
+      'locked and full: locked comes first',
+      trip({ lock: true, schedules: [activity('1:00 AM - 12:00 PM'), activity('12:00 PM - 12:00 AM')] }),
+      'locked',
+    ],
   ])('%s: %s', (_n, t, refusal) => {
     expect(addRefusal(t, maria, day)).toBe(refusal);
   });
@@ -149,8 +224,24 @@ describe('slots, rows and the add button', () => {
     ['a transport leg', activity('x', { title: 'TRANSPORTATION', activityName: 'car' }), 'transport'],
     ['no kind and no object: Processing Attraction', activity('x', { activityName: null }), 'processing'],
     ['a hotel found by the places search', activity('x'), 'place'],
-    ['a museum', activity('x', { activityName: 'museum', attractionUUID: 'm', scheduleableObject: TourModel.fromJson({ uuid: 'm', type: 'museum' }, 'm') }), 'museum'],
-    ['a tourist attraction', activity('x', { activityName: 'a', attractionUUID: 'a', scheduleableObject: TourModel.fromJson({ uuid: 'a', type: 'tourist_attraction' }, 'a') }), 'attraction'],
+    [
+      'a museum',
+      activity('x', {
+        activityName: 'museum',
+        attractionUUID: 'm',
+        scheduleableObject: TourModel.fromJson({ uuid: 'm', type: 'museum' }, 'm'),
+      }),
+      'museum',
+    ],
+    [
+      'a tourist attraction',
+      activity('x', {
+        activityName: 'a',
+        attractionUUID: 'a',
+        scheduleableObject: TourModel.fromJson({ uuid: 'a', type: 'tourist_attraction' }, 'a'),
+      }),
+      'attraction',
+    ],
     ['a catalogue uuid without object', activity('x', { activityName: 'tour', attractionUUID: 't' }), 'tour'],
   ])('%s opens as %s', (_n, s, kind) => expect(rowKind(s)).toBe(kind));
 });
@@ -158,7 +249,11 @@ describe('slots, rows and the add button', () => {
 describe('the creator dialog', () => {
   it.each([
     ['no creator', null, { name: '-', email: '-' }],
-    ['a name that is the e-mail', new ItineraryCreator('u', 'sam@example.com', 'sam@example.com'), { name: '-', email: 'sam@example.com' }],
+    [
+      'a name that is the e-mail',
+      new ItineraryCreator('u', 'sam@example.com', 'sam@example.com'),
+      { name: '-', email: 'sam@example.com' },
+    ],
     ['name and e-mail', new ItineraryCreator('u', 'sam@example.com', 'Sam'), { name: 'Sam', email: 'sam@example.com' }],
     ['neither name nor e-mail', new ItineraryCreator('u', null, null), { name: '-', email: '-' }],
     ['a name without e-mail', new ItineraryCreator('u', null, 'Sam'), { name: 'Sam', email: '-' }],

@@ -33,6 +33,7 @@ export const downloadedCopies = {
     await SqliteService.deleteItinerary(id);
     const files = appFiles();
     const path = `${ITINERARY_FILES.dir}/${id}`;
-    if (await files.exists(ITINERARY_FILES.folder, path)) await files.delete(ITINERARY_FILES.folder, path, { recursive: true });
+    if (await files.exists(ITINERARY_FILES.folder, path))
+      await files.delete(ITINERARY_FILES.folder, path, { recursive: true });
   },
 };

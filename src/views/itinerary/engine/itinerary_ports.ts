@@ -39,7 +39,8 @@ export const appItineraryPorts: ItineraryPorts = {
   user: () => userModel.value,
   languages: () => selectedLanguage.value,
   deviceToken: pushToken,
-  message: (text, title, kind, options = {}) => AppUtils.showSnackBar(text, title, { type: kind, durationInSeconds: options.seconds, margin: options.margin }),
+  message: (text, title, kind, options = {}) =>
+    AppUtils.showSnackBar(text, title, { type: kind, durationInSeconds: options.seconds, margin: options.margin }),
   report: (e, operation) => void AppUtils.reportError(e, operation),
   analytics: (name, properties) => void new AnalyticService().recordCustomEvent(name, properties),
   closeTopRoute: () => {

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { ItineraryCreator, ItineraryModel } from '@/database/model/itinerary_model';
 import { UserModel } from '@/utils/models/user_model';
 import { wallClock } from '@/views/itinerary/wall_clock';
-import { displayName, formatDateRange, isCreatedBySomeoneElse, isDraft, mapInOrder, replaceAtFirst, timeStatus } from './itinerary_rules';
+import {
+  displayName,
+  formatDateRange,
+  isCreatedBySomeoneElse,
+  isDraft,
+  mapInOrder,
+  replaceAtFirst,
+  timeStatus,
+} from './itinerary_rules';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const month = (i: number) => MONTHS[i];
@@ -48,7 +56,12 @@ describe('names, drafts and the shared mark', () => {
   ])('status %j is a draft: %s', (status, draft) => expect(isDraft({ status })).toBe(draft));
 
   const trip = (email: string | null) =>
-    new ItineraryModel({ tripName: 't', startDate: wallClock(2025, 1, 1), endDate: wallClock(2025, 1, 2), creator: email === null ? null : new ItineraryCreator('u', email, 'N') });
+    new ItineraryModel({
+      tripName: 't',
+      startDate: wallClock(2025, 1, 1),
+      endDate: wallClock(2025, 1, 2),
+      creator: email === null ? null : new ItineraryCreator('u', email, 'N'),
+    });
   it.each([
     ['another e-mail', 'sam@example.com', 'maria@example.com', true],
     ['the same e-mail in other letter case', 'Maria@Example.com', 'maria@example.com', false],
@@ -60,7 +73,8 @@ describe('names, drafts and the shared mark', () => {
 });
 
 describe('list helpers', () => {
-  const t = (id: number, name = String(id)) => new ItineraryModel({ id, tripName: name, startDate: wallClock(2025, 1, 1), endDate: wallClock(2025, 1, 2) });
+  const t = (id: number, name = String(id)) =>
+    new ItineraryModel({ id, tripName: name, startDate: wallClock(2025, 1, 1), endDate: wallClock(2025, 1, 2) });
 
   it('a re-read trip takes the place of the first of its id, the others of that id go', () => {
     const list = [t(1), t(2), t(3), t(2)];

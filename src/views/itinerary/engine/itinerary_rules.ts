@@ -38,7 +38,8 @@ export function formatDateRange(start: Date, end: Date, month: (index: number) =
   const d = (x: Date) => x.getUTCDate();
   const m = (x: Date) => month(x.getUTCMonth());
   const y = (x: Date) => x.getUTCFullYear();
-  if (y(start) === y(end) && start.getUTCMonth() === end.getUTCMonth()) return `${d(start)}-${d(end)} ${m(start)} ${y(start)}`;
+  if (y(start) === y(end) && start.getUTCMonth() === end.getUTCMonth())
+    return `${d(start)}-${d(end)} ${m(start)} ${y(start)}`;
   if (y(start) === y(end)) return `${d(start)} ${m(start)} - ${d(end)} ${m(end)} ${y(end)}`;
   return `${d(start)} ${m(start)} ${y(start)} - ${d(end)} ${m(end)} ${y(end)}`;
 }
@@ -76,7 +77,11 @@ export function distinct<T>(list: readonly T[]): T[] {
  * Maps in order with at most `limit` calls running at once; the results keep the input order.
  * A failure of one call fails the whole map once the running calls have settled.
  */
-export async function mapInOrder<T, R>(items: readonly T[], limit: number, work: (item: T, index: number) => Promise<R>): Promise<R[]> {
+export async function mapInOrder<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T, index: number) => Promise<R>,
+): Promise<R[]> {
   const out = new Array<R>(items.length);
   let next = 0;
   const lane = async () => {

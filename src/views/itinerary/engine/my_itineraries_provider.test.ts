@@ -51,7 +51,11 @@ async function signIn(email: string, password: string): Promise<string> {
   return ((await res.json()) as { access_token: string }).access_token;
 }
 
-function provider(token: string | null, seen: Seen = { reports: [], messages: [], events: [] }, email: string | null = TRAVELLER.email) {
+function provider(
+  token: string | null,
+  seen: Seen = { reports: [], messages: [], events: [] },
+  email: string | null = TRAVELLER.email,
+) {
   const ports: ItineraryPorts = {
     token: async () => token,
     user: () => (email === null ? null : new UserModel(email, 'Maria Berg')),
@@ -93,7 +97,9 @@ beforeEach(async () => {
 describe('loading trips', () => {
   it('signed out: no call, the lists stay, the flag clears', async () => {
     const { p } = provider(null);
-    const held = [new ItineraryModel({ tripName: 'held', startDate: wallClock(2026, 1, 1), endDate: wallClock(2026, 1, 2) })];
+    const held = [
+      new ItineraryModel({ tripName: 'held', startDate: wallClock(2026, 1, 1), endDate: wallClock(2026, 1, 2) }),
+    ];
     p.myItineraries = held;
     await p.getMyItineraries();
     expect(p.myItineraries).toBe(held);
@@ -116,7 +122,10 @@ describe('loading trips', () => {
   });
 
   it.each([
-    ['a failing list path', () => svc.state.faults.add({ pathPrefix: '/svc/private/itineraries', mode: 'fail', status: 503 })],
+    [
+      'a failing list path',
+      () => svc.state.faults.add({ pathPrefix: '/svc/private/itineraries', mode: 'fail', status: 503 }),
+    ],
     [
       'an unreadable trip',
       () => {
@@ -135,7 +144,8 @@ describe('loading trips', () => {
   });
 
   describe('two overlapping reads, the earlier answering last', () => {
-    const trip = (name: string) => new ItineraryModel({ tripName: name, startDate: wallClock(2026, 1, 1), endDate: wallClock(2026, 1, 2) });
+    const trip = (name: string) =>
+      new ItineraryModel({ tripName: name, startDate: wallClock(2026, 1, 1), endDate: wallClock(2026, 1, 2) });
     type Reply = { ok: ItineraryModel[] } | { error: Error };
     const before = { ok: [trip('before the save')] };
     const after = { ok: [trip('before the save'), trip('the saved copy')] };
@@ -173,7 +183,9 @@ describe('loading trips', () => {
 
     it('the list loads until the later read has answered', async () => {
       const replies: ((trips: ItineraryModel[]) => void)[] = [];
-      const list = vi.spyOn(tripSource, 'list').mockImplementation(() => new Promise<ItineraryModel[]>((ok) => void replies.push(ok)));
+      const list = vi
+        .spyOn(tripSource, 'list')
+        .mockImplementation(() => new Promise<ItineraryModel[]>((ok) => void replies.push(ok)));
       try {
         const { p } = provider(token);
         const first = p.getMyItineraries({ getOfflineDate: false });
@@ -209,7 +221,11 @@ describe('loading trips', () => {
         },
         (p) => expect(p.myItineraries[2].tripName).toBe('renamed elsewhere'),
       ],
-      ['a list emptied at sign-out stays empty', async (p) => p.clearItineraries(), (p) => expect(p.myItineraries).toEqual([])],
+      [
+        'a list emptied at sign-out stays empty',
+        async (p) => p.clearItineraries(),
+        (p) => expect(p.myItineraries).toEqual([]),
+      ],
     ])('%s', async (_n, change, check) => {
       const { p } = provider(token);
       await p.getMyItineraries({ getOfflineDate: false });
@@ -230,7 +246,11 @@ describe('loading trips', () => {
       }
       // A read begun after the change sets the list again.
       await p.getMyItineraries({ getOfflineDate: false });
-      expect(p.myItineraries.map((t) => t.id)).toEqual(itineraryStore(svc.state).trips.filter((t) => t.members.includes(TRAVELLER.email)).map((t) => t.id));
+      expect(p.myItineraries.map((t) => t.id)).toEqual(
+        itineraryStore(svc.state)
+          .trips.filter((t) => t.members.includes(TRAVELLER.email))
+          .map((t) => t.id),
+      );
     });
   });
 
@@ -252,26 +272,30 @@ describe('loading trips', () => {
     ['a start time that is no time', 'start_time', 'soon'],
     ['an unknown status', 'status', 'lost'],
     ['images that are no list', 'images_url', 'one.jpg'],
-  ])("the trip's last activity with %s fails the details: none is shown, the failure is said and reported", async (_n, key, value) => {
-    const trip = itineraryStore(svc.state).trips.find((t) => t.name === 'Ljubljana highlights')!;
-    const last = trip.schedules.at(-1)! as unknown as Record<string, unknown>;
-    const kept = last[key];
-    last[key] = value;
-    try {
-      const { p, seen } = provider(token);
-      expect(await p.setCurrentItinerary(trip.id)).toBeNull();
-      expect(p.currentItinerary).toBeNull();
-      expect(p.isLoadingCurrentItinerary).toBe(false);
-      expect(seen.messages).toEqual([{ text: S.current.anErrorOccurred, title: S.current.alert, kind: 'warning' }]);
-      expect(seen.reports).toEqual(['getItineraryDetails']);
-    } finally {
-      last[key] = kept;
-    }
-  });
+  ])(
+    "the trip's last activity with %s fails the details: none is shown, the failure is said and reported",
+    async (_n, key, value) => {
+      const trip = itineraryStore(svc.state).trips.find((t) => t.name === 'Ljubljana highlights')!;
+      const last = trip.schedules.at(-1)! as unknown as Record<string, unknown>;
+      const kept = last[key];
+      last[key] = value;
+      try {
+        const { p, seen } = provider(token);
+        expect(await p.setCurrentItinerary(trip.id)).toBeNull();
+        expect(p.currentItinerary).toBeNull();
+        expect(p.isLoadingCurrentItinerary).toBe(false);
+        expect(seen.messages).toEqual([{ text: S.current.anErrorOccurred, title: S.current.alert, kind: 'warning' }]);
+        expect(seen.reports).toEqual(['getItineraryDetails']);
+      } finally {
+        last[key] = kept;
+      }
+    },
+  );
 
   describe('the read begun by the tap that opens a trip', () => {
     const trip = () => itineraryStore(svc.state).trips.find((t) => t.name === 'Ljubljana highlights')!;
-    const asked = (id: number) => svc.state.requests.filter((r) => r.method === 'GET' && r.path.endsWith(`/itineraries/${id}`)).length;
+    const asked = (id: number) =>
+      svc.state.requests.filter((r) => r.method === 'GET' && r.path.endsWith(`/itineraries/${id}`)).length;
 
     it("is the page's read, taken once: the next opening asks again and shows what changed", async () => {
       const t = trip();
@@ -293,7 +317,9 @@ describe('loading trips', () => {
     });
 
     it('is dropped when another trip opens', async () => {
-      const other = itineraryStore(svc.state).trips.find((t) => t.members.includes(TRAVELLER.email) && t.id !== trip().id && t.status !== 'draft')!;
+      const other = itineraryStore(svc.state).trips.find(
+        (t) => t.members.includes(TRAVELLER.email) && t.id !== trip().id && t.status !== 'draft',
+      )!;
       const { id } = trip();
       const before = asked(id);
       const { p } = provider(token);
@@ -347,7 +373,11 @@ describe('loading trips', () => {
     it('fails as a whole when an activity far down cannot be read: none of its rows kept, the failure said and reported once', async () => {
       (long().schedules.at(-3) as unknown as Record<string, unknown>).status = 'lost';
       const { p, seen } = provider(token);
-      const before = new ItineraryModel({ tripName: 'held', startDate: wallClock(2026, 1, 1), endDate: wallClock(2026, 1, 2) });
+      const before = new ItineraryModel({
+        tripName: 'held',
+        startDate: wallClock(2026, 1, 1),
+        endDate: wallClock(2026, 1, 2),
+      });
       p.selectItinerary(before);
       const shown = drawn(p);
       expect(await p.setCurrentItinerary(long().id)).toBeNull();
@@ -359,14 +389,21 @@ describe('loading trips', () => {
     });
 
     it.each([
-      ['another trip', () => itineraryStore(svc.state).trips.find((t) => t.members.includes(TRAVELLER.email) && t.name !== TRIP && t.status !== 'draft')!.id],
+      [
+        'another trip',
+        () =>
+          itineraryStore(svc.state).trips.find(
+            (t) => t.members.includes(TRAVELLER.email) && t.name !== TRIP && t.status !== 'draft',
+          )!.id,
+      ],
       ['the same trip afresh', () => long().id],
     ])('opened while its rest is read: %s is shown, the older read goes no further', async (_n, next) => {
       const { p, seen } = provider(token);
       let second: Promise<ItineraryModel | null> | null = null;
       p.addListener(() => {
         // As soon as the first days are on show.
-        if (second === null && !p.isLoadingCurrentItinerary && p.currentItinerary !== null) second = p.setCurrentItinerary(next());
+        if (second === null && !p.isLoadingCurrentItinerary && p.currentItinerary !== null)
+          second = p.setCurrentItinerary(next());
       });
       const first = p.setCurrentItinerary(long().id);
       expect(await first).toBeNull();
@@ -403,12 +440,27 @@ describe('creating, locking, renaming, moving, deleting', () => {
 
   it('a plain create needs a destination and gives the new id', async () => {
     const { p, seen } = provider(token);
-    expect(await p.createitinerary('Trip', null, wallClock(2026, 8, 1, 10), wallClock(2026, 8, 3, 10), false, '')).toBeNull();
+    expect(
+      await p.createitinerary('Trip', null, wallClock(2026, 8, 1, 10), wallClock(2026, 8, 3, 10), false, ''),
+    ).toBeNull();
     expect(seen.reports).toEqual(['createitinerary']);
     p.setRegion(new RegionModel(itineraryStore(svc.state).trips[0].cityUuid, 'Ljubljana', 46, 14.5, 'city'));
-    const id = await p.createitinerary('Trip', 'ours', wallClock(2026, 8, 1, 10), wallClock(2026, 8, 3, 10), true, 'food');
+    const id = await p.createitinerary(
+      'Trip',
+      'ours',
+      wallClock(2026, 8, 1, 10),
+      wallClock(2026, 8, 3, 10),
+      true,
+      'food',
+    );
     expect(typeof id).toBe('number');
-    expect(received().at(-1)!.body).toMatchObject({ city_uuid: expect.any(String), transpotation: null, budget_preference: null, user_preferences: 'food', start_time: '2026-08-01T10:00:00.000' });
+    expect(received().at(-1)!.body).toMatchObject({
+      city_uuid: expect.any(String),
+      transpotation: null,
+      budget_preference: null,
+      user_preferences: 'food',
+      start_time: '2026-08-01T10:00:00.000',
+    });
     const trip = await p.getItineraryDetails(id!);
     expect(trip?.status).toBe('draft');
   });
@@ -422,7 +474,12 @@ describe('creating, locking, renaming, moving, deleting', () => {
     expect(await p.editItinerary(id, 'New name')).toBe(true);
     expect(await p.changeItineraryStartDate(id, wallClock(2026, 7, 1, 10), wallClock(2026, 7, 3, 18))).toBe(true);
     const stored = itineraryStore(svc.state).trips.find((t) => t.id === id)!;
-    expect([stored.lock, stored.name, stored.start_time, stored.end_time]).toEqual([false, 'New name', '2026-07-01T10:00:00.000Z', '2026-07-03T18:00:00.000Z']);
+    expect([stored.lock, stored.name, stored.start_time, stored.end_time]).toEqual([
+      false,
+      'New name',
+      '2026-07-01T10:00:00.000Z',
+      '2026-07-03T18:00:00.000Z',
+    ]);
     expect(received().map((r) => r.body)).toEqual([
       { itinerary: { lock: false } },
       { itinerary: { name: 'New name' } },
@@ -436,8 +493,26 @@ describe('creating, locking, renaming, moving, deleting', () => {
     const trip = p.myItineraries[1];
     await SqliteService.insertRegion(trip.destination);
     await SqliteService.insertItinerary(trip);
-    await SqliteService.insertSchedule(scheduleFromJson({ id: 1, itinerary_id: trip.id, start_time: '2026-06-01T09:00:00Z', end_time: '2026-06-01T10:00:00Z', images_url: [] }));
-    const zone = { parentUuid: String(trip.id), uuid: 'zone', type: 'circle', polygonCorners: null, latitude: 1, longitude: 2, circleLatitude: 1, circleLongitude: 2, circleRadius: 30 };
+    await SqliteService.insertSchedule(
+      scheduleFromJson({
+        id: 1,
+        itinerary_id: trip.id,
+        start_time: '2026-06-01T09:00:00Z',
+        end_time: '2026-06-01T10:00:00Z',
+        images_url: [],
+      }),
+    );
+    const zone = {
+      parentUuid: String(trip.id),
+      uuid: 'zone',
+      type: 'circle',
+      polygonCorners: null,
+      latitude: 1,
+      longitude: 2,
+      circleLatitude: 1,
+      circleLongitude: 2,
+      circleRadius: 30,
+    };
     await SqliteService.insertTourLocations(zone);
     await files.write(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${trip.id}/a.png`, 'x');
     await LocalStorageUtils.writeKeyed('ItineraryMap', trip.uuid!, 'route');
@@ -471,12 +546,25 @@ describe('activities', () => {
 
   it('a place without photo becomes an attraction with no images, then the add refers to it', async () => {
     const { p, seen, trip } = await current();
-    const place = new ScheduleModel({ date: wallClock(2026, 6, 21), time: '9:00 am - 10:00 am', itineraryId: trip.id!, title: 'Bridge', activityName: 'attraction' });
+    const place = new ScheduleModel({
+      date: wallClock(2026, 6, 21),
+      time: '9:00 am - 10:00 am',
+      itineraryId: trip.id!,
+      title: 'Bridge',
+      activityName: 'attraction',
+    });
     expect(await p.addScheduleToItinerary(place, 'en')).toBe(true);
     const [attraction, add] = received().slice(-2);
-    expect(attraction.body).toMatchObject({ name: 'Bridge', type: 'TouristAttraction', images: [], story_language: 'en' });
+    expect(attraction.body).toMatchObject({
+      name: 'Bridge',
+      type: 'TouristAttraction',
+      images: [],
+      story_language: 'en',
+    });
     const uuid = itineraryStore(svc.state).createdAttractions[0];
-    expect(add.body).toMatchObject({ schedule: { scheduleable_uuid: uuid, scheduleable_type: 'StorySet', schedule_type: 'tour' } });
+    expect(add.body).toMatchObject({
+      schedule: { scheduleable_uuid: uuid, scheduleable_type: 'StorySet', schedule_type: 'tour' },
+    });
     expect(p.currentItinerary!.schedules.length).toBe(trip.schedules.length + 1);
     expect(seen.messages.at(-1)).toMatchObject({ text: 'Itinerary successfully updated', kind: 'success' });
   });
@@ -485,7 +573,13 @@ describe('activities', () => {
     const { p, seen, trip } = await current();
     const before = itineraryStore(svc.state).trips.find((t) => t.id === trip.id)!.schedules.length;
     svc.state.faults.add({ pathPrefix: `/svc/private/itineraries/${trip.id}`, mode: 'fail', status: 500 });
-    const hotel = new ScheduleModel({ date: wallClock(2026, 6, 21), time: '8:00 pm - 9:00 pm', itineraryId: trip.id!, title: 'Hotel', activityName: 'hotel' });
+    const hotel = new ScheduleModel({
+      date: wallClock(2026, 6, 21),
+      time: '8:00 pm - 9:00 pm',
+      itineraryId: trip.id!,
+      title: 'Hotel',
+      activityName: 'hotel',
+    });
     expect(await p.addScheduleToItinerary(hotel)).toBe(true);
     expect(itineraryStore(svc.state).trips.find((t) => t.id === trip.id)!.schedules.length).toBe(before + 1);
     expect(seen.reports).toContain('refreshCurrentItinerary');
@@ -497,7 +591,15 @@ describe('activities', () => {
     const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])]);
     const wav = new Blob([new TextEncoder().encode('RIFF\0\0\0\0WAVE....')]);
     const zone = new TriggerZone(null, null, null, 40, 'circle', null, null, '46.05,14.5');
-    const walk = () => new ScheduleModel({ date: wallClock(2026, 6, 22), time: '7:00 am - 8:00 am', itineraryId: trip.id!, title: 'Own walk', note: 'notes', location: { latitude: 46.05, longitude: 14.5 } });
+    const walk = () =>
+      new ScheduleModel({
+        date: wallClock(2026, 6, 22),
+        time: '7:00 am - 8:00 am',
+        itineraryId: trip.id!,
+        title: 'Own walk',
+        note: 'notes',
+        location: { latitude: 46.05, longitude: 14.5 },
+      });
     expect(await p.addCustomSchedule(walk(), [png, png], wav, zone)).toBe(true);
     const added = p.currentItinerary!.schedules.find((x) => x.title === 'Own walk')!;
     expect(added.imagesUrl).toHaveLength(2);
@@ -506,11 +608,17 @@ describe('activities', () => {
     expect(await (await fetch(added.imagesUrl[0])).arrayBuffer()).toEqual(await png.arrayBuffer());
 
     const sent = received().length;
-    const unreadable = { size: 10, slice: () => ({ arrayBuffer: () => Promise.reject(new Error('The file is gone')) }) } as unknown as Blob;
+    const unreadable = {
+      size: 10,
+      slice: () => ({ arrayBuffer: () => Promise.reject(new Error('The file is gone')) }),
+    } as unknown as Blob;
     expect(await p.addCustomSchedule(walk(), [unreadable], null, null)).toBe(false);
     expect(received().length).toBe(sent);
     expect(seen.reports.at(-1)).toBe('addCustomSchedule');
-    expect(seen.messages.at(-1)).toMatchObject({ text: 'Unable to add custom activity at the moment, please try again later.', kind: 'warning' });
+    expect(seen.messages.at(-1)).toMatchObject({
+      text: 'Unable to add custom activity at the moment, please try again later.',
+      kind: 'warning',
+    });
     expect(p.isAddingSchedule).toBe(false);
   });
 
@@ -518,7 +626,9 @@ describe('activities', () => {
     const { p, trip } = await current();
     const s = trip.schedules[0];
     expect(await p.updateSchedule(s, { status: 'checked_in' })).toBe(true);
-    expect(received().at(-1)!.body).toEqual({ itinerary: { schedules_attributes: [{ id: s.id, status: 'checked_in' }] } });
+    expect(received().at(-1)!.body).toEqual({
+      itinerary: { schedules_attributes: [{ id: s.id, status: 'checked_in' }] },
+    });
     expect(s.status).toBe('checked_in');
 
     await S.load(makeLocale('ar', ''));
@@ -574,10 +684,23 @@ describe('the route line of the current trip', () => {
     await route();
     expect(directions()).toHaveLength(2);
     const cached = () => LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid!);
-    const hotel = new ScheduleModel({ date: wallClock(2026, 6, 21), time: '8:00 pm - 9:00 pm', itineraryId: trip.id!, title: 'Hotel', activityName: 'hotel' });
+    const hotel = new ScheduleModel({
+      date: wallClock(2026, 6, 21),
+      time: '8:00 pm - 9:00 pm',
+      itineraryId: trip.id!,
+      title: 'Hotel',
+      activityName: 'hotel',
+    });
     const changes: [string, () => Promise<unknown>][] = [
       ['add', () => p.addScheduleToItinerary(hotel)],
-      ['time change', () => p.updateSchedule(p.currentItinerary!.schedules[0], { start: wallClock(2026, 6, 20, 9), end: wallClock(2026, 6, 20, 10) })],
+      [
+        'time change',
+        () =>
+          p.updateSchedule(p.currentItinerary!.schedules[0], {
+            start: wallClock(2026, 6, 20, 9),
+            end: wallClock(2026, 6, 20, 10),
+          }),
+      ],
       ['delete', () => p.deleteSchedule(p.currentItinerary!.schedules.at(-1)!)],
     ];
     for (const [name, change] of changes) {
@@ -618,15 +741,26 @@ describe('shared itineraries', () => {
     expect(new Set(list.map((s) => s.itineraryUuid)).size).toBe(1);
     expect(await p.acceptSharedItinerary(list[0].itineraryUuid, wallClock(2026, 8, 1, 9))).toBe(true);
     expect(sharedItineraries.value).toEqual([]);
-    expect(received().at(-1)!.body).toEqual({ user_email: TRAVELLER.email, itinerary_uuids: [list[0].itineraryUuid], new_start_time: '2026-08-01T09:00:00.000', language: 'en' });
-    expect(itineraryStore(svc.state).trips.filter((t) => t.owner === TRAVELLER.email && t.name === 'Lake day trip')).toHaveLength(1);
+    expect(received().at(-1)!.body).toEqual({
+      user_email: TRAVELLER.email,
+      itinerary_uuids: [list[0].itineraryUuid],
+      new_start_time: '2026-08-01T09:00:00.000',
+      language: 'en',
+    });
+    expect(
+      itineraryStore(svc.state).trips.filter((t) => t.owner === TRAVELLER.email && t.name === 'Lake day trip'),
+    ).toHaveLength(1);
   });
 
   it("a refused accept shows the service's message and keeps the entries", async () => {
     const { p, seen } = provider(token, undefined, SECOND_USER.email);
     await p.getSharedItineraries();
-    expect(await p.acceptSharedItinerary(sharedItineraries.value[0].itineraryUuid, wallClock(2026, 8, 1, 9))).toBe(false);
-    expect(seen.messages).toEqual([{ text: 'The e-mail address is not the one this itinerary was shared with', title: 'Alert', kind: 'warning' }]);
+    expect(await p.acceptSharedItinerary(sharedItineraries.value[0].itineraryUuid, wallClock(2026, 8, 1, 9))).toBe(
+      false,
+    );
+    expect(seen.messages).toEqual([
+      { text: 'The e-mail address is not the one this itinerary was shared with', title: 'Alert', kind: 'warning' },
+    ]);
     expect(sharedItineraries.value).toHaveLength(2);
     expect(seen.reports).toEqual(['acceptSharedItinerary']);
   });
@@ -640,7 +774,13 @@ describe('shared itineraries', () => {
     const uuid = p.myItineraries[0].uuid!;
     expect(await p.shareItinerary(uuid, [TRAVELLER.email])).toBe('You cannot share an itinerary with yourself');
     expect(await p.shareItinerary(uuid, ['a@example.com', 'b@example.com'])).toBeNull();
-    expect(received().at(-1)!.body).toEqual({ users_emails: [{ email: 'a@example.com', language: 'en' }, { email: 'b@example.com', language: 'en' }], itinerary_uuids: [uuid] });
+    expect(received().at(-1)!.body).toEqual({
+      users_emails: [
+        { email: 'a@example.com', language: 'en' },
+        { email: 'b@example.com', language: 'en' },
+      ],
+      itinerary_uuids: [uuid],
+    });
   });
 
   it('a list reply that does not read leaves the list empty and is reported', async () => {
@@ -657,14 +797,30 @@ describe('the service refuses what a real peer refuses', () => {
   const call = (path: string, init: RequestInit & { token?: string | null } = {}) =>
     fetch(`${svc.url}/svc/private/${path}`, {
       ...init,
-      headers: { 'x-tovra-api-key': SAMPLE_PRIVATE_API_KEY, 'content-type': 'application/json', ...(init.token === null ? {} : { 'http-x-auth-token': init.token ?? token }) },
+      headers: {
+        'x-tovra-api-key': SAMPLE_PRIVATE_API_KEY,
+        'content-type': 'application/json',
+        ...(init.token === null ? {} : { 'http-x-auth-token': init.token ?? token }),
+      },
     });
 
   it.each([
     ['no token', 401, () => call('itineraries', { token: null })],
     ['an unknown id', 404, () => call('itineraries/999999')],
-    ['a create without a name', 422, () => call('itineraries', { method: 'POST', body: JSON.stringify({ itinerary: { name: '' } }) })],
-    ['an activity without times', 422, () => call('schedules', { method: 'POST', body: JSON.stringify({ schedule: { itinerary_id: itineraryStore(svc.state).trips[0].id } }) })],
+    [
+      'a create without a name',
+      422,
+      () => call('itineraries', { method: 'POST', body: JSON.stringify({ itinerary: { name: '' } }) }),
+    ],
+    [
+      'an activity without times',
+      422,
+      () =>
+        call('schedules', {
+          method: 'POST',
+          body: JSON.stringify({ schedule: { itinerary_id: itineraryStore(svc.state).trips[0].id } }),
+        }),
+    ],
   ])('%s answers %i', async (_n, status, send) => {
     expect((await send()).status).toBe(status);
   });

@@ -107,9 +107,24 @@ export class MyItinerariesProvider extends ChangeNotifier {
     private readonly routePorts: (trip: ItineraryModel) => RouteLinePorts = appRouteLinePorts,
   ) {
     super();
-    this.copies = new TripCopies({ ports, downloadPorts, token: () => this._getToken(), current: () => this.currentItinerary, changed: () => this.notifyListeners(), reload: () => this.getDownloadedItineraries() });
-    this.picking = new ActivityPicking(() => this.currentItinerary, () => this.notifyListeners(), pickingPorts(ports.report));
-    this.activityAudio = new ActivityAudio(() => this.currentItinerary, () => this.notifyListeners(), audioPorts);
+    this.copies = new TripCopies({
+      ports,
+      downloadPorts,
+      token: () => this._getToken(),
+      current: () => this.currentItinerary,
+      changed: () => this.notifyListeners(),
+      reload: () => this.getDownloadedItineraries(),
+    });
+    this.picking = new ActivityPicking(
+      () => this.currentItinerary,
+      () => this.notifyListeners(),
+      pickingPorts(ports.report),
+    );
+    this.activityAudio = new ActivityAudio(
+      () => this.currentItinerary,
+      () => this.notifyListeners(),
+      audioPorts,
+    );
   }
 
   // ---- walking a trip: the playing mark, activity audio and the route line
@@ -139,7 +154,11 @@ export class MyItinerariesProvider extends ChangeNotifier {
   }
 
   /** The driving route through the points, from the cache or asked leg by leg; none on any failure. */
-  async getRoutePolylineWithWaypoints(origin: MapPoint, destination: MapPoint, waypoints: readonly MapPoint[]): Promise<MapPoint[] | null> {
+  async getRoutePolylineWithWaypoints(
+    origin: MapPoint,
+    destination: MapPoint,
+    waypoints: readonly MapPoint[],
+  ): Promise<MapPoint[] | null> {
     const trip = this.currentItinerary;
     if (trip === null) return null;
     try {
@@ -233,7 +252,14 @@ export class MyItinerariesProvider extends ChangeNotifier {
    * The trip read whole. An opening (`opening`, its count) shows the first days as soon as they
    * are read and the rest as it lands; a later opening drops it.
    */
-  async getItineraryDetails(id: number, { shoudlRethrowError = true, begun, opening }: { shoudlRethrowError?: boolean; begun?: Promise<TripParts | null>; opening?: number } = {}): Promise<ItineraryModel | null> {
+  async getItineraryDetails(
+    id: number,
+    {
+      shoudlRethrowError = true,
+      begun,
+      opening,
+    }: { shoudlRethrowError?: boolean; begun?: Promise<TripParts | null>; opening?: number } = {},
+  ): Promise<ItineraryModel | null> {
     let part: ItineraryModel | null = null;
     try {
       const parts = await (begun ?? this.readDetails(id));
@@ -334,7 +360,15 @@ export class MyItinerariesProvider extends ChangeNotifier {
     try {
       const region = this.selectedRegion;
       if (region === null) throw new Error('createitinerary: no destination chosen');
-      const trip = new ItineraryModel({ tripName, description, startDate, endDate, destination: region, schedules: [], lock: true });
+      const trip = new ItineraryModel({
+        tripName,
+        description,
+        startDate,
+        endDate,
+        destination: region,
+        schedules: [],
+        lock: true,
+      });
       const token = await this._getToken();
       if (token === null) return null;
       const user = this.ports.user();
@@ -352,7 +386,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
               userPreferences,
             }),
           )
-        : await API.addItinerary(token, plainCreateJson(trip, user?.username ?? null, firstLanguage(languages?.languages)));
+        : await API.addItinerary(
+            token,
+            plainCreateJson(trip, user?.username ?? null, firstLanguage(languages?.languages)),
+          );
       const body = res.data;
       if (!isJsonObject(body) || typeof body.itinerary_id !== 'number' || !Number.isInteger(body.itinerary_id)) {
         throw new TypeError('createitinerary: the reply has no whole-number "itinerary_id"');
@@ -391,30 +428,68 @@ export class MyItinerariesProvider extends ChangeNotifier {
 
   // ---- the offline copies (their part holds them)
 
-  get downloadedItineraries(): ItineraryModel[] { return this.copies.downloadedItineraries; }
-  set downloadedItineraries(v: ItineraryModel[]) { this.copies.downloadedItineraries = v; }
-  get downloadingItineraryIds(): number[] { return this.copies.downloadingItineraryIds; }
-  set downloadingItineraryIds(v: number[]) { this.copies.downloadingItineraryIds = v; }
-  get downloadProgress(): number { return this.copies.downloadProgress; }
-  set downloadProgress(v: number) { this.copies.downloadProgress = v; }
-  get isDownloading(): boolean { return this.copies.isDownloading; }
-  get isCancellingDownload(): boolean { return this.copies.isCancellingDownload; }
-  get isDownloadingMapTiles(): boolean { return this.copies.isDownloadingMapTiles; }
+  get downloadedItineraries(): ItineraryModel[] {
+    return this.copies.downloadedItineraries;
+  }
+  set downloadedItineraries(v: ItineraryModel[]) {
+    this.copies.downloadedItineraries = v;
+  }
+  get downloadingItineraryIds(): number[] {
+    return this.copies.downloadingItineraryIds;
+  }
+  set downloadingItineraryIds(v: number[]) {
+    this.copies.downloadingItineraryIds = v;
+  }
+  get downloadProgress(): number {
+    return this.copies.downloadProgress;
+  }
+  set downloadProgress(v: number) {
+    this.copies.downloadProgress = v;
+  }
+  get isDownloading(): boolean {
+    return this.copies.isDownloading;
+  }
+  get isCancellingDownload(): boolean {
+    return this.copies.isCancellingDownload;
+  }
+  get isDownloadingMapTiles(): boolean {
+    return this.copies.isDownloadingMapTiles;
+  }
   /** Stores the trip for offline use; an earlier copy stays whole until the new one is complete. */
   async downloadItinerary(trip: ItineraryModel): Promise<void> {
     const whole = await this.wholeTrip(trip);
     if (whole !== null) await this.copies.downloadItinerary(whole);
   }
-  downloadMapTilesForOfflineUse(): Promise<void> { return this.copies.downloadMapTilesForOfflineUse(); }
-  fetchMapWhenMissing(): Promise<void> { return this.copies.fetchMapWhenMissing(); }
-  cancelDownload(id: number): Promise<void> { return this.copies.cancelDownload(id); }
-  getDownloadedItineraries(): Promise<void> { return this.copies.getDownloadedItineraries(); }
-  updateItineraryTitleOffline(id: number, name: string): Promise<boolean> { return this.copies.updateItineraryTitleOffline(id, name); }
-  updateScheduleStatusOffline(schedule: ScheduleModel, status: ScheduleStatus): Promise<boolean> { return this.copies.updateScheduleStatusOffline(schedule, status); }
-  deleteDownloadedItinerary(trip: ItineraryModel): Promise<void> { return this.copies.deleteDownloadedItinerary(trip); }
-  isUpdateAvailable(): boolean { return this.copies.isUpdateAvailable(); }
-  compareOfflineDataAndSyncScheduleStatuses(): Promise<void> { return this.copies.compareOfflineDataAndSyncScheduleStatuses(); }
-  clearAllDownloadedItineraries(): Promise<void> { return this.copies.clearAllDownloadedItineraries(); }
+  downloadMapTilesForOfflineUse(): Promise<void> {
+    return this.copies.downloadMapTilesForOfflineUse();
+  }
+  fetchMapWhenMissing(): Promise<void> {
+    return this.copies.fetchMapWhenMissing();
+  }
+  cancelDownload(id: number): Promise<void> {
+    return this.copies.cancelDownload(id);
+  }
+  getDownloadedItineraries(): Promise<void> {
+    return this.copies.getDownloadedItineraries();
+  }
+  updateItineraryTitleOffline(id: number, name: string): Promise<boolean> {
+    return this.copies.updateItineraryTitleOffline(id, name);
+  }
+  updateScheduleStatusOffline(schedule: ScheduleModel, status: ScheduleStatus): Promise<boolean> {
+    return this.copies.updateScheduleStatusOffline(schedule, status);
+  }
+  deleteDownloadedItinerary(trip: ItineraryModel): Promise<void> {
+    return this.copies.deleteDownloadedItinerary(trip);
+  }
+  isUpdateAvailable(): boolean {
+    return this.copies.isUpdateAvailable();
+  }
+  compareOfflineDataAndSyncScheduleStatuses(): Promise<void> {
+    return this.copies.compareOfflineDataAndSyncScheduleStatuses();
+  }
+  clearAllDownloadedItineraries(): Promise<void> {
+    return this.copies.clearAllDownloadedItineraries();
+  }
 
   /**
    * A web app cannot reach the device calendar: imported events stay there. The records are kept,
@@ -429,13 +504,22 @@ export class MyItinerariesProvider extends ChangeNotifier {
     try {
       const trip = this.currentItinerary && (await this.wholeTrip(this.currentItinerary));
       if (trip === null) throw new Error('addItineraryToCalendar: no current itinerary');
-      const { events, records } = calendarEvents(trip, AppSettings.contentSite, ShellSettings.contentSiteHost, await calendarRecords.read(trip));
+      const { events, records } = calendarEvents(
+        trip,
+        AppSettings.contentSite,
+        ShellSettings.contentSiteHost,
+        await calendarRecords.read(trip),
+      );
       const text = await calendarFileText(events);
       const outcome = await sharePort().shareFile({ name: `itinerary-${trip.id}.ics`, type: 'text/calendar', text });
       // A closed share sheet exported nothing; a downloaded file is not yet in any calendar.
       if (outcome === 'dismissed') return;
       await calendarRecords.write(trip, records);
-      this.ports.message(outcome === 'shared' ? S.current.itineraryExportedToYourCalendar : S.current.download_completed_msg, S.current.addItineraryToCalendar, 'success');
+      this.ports.message(
+        outcome === 'shared' ? S.current.itineraryExportedToYourCalendar : S.current.download_completed_msg,
+        S.current.addItineraryToCalendar,
+        'success',
+      );
     } catch (e) {
       this.ports.report(e, 'addItineraryToCalendar');
       this.ports.message(S.current.unableToAddItineraryToCalendar, S.current.anErrorOccurred, 'warning');
@@ -568,16 +652,27 @@ export class MyItinerariesProvider extends ChangeNotifier {
     });
   }
 
-  async addCustomSchedule(schedule: ScheduleModel, images: readonly Blob[], audio: Blob | null, zone: TriggerZone | null): Promise<boolean> {
+  async addCustomSchedule(
+    schedule: ScheduleModel,
+    images: readonly Blob[],
+    audio: Blob | null,
+    zone: TriggerZone | null,
+  ): Promise<boolean> {
     // The body is built before the call: the files are read at this moment, slice by slice.
-    return this.addWith('addCustomSchedule', S.current.unableToAddCustomActivityAtTheMoment, async () => customScheduleBody(schedule, images, audio, zone, randomUuidV4()));
+    return this.addWith('addCustomSchedule', S.current.unableToAddCustomActivityAtTheMoment, async () =>
+      customScheduleBody(schedule, images, audio, zone, randomUuidV4()),
+    );
   }
 
   /**
    * The add call with the body `build` gives (none: it has told the user why not). After the
    * service took the activity, a failed re-read is reported apart and the add stays a success.
    */
-  private async addWith(operation: string, failure: string, build: (token: string) => Promise<Record<string, unknown> | Blob | null>): Promise<boolean> {
+  private async addWith(
+    operation: string,
+    failure: string,
+    build: (token: string) => Promise<Record<string, unknown> | Blob | null>,
+  ): Promise<boolean> {
     this.isAddingSchedule = true;
     this.notifyListeners();
     const alert = S.current.alert;
@@ -613,7 +708,11 @@ export class MyItinerariesProvider extends ChangeNotifier {
     }
   }
 
-  private async placeToAttraction(token: string, schedule: ScheduleModel, storyLanguage: string | null): Promise<string | null> {
+  private async placeToAttraction(
+    token: string,
+    schedule: ScheduleModel,
+    storyLanguage: string | null,
+  ): Promise<string | null> {
     let image: Uint8Array | null = null;
     if (schedule.imageUrl) {
       try {
@@ -624,10 +723,14 @@ export class MyItinerariesProvider extends ChangeNotifier {
       }
     }
     try {
-      const body = { ...scheduleToAttractionJson(schedule, image, await this.ports.deviceToken()), story_language: storyLanguage };
+      const body = {
+        ...scheduleToAttractionJson(schedule, image, await this.ports.deviceToken()),
+        story_language: storyLanguage,
+      };
       const res = await API.createTouristAttractionFromCustomAttraction(token, body);
       const d = res.data;
-      if (!isJsonObject(d) || typeof d.tourist_attraction_uuid !== 'string') throw new TypeError('The reply has no "tourist_attraction_uuid"');
+      if (!isJsonObject(d) || typeof d.tourist_attraction_uuid !== 'string')
+        throw new TypeError('The reply has no "tourist_attraction_uuid"');
       return d.tourist_attraction_uuid;
     } catch (e) {
       this.ports.report(e, 'createTouristAttracitonFromCustomAttracitonPoint');
@@ -638,7 +741,12 @@ export class MyItinerariesProvider extends ChangeNotifier {
   /** Changes an activity on the service, in memory and in its downloaded row; a failure is raised. */
   async updateSchedule(
     schedule: ScheduleModel,
-    change: { status?: ScheduleStatus | null; start?: Date | null; end?: Date | null; locationPoints?: LocationPoints | null },
+    change: {
+      status?: ScheduleStatus | null;
+      start?: Date | null;
+      end?: Date | null;
+      locationPoints?: LocationPoints | null;
+    },
   ): Promise<true> {
     this.isUpdatingSchedule = true;
     this.updatingScheduleId = schedule.id ?? 0;
@@ -662,19 +770,31 @@ export class MyItinerariesProvider extends ChangeNotifier {
       const id = schedule.id;
       if (status) {
         schedule.status = status;
-        void downloadedCopies.setStatus(id, status).catch((e: unknown) => this.ports.report(e, 'updateScheduleStatusOffline'));
+        void downloadedCopies
+          .setStatus(id, status)
+          .catch((e: unknown) => this.ports.report(e, 'updateScheduleStatusOffline'));
       }
       if (locationPoints) {
         schedule.locationPoints = locationPoints;
-        void downloadedCopies.setPoints(id, locationPoints).catch((e: unknown) => this.ports.report(e, 'updateScheduleLocationPointOffline'));
+        void downloadedCopies
+          .setPoints(id, locationPoints)
+          .catch((e: unknown) => this.ports.report(e, 'updateScheduleLocationPointOffline'));
       }
       if (times) {
-        const owner = this.currentItinerary?.id === schedule.itineraryId ? this.currentItinerary : (this.myItineraries.find((t) => t.id === schedule.itineraryId) ?? null);
+        const owner =
+          this.currentItinerary?.id === schedule.itineraryId
+            ? this.currentItinerary
+            : (this.myItineraries.find((t) => t.id === schedule.itineraryId) ?? null);
         this.dropRoute(owner);
         schedule.startTime = times.start;
         schedule.endTime = times.end;
         // Written in the one form every reader parses, whatever the interface language.
-        await downloadedCopies.setTimes(id, timeText(times.start, times.end).replace(' - ', '-'), wallClockText(times.start), wallClockText(times.end));
+        await downloadedCopies.setTimes(
+          id,
+          timeText(times.start, times.end).replace(' - ', '-'),
+          wallClockText(times.start),
+          wallClockText(times.end),
+        );
       }
       void this.getDownloadedItineraries();
       return true;
@@ -744,13 +864,21 @@ export class MyItinerariesProvider extends ChangeNotifier {
       const email = this.ports.user()?.email ?? null;
       if (token === null) return false;
       if (email === null) throw new Error('acceptSharedItinerary: the signed-in user has no e-mail');
-      await API.acceptSharedItinerary(token, email, uuid, wallClockText(newStart), firstLanguage(this.ports.languages()?.languages));
+      await API.acceptSharedItinerary(
+        token,
+        email,
+        uuid,
+        wallClockText(newStart),
+        firstLanguage(this.ports.languages()?.languages),
+      );
       removeSharedByUuid(uuid);
       void this.getMyItineraries();
       return true;
     } catch (e) {
       this.ports.report(e, 'acceptSharedItinerary');
-      this.ports.message(serviceMessage(e) ?? S.current.unableToSaveItinerary, S.current.alert, 'warning', { margin: 0.7 });
+      this.ports.message(serviceMessage(e) ?? S.current.unableToSaveItinerary, S.current.alert, 'warning', {
+        margin: 0.7,
+      });
       return false;
     }
   }

@@ -118,7 +118,11 @@ export class OfflineMapHelper {
     // The next import waits for these tiles, not for this file's removal, which takes a few
     // trips to the browser's file system while a download keeps it busy.
     this.importing = imported;
-    return imported.finally(() => appFiles().delete(folder, path).catch(() => undefined));
+    return imported.finally(() =>
+      appFiles()
+        .delete(folder, path)
+        .catch(() => undefined),
+    );
   }
 
   private async importPackage(folder: AppFolder, path: string): Promise<boolean> {

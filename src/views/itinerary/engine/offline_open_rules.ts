@@ -16,7 +16,12 @@ export type OfflineOpening =
   | { readonly kind: 'transportSheet' }
   | { readonly kind: 'placeSheet' }
   | { readonly kind: 'attractionPage' }
-  | { readonly kind: 'downloaded'; readonly route: 'page_museum_details' | 'page_tour_details'; readonly uuid: string; readonly language: string | null }
+  | {
+      readonly kind: 'downloaded';
+      readonly route: 'page_museum_details' | 'page_tour_details';
+      readonly uuid: string;
+      readonly language: string | null;
+    }
   | { readonly kind: 'notDownloaded'; readonly word: 'tour' | 'museum' }
   | { readonly kind: 'nothing' };
 
@@ -33,9 +38,17 @@ export function offlineOpening(s: ScheduleModel, downloaded: readonly Downloaded
   const museum = lower.includes('museum');
   const row = downloaded.find((r) => {
     const item = parseDownloadKey(r.uuid ?? '');
-    return item !== null && item.kind !== 'quest' && item.uuid === s.attractionUUID && item.language === (s.language ?? '');
+    return (
+      item !== null && item.kind !== 'quest' && item.uuid === s.attractionUUID && item.language === (s.language ?? '')
+    );
   });
-  if (row?.uuid) return { kind: 'downloaded', route: museum ? 'page_museum_details' : 'page_tour_details', uuid: row.uuid, language: row.language ?? null };
+  if (row?.uuid)
+    return {
+      kind: 'downloaded',
+      route: museum ? 'page_museum_details' : 'page_tour_details',
+      uuid: row.uuid,
+      language: row.language ?? null,
+    };
   return { kind: 'notDownloaded', word: lower.includes('tour') ? 'tour' : 'museum' };
 }
 
@@ -53,7 +66,8 @@ export function legDirectionsLink(base: string, s: ScheduleModel): string | null
   const from = pointOfText(s.locationPoints?.from?.location);
   const to = pointOfText(s.locationPoints?.to?.location);
   if (!from || !to) return null;
-  const text = (p: { latitude: number; longitude: number }) => encodeURIComponent(`${decimalText(p.latitude)},${decimalText(p.longitude)}`);
+  const text = (p: { latitude: number; longitude: number }) =>
+    encodeURIComponent(`${decimalText(p.latitude)},${decimalText(p.longitude)}`);
   const joiner = base.endsWith('?') || base.endsWith('&') ? '' : base.includes('?') ? '&' : '?';
   return `${base}${joiner}origin=${text(from)}&destination=${text(to)}&travelmode=driving`;
 }

@@ -7,12 +7,29 @@ import { ScheduleModel, type ScheduleStatus } from '@/database/model/schedule_mo
 import { wallClock } from '@/views/itinerary/wall_clock';
 import type { ItineraryPorts } from './itinerary_ports';
 import { MyItinerariesProvider } from './my_itineraries_provider';
-import { activityProgress, downloadControlState, packageProgress, progressRing, statusesToSync, updateAvailable, waitTick } from './offline_rules';
+import {
+  activityProgress,
+  downloadControlState,
+  packageProgress,
+  progressRing,
+  statusesToSync,
+  updateAvailable,
+  waitTick,
+} from './offline_rules';
 
 const day = wallClock(2026, 6, 20);
-const act = (id: number, status: ScheduleStatus = 'not_visited') => new ScheduleModel({ id, date: day, time: '9:00 am - 10:00 am', itineraryId: 7, status });
+const act = (id: number, status: ScheduleStatus = 'not_visited') =>
+  new ScheduleModel({ id, date: day, time: '9:00 am - 10:00 am', itineraryId: 7, status });
 const trip = (schedules: ScheduleModel[]) =>
-  new ItineraryModel({ id: 7, tripName: 'Trip', description: '', startDate: day, endDate: day, destination: new RegionModel('r', 'Ljubljana', 46, 14.5, 'city'), schedules });
+  new ItineraryModel({
+    id: 7,
+    tripName: 'Trip',
+    description: '',
+    startDate: day,
+    endDate: day,
+    destination: new RegionModel('r', 'Ljubljana', 46, 14.5, 'city'),
+    schedules,
+  });
 
 describe('download progress and the control', () => {
   it('four activities take it to 0.125, 0.25, 0.375, 0.5; the wait never lifts it past 0.7; the package runs it to 1', () => {
@@ -67,7 +84,10 @@ describe('update check and status sync', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function provider(reports: string[]): MyItinerariesProvider {
-    const ports = { token: async () => 't', report: (_e: unknown, op: string) => void reports.push(op) } as unknown as ItineraryPorts;
+    const ports = {
+      token: async () => 't',
+      report: (_e: unknown, op: string) => void reports.push(op),
+    } as unknown as ItineraryPorts;
     return new MyItinerariesProvider(ports);
   }
   const ok = { statusCode: 200, data: {}, realUri: '', headers: new Headers() } satisfies HttpResponse;
@@ -80,7 +100,8 @@ describe('update check and status sync', () => {
     const sent: [number, string | undefined][] = [];
     vi.spyOn(API, 'updateSchedule').mockImplementation(async (_t, s, parts) => {
       sent.push([s.id, parts.status]);
-      if (s.id === 1) throw new HttpException('badResponse', 'PUT', 'https://x/itineraries/7', { ...ok, statusCode: 422 });
+      if (s.id === 1)
+        throw new HttpException('badResponse', 'PUT', 'https://x/itineraries/7', { ...ok, statusCode: 422 });
       return ok;
     });
     expect(p.isUpdateAvailable()).toBe(false);
@@ -97,7 +118,9 @@ describe('update check and status sync', () => {
     const reports: string[] = [];
     const p = provider(reports);
     p.currentItinerary = trip([act(1), act(2)]);
-    const spy = vi.spyOn(API, 'updateSchedule').mockRejectedValue(new HttpException('connectionError', 'PUT', 'https://x/'));
+    const spy = vi
+      .spyOn(API, 'updateSchedule')
+      .mockRejectedValue(new HttpException('connectionError', 'PUT', 'https://x/'));
     expect(p.isUpdateAvailable()).toBe(false);
     await p.compareOfflineDataAndSyncScheduleStatuses();
     expect(spy).not.toHaveBeenCalled();

@@ -27,7 +27,12 @@ export function progressRing(progress: number): { ring: number; text: string } {
 
 export type DownloadControlState = 'downloading' | 'downloaded' | 'cancelling' | 'notDownloaded';
 
-export function downloadControlState(id: number, downloadingIds: readonly number[], downloadedIds: readonly number[], cancelling: boolean): DownloadControlState {
+export function downloadControlState(
+  id: number,
+  downloadingIds: readonly number[],
+  downloadedIds: readonly number[],
+  cancelling: boolean,
+): DownloadControlState {
   if (downloadingIds[0] === id) return 'downloading';
   if (downloadedIds.includes(id)) return 'downloaded';
   if (cancelling) return 'cancelling';
@@ -43,7 +48,10 @@ export function updateAvailable(copyIds: readonly (number | null)[], onlineIds: 
 }
 
 /** The statuses changed on the copy: each online activity (by id) whose status differs, with the copy's status. */
-export function statusesToSync(copy: readonly ScheduleModel[], online: readonly ScheduleModel[]): { schedule: ScheduleModel; status: ScheduleStatus }[] {
+export function statusesToSync(
+  copy: readonly ScheduleModel[],
+  online: readonly ScheduleModel[],
+): { schedule: ScheduleModel; status: ScheduleStatus }[] {
   const out: { schedule: ScheduleModel; status: ScheduleStatus }[] = [];
   for (const c of copy) {
     if (c.id === null || c.status === null) continue;

@@ -31,7 +31,9 @@ beforeEach(() => {
 
 describe('the places text search', () => {
   it('sends no request without a key', async () => {
-    expect(await new PlacesHelper(async () => null).getPlacesByCityOrCountry(CENTRE, [], 'pizza', 'restaurant')).toEqual([]);
+    expect(
+      await new PlacesHelper(async () => null).getPlacesByCityOrCountry(CENTRE, [], 'pizza', 'restaurant'),
+    ).toEqual([]);
     expect(requests()).toEqual([]);
   });
 
@@ -43,12 +45,26 @@ describe('the places text search', () => {
   ])('text %j asks the query %j as one parameter', async (text, query) => {
     await withKey.getPlacesByCityOrCountry(CENTRE, [], text, 'restaurant');
     const q = requests()[0].query;
-    expect(q).toMatchObject({ query, type: 'restaurant', location: '46.05,14.5', radius: '50000', key: SAMPLE_PLACES_KEY });
+    expect(q).toMatchObject({
+      query,
+      type: 'restaurant',
+      location: '46.05,14.5',
+      radius: '50000',
+      key: SAMPLE_PLACES_KEY,
+    });
     expect(q.locationbias).toBeUndefined();
   });
 
   it('biases to the centroid of the points and lists nearest first', async () => {
-    const found = await withKey.getPlacesByCityOrCountry(CENTRE, [{ latitude: 10, longitude: 20 }, { latitude: 12, longitude: 24 }], null, 'attraction');
+    const found = await withKey.getPlacesByCityOrCountry(
+      CENTRE,
+      [
+        { latitude: 10, longitude: 20 },
+        { latitude: 12, longitude: 24 },
+      ],
+      null,
+      'attraction',
+    );
     expect(requests()[0].query.locationbias).toBe('circle:5000@11,22');
     const d = found.map((p) => (p.position.latitude - 11) ** 2 + (p.position.longitude - 22) ** 2);
     expect(found.length).toBeGreaterThan(1);
@@ -64,10 +80,14 @@ describe('the places text search', () => {
     const keyed = await API.placePhotoFetchUrl(photo);
     expect(keyed).toBe(`${photo}&key=${SAMPLE_PLACES_KEY}`);
     expect((await fetch(keyed)).status).toBe(200);
-    await expect(API.placePhotoFetchUrl('https://elsewhere.example/p.jpg')).resolves.toBe('https://elsewhere.example/p.jpg');
+    await expect(API.placePhotoFetchUrl('https://elsewhere.example/p.jpg')).resolves.toBe(
+      'https://elsewhere.example/p.jpg',
+    );
   });
 
   it('fails a refused search with its message', async () => {
-    await expect(new PlacesHelper(async () => 'wrong').getPlacesByCityOrCountry(CENTRE, [], null, 'attraction')).rejects.toThrow('Failed to load nearby places');
+    await expect(
+      new PlacesHelper(async () => 'wrong').getPlacesByCityOrCountry(CENTRE, [], null, 'attraction'),
+    ).rejects.toThrow('Failed to load nearby places');
   });
 });

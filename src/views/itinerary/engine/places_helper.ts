@@ -22,7 +22,10 @@ export const wrapLng = (v: number) => ((((v + 180) % 360) + 360) % 360) - 180;
 
 function centroid(points: readonly MapPoint[]): MapPoint | null {
   if (points.length === 0) return null;
-  const sum = points.reduce((a, p) => ({ latitude: a.latitude + p.latitude, longitude: a.longitude + p.longitude }), { latitude: 0, longitude: 0 });
+  const sum = points.reduce((a, p) => ({ latitude: a.latitude + p.latitude, longitude: a.longitude + p.longitude }), {
+    latitude: 0,
+    longitude: 0,
+  });
   return { latitude: sum.latitude / points.length, longitude: sum.longitude / points.length };
 }
 
@@ -31,7 +34,13 @@ function resultOf(value: unknown, kind: string, i: number): PlacesSearchResult {
   if (!isJsonObject(value)) throw new TypeError(`${where}: not an object`);
   const geometry = isJsonObject(value.geometry) ? value.geometry : null;
   const location = geometry && isJsonObject(geometry.location) ? geometry.location : null;
-  if (typeof value.name !== 'string' || typeof value.formatted_address !== 'string' || !location || typeof location.lat !== 'number' || typeof location.lng !== 'number') {
+  if (
+    typeof value.name !== 'string' ||
+    typeof value.formatted_address !== 'string' ||
+    !location ||
+    typeof location.lat !== 'number' ||
+    typeof location.lng !== 'number'
+  ) {
     throw new TypeError(`${where}: a place needs "name", "formatted_address" and a numeric position`);
   }
   const photos = Array.isArray(value.photos) ? value.photos : [];
@@ -50,7 +59,12 @@ function resultOf(value: unknown, kind: string, i: number): PlacesSearchResult {
 export class PlacesHelper {
   constructor(private readonly key: () => Promise<string | null> = placesKeyOrNull) {}
 
-  async getPlacesByCityOrCountry(centre: MapPoint, points: readonly MapPoint[], text: string | null, kind: string): Promise<PlacesSearchResult[]> {
+  async getPlacesByCityOrCountry(
+    centre: MapPoint,
+    points: readonly MapPoint[],
+    text: string | null,
+    kind: string,
+  ): Promise<PlacesSearchResult[]> {
     const key = await this.key();
     if (key === null) return [];
     const query = text === null ? kind : `${kind} ${text}`;
@@ -65,11 +79,15 @@ export class PlacesHelper {
     if (res.statusCode !== 200) throw new Error('Failed to load nearby places');
     const body = res.data;
     // A refused or malformed request is a failure, not "nothing found".
-    if (isJsonObject(body) && typeof body.status === 'string' && body.status !== 'OK' && body.status !== 'ZERO_RESULTS') throw new Error('Failed to load nearby places');
+    if (isJsonObject(body) && typeof body.status === 'string' && body.status !== 'OK' && body.status !== 'ZERO_RESULTS')
+      throw new Error('Failed to load nearby places');
     const list = isJsonObject(body) && Array.isArray(body.results) ? body.results : [];
     const found = list.map((x, i) => resultOf(x, kind, i));
     if (bias === null) return found;
     const d = (p: MapPoint) => (p.latitude - bias.latitude) ** 2 + (p.longitude - bias.longitude) ** 2;
-    return found.map((r, i) => ({ r, i, d: d(r.position) })).sort((a, b) => a.d - b.d || a.i - b.i).map((x) => x.r);
+    return found
+      .map((r, i) => ({ r, i, d: d(r.position) }))
+      .sort((a, b) => a.d - b.d || a.i - b.i)
+      .map((x) => x.r);
   }
 }

@@ -6,7 +6,11 @@ const p = (latitude: number, longitude: number): MapPoint => ({ latitude, longit
 
 describe('decoding an encoded polyline', () => {
   it('reads the pairs with running sums, five decimals', () => {
-    expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual([p(38.5, -120.2), p(40.7, -120.95), p(43.252, -126.453)]);
+    expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual([
+      p(38.5, -120.2),
+      p(40.7, -120.95),
+      p(43.252, -126.453),
+    ]);
     expect(decodePolyline('')).toEqual([]);
   });
 
@@ -16,7 +20,10 @@ describe('decoding an encoded polyline', () => {
 });
 
 /** Directions that answer each leg with its two ends as a polyline, or with the listed replies. */
-function rig(kept: { cache?: string | null; stored?: string | null } = {}, replies: { status: number; body: unknown }[] = []) {
+function rig(
+  kept: { cache?: string | null; stored?: string | null } = {},
+  replies: { status: number; body: unknown }[] = [],
+) {
   const asked: [MapPoint, MapPoint][] = [];
   const written: string[] = [];
   const ports: RouteLinePorts = {
@@ -25,7 +32,9 @@ function rig(kept: { cache?: string | null; stored?: string | null } = {}, repli
     storedRoute: async () => kept.stored ?? null,
     leg: async (from, to) => {
       asked.push([from, to]);
-      return replies.shift() ?? { status: 200, body: { routes: [{ overview_polyline: { points: encodeLeg(from, to) } }] } };
+      return (
+        replies.shift() ?? { status: 200, body: { routes: [{ overview_polyline: { points: encodeLeg(from, to) } }] } }
+      );
     },
   };
   return { ports, asked, written };
@@ -80,12 +89,21 @@ describe('the route of a trip', () => {
   });
 
   it.each([
-    ['a status other than 200', { status: 403, body: {} }, /Failed to load directions for segment: LatLng\(46.05, 14.5\) to LatLng\(46.051, 14.501\)/],
+    [
+      'a status other than 200',
+      { status: 403, body: {} },
+      /Failed to load directions for segment: LatLng\(46.05, 14.5\) to LatLng\(46.051, 14.501\)/,
+    ],
     ['a body without "routes"', { status: 200, body: { status: 'OK' } }, /no "routes"/],
-    ['a malformed polyline', { status: 200, body: { routes: [{ overview_polyline: { points: '_p~iF~' } }] } }, /polyline/],
+    [
+      'a malformed polyline',
+      { status: 200, body: { routes: [{ overview_polyline: { points: '_p~iF~' } }] } },
+      /polyline/,
+    ],
   ])('%s fails the whole route and caches nothing', async (_n, reply, message) => {
     const r = rig({}, [{ status: 200, body: { routes: [] } }]);
-    r.ports.leg = async (from, to) => (from === A ? reply : { status: 200, body: { routes: [{ overview_polyline: { points: encodeLeg(from, to) } }] } });
+    r.ports.leg = async (from, to) =>
+      from === A ? reply : { status: 200, body: { routes: [{ overview_polyline: { points: encodeLeg(from, to) } }] } };
     await expect(fetchRoute(r.ports, A, [B], C)).rejects.toThrow(message);
     expect(r.written).toEqual([]);
   });

@@ -20,7 +20,8 @@ export function decodePolyline(text: string): MapPoint[] {
     for (;;) {
       if (at >= text.length) throw new PolylineFormatError(`The polyline ends inside a number at ${at}`);
       const value = text.charCodeAt(at++) - 63;
-      if (value < 0 || value > 63) throw new PolylineFormatError(`The polyline has a character out of range at ${at - 1}`);
+      if (value < 0 || value > 63)
+        throw new PolylineFormatError(`The polyline has a character out of range at ${at - 1}`);
       result += (value & 0x1f) * 2 ** shift;
       shift += 5;
       if (value < 0x20) break;
@@ -36,7 +37,11 @@ export function decodePolyline(text: string): MapPoint[] {
 }
 
 /** The legs of a route: each point with the next, origin first. */
-export function routeLegs(origin: MapPoint, waypoints: readonly MapPoint[], destination: MapPoint): [MapPoint, MapPoint][] {
+export function routeLegs(
+  origin: MapPoint,
+  waypoints: readonly MapPoint[],
+  destination: MapPoint,
+): [MapPoint, MapPoint][] {
   const all = [origin, ...waypoints, destination];
   const legs: [MapPoint, MapPoint][] = [];
   for (let i = 0; i + 1 < all.length; i++) legs.push([all[i], all[i + 1]]);
@@ -87,14 +92,21 @@ const pointLabel = (p: MapPoint) => `LatLng(${p.latitude}, ${p.longitude})`;
  * request per leg, in order; a leg without a route adds nothing. The whole route is cached once
  * every leg has answered; a failure raises and caches nothing.
  */
-export async function fetchRoute(ports: RouteLinePorts, origin: MapPoint, waypoints: readonly MapPoint[], destination: MapPoint): Promise<MapPoint[]> {
+export async function fetchRoute(
+  ports: RouteLinePorts,
+  origin: MapPoint,
+  waypoints: readonly MapPoint[],
+  destination: MapPoint,
+): Promise<MapPoint[]> {
   const kept = readRouteText((await ports.readCache()) ?? (await ports.storedRoute()));
   if (kept) return kept;
   const route: MapPoint[] = [];
   for (const [from, to] of routeLegs(origin, waypoints, destination)) {
     const { status, body } = await ports.leg(from, to);
-    if (status !== 200) throw new DirectionsFailed(`Failed to load directions for segment: ${pointLabel(from)} to ${pointLabel(to)}`);
-    if (!isJsonObject(body) || !Array.isArray(body.routes)) throw new DirectionsFailed('The directions reply has no "routes" list');
+    if (status !== 200)
+      throw new DirectionsFailed(`Failed to load directions for segment: ${pointLabel(from)} to ${pointLabel(to)}`);
+    if (!isJsonObject(body) || !Array.isArray(body.routes))
+      throw new DirectionsFailed('The directions reply has no "routes" list');
     if (body.routes.length === 0) continue;
     const first: unknown = body.routes[0];
     const overview = isJsonObject(first) ? first.overview_polyline : undefined;

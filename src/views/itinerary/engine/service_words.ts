@@ -18,9 +18,13 @@ export function firstLanguage(languages: string | null | undefined): string | nu
 /** A found city or country as a region: the translation of the first selected language, else its title. */
 export function regionOf(found: RegionDataModel, firstLanguage: string | null): RegionModel {
   const wanted = firstLanguage?.toLowerCase() ?? null;
-  const match = wanted === null ? undefined : (found.translations ?? []).find((t) => t.name !== null && t.language?.toLowerCase() === wanted);
+  const match =
+    wanted === null
+      ? undefined
+      : (found.translations ?? []).find((t) => t.name !== null && t.language?.toLowerCase() === wanted);
   const lat = found.location?.latitude ?? null;
   const lng = found.location?.longitude ?? null;
-  if (lat === null || lng === null) throw new TypeError(`searchRegions: the result ${found.uuid ?? '?'} has no location`);
+  if (lat === null || lng === null)
+    throw new TypeError(`searchRegions: the result ${found.uuid ?? '?'} has no location`);
   return new RegionModel(found.uuid, match?.name ?? found.title, lat, lng, found.type);
 }

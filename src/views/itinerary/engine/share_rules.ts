@@ -17,7 +17,9 @@ export function shareLink(contentSite: string, id: number): string {
 
 /** The text shared with the QR picture: with exactly one address it names that address. */
 export function qrShareText(name: string, link: string, emails: readonly string[]): string {
-  return emails.length === 1 ? S.current.scanQrCodeToViewItineraryAndUseSameEmail(name, link, emails[0]) : S.current.scanQrCodeToViewItinerary(name, link);
+  return emails.length === 1
+    ? S.current.scanQrCodeToViewItineraryAndUseSameEmail(name, link, emails[0])
+    : S.current.scanQrCodeToViewItinerary(name, link);
 }
 
 /** The start preset for one's copy of a shared trip: its own start when that is today or later, else now. */

@@ -18,7 +18,10 @@ function helper(): OfflineMapHelper {
   const dir = mkdtempSync(join(tmpdir(), 'tovra-tiles-'));
   dirs.push(dir);
   const driver = new NodeSqlDriver(dir);
-  return new OfflineMapHelper(() => driver, (_e, op) => void reports.push(op));
+  return new OfflineMapHelper(
+    () => driver,
+    (_e, op) => void reports.push(op),
+  );
 }
 
 /** A package file in the external folder: rows are (z, x, south row, bytes). */
@@ -100,9 +103,14 @@ describe('the tile store', () => {
     expect(await LocalStorageUtils.readInt('tilesSize')).toBe(1);
   });
 
-  it('records what it holds after each import: the same package again, or a renewed trip\'s, counts once', async () => {
+  it("records what it holds after each import: the same package again, or a renewed trip's, counts once", async () => {
     const store = helper();
-    const tiles: [number, number, number, Uint8Array][] = Array.from({ length: 3 }, (_, i) => [10, i, 0, bytes(MB / 2)]);
+    const tiles: [number, number, number, Uint8Array][] = Array.from({ length: 3 }, (_, i) => [
+      10,
+      i,
+      0,
+      bytes(MB / 2),
+    ]);
     await writePackage('trip.mbtiles', tiles);
     await store.saveMbTilesToTilesDb('external', 'trip.mbtiles');
     expect(await LocalStorageUtils.readInt('tilesSize')).toBe(2);
@@ -127,7 +135,9 @@ describe('the tile store', () => {
     await files.write('external', 'view.mbtiles', new Uint8Array(db.serialize()));
     db.close();
     expect(await store.saveMbTilesToTilesDb('external', 'view.mbtiles')).toBe(true);
-    const rows = await (await store.initDb()).query('SELECT zoom_level, tile_column, tile_row, hex(tile_data) AS data FROM tiles ORDER BY tile_column');
+    const rows = await (
+      await store.initDb()
+    ).query('SELECT zoom_level, tile_column, tile_row, hex(tile_data) AS data FROM tiles ORDER BY tile_column');
     expect(rows).toEqual([
       { zoom_level: 4, tile_column: 3, tile_row: 15, data: '0101' },
       { zoom_level: 4, tile_column: 4, tile_row: 15, data: '0101' },
@@ -141,7 +151,9 @@ describe('the tile store', () => {
     for (let z = 14; z >= 10; z--) for (let i = 0; i < 1200; i++) rows.push([z, i % 40, Math.floor(i / 40), bytes(1)]);
     await writePackage('big.mbtiles', rows);
     expect(await store.saveMbTilesToTilesDb('external', 'big.mbtiles')).toBe(true);
-    const counts = await (await store.initDb()).query('SELECT zoom_level AS z, COUNT(*) AS n FROM tiles GROUP BY zoom_level ORDER BY z');
+    const counts = await (
+      await store.initDb()
+    ).query('SELECT zoom_level AS z, COUNT(*) AS n FROM tiles GROUP BY zoom_level ORDER BY z');
     expect(counts.map((c) => [c.z, c.n])).toEqual([
       [10, 1200],
       [11, 1200],
@@ -171,7 +183,9 @@ describe('the tile store', () => {
       [2, 1, 1, bytes(1)],
     ]);
     expect(await clean.saveMbTilesToTilesDb('external', 'odd.mbtiles')).toBe(true);
-    expect(await (await clean.initDb()).query('SELECT zoom_level, tile_column, tile_row FROM tiles')).toEqual([{ zoom_level: 2, tile_column: 1, tile_row: 2 }]);
+    expect(await (await clean.initDb()).query('SELECT zoom_level, tile_column, tile_row FROM tiles')).toEqual([
+      { zoom_level: 2, tile_column: 1, tile_row: 2 },
+    ]);
     await files.write('external', 'junk.mbtiles', bytes(2048, 7));
     expect(await clean.saveMbTilesToTilesDb('external', 'junk.mbtiles')).toBe(false);
     expect(reports).toEqual(['savingOfflineMapIntoLocal']);
@@ -179,10 +193,23 @@ describe('the tile store', () => {
 
   it('two imports asked for at once both land whole, and the second checks the limit against the first', async () => {
     const store = helper();
-    await writePackage('a.mbtiles', [[6, 0, 0, bytes(10, 1)], [6, 1, 0, bytes(10, 1)]]);
-    await writePackage('b.mbtiles', [[6, 1, 0, bytes(10, 2)], [6, 2, 0, bytes(10, 2)]]);
-    expect(await Promise.all([store.saveMbTilesToTilesDb('external', 'a.mbtiles'), store.saveMbTilesToTilesDb('external', 'b.mbtiles')])).toEqual([true, true]);
-    const rows = await (await store.initDb()).query('SELECT tile_column AS x, hex(tile_data) AS data FROM tiles ORDER BY tile_column');
+    await writePackage('a.mbtiles', [
+      [6, 0, 0, bytes(10, 1)],
+      [6, 1, 0, bytes(10, 1)],
+    ]);
+    await writePackage('b.mbtiles', [
+      [6, 1, 0, bytes(10, 2)],
+      [6, 2, 0, bytes(10, 2)],
+    ]);
+    expect(
+      await Promise.all([
+        store.saveMbTilesToTilesDb('external', 'a.mbtiles'),
+        store.saveMbTilesToTilesDb('external', 'b.mbtiles'),
+      ]),
+    ).toEqual([true, true]);
+    const rows = await (
+      await store.initDb()
+    ).query('SELECT tile_column AS x, hex(tile_data) AS data FROM tiles ORDER BY tile_column');
     expect(rows.map((r) => [r.x, String(r.data).slice(0, 2)])).toEqual([
       [0, '01'],
       [1, '01'],
@@ -194,11 +221,16 @@ describe('the tile store', () => {
     await writePackage('big.mbtiles', [[5, 0, 0, bytes(MB + 1)]]);
     await writePackage('late.mbtiles', [[5, 1, 0, bytes(1)]]);
     // The first fills the store past its limit: the second, asked for at the same moment, is refused.
-    expect(await Promise.all([full.saveMbTilesToTilesDb('external', 'big.mbtiles'), full.saveMbTilesToTilesDb('external', 'late.mbtiles')])).toEqual([true, false]);
+    expect(
+      await Promise.all([
+        full.saveMbTilesToTilesDb('external', 'big.mbtiles'),
+        full.saveMbTilesToTilesDb('external', 'late.mbtiles'),
+      ]),
+    ).toEqual([true, false]);
     expect(await (await full.initDb()).query('SELECT tile_column AS x FROM tiles')).toEqual([{ x: 0 }]);
   });
 
-  it("the next import goes on while the earlier file is still being removed; one stopped before its turn imports nothing", async () => {
+  it('the next import goes on while the earlier file is still being removed; one stopped before its turn imports nothing', async () => {
     const store = helper();
     await writePackage('a.mbtiles', [[6, 0, 0, bytes(10, 1)]]);
     await writePackage('b.mbtiles', [[6, 1, 0, bytes(10, 2)]]);
@@ -216,7 +248,10 @@ describe('the tile store', () => {
     const c = store.saveMbTilesToTilesDb('external', 'c.mbtiles', stop.signal);
     stop.abort();
     expect([await b, await c]).toEqual([true, false]);
-    expect([await files.exists('external', 'a.mbtiles'), await files.exists('external', 'c.mbtiles')]).toEqual([true, false]);
+    expect([await files.exists('external', 'a.mbtiles'), await files.exists('external', 'c.mbtiles')]).toEqual([
+      true,
+      false,
+    ]);
     letGo();
     expect(await a).toBe(true);
     expect(await files.exists('external', 'a.mbtiles')).toBe(false);

@@ -46,7 +46,12 @@ describe('the proposed time of a tour', () => {
     ['duration 0', 0, [], null],
     ['more than 23 hours', 24 * 3600, [], null],
   ])('%s', (_name, duration, day, expected) => {
-    expect(autoSelectTimeForTour(duration, day.map((t) => at(t)))).toBe(expected);
+    expect(
+      autoSelectTimeForTour(
+        duration,
+        day.map((t) => at(t)),
+      ),
+    ).toBe(expected);
   });
 
   it('"12:00 AM" as the last slot ends at "1:00 AM"', () => {
@@ -57,7 +62,10 @@ describe('the proposed time of a tour', () => {
 
 describe('the tap machine of the time sheet', () => {
   const free = () => false;
-  const bookedAt = (...vs: number[]) => (v: number) => vs.includes(v);
+  const bookedAt =
+    (...vs: number[]) =>
+    (v: number) =>
+      vs.includes(v);
   const range = (start: number, end: number | null): SlotChoice => ({ start, end });
   it.each([
     ['first tap starts', NO_CHOICE, 9, free, range(9, null)],
@@ -79,7 +87,9 @@ describe('the tap machine of the time sheet', () => {
     expect(timeTextOf('12:00 PM', '4:00 PM')).toBe('12:00 PM - 5:00 PM');
     const day = [at('10:00 PM - 12:00 AM')];
     expect(checkGroup(night.slots, (v) => isBookedForSheet(day, v))).toMatchObject({ checked: false, refused: true });
-    expect(SLOT_GROUPS.flatMap((g) => g.slots).map((s) => s.value)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+    expect(SLOT_GROUPS.flatMap((g) => g.slots).map((s) => s.value)).toEqual(
+      Array.from({ length: 23 }, (_, i) => i + 1),
+    );
   });
 });
 

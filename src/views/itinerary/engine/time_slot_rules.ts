@@ -110,7 +110,10 @@ export const SLOT_GROUPS: readonly { name: SlotGroup; slots: readonly TimeSlot[]
 ]);
 
 /** Checking a group: the whole group as the range, or refused when a slot of it is booked. */
-export function checkGroup(slots: readonly TimeSlot[], booked: (v: number) => boolean): { choice: SlotChoice; checked: boolean; refused: boolean } | null {
+export function checkGroup(
+  slots: readonly TimeSlot[],
+  booked: (v: number) => boolean,
+): { choice: SlotChoice; checked: boolean; refused: boolean } | null {
   if (slots.some((s) => booked(s.value))) return { choice: NO_CHOICE, checked: false, refused: true };
   const free = slots.filter((s) => !booked(s.value));
   if (free.length === 0) return null;
@@ -126,7 +129,12 @@ export function slotLabelOf(v: number): string {
  * The edit sheet's overlap test: the new range (slots start to end - 1) beside every other
  * activity of the chosen day; the edited activity itself does not count.
  */
-export function isTimeAvailable(schedules: readonly ScheduleModel[], day: Date, time: string, editedId: number | null): boolean {
+export function isTimeAvailable(
+  schedules: readonly ScheduleModel[],
+  day: Date,
+  time: string,
+  editedId: number | null,
+): boolean {
   const r = slotRange(time);
   if (r === null) return false;
   const s = r.start;

@@ -46,7 +46,11 @@ export class TripCopies {
     const token = await this.w.token();
     if (token === null) return;
     if (this.isDownloading && this.downloadingItineraryIds.length > 0) {
-      this.w.ports.message(S.current.your_download_will_start_after_the_current_download_is_completed, S.current.download_in_progress, 'warning');
+      this.w.ports.message(
+        S.current.your_download_will_start_after_the_current_download_is_completed,
+        S.current.download_in_progress,
+        'warning',
+      );
       this.w.changed();
       return;
     }
@@ -67,7 +71,8 @@ export class TripCopies {
       // Begins once the download is recorded as running: a stop asked for from its first request finds it.
       await Promise.resolve();
       try {
-        if (this.w.current()?.id === id && this.downloadedItineraries.some((t) => t.id === id)) await this.compareOfflineDataAndSyncScheduleStatuses();
+        if (this.w.current()?.id === id && this.downloadedItineraries.some((t) => t.id === id))
+          await this.compareOfflineDataAndSyncScheduleStatuses();
         const run = new TripDownloadRun(trip, this.w.downloadPorts(token), abort.signal, (p) => {
           this.downloadProgress = p;
           this.w.changed();
@@ -75,7 +80,13 @@ export class TripCopies {
         const outcome = await run.run();
         this.downloadProgress = 1;
         await this.w.reload();
-        this.w.ports.message(outcome === 'stored' ? S.current.youCanNowAccesstheItineraryOffline : S.current.offlineMapDownloadsWillContinueInTheBackground, S.current.download_completed_msg, 'success');
+        this.w.ports.message(
+          outcome === 'stored'
+            ? S.current.youCanNowAccesstheItineraryOffline
+            : S.current.offlineMapDownloadsWillContinueInTheBackground,
+          S.current.download_completed_msg,
+          'success',
+        );
       } catch (e) {
         // A stop was asked for (or the network watch has told the user already).
         if (e instanceof TripDownloadStopped) return;
@@ -100,7 +111,13 @@ export class TripCopies {
    */
   async downloadMapTilesForOfflineUse(): Promise<void> {
     const trip = this.w.current();
-    if (trip === null || trip.id === null || this.isDownloadingMapTiles || this.downloadingItineraryIds.includes(trip.id)) return;
+    if (
+      trip === null ||
+      trip.id === null ||
+      this.isDownloadingMapTiles ||
+      this.downloadingItineraryIds.includes(trip.id)
+    )
+      return;
     const token = await this.w.token();
     if (token === null) return;
     this.isDownloadingMapTiles = true;
@@ -115,7 +132,12 @@ export class TripCopies {
       this.w.ports.report(e, 'downloadMapForTiles');
       this.isDownloadingMapTiles = false;
       this.w.changed();
-      this.w.ports.message(S.current.unableToDownloadMapTilesPleaseTryAgainLater, S.current.anErrorOccurred, 'warning', { seconds: 2 });
+      this.w.ports.message(
+        S.current.unableToDownloadMapTilesPleaseTryAgainLater,
+        S.current.anErrorOccurred,
+        'warning',
+        { seconds: 2 },
+      );
     }
   }
 

@@ -7,7 +7,13 @@ import { ItineraryModel } from '@/database/model/itinerary_model';
 import { ScheduleModel } from '@/database/model/schedule_model';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { ITINERARY_FILES } from './downloaded_copies';
-import { fetchTripMapLater, TripDownloadFailed, TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
+import {
+  fetchTripMapLater,
+  TripDownloadFailed,
+  TripDownloadRun,
+  TripDownloadStopped,
+  type TripDownloadPorts,
+} from './trip_download';
 import { wallClock } from '@/views/itinerary/wall_clock';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
@@ -20,10 +26,27 @@ const UUID = '11111111-2222-4333-8444-555555555555';
 const OBJECT = 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee';
 
 function trip(schedules: ScheduleModel[], id: number | null = 7): ItineraryModel {
-  return new ItineraryModel({ id, uuid: UUID, tripName: 'Trip', description: '', startDate: day, endDate: day, destination: new RegionModel('r1', 'Ljubljana', 46, 14.5, 'city'), schedules });
+  return new ItineraryModel({
+    id,
+    uuid: UUID,
+    tripName: 'Trip',
+    description: '',
+    startDate: day,
+    endDate: day,
+    destination: new RegionModel('r1', 'Ljubljana', 46, 14.5, 'city'),
+    schedules,
+  });
 }
-const act = (id: number, more: Partial<ScheduleModel> = {}) => new ScheduleModel({ id, date: day, time: '9:00 am - 10:00 am', itineraryId: 7, ...more });
-const tourObject = () => TourModel.fromJson({ uuid: OBJECT, language: 'en', type: 'tour', category: 'walk', location: { latitude: 46.05, longitude: 14.5 } });
+const act = (id: number, more: Partial<ScheduleModel> = {}) =>
+  new ScheduleModel({ id, date: day, time: '9:00 am - 10:00 am', itineraryId: 7, ...more });
+const tourObject = () =>
+  TourModel.fromJson({
+    uuid: OBJECT,
+    language: 'en',
+    type: 'tour',
+    category: 'walk',
+    location: { latitude: 46.05, longitude: 14.5 },
+  });
 const story = () =>
   TourAudioObjectResponse.fromJson({
     uuid: OBJECT,
@@ -80,7 +103,8 @@ function ports(abortAt?: { url: string; abort: AbortController }): TripDownloadP
   };
 }
 
-const listed = async (dir: string) => (await files.list(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${dir}`)).map((e) => e.name);
+const listed = async (dir: string) =>
+  (await files.list(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${dir}`)).map((e) => e.name);
 
 beforeEach(async () => {
   files = new MemoryAppFiles();
@@ -98,14 +122,20 @@ beforeEach(async () => {
 const fourActivities = () => [
   act(1, { scheduleableObject: tourObject() }),
   act(2, { activityName: 'hotel', imageUrl: 'https://img.example/h.jpg' }),
-  act(3, { activityName: 'custom', imagesUrl: ['https://img.example/c0.jpg', 'https://img.example/c1.jpg'], audioUrl: 'https://img.example/c.m4a' }),
+  act(3, {
+    activityName: 'custom',
+    imagesUrl: ['https://img.example/c0.jpg', 'https://img.example/c1.jpg'],
+    audioUrl: 'https://img.example/c.m4a',
+  }),
   act(4, { activityName: 'restaurant' }),
 ];
 
 describe('a trip download run', () => {
   it('stores every file of the run, the rows once after the import, then drops the earlier copy', async () => {
     const seen: number[] = [];
-    const outcome = await new TripDownloadRun(trip(fourActivities()), ports(), new AbortController().signal, (p) => seen.push(p)).run();
+    const outcome = await new TripDownloadRun(trip(fourActivities()), ports(), new AbortController().signal, (p) =>
+      seen.push(p),
+    ).run();
     expect(outcome).toBe('stored');
     expect(seen.slice(0, 4)).toEqual([0.125, 0.25, 0.375, 0.5]);
     expect(Math.max(...seen)).toBeLessThan(1);
@@ -117,16 +147,44 @@ describe('a trip download run', () => {
     expect(rows.mapCached).toBe(true);
     const [run] = await listed('7');
     // The tour activity's own package, then the trip's.
-    expect(imported).toEqual([`${ITINERARY_FILES.dir}/7/${run}/tour-${OBJECT}.mbtiles`, `${ITINERARY_FILES.dir}/7/${run}/map.mbtiles`]);
+    expect(imported).toEqual([
+      `${ITINERARY_FILES.dir}/7/${run}/tour-${OBJECT}.mbtiles`,
+      `${ITINERARY_FILES.dir}/7/${run}/map.mbtiles`,
+    ]);
     expect(run).not.toBe('rold');
     const [tour, hotel, custom, plain] = rows.schedules;
-    expect(tour).toMatchObject({ description: 'The story', tourAudio: `/7/${run}/1audio.m4a`, imageUrl: `/7/${run}/img1.jpg`, activityName: 'tour walk', attractionUUID: OBJECT });
+    expect(tour).toMatchObject({
+      description: 'The story',
+      tourAudio: `/7/${run}/1audio.m4a`,
+      imageUrl: `/7/${run}/img1.jpg`,
+      activityName: 'tour walk',
+      attractionUUID: OBJECT,
+    });
     expect(hotel.imageUrl).toBe(`/7/${run}/img2.jpg`);
     expect(custom.imageUrl).toBe(`/7/${run}/img3-0.jpg,/7/${run}/img3-1.jpg`);
     expect(custom.audioUrl).toBe(`/7/${run}/3audio.m4a`);
     expect(plain.imageUrl).toBeNull();
-    expect(rows.locations).toEqual([{ parentUuid: '7', uuid: OBJECT, type: 'circle', polygonCorners: '', latitude: 46.05, longitude: 14.5, circleLatitude: 46.05, circleLongitude: 14.5, circleRadius: 30 }]);
-    expect((await listed(`7/${run}`)).sort()).toEqual(['1audio.m4a', '3audio.m4a', 'img1.jpg', 'img2.jpg', 'img3-0.jpg', 'img3-1.jpg']);
+    expect(rows.locations).toEqual([
+      {
+        parentUuid: '7',
+        uuid: OBJECT,
+        type: 'circle',
+        polygonCorners: '',
+        latitude: 46.05,
+        longitude: 14.5,
+        circleLatitude: 46.05,
+        circleLongitude: 14.5,
+        circleRadius: 30,
+      },
+    ]);
+    expect((await listed(`7/${run}`)).sort()).toEqual([
+      '1audio.m4a',
+      '3audio.m4a',
+      'img1.jpg',
+      'img2.jpg',
+      'img3-0.jpg',
+      'img3-1.jpg',
+    ]);
   });
 
   it.each([
@@ -142,7 +200,12 @@ describe('a trip download run', () => {
 
   it('a tour package that cannot be had is reported and the trip is stored with its own map', async () => {
     failUrl = 'packages.example';
-    const outcome = await new TripDownloadRun(trip(fourActivities()), ports(), new AbortController().signal, () => undefined).run();
+    const outcome = await new TripDownloadRun(
+      trip(fourActivities()),
+      ports(),
+      new AbortController().signal,
+      () => undefined,
+    ).run();
     expect(outcome).toBe('stored');
     expect(reports).toEqual(['downloadTourMap']);
     expect(imported.map((p) => p.split('/').at(-1))).toEqual(['map.mbtiles']);
@@ -151,7 +214,12 @@ describe('a trip download run', () => {
 
   it('a stop keeps nothing and fetches nothing after it', async () => {
     const abort = new AbortController();
-    const run = new TripDownloadRun(trip(fourActivities()), ports({ url: 'h.jpg', abort }), abort.signal, () => undefined);
+    const run = new TripDownloadRun(
+      trip(fourActivities()),
+      ports({ url: 'h.jpg', abort }),
+      abort.signal,
+      () => undefined,
+    );
     await expect(run.run()).rejects.toBeInstanceOf(TripDownloadStopped);
     expect(saved).toEqual([]);
     expect(await listed('7')).toEqual(['rold']);
@@ -159,20 +227,32 @@ describe('a trip download run', () => {
 
   it('a refused package stores the trip without its map; a trip without activities asks for none', async () => {
     packageUrl = null;
-    expect(await new TripDownloadRun(trip([act(2, { activityName: 'hotel' })]), ports(), new AbortController().signal, () => undefined).run()).toBe('storedWithoutMap');
+    expect(
+      await new TripDownloadRun(
+        trip([act(2, { activityName: 'hotel' })]),
+        ports(),
+        new AbortController().signal,
+        () => undefined,
+      ).run(),
+    ).toBe('storedWithoutMap');
     expect(saved.at(-1)!.mapCached).toBe(false);
     packageUrl = 'https://maps.example/p.mbtiles';
-    expect(await new TripDownloadRun(trip([]), ports(), new AbortController().signal, () => undefined).run()).toBe('stored');
+    expect(await new TripDownloadRun(trip([]), ports(), new AbortController().signal, () => undefined).run()).toBe(
+      'stored',
+    );
     expect(imported).toEqual([]);
   });
 
   it('refuses ids that cannot name a file', () => {
-    expect(() => new TripDownloadRun(trip([], null), ports(), new AbortController().signal, () => undefined)).toThrow(TripDownloadFailed);
+    expect(() => new TripDownloadRun(trip([], null), ports(), new AbortController().signal, () => undefined)).toThrow(
+      TripDownloadFailed,
+    );
   });
 });
 
 describe('activities side by side', () => {
-  const hotels = (ids: number[]) => ids.map((i) => act(i, { activityName: 'hotel', imageUrl: `https://img.example/h${i}.jpg` }));
+  const hotels = (ids: number[]) =>
+    ids.map((i) => act(i, { activityName: 'hotel', imageUrl: `https://img.example/h${i}.jpg` }));
 
   /** Ports whose fetches of matching addresses wait until let go (or fail once the run's signal is aborted). */
   function held(base: TripDownloadPorts, pattern = /img\.example/) {
@@ -207,13 +287,25 @@ describe('activities side by side', () => {
   it("three activities fetch at once; the rows keep the trip's order and the progress only rises", async () => {
     const { ports: p, waiting } = held(ports());
     const seen: number[] = [];
-    const running = new TripDownloadRun(trip(hotels([1, 2, 3])), p, new AbortController().signal, (x) => seen.push(x)).run();
-    await vi.waitFor(() => expect([...waiting.keys()].sort()).toEqual(['https://img.example/h1.jpg', 'https://img.example/h2.jpg', 'https://img.example/h3.jpg']), UNTIL_STATE);
+    const running = new TripDownloadRun(trip(hotels([1, 2, 3])), p, new AbortController().signal, (x) =>
+      seen.push(x),
+    ).run();
+    await vi.waitFor(
+      () =>
+        expect([...waiting.keys()].sort()).toEqual([
+          'https://img.example/h1.jpg',
+          'https://img.example/h2.jpg',
+          'https://img.example/h3.jpg',
+        ]),
+      UNTIL_STATE,
+    );
     // The last one in comes first.
     for (const i of [3, 1, 2]) waiting.get(`https://img.example/h${i}.jpg`)!.go();
     expect(await running).toBe('stored');
     const [run] = (await listed('7')).filter((n) => n !== 'rold');
-    expect(saved[0].schedules.map((x) => [x.id, x.imageUrl])).toEqual([1, 2, 3].map((i) => [i, `/7/${run}/img${i}.jpg`]));
+    expect(saved[0].schedules.map((x) => [x.id, x.imageUrl])).toEqual(
+      [1, 2, 3].map((i) => [i, `/7/${run}/img${i}.jpg`]),
+    );
     expect(seen.slice(0, 3)).toEqual([1 / 6, 2 / 6, 0.5]);
     expect(seen.every((x, i) => i === 0 || x > seen[i - 1])).toBe(true);
   });
@@ -231,7 +323,9 @@ describe('activities side by side', () => {
         return p.fetchFile(url, path, o);
       },
     };
-    const e = await new TripDownloadRun(trip(hotels([1, 2, 3])), failing, new AbortController().signal, () => undefined).run().catch((x: unknown) => x);
+    const e = await new TripDownloadRun(trip(hotels([1, 2, 3])), failing, new AbortController().signal, () => undefined)
+      .run()
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(TripDownloadFailed);
     expect((e as Error).message).toBe('https://img.example/h2.jpg could not be fetched: connection reset');
     expect(aborted.sort()).toEqual(['https://img.example/h1.jpg', 'https://img.example/h3.jpg']);
@@ -255,7 +349,10 @@ describe('activities side by side', () => {
   it('the story documents are asked for ahead of the activities whose files are under way', async () => {
     const { ports: p, holding, openAll } = held(ports(), /cp1/);
     const asked: string[] = [];
-    const stories: TripDownloadPorts = { ...p, storyData: (uuid, language) => (asked.push(uuid), p.storyData(uuid, language)) };
+    const stories: TripDownloadPorts = {
+      ...p,
+      storyData: (uuid, language) => (asked.push(uuid), p.storyData(uuid, language)),
+    };
     // More catalogue visits than are fetched side by side.
     const list = Array.from({ length: 8 }, (_, i) => act(i + 1, { scheduleableObject: tourObject() }));
     const running = new TripDownloadRun(trip(list), stories, new AbortController().signal, () => undefined).run();
@@ -269,34 +366,50 @@ describe('activities side by side', () => {
   it.each([
     ['is stored with its tour package', null],
     ['failing while the package asked for ahead is under way keeps nothing of the run', 'h1.jpg'],
-  ])("a tour's package is asked for once its story is in, before its activity's turn: a trip %s", async (_what, failing) => {
-    const { ports: p, waiting, openAll, aborted } = held(ports(), /img\.example|packages\.example/);
-    // Six hotels take every lane; the tour's activity comes after them.
-    const list = [...hotels([1, 2, 3, 4, 5, 6, 7]), act(8, { scheduleableObject: tourObject() })];
-    const running = new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run();
-    const pkg = `https://packages.example/${OBJECT}.mbtiles`;
-    await vi.waitFor(() => expect([...waiting.keys()].filter((u) => u.includes('/h') || u === pkg)).toHaveLength(7), UNTIL_STATE);
-    expect(waiting.has(pkg)).toBe(true);
-    if (failing) {
-      failUrl = failing;
-      waiting.get(`https://img.example/${failing}`)!.go();
-      await expect(running).rejects.toBeInstanceOf(TripDownloadFailed);
-      expect(aborted).toContain(pkg);
-      expect([saved, imported.filter((x) => x.includes('tour-')), await listed('7')]).toEqual([[], [], ['rold']]);
-      return;
-    }
-    openAll();
-    expect(await running).toBe('stored');
-    expect(imported.map((x) => x.split('/').at(-1)).sort()).toEqual(['map.mbtiles', `tour-${OBJECT}.mbtiles`]);
-    expect(saved[0].schedules.map((x) => x.attractionUUID ?? x.id)).toEqual([1, 2, 3, 4, 5, 6, 7, OBJECT]);
-  });
+  ])(
+    "a tour's package is asked for once its story is in, before its activity's turn: a trip %s",
+    async (_what, failing) => {
+      const { ports: p, waiting, openAll, aborted } = held(ports(), /img\.example|packages\.example/);
+      // Six hotels take every lane; the tour's activity comes after them.
+      const list = [...hotels([1, 2, 3, 4, 5, 6, 7]), act(8, { scheduleableObject: tourObject() })];
+      const running = new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run();
+      const pkg = `https://packages.example/${OBJECT}.mbtiles`;
+      await vi.waitFor(
+        () => expect([...waiting.keys()].filter((u) => u.includes('/h') || u === pkg)).toHaveLength(7),
+        UNTIL_STATE,
+      );
+      expect(waiting.has(pkg)).toBe(true);
+      if (failing) {
+        failUrl = failing;
+        waiting.get(`https://img.example/${failing}`)!.go();
+        await expect(running).rejects.toBeInstanceOf(TripDownloadFailed);
+        expect(aborted).toContain(pkg);
+        expect([saved, imported.filter((x) => x.includes('tour-')), await listed('7')]).toEqual([[], [], ['rold']]);
+        return;
+      }
+      openAll();
+      expect(await running).toBe('stored');
+      expect(imported.map((x) => x.split('/').at(-1)).sort()).toEqual(['map.mbtiles', `tour-${OBJECT}.mbtiles`]);
+      expect(saved[0].schedules.map((x) => x.attractionUUID ?? x.id)).toEqual([1, 2, 3, 4, 5, 6, 7, OBJECT]);
+    },
+  );
 
   it("a story document that cannot be had ends the run before its activity's turn, and halts the files under way", async () => {
     const { ports: p, holding, aborted } = held(ports(), /cp1/);
     const other = 'bbbbbbbb-bbbb-4ccc-8ddd-eeeeeeeeeeee';
-    const failing: TripDownloadPorts = { ...p, storyData: async (uuid, language) => (uuid === other ? Promise.reject(new Error('No data found')) : p.storyData(uuid, language)) };
-    const list = Array.from({ length: 8 }, (_, i) => act(i + 1, { scheduleableObject: i === 7 ? TourModel.fromJson({ ...tourObject().toJson(), uuid: other }) : tourObject() }));
-    const e = await new TripDownloadRun(trip(list), failing, new AbortController().signal, () => undefined).run().catch((x: unknown) => x);
+    const failing: TripDownloadPorts = {
+      ...p,
+      storyData: async (uuid, language) =>
+        uuid === other ? Promise.reject(new Error('No data found')) : p.storyData(uuid, language),
+    };
+    const list = Array.from({ length: 8 }, (_, i) =>
+      act(i + 1, {
+        scheduleableObject: i === 7 ? TourModel.fromJson({ ...tourObject().toJson(), uuid: other }) : tourObject(),
+      }),
+    );
+    const e = await new TripDownloadRun(trip(list), failing, new AbortController().signal, () => undefined)
+      .run()
+      .catch((x: unknown) => x);
     expect((e as Error).message).toBe('No data found');
     expect(holding.length).toBeGreaterThan(0);
     expect(aborted.length).toBe(holding.length);
@@ -309,7 +422,9 @@ describe('activities side by side', () => {
     let asked = false;
     const p: TripDownloadPorts = { ...base, storyData: () => ((asked = true), new Promise(() => undefined)) };
     const list = [act(1, { scheduleableObject: tourObject() }), ...hotels([2])];
-    await expect(new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run()).rejects.toThrow('https://img.example/h2.jpg could not be fetched: connection reset');
+    await expect(
+      new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run(),
+    ).rejects.toThrow('https://img.example/h2.jpg could not be fetched: connection reset');
     expect(asked).toBe(true);
     expect([saved, await listed('7')]).toEqual([[], ['rold']]);
   });
@@ -334,7 +449,9 @@ describe('activities side by side', () => {
         return base.fetchFile(url, path, o);
       },
     };
-    await expect(new TripDownloadRun(trip(fourActivities()), slow, new AbortController().signal, () => undefined).run()).rejects.toBeInstanceOf(TripDownloadFailed);
+    await expect(
+      new TripDownloadRun(trip(fourActivities()), slow, new AbortController().signal, () => undefined).run(),
+    ).rejects.toBeInstanceOf(TripDownloadFailed);
     expect(imported.map((x) => x.split('/').at(-1))).toEqual([`tour-${OBJECT}.mbtiles`]);
     expect(await listed('7')).toEqual(['rold']);
   });
@@ -343,8 +460,13 @@ describe('activities side by side', () => {
     const { ports: p, waiting } = held(ports());
     let asked = false;
     const seen: number[] = [];
-    const watching: TripDownloadPorts = { ...p, mapPackage: async (free, uuid) => ((asked = true), p.mapPackage(free, uuid)) };
-    const running = new TripDownloadRun(trip(hotels([1, 2])), watching, new AbortController().signal, (x) => seen.push(x)).run();
+    const watching: TripDownloadPorts = {
+      ...p,
+      mapPackage: async (free, uuid) => ((asked = true), p.mapPackage(free, uuid)),
+    };
+    const running = new TripDownloadRun(trip(hotels([1, 2])), watching, new AbortController().signal, (x) =>
+      seen.push(x),
+    ).run();
     await vi.waitFor(() => expect([asked, waiting.size]).toEqual([true, 2]), UNTIL_STATE);
     expect(seen).toEqual([]);
     for (const w of waiting.values()) w.go();
@@ -364,15 +486,21 @@ describe('activities side by side', () => {
       tick: (signal) => new Promise((done) => signal.addEventListener('abort', () => done())),
     };
     const list = [act(1, { scheduleableObject: tourObject() }), act(2, { scheduleableObject: tourObject() })];
-    expect(await new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run()).toBe('stored');
-    expect(requested.filter((u) => u.includes('packages.example'))).toEqual([`https://packages.example/${OBJECT}.mbtiles`]);
+    expect(await new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run()).toBe(
+      'stored',
+    );
+    expect(requested.filter((u) => u.includes('packages.example'))).toEqual([
+      `https://packages.example/${OBJECT}.mbtiles`,
+    ]);
     expect(saved[0].schedules.map((x) => x.attractionUUID)).toEqual([OBJECT, OBJECT]);
   });
 });
 
 describe('files still closing after their bodies are in', () => {
   /** More one-file activities than run side by side. */
-  const hotels = Array.from({ length: 8 }, (_, i) => act(i + 1, { activityName: 'hotel', imageUrl: `https://img.example/h${i + 1}.jpg` }));
+  const hotels = Array.from({ length: 8 }, (_, i) =>
+    act(i + 1, { activityName: 'hotel', imageUrl: `https://img.example/h${i + 1}.jpg` }),
+  );
 
   /**
    * Ports whose bodies come in at once (those of `onWire` only when the run halts, failing) and
@@ -386,7 +514,9 @@ describe('files still closing after their bodies are in', () => {
       if (!url.includes('img.example')) return;
       asked.push(url);
       if (onWire.test(url)) {
-        await new Promise<void>((_, fail) => o.signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))));
+        await new Promise<void>((_, fail) =>
+          o.signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))),
+        );
       }
       const halted = new Promise<void>((go) => o.signal.addEventListener('abort', () => setTimeout(go, 0)));
       o.onReceived?.();
@@ -394,7 +524,10 @@ describe('files still closing after their bodies are in', () => {
       if (failing && url.includes(failing)) throw new Error('The storage is full');
       await files.write(ITINERARY_FILES.folder, path, new Uint8Array([1]));
     };
-    const p: TripDownloadPorts = { ...ports(), fetchFile: (...args) => (fetches.push(fetchFile(...args)), fetches.at(-1)!) };
+    const p: TripDownloadPorts = {
+      ...ports(),
+      fetchFile: (...args) => (fetches.push(fetchFile(...args)), fetches.at(-1)!),
+    };
     /** Every fetch has ended, its write landed or failed. */
     const ended = () => Promise.allSettled(fetches);
     return { p, asked, open, ended };
@@ -415,20 +548,28 @@ describe('files still closing after their bodies are in', () => {
 
   it.each([
     ['a stop', undefined, TripDownloadStopped, 'The download was stopped'],
-    ['a file that fails to close', 'h3.jpg', TripDownloadFailed, 'https://img.example/h3.jpg could not be fetched: The storage is full'],
-  ] as const)('%s while files close and others come keeps nothing: the folder goes after the last write has landed', async (_, failing, kind, message) => {
-    const { p, asked, open, ended } = closing(failing);
-    const abort = new AbortController();
-    const running = new TripDownloadRun(trip(hotels), p, abort.signal, () => undefined).run();
-    await vi.waitFor(() => expect(asked).toHaveLength(8), UNTIL_STATE);
-    if (failing) open.get(`https://img.example/${failing}`)!();
-    else abort.abort();
-    const e = await running.catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(kind);
-    expect((e as Error).message).toBe(message);
-    await ended();
-    expect([saved, await listed('7')]).toEqual([[], ['rold']]);
-  });
+    [
+      'a file that fails to close',
+      'h3.jpg',
+      TripDownloadFailed,
+      'https://img.example/h3.jpg could not be fetched: The storage is full',
+    ],
+  ] as const)(
+    '%s while files close and others come keeps nothing: the folder goes after the last write has landed',
+    async (_, failing, kind, message) => {
+      const { p, asked, open, ended } = closing(failing);
+      const abort = new AbortController();
+      const running = new TripDownloadRun(trip(hotels), p, abort.signal, () => undefined).run();
+      await vi.waitFor(() => expect(asked).toHaveLength(8), UNTIL_STATE);
+      if (failing) open.get(`https://img.example/${failing}`)!();
+      else abort.abort();
+      const e = await running.catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(kind);
+      expect((e as Error).message).toBe(message);
+      await ended();
+      expect([saved, await listed('7')]).toEqual([[], ['rold']]);
+    },
+  );
 });
 
 describe('the download on the state object', () => {
@@ -507,7 +648,9 @@ describe('a stop while the service prepares the package', () => {
   it('ends the run at once', async () => {
     const abort = new AbortController();
     const waiting: TripDownloadPorts = { ...ports(), mapPackage: () => new Promise(() => abort.abort()) };
-    await expect(new TripDownloadRun(trip(fourActivities()), waiting, abort.signal, () => undefined).run()).rejects.toBeInstanceOf(TripDownloadStopped);
+    await expect(
+      new TripDownloadRun(trip(fourActivities()), waiting, abort.signal, () => undefined).run(),
+    ).rejects.toBeInstanceOf(TripDownloadStopped);
     expect(saved).toEqual([]);
   });
 });
@@ -554,7 +697,12 @@ describe('the map of a copy stored without it', () => {
       p.downloadedItineraries = [copy];
     };
     await p.fetchMapWhenMissing();
-    expect([messages, marked, reloads, p.isDownloadingMapTiles]).toEqual([['Success: Map tiles successfully cached for offline use'], [7], 1, false]);
+    expect([messages, marked, reloads, p.isDownloadingMapTiles]).toEqual([
+      ['Success: Map tiles successfully cached for offline use'],
+      [7],
+      1,
+      false,
+    ]);
     await p.fetchMapWhenMissing();
     expect(marked).toEqual([7]);
 

@@ -8,7 +8,13 @@ import type { AppFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
 import { objectOf } from '@/views/itinerary/itinerary_json';
-import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, Gate, RunHalt, runBounded } from '@/views/tour/engine/download/bounded_pool';
+import {
+  allSettledOrFirstFailure,
+  DOWNLOAD_WIDTH,
+  Gate,
+  RunHalt,
+  runBounded,
+} from '@/views/tour/engine/download/bounded_pool';
 import { ITINERARY_FILES } from './downloaded_copies';
 import { activityProgress, packageProgress, waitTick } from './offline_rules';
 
@@ -20,7 +26,11 @@ export interface TripDownloadPorts {
    * name of its own, removed by the caller on a failure); raises otherwise.
    * `onReceived` is told once the whole body has come in, while its file may still be closing.
    */
-  fetchFile(url: string, path: string, options: { signal: AbortSignal; onFraction?: (f: number) => void; onReceived?: () => void }): Promise<void>;
+  fetchFile(
+    url: string,
+    path: string,
+    options: { signal: AbortSignal; onFraction?: (f: number) => void; onReceived?: () => void },
+  ): Promise<void>;
   /** The story data of a catalogue object; raises when it cannot be had. */
   storyData(uuid: string, language: string): Promise<TourAudioObjectResponse>;
   /** Where the service put the trip's map package; none when it prepared none. */
@@ -38,7 +48,12 @@ export interface TripDownloadPorts {
   /** Marks the stored copy of the trip as holding its map. */
   setMapCached(id: number): Promise<void>;
   /** Replaces the trip's stored rows by these, in one transaction. */
-  saveRows(trip: ItineraryModel, schedules: ScheduleModel[], locations: TourLocationInsert[], mapCached: boolean): Promise<void>;
+  saveRows(
+    trip: ItineraryModel,
+    schedules: ScheduleModel[],
+    locations: TourLocationInsert[],
+    mapCached: boolean,
+  ): Promise<void>;
   /** Waits the wait timer's step (2 s); resolves early once the signal is aborted. */
   tick(signal: AbortSignal): Promise<void>;
 }
@@ -120,19 +135,40 @@ function idText(value: unknown, what: string): string {
   }
 }
 
-function locationRow(parent: string, uuid: string, story: TourAudioObjectResponse | null, object: TourModel): TourLocationInsert {
+function locationRow(
+  parent: string,
+  uuid: string,
+  story: TourAudioObjectResponse | null,
+  object: TourModel,
+): TourLocationInsert {
   const position = story?.location ?? object.location;
   const latitude = position?.latitude;
   const longitude = position?.longitude;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new TripDownloadFailed(`The object ${uuid} has no position`);
+  if (typeof latitude !== 'number' || typeof longitude !== 'number')
+    throw new TripDownloadFailed(`The object ${uuid} has no position`);
   const zone = story?.triggerZones?.[0] ?? object.triggerZones?.[0] ?? null;
   const base = { parentUuid: parent, uuid, latitude, longitude };
   if (!zone) return { ...base, type: '', polygonCorners: '', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 };
   const type = zone.type ?? '';
-  if (type === 'polygon') return { ...base, type, polygonCorners: zone.polygonCorners ?? '', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 };
+  if (type === 'polygon')
+    return {
+      ...base,
+      type,
+      polygonCorners: zone.polygonCorners ?? '',
+      circleLatitude: 0,
+      circleLongitude: 0,
+      circleRadius: 0,
+    };
   const radius = Number(zone.circleRadius ?? '0');
   if (!Number.isFinite(radius)) throw new TripDownloadFailed(`The trigger zone of ${uuid} has no readable radius`);
-  return { ...base, type, polygonCorners: zone.polygonCorners ?? '', circleLatitude: zone.circleLatitude ?? 0, circleLongitude: zone.circleLongitude ?? 0, circleRadius: radius };
+  return {
+    ...base,
+    type,
+    polygonCorners: zone.polygonCorners ?? '',
+    circleLatitude: zone.circleLatitude ?? 0,
+    circleLongitude: zone.circleLongitude ?? 0,
+    circleRadius: radius,
+  };
 }
 
 /**
@@ -238,10 +274,14 @@ export class TripDownloadRun {
       // A write still landing would make a file again in the folder removed; an import it queued ends first.
       await this.files.landed();
       await this.tiles.catch(() => undefined);
-      await this.ports.files.delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.folder}`, { recursive: true }).catch(() => undefined);
+      await this.ports.files
+        .delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.folder}`, { recursive: true })
+        .catch(() => undefined);
       if (this.signal.aborted) throw new TripDownloadStopped();
       const error = this.halt.failure?.error ?? e;
-      throw error instanceof TripDownloadFailed ? error : new TripDownloadFailed(error instanceof Error ? error.message : String(error), { cause: error });
+      throw error instanceof TripDownloadFailed
+        ? error
+        : new TripDownloadFailed(error instanceof Error ? error.message : String(error), { cause: error });
     }
     await this.dropEarlierFiles();
     return mapCached || this.trip.schedules.length === 0 ? 'stored' : 'storedWithoutMap';
@@ -280,12 +320,18 @@ export class TripDownloadRun {
    * Fetches one file of this run and gives its stored path once its body has come in, so the
    * next request does not wait for this file to close; `written` settles once it has landed.
    */
-  private async fetchSoon(url: string, name: string, onFraction?: (f: number) => void): Promise<{ path: string; written: Promise<void> }> {
+  private async fetchSoon(
+    url: string,
+    name: string,
+    onFraction?: (f: number) => void,
+  ): Promise<{ path: string; written: Promise<void> }> {
     this.checkStopped();
     const path = `${this.folder}/${name}`;
     const failed = (e: unknown) => {
       this.checkStopped();
-      return new TripDownloadFailed(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+      return new TripDownloadFailed(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, {
+        cause: e,
+      });
     };
     let file: { written: Promise<void> };
     try {
@@ -305,7 +351,9 @@ export class TripDownloadRun {
    * One activity's copy once its files' bodies have come in; `written` settles once they have
    * landed, with the first failure of them.
    */
-  private async copyOf(s: ScheduleModel): Promise<{ schedule: ScheduleModel; location: TourLocationInsert | null; written: Promise<void> }> {
+  private async copyOf(
+    s: ScheduleModel,
+  ): Promise<{ schedule: ScheduleModel; location: TourLocationInsert | null; written: Promise<void> }> {
     const copy = new ScheduleModel({ ...s });
     const sid = idText(s.id, 'activity');
     const object = objectOf(s);
@@ -328,9 +376,24 @@ export class TripDownloadRun {
       copy.language = object.language;
       copy.attractionUUID = uuid;
       const fetched = await allSettledOrFirstFailure([
-        audio ? this.fetchSoon(mediaFileUrl(AppUtils.getMediaBaseUrl(story.isAiGeneratedTour === true), provider, idText(audio, 'audio'), '.m4a'), `${sid}audio.m4a`) : none,
+        audio
+          ? this.fetchSoon(
+              mediaFileUrl(
+                AppUtils.getMediaBaseUrl(story.isAiGeneratedTour === true),
+                provider,
+                idText(audio, 'audio'),
+                '.m4a',
+              ),
+              `${sid}audio.m4a`,
+            )
+          : none,
         image
-          ? this.fetchSoon(AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), { doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true }), `img${sid}.jpg`)
+          ? this.fetchSoon(
+              AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), {
+                doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true,
+              }),
+              `img${sid}.jpg`,
+            )
           : none,
         story.type === 'tour' ? this.takeTourMap(uuid) : none,
       ]);
@@ -381,7 +444,10 @@ export class TripDownloadRun {
     let url: string | null;
     try {
       // The service may take minutes to prepare the package: a halt does not wait for it.
-      url = await Promise.race([this.ports.freeTileSpace().then((free) => this.ports.mapPackage(free, uuid)), stopped(this.halt.signal)]);
+      url = await Promise.race([
+        this.ports.freeTileSpace().then((free) => this.ports.mapPackage(free, uuid)),
+        stopped(this.halt.signal),
+      ]);
     } finally {
       endCreep();
       this.halt.signal.removeEventListener('abort', endCreep);
@@ -475,7 +541,10 @@ export class TripDownloadRun {
     const own = this.folder.split('/')[1];
     try {
       for (const entry of await files.list(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.id}`)) {
-        if (entry.name !== own) await files.delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.id}/${entry.name}`, { recursive: true });
+        if (entry.name !== own)
+          await files.delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.id}/${entry.name}`, {
+            recursive: true,
+          });
       }
     } catch (e) {
       void AppUtils.reportError(e, 'downloadCleanUp');
@@ -498,7 +567,9 @@ export async function fetchTripMapLater(trip: ItineraryModel, ports: TripDownloa
     await ports.fetchFile(url, path, { signal: new AbortController().signal });
   } catch (e) {
     await ports.files.delete(ITINERARY_FILES.folder, path).catch(() => undefined);
-    throw new TripDownloadFailed(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    throw new TripDownloadFailed(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, {
+      cause: e,
+    });
   }
   if (!(await ports.importTiles(path))) throw new TripDownloadFailed(`The map package of ${uuid} was not imported`);
   await ports.setMapCached(trip.id!);

@@ -17,7 +17,9 @@ export const offlineMapHelper = new OfflineMapHelper();
 if (import.meta.env?.VITE_TEST_HOOKS === '1') {
   // Browser tests read what the tile store holds: tiles per zoom level.
   (globalThis as { tovraTileCounts?: () => Promise<Record<number, number>> }).tovraTileCounts = async () => {
-    const rows = await (await offlineMapHelper.initDb()).query('SELECT zoom_level AS z, COUNT(*) AS n FROM tiles GROUP BY zoom_level');
+    const rows = await (
+      await offlineMapHelper.initDb()
+    ).query('SELECT zoom_level AS z, COUNT(*) AS n FROM tiles GROUP BY zoom_level');
     return Object.fromEntries(rows.map((r) => [Number(r.z), Number(r.n)]));
   };
 }
@@ -32,13 +34,17 @@ export function appTripDownloadPorts(token: string): TripDownloadPorts {
     files: appFiles(),
     fetchFile: async (url, path, { signal, onFraction, onReceived }) => {
       // Every file of a run is new to its own folder or name, which a failure removes whole.
-      await http.download(url, { folder: ITINERARY_FILES.folder, path, inPlace: true }, {
-        signal,
-        connectTimeoutSeconds: 15,
-        receiveTimeoutSeconds: path.endsWith('.mbtiles') ? 60 : 15,
-        onReceiveProgress: onFraction ? (n, total) => total && onFraction(n / total) : undefined,
-        onBodyEnd: onReceived,
-      });
+      await http.download(
+        url,
+        { folder: ITINERARY_FILES.folder, path, inPlace: true },
+        {
+          signal,
+          connectTimeoutSeconds: 15,
+          receiveTimeoutSeconds: path.endsWith('.mbtiles') ? 60 : 15,
+          onReceiveProgress: onFraction ? (n, total) => total && onFraction(n / total) : undefined,
+          onBodyEnd: onReceived,
+        },
+      );
     },
     storyData: (uuid, language) => API.getTourAudioDataV2(language, uuid),
     mapPackage: async (freeMb, uuid) => {

@@ -22,7 +22,8 @@ function longTrip(days: number): Entry & { schedules: Entry[] } {
 
 const kind = () => Promise.resolve('city');
 const atOnce = (json: unknown) => tripDraftFromJson(json, true, PATH).trip;
-const rows = (t: ItineraryModel) => t.schedules.map((s) => [s.id, s.startTime?.getTime(), s.title, s.status, s.scheduleableObject?.uuid ?? null]);
+const rows = (t: ItineraryModel) =>
+  t.schedules.map((s) => [s.id, s.startTime?.getTime(), s.title, s.status, s.scheduleableObject?.uuid ?? null]);
 const dayOf = (t: ItineraryModel, i: number) => Math.floor(t.schedules[i].startTime!.getTime() / DAY_MS);
 
 /** The error of `read`, thrown or rejected. */
@@ -60,24 +61,27 @@ describe.each<[string, (json: unknown) => Promise<TripParts>]>([
     ['in the order of their starts', (l: Entry[]) => l],
     ['latest first', (l: Entry[]) => [...l].reverse()],
     ['in no order', shuffled],
-  ])('with its activities listed %s: first the earliest whole days, then the trip a read at once gives', async (_n, arrange) => {
-    const json = longTrip(60);
-    json.schedules = arrange(json.schedules);
-    const want = atOnce(json);
-    const parts = await read(json);
-    expect(parts.partial).toBe(true);
-    const first = parts.first.schedules.length;
-    expect(first).toBeGreaterThanOrEqual(FIRST_ACTIVITIES);
-    expect(first).toBeLessThan(want.schedules.length);
-    expect(rows(parts.first)).toEqual(rows(want).slice(0, first));
-    // The last day of the first part is in it whole.
-    expect(dayOf(want, first)).toBeGreaterThan(dayOf(want, first - 1));
-    const whole = (await parts.whole(() => true))!;
-    expect(rows(whole)).toEqual(rows(want));
-    const { schedules: _a, ...trip } = whole;
-    const { schedules: _b, ...wanted } = want;
-    expect(trip).toEqual({ ...wanted, destination: parts.first.destination });
-  });
+  ])(
+    'with its activities listed %s: first the earliest whole days, then the trip a read at once gives',
+    async (_n, arrange) => {
+      const json = longTrip(60);
+      json.schedules = arrange(json.schedules);
+      const want = atOnce(json);
+      const parts = await read(json);
+      expect(parts.partial).toBe(true);
+      const first = parts.first.schedules.length;
+      expect(first).toBeGreaterThanOrEqual(FIRST_ACTIVITIES);
+      expect(first).toBeLessThan(want.schedules.length);
+      expect(rows(parts.first)).toEqual(rows(want).slice(0, first));
+      // The last day of the first part is in it whole.
+      expect(dayOf(want, first)).toBeGreaterThan(dayOf(want, first - 1));
+      const whole = (await parts.whole(() => true))!;
+      expect(rows(whole)).toEqual(rows(want));
+      const { schedules: _a, ...trip } = whole;
+      const { schedules: _b, ...wanted } = want;
+      expect(trip).toEqual({ ...wanted, destination: parts.first.destination });
+    },
+  );
 
   it('a trip of a few activities is read at once', async () => {
     const json = longTrip(6);
@@ -98,7 +102,10 @@ describe.each<[string, (json: unknown) => Promise<TripParts>]>([
     ["the last activity's status is unknown", (j) => void (j.schedules.at(-1)!.status = 'lost')],
     ["the last activity's start is no time", (j) => void (j.schedules.at(-1)!.start_time = 'soon')],
     ['an activity far down is no object', (j) => void (j.schedules[j.schedules.length - 5] = 7 as unknown as Entry)],
-    ["the catalogue object of an activity far down is no object", (j) => void (j.schedules.findLast((e) => e.scheduleable_uuid)!.scheduleable_object_details = 'tour')],
+    [
+      'the catalogue object of an activity far down is no object',
+      (j) => void (j.schedules.findLast((e) => e.scheduleable_uuid)!.scheduleable_object_details = 'tour'),
+    ],
     [
       'two faults, one in the earliest days listed last and one listed first',
       (j) => {

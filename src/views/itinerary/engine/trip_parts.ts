@@ -2,7 +2,12 @@ import { afterFrames } from '@/core/after_frames';
 import { nextTask } from '@/core/next_task';
 import { ItineraryModel } from '@/database/model/itinerary_model';
 import type { ScheduleModel } from '@/database/model/schedule_model';
-import { completeDraft, tripDraftFromJson, tripScheduleFromJson, type ObjectKind } from '@/views/itinerary/itinerary_json';
+import {
+  completeDraft,
+  tripDraftFromJson,
+  tripScheduleFromJson,
+  type ObjectKind,
+} from '@/views/itinerary/itinerary_json';
 import { localReply, type TripReply } from './trip_reply';
 
 export { FIRST_ACTIVITIES } from './trip_reply';
@@ -76,7 +81,8 @@ export async function tripOfReply(reply: TripReply, path: string, objectKind: Ob
           const to = Math.min(count, from + ACTIVITIES_A_TASK);
           const { entries, indices } = await reply.slice(from, to);
           try {
-            for (let k = 0; k < entries.length; k++) rest.push(tripScheduleFromJson(entries[k], true, `${path}.schedules[${indices[k]}]`));
+            for (let k = 0; k < entries.length; k++)
+              rest.push(tripScheduleFromJson(entries[k], true, `${path}.schedules[${indices[k]}]`));
           } catch (e) {
             await failed(e);
           }
@@ -96,12 +102,17 @@ export async function tripOfReply(reply: TripReply, path: string, objectKind: Ob
  * the trip that was current before comes back, so none of its rows stay.
  */
 export class ShownPart {
-  private shown: { trip: ItineraryModel; before: ItineraryModel | null; whole: Promise<ItineraryModel | null> } | null = null;
+  private shown: { trip: ItineraryModel; before: ItineraryModel | null; whole: Promise<ItineraryModel | null> } | null =
+    null;
 
   /** `trip` is shown in place of `current` until `whole` lands; a part shown before it never comes back. */
   show(trip: ItineraryModel, current: ItineraryModel | null, whole: Promise<ItineraryModel | null>): void {
     const shown = this.shown;
-    this.shown = { trip, before: shown !== null && current === shown.trip ? shown.before : current, whole: whole.catch(() => null) };
+    this.shown = {
+      trip,
+      before: shown !== null && current === shown.trip ? shown.before : current,
+      whole: whole.catch(() => null),
+    };
   }
 
   /** What acts on all of a trip's activities (a download, an export, an add's checks) takes this: none when its rest failed or was dropped. */

@@ -78,7 +78,11 @@ export class SplitReply {
   head(): ReplyHead {
     if (this.split === 0) return { head: this.value, partial: false, rest: 0 };
     const value = this.value as Record<string, unknown>;
-    return { head: { ...value, schedules: this.order.slice(0, this.split).map((i) => this.list[i]) }, partial: true, rest: this.order.length - this.split };
+    return {
+      head: { ...value, schedules: this.order.slice(0, this.split).map((i) => this.list[i]) },
+      partial: true,
+      rest: this.order.length - this.split,
+    };
   }
 
   slice(from: number, to: number): ReplySlice {
@@ -108,7 +112,11 @@ export function jsonOfBytes(bytes: Uint8Array): unknown {
   return text.trim() === '' ? null : (JSON.parse(text) as unknown);
 }
 
-export type ReplyRequest = { op: 'open'; bytes: Uint8Array } | { op: 'slice'; key: number; from: number; to: number } | { op: 'value'; key: number } | { op: 'drop'; key: number };
+export type ReplyRequest =
+  | { op: 'open'; bytes: Uint8Array }
+  | { op: 'slice'; key: number; from: number; to: number }
+  | { op: 'value'; key: number }
+  | { op: 'drop'; key: number };
 /** By op: `{ key, head }`, a `ReplySlice`, the reply's value, null. */
 export type ReplyAnswer = unknown;
 

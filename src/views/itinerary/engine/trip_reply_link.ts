@@ -1,5 +1,13 @@
 import { WorkerLink } from '@/platform/worker_link';
-import { jsonOfBytes, localReply, type ReplyAnswer, type ReplyHead, type ReplyRequest, type ReplySlice, type TripReply } from './trip_reply';
+import {
+  jsonOfBytes,
+  localReply,
+  type ReplyAnswer,
+  type ReplyHead,
+  type ReplyRequest,
+  type ReplySlice,
+  type TripReply,
+} from './trip_reply';
 
 /** A reply this long is parsed in a worker: on a slow phone its parse alone would hold the first draw. */
 export const WORKER_BYTES = 256 * 1024;
@@ -8,7 +16,8 @@ let link: WorkerLink<ReplyRequest, ReplyAnswer, string> | null = null;
 
 function replyLink(): WorkerLink<ReplyRequest, ReplyAnswer, string> {
   link ??= new WorkerLink<ReplyRequest, ReplyAnswer, string>({
-    start: () => new Worker(new URL('./trip_reply.worker.ts', import.meta.url), { type: 'module', name: 'tovra-trip-reply' }),
+    start: () =>
+      new Worker(new URL('./trip_reply.worker.ts', import.meta.url), { type: 'module', name: 'tovra-trip-reply' }),
     replyError: (error) => new Error(`Trip reply: ${error}`),
     lostError: (reason) => new Error(`Trip reply reader ${reason}`),
   });
@@ -35,7 +44,10 @@ export async function replyOfBytes(bytes: Uint8Array): Promise<TripReply> {
 }
 
 /** The reply held on the other side of `ask` (a worker's requests). */
-export async function replyThrough(ask: (request: ReplyRequest) => Promise<ReplyAnswer>, bytes: Uint8Array): Promise<TripReply> {
+export async function replyThrough(
+  ask: (request: ReplyRequest) => Promise<ReplyAnswer>,
+  bytes: Uint8Array,
+): Promise<TripReply> {
   let opened: { key: number; head: ReplyHead };
   try {
     // Copied, not moved: the bytes stay here for a parse here.
@@ -44,7 +56,13 @@ export async function replyThrough(ask: (request: ReplyRequest) => Promise<Reply
     return localReply(jsonOfBytes(bytes));
   }
   const { key, head } = opened;
-  if (!head.partial) return { head, slice: () => Promise.resolve({ entries: [], indices: [] }), value: () => Promise.resolve(head.head), release: () => undefined };
+  if (!head.partial)
+    return {
+      head,
+      slice: () => Promise.resolve({ entries: [], indices: [] }),
+      value: () => Promise.resolve(head.head),
+      release: () => undefined,
+    };
   let released = false;
   return {
     head,

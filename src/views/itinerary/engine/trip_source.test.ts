@@ -41,17 +41,25 @@ function heldKinds() {
   return { calls, kind };
 }
 
-it("a long list asks once per city, the cities side by side, and keeps the list's order; a failed call gives its trips the type \"city\"", async () => {
+it('a long list asks once per city, the cities side by side, and keeps the list\'s order; a failed call gives its trips the type "city"', async () => {
   const c = sampleContent(svc.state.seed);
   const store = itineraryStore(svc.state);
   const mine = store.trips.filter((t) => t.members.includes(TRAVELLER.email));
   // Twelve trips, their destinations alternating between the city and the country.
-  const trips = Array.from({ length: 12 }, (_, k) => ({ ...mine[k % mine.length], id: 9000 + k, name: `trip ${k}`, cityUuid: k % 2 === 0 ? c.city.uuid : c.country.uuid }));
+  const trips = Array.from({ length: 12 }, (_, k) => ({
+    ...mine[k % mine.length],
+    id: 9000 + k,
+    name: `trip ${k}`,
+    cityUuid: k % 2 === 0 ? c.city.uuid : c.country.uuid,
+  }));
   store.trips = trips;
   const { calls, kind } = heldKinds();
   const read = tripSource.list(token, kind);
   // Both cities are asked before either has answered.
-  await vi.waitFor(() => expect(calls.map((x) => x.uuid).sort()).toEqual([c.city.uuid, c.country.uuid].sort()), UNTIL_STATE);
+  await vi.waitFor(
+    () => expect(calls.map((x) => x.uuid).sort()).toEqual([c.city.uuid, c.country.uuid].sort()),
+    UNTIL_STATE,
+  );
   calls.find((x) => x.uuid === c.country.uuid)!.answer('country');
   calls.find((x) => x.uuid === c.city.uuid)!.fail();
   const list = await read;
@@ -79,9 +87,17 @@ it.each([
   ['a long reply', `{"name":"${'x'.repeat(WORKER_BYTES)}",`],
 ])("%s of a trip's details that is not JSON fails the read as a bad body", async (_n, text) => {
   const bytes = new TextEncoder().encode(text);
-  const spy = vi.spyOn(API, 'getItineraryDetails').mockResolvedValue({ statusCode: 200, data: bytes, realUri: `${svc.url}/svc/private/itineraries/7`, headers: new Headers() });
+  const spy = vi.spyOn(API, 'getItineraryDetails').mockResolvedValue({
+    statusCode: 200,
+    data: bytes,
+    realUri: `${svc.url}/svc/private/itineraries/7`,
+    headers: new Headers(),
+  });
   try {
-    await expect(tripSource.detailsInParts(token, 7)).rejects.toMatchObject({ type: 'badBody', cause: { message: expect.stringContaining('the reply is not valid JSON') } });
+    await expect(tripSource.detailsInParts(token, 7)).rejects.toMatchObject({
+      type: 'badBody',
+      cause: { message: expect.stringContaining('the reply is not valid JSON') },
+    });
   } finally {
     spy.mockRestore();
   }

@@ -3,7 +3,12 @@ import { HttpException } from '@/api/http/network_request';
 import { redactUrl } from '@/api/http/redact';
 import { isJsonObject } from '@/content/json_read';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
-import { completeDraft, SharedItineraryModel, tripDraftFromJson, type ObjectKind } from '@/views/itinerary/itinerary_json';
+import {
+  completeDraft,
+  SharedItineraryModel,
+  tripDraftFromJson,
+  type ObjectKind,
+} from '@/views/itinerary/itinerary_json';
 import { Gate } from '@/views/tour/engine/download/bounded_pool';
 import { tripInParts, tripOfReply, type TripParts } from './trip_parts';
 import { replyOfBytes, warmReplyReader } from './trip_reply_link';
@@ -14,7 +19,8 @@ export const KIND_CALLS_AT_ONCE = 6;
 const objectKind: ObjectKind = (uuid) => API.getObjectType(uuid);
 
 function dataList(body: unknown, what: string): unknown[] {
-  if (!isJsonObject(body) || !Array.isArray(body.data)) throw new TypeError(`${what}: expected an object with a "data" list`);
+  if (!isJsonObject(body) || !Array.isArray(body.data))
+    throw new TypeError(`${what}: expected an object with a "data" list`);
   return body.data;
 }
 
@@ -43,7 +49,9 @@ export const tripSource = {
   async list(token: string, kind: ObjectKind = objectKind): Promise<ItineraryModel[]> {
     const kindOnce = askedOncePerUuid(kind);
     const res = await API.getMyItineraries(token);
-    const drafts = dataList(res.data, 'getMyItineraries').map((e, i) => tripDraftFromJson(e, false, `itineraries[${i}]`));
+    const drafts = dataList(res.data, 'getMyItineraries').map((e, i) =>
+      tripDraftFromJson(e, false, `itineraries[${i}]`),
+    );
     return Promise.all(drafts.map((d) => completeDraft(d, kindOnce)));
   },
 
@@ -63,12 +71,16 @@ export const tripSource = {
       reply = await replyOfBytes(res.data);
     } catch (e) {
       // As the network layer says of a reply that is not JSON.
-      throw new HttpException('badBody', 'GET', res.realUri, null, { cause: new Error(`GET ${redactUrl(res.realUri)}: the reply is not valid JSON`, { cause: e }) });
+      throw new HttpException('badBody', 'GET', res.realUri, null, {
+        cause: new Error(`GET ${redactUrl(res.realUri)}: the reply is not valid JSON`, { cause: e }),
+      });
     }
     return tripOfReply(reply, path, kind);
   },
 
   readShared(body: unknown): SharedItineraryModel[] {
-    return dataList(body, 'getSharedItineraries').map((e, i) => SharedItineraryModel.fromJson(e, `shared_itineraries[${i}]`));
+    return dataList(body, 'getSharedItineraries').map((e, i) =>
+      SharedItineraryModel.fromJson(e, `shared_itineraries[${i}]`),
+    );
   },
 };

@@ -2,7 +2,13 @@ import type { ScheduleModel } from '@/database/model/schedule_model';
 import type { TourLocationDBModel } from '@/database/model/tour_db_models';
 import { parseDecimal } from '@/content/json_read';
 import type { MapPoint } from '@/utils/app_location_utils';
-import { mapPoint, parsePolygonCorners, polygonZone, zoneContains, type CompiledZone } from '@/views/tour/engine/trigger_zones';
+import {
+  mapPoint,
+  parsePolygonCorners,
+  polygonZone,
+  zoneContains,
+  type CompiledZone,
+} from '@/views/tour/engine/trigger_zones';
 import { objectOf } from '@/views/itinerary/itinerary_json';
 
 /**
@@ -62,7 +68,8 @@ export function compileOnlineStops(schedules: readonly ScheduleModel[]): WalkSto
       if (list && list.length > 0) {
         const z = list[0];
         if (z.type === 'polygon') zones.push(polygonOf(z.polygonCorners));
-        else if (z.type === 'circle' && z.circleLatitude !== null && z.circleLongitude !== null) zones.push(circleOf(z.circleLatitude, z.circleLongitude, parseDecimal(z.circleRadius ?? '')));
+        else if (z.type === 'circle' && z.circleLatitude !== null && z.circleLongitude !== null)
+          zones.push(circleOf(z.circleLatitude, z.circleLongitude, parseDecimal(z.circleRadius ?? '')));
       } else if (object.location?.latitude != null && object.location.longitude != null) {
         zones.push({ kind: 'point', ...mapPoint(object.location.latitude, object.location.longitude) });
       }
@@ -72,7 +79,10 @@ export function compileOnlineStops(schedules: readonly ScheduleModel[]): WalkSto
 }
 
 /** The zones of the downloaded trip: a custom zone, then the stored zone row of the activity's object. */
-export function compileOfflineStops(schedules: readonly ScheduleModel[], rows: readonly TourLocationDBModel[]): WalkStop[] {
+export function compileOfflineStops(
+  schedules: readonly ScheduleModel[],
+  rows: readonly TourLocationDBModel[],
+): WalkStop[] {
   return schedules.map((s, index) => {
     const zones: CompiledZone[] = [];
     const own = customZone(s, OFFLINE_DEFAULT_RADIUS_M);
@@ -81,8 +91,12 @@ export function compileOfflineStops(schedules: readonly ScheduleModel[], rows: r
     if (row) {
       const type = row.type ?? '';
       if (type === 'polygon') zones.push(polygonOf(row.polygonCorners));
-      else if (type === 'circle') zones.push(circleOf(row.circleLatitude ?? 0, row.circleLongitude ?? 0, row.circleRadius ?? OFFLINE_DEFAULT_RADIUS_M));
-      else if (type === '') zones.push({ kind: 'point', latitude: s.location.latitude, longitude: s.location.longitude });
+      else if (type === 'circle')
+        zones.push(
+          circleOf(row.circleLatitude ?? 0, row.circleLongitude ?? 0, row.circleRadius ?? OFFLINE_DEFAULT_RADIUS_M),
+        );
+      else if (type === '')
+        zones.push({ kind: 'point', latitude: s.location.latitude, longitude: s.location.longitude });
     }
     return { index, zones };
   });
@@ -93,7 +107,12 @@ export function compileOfflineStops(schedules: readonly ScheduleModel[], rows: r
  * visited yet count, and the earliest in the list wins. A visited activity's zone does not stop
  * the search.
  */
-export function activityReached(stops: readonly WalkStop[], schedules: readonly ScheduleModel[], at: MapPoint, anyPlaying: boolean): number | null {
+export function activityReached(
+  stops: readonly WalkStop[],
+  schedules: readonly ScheduleModel[],
+  at: MapPoint,
+  anyPlaying: boolean,
+): number | null {
   if (anyPlaying) return null;
   for (const stop of stops) {
     const s = schedules[stop.index];
@@ -142,13 +161,23 @@ export function vincentyDistance(a: MapPoint, b: MapPoint): number {
     const cos2Alpha = 1 - sinAlpha * sinAlpha;
     const cos2SigmaM = cos2Alpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cos2Alpha;
     const C = (F / 16) * cos2Alpha * (4 + F * (4 - 3 * cos2Alpha));
-    const next = L + (1 - C) * F * sinAlpha * (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)));
+    const next =
+      L +
+      (1 - C) *
+        F *
+        sinAlpha *
+        (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)));
     if (Math.abs(next - lambda) < 1e-12) {
       const u2 = (cos2Alpha * (A * A - B * B)) / (B * B);
       const bigA = 1 + (u2 / 16384) * (4096 + u2 * (-768 + u2 * (320 - 175 * u2)));
       const bigB = (u2 / 1024) * (256 + u2 * (-128 + u2 * (74 - 47 * u2)));
       const dSigma =
-        bigB * sinSigma * (cos2SigmaM + (bigB / 4) * (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) - (bigB / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)));
+        bigB *
+        sinSigma *
+        (cos2SigmaM +
+          (bigB / 4) *
+            (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) -
+              (bigB / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)));
       return B * bigA * (sigma - dSigma);
     }
     lambda = next;
@@ -215,7 +244,11 @@ export function onlineCamera(schedules: readonly ScheduleModel[], destination: M
  * Downloaded: framed on every activity, transport legs included, and never closer than the
  * highest zoom the tile store holds, so the map opens on tiles rather than an empty ground.
  */
-export function offlineCamera(schedules: readonly ScheduleModel[], destination: MapPoint, topStoredZoom: number): TripCamera {
+export function offlineCamera(
+  schedules: readonly ScheduleModel[],
+  destination: MapPoint,
+  topStoredZoom: number,
+): TripCamera {
   const points = positionsOf(schedules);
   const center = meanPoint(points) ?? mapPoint(destination.latitude, destination.longitude);
   return { center, zoom: Math.min(offlineZoom(farthestDistance(center, points)), topStoredZoom) };
@@ -223,7 +256,8 @@ export function offlineCamera(schedules: readonly ScheduleModel[], destination: 
 
 // ---- markers and counts
 
-export type MarkerLook = { readonly kind: 'playing' } | { readonly kind: 'checkedOut' } | { readonly kind: 'number'; readonly text: string };
+export type MarkerLook =
+  { readonly kind: 'playing' } | { readonly kind: 'checkedOut' } | { readonly kind: 'number'; readonly text: string };
 
 export interface TripMarker {
   /** The activity's place in the whole list. */
@@ -243,7 +277,11 @@ function lookOf(s: ScheduleModel, playing: boolean, n: number): MarkerLook {
  * One marker per activity outside the transport legs. Online numbers count those activities
  * only; the downloaded map numbers each by its place in the whole list.
  */
-export function tripMarkers(schedules: readonly ScheduleModel[], isPlaying: (index: number) => boolean, numbering: 'online' | 'offline'): TripMarker[] {
+export function tripMarkers(
+  schedules: readonly ScheduleModel[],
+  isPlaying: (index: number) => boolean,
+  numbering: 'online' | 'offline',
+): TripMarker[] {
   const out: TripMarker[] = [];
   schedules.forEach((s, index) => {
     if (isTransportLeg(s)) return;
@@ -256,7 +294,10 @@ export function tripMarkers(schedules: readonly ScheduleModel[], isPlaying: (ind
 /** Checked in (or out) and total, both without the transport legs. */
 export function checkInCounts(schedules: readonly ScheduleModel[]): { checkedIn: number; total: number } {
   const places = schedules.filter((s) => !isTransportLeg(s));
-  return { checkedIn: places.filter((s) => s.status === 'checked_in' || s.status === 'checked_out').length, total: places.length };
+  return {
+    checkedIn: places.filter((s) => s.status === 'checked_in' || s.status === 'checked_out').length,
+    total: places.length,
+  };
 }
 
 // ---- zones drawn
@@ -312,7 +353,8 @@ export function onlineZones(schedules: readonly ScheduleModel[]): DrawnZones {
       const z = s.triggerZone;
       if (s.activityName !== 'custom' || z === null) continue;
       const id = String(z.id ?? s.id ?? '');
-      if (z.zoneType === 'circle') circles.push({ id, center: mapPoint(z.lat ?? 0, z.lng ?? 0), radius: z.radius ?? 0 });
+      if (z.zoneType === 'circle')
+        circles.push({ id, center: mapPoint(z.lat ?? 0, z.lng ?? 0), radius: z.radius ?? 0 });
       else if (z.zoneType === 'polygon') {
         const points = strictCorners(z.polygon);
         if (points) polygons.push({ id, points });
@@ -327,7 +369,8 @@ export function onlineZones(schedules: readonly ScheduleModel[]): DrawnZones {
       if (points) polygons.push({ id, points });
     } else if (first.type === 'circle') {
       const radius = parseDecimal(first.circleRadius ?? '');
-      if (radius !== null && first.circleLatitude !== null && first.circleLongitude !== null) circles.push({ id, center: mapPoint(first.circleLatitude, first.circleLongitude), radius });
+      if (radius !== null && first.circleLatitude !== null && first.circleLongitude !== null)
+        circles.push({ id, center: mapPoint(first.circleLatitude, first.circleLongitude), radius });
     }
   }
   return { circles, polygons };
@@ -343,7 +386,12 @@ export function offlineZones(schedules: readonly ScheduleModel[], rows: readonly
       const points = lenientCorners(row.polygonCorners);
       if (points.length > 0) polygons.push({ id, points });
     }
-    if (row.type === 'circle' && row.circleLatitude !== null) circles.push({ id, center: mapPoint(row.circleLatitude, row.circleLongitude ?? 0), radius: row.circleRadius ?? OFFLINE_DEFAULT_RADIUS_M });
+    if (row.type === 'circle' && row.circleLatitude !== null)
+      circles.push({
+        id,
+        center: mapPoint(row.circleLatitude, row.circleLongitude ?? 0),
+        radius: row.circleRadius ?? OFFLINE_DEFAULT_RADIUS_M,
+      });
   });
   schedules.forEach((s, i) => {
     const z = s.triggerZone;
@@ -352,7 +400,8 @@ export function offlineZones(schedules: readonly ScheduleModel[], rows: readonly
     if (z.zoneType === 'polygon') {
       const points = lenientCorners(z.polygon);
       if (points.length > 0) polygons.push({ id, points });
-    } else if (z.zoneType === 'circle') circles.push({ id, center: mapPoint(z.lat ?? 0, z.lng ?? 0), radius: z.radius ?? OFFLINE_DEFAULT_RADIUS_M });
+    } else if (z.zoneType === 'circle')
+      circles.push({ id, center: mapPoint(z.lat ?? 0, z.lng ?? 0), radius: z.radius ?? OFFLINE_DEFAULT_RADIUS_M });
   });
   return { circles, polygons };
 }

@@ -23,10 +23,27 @@ let links: MemoryUrlLauncher;
 let provider: MyItinerariesProvider;
 const entry = {} as StackEntry;
 
-const activity = (more: Partial<ConstructorParameters<typeof ScheduleModel>[0]>) => new ScheduleModel({ date: wallClock(2026, 6, 1), time: '10:00 am - 11:00 am', itineraryId: 1, id: 4, title: 'Castle lookout', note: 'Above the roofs', ...more });
+const activity = (more: Partial<ConstructorParameters<typeof ScheduleModel>[0]>) =>
+  new ScheduleModel({
+    date: wallClock(2026, 6, 1),
+    time: '10:00 am - 11:00 am',
+    itineraryId: 1,
+    id: 4,
+    title: 'Castle lookout',
+    note: 'Above the roofs',
+    ...more,
+  });
 
 function withTrip(schedules: ScheduleModel[], creator: ItineraryCreator | null) {
-  provider.currentItinerary = new ItineraryModel({ tripName: 'Walk', startDate: wallClock(2026, 6, 1), endDate: wallClock(2026, 6, 1), destination: new RegionModel('c', 'City', 46, 14, 'city'), schedules, id: 1, creator });
+  provider.currentItinerary = new ItineraryModel({
+    tripName: 'Walk',
+    startDate: wallClock(2026, 6, 1),
+    endDate: wallClock(2026, 6, 1),
+    destination: new RegionModel('c', 'City', 46, 14, 'city'),
+    schedules,
+    id: 1,
+    creator,
+  });
 }
 
 beforeAll(async () => {
@@ -53,7 +70,12 @@ afterEach(() => cleanup());
 
 describe('the downloaded custom activity page', () => {
   it('three pictures show three dots; a tap on the third marks it; the audio waits for play', async () => {
-    const s = activity({ activityName: 'custom', imageUrl: '/1/r/a.jpg,/1/r/b.jpg,/1/r/c.jpg', imagesUrl: ['/1/r/a.jpg', '/1/r/b.jpg', '/1/r/c.jpg'], audioUrl: '/1/r/4audio.m4a' });
+    const s = activity({
+      activityName: 'custom',
+      imageUrl: '/1/r/a.jpg,/1/r/b.jpg,/1/r/c.jpg',
+      imagesUrl: ['/1/r/a.jpg', '/1/r/b.jpg', '/1/r/c.jpg'],
+      audioUrl: '/1/r/4audio.m4a',
+    });
     withTrip([s], null);
     render(<OfflineCustomActivityDetails args={s} entry={entry} />);
     const dots = screen.getAllByTestId('pager-dot');
@@ -84,10 +106,16 @@ describe('the downloaded custom activity page', () => {
 });
 
 describe('the downloaded attraction page', () => {
-  const description = '<p>Old <a href="https://example.org/x">site</a> <a href="mailto:a@b.c">mail</a> <a href="javascript:alert(1)">bad</a></p><script>window.hit = 1</script>';
+  const description =
+    '<p>Old <a href="https://example.org/x">site</a> <a href="mailto:a@b.c">mail</a> <a href="javascript:alert(1)">bad</a></p><script>window.hit = 1</script>';
 
   it('plays the stored audio at once and stops it on leaving; links open only for http and https', async () => {
-    const s = activity({ activityName: 'tourist_attraction null', attractionUUID: 'o', tourAudio: '/1/r/4audio.m4a', description });
+    const s = activity({
+      activityName: 'tourist_attraction null',
+      attractionUUID: 'o',
+      tourAudio: '/1/r/4audio.m4a',
+      description,
+    });
     withTrip([activity({ id: 3 }), s], null);
     const view = render(<OfflineAttractionDetailsPage args={s} entry={entry} />);
     await act(async () => undefined);
@@ -113,7 +141,11 @@ describe('the downloaded attraction page', () => {
     expect(screen.queryByTestId('player-block')).toBeNull();
     cleanup();
 
-    const gone = activity({ activityName: 'tourist_attraction null', attractionUUID: 'o', tourAudio: '/1/r/4audio.m4a' });
+    const gone = activity({
+      activityName: 'tourist_attraction null',
+      attractionUUID: 'o',
+      tourAudio: '/1/r/4audio.m4a',
+    });
     withTrip([activity({})], null);
     render(<OfflineAttractionDetailsPage args={gone} entry={entry} />);
     await act(async () => undefined);

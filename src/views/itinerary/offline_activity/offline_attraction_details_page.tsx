@@ -44,14 +44,24 @@ export default function OfflineAttractionDetailsPage({ args }: RoutePageProps) {
   return (
     <div className="oa-page" data-testid="offline-attraction">
       <div className="oa-header" style={{ height: h(280) }}>
-        {activity.imageUrl ? picture && <img src={picture} alt="" data-testid="header-picture" /> : <NoPicture height="100%" />}
+        {activity.imageUrl ? (
+          picture && <img src={picture} alt="" data-testid="header-picture" />
+        ) : (
+          <NoPicture height="100%" />
+        )}
         <PageBack onTap={() => navigatorKey.currentState.pop()} />
       </div>
       {activity.tourAudio && manager && <PlayerBlock manager={manager} />}
       <div className="oa-texts" style={{ padding: `${h(24)} ${w(16)}`, gap: h(10) }}>
         <h2 style={{ fontSize: sp(16) }}>{activity.title ?? ''}</h2>
         {/* Sanitised story text: scripts and handlers are gone, links keep only safe schemes. */}
-        <div className="oa-description" data-testid="attraction-description" onClick={openLink} style={{ fontSize: sp(14) }} dangerouslySetInnerHTML={{ __html: html }} />
+        <div
+          className="oa-description"
+          data-testid="attraction-description"
+          onClick={openLink}
+          style={{ fontSize: sp(14) }}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
       </div>
     </div>
   );

@@ -40,7 +40,15 @@ function PicturePager({ paths }: { paths: readonly string[] }) {
       </div>
       <div className="oa-dots" data-testid="pager-dots">
         {paths.map((p, i) => (
-          <button key={`${i}:${p}`} type="button" className="oa-dot" aria-label={`${i + 1}`} aria-current={i === shown} data-testid="pager-dot" onClick={() => turn(i)}>
+          <button
+            key={`${i}:${p}`}
+            type="button"
+            className="oa-dot"
+            aria-label={`${i + 1}`}
+            aria-current={i === shown}
+            data-testid="pager-dot"
+            onClick={() => turn(i)}
+          >
             <span />
           </button>
         ))}
@@ -62,7 +70,14 @@ export default function OfflineCustomActivityDetails({ args }: RoutePageProps) {
     let live = true;
     const first = activity.imageUrl?.split(',')[0];
     void manager
-      .setAudioFilePath([{ uuid: String(activity.id ?? ''), title: activity.title, audioUrl: LOCAL_FILES_PATH + activity.audioUrl, imageUrl: first ? LOCAL_FILES_PATH + first : null }])
+      .setAudioFilePath([
+        {
+          uuid: String(activity.id ?? ''),
+          title: activity.title,
+          audioUrl: LOCAL_FILES_PATH + activity.audioUrl,
+          imageUrl: first ? LOCAL_FILES_PATH + first : null,
+        },
+      ])
       .catch(() => undefined)
       .finally(() => live && setReady(true));
     return () => {
@@ -83,7 +98,8 @@ export default function OfflineCustomActivityDetails({ args }: RoutePageProps) {
       <div className="oa-texts" style={{ padding: `${h(24)} ${w(16)}`, gap: h(8) }}>
         <h2 style={{ fontSize: sp(16) }}>{activity.title ?? ''}</h2>
         <p className="oa-line" data-testid="provided-by" style={{ fontSize: sp(14) }}>
-          <span style={{ color: '#9e9e9e' }}>{s.publisher_profile_title}</span> <span style={{ color: 'var(--brand)' }}>{creator}</span>
+          <span style={{ color: '#9e9e9e' }}>{s.publisher_profile_title}</span>{' '}
+          <span style={{ color: 'var(--brand)' }}>{creator}</span>
         </p>
         <p className="oa-note" style={{ fontSize: sp(14) }}>
           {activity.note}

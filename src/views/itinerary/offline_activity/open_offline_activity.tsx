@@ -39,7 +39,11 @@ function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
     <div className="itn-sheet" data-testid="offline-place-sheet" style={{ padding: `0 ${w(16)} ${h(24)}` }}>
       {bottomSheetTitle(() => close(), schedule.title ?? '')}
       <div style={{ height: h(200), borderRadius: r(20), overflow: 'hidden', background: '#eee' }}>
-        <img src={url || 'assets/images/empty_image.svg'} alt="" style={{ width: '100%', height: '100%', objectFit: url ? 'cover' : 'contain' }} />
+        <img
+          src={url || 'assets/images/empty_image.svg'}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: url ? 'cover' : 'contain' }}
+        />
       </div>
       <InfoLine label={s.activityName} value={displayName(schedule.activityName ?? '')} />
       <InfoLine label={s.startDate} value={fmt(schedule.startTime, START_FORMAT)} time />
@@ -48,13 +52,17 @@ function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
 }
 
 // The tour state object holds the downloaded content; it loads with the first tour or museum row opened.
-const storedTours = () => import('@/views/tour/engine/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
+const storedTours = () =>
+  import('@/views/tour/engine/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
 
 /** A tap on a row of the downloaded trip: its page, its sheet, or the downloaded tour or museum it refers to. */
 export async function openOfflineActivity(schedule: ScheduleModel): Promise<void> {
   const nav = navigatorKey.currentState;
   const sheet = (child: React.ReactNode) => BottomSheetCreator.showBottomSheet({ child, backgroundColor: '#fff' });
-  const needsDownloads = schedule.attractionUUID !== null && /tour|museum/i.test(schedule.activityName ?? '') && schedule.activityName !== 'custom';
+  const needsDownloads =
+    schedule.attractionUUID !== null &&
+    /tour|museum/i.test(schedule.activityName ?? '') &&
+    schedule.activityName !== 'custom';
   const tours = needsDownloads ? await storedTours() : null;
   if (tours) await tours.getDownloadedToursList();
   const opening = offlineOpening(schedule, tours?.downloadedTours ?? []);
@@ -66,7 +74,14 @@ export async function openOfflineActivity(schedule: ScheduleModel): Promise<void
       void nav.pushNamed('offline_attraction_details_page', schedule);
       return;
     case 'transportSheet':
-      sheet(<TransportSheet schedule={schedule} kindText={displayName(schedule.activityName ?? '')} onViewOnMap={() => void openDirections(schedule)} testId="offline-transport-sheet" />);
+      sheet(
+        <TransportSheet
+          schedule={schedule}
+          kindText={displayName(schedule.activityName ?? '')}
+          onViewOnMap={() => void openDirections(schedule)}
+          testId="offline-transport-sheet"
+        />,
+      );
       return;
     case 'placeSheet':
       sheet(<PlaceSheet schedule={schedule} />);
@@ -78,7 +93,9 @@ export async function openOfflineActivity(schedule: ScheduleModel): Promise<void
       return;
     case 'notDownloaded': {
       const word = opening.word === 'tour' ? S.current.tour : S.current.museum.toLowerCase();
-      AppUtils.showSnackBar(S.current.kindlyDownloadThisTourToViewDetailsOffline(word), S.current.alert, { type: 'warning' });
+      AppUtils.showSnackBar(S.current.kindlyDownloadThisTourToViewDetailsOffline(word), S.current.alert, {
+        type: 'warning',
+      });
       return;
     }
     case 'nothing':

@@ -31,7 +31,8 @@ export function usePageAudio(onCompleted?: (m: AudioPlayerManager) => void): Aud
 
 function PlayControl({ manager }: { manager: AudioPlayerManager }) {
   const state = useValue(manager.buttonNotifier);
-  if (state === ButtonState.loading) return <span className="oa-spinner" data-testid="block-loading" style={{ width: r(32), height: r(32) }} />;
+  if (state === ButtonState.loading)
+    return <span className="oa-spinner" data-testid="block-loading" style={{ width: r(32), height: r(32) }} />;
   const playing = state === ButtonState.playing;
   return (
     <button
@@ -51,14 +52,32 @@ function PlayControl({ manager }: { manager: AudioPlayerManager }) {
 export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
   const at = () => manager.progressNotifier.value.current;
   return (
-    <div className="oa-player" data-testid="player-block" style={{ minHeight: h(128), padding: `${h(12)} ${w(16)}`, gap: h(8) }}>
+    <div
+      className="oa-player"
+      data-testid="player-block"
+      style={{ minHeight: h(128), padding: `${h(12)} ${w(16)}`, gap: h(8) }}
+    >
       <AudioProgress manager={manager} />
       <div className="oa-player-row" style={{ gap: w(20) }}>
-        <button type="button" className="oa-skip" aria-label="Replay 10 seconds" data-testid="replay-10" onClick={() => manager.seekAudio(replayTarget(at()))} style={{ fontSize: sp(12) }}>
+        <button
+          type="button"
+          className="oa-skip"
+          aria-label="Replay 10 seconds"
+          data-testid="replay-10"
+          onClick={() => manager.seekAudio(replayTarget(at()))}
+          style={{ fontSize: sp(12) }}
+        >
           <Icon path={mdiRewind10} />
         </button>
         <PlayControl manager={manager} />
-        <button type="button" className="oa-skip" aria-label="Forward 10 seconds" data-testid="forward-10" onClick={() => manager.seekAudio(forwardTarget(at()))} style={{ fontSize: sp(12) }}>
+        <button
+          type="button"
+          className="oa-skip"
+          aria-label="Forward 10 seconds"
+          data-testid="forward-10"
+          onClick={() => manager.seekAudio(forwardTarget(at()))}
+          style={{ fontSize: sp(12) }}
+        >
           <Icon path={mdiFastForward10} />
         </button>
       </div>
@@ -69,7 +88,14 @@ export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
 /** The round back button over a page's header picture. */
 export function PageBack({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="oa-back" aria-label="Back" data-testid="page-back" onClick={onTap} style={{ top: `calc(${h(12)} + var(--safe-top))`, insetInlineStart: w(12) }}>
+    <button
+      type="button"
+      className="oa-back"
+      aria-label="Back"
+      data-testid="page-back"
+      onClick={onTap}
+      style={{ top: `calc(${h(12)} + var(--safe-top))`, insetInlineStart: w(12) }}
+    >
       <Icon path={mdiArrowLeft} size={r(22)} color="#fff" mirror />
     </button>
   );

@@ -7,7 +7,14 @@ import './pickers.css';
 export function ListMapSwitch({ mode, onTap }: { mode: 0 | 1; onTap: () => void }) {
   const s = useS();
   return (
-    <button type="button" className="pk-mode-switch" data-testid="list-map-switch" data-mode={mode === 0 ? 'list' : 'map'} aria-label={s.map} onClick={onTap}>
+    <button
+      type="button"
+      className="pk-mode-switch"
+      data-testid="list-map-switch"
+      data-mode={mode === 0 ? 'list' : 'map'}
+      aria-label={s.map}
+      onClick={onTap}
+    >
       <Icon path={mdiFormatListBulleted} size={22} color={mode === 0 ? '#d60d46' : '#c4c5cc'} />
       <span className="pk-mode-divider" />
       <Icon path={mdiMap} size={22} color={mode === 1 ? '#d60d46' : '#c4c5cc'} />

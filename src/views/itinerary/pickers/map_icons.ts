@@ -5,7 +5,9 @@ const svgUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIC
 
 /** A catalogue object not yet in the trip. */
 export const NOT_ADDED_ICON: MapIcon = {
-  url: svgUrl('<svg xmlns="http://www.w3.org/2000/svg" id="add" width="25" height="25" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#d60d46" stroke="#fff" stroke-width="3"/></svg>'),
+  url: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" id="add" width="25" height="25" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#d60d46" stroke="#fff" stroke-width="3"/></svg>',
+  ),
   width: 25,
   height: 25,
 };
@@ -30,11 +32,17 @@ function pin(icon: string, kind: string): MapIcon {
 }
 
 /** The markers of the places search map, by kind. */
-export const PLACE_ICONS = { hotel: pin(mdiBed, 'hotel'), food: pin(mdiSilverwareForkKnife, 'food'), show: pin(mdiStar, 'show') } as const;
+export const PLACE_ICONS = {
+  hotel: pin(mdiBed, 'hotel'),
+  food: pin(mdiSilverwareForkKnife, 'food'),
+  show: pin(mdiStar, 'show'),
+} as const;
 
 /** The red dot with a white rim: a circle's centre and the preview's marker. */
 export const CENTRE_ICON: MapIcon = {
-  url: svgUrl('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8.5" fill="#d60d46" stroke="#fff" stroke-width="3"/></svg>'),
+  url: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8.5" fill="#d60d46" stroke="#fff" stroke-width="3"/></svg>',
+  ),
   width: 20,
   height: 20,
 };

@@ -36,7 +36,15 @@ const decimal = (n: number) => String(n);
  * The manual coordinates sheet of the three map pickers. The fields start from `initial`, are
  * checked only on Continue, and `onTexts` hears each change (the polygon picker keeps them).
  */
-function ManualCoordinatesSheet({ initial, onTexts, onContinue }: { initial: { lat: string; lng: string }; onTexts?: (t: { lat: string; lng: string }) => void; onContinue: (p: LatLngPoint) => Promise<void> | void }) {
+function ManualCoordinatesSheet({
+  initial,
+  onTexts,
+  onContinue,
+}: {
+  initial: { lat: string; lng: string };
+  onTexts?: (t: { lat: string; lng: string }) => void;
+  onContinue: (p: LatLngPoint) => Promise<void> | void;
+}) {
   const s = useS();
   const close = useSheetClose();
   const [lat, setLat] = useState(initial.lat);
@@ -50,22 +58,44 @@ function ManualCoordinatesSheet({ initial, onTexts, onContinue }: { initial: { l
     close();
   };
   return (
-    <div className="itn-sheet pk-sheet" data-testid="manual-sheet" style={{ padding: `0 ${w(16)} ${h(30)}`, gap: h(10) }}>
+    <div
+      className="itn-sheet pk-sheet"
+      data-testid="manual-sheet"
+      style={{ padding: `0 ${w(16)} ${h(30)}`, gap: h(10) }}
+    >
       {bottomSheetTitle(() => close(), s.enterCoordinatesManually)}
       <p className="pk-note" style={{ fontSize: sp(14) }}>
         {s.enterCoordinatesManuallyDescription}
       </p>
       <div data-testid="manual-latitude">
-        <CustomInputField labelTxt={s.latitude} isRequired hintTxt={s.enterLatitude} inputType="signedDecimal" value={lat} onChanged={(t) => {
-          setLat(t);
-          onTexts?.({ lat: t, lng });
-        }} onValidate={(t) => message(latitudeError(t))} showError={checked} />
+        <CustomInputField
+          labelTxt={s.latitude}
+          isRequired
+          hintTxt={s.enterLatitude}
+          inputType="signedDecimal"
+          value={lat}
+          onChanged={(t) => {
+            setLat(t);
+            onTexts?.({ lat: t, lng });
+          }}
+          onValidate={(t) => message(latitudeError(t))}
+          showError={checked}
+        />
       </div>
       <div data-testid="manual-longitude">
-        <CustomInputField labelTxt={s.longitude} isRequired hintTxt={s.enterLongitude} inputType="signedDecimal" value={lng} onChanged={(t) => {
-          setLng(t);
-          onTexts?.({ lat, lng: t });
-        }} onValidate={(t) => message(longitudeError(t))} showError={checked} />
+        <CustomInputField
+          labelTxt={s.longitude}
+          isRequired
+          hintTxt={s.enterLongitude}
+          inputType="signedDecimal"
+          value={lng}
+          onChanged={(t) => {
+            setLng(t);
+            onTexts?.({ lat, lng: t });
+          }}
+          onValidate={(t) => message(longitudeError(t))}
+          showError={checked}
+        />
       </div>
       <div data-testid="manual-continue">
         <CustomSubmitButton label={s.btn_continue} onTap={() => void go()} height={h(48)} />
@@ -75,9 +105,21 @@ function ManualCoordinatesSheet({ initial, onTexts, onContinue }: { initial: { l
 }
 
 /** Opens the manual sheet; the texts start from a point's coordinates, or from texts kept by the page. */
-export function openManualSheet(from: LatLngPoint | { lat: string; lng: string } | null, onContinue: (p: LatLngPoint) => Promise<void> | void, onTexts?: (t: { lat: string; lng: string }) => void): void {
-  const initial = from === null ? { lat: '', lng: '' } : 'lat' in from ? from : { lat: decimal(from.latitude), lng: decimal(from.longitude) };
-  BottomSheetCreator.showBottomSheet({ child: <ManualCoordinatesSheet initial={initial} onTexts={onTexts} onContinue={onContinue} />, backgroundColor: '#fff' });
+export function openManualSheet(
+  from: LatLngPoint | { lat: string; lng: string } | null,
+  onContinue: (p: LatLngPoint) => Promise<void> | void,
+  onTexts?: (t: { lat: string; lng: string }) => void,
+): void {
+  const initial =
+    from === null
+      ? { lat: '', lng: '' }
+      : 'lat' in from
+        ? from
+        : { lat: decimal(from.latitude), lng: decimal(from.longitude) };
+  BottomSheetCreator.showBottomSheet({
+    child: <ManualCoordinatesSheet initial={initial} onTexts={onTexts} onContinue={onContinue} />,
+    backgroundColor: '#fff',
+  });
 }
 
 /** The underlined link that opens the manual sheet. */
@@ -93,8 +135,20 @@ export function ManualEntryLink({ onTap }: { onTap: () => void }) {
 /** The dark bar over the top of the circle and polygon pickers. */
 export function PickerTopBar({ title, subtitle }: { title: string; subtitle: string | null }) {
   return (
-    <div className="pk-topbar" style={{ minHeight: `calc(${h(107)} + var(--safe-top))`, padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}` }}>
-      <button type="button" className="pk-close" aria-label={S.current.close} data-testid="picker-close" onClick={() => closeWith()}>
+    <div
+      className="pk-topbar"
+      style={{
+        minHeight: `calc(${h(107)} + var(--safe-top))`,
+        padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}`,
+      }}
+    >
+      <button
+        type="button"
+        className="pk-close"
+        aria-label={S.current.close}
+        data-testid="picker-close"
+        onClick={() => closeWith()}
+      >
         <Icon path={mdiClose} size={20} />
       </button>
       <div className="pk-topbar-text">

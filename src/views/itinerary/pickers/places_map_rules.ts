@@ -17,17 +17,37 @@ export interface PlaceKind {
   word: () => string;
 }
 
-const attraction: PlaceKind = { searchKind: 'attraction', icon: null, titleKey: 'searchForAttractionsIn', word: () => S.current.attraction(1) };
+const attraction: PlaceKind = {
+  searchKind: 'attraction',
+  icon: null,
+  titleKey: 'searchForAttractionsIn',
+  word: () => S.current.attraction(1),
+};
 
 /** What the places search map looks for, by the row the user tapped in the add-more sheet. */
 export function placeKindOf(option: OptionType | null): PlaceKind {
   switch (option) {
     case 'food':
-      return { searchKind: 'restaurant', icon: PLACE_ICONS.food, titleKey: 'searchForRestaurantIn', word: () => S.current.restaurant };
+      return {
+        searchKind: 'restaurant',
+        icon: PLACE_ICONS.food,
+        titleKey: 'searchForRestaurantIn',
+        word: () => S.current.restaurant,
+      };
     case 'hotel':
-      return { searchKind: 'hotel', icon: PLACE_ICONS.hotel, titleKey: 'searchForHotelIn', word: () => S.current.hotel };
+      return {
+        searchKind: 'hotel',
+        icon: PLACE_ICONS.hotel,
+        titleKey: 'searchForHotelIn',
+        word: () => S.current.hotel,
+      };
     case 'show':
-      return { searchKind: 'movie_theater', icon: PLACE_ICONS.show, titleKey: 'searchForShowsIn', word: () => S.current.showOrMovieTheatre };
+      return {
+        searchKind: 'movie_theater',
+        icon: PLACE_ICONS.show,
+        titleKey: 'searchForShowsIn',
+        word: () => S.current.showOrMovieTheatre,
+      };
     case 'place':
       return { ...attraction, searchKind: 'place' };
     default:

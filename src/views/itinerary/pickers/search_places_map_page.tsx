@@ -95,12 +95,21 @@ export default function SearchPlacesMapPage() {
   };
 
   const openAdd = (place: PlacesSearchResult) =>
-    showAddAttractionBottomsheet({ object: null, name: place.name, activityName: item?.value ?? null, imageUrl: place.photoUrl, position: place.position });
+    showAddAttractionBottomsheet({
+      object: null,
+      name: place.name,
+      activityName: item?.value ?? null,
+      imageUrl: place.photoUrl,
+      position: place.position,
+    });
 
   const pickFromList = (place: PlacesSearchResult) => {
     field.current?.blur();
     setMarkers((m) => new Map(m).set(placeMarkerId(place), place));
-    controller.current?.animateCamera({ center: { latitude: place.position.latitude - 0.02, longitude: place.position.longitude }, zoom: 14 });
+    controller.current?.animateCamera({
+      center: { latitude: place.position.latitude - 0.02, longitude: place.position.longitude },
+      zoom: 14,
+    });
     // A reply still under way no longer fills the list.
     query.current++;
     setBusy(false);
@@ -115,13 +124,37 @@ export default function SearchPlacesMapPage() {
   return (
     <div className="itn-page" data-testid="search-places-page">
       <header className="itn-appbar" style={{ background: '#d60d46', height: h(56), paddingInline: w(8), gap: w(8) }}>
-        <button type="button" className="itn-back" aria-label="Back" onClick={() => closeWith()} style={{ width: 44, height: 44, fontSize: sp(22), color: '#fff', background: 'none', border: 0 }}>
+        <button
+          type="button"
+          className="itn-back"
+          aria-label="Back"
+          onClick={() => closeWith()}
+          style={{ width: 44, height: 44, fontSize: sp(22), color: '#fff', background: 'none', border: 0 }}
+        >
           <Icon path={mdiArrowLeft} mirror />
         </button>
-        <h1 className="itn-name" dir="auto" data-testid="places-title" style={{ fontSize: sp(17), flex: 1, color: '#fff', margin: 0 }}>
+        <h1
+          className="itn-name"
+          dir="auto"
+          data-testid="places-title"
+          style={{ fontSize: sp(17), flex: 1, color: '#fff', margin: 0 }}
+        >
           {title}
         </h1>
-        <button type="button" data-testid="places-done" onClick={() => closeWith()} style={{ minHeight: 36, minWidth: 60, border: '1px solid #fff', borderRadius: 18, background: 'none', color: '#fff', fontSize: sp(14) }}>
+        <button
+          type="button"
+          data-testid="places-done"
+          onClick={() => closeWith()}
+          style={{
+            minHeight: 36,
+            minWidth: 60,
+            border: '1px solid #fff',
+            borderRadius: 18,
+            background: 'none',
+            color: '#fff',
+            fontSize: sp(14),
+          }}
+        >
           {s.outdoor_quest_progress_container_title_completed}
         </button>
       </header>
@@ -141,7 +174,13 @@ export default function SearchPlacesMapPage() {
         </div>
         <div className="pk-search-bar" style={{ insetInline: w(16) }}>
           <label className="pk-search">
-            <input ref={field} data-testid="places-search" value={text} placeholder={title} onChange={(e) => onText(e.target.value)} />
+            <input
+              ref={field}
+              data-testid="places-search"
+              value={text}
+              placeholder={title}
+              onChange={(e) => onText(e.target.value)}
+            />
             {busy ? (
               <span style={{ width: 30, height: 30 }}>
                 <ProgressBar barSize="24px" />
@@ -154,8 +193,16 @@ export default function SearchPlacesMapPage() {
             <div className="pk-results" data-testid="places-results">
               {results.length > 0 || busy ? (
                 results.map((p) => (
-                  <button key={placeMarkerId(p)} type="button" className="pk-place-row" data-testid="places-row" onClick={() => pickFromList(p)}>
-                    <span className="pk-place-pic">{p.photoUrl ? <PlacePhoto url={p.photoUrl} /> : <Icon path={mdiMapMarker} />}</span>
+                  <button
+                    key={placeMarkerId(p)}
+                    type="button"
+                    className="pk-place-row"
+                    data-testid="places-row"
+                    onClick={() => pickFromList(p)}
+                  >
+                    <span className="pk-place-pic">
+                      {p.photoUrl ? <PlacePhoto url={p.photoUrl} /> : <Icon path={mdiMapMarker} />}
+                    </span>
                     <span className="pk-place-lines">
                       <b style={{ fontSize: sp(14) }}>{p.name}</b>
                       <small style={{ fontSize: sp(12) }}>{p.formattedAddress}</small>

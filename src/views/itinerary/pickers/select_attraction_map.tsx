@@ -16,8 +16,14 @@ import './pickers.css';
 const SEARCH_DEBOUNCE_MS = 1000;
 
 /** Where an object stands; a missing coordinate is the destination's, so no marker lands at (0, 0). */
-export function objectPosition(item: TourModel, destination: { lat: number | null; log: number | null } | null): LatLngPoint {
-  return { latitude: clampLat(item.location?.latitude ?? destination?.lat ?? 0), longitude: wrapLng(item.location?.longitude ?? destination?.log ?? 0) };
+export function objectPosition(
+  item: TourModel,
+  destination: { lat: number | null; log: number | null } | null,
+): LatLngPoint {
+  return {
+    latitude: clampLat(item.location?.latitude ?? destination?.lat ?? 0),
+    longitude: wrapLng(item.location?.longitude ?? destination?.log ?? 0),
+  };
 }
 
 /** The picking page's map mode: the loaded objects as markers and a carousel of cards. */
@@ -27,7 +33,10 @@ export function SelectAttractionMap() {
   const picking = provider.picking;
   const trip = provider.currentItinerary;
   const region = provider.selectedRegion;
-  const [centre] = useState<LatLngPoint>(() => ({ latitude: clampLat(region?.lat ?? 0), longitude: wrapLng(region?.log ?? 0) }));
+  const [centre] = useState<LatLngPoint>(() => ({
+    latitude: clampLat(region?.lat ?? 0),
+    longitude: wrapLng(region?.log ?? 0),
+  }));
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -54,21 +63,45 @@ export function SelectAttractionMap() {
   const onText = (value: string) => {
     setText(value);
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => void picking.searchForToursinRegion(value, 'tourist_attraction'), SEARCH_DEBOUNCE_MS);
+    timer.current = setTimeout(
+      () => void picking.searchForToursinRegion(value, 'tourist_attraction'),
+      SEARCH_DEBOUNCE_MS,
+    );
   };
 
   return (
     <div className="pk-page pk-embedded" data-testid="attraction-map">
       <div className="pk-map">
-        <HostedMapView testId="attraction-map-view" markers={markers} circles={[]} polygons={[]} polylines={[]} initialCenter={centre} initialZoom={12} />
+        <HostedMapView
+          testId="attraction-map-view"
+          markers={markers}
+          circles={[]}
+          polygons={[]}
+          polylines={[]}
+          initialCenter={centre}
+          initialZoom={12}
+        />
       </div>
-      <label className="pk-search pk-floating-search" style={{ top: `calc(${h(10)} + var(--safe-top))`, height: h(48) }}>
-        <input data-testid="attraction-map-search" value={text} placeholder={s.searchForAttractions} onChange={(e) => onText(e.target.value)} />
+      <label
+        className="pk-search pk-floating-search"
+        style={{ top: `calc(${h(10)} + var(--safe-top))`, height: h(48) }}
+      >
+        <input
+          data-testid="attraction-map-search"
+          value={text}
+          placeholder={s.searchForAttractions}
+          onChange={(e) => onText(e.target.value)}
+        />
         <Icon path={mdiMagnify} size={20} color="#83858f" />
       </label>
       <div className="pk-carousel" data-testid="attraction-carousel" style={{ bottom: h(70), height: h(88) }}>
         {objects.map((o, i) => (
-          <div key={`${o.uuid ?? ''}-${i}`} className="pk-card" data-testid="attraction-card" style={{ width: '75%', marginInlineStart: i === 0 ? w(16) : 0 }}>
+          <div
+            key={`${o.uuid ?? ''}-${i}`}
+            className="pk-card"
+            data-testid="attraction-card"
+            style={{ width: '75%', marginInlineStart: i === 0 ? w(16) : 0 }}
+          >
             <AttractionItem item={o} tileTitle />
           </div>
         ))}

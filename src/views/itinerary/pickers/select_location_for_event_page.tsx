@@ -149,10 +149,24 @@ export default function SelectLocationForEvent() {
           onMapTap={onTap}
         />
       </div>
-      {selected && <span className="pk-pin" data-testid="selection-pin" data-lat={selected.latitude} data-lng={selected.longitude} aria-hidden="true" />}
+      {selected && (
+        <span
+          className="pk-pin"
+          data-testid="selection-pin"
+          data-lat={selected.latitude}
+          data-lng={selected.longitude}
+          aria-hidden="true"
+        />
+      )}
       <div className="pk-search-bar">
         <div className="pk-search-row">
-          <button type="button" className="pk-back" aria-label="Back" data-testid="location-back" onClick={() => closeWith(place ?? undefined)}>
+          <button
+            type="button"
+            className="pk-back"
+            aria-label="Back"
+            data-testid="location-back"
+            onClick={() => closeWith(place ?? undefined)}
+          >
             <Icon path={mdiArrowLeft} mirror />
           </button>
           <label className="pk-search">
@@ -183,15 +197,32 @@ export default function SelectLocationForEvent() {
           )
         )}
       </div>
-      <button type="button" className="pk-target" aria-label="Destination" data-testid="to-destination" onClick={() => void toDestination()} style={{ bottom: h(200) }}>
+      <button
+        type="button"
+        className="pk-target"
+        aria-label="Destination"
+        data-testid="to-destination"
+        onClick={() => void toDestination()}
+        style={{ bottom: h(200) }}
+      >
         <Icon path={mdiCrosshairsGps} />
       </button>
-      <div className="pk-panel" data-testid="location-panel" style={{ minHeight: h(100), maxHeight: h(180), padding: `${h(14)} ${w(16)} ${h(10)}` }}>
+      <div
+        className="pk-panel"
+        data-testid="location-panel"
+        style={{ minHeight: h(100), maxHeight: h(180), padding: `${h(14)} ${w(16)} ${h(10)}` }}
+      >
         <p data-testid="location-address" style={{ fontSize: sp(15) }}>
           {place?.formattedAddress ?? s.tapOnTheMapToSelectALocation}
         </p>
         {place ? (
-          <button type="button" className="pk-continue" data-testid="select-point" style={{ width: 'auto', minWidth: '40%', padding: `0 ${w(16)}`, whiteSpace: 'nowrap' }} onClick={() => closeWith(place)}>
+          <button
+            type="button"
+            className="pk-continue"
+            data-testid="select-point"
+            style={{ width: 'auto', minWidth: '40%', padding: `0 ${w(16)}`, whiteSpace: 'nowrap' }}
+            onClick={() => closeWith(place)}
+          >
             {s.selectPoint}
           </button>
         ) : (

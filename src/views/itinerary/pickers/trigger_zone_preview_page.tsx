@@ -16,14 +16,37 @@ export default function TriggerZonePreview({ args }: RoutePageProps) {
   useProvider(MyItinerariesProvider);
   const z = previewShapes(args as PreviewArgs, { circle: S.current.circle, polygon: S.current.polygon });
   const camera = z.camera ?? destinationPoint() ?? { latitude: 0, longitude: 0 };
-  const polygons: MapPolygon[] = z.polygon ? [{ id: '1', points: z.polygon, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 }] : [];
-  const circles: MapCircle[] = z.circle ? [{ id: '2', center: z.circle.center, radius: z.circle.radius, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 }] : [];
-  const markers: MapMarker[] = z.marker ? [{ id: '3', position: z.marker, icon: CENTRE_ICON, anchor: { x: 0.5, y: 0.5 } }] : [];
+  const polygons: MapPolygon[] = z.polygon
+    ? [{ id: '1', points: z.polygon, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 }]
+    : [];
+  const circles: MapCircle[] = z.circle
+    ? [
+        {
+          id: '2',
+          center: z.circle.center,
+          radius: z.circle.radius,
+          fillColor: ZONE_FILL,
+          strokeColor: ZONE_STROKE,
+          strokeWidth: 2,
+        },
+      ]
+    : [];
+  const markers: MapMarker[] = z.marker
+    ? [{ id: '3', position: z.marker, icon: CENTRE_ICON, anchor: { x: 0.5, y: 0.5 } }]
+    : [];
   return (
     <div className="itn-page" data-testid="zone-preview-page">
       <PageAppBar title={s.preview} onBack={() => closeWith()} />
       <div style={{ position: 'relative', flex: 1, isolation: 'isolate' }}>
-        <HostedMapView testId="preview-map" markers={markers} circles={circles} polygons={polygons} polylines={[]} initialCenter={camera} initialZoom={12} />
+        <HostedMapView
+          testId="preview-map"
+          markers={markers}
+          circles={circles}
+          polygons={polygons}
+          polylines={[]}
+          initialCenter={camera}
+          initialZoom={12}
+        />
       </div>
     </div>
   );

@@ -5,10 +5,27 @@ import { r, w } from '@/core/design_units';
 import './trip_map.css';
 
 /** The list / map pill: `current` is the view shown; a tap anywhere switches. */
-export function ListMapPill({ current, onTap, targetRef }: { current: 'list' | 'map'; onTap: () => void; targetRef?: (el: Element | null) => void }) {
+export function ListMapPill({
+  current,
+  onTap,
+  targetRef,
+}: {
+  current: 'list' | 'map';
+  onTap: () => void;
+  targetRef?: (el: Element | null) => void;
+}) {
   const tint = (v: 'list' | 'map') => (v === current ? 'var(--brand)' : '#9e9e9e');
   return (
-    <button type="button" ref={targetRef} className="trip-map-pill" data-testid="list-map-switch" data-current={current} aria-label={current === 'list' ? S.current.map : 'List'} onClick={onTap} style={{ padding: `0 ${w(14)}`, gap: w(10), borderRadius: r(22) }}>
+    <button
+      type="button"
+      ref={targetRef}
+      className="trip-map-pill"
+      data-testid="list-map-switch"
+      data-current={current}
+      aria-label={current === 'list' ? S.current.map : 'List'}
+      onClick={onTap}
+      style={{ padding: `0 ${w(14)}`, gap: w(10), borderRadius: r(22) }}
+    >
       <Icon path={mdiFormatListBulleted} size={22} color={tint('list')} />
       <span className="trip-map-pill-divider" />
       <Icon path={mdiMap} size={22} color={tint('map')} />

@@ -12,11 +12,24 @@ import { MemoryTiles } from '@/views/itinerary/engine/memory_tiles';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { offlineMapHelper } from '@/views/itinerary/engine/trip_download_ports';
 import { readRouteText } from '@/views/itinerary/engine/route_line';
-import { compileOfflineStops, offlineCamera, offlineZones, tripMarkers, type DrawnZones } from '@/views/itinerary/engine/trip_walk_rules';
+import {
+  compileOfflineStops,
+  offlineCamera,
+  offlineZones,
+  tripMarkers,
+  type DrawnZones,
+} from '@/views/itinerary/engine/trip_walk_rules';
 import { MAX_ITINERARY_ZOOM } from '@/views/itinerary/engine/tile_rules';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import { memoryTileLayer } from './memory_tile_layer';
-import { mapMarkers, TripMapScreen, TripPlayerCard, useTripMapSession, walkerPosition, type Arrival } from './trip_map_parts';
+import {
+  mapMarkers,
+  TripMapScreen,
+  TripPlayerCard,
+  useTripMapSession,
+  walkerPosition,
+  type Arrival,
+} from './trip_map_parts';
 
 const MARKER_SIZES = { number: 30, playing: 30, checked: 30 };
 
@@ -30,7 +43,8 @@ function offlineArrival(provider: MyItinerariesProvider): Arrival {
   return async (index, at, map) => {
     const s = provider.currentItinerary!.schedules[index];
     map?.moveCamera({ center: at, zoom: null });
-    const checkIn = s.status === 'not_visited' ? provider.updateScheduleStatusOffline(s, 'checked_in') : Promise.resolve(true);
+    const checkIn =
+      s.status === 'not_visited' ? provider.updateScheduleStatusOffline(s, 'checked_in') : Promise.resolve(true);
     await provider.playOfflineAttractionAudio(index);
     await checkIn;
   };
@@ -42,13 +56,23 @@ export default function OfflinePlayAttractionsPage() {
   const trip = provider.currentItinerary;
   const schedules = useMemo(() => trip?.schedules ?? [], [trip]);
   const rows = useRef<TourLocationDBModel[]>([]);
-  const { manager, controller, walk, walker: lastFix, screen } = useTripMapSession(provider, (list) => compileOfflineStops(list, rows.current), offlineArrival(provider));
+  const {
+    manager,
+    controller,
+    walk,
+    walker: lastFix,
+    screen,
+  } = useTripMapSession(provider, (list) => compileOfflineStops(list, rows.current), offlineArrival(provider));
   const [tiles, setTiles] = useState<MemoryTiles | null>(null);
   const [route, setRoute] = useState<MapPoint[]>([]);
   const [zones, setZones] = useState<DrawnZones>({ circles: [], polygons: [] });
   const walker = useValue(userCurrentPosition);
   const audio = provider.activityAudio;
-  const camera = offlineCamera(schedules, { latitude: trip?.destination.lat ?? 0, longitude: trip?.destination.log ?? 0 }, tiles?.maxZoom ?? MAX_ITINERARY_ZOOM);
+  const camera = offlineCamera(
+    schedules,
+    { latitude: trip?.destination.lat ?? 0, longitude: trip?.destination.log ?? 0 },
+    tiles?.maxZoom ?? MAX_ITINERARY_ZOOM,
+  );
 
   useEffect(() => {
     if (!trip) return;
@@ -62,7 +86,8 @@ export default function OfflinePlayAttractionsPage() {
           if (live) setTiles(new MemoryTiles([], objectUrls));
         });
       // The stored route and zones come from one read of the store.
-      const stored = trip.id === null ? Promise.resolve({ polylines: null, zones: [] }) : SqliteService.getItineraryMapRows(trip.id);
+      const stored =
+        trip.id === null ? Promise.resolve({ polylines: null, zones: [] }) : SqliteService.getItineraryMapRows(trip.id);
       void (async () => {
         const cached = trip.uuid ? await LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid) : null;
         // A failed read is reported with the zones.
@@ -93,7 +118,12 @@ export default function OfflinePlayAttractionsPage() {
       watch = locationService().watchPosition(
         { highAccuracy: true },
         (p) => {
-          userCurrentPosition.value = { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy, timestamp: p.timestamp };
+          userCurrentPosition.value = {
+            latitude: p.latitude,
+            longitude: p.longitude,
+            accuracy: p.accuracy,
+            timestamp: p.timestamp,
+          };
         },
         () => undefined,
       );
@@ -103,7 +133,10 @@ export default function OfflinePlayAttractionsPage() {
     return () => watch?.cancel();
   }, []);
 
-  const tileLayer = useMemo(() => (tiles ? () => memoryTileLayer(tiles, tiles.maxZoom ?? MAX_ITINERARY_ZOOM) : null), [tiles]);
+  const tileLayer = useMemo(
+    () => (tiles ? () => memoryTileLayer(tiles, tiles.maxZoom ?? MAX_ITINERARY_ZOOM) : null),
+    [tiles],
+  );
   const tap = (index: number) => {
     const s = schedules[index];
     if (!s.tourAudio && !s.audioUrl) {
@@ -112,7 +145,12 @@ export default function OfflinePlayAttractionsPage() {
     }
     void provider.playOfflineAttractionAudio(index);
   };
-  const markers = mapMarkers(tripMarkers(schedules, (i) => audio.isPlaying(i), 'offline'), schedules, MARKER_SIZES, tap);
+  const markers = mapMarkers(
+    tripMarkers(schedules, (i) => audio.isPlaying(i), 'offline'),
+    schedules,
+    MARKER_SIZES,
+    tap,
+  );
   const playing = audio.playingSchedule();
 
   const locate = async () => {
@@ -125,9 +163,30 @@ export default function OfflinePlayAttractionsPage() {
       {...screen}
       testId="offline-play-map"
       data={{ fixes: lastFix?.fixes ?? 0, tiles: tiles?.size ?? '', zoom: camera.zoom }}
-      map={tileLayer ? { markers, zones, polygonStroke: null, route, camera, tileLayer, userPosition: walker ? { latitude: walker.latitude, longitude: walker.longitude } : null } : null}
+      map={
+        tileLayer
+          ? {
+              markers,
+              zones,
+              polygonStroke: null,
+              route,
+              camera,
+              tileLayer,
+              userPosition: walker ? { latitude: walker.latitude, longitude: walker.longitude } : null,
+            }
+          : null
+      }
       onLocate={() => void locate()}
-      card={playing && manager ? <TripPlayerCard title={playing.title ?? ''} manager={manager} onPause={() => manager.pauseAudio()} onPlay={() => void manager.playAudio()} /> : null}
+      card={
+        playing && manager ? (
+          <TripPlayerCard
+            title={playing.title ?? ''}
+            manager={manager}
+            onPause={() => manager.pauseAudio()}
+            onPlay={() => void manager.playAudio()}
+          />
+        ) : null
+      }
     />
   );
 }

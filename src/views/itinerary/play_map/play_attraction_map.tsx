@@ -6,8 +6,22 @@ import { AnalyticService } from '@/utils/analytic_service';
 import type { MapPoint } from '@/utils/app_location_utils';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { objectOf } from '@/views/itinerary/itinerary_json';
-import { compileOnlineStops, isTransportLeg, onlineCamera, onlineZones, tripMarkers, type DrawnZones } from '@/views/itinerary/engine/trip_walk_rules';
-import { mapMarkers, TripMapScreen, TripPlayerCard, useTripMapSession, walkerPosition, type Arrival } from './trip_map_parts';
+import {
+  compileOnlineStops,
+  isTransportLeg,
+  onlineCamera,
+  onlineZones,
+  tripMarkers,
+  type DrawnZones,
+} from '@/views/itinerary/engine/trip_walk_rules';
+import {
+  mapMarkers,
+  TripMapScreen,
+  TripPlayerCard,
+  useTripMapSession,
+  walkerPosition,
+  type Arrival,
+} from './trip_map_parts';
 
 /** The online map's numbered markers are 25 units, the playing one 30 and the checked-out one 23. */
 const MARKER_SIZES = { number: 25, playing: 30, checked: 23 };
@@ -22,7 +36,10 @@ function playOnTap(provider: MyItinerariesProvider, s: ScheduleModel, index: num
 function onlineArrival(provider: MyItinerariesProvider): Arrival {
   return async (index, at, map) => {
     const s = provider.currentItinerary!.schedules[index];
-    const checkIn = s.status === 'not_visited' ? provider.updateSchedule(s, { status: 'checked_in' }).catch(() => undefined) : Promise.resolve();
+    const checkIn =
+      s.status === 'not_visited'
+        ? provider.updateSchedule(s, { status: 'checked_in' }).catch(() => undefined)
+        : Promise.resolve();
     map?.moveCamera({ center: at, zoom: 12 });
     if (!objectOf(s) && s.activityName === 'custom') await provider.playCustomScheduleAudio(index);
     else if (objectOf(s)) {
@@ -38,11 +55,17 @@ export default function PlayAttractionMap() {
   const provider = useProvider(MyItinerariesProvider);
   const trip = provider.currentItinerary;
   const schedules = useMemo(() => trip?.schedules ?? [], [trip]);
-  const { manager, controller, walker, tracking, screen } = useTripMapSession(provider, compileOnlineStops, onlineArrival(provider));
+  const { manager, controller, walker, tracking, screen } = useTripMapSession(
+    provider,
+    compileOnlineStops,
+    onlineArrival(provider),
+  );
   const [route, setRoute] = useState<MapPoint[]>([]);
   const [zones, setZones] = useState<DrawnZones>({ circles: [], polygons: [] });
   // The centre and zoom are kept once computed for this visit.
-  const [camera] = useState(() => onlineCamera(schedules, { latitude: trip?.destination.lat ?? 0, longitude: trip?.destination.log ?? 0 }));
+  const [camera] = useState(() =>
+    onlineCamera(schedules, { latitude: trip?.destination.lat ?? 0, longitude: trip?.destination.log ?? 0 }),
+  );
   const audio = provider.activityAudio;
 
   useEffect(() => {
@@ -53,7 +76,11 @@ export default function PlayAttractionMap() {
   const drawRoute = async () => {
     const places = schedules.filter((s) => !isTransportLeg(s)).map((s) => s.location);
     if (places.length === 0) return;
-    const points = await provider.getRoutePolylineWithWaypoints(places[0], places[places.length - 1], places.slice(1, -1));
+    const points = await provider.getRoutePolylineWithWaypoints(
+      places[0],
+      places[places.length - 1],
+      places.slice(1, -1),
+    );
     if (points) setRoute(points);
   };
 
@@ -64,14 +91,27 @@ export default function PlayAttractionMap() {
     void new AnalyticService().recordCustomEvent('click', { button: 'zoomToLocation' });
   };
 
-  const markers = mapMarkers(tripMarkers(schedules, (i) => audio.isPlaying(i), 'online'), schedules, MARKER_SIZES, (index) => playOnTap(provider, schedules[index], index));
+  const markers = mapMarkers(
+    tripMarkers(schedules, (i) => audio.isPlaying(i), 'online'),
+    schedules,
+    MARKER_SIZES,
+    (index) => playOnTap(provider, schedules[index], index),
+  );
   const playing = audio.playingSchedule();
   return (
     <TripMapScreen
       {...screen}
       testId="play-attraction-map"
       data={{ fixes: walker?.fixes ?? 0 }}
-      map={{ markers, zones, polygonStroke: ZONE_STROKE, route, camera, userPosition: tracking ? (walker?.at ?? null) : null, onCreated: () => void drawRoute() }}
+      map={{
+        markers,
+        zones,
+        polygonStroke: ZONE_STROKE,
+        route,
+        camera,
+        userPosition: tracking ? (walker?.at ?? null) : null,
+        onCreated: () => void drawRoute(),
+      }}
       onLocate={() => void locate()}
       card={
         playing && manager ? (

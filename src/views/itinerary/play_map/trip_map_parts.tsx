@@ -8,7 +8,15 @@ import { HostedMapView } from '@/map/hosted_map_view';
 import { type AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
 import { h, r, sp, w } from '@/core/design_units';
 import { useS } from '@/generated/localization_scope';
-import type { HostedMapController, LatLngPoint, MapCircle, MapIcon, MapMarker, MapPolygon, MapPolyline } from '@/map/map_types';
+import type {
+  HostedMapController,
+  LatLngPoint,
+  MapCircle,
+  MapIcon,
+  MapMarker,
+  MapPolygon,
+  MapPolyline,
+} from '@/map/map_types';
 import { ZONE_FILL, ZONE_STROKE } from '@/map/tour_map_layers';
 import { markerSvg, ACCENT_RED, WHITE } from '@/map/map_configuration';
 import { locationService, type Position, type PositionWatch } from '@/platform/location';
@@ -20,7 +28,13 @@ import { SeekBar } from '@/views/tour/pages/story_player_bar';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import { displayName } from '@/views/itinerary/engine/itinerary_rules';
 import type { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
-import { checkInCounts, type DrawnZones, type TripCamera, type TripMarker, type WalkStop } from '@/views/itinerary/engine/trip_walk_rules';
+import {
+  checkInCounts,
+  type DrawnZones,
+  type TripCamera,
+  type TripMarker,
+  type WalkStop,
+} from '@/views/itinerary/engine/trip_walk_rules';
 import { TripWalk } from '@/views/itinerary/engine/trip_walk';
 import { ListMapPill } from './list_map_pill';
 import './trip_map.css';
@@ -59,8 +73,21 @@ const ROUTE_COLOR = 0xff4a80f5;
 /** The zones as map shapes: circles outlined in the accent colour, polygons outlined only when `stroke` is given. */
 export function zoneShapes(zones: DrawnZones, stroke: number | null): { circles: MapCircle[]; polygons: MapPolygon[] } {
   return {
-    circles: zones.circles.map((c) => ({ id: c.id, center: c.center, radius: c.radius, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 })),
-    polygons: zones.polygons.map((p) => ({ id: p.id, points: p.points, fillColor: ZONE_FILL, strokeColor: stroke ?? 0, strokeWidth: stroke === null ? 0 : 2 })),
+    circles: zones.circles.map((c) => ({
+      id: c.id,
+      center: c.center,
+      radius: c.radius,
+      fillColor: ZONE_FILL,
+      strokeColor: ZONE_STROKE,
+      strokeWidth: 2,
+    })),
+    polygons: zones.polygons.map((p) => ({
+      id: p.id,
+      points: p.points,
+      fillColor: ZONE_FILL,
+      strokeColor: stroke ?? 0,
+      strokeWidth: stroke === null ? 0 : 2,
+    })),
   };
 }
 
@@ -84,10 +111,22 @@ export function markerIcon(m: TripMarker, size: { number: number; playing: numbe
 }
 
 /** The map markers of a trip, keyed by activity, anchored at their centre. */
-export function mapMarkers(markers: readonly TripMarker[], schedules: readonly ScheduleModel[], size: Parameters<typeof markerIcon>[1], onTap: (index: number) => void): MapMarker[] {
+export function mapMarkers(
+  markers: readonly TripMarker[],
+  schedules: readonly ScheduleModel[],
+  size: Parameters<typeof markerIcon>[1],
+  onTap: (index: number) => void,
+): MapMarker[] {
   return markers.map((m) => {
     const s = schedules[m.index];
-    return { id: m.key, position: s.location, icon: markerIcon(m, size), infoTitle: displayName(s.title ?? '') || null, anchor: { x: 0.5, y: 0.5 }, onTap: () => onTap(m.index) };
+    return {
+      id: m.key,
+      position: s.location,
+      icon: markerIcon(m, size),
+      infoTitle: displayName(s.title ?? '') || null,
+      anchor: { x: 0.5, y: 0.5 },
+      onTap: () => onTap(m.index),
+    };
   });
 }
 
@@ -125,7 +164,8 @@ export function useTripTracking(onFix: (p: Position) => void): { tracking: boole
       watch = locationService().watchPosition(
         { highAccuracy: true },
         (p) => {
-          if (last && distanceBetween(last.latitude, last.longitude, p.latitude, p.longitude) < TRACKING_FILTER_M) return;
+          if (last && distanceBetween(last.latitude, last.longitude, p.latitude, p.longitude) < TRACKING_FILTER_M)
+            return;
           last = p;
           fix.current(p);
         },
@@ -149,12 +189,26 @@ export function useTripTracking(onFix: (p: Position) => void): { tracking: boole
 }
 
 /** The closing row over the map: close, the trip's name and how many of its places are checked in. */
-export function TripMapTopBar({ tripName, schedules, onClose }: { tripName: string | null; schedules: readonly ScheduleModel[]; onClose: () => void }) {
+export function TripMapTopBar({
+  tripName,
+  schedules,
+  onClose,
+}: {
+  tripName: string | null;
+  schedules: readonly ScheduleModel[];
+  onClose: () => void;
+}) {
   const s = useS();
   const { checkedIn, total } = checkInCounts(schedules);
   return (
     <div className="trip-map-top" style={{ padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}`, gap: w(8) }}>
-      <button type="button" className="trip-map-round" aria-label={S.current.close} data-testid="trip-map-close" onClick={onClose}>
+      <button
+        type="button"
+        className="trip-map-round"
+        aria-label={S.current.close}
+        data-testid="trip-map-close"
+        onClick={onClose}
+      >
         <Icon path={mdiClose} size={r(24)} color="#fff" />
       </button>
       <div className="trip-map-heading">
@@ -169,12 +223,28 @@ export function TripMapTopBar({ tripName, schedules, onClose }: { tripName: stri
 }
 
 /** The play control that follows the manager's button state. */
-function PlayButton({ manager, onPlay, onPause }: { manager: AudioPlayerManager; onPlay: () => void; onPause: () => void }) {
+function PlayButton({
+  manager,
+  onPlay,
+  onPause,
+}: {
+  manager: AudioPlayerManager;
+  onPlay: () => void;
+  onPause: () => void;
+}) {
   const state = useValue(manager.buttonNotifier);
-  if (state === ButtonState.loading) return <span className="trip-map-spinner" data-testid="card-loading" style={{ width: r(28), height: r(28) }} />;
+  if (state === ButtonState.loading)
+    return <span className="trip-map-spinner" data-testid="card-loading" style={{ width: r(28), height: r(28) }} />;
   const playing = state === ButtonState.playing;
   return (
-    <button type="button" className="trip-map-play" aria-label={playing ? S.current.pause : 'Play'} data-testid={playing ? 'card-pause' : 'card-play'} onClick={playing ? onPause : onPlay} style={{ width: r(44), height: r(44) }}>
+    <button
+      type="button"
+      className="trip-map-play"
+      aria-label={playing ? S.current.pause : 'Play'}
+      data-testid={playing ? 'card-pause' : 'card-play'}
+      onClick={playing ? onPause : onPlay}
+      style={{ width: r(44), height: r(44) }}
+    >
       <Icon path={playing ? mdiPause : mdiPlay} size={r(24)} color="#fff" />
     </button>
   );
@@ -184,9 +254,25 @@ function PlayButton({ manager, onPlay, onPause }: { manager: AudioPlayerManager;
 export const AudioProgress = SeekBar;
 
 /** The card of the activity that plays; `onClose` only where the card can be closed. */
-export function TripPlayerCard({ title, manager, onPlay, onPause, onClose }: { title: string; manager: AudioPlayerManager; onPlay: () => void; onPause: () => void; onClose?: () => void }) {
+export function TripPlayerCard({
+  title,
+  manager,
+  onPlay,
+  onPause,
+  onClose,
+}: {
+  title: string;
+  manager: AudioPlayerManager;
+  onPlay: () => void;
+  onPause: () => void;
+  onClose?: () => void;
+}) {
   return (
-    <div className="trip-map-card" data-testid="trip-player-card" style={{ padding: `${h(10)} ${w(12)}`, borderRadius: r(16), gap: h(6) }}>
+    <div
+      className="trip-map-card"
+      data-testid="trip-player-card"
+      style={{ padding: `${h(10)} ${w(12)}`, borderRadius: r(16), gap: h(6) }}
+    >
       <strong data-testid="card-title" style={{ fontSize: sp(15) }}>
         {title}
       </strong>
@@ -196,7 +282,13 @@ export function TripPlayerCard({ title, manager, onPlay, onPause, onClose }: { t
         </div>
         <PlayButton manager={manager} onPlay={onPlay} onPause={onPause} />
         {onClose && (
-          <button type="button" className="trip-map-icon" aria-label={S.current.close} data-testid="card-close" onClick={onClose}>
+          <button
+            type="button"
+            className="trip-map-icon"
+            aria-label={S.current.close}
+            data-testid="card-close"
+            onClick={onClose}
+          >
             <Icon path={mdiClose} size={r(22)} color="#333" />
           </button>
         )}
@@ -209,7 +301,14 @@ export function TripPlayerCard({ title, manager, onPlay, onPause, onClose }: { t
 export function AutoplaySwitch({ tracking, onTap }: { tracking: boolean; onTap: () => void }) {
   const s = useS();
   return (
-    <button type="button" className="trip-map-autoplay" data-testid="autoplay-switch" data-tracking={tracking} onClick={onTap} style={{ padding: `0 ${w(18)}`, gap: w(8), fontSize: sp(15), borderRadius: r(22) }}>
+    <button
+      type="button"
+      className="trip-map-autoplay"
+      data-testid="autoplay-switch"
+      data-tracking={tracking}
+      onClick={onTap}
+      style={{ padding: `0 ${w(18)}`, gap: w(8), fontSize: sp(15), borderRadius: r(22) }}
+    >
       <Icon path={tracking ? mdiPause : mdiPlay} size={r(20)} color="#fff" />
       {tracking ? s.tour_stop_autoplay : s.autoplay}
     </button>
@@ -219,7 +318,14 @@ export function AutoplaySwitch({ tracking, onTap }: { tracking: boolean; onTap: 
 /** The round my-location button over the map. */
 export function MyLocationButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="trip-map-round trip-map-locate" aria-label="My location" data-testid="trip-map-locate" onClick={onTap} style={{ bottom: h(150), insetInlineEnd: w(12) }}>
+    <button
+      type="button"
+      className="trip-map-round trip-map-locate"
+      aria-label="My location"
+      data-testid="trip-map-locate"
+      onClick={onTap}
+      style={{ bottom: h(150), insetInlineEnd: w(12) }}
+    >
       <Icon path={mdiCrosshairsGps} size={r(24)} color="#fff" />
     </button>
   );
@@ -229,7 +335,9 @@ export function MyLocationButton({ onTap }: { onTap: () => void }) {
 export async function walkerPosition(): Promise<MapPoint | null> {
   try {
     const service = locationService();
-    const p = (await service.getLastKnownPosition()) ?? (await service.getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 }));
+    const p =
+      (await service.getLastKnownPosition()) ??
+      (await service.getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 }));
     return { latitude: p.latitude, longitude: p.longitude };
   } catch {
     return null;
@@ -307,7 +415,11 @@ export type Arrival = (index: number, at: MapPoint, map: HostedMapController | n
  * What both play maps hold for one visit: the audio manager, the map's controller, the position
  * checks and tracking, and the leaving step (any way out stops the audio and clears the mark).
  */
-export function useTripMapSession(provider: MyItinerariesProvider, compile: (list: readonly ScheduleModel[]) => WalkStop[], arrive: Arrival) {
+export function useTripMapSession(
+  provider: MyItinerariesProvider,
+  compile: (list: readonly ScheduleModel[]) => WalkStop[],
+  arrive: Arrival,
+) {
   const manager = useTripAudio(provider);
   const controller = useRef<HostedMapController | null>(null);
   const latest = useRef({ compile, arrive });

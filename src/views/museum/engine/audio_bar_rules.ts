@@ -5,7 +5,10 @@ import { parsePlaybackSpeed } from '@/audio_player/playback_speed';
 export const SPEED_CHOICES = ['0.5x', '1.0x', '1.25x', '1.5x'] as const;
 
 /** The speed row's trailing text and the menu's entries; nothing is checked while no speed was ever chosen. */
-export function speedMenu(current: string | null): { trailing: string; entries: { label: string; checked: boolean }[] } {
+export function speedMenu(current: string | null): {
+  trailing: string;
+  entries: { label: string; checked: boolean }[];
+} {
   return { trailing: current ?? '', entries: SPEED_CHOICES.map((label) => ({ label, checked: label === current })) };
 }
 

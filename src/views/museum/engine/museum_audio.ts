@@ -1,4 +1,8 @@
-import { currentAudioManager, replaceCurrentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import {
+  currentAudioManager,
+  replaceCurrentAudioManager,
+  type AudioPlayerManager,
+} from '@/audio_player/audio_player_manager';
 import type { MediaModel } from '@/content/media_model';
 import { getIt } from '@/core/get_it';
 import { PLAY_CONTEXT } from '@/utils/analytic_service';

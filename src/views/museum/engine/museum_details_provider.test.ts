@@ -31,7 +31,11 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const exhibit = (uuid: string, number: string | null, opts: { audio?: boolean; quiz?: boolean; language?: string; type?: string } = {}) =>
+const exhibit = (
+  uuid: string,
+  number: string | null,
+  opts: { audio?: boolean; quiz?: boolean; language?: string; type?: string } = {},
+) =>
   ExhibitDetails.fromJson({
     uuid,
     type: opts.type ?? 'exhibit',
@@ -107,7 +111,11 @@ describe('the exhibits of a museum', () => {
     expect(at).not.toBeNull();
     expect(museum.exhibitList[at as number].uuid).toBe(uuid);
     expect(loads()).toEqual([expect.stringContaining(`${uuid}-audio.m4a`)]);
-    expect(getIt.get<Record<string, string>>('play')).toMatchObject({ label: 'Museum', ContentUUID: `museum-1:${uuid}`, ActivationType: 'Sequential' });
+    expect(getIt.get<Record<string, string>>('play')).toMatchObject({
+      label: 'Museum',
+      ContentUUID: `museum-1:${uuid}`,
+      ActivationType: 'Sequential',
+    });
   });
 
   it.each([
@@ -150,7 +158,9 @@ describe('the exhibits of a museum', () => {
   it('a failed load tells the user with a failure snack bar, closes the page and gives none', async () => {
     source.children.mockRejectedValue(new TypeError('boom'));
     await expect(museum.getMuseumExhibits(0, 'en', 'museum-1')).resolves.toBeNull();
-    expect(ui.snackBars).toEqual([{ message: 'Please try again later', title: 'Unable to Fetch Data', type: 'failure' }]);
+    expect(ui.snackBars).toEqual([
+      { message: 'Please try again later', title: 'Unable to Fetch Data', type: 'failure' },
+    ]);
     expect(ui.pops).toBe(1);
     expect(museum.isLoadingExhibits).toBe(false);
   });
@@ -209,7 +219,11 @@ describe('a second pick while the first exhibit sound still loads', () => {
     source.children.mockResolvedValue([exhibit('e3', '3'), exhibit('e5', '5')]);
     const first = museum.getMuseumExhibits(0, 'en', 'museum-1', { exhibitUuid: 'e3' });
     await settle();
-    const pager = currentAudioManager!.setAudioUrl({ uuid: 'e5', title: 'Title e5', audioUrl: 'https://media.example/cp/e5-audio.m4a' });
+    const pager = currentAudioManager!.setAudioUrl({
+      uuid: 'e5',
+      title: 'Title e5',
+      audioUrl: 'https://media.example/cp/e5-audio.m4a',
+    });
     made[0].finishLoad();
     await pager;
     await expect(first).resolves.toBe(0);
@@ -226,7 +240,11 @@ describe('a second pick while the first exhibit sound still loads', () => {
     await settle();
     made[0].finishLoad();
     await first;
-    const pager = currentAudioManager!.setAudioUrl({ uuid: 'e5', title: 'Title e5', audioUrl: 'https://media.example/cp/e5-audio.m4a' });
+    const pager = currentAudioManager!.setAudioUrl({
+      uuid: 'e5',
+      title: 'Title e5',
+      audioUrl: 'https://media.example/cp/e5-audio.m4a',
+    });
     const pagerEnded = pager.then(
       () => 'loaded',
       (e: unknown) => (isReplacedLoad(e) ? 'replaced' : 'failed'),
@@ -283,20 +301,65 @@ describe('the exhibits of a collection', () => {
 
 // ---- stored museum ----
 
-async function storeMuseum(key: string, language: string, rows: Array<{ uuid: string; collection?: string; number?: string; type?: string; quiz?: boolean }>, collections: string[] = []) {
+async function storeMuseum(
+  key: string,
+  language: string,
+  rows: Array<{ uuid: string; collection?: string; number?: string; type?: string; quiz?: boolean }>,
+  collections: string[] = [],
+) {
   await SqliteService.insertTourContentItem({
-    uuid: key, title: 'City Museum', type: 'museum', playbackType: 'free', description: '', image: '', address: '', provider: 'P',
-    review: '', language, category: '', hash: 'h', price: '', downloadSize: '1', audio: '',
+    uuid: key,
+    title: 'City Museum',
+    type: 'museum',
+    playbackType: 'free',
+    description: '',
+    image: '',
+    address: '',
+    provider: 'P',
+    review: '',
+    language,
+    category: '',
+    hash: 'h',
+    price: '',
+    downloadSize: '1',
+    audio: '',
   });
   for (const c of collections) {
-    await SqliteService.insertTourCollectionItem({ uuid: c, title: c, type: 'collection', tourId: key, image: null, description: '', provider: 'P', hash: 'h', childrenCount: 1 });
+    await SqliteService.insertTourCollectionItem({
+      uuid: c,
+      title: c,
+      type: 'collection',
+      tourId: key,
+      image: null,
+      description: '',
+      provider: 'P',
+      hash: 'h',
+      childrenCount: 1,
+    });
   }
   for (const r of rows) {
     await SqliteService.insertExhibitItem({
-      uuid: r.uuid, parentUuid: key, collectionUUID: r.collection ?? null, title: r.uuid, provider: 'P', locationNumber: r.number ?? null,
-      type: r.type ?? 'exhibit', hash: 'h', image: null, audio: null, video: null, description: '',
+      uuid: r.uuid,
+      parentUuid: key,
+      collectionUUID: r.collection ?? null,
+      title: r.uuid,
+      provider: 'P',
+      locationNumber: r.number ?? null,
+      type: r.type ?? 'exhibit',
+      hash: 'h',
+      image: null,
+      audio: null,
+      video: null,
+      description: '',
     });
-    if (r.quiz) await SqliteService.insertTourQuizItem({ parentUuid: key, uuid: r.uuid, question: 'Q?', comment: '', questionType: 'choice' });
+    if (r.quiz)
+      await SqliteService.insertTourQuizItem({
+        parentUuid: key,
+        uuid: r.uuid,
+        question: 'Q?',
+        comment: '',
+        questionType: 'choice',
+      });
   }
 }
 
@@ -336,19 +399,37 @@ describe('the stored museum', () => {
 
   it('offline, a stored result ("true", 2 tries) applies to every stored row of its exhibit that has a quiz', async () => {
     await storeMuseum(KEY, 'en', rows);
-    await SqliteService.insertMuseumProgress({ uuid: KEY, exhibitUuid: 'ex1en', earnTourPoints: '40', quizAttempts: '2' });
+    await SqliteService.insertMuseumProgress({
+      uuid: KEY,
+      exhibitUuid: 'ex1en',
+      earnTourPoints: '40',
+      quizAttempts: '2',
+    });
     tour = { ...tour, isOfflineMode: true };
     await museum.getDownloadedTourData(KEY, 'en');
     await museum.checkMuseumProgress(tour);
     await vi.waitFor(() => expect(museum.downloadedExhibits[1].quizData?.isCompleted).toBe(true));
     const byUuid = Object.fromEntries(museum.downloadedExhibits.map((r) => [r.uuid, r]));
-    expect([byUuid.ex1colAen.quizAttempts, byUuid.ex1colBen.quizAttempts, byUuid.ex1colBen.quizData?.isCompleted]).toEqual([2, 2, true]);
+    expect([
+      byUuid.ex1colAen.quizAttempts,
+      byUuid.ex1colBen.quizAttempts,
+      byUuid.ex1colBen.quizData?.isCompleted,
+    ]).toEqual([2, 2, true]);
     expect(byUuid.ex2colAen.quizData).toBeNull();
   });
 
   it('online, a stored result applies to the exhibit whose uuid and content language match', async () => {
-    await SqliteService.insertMuseumProgress({ uuid: 'museum-1en', exhibitUuid: 'e2en', earnTourPoints: '40', quizAttempts: '2' });
-    source.children.mockResolvedValue([exhibit('e2', '2', { quiz: true, language: 'de' }), exhibit('e2', '2', { quiz: true }), exhibit('e3', '3', { quiz: true })]);
+    await SqliteService.insertMuseumProgress({
+      uuid: 'museum-1en',
+      exhibitUuid: 'e2en',
+      earnTourPoints: '40',
+      quizAttempts: '2',
+    });
+    source.children.mockResolvedValue([
+      exhibit('e2', '2', { quiz: true, language: 'de' }),
+      exhibit('e2', '2', { quiz: true }),
+      exhibit('e3', '3', { quiz: true }),
+    ]);
     await museum.checkMuseumProgress(tour);
     await museum.getMuseumExhibits(0, 'en', 'museum-1');
     const [de, en, other] = museum.exhibitList.map((e) => e.first);
@@ -369,13 +450,46 @@ describe('the stored museum', () => {
 describe('the museum quiz', () => {
   const texts = { incorrect: 'Incorrect answer', enterAnswer: 'Enter answer' };
   const keys = { exhibitKey: 'q1en', museumKey: 'museum-1en' };
-  const choice = () => ExhibitDetails.fromJson({
-    uuid: 'q1', type: 'exhibit', content: [{ language: 'en', title: 'Q', quiz: { question: '?', type: 'choice', answers: [{ content: 'No', correct: false }, { content: 'Yes', correct: true }] } }],
-  });
-  const typed = () => ExhibitDetails.fromJson({
-    uuid: 'q1', type: 'exhibit', content: [{ language: 'en', title: 'Q', quiz: { question: '?', type: 'text', answers: [{ content: 'Emona', correct: true }, { content: 'Celeia', correct: false }] } }],
-  });
-  const rows = async () => (await SqliteService.getMuseumProgress('museum-1en')).map((r) => [r.earnTourPoints, r.quizAttempts]);
+  const choice = () =>
+    ExhibitDetails.fromJson({
+      uuid: 'q1',
+      type: 'exhibit',
+      content: [
+        {
+          language: 'en',
+          title: 'Q',
+          quiz: {
+            question: '?',
+            type: 'choice',
+            answers: [
+              { content: 'No', correct: false },
+              { content: 'Yes', correct: true },
+            ],
+          },
+        },
+      ],
+    });
+  const typed = () =>
+    ExhibitDetails.fromJson({
+      uuid: 'q1',
+      type: 'exhibit',
+      content: [
+        {
+          language: 'en',
+          title: 'Q',
+          quiz: {
+            question: '?',
+            type: 'text',
+            answers: [
+              { content: 'Emona', correct: true },
+              { content: 'Celeia', correct: false },
+            ],
+          },
+        },
+      ],
+    });
+  const rows = async () =>
+    (await SqliteService.getMuseumProgress('museum-1en')).map((r) => [r.earnTourPoints, r.quizAttempts]);
 
   async function solveAfter(wrong: number) {
     const e = choice();

@@ -278,7 +278,11 @@ export class MuseumDetailsProvider extends ChangeNotifier {
 
   /** The stored exhibits of a collection row, or every stored exhibit once in number order. */
   offlineExhibits(collection: MuseumCollectionDbModel | null): MuseumExhibitDbModel[] {
-    return offlineExhibitList(this.downloadedExhibits, collection ? (collection.uuid ?? '') : null, this.downloadedMuseum?.language ?? '');
+    return offlineExhibitList(
+      this.downloadedExhibits,
+      collection ? (collection.uuid ?? '') : null,
+      this.downloadedMuseum?.language ?? '',
+    );
   }
 
   uniqueExhibits(): MuseumExhibitDbModel[] {
@@ -302,7 +306,12 @@ export class MuseumDetailsProvider extends ChangeNotifier {
 
   /** Stores a solved exhibit quiz (points and the wrong tries before it). */
   async saveQuizProgressForMuseum(attempts: string, points: string, exhibitKey: string, key: string): Promise<void> {
-    await this.source.saveProgress({ uuid: key, exhibitUuid: exhibitKey, earnTourPoints: points, quizAttempts: attempts });
+    await this.source.saveProgress({
+      uuid: key,
+      exhibitUuid: exhibitKey,
+      earnTourPoints: points,
+      quizAttempts: attempts,
+    });
   }
 
   /**
@@ -324,7 +333,13 @@ export class MuseumDetailsProvider extends ChangeNotifier {
    * collection, exhibit, quiz and file, then the content row, all or nothing. Resolves with the
    * museum key; a stop or a failure raises and leaves an earlier stored copy whole.
    */
-  async saveMuseum(document: TourDetails, _online: boolean, language: string, run: MuseumSaveRun, files: MuseumSaveFiles): Promise<string> {
+  async saveMuseum(
+    document: TourDetails,
+    _online: boolean,
+    language: string,
+    run: MuseumSaveRun,
+    files: MuseumSaveFiles,
+  ): Promise<string> {
     const ports: MuseumDownloadPorts = {
       files: files.files,
       fetchFile: files.fetchFile,

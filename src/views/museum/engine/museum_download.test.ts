@@ -38,7 +38,8 @@ beforeEach(() => {
     },
   };
   museum = new MuseumDetailsProvider({ source, tour: () => rig.provider });
-  rig.provider.museumSaver = (doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files);
+  rig.provider.museumSaver = (doc, online, language, run, files) =>
+    museum.saveMuseum(doc, online, language, run, files);
 });
 
 const supportFiles = () => env.supportFiles();
@@ -48,7 +49,8 @@ const rowCounts = () => countRows(TABLES);
 const NO_ROWS = Object.fromEntries(TABLES.map((t) => [t, 0]));
 
 const fetchDoc = (p: TourDetailsProvider, t: SampleTour): Promise<TourDetails> => fetchDocOf(p, t.uuid);
-const entryOf = (p: TourDetailsProvider, m: SampleTour) => p.downloadQueue.find((e) => e.uuid === m.uuid && e.language === 'en')!;
+const entryOf = (p: TourDetailsProvider, m: SampleTour) =>
+  p.downloadQueue.find((e) => e.uuid === m.uuid && e.language === 'en')!;
 
 async function download(p: TourDetailsProvider, m: SampleTour, update = false): Promise<TourDetails> {
   const doc = await fetchDoc(p, m);
@@ -70,8 +72,17 @@ describe('storing a museum', () => {
   it('stores every collection with its own row first, each exhibit, quiz and file under the museum key, then the content row and the notice', async () => {
     const p = rig.provider;
     const doc = await download(p, city);
-    expect(entryOf(p, city)).toMatchObject({ isDownloaded: true, isDownloading: false, isFailed: false, percentage: 100 });
-    expect(rig.ui.snackBars).toContainEqual({ message: 'City Museum', title: 'Downloaded successfully!', type: 'success' });
+    expect(entryOf(p, city)).toMatchObject({
+      isDownloaded: true,
+      isDownloading: false,
+      isFailed: false,
+      percentage: 100,
+    });
+    expect(rig.ui.snackBars).toContainEqual({
+      message: 'City Museum',
+      title: 'Downloaded successfully!',
+      type: 'success',
+    });
 
     const [roman, baroque] = city.collections!;
     const rowsPerCollection = [roman, baroque].map((c) => 1 + c.exhibits.length);
@@ -80,11 +91,21 @@ describe('storing a museum', () => {
       collections: 2,
       exhibits: rowsPerCollection[0] + rowsPerCollection[1],
       quiz: [roman, baroque].reduce((n, c) => n + c.exhibits.filter((e) => e.quiz).length, 0),
-      answers: [roman, baroque].reduce((n, c) => n + c.exhibits.reduce((k, e) => k + (e.quiz?.answers.length ?? 0), 0), 0),
+      answers: [roman, baroque].reduce(
+        (n, c) => n + c.exhibits.reduce((k, e) => k + (e.quiz?.answers.length ?? 0), 0),
+        0,
+      ),
     });
 
     await openStored(cityKey);
-    expect(museum.downloadedMuseum).toMatchObject({ uuid: cityKey, title: 'City Museum', hash: doc.hash, language: 'en', type: 'museum', review: '4.5 (12)' });
+    expect(museum.downloadedMuseum).toMatchObject({
+      uuid: cityKey,
+      title: 'City Museum',
+      hash: doc.hash,
+      language: 'en',
+      type: 'museum',
+      review: '4.5 (12)',
+    });
     // In the document's order.
     expect(doc.content![0].collections!.map((c) => c.title)).toEqual(['Baroque Town', 'Roman Emona']);
     expect(museum.downloadedCollections!.map((c) => [c.uuid, c.title, c.childrenCount])).toEqual([
@@ -102,9 +123,11 @@ describe('storing a museum', () => {
 
     // Every stored path names a file of this key's folder; the intro audio too.
     const files = new Set(supportFiles());
-    const paths = [museum.downloadedMuseum!.image, museum.downloadedMuseum!.audio, ...museum.downloadedExhibits.flatMap((r) => [...(r.image ?? '').split('**'), r.audio ?? ''])].filter(
-      (x): x is string => !!x,
-    );
+    const paths = [
+      museum.downloadedMuseum!.image,
+      museum.downloadedMuseum!.audio,
+      ...museum.downloadedExhibits.flatMap((r) => [...(r.image ?? '').split('**'), r.audio ?? '']),
+    ].filter((x): x is string => !!x);
     expect(paths.length).toBeGreaterThan(10);
     for (const path of paths) {
       expect(path.startsWith(`/${cityKey}/`)).toBe(true);
@@ -123,7 +146,7 @@ describe('storing a museum', () => {
     expect(museum.downloadedExhibits.find((r) => r.title === 'Bust of a Merchant')!.locationNumber).toBeNull();
   });
 
-  it('two collections of three exhibits store 2 collection rows and 8 exhibit rows, each collection\'s own row first, and complete after the second with no stage left', async () => {
+  it("two collections of three exhibits store 2 collection rows and 8 exhibit rows, each collection's own row first, and complete after the second with no stage left", async () => {
     const listed = children;
     children = async (l, t, uuid) => (await listed(l, t, uuid)).slice(0, 3);
     await download(rig.provider, city);
@@ -135,7 +158,12 @@ describe('storing a museum', () => {
     await openStored(cityKey);
     for (const c of museum.downloadedCollections!) {
       const rows = museum.offlineExhibits(c);
-      expect(rows.map((r) => r.type)).toEqual(['collection', expect.any(String), expect.any(String), expect.any(String)]);
+      expect(rows.map((r) => r.type)).toEqual([
+        'collection',
+        expect.any(String),
+        expect.any(String),
+        expect.any(String),
+      ]);
       expect(rows[0].title).toBe(c.title);
     }
   });
@@ -148,13 +176,18 @@ describe('storing a museum', () => {
     const p = rig.provider;
     await p.downloadTour(await fetchDoc(p, city), true, 'en', false);
     // The second collection's own exhibit and children are stored while the first one waits.
-    await vi.waitFor(() => expect(entryOf(p, city).savedStoryCount).toBeGreaterThan(second.exhibits.length), UNTIL_STATE);
+    await vi.waitFor(
+      () => expect(entryOf(p, city).savedStoryCount).toBeGreaterThan(second.exhibits.length),
+      UNTIL_STATE,
+    );
     expect(entryOf(p, city).isDownloading).toBe(true);
     release();
     await p.stopTourDownload(city.uuid);
     expect(entryOf(p, city)).toMatchObject({ isDownloaded: true, percentage: 100 });
     await openStored(cityKey);
-    expect(museum.downloadedCollections!.map((c) => c.title).sort()).toEqual(city.collections!.map((c) => c.text.en.title).sort());
+    expect(museum.downloadedCollections!.map((c) => c.title).sort()).toEqual(
+      city.collections!.map((c) => c.text.en.title).sort(),
+    );
     for (const c of museum.downloadedCollections!) {
       const rows = museum.offlineExhibits(c);
       expect(rows[0]).toMatchObject({ type: 'collection', title: c.title });
@@ -184,7 +217,9 @@ describe('storing a museum', () => {
     const key = `museum.${railway.uuid}.en`;
     await openStored(key);
     expect(museum.downloadedCollections).toEqual([]);
-    expect(museum.downloadedExhibits.map((r) => [r.uuid, r.collectionUUID, r.locationNumber])).toEqual(railway.stops.map((s) => [`${s.uuid}en`, null, s.number]));
+    expect(museum.downloadedExhibits.map((r) => [r.uuid, r.collectionUUID, r.locationNumber])).toEqual(
+      railway.stops.map((s) => [`${s.uuid}en`, null, s.number]),
+    );
 
     await p.deleteTourData(key);
     expect(await rowCounts()).toEqual(NO_ROWS);
@@ -207,7 +242,12 @@ describe('a museum download that cannot finish', () => {
       if (uuid === baroque.uuid) p.stopDownload(p.downloadQueue.indexOf(entryOf(p, city)));
     };
     await download(p, city);
-    expect(entryOf(p, city)).toMatchObject({ isDownloaded: false, isDownloading: false, isStopped: true, isFailed: false });
+    expect(entryOf(p, city)).toMatchObject({
+      isDownloaded: false,
+      isDownloading: false,
+      isStopped: true,
+      isFailed: false,
+    });
     expect(await rowCounts()).toEqual(NO_ROWS);
     expect(supportFiles().filter((f) => f.startsWith(`${cityKey}/`))).toEqual([]);
     expect(rig.ui.snackBars).toEqual([]);
@@ -234,7 +274,10 @@ describe('a museum download that cannot finish', () => {
     const db = await SqliteService.database;
     const count = async (sql: string, params: string[] = []) => ((await db.query(sql, params))[0] as { n: number }).n;
     const firstRows = await count('SELECT count(*) AS n FROM exhibits WHERE collectionUUID = ?', [`${first.uuid}en`]);
-    const stages = async () => (await db.query("SELECT name FROM sqlite_temp_master WHERE type = 'table' AND name LIKE '%exhibits'")).map((r) => String(r.name));
+    const stages = async () =>
+      (await db.query("SELECT name FROM sqlite_temp_master WHERE type = 'table' AND name LIKE '%exhibits'")).map((r) =>
+        String(r.name),
+      );
     const staged = async () => {
       const [stage] = await stages();
       return stage ? count(`SELECT count(*) AS n FROM temp.${stage}`) : 0;
@@ -256,7 +299,11 @@ describe('a museum download that cannot finish', () => {
   it('a media file that fails ends the run as interrupted with nothing stored, and the next waiting museum starts', async () => {
     const p = rig.provider;
     const failing = city.collections![1].exhibits[1];
-    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'fail', status: 503 });
+    svc.state.faults.add({
+      pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`,
+      mode: 'fail',
+      status: 503,
+    });
     const a = await fetchDoc(p, city);
     const b = await fetchDoc(p, railway);
     await p.downloadTour(a, true, 'en', false);
@@ -264,8 +311,15 @@ describe('a museum download that cannot finish', () => {
     expect(entryOf(p, railway).isInQueue).toBe(true);
 
     await vi.waitFor(() => expect(entryOf(p, railway).isDownloaded).toBe(true), UNTIL_STATE);
-    expect(entryOf(p, city)).toMatchObject({ isDownloaded: false, isDownloading: false, isFailed: true, percentage: 0 });
-    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
+    expect(entryOf(p, city)).toMatchObject({
+      isDownloaded: false,
+      isDownloading: false,
+      isFailed: true,
+      percentage: 0,
+    });
+    expect(rig.ui.snackBars).toContainEqual(
+      expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }),
+    );
     const db = await SqliteService.database;
     expect((await db.query('SELECT uuid FROM tourContent')).map((r) => r.uuid)).toEqual([`museum.${railway.uuid}.en`]);
     expect(supportFiles().filter((f) => f.startsWith(`${cityKey}/`))).toEqual([]);
@@ -299,29 +353,34 @@ describe('a museum download whose children cannot be listed', () => {
   it.each([
     ['a collection of the museum', () => city, () => city.collections![1].uuid],
     ['a museum without collections', () => railway, () => railway.uuid],
-  ])('%s: the run fails with nothing stored, and a failed update keeps the earlier copy whole', async (_n, museumOf, listed) => {
-    const p = rig.provider;
-    const m = museumOf();
-    const key = `museum.${m.uuid}.en`;
-    svc.state.faults.add({ pathPrefix: `/svc/public/zuqobjects/${listed()}/children`, mode: 'fail', status: 503 });
-    await download(p, m);
-    expect(entryOf(p, m)).toMatchObject({ isDownloaded: false, isDownloading: false, isFailed: true });
-    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
-    expect(rig.ui.snackBars.map((s) => s.title)).not.toContain('Downloaded successfully!');
-    expect(await rowCounts()).toEqual(NO_ROWS);
-    expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
+  ])(
+    '%s: the run fails with nothing stored, and a failed update keeps the earlier copy whole',
+    async (_n, museumOf, listed) => {
+      const p = rig.provider;
+      const m = museumOf();
+      const key = `museum.${m.uuid}.en`;
+      svc.state.faults.add({ pathPrefix: `/svc/public/zuqobjects/${listed()}/children`, mode: 'fail', status: 503 });
+      await download(p, m);
+      expect(entryOf(p, m)).toMatchObject({ isDownloaded: false, isDownloading: false, isFailed: true });
+      expect(rig.ui.snackBars).toContainEqual(
+        expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }),
+      );
+      expect(rig.ui.snackBars.map((s) => s.title)).not.toContain('Downloaded successfully!');
+      expect(await rowCounts()).toEqual(NO_ROWS);
+      expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
 
-    svc.state.faults.clear();
-    await download(p, m);
-    expect(entryOf(p, m)).toMatchObject({ isDownloaded: true, isFailed: false });
-    const before = await rowCounts();
-    const filesBefore = supportFiles();
-    svc.state.faults.add({ pathPrefix: `/svc/public/zuqobjects/${listed()}/children`, mode: 'fail', status: 503 });
-    await download(p, m, true);
-    expect(entryOf(p, m)).toMatchObject({ isDownloaded: true, isDownloading: false });
-    expect(await rowCounts()).toEqual(before);
-    expect(supportFiles()).toEqual(filesBefore);
-  });
+      svc.state.faults.clear();
+      await download(p, m);
+      expect(entryOf(p, m)).toMatchObject({ isDownloaded: true, isFailed: false });
+      const before = await rowCounts();
+      const filesBefore = supportFiles();
+      svc.state.faults.add({ pathPrefix: `/svc/public/zuqobjects/${listed()}/children`, mode: 'fail', status: 503 });
+      await download(p, m, true);
+      expect(entryOf(p, m)).toMatchObject({ isDownloaded: true, isDownloading: false });
+      expect(await rowCounts()).toEqual(before);
+      expect(supportFiles()).toEqual(filesBefore);
+    },
+  );
 });
 
 describe('museum download progress', () => {

@@ -9,8 +9,20 @@ import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
 import { downloadKey } from '@/database/download_key';
 import { shownSizeMb } from '@/views/tour/engine/download/download_rules';
-import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
-import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, RunHalt, runBounded } from '@/views/tour/engine/download/bounded_pool';
+import {
+  checkedName,
+  DownloadFailedError,
+  DownloadStoppedError,
+  reviewText,
+  RunFiles,
+  type FetchFile,
+} from '@/views/tour/engine/download/run_files';
+import {
+  allSettledOrFirstFailure,
+  DOWNLOAD_WIDTH,
+  RunHalt,
+  runBounded,
+} from '@/views/tour/engine/download/bounded_pool';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
 import { isWebVideoLink } from './offline_pager_rules';
 import { MuseumRowStage } from './museum_row_stage';
@@ -48,7 +60,10 @@ export interface MuseumDownloadProgress {
 const COLLECTIONS_AT_ONCE = DOWNLOAD_WIDTH + 4;
 
 /** A collection's rows: its own, then its exhibits' in their order. */
-function collectionRows(collection: MuseumStagedRows['collections'][number] | null, rows: readonly ExhibitRows[]): MuseumStagedRows {
+function collectionRows(
+  collection: MuseumStagedRows['collections'][number] | null,
+  rows: readonly ExhibitRows[],
+): MuseumStagedRows {
   const out: MuseumStagedRows = { collections: collection ? [collection] : [], exhibits: [], quizzes: [], answers: [] };
   for (const r of rows) {
     out.exhibits.push(r.exhibit);
@@ -92,7 +107,10 @@ export class MuseumDownloadRun {
   /** The run's rows go to the store's staging as they come, in the collections' order. */
   private readonly stage: MuseumRowStage;
   /** The stage's name in the store: this run's own. */
-  private readonly stageName = `museum${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`.replace(/[^a-z0-9]/g, '');
+  private readonly stageName = `museum${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`.replace(
+    /[^a-z0-9]/g,
+    '',
+  );
   /** The same media file listed twice (an exhibit in two collections) is fetched once, even when both ask at once. */
   private readonly fetched = new Map<string, Promise<string>>();
   /** Ends the run's requests on a stop or on its first failure, so a failed run does not go on fetching. */
@@ -100,7 +118,12 @@ export class MuseumDownloadRun {
   /** Every request and exhibit of the run once started: a failed run waits for them before its folder goes. */
   private readonly started: Promise<unknown>[] = [];
   /** File addresses by kind and media id: a museum's copies of an exhibit name the same files. Those of exhibits were made from checked ids. */
-  private readonly addresses = { image: new Map<string, string>(), exhibitImage: new Map<string, string>(), audio: new Map<string, string>(), video: new Map<string, string>() };
+  private readonly addresses = {
+    image: new Map<string, string>(),
+    exhibitImage: new Map<string, string>(),
+    audio: new Map<string, string>(),
+    video: new Map<string, string>(),
+  };
   private readonly mediaBase = AppUtils.getMediaBaseUrl(false);
 
   constructor(
@@ -132,7 +155,10 @@ export class MuseumDownloadRun {
       } catch (e) {
         await this.settleStarted();
         await this.stage.settled();
-        if (this.stage.staged) await this.ports.dropStage(this.stageName).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
+        if (this.stage.staged)
+          await this.ports
+            .dropStage(this.stageName)
+            .catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
         // The requests the halt ended fail too: the run fails with what halted it.
         throw this.halt.failure?.error ?? e;
       }
@@ -167,21 +193,27 @@ export class MuseumDownloadRun {
       // Each collection's rows are staged once it and those before it are whole.
       const listed = await runBounded(collections, COLLECTIONS_AT_ONCE, this.halt.signal, async (c, i) => {
         const { collection, exhibits } = await this.halting(this.listCollection(c));
-        const whole = this.bothOf(collection, exhibits).then(([row, rows]) => this.stage.add(i, collectionRows(row, rows)));
+        const whole = this.bothOf(collection, exhibits).then(([row, rows]) =>
+          this.stage.add(i, collectionRows(row, rows)),
+        );
         whole.catch(() => undefined);
         // Given in a box: the pool would wait for the promise itself.
         return { whole };
       });
       await allSettledOrFirstFailure(listed.map((c) => c.whole));
     } else {
-      const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
+      const children = await this.ports.children(
+        this.language,
+        COLLECTION_CHILD_TYPES,
+        checkedName(this.doc.uuid, 'museum'),
+      );
       this.stage.add(0, collectionRows(null, await this.saveExhibits(children, null)));
     }
   }
 
   /** Waits for every piece of the run started so far, and for what they start meanwhile: nothing is still writing when the run's folder goes. */
   private async settleStarted(): Promise<void> {
-    for (let settled = 0; settled < this.started.length; ) {
+    for (let settled = 0; settled < this.started.length;) {
       const next = this.started.slice(settled);
       settled = this.started.length;
       await Promise.allSettled(next);
@@ -212,7 +244,9 @@ export class MuseumDownloadRun {
 
   /** Exhibits are fetched a few side by side; their rows keep the exhibits' order. */
   private saveExhibits(exhibits: readonly ExhibitDetails[], collectionKey: string | null): Promise<ExhibitRows[]> {
-    return runBounded(exhibits, DOWNLOAD_WIDTH, this.halt.signal, (e) => this.halting(this.saveExhibit(e, collectionKey)));
+    return runBounded(exhibits, DOWNLOAD_WIDTH, this.halt.signal, (e) =>
+      this.halting(this.saveExhibit(e, collectionKey)),
+    );
   }
 
   private imageUrl(uuid: string | null): string {
@@ -222,7 +256,9 @@ export class MuseumDownloadRun {
 
   /** The address of an exhibit's image; its id is checked once, with the address's making (the copies of an exhibit name the same images). */
   private exhibitImageUrl(uuid: string | null | undefined): string {
-    return this.address(this.addresses.exhibitImage, uuid ?? '', () => AppUtils.getImageDownloadUrl(this.provider, checkedName(uuid, 'image')));
+    return this.address(this.addresses.exhibitImage, uuid ?? '', () =>
+      AppUtils.getImageDownloadUrl(this.provider, checkedName(uuid, 'image')),
+    );
   }
 
   private address(addresses: Map<string, string>, key: string, make: () => string): string {
@@ -243,7 +279,9 @@ export class MuseumDownloadRun {
    * A collection's own object and children; its image and its exhibits (rows and files) are
    * started and given as work still to come.
    */
-  private async listCollection(c: CollectionModel): Promise<{ collection: Promise<MuseumDownloadRows['collections'][number]>; exhibits: Promise<ExhibitRows[]> }> {
+  private async listCollection(
+    c: CollectionModel,
+  ): Promise<{ collection: Promise<MuseumDownloadRows['collections'][number]>; exhibits: Promise<ExhibitRows[]> }> {
     this.continueTest();
     const uuid = checkedName(c.uuid, 'collection');
     if (c.childrenCount === null) throw new DownloadFailedError(`The collection ${uuid} has no children count`);
@@ -303,7 +341,12 @@ export class MuseumDownloadRun {
       startedPiece(() => {
         if (!first.audio) return null;
         if (!audioUuid) return '';
-        return this.fetchOnce(this.address(this.addresses.audio, audioUuid, () => mediaFileUrl(this.mediaBase, this.provider, checkedName(audioUuid, 'audio'), '.m4a')), `${audioUuid}0audio.m4a`);
+        return this.fetchOnce(
+          this.address(this.addresses.audio, audioUuid, () =>
+            mediaFileUrl(this.mediaBase, this.provider, checkedName(audioUuid, 'audio'), '.m4a'),
+          ),
+          `${audioUuid}0audio.m4a`,
+        );
       }),
       startedPiece(() => {
         if (!v) return null;
@@ -312,14 +355,22 @@ export class MuseumDownloadRun {
         if (!v.uuid) return null;
         const videoUuid = v.uuid;
         const owner = e.contentProvider?.uuid ?? this.provider;
-        return this.fetchOnce(this.address(this.addresses.video, `${owner}/${videoUuid}`, () => mediaFileUrl(this.mediaBase, owner, checkedName(videoUuid, 'video'), '.mp4')), `${videoUuid}video.mp4`);
+        return this.fetchOnce(
+          this.address(this.addresses.video, `${owner}/${videoUuid}`, () =>
+            mediaFileUrl(this.mediaBase, owner, checkedName(videoUuid, 'video'), '.mp4'),
+          ),
+          `${videoUuid}video.mp4`,
+        );
       }),
-      ...(first.images ?? []).map((img, i) => startedPiece(() => this.fetchOnce(this.exhibitImageUrl(img.uuid), `img${uuid}${i}.jpg`))),
+      ...(first.images ?? []).map((img, i) =>
+        startedPiece(() => this.fetchOnce(this.exhibitImageUrl(img.uuid), `img${uuid}${i}.jpg`)),
+      ),
     ];
     const paths = await allSettledOrFirstFailure(files);
     // A halt while they came: the exhibit is not counted as stored.
     const halted = this.halt.signal;
-    if (halted.aborted) throw halted.reason instanceof Error ? halted.reason : new DOMException('The run was stopped', 'AbortError');
+    if (halted.aborted)
+      throw halted.reason instanceof Error ? halted.reason : new DOMException('The run was stopped', 'AbortError');
     const images: string[] = [];
     for (let i = 2; i < paths.length; i++) if (paths[i]) images.push(paths[i]!);
 
@@ -327,9 +378,20 @@ export class MuseumDownloadRun {
     const answers: ExhibitRows['answers'] = [];
     const quiz = first.quiz;
     if (quiz) {
-      quizzes.push({ parentUuid: this.key, uuid: rowUuid, question: quiz.question ?? '', comment: quiz.comment ?? '', questionType: quiz.type ?? '' });
+      quizzes.push({
+        parentUuid: this.key,
+        uuid: rowUuid,
+        question: quiz.question ?? '',
+        comment: quiz.comment ?? '',
+        questionType: quiz.type ?? '',
+      });
       for (const a of quiz.answers ?? []) {
-        answers.push({ parentUuid: this.key, uuid: rowUuid, answerContent: a.content ?? '', correct: a.correct === null ? 'null' : String(a.correct) });
+        answers.push({
+          parentUuid: this.key,
+          uuid: rowUuid,
+          answerContent: a.content ?? '',
+          correct: a.correct === null ? 'null' : String(a.correct),
+        });
       }
     }
 
@@ -360,7 +422,12 @@ export class MuseumDownloadRun {
     const introUuid = first?.audio?.[0]?.uuid ? checkedName(first.audio[0].uuid, 'intro audio') : null;
     const [image, audio] = await allSettledOrFirstFailure([
       imageUuid ? this.fetchOnce(this.imageUrl(imageUuid), `img${name}0.jpg`) : Promise.resolve(''),
-      introUuid ? this.fetchOnce(mediaFileUrl(this.mediaBase, this.provider, introUuid, '.m4a'), `${name}${this.language}audio.m4a`) : Promise.resolve(''),
+      introUuid
+        ? this.fetchOnce(
+            mediaFileUrl(this.mediaBase, this.provider, introUuid, '.m4a'),
+            `${name}${this.language}audio.m4a`,
+          )
+        : Promise.resolve(''),
     ]);
     return { image, audio };
   }

@@ -20,7 +20,9 @@ function holdingPorts(): { ports: MuseumDownloadPorts; started: string[] } {
     fetchFile: (url, _path, { signal, onReceived }) => {
       started.push(url);
       onReceived?.(0);
-      return new Promise((_ok, fail) => signal.addEventListener('abort', () => fail(new DOMException('stopped', 'AbortError')), { once: true }));
+      return new Promise((_ok, fail) =>
+        signal.addEventListener('abort', () => fail(new DOMException('stopped', 'AbortError')), { once: true }),
+      );
     },
     children: async (language, _types, uuid) => {
       const c = museum.collections!.find((x) => x.uuid === uuid);
@@ -81,7 +83,7 @@ function manyCollections(times: number) {
 }
 
 describe('a museum download of many collections', () => {
-  it('asks for the next collections\' documents while the files of the first ones still come', async () => {
+  it("asks for the next collections' documents while the files of the first ones still come", async () => {
     // More collections than are asked for side by side.
     const { doc, ports, listed } = manyCollections(12);
     const stop = new AbortController();
@@ -106,9 +108,15 @@ describe('a museum download with a file that cannot be had', () => {
     // That one file is refused at once; every other one comes only when its request is ended
     // (one asked for with an ended signal fails at once, as a fetch does).
     ports.fetchFile = (url, path, options) =>
-      url.includes(broken) ? Promise.reject(new Error('HTTP 404')) : options.signal.aborted ? Promise.reject(new DOMException('ended', 'AbortError')) : held(url, path, options);
+      url.includes(broken)
+        ? Promise.reject(new Error('HTTP 404'))
+        : options.signal.aborted
+          ? Promise.reject(new DOMException('ended', 'AbortError'))
+          : held(url, path, options);
     let failure: unknown = null;
-    void new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().catch((e: unknown) => (failure = e));
+    void new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1)
+      .run()
+      .catch((e: unknown) => (failure = e));
     await expect.poll(() => failure, UNTIL_STATE).not.toBeNull();
     expect(failure).toBeInstanceOf(DownloadFailedError);
     expect(String((failure as Error).message)).toContain(broken);
@@ -138,10 +146,19 @@ describe('a museum download whose rows cannot be staged', () => {
       return children(language, types, uuid);
     };
     ports.dropStage = async (stage) => void calls.push(`drop ${stage}`);
-    const failure = await new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().then(
-      () => null,
-      (e: unknown) => e,
-    );
+    const failure = await new MuseumDownloadRun(
+      doc,
+      'en',
+      ports,
+      new AbortController().signal,
+      { stopStored: () => undefined },
+      1,
+    )
+      .run()
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
     expect(failure).toBeInstanceOf(DownloadFailedError);
     expect((failure as Error).message).toBe('The database is full');
     const [staged] = calls;
@@ -159,7 +176,9 @@ describe('a museum download with an exhibit image id that cannot name a file', (
     ports.children = async (language, types, uuid) => {
       const list = await children(language, types, uuid);
       if (uuid !== collection.uuid) return list;
-      const bad = json(exhibitDocument(world, museum, exhibit, language)) as { content: { images: { uuid: string }[] }[] };
+      const bad = json(exhibitDocument(world, museum, exhibit, language)) as {
+        content: { images: { uuid: string }[] }[];
+      };
       bad.content[0].images[0].uuid = '../elsewhere';
       return [ExhibitDetails.fromJson(bad), ...list.slice(1)];
     };
@@ -173,7 +192,9 @@ describe('a museum download with an exhibit image id that cannot name a file', (
       return audioLanded;
     };
     let failure: unknown = null;
-    void new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().catch((e: unknown) => (failure = e));
+    void new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1)
+      .run()
+      .catch((e: unknown) => (failure = e));
     await expect.poll(() => audioAsked, UNTIL_STATE).toBe(true);
     // Other collections and files end meanwhile; the run does not fail while that audio still comes.
     await new Promise((r) => setTimeout(r, 0));
@@ -204,10 +225,19 @@ describe('a museum download with a media id that cannot name a file', () => {
       return [list[0], ExhibitDetails.fromJson(bad), ExhibitDetails.fromJson(bad), ...list.slice(2)];
     };
     ports.fetchFile = () => Promise.resolve();
-    const failure = await new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().then(
-      () => null,
-      (e: unknown) => e,
-    );
+    const failure = await new MuseumDownloadRun(
+      doc,
+      'en',
+      ports,
+      new AbortController().signal,
+      { stopStored: () => undefined },
+      1,
+    )
+      .run()
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
     expect(failure).toBeInstanceOf(DownloadFailedError);
     expect((failure as Error).message).toBe(`The ${kind} id "../elsewhere" cannot name a file`);
   });

@@ -14,7 +14,7 @@ const doc = TourDetails.fromJson({
 
 let calls: string[];
 let online: boolean;
-let tour: Omit<MuseumPageTour, "tourDetails"> & { tourDetails: TourDetails | null; offline: boolean; opens: boolean };
+let tour: Omit<MuseumPageTour, 'tourDetails'> & { tourDetails: TourDetails | null; offline: boolean; opens: boolean };
 let museum: Record<string, ReturnType<typeof vi.fn> | boolean>;
 let opened: unknown[];
 let failed: number;
@@ -51,7 +51,13 @@ beforeEach(() => {
       return this.opens;
     },
   };
-  const rec = (name: string, result: unknown = undefined) => vi.fn(async (...a: unknown[]) => (calls.push(`${name} ${a.filter((x) => typeof x === 'string').join(' ')}`.trim()), result));
+  const rec = (name: string, result: unknown = undefined) =>
+    vi.fn(
+      async (...a: unknown[]) => (
+        calls.push(`${name} ${a.filter((x) => typeof x === 'string').join(' ')}`.trim()),
+        result
+      ),
+    );
   museum = {
     getDownloadedTourData: rec('getDownloadedTourData'),
     checkIfMuseumIsDownloaded: rec('checkIfMuseumIsDownloaded'),
@@ -66,7 +72,12 @@ beforeEach(() => {
 describe('the museum page start', () => {
   it('online with a connection loads the document, checks the stored copy and reads the quiz results', async () => {
     expect(await initializeData(start(), 'm-1', 'en', null)).toBe(true);
-    expect(calls).toEqual(['connectivity', 'setTourData m-1 en', 'checkIfMuseumIsDownloaded m-1 h1 en', 'checkMuseumProgress']);
+    expect(calls).toEqual([
+      'connectivity',
+      'setTourData m-1 en',
+      'checkIfMuseumIsDownloaded m-1 h1 en',
+      'checkMuseumProgress',
+    ]);
   });
 
   it('online without a connection loads nothing but still reads the quiz results', async () => {
@@ -93,12 +104,15 @@ describe('the museum page start', () => {
   it.each([
     [true, ['connectivity', 'setTourData m-1en en', 'getDownloadedTourData m-1en en', 'checkMuseumProgress']],
     [false, ['connectivity', 'getDownloadedTourData m-1en en', 'checkMuseumProgress']],
-  ])('offline, with a connection %s, refreshes the document first, then reads the stored museum', async (connected, want) => {
-    tour.offline = true;
-    online = connected;
-    await initializeData(start(), 'm-1en', 'en', null);
-    expect(calls).toEqual(want);
-  });
+  ])(
+    'offline, with a connection %s, refreshes the document first, then reads the stored museum',
+    async (connected, want) => {
+      tour.offline = true;
+      online = connected;
+      await initializeData(start(), 'm-1en', 'en', null);
+      expect(calls).toEqual(want);
+    },
+  );
 
   it('a deep-linked exhibit opens the pager at its index; a deep-linked collection opens the pager on itself', async () => {
     await initializeData(start(), 'm-1', 'en', { uuid: 'ex-9', type: 'exhibit' });

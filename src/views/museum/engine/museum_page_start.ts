@@ -50,7 +50,11 @@ export async function setData(start: MuseumPageStart, uuid: string, language: st
 }
 
 /** Opens the pager on a deep-linked collection or exhibit once the museum is loaded. */
-export async function checkIfChildExist(start: MuseumPageStart, child: MuseumChild | null, language: string): Promise<void> {
+export async function checkIfChildExist(
+  start: MuseumPageStart,
+  child: MuseumChild | null,
+  language: string,
+): Promise<void> {
   if (!child) return;
   const { tour, museum } = start;
   try {
@@ -72,7 +76,12 @@ export async function checkIfChildExist(start: MuseumPageStart, child: MuseumChi
 }
 
 /** The page's loading sequence; the retry of the no-connection or failed view runs it again. False when the museum could not be had. */
-export async function initializeData(start: MuseumPageStart, uuid: string, language: string, child: MuseumChild | null): Promise<boolean> {
+export async function initializeData(
+  start: MuseumPageStart,
+  uuid: string,
+  language: string,
+  child: MuseumChild | null,
+): Promise<boolean> {
   await start.checkConnection().catch(() => undefined);
   try {
     if (!(await setData(start, uuid, language))) return false;

@@ -34,7 +34,12 @@ export function submitMuseumQuiz(
       quiz.isCorrect = true;
       entry.message = '';
       void museum
-        .saveQuizProgressForMuseum(String(content.quizAttempts), getPoints(content.quizAttempts), keys.exhibitKey, keys.museumKey)
+        .saveQuizProgressForMuseum(
+          String(content.quizAttempts),
+          getPoints(content.quizAttempts),
+          keys.exhibitKey,
+          keys.museumKey,
+        )
         .catch((e: unknown) => reportError(e, 'saveQuizProgressForMuseum'));
       return true;
     case 'select_option':

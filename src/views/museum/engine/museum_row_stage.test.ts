@@ -4,7 +4,12 @@ import { UNTIL_STATE } from '@/test_waits';
 import { MuseumRowStage } from './museum_row_stage';
 
 /** A piece of one exhibit row named `id`. */
-const piece = (id: string): MuseumStagedRows => ({ collections: [], exhibits: [{ uuid: id } as MuseumStagedRows['exhibits'][number]], quizzes: [], answers: [] });
+const piece = (id: string): MuseumStagedRows => ({
+  collections: [],
+  exhibits: [{ uuid: id } as MuseumStagedRows['exhibits'][number]],
+  quizzes: [],
+  answers: [],
+});
 const ids = (r: MuseumStagedRows) => r.exhibits.map((e) => e.uuid);
 
 /** A stage whose writes wait until the test lets them end. */
@@ -13,7 +18,8 @@ function heldStage(pieces = 100) {
   const failures: unknown[] = [];
   let halted = false;
   const stage = new MuseumRowStage(
-    (rows) => new Promise<void>((ok, fail) => writes.push({ ids: ids(rows), end: (error) => (error ? fail(error) : ok()) })),
+    (rows) =>
+      new Promise<void>((ok, fail) => writes.push({ ids: ids(rows), end: (error) => (error ? fail(error) : ok()) })),
     (e) => failures.push(e),
     () => halted,
     pieces,

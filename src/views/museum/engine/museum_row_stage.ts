@@ -9,7 +9,8 @@ function append(to: MuseumStagedRows, rows: MuseumStagedRows): void {
   to.answers.push(...rows.answers);
 }
 
-const isEmpty = (r: MuseumStagedRows) => r.collections.length + r.exhibits.length + r.quizzes.length + r.answers.length === 0;
+const isEmpty = (r: MuseumStagedRows) =>
+  r.collections.length + r.exhibits.length + r.quizzes.length + r.answers.length === 0;
 
 /**
  * A download run's rows handed to the store's staging while the run goes on, so the one write at

@@ -32,12 +32,16 @@ describe('museum texts and marks', () => {
   it('directions leave out the origin while the position is unknown', () => {
     const base = 'https://maps.example/dir/?api=1&';
     const museum = { latitude: 46.0476, longitude: 14.5042 };
-    expect(directionsLink(base, { latitude: 46.05, longitude: 14.5 }, museum)).toBe(`${base}origin=46.05,14.5&destination=46.0476,14.5042`);
+    expect(directionsLink(base, { latitude: 46.05, longitude: 14.5 }, museum)).toBe(
+      `${base}origin=46.05,14.5&destination=46.0476,14.5042`,
+    );
     expect(directionsLink(base, null, museum)).toBe(`${base}destination=46.0476,14.5042`);
   });
 
   it('the share text names the publisher, the title, the tag and the web link', () => {
-    expect(museumShareText('Emona Guides', 'City Museum', 'https://site.example/', 'u-1')).toBe('Emona Guides - City Museum #tovrastory https://site.example/browse/u-1');
+    expect(museumShareText('Emona Guides', 'City Museum', 'https://site.example/', 'u-1')).toBe(
+      'Emona Guides - City Museum #tovrastory https://site.example/browse/u-1',
+    );
   });
 
   it.each([

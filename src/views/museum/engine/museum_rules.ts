@@ -27,7 +27,11 @@ export function sortExhibits(list: readonly ExhibitDetails[]): ExhibitDetails[] 
  * uuid, or both (both must be found; the uuid's position counts). Neither: the index argument.
  * None when one that was asked for is missing.
  */
-export function wantedIndex(list: readonly ExhibitDetails[], index: number, ask: { exhibitNumber?: string | null; exhibitUuid?: string | null }): number | null {
+export function wantedIndex(
+  list: readonly ExhibitDetails[],
+  index: number,
+  ask: { exhibitNumber?: string | null; exhibitUuid?: string | null },
+): number | null {
   let found = index;
   if (ask.exhibitNumber != null) {
     const at = list.findIndex((e) => e.number === ask.exhibitNumber);
@@ -96,7 +100,11 @@ export function uniqueExhibits(rows: readonly MuseumExhibitDbModel[], museumLang
 }
 
 /** The stored exhibits of a collection in store order, or every exhibit once in exhibit-number order. */
-export function offlineExhibitList(rows: readonly MuseumExhibitDbModel[], collectionKey: string | null, museumLanguage: string): MuseumExhibitDbModel[] {
+export function offlineExhibitList(
+  rows: readonly MuseumExhibitDbModel[],
+  collectionKey: string | null,
+  museumLanguage: string,
+): MuseumExhibitDbModel[] {
   if (collectionKey !== null) return rows.filter((r) => r.collectionUUID === collectionKey);
   return sortedByExhibitNumber(uniqueExhibits(rows, museumLanguage), storedView);
 }
@@ -121,9 +129,15 @@ export function isRightToLeftLanguage(language: string | null | undefined): bool
 }
 
 /** The directions link; the origin is left out while the position is unknown. */
-export function directionsLink(base: string, origin: { latitude: number; longitude: number } | null, destination: { latitude: number; longitude: number }): string {
+export function directionsLink(
+  base: string,
+  origin: { latitude: number; longitude: number } | null,
+  destination: { latitude: number; longitude: number },
+): string {
   const dest = `${destination.latitude},${destination.longitude}`;
-  return origin ? `${base}origin=${origin.latitude},${origin.longitude}&destination=${dest}` : `${base}destination=${dest}`;
+  return origin
+    ? `${base}origin=${origin.latitude},${origin.longitude}&destination=${dest}`
+    : `${base}destination=${dest}`;
 }
 
 /** The share text of a museum. */

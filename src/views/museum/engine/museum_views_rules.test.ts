@@ -8,7 +8,13 @@ import { extractParagraphs, paragraphPieces, webLink } from './paragraph_links';
 import { exhibitHistoryKey, imageCaption, isNextClickable, titleLine } from './pager_rules';
 
 const exhibit = (more: Record<string, unknown> = {}, content: Record<string, unknown> = {}) =>
-  ExhibitDetails.fromJson({ uuid: 'ex', type: 'exhibit', languages: ['en'], content: [{ language: 'en', title: 'Floor Mosaic', ...content }], ...more });
+  ExhibitDetails.fromJson({
+    uuid: 'ex',
+    type: 'exhibit',
+    languages: ['en'],
+    content: [{ language: 'en', title: 'Floor Mosaic', ...content }],
+    ...more,
+  });
 
 describe('the museum audio bar', () => {
   it.each([
@@ -37,8 +43,15 @@ describe('the museum audio bar', () => {
   });
 
   it('no speed ever chosen: empty trailing text and no check mark; a chosen one is checked', () => {
-    expect(speedMenu(null)).toEqual({ trailing: '', entries: ['0.5x', '1.0x', '1.25x', '1.5x'].map((label) => ({ label, checked: false })) });
-    expect(speedMenu('1.25x').entries.filter((e) => e.checked).map((e) => e.label)).toEqual(['1.25x']);
+    expect(speedMenu(null)).toEqual({
+      trailing: '',
+      entries: ['0.5x', '1.0x', '1.25x', '1.5x'].map((label) => ({ label, checked: false })),
+    });
+    expect(
+      speedMenu('1.25x')
+        .entries.filter((e) => e.checked)
+        .map((e) => e.label),
+    ).toEqual(['1.25x']);
   });
 });
 
@@ -94,7 +107,9 @@ describe('ParagraphLinkRenderer cuts', () => {
   });
 
   it('cuts an address inside an anchor up to the next white space, markup included', () => {
-    expect(paragraphPieces('<a href="https://a.example/y">the list</a>').map((p) => (p.kind === 'link' ? p.url : p.html))).toEqual(['<a href="', 'https://a.example/y">the', ' list</a>']);
+    expect(
+      paragraphPieces('<a href="https://a.example/y">the list</a>').map((p) => (p.kind === 'link' ? p.url : p.html)),
+    ).toEqual(['<a href="', 'https://a.example/y">the', ' list</a>']);
   });
 
   it('shows paragraphs only: text outside <p> and a text without <p> give nothing', () => {

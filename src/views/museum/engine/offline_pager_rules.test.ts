@@ -2,12 +2,42 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioLoadReplaced } from '@/audio_player/audio_player_manager';
 import { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { offlineExhibitList } from './museum_rules';
-import { allExhibitsCount, indexOfExhibitUuid, indexOfNumber, isWebVideoLink, offlineMainControl, offlineTitleLine } from './offline_pager_rules';
-import { exhibitIndexOfPage, isNextClickable as isOfflineNextClickable, PAGE_CHANGE_DELAY_MS as OFFLINE_PAGE_CHANGE_DELAY_MS, PagerPlayback, pageOfExhibit, type PagerPlayerPort } from './pager_rules';
+import {
+  allExhibitsCount,
+  indexOfExhibitUuid,
+  indexOfNumber,
+  isWebVideoLink,
+  offlineMainControl,
+  offlineTitleLine,
+} from './offline_pager_rules';
+import {
+  exhibitIndexOfPage,
+  isNextClickable as isOfflineNextClickable,
+  PAGE_CHANGE_DELAY_MS as OFFLINE_PAGE_CHANGE_DELAY_MS,
+  PagerPlayback,
+  pageOfExhibit,
+  type PagerPlayerPort,
+} from './pager_rules';
 
 const U = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-function row(fields: Partial<Record<'uuid' | 'title' | 'type' | 'locationNumber' | 'audio' | 'video' | 'collectionUUID', string | null>>): MuseumExhibitDbModel {
-  return MuseumExhibitDbModel.fromMap({ uuid: U(1) + 'en', title: 'T', type: 'exhibit', locationNumber: null, audio: null, video: null, collectionUUID: null, image: null, provider: null, description: null, ...fields });
+function row(
+  fields: Partial<
+    Record<'uuid' | 'title' | 'type' | 'locationNumber' | 'audio' | 'video' | 'collectionUUID', string | null>
+  >,
+): MuseumExhibitDbModel {
+  return MuseumExhibitDbModel.fromMap({
+    uuid: U(1) + 'en',
+    title: 'T',
+    type: 'exhibit',
+    locationNumber: null,
+    audio: null,
+    video: null,
+    collectionUUID: null,
+    image: null,
+    provider: null,
+    description: null,
+    ...fields,
+  });
 }
 
 describe('offline pager pages', () => {
@@ -121,13 +151,15 @@ describe('offline pager playback', () => {
   it.each([
     ['a newer load replaced it: nothing is reported', new AudioLoadReplaced('/k/A.m4a'), []],
     ['it failed on its own: the failure is reported', new Error('boom'), ['boom']],
-  ])("a page left while its source was being set, %s; the newer page plays", async (_, failure, reported) => {
+  ])('a page left while its source was being set, %s; the newer page plays', async (_, failure, reported) => {
     const reports: string[] = [];
     const failing: PagerPlayerPort<MuseumExhibitDbModel> = {
       ...player,
       setSource: (r) => {
         calls.push(`set ${r.title}`);
-        return r.title === 'A' ? new Promise<void>((_r, reject) => setting.push(() => reject(failure))) : Promise.resolve();
+        return r.title === 'A'
+          ? new Promise<void>((_r, reject) => setting.push(() => reject(failure)))
+          : Promise.resolve();
       },
     };
     const playback = new PagerPlayback(failing, (e) => reports.push((e as Error).message));

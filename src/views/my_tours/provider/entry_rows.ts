@@ -23,7 +23,10 @@ export class EntryRows {
   }
 
   /** Writes an entry's row; the entry counts as listed until the write has finished. */
-  async add(entry: MiniTourLocalDBModel, insert: (row: ReturnType<MiniTourLocalDBModel['toJson']>) => Promise<number>): Promise<number> {
+  async add(
+    entry: MiniTourLocalDBModel,
+    insert: (row: ReturnType<MiniTourLocalDBModel['toJson']>) => Promise<number>,
+  ): Promise<number> {
     this.adding.set(entry.uuid, entry);
     try {
       return await insert(entry.toJson());

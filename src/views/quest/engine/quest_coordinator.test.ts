@@ -9,7 +9,15 @@ import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { countTrips, freshStore } from '@/testing/local_store_suite';
-import { documentOf, engineRig, storeOnDiskForTests, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
+import {
+  documentOf,
+  engineRig,
+  storeOnDiskForTests,
+  fix,
+  storeTour,
+  type EngineRig,
+  type StoredStopSpec,
+} from '@/testing/engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
 
 // "Dragon Hunt": part 1 q1, q2; part 2 (q3 with a choice quiz, "A dragon" right; q4) opens on a
@@ -17,7 +25,8 @@ import { FIRE_DELAY_ONLINE_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/
 const content = sampleContent(1);
 const quest = content.quest;
 const [q1, q2, q3, q4, q5] = quest.stops;
-const reply = () => JSON.parse(JSON.stringify(tourDocument(content, quest, 'en', { origin: 'http://sample.test' }))) as unknown;
+const reply = () =>
+  JSON.parse(JSON.stringify(tourDocument(content, quest, 'en', { origin: 'http://sample.test' }))) as unknown;
 const questDoc = () => TourDetails.fromDetailReply(reply());
 const RIGHT = 0;
 const WRONG = 1;
@@ -28,7 +37,11 @@ let played: string[];
 storeOnDiskForTests('tovra-engine-quest-');
 
 function audioObject(uuid: string) {
-  return TourAudioObjectResponse.fromJson({ uuid, languages: ['en'], content: [{ title: `Story ${uuid}`, audio: [{ uuid: `${uuid}-audio` }] }] });
+  return TourAudioObjectResponse.fromJson({
+    uuid,
+    languages: ['en'],
+    content: [{ title: `Story ${uuid}`, audio: [{ uuid: `${uuid}-audio` }] }],
+  });
 }
 
 /** A fresh state object over the same store, as after a restart of the app. */
@@ -128,7 +141,11 @@ describe('a quest walked online', () => {
 
     // A wrong answer counts at once; no part reacts to it, so the quiz stays open.
     expect(answer(2, WRONG)).toBe('incorrect');
-    expect((await rows()).get(q3.uuid)).toMatchObject({ quizAttempts: '1', quizComplete: 'false', correctAnswer: 'false' });
+    expect((await rows()).get(q3.uuid)).toMatchObject({
+      quizAttempts: '1',
+      quizComplete: 'false',
+      correctAnswer: 'false',
+    });
     expect(answer(2, RIGHT)).toBe('solved');
     // A second submit before the sheet closes adds nothing.
     expect(answer(2, RIGHT)).toBe('already_solved');
@@ -148,7 +165,13 @@ describe('a quest walked online', () => {
 
     const stored = await rows();
     expect([...stored.keys()].filter((k) => k !== 'flush').sort()).toEqual([q2, q3, q4, q5].map((s) => s.uuid).sort());
-    expect(stored.get(q3.uuid)).toMatchObject({ earnQuestPoints: '40', quizAttempts: '1', quizComplete: 'true', correctAnswer: 'true', isVisited: 'false' });
+    expect(stored.get(q3.uuid)).toMatchObject({
+      earnQuestPoints: '40',
+      quizAttempts: '1',
+      quizComplete: 'true',
+      correctAnswer: 'true',
+      isVisited: 'false',
+    });
     expect(stored.get(q5.uuid)).toMatchObject({ earnQuestPoints: '20', isVisited: 'true' });
   });
 
@@ -207,7 +230,10 @@ describe('a quest walked online', () => {
 });
 
 /** A quest document of written stops and parts. */
-function writtenQuest(stops: Array<{ uuid: string; at: [number, number]; zone?: Record<string, unknown>; hidden?: boolean }>, segments: Record<string, unknown>[]) {
+function writtenQuest(
+  stops: Array<{ uuid: string; at: [number, number]; zone?: Record<string, unknown>; hidden?: boolean }>,
+  segments: Record<string, unknown>[],
+) {
   return documentOf(stops, { uuid: 'quest-w', type: 'quest', playback_type: 'quest' }, { type: 'quest', segments });
 }
 
@@ -229,7 +255,12 @@ describe('the quest page’s location checks', () => {
 
 describe('trigger tests of a quest', () => {
   const here: [number, number] = [46.05, 14.5];
-  const ring = (radius: string) => ({ type: 'circle', circle_latitude: here[0], circle_longitude: here[1], circle_radius: radius });
+  const ring = (radius: string) => ({
+    type: 'circle',
+    circle_latitude: here[0],
+    circle_longitude: here[1],
+    circle_radius: radius,
+  });
   const visitOf = (item: string) => ({ or: [{ trigger_zone_condition: { item, type: 'visit' } }] });
 
   async function openWritten(doc: TourDetails) {
@@ -247,8 +278,14 @@ describe('trigger tests of a quest', () => {
   ])('%s: the open one fires', async (_name, order, visited, expected) => {
     const stops = order.map((uuid) => ({ uuid, at: here, zone: ring('40') }));
     const open = order.filter((id) => id !== 'c');
-    await openWritten(writtenQuest(stops, [{ number: 1, items: open }, { number: 2, items: ['z'], open_segment_when: visitOf('never') }]));
-    for (const id of visited) rig.provider.stopState(rig.provider.quest.questStops.find((s) => s.uuid === id)!).isVisited = true;
+    await openWritten(
+      writtenQuest(stops, [
+        { number: 1, items: open },
+        { number: 2, items: ['z'], open_segment_when: visitOf('never') },
+      ]),
+    );
+    for (const id of visited)
+      rig.provider.stopState(rig.provider.quest.questStops.find((s) => s.uuid === id)!).isVisited = true;
     await standAt(here[0], here[1]);
     expect(played).toEqual([expected]);
     expect(rig.provider.isLocationPaused).toBe(true);
@@ -274,7 +311,12 @@ describe('trigger tests of a quest', () => {
       { uuid: 'a', at: here, zone: ring('40') },
       { uuid: 'h', at: far, zone: farRing, hidden: true },
     ];
-    await openWritten(writtenQuest(stops, [{ number: 1, items: ['a'] }, { number: 2, items: ['h'], open_segment_when: visitOf('a') }]));
+    await openWritten(
+      writtenQuest(stops, [
+        { number: 1, items: ['a'] },
+        { number: 2, items: ['h'], open_segment_when: visitOf('a') },
+      ]),
+    );
     const p = rig.provider;
     p.quest.followQuestStoryEnd(rig.player());
     await standAt(here[0], here[1]);
@@ -311,7 +353,10 @@ describe('trigger tests of a quest', () => {
 const storedStops: StoredStopSpec[] = quest.stops.map((s) => ({
   child: s.uuid,
   quiz: s.quiz !== null,
-  zone: s.zone?.type === 'circle' ? { type: 'circle', lat: s.zone.latitude, lng: s.zone.longitude, radius: s.zone.radius } : { type: '', lat: s.latitude, lng: s.longitude },
+  zone:
+    s.zone?.type === 'circle'
+      ? { type: 'circle', lat: s.zone.latitude, lng: s.zone.longitude, radius: s.zone.radius }
+      : { type: '', lat: s.latitude, lng: s.longitude },
 }));
 
 async function storeQuest(): Promise<void> {
@@ -381,10 +426,20 @@ describe('a downloaded quest', () => {
     await openStored();
     const p = rig.provider;
     // Both first-part stops' zones hold this point once the second is moved onto the first.
-    const [row1, row2] = [p.savedLocations.find((l) => l.uuid === q1.uuid)!, p.savedLocations.find((l) => l.uuid === q2.uuid)!];
-    Object.assign(row2, { circleLatitude: row1.circleLatitude, circleLongitude: row1.circleLongitude, latitude: row1.latitude, longitude: row1.longitude });
+    const [row1, row2] = [
+      p.savedLocations.find((l) => l.uuid === q1.uuid)!,
+      p.savedLocations.find((l) => l.uuid === q2.uuid)!,
+    ];
+    Object.assign(row2, {
+      circleLatitude: row1.circleLatitude,
+      circleLongitude: row1.circleLongitude,
+      latitude: row1.latitude,
+      longitude: row1.longitude,
+    });
     await walkTo(q1, FIRE_DELAY_STORED_MS);
-    expect(p.quest.offlineQuestStops.filter((s) => p.stopState(s).isVisited).map((s) => s.childUuid)).toEqual([q1.uuid]);
+    expect(p.quest.offlineQuestStops.filter((s) => p.stopState(s).isVisited).map((s) => s.childUuid)).toEqual([
+      q1.uuid,
+    ]);
   });
 });
 

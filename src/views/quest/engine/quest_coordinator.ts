@@ -25,7 +25,12 @@ import type { PlayStop } from '@/views/tour/engine/stop_source';
 import { enteredStop } from '@/views/tour/engine/stop_tracker';
 import type { StoryPlayer } from '@/views/tour/engine/story_player';
 import type { TourLoader } from '@/views/tour/engine/tour_loader';
-import { newMapControllerCompleter, STOP_FOCUS_ZOOM, STORED_STORY_ZOOM, type TourMapState } from '@/views/tour/engine/tour_map_state';
+import {
+  newMapControllerCompleter,
+  STOP_FOCUS_ZOOM,
+  STORED_STORY_ZOOM,
+  type TourMapState,
+} from '@/views/tour/engine/tour_map_state';
 import { quizSubmitTexts, type TourUi } from '@/views/tour/engine/tour_ui_port';
 import type { WalkSession } from '@/views/tour/engine/walk_session';
 import { questLayers, RouteCache, type QuestLayers } from './quest_layers';
@@ -124,33 +129,75 @@ export class QuestCoordinator {
 
   // ---- what the quest screens read ----
 
-  get version(): number { return this.w.screens.version; }
-  addListener(listener: Listener): void { this.w.screens.addListener(listener); }
-  removeListener(listener: Listener): void { this.w.screens.removeListener(listener); }
-  get tourDetails(): TourDetails | null { return this.loader.tourDetails; }
-  get downloadedTour(): TourContentDBModel | null { return this.loader.downloadedTour; }
-  get savedStoryImages(): TourStoryImageDBModel[] { return this.loader.savedStoryImages; }
-  get audioObject(): TourAudioObjectResponse | null { return this.s.audioObject; }
-  get isOfflineMode(): boolean { return this.s.isOfflineMode; }
-  get isPlaying(): boolean { return this.s.isPlaying; }
-  get hasAudio(): boolean { return this.s.hasAudio; }
-  get playingIndex(): number { return this.s.playingIndex; }
-  get isStoryTriggered(): boolean { return this.s.isStoryTriggered; }
-  get isQuestEnded(): boolean { return this.s.isQuestEnded; }
-  get isOfflineMapReady(): boolean { return this.s.isOfflineMapReady; }
-  get quizMessage(): string { return this.s.quizMessage; }
-  get isMyLocationMode(): boolean { return this.map.isMyLocationMode; }
-  get questMapController(): Deferred<HostedMapController> { return this.map.questMapController; }
+  get version(): number {
+    return this.w.screens.version;
+  }
+  addListener(listener: Listener): void {
+    this.w.screens.addListener(listener);
+  }
+  removeListener(listener: Listener): void {
+    this.w.screens.removeListener(listener);
+  }
+  get tourDetails(): TourDetails | null {
+    return this.loader.tourDetails;
+  }
+  get downloadedTour(): TourContentDBModel | null {
+    return this.loader.downloadedTour;
+  }
+  get savedStoryImages(): TourStoryImageDBModel[] {
+    return this.loader.savedStoryImages;
+  }
+  get audioObject(): TourAudioObjectResponse | null {
+    return this.s.audioObject;
+  }
+  get isOfflineMode(): boolean {
+    return this.s.isOfflineMode;
+  }
+  get isPlaying(): boolean {
+    return this.s.isPlaying;
+  }
+  get hasAudio(): boolean {
+    return this.s.hasAudio;
+  }
+  get playingIndex(): number {
+    return this.s.playingIndex;
+  }
+  get isStoryTriggered(): boolean {
+    return this.s.isStoryTriggered;
+  }
+  get isQuestEnded(): boolean {
+    return this.s.isQuestEnded;
+  }
+  get isOfflineMapReady(): boolean {
+    return this.s.isOfflineMapReady;
+  }
+  get quizMessage(): string {
+    return this.s.quizMessage;
+  }
+  get isMyLocationMode(): boolean {
+    return this.map.isMyLocationMode;
+  }
+  get questMapController(): Deferred<HostedMapController> {
+    return this.map.questMapController;
+  }
 
   /** What the engine keeps on a stop while the quest is open. */
-  stopState(stop: PlayStop): StopPlayState { return this.progress.state(this.questSide.id(stop)); }
+  stopState(stop: PlayStop): StopPlayState {
+    return this.progress.state(this.questSide.id(stop));
+  }
 
   /** The answer typed in the quiz sheet. */
-  setQuizAnswer(text: string): void { this.s.quizAnswer = text; }
+  setQuizAnswer(text: string): void {
+    this.s.quizAnswer = text;
+  }
 
-  private get firstContent() { return this.loader.tourDetails?.content?.[0] ?? null; }
+  private get firstContent() {
+    return this.loader.tourDetails?.content?.[0] ?? null;
+  }
 
-  private get documentStops(): TourChildren[] { return this.firstContent?.children ?? NO_STOPS; }
+  private get documentStops(): TourChildren[] {
+    return this.firstContent?.children ?? NO_STOPS;
+  }
 
   private cancelPositionStream(): void {
     this.feed.cancel();
@@ -167,10 +214,11 @@ export class QuestCoordinator {
     this.w.changed();
   }
 
-
   /** The quest page is open: position fixes go to the quest's walk. */
   private questPageOpen = false;
-  get isPageOpen(): boolean { return this.questPageOpen; }
+  get isPageOpen(): boolean {
+    return this.questPageOpen;
+  }
   /** Hidden stops the walker has found: they show like any other from then on. */
   private readonly questFound = new Set<string>();
   private readonly rows = new QuestRows();
@@ -193,7 +241,9 @@ export class QuestCoordinator {
     return side.all.map((s) => ({ id: side.id(s), type: s.type }));
   }
 
-  private questStateOf(side: QuestSide, stop: PlayStop): StopPlayState { return this.progress.state(side.id(stop)); }
+  private questStateOf(side: QuestSide, stop: PlayStop): StopPlayState {
+    return this.progress.state(side.id(stop));
+  }
 
   /** Hidden and not found yet. */
   isQuestStopHidden(stop: PlayStop): boolean {
@@ -300,7 +350,12 @@ export class QuestCoordinator {
     }
   }
 
-  private applyQuestRow(id: string, row: QuestProgressModel, quiz: QuestQuiz | null, segments: readonly Segments[]): void {
+  private applyQuestRow(
+    id: string,
+    row: QuestProgressModel,
+    quiz: QuestQuiz | null,
+    segments: readonly Segments[],
+  ): void {
     const state = this.progress.state(id);
     state.isVisited = row.isVisited === 'true';
     state.earnedPoints = questInteger(row.earnQuestPoints, 'earnQuestPoints');
@@ -311,11 +366,20 @@ export class QuestCoordinator {
       state.quizAttempts = questInteger(row.quizAttempts, 'quizAttempts');
     }
     if (row.isVisited === 'true' && endsQuest(segments, id, { kind: 'visit' })) this.endQuest(false);
-    if (row.quizComplete === 'true' && endsQuest(segments, id, { kind: 'quiz', correct: row.correctAnswer === 'true' })) this.endQuest(false);
+    if (row.quizComplete === 'true' && endsQuest(segments, id, { kind: 'quiz', correct: row.correctAnswer === 'true' }))
+      this.endQuest(false);
   }
 
   /** Stores one stop's row under the quest's key (updated when there is one, else inserted). */
-  saveQuestProgress(quizAttempts: string, correctAnswer: string, earnQuestPoints: string, isVisited: string, quizComplete: string, storyUuid: string, key: string): Promise<void> {
+  saveQuestProgress(
+    quizAttempts: string,
+    correctAnswer: string,
+    earnQuestPoints: string,
+    isVisited: string,
+    quizComplete: string,
+    storyUuid: string,
+    key: string,
+  ): Promise<void> {
     return this.rows.save({ quizAttempts, correctAnswer, earnQuestPoints, isVisited, quizComplete }, storyUuid, key);
   }
 
@@ -336,7 +400,11 @@ export class QuestCoordinator {
   // -- points --
 
   private questScored(side: QuestSide, stops: readonly PlayStop[]): QuestScoredStop[] {
-    return stops.map((s) => ({ type: s.type, hasQuiz: side.quiz(s) !== null, earnedPoints: this.questStateOf(side, s).earnedPoints }));
+    return stops.map((s) => ({
+      type: s.type,
+      hasQuiz: side.quiz(s) !== null,
+      earnedPoints: this.questStateOf(side, s).earnedPoints,
+    }));
   }
 
   getQuestEarnPoints(): number {
@@ -366,7 +434,9 @@ export class QuestCoordinator {
   // -- the open list, goal and end --
 
   /** Rebuilds the open stops of the online quest (its page opens). */
-  setQuestAttractionList(): void { this.rebuildQuestList(); }
+  setQuestAttractionList(): void {
+    this.rebuildQuestList();
+  }
 
   /** The same over the downloaded quest; its tile map may show from now on. */
   setQuestOfflineAttractionList(): void {
@@ -377,7 +447,11 @@ export class QuestCoordinator {
 
   private rebuildQuestList(): void {
     const side = this.questSide;
-    const ids = restoredOpenStops(this.questSegments, this.questViews(side), (id) => this.progress.state(id).hasSavedProgress);
+    const ids = restoredOpenStops(
+      this.questSegments,
+      this.questViews(side),
+      (id) => this.progress.state(id).hasSavedProgress,
+    );
     const open = ids.map((id) => side.all.find((s) => side.id(s) === id)).filter((s): s is PlayStop => s !== undefined);
     if (side.stored) this.offlineQuestStops = open as TourAudioDBModel[];
     else this.questStops = open as TourChildren[];
@@ -391,7 +465,12 @@ export class QuestCoordinator {
   private refreshQuestGoal(): void {
     const side = this.questSide;
     const s = S.current;
-    const texts = { attractionVisited: s.attraction_visited, visitToOpen: s.visit_attraction_new_part, quizSolved: s.quiz_solved, solveToOpen: s.solve_quiz_new_part };
+    const texts = {
+      attractionVisited: s.attraction_visited,
+      visitToOpen: s.visit_attraction_new_part,
+      quizSolved: s.quiz_solved,
+      solveToOpen: s.solve_quiz_new_part,
+    };
     const goals = side.open.map((stop) => {
       if (stop.type !== TOURIST_ATTRACTION || this.isQuestStopHidden(stop)) return '';
       const id = side.id(stop);
@@ -399,7 +478,11 @@ export class QuestCoordinator {
       const state = this.progress.state(id);
       if (kinds.byQuiz) state.opensPartByQuiz = true;
       if (kinds.byVisit) state.opensPartByVisit = true;
-      return goalText(kinds, { title: side.title(stop), isVisited: state.isVisited, quizCompleted: side.quiz(stop)?.isCompleted === true }, texts);
+      return goalText(
+        kinds,
+        { title: side.title(stop), isVisited: state.isVisited, quizCompleted: side.quiz(stop)?.isCompleted === true },
+        texts,
+      );
     });
     this.questMessage = currentGoal(goals);
   }
@@ -436,22 +519,34 @@ export class QuestCoordinator {
     if (endsQuest(this.questSegments, uuid, { kind: 'quiz', correct })) this.endQuest(showMessage);
   }
 
-  showQuestCompleteMessage(): void { this.w.ui().showSnackBar(S.current.quest_completed, S.current.tour, 'success'); }
+  showQuestCompleteMessage(): void {
+    this.w.ui().showSnackBar(S.current.quest_completed, S.current.tour, 'success');
+  }
 
   /** The quest page has shown the completion popup. */
-  completePopupShown(): void { this.questCompletePopupDue = false; }
+  completePopupShown(): void {
+    this.questCompletePopupDue = false;
+  }
 
   /** A visit of an open stop: 20 points, its row, the part it opens, its hidden mark gone, the end test. */
-  setQuestMarkerAndPathWhenPlaceIsVisited(uuid: string, index: number): void { this.questVisit(uuid, index); }
+  setQuestMarkerAndPathWhenPlaceIsVisited(uuid: string, index: number): void {
+    this.questVisit(uuid, index);
+  }
 
-  setOfflineMarkerAndPathWhenPlaceIsVisited(childUuid: string, index: number): void { this.questVisit(childUuid, index); }
+  setOfflineMarkerAndPathWhenPlaceIsVisited(childUuid: string, index: number): void {
+    this.questVisit(childUuid, index);
+  }
 
   private questVisit(id: string, index: number): void {
     const side = this.questSide;
     this.w.changed();
     const segments = this.questSegments;
     const parts = partsOpenedByVisit(segments, id);
-    this.openQuestStops(side, stopsToOpen(segments, parts, this.questViews(side), side.open.map(side.id), !side.stored), () => true);
+    this.openQuestStops(
+      side,
+      stopsToOpen(segments, parts, this.questViews(side), side.open.map(side.id), !side.stored),
+      () => true,
+    );
     const stop = side.open[index];
     if (stop && side.id(stop) === id) {
       const state = this.questStateOf(side, stop);
@@ -499,9 +594,13 @@ export class QuestCoordinator {
     return outcome;
   }
 
-  setMarkerAndPathWhenSolveQuiz(uuid: string, index: number, correct: boolean): void { this.questQuizAnswered(uuid, index, correct); }
+  setMarkerAndPathWhenSolveQuiz(uuid: string, index: number, correct: boolean): void {
+    this.questQuizAnswered(uuid, index, correct);
+  }
 
-  setOfflineMarkerAndPathWhenSolveQuiz(childUuid: string, index: number, correct: boolean): void { this.questQuizAnswered(childUuid, index, correct); }
+  setOfflineMarkerAndPathWhenSolveQuiz(childUuid: string, index: number, correct: boolean): void {
+    this.questQuizAnswered(childUuid, index, correct);
+  }
 
   private questQuizAnswered(id: string, index: number, correct: boolean): void {
     const side = this.questSide;
@@ -562,7 +661,10 @@ export class QuestCoordinator {
       this.feed.permissionSettingPopup();
       return;
     }
-    if (permission === 'denied') void this.feed.permissionInfoPopup().catch((e: unknown) => AppUtils.reportError(e, 'locationPermissionInfoPopup'));
+    if (permission === 'denied')
+      void this.feed
+        .permissionInfoPopup()
+        .catch((e: unknown) => AppUtils.reportError(e, 'locationPermissionInfoPopup'));
     await this.resumeIfServiceOn();
   }
 
@@ -615,7 +717,10 @@ export class QuestCoordinator {
   private focusQuestStop(stop: PlayStop | null): void {
     if (!stop || this.isQuestStopHidden(stop)) return;
     const point = this.questSide.point(stop);
-    if (point) void this.map.questMapController.promise.then((c) => c.moveCamera({ center: point, zoom: STOP_FOCUS_ZOOM, rotation: 0 }));
+    if (point)
+      void this.map.questMapController.promise.then((c) =>
+        c.moveCamera({ center: point, zoom: STOP_FOCUS_ZOOM, rotation: 0 }),
+      );
   }
 
   /** What the quest map draws now. */
@@ -700,12 +805,18 @@ export class QuestCoordinator {
 
   updateQuestMapScreen(fix: Position): void {
     const point = { latitude: fix.latitude, longitude: fix.longitude };
-    void this.map.questMapController.promise.then((c) => c.animateCamera({ center: point, zoom: this.s.isOfflineMode ? STORED_STORY_ZOOM : null }));
+    void this.map.questMapController.promise.then((c) =>
+      c.animateCamera({ center: point, zoom: this.s.isOfflineMode ? STORED_STORY_ZOOM : null }),
+    );
   }
 
-  async questOnlineOperation(latitude: number, longitude: number): Promise<void> { this.questWalk({ latitude, longitude }); }
+  async questOnlineOperation(latitude: number, longitude: number): Promise<void> {
+    this.questWalk({ latitude, longitude });
+  }
 
-  async questOfflineOperation(latitude: number, longitude: number): Promise<void> { this.questWalk({ latitude, longitude }); }
+  async questOfflineOperation(latitude: number, longitude: number): Promise<void> {
+    this.questWalk({ latitude, longitude });
+  }
 
   /**
    * One fix over every stop of the quest in stop order: the first stop whose zone holds the
@@ -755,31 +866,55 @@ export class QuestCoordinator {
     };
     // Marked before the wait, so that a walk under way meanwhile does not fire it again.
     if (!navigation) state.isVisited = true;
-    void run().catch((e: unknown) => AppUtils.reportError(e, side.stored ? 'questOfflineOperation' : 'questOnlineOperation'));
+    void run().catch((e: unknown) =>
+      AppUtils.reportError(e, side.stored ? 'questOfflineOperation' : 'questOnlineOperation'),
+    );
   }
 
   // -- quest stories (the stories part holds them) --
 
-  async playQuestAudio(uuid: string, index: number, language: string, autoPlay: boolean): Promise<void> { await this.stories.playQuestAudio(uuid, index, language, autoPlay); }
+  async playQuestAudio(uuid: string, index: number, language: string, autoPlay: boolean): Promise<void> {
+    await this.stories.playQuestAudio(uuid, index, language, autoPlay);
+  }
 
-  async playQuestAudioWithBackgroundOffline(stop: TourAudioDBModel, moveMap: boolean, autoPlay: boolean): Promise<void> { await this.stories.playQuestAudioWithBackgroundOffline(stop, moveMap, autoPlay); }
+  async playQuestAudioWithBackgroundOffline(
+    stop: TourAudioDBModel,
+    moveMap: boolean,
+    autoPlay: boolean,
+  ): Promise<void> {
+    await this.stories.playQuestAudioWithBackgroundOffline(stop, moveMap, autoPlay);
+  }
 
-  updateQuestMarker(index: number, hasAudio: boolean): void { this.stories.updateQuestMarker(index, hasAudio); }
+  updateQuestMarker(index: number, hasAudio: boolean): void {
+    this.stories.updateQuestMarker(index, hasAudio);
+  }
 
-  updateQuestPlayingMarkerOffline(stop: TourAudioDBModel, index: number, hasAudio: boolean): void { this.stories.updateQuestPlayingMarkerOffline(stop, index, hasAudio); }
+  updateQuestPlayingMarkerOffline(stop: TourAudioDBModel, index: number, hasAudio: boolean): void {
+    this.stories.updateQuestPlayingMarkerOffline(stop, index, hasAudio);
+  }
 
-  updateQuestPlayedMarker(index: number): void { this.stories.updateQuestPlayedMarker(index); }
+  updateQuestPlayedMarker(index: number): void {
+    this.stories.updateQuestPlayedMarker(index);
+  }
 
-  updateQuestPlayedMarkerOffline(stop: TourAudioDBModel): void { this.stories.updateQuestPlayedMarkerOffline(stop); }
+  updateQuestPlayedMarkerOffline(stop: TourAudioDBModel): void {
+    this.stories.updateQuestPlayedMarkerOffline(stop);
+  }
 
   /** The quest page's player bar closed: the story stops, tracking resumes, the stop shows as played. */
-  stopPlayer(): void { this.stories.stopPlayer(); }
+  stopPlayer(): void {
+    this.stories.stopPlayer();
+  }
 
   /** Follows the end of each story the quest page plays. */
-  followQuestStoryEnd(player: AudioPlayer): Unsubscribe { return this.stories.followQuestStoryEnd(player); }
+  followQuestStoryEnd(player: AudioPlayer): Unsubscribe {
+    return this.stories.followQuestStoryEnd(player);
+  }
 
   /** The stop whose story the quest page's player bar shows. */
-  questStoryStop(): PlayStop | null { return this.stories.questStoryStop(); }
+  questStoryStop(): PlayStop | null {
+    return this.stories.questStoryStop();
+  }
 }
 
 /** The stop list of no document. */

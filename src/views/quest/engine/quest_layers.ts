@@ -67,7 +67,12 @@ export class RouteCache {
   }
 }
 
-export function questLayers(segments: readonly Segments[], open: readonly QuestLayerStop[], playing: QuestPlaying | null, routes: RouteCache): QuestLayers {
+export function questLayers(
+  segments: readonly Segments[],
+  open: readonly QuestLayerStop[],
+  playing: QuestPlaying | null,
+  routes: RouteCache,
+): QuestLayers {
   const out: QuestLayers = { markers: [], circles: [], polygons: [], polylines: [] };
   const openIds = new Set(open.map((s) => s.id));
   for (const s of open) {
@@ -76,11 +81,23 @@ export function questLayers(segments: readonly Segments[], open: readonly QuestL
     const attraction = s.type === TOURIST_ATTRACTION;
     // A hidden stop shows only while its story is in the player; a navigation stop never.
     if (inPlay ? s.type === 'story_navigation' : !attraction || s.hidden) continue;
-    const look: QuestMarkerLook = inPlay ? (playing.hasAudio ? 'playing' : 'info') : s.isVisited ? 'visited' : 'question';
-    out.markers.push({ id: s.id, position: { latitude: s.point.latitude, longitude: s.point.longitude }, look, title: s.title });
+    const look: QuestMarkerLook = inPlay
+      ? playing.hasAudio
+        ? 'playing'
+        : 'info'
+      : s.isVisited
+        ? 'visited'
+        : 'question';
+    out.markers.push({
+      id: s.id,
+      position: { latitude: s.point.latitude, longitude: s.point.longitude },
+      look,
+      title: s.title,
+    });
     if (s.hidden || !attraction) continue;
     const z = s.zone;
-    if (z.kind === 'circle') out.circles.push({ id: s.id, center: { latitude: z.latitude, longitude: z.longitude }, radius: z.radius });
+    if (z.kind === 'circle')
+      out.circles.push({ id: s.id, center: { latitude: z.latitude, longitude: z.longitude }, radius: z.radius });
     else if (z.kind === 'polygon') out.polygons.push({ id: s.id, corners: z.corners });
   }
   segments.forEach((segment, i) => {

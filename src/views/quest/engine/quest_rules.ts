@@ -5,7 +5,11 @@
  */
 import type { Or, Segments } from '@/content/tour_playback';
 import { STORY_NAVIGATION } from '@/content/tour_details_model';
-import { STOP_POINTS_WITH_QUIZ, STOP_POINTS_WITHOUT_QUIZ, type StopPlayState } from '@/views/tour/engine/progress_store';
+import {
+  STOP_POINTS_WITH_QUIZ,
+  STOP_POINTS_WITHOUT_QUIZ,
+  type StopPlayState,
+} from '@/views/tour/engine/progress_store';
 
 export const TOURIST_ATTRACTION = 'tourist_attraction';
 
@@ -41,7 +45,11 @@ export function firstPartStops(segments: readonly Segments[], stops: readonly Qu
  * The open stops when a quest page opens: the first part's attractions, then every stop that has a
  * stored progress row, in stop order. A stop once opened has a row, so it stays open.
  */
-export function restoredOpenStops(segments: readonly Segments[], stops: readonly QuestStopView[], hasRow: (id: string) => boolean): string[] {
+export function restoredOpenStops(
+  segments: readonly Segments[],
+  stops: readonly QuestStopView[],
+  hasRow: (id: string) => boolean,
+): string[] {
   const out = firstPartStops(segments, stops);
   for (const s of stops) if (hasRow(s.id) && !out.includes(s.id)) out.push(s.id);
   return out;
@@ -61,11 +69,17 @@ export function partsOpenedByVisit(segments: readonly Segments[], stopId: string
  * the answer's outcome (an absent outcome never matches). Online only the last of them opens; a
  * downloaded quest opens every one.
  */
-export function partsOpenedByQuiz(segments: readonly Segments[], stopId: string, correct: boolean, stored: boolean): number[] {
+export function partsOpenedByQuiz(
+  segments: readonly Segments[],
+  stopId: string,
+  correct: boolean,
+  stored: boolean,
+): number[] {
   const found: number[] = [];
   for (const { segment, index } of laterParts(segments)) {
     const alternatives = segment.openSegmentWhen?.orConditions ?? [];
-    if (alternatives.some((a) => a.quizCondition?.item === stopId && a.quizCondition.correctAnswered === correct)) found.push(index);
+    if (alternatives.some((a) => a.quizCondition?.item === stopId && a.quizCondition.correctAnswered === correct))
+      found.push(index);
   }
   if (stored || found.length === 0) return found;
   return [found[found.length - 1]];
@@ -75,7 +89,13 @@ export function partsOpenedByQuiz(segments: readonly Segments[], stopId: string,
  * The stops a part opening adds, in order: stops of the parts named, each once, not open yet;
  * only attractions, except that an online visit opens every item.
  */
-export function stopsToOpen(segments: readonly Segments[], parts: readonly number[], stops: readonly QuestStopView[], open: readonly string[], anyType: boolean): string[] {
+export function stopsToOpen(
+  segments: readonly Segments[],
+  parts: readonly number[],
+  stops: readonly QuestStopView[],
+  open: readonly string[],
+  anyType: boolean,
+): string[] {
   const out: string[] = [];
   for (const p of parts) {
     for (const id of segments[p]?.items ?? []) {
@@ -101,7 +121,12 @@ export function endsQuest(segments: readonly Segments[], stopId: string, event: 
     const alt = firstAlternative(segment, 'end');
     if (!alt) continue;
     if (event.kind === 'visit' && alt.triggerZoneCondition?.item === stopId) return true;
-    if (event.kind === 'quiz' && alt.quizCondition?.item === stopId && alt.quizCondition.correctAnswered === event.correct) return true;
+    if (
+      event.kind === 'quiz' &&
+      alt.quizCondition?.item === stopId &&
+      alt.quizCondition.correctAnswered === event.correct
+    )
+      return true;
   }
   return false;
 }
@@ -130,7 +155,11 @@ export interface GoalTexts {
 }
 
 /** The goal text of one stop; empty when no later part waits on it. */
-export function goalText(kinds: { byQuiz: boolean; byVisit: boolean }, stop: { title: string; isVisited: boolean; quizCompleted: boolean }, t: GoalTexts): string {
+export function goalText(
+  kinds: { byQuiz: boolean; byVisit: boolean },
+  stop: { title: string; isVisited: boolean; quizCompleted: boolean },
+  t: GoalTexts,
+): string {
   if (kinds.byVisit) return stop.isVisited ? t.attractionVisited : `${stop.title}: ${t.visitToOpen}`;
   if (kinds.byQuiz) return stop.quizCompleted ? t.quizSolved : `${stop.title}: ${t.solveToOpen}`;
   return '';
@@ -192,7 +221,10 @@ export interface QuestColumns {
   readonly correctAnswer: string;
 }
 
-export function questColumns(state: StopPlayState, quiz: { readonly isCompleted: boolean; readonly isCorrect: boolean } | null): QuestColumns {
+export function questColumns(
+  state: StopPlayState,
+  quiz: { readonly isCompleted: boolean; readonly isCorrect: boolean } | null,
+): QuestColumns {
   return {
     earnQuestPoints: String(state.earnedPoints),
     quizComplete: String(quiz?.isCompleted === true),

@@ -14,7 +14,8 @@ export type QuestQuiz =
       readonly question: string | null;
       readonly type: string | null;
       readonly comment: string | null;
-      readonly answers: { readonly content: string | null; readonly correct: boolean | null; isSelected: boolean }[] | null;
+      readonly answers:
+        { readonly content: string | null; readonly correct: boolean | null; isSelected: boolean }[] | null;
       isCompleted: boolean;
       isCorrect: boolean;
     }
@@ -68,25 +69,42 @@ export function quizViewOf(quiz: QuestQuiz): QuizView {
 }
 
 /** The question text and answers of either form, for the quiz sheet. */
-export function quizTexts(quiz: QuestQuiz): { question: string; comment: string | null; answers: { content: string; correct: boolean; isSelected: boolean }[]; choice: boolean } {
+export function quizTexts(quiz: QuestQuiz): {
+  question: string;
+  comment: string | null;
+  answers: { content: string; correct: boolean; isSelected: boolean }[];
+  choice: boolean;
+} {
   if ('questionType' in quiz) {
     return {
       question: quiz.question,
       comment: quiz.comment === '' ? null : quiz.comment,
-      answers: quiz.answers.map((a) => ({ content: a.answerContent, correct: a.correct === 'true', isSelected: a.isSelected })),
+      answers: quiz.answers.map((a) => ({
+        content: a.answerContent,
+        correct: a.correct === 'true',
+        isSelected: a.isSelected,
+      })),
       choice: quiz.questionType === 'choice',
     };
   }
   return {
     question: quiz.question ?? '',
     comment: quiz.comment,
-    answers: (quiz.answers ?? []).map((a) => ({ content: a.content ?? '', correct: a.correct === true, isSelected: a.isSelected })),
+    answers: (quiz.answers ?? []).map((a) => ({
+      content: a.content ?? '',
+      correct: a.correct === true,
+      isSelected: a.isSelected,
+    })),
     choice: quiz.type === 'choice',
   };
 }
 
 /** The downloaded quest's side: its stored rows, its open rows and the zone rows that place them. */
-export function storedQuestSide(all: readonly TourAudioDBModel[], open: TourAudioDBModel[], rows: readonly TourLocationDBModel[]): QuestSide {
+export function storedQuestSide(
+  all: readonly TourAudioDBModel[],
+  open: TourAudioDBModel[],
+  rows: readonly TourLocationDBModel[],
+): QuestSide {
   return {
     stored: true,
     all,
@@ -96,7 +114,9 @@ export function storedQuestSide(all: readonly TourAudioDBModel[], open: TourAudi
     hiddenMark: (s) => (s as TourAudioDBModel).hidden === 'true',
     quiz: (s) => (s as TourAudioDBModel).quizData,
     point: (s) => {
-      const row = rows.find((l) => l.uuid === (s as TourAudioDBModel).childUuid && l.latitude !== null && l.longitude !== null);
+      const row = rows.find(
+        (l) => l.uuid === (s as TourAudioDBModel).childUuid && l.latitude !== null && l.longitude !== null,
+      );
       return row ? { latitude: row.latitude as number, longitude: row.longitude as number } : null;
     },
   };
@@ -114,7 +134,9 @@ export function documentQuestSide(all: readonly TourChildren[], open: TourChildr
     quiz: (s) => (s as TourChildren).quiz,
     point: (s) => {
       const loc = (s as TourChildren).location;
-      return loc && loc.latitude !== null && loc.longitude !== null ? { latitude: loc.latitude, longitude: loc.longitude } : null;
+      return loc && loc.latitude !== null && loc.longitude !== null
+        ? { latitude: loc.latitude, longitude: loc.longitude }
+        : null;
     },
   };
 }

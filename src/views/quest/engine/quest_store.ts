@@ -56,13 +56,23 @@ export function storedSegments(text: string | null | undefined): Segments[] {
 
 /** The zones of every stop of the quest in stop order, compiled once per list (a bad zone is reported once). */
 export class QuestZones {
-  private cache: { walked: readonly PlayStop[]; count: number; rows: readonly TourLocationDBModel[]; rowCount: number; zones: WalkZones } | null = null;
+  private cache: {
+    walked: readonly PlayStop[];
+    count: number;
+    rows: readonly TourLocationDBModel[];
+    rowCount: number;
+    zones: WalkZones;
+  } | null = null;
 
   of(side: QuestSide, rows: readonly TourLocationDBModel[]): WalkZones {
     const c = this.cache;
-    if (c && c.walked === side.all && c.count === side.all.length && c.rows === rows && c.rowCount === rows.length) return c.zones;
-    const compiled = side.stored ? storedZones(side.all as TourAudioDBModel[], rows) : documentZones(side.all as TourChildren[]);
-    for (const p of compiled.problems) void AppUtils.reportError(new Error(p), side.stored ? 'questOfflineOperation' : 'questOnlineOperation');
+    if (c && c.walked === side.all && c.count === side.all.length && c.rows === rows && c.rowCount === rows.length)
+      return c.zones;
+    const compiled = side.stored
+      ? storedZones(side.all as TourAudioDBModel[], rows)
+      : documentZones(side.all as TourChildren[]);
+    for (const p of compiled.problems)
+      void AppUtils.reportError(new Error(p), side.stored ? 'questOfflineOperation' : 'questOnlineOperation');
     this.cache = { walked: side.all, count: side.all.length, rows, rowCount: rows.length, zones: compiled };
     return compiled;
   }

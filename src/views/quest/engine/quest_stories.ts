@@ -47,7 +47,6 @@ export class QuestStories {
     this.s = w.session;
   }
 
-
   /**
    * Hands an open stop's story to the player (auto-play: it starts and the tests stay paused). A
    * stop without audio, or whose story cannot be had, resumes the tests; the user is told of the
@@ -58,27 +57,48 @@ export class QuestStories {
     if (!stop || stop.uuid !== uuid) return;
     const current = this.picks.next();
     this.s.playingIndex = index;
-    const source = new DocumentStops(this.w.loader.tourDetails, (this.w.loader.tourDetails?.content?.[0]?.children ?? []), this.w.questStops(), (l, u) => this.w.audioData(l, u));
+    const source = new DocumentStops(
+      this.w.loader.tourDetails,
+      this.w.loader.tourDetails?.content?.[0]?.children ?? [],
+      this.w.questStops(),
+      (l, u) => this.w.audioData(l, u),
+    );
     const story = await source.loadStory(stop, language, false);
     await this.handOverQuestStory(stop, index, story, autoPlay, current);
   }
 
   /** The same for a stored stop; the map moves to it when asked. */
-  async playQuestAudioWithBackgroundOffline(stop: TourAudioDBModel, moveMap: boolean, autoPlay: boolean): Promise<void> {
+  async playQuestAudioWithBackgroundOffline(
+    stop: TourAudioDBModel,
+    moveMap: boolean,
+    autoPlay: boolean,
+  ): Promise<void> {
     const k = this.w.offlineQuestStops().findIndex((s) => s.childUuid === stop.childUuid);
     if (k < 0) return;
     const current = this.picks.next();
     this.s.playlist = [];
     this.s.playingIndex = k;
     const l = this.w.loader;
-    const story = await new StoredStops(l.savedAudios, this.w.offlineQuestStops(), l.savedLocations, this.s.language ?? '', (id) => l.readStoryImages(id)).loadStory(stop);
+    const story = await new StoredStops(
+      l.savedAudios,
+      this.w.offlineQuestStops(),
+      l.savedLocations,
+      this.s.language ?? '',
+      (id) => l.readStoryImages(id),
+    ).loadStory(stop);
     if (current() && story.kind === 'audio') this.s.playlist = [...story.items];
     await this.handOverQuestStory(stop, k, story, autoPlay, current);
     const point = this.w.side().point(stop);
     if (moveMap && point && current()) this.w.map.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM });
   }
 
-  private async handOverQuestStory(stop: PlayStop, index: number, story: StoryLoad, autoPlay: boolean, current: () => boolean): Promise<void> {
+  private async handOverQuestStory(
+    stop: PlayStop,
+    index: number,
+    story: StoryLoad,
+    autoPlay: boolean,
+    current: () => boolean,
+  ): Promise<void> {
     const side = this.w.side();
     // A stop picked meanwhile has the player: this one, its story come late, ends quietly.
     if (!current()) return this.overtaken(side.id(stop));
@@ -108,7 +128,11 @@ export class QuestStories {
       }
       this.s.isPlaying = true;
       if (autoPlay) this.w.player.play();
-      if (story.playContext) getIt.registerSingleton(PLAY_CONTEXT, { ...story.playContext, ActivationType: this.s.isSequential ? 'Sequential' : 'manual' } satisfies Record<string, string>);
+      if (story.playContext)
+        getIt.registerSingleton(PLAY_CONTEXT, {
+          ...story.playContext,
+          ActivationType: this.s.isSequential ? 'Sequential' : 'manual',
+        } satisfies Record<string, string>);
     }
     this.w.progress.state(side.id(stop)).isLoading = false;
     this.w.changed();
@@ -125,7 +149,10 @@ export class QuestStories {
   /** The open stop at `index` is the one in play, on the map too. */
   updateQuestMarker(index: number, hasAudio: boolean): void {
     const side = this.w.side();
-    this.w.progress.markPlaying(side.open.map((s) => this.w.progress.state(side.id(s))), index);
+    this.w.progress.markPlaying(
+      side.open.map((s) => this.w.progress.state(side.id(s))),
+      index,
+    );
     const stop = side.open[index];
     this.inPlay = stop ? { id: side.id(stop), hasAudio } : null;
     this.w.changed();
@@ -163,7 +190,9 @@ export class QuestStories {
   }
 
   /** Follows the end of each story the quest page plays. */
-  followQuestStoryEnd(player: AudioPlayer): Unsubscribe { return this.w.player.followStoryEnd(player, () => this.questStoryEnded()); }
+  followQuestStoryEnd(player: AudioPlayer): Unsubscribe {
+    return this.w.player.followStoryEnd(player, () => this.questStoryEnded());
+  }
 
   /** A story ended: tracking resumes; a quest stop's marker shows its own look again. */
   private questStoryEnded(): void {

@@ -58,13 +58,42 @@ function fitQuest(engine: QuestEngine): void {
 /** The completion popup: the quest's share as a ring and its total score. */
 function CompletePopup({ engine, close }: { engine: QuestEngine; close: () => void }) {
   const s = S.current;
-  const [shown] = useState(() => ({ share: engine.getQuestPercentage(), earned: engine.getQuestEarnPoints(), total: engine.getQuestTotalPoints() }));
+  const [shown] = useState(() => ({
+    share: engine.getQuestPercentage(),
+    earned: engine.getQuestEarnPoints(),
+    total: engine.getQuestTotalPoints(),
+  }));
   return (
     <div className="dialog-barrier">
-      <div role="alertdialog" aria-modal="true" aria-label={s.quest_completed} data-testid="quest-complete-popup" style={{ background: '#fff', borderRadius: r(16), padding: `${h(16)} ${w(16)}`, width: `min(${w(330)}, 92vw)`, textAlign: 'center' }}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={s.quest_completed}
+        data-testid="quest-complete-popup"
+        style={{
+          background: '#fff',
+          borderRadius: r(16),
+          padding: `${h(16)} ${w(16)}`,
+          width: `min(${w(330)}, 92vw)`,
+          textAlign: 'center',
+        }}
+      >
         <div style={{ fontSize: sp(20), fontWeight: 700 }}>{s.quest_completed}</div>
         <QuestScoreRing {...shown} ended />
-        <button type="button" onClick={close} style={{ minHeight: 44, minWidth: w(120), border: 'none', borderRadius: 6, background: RED, color: '#fff', fontWeight: 700, fontSize: sp(15) }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            minHeight: 44,
+            minWidth: w(120),
+            border: 'none',
+            borderRadius: 6,
+            background: RED,
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: sp(15),
+          }}
+        >
           {s.close}
         </button>
       </div>
@@ -77,7 +106,15 @@ function QuestMap({ engine, satellite, zones }: { engine: QuestEngine; satellite
   const layers = engine.questLayers();
   const key = layers.markers.map((m) => `${m.id}:${m.look}`).join('|');
   const markers: MapMarker[] = useMemo(
-    () => layers.markers.map((m) => ({ id: m.id, position: m.position, icon: markerIcon(m.look), infoTitle: m.title, anchor: { x: 0.5, y: 0.5 }, onTap: () => engine.tapQuestMarker(m.id) })),
+    () =>
+      layers.markers.map((m) => ({
+        id: m.id,
+        position: m.position,
+        icon: markerIcon(m.look),
+        infoTitle: m.title,
+        anchor: { x: 0.5, y: 0.5 },
+        onTap: () => engine.tapQuestMarker(m.id),
+      })),
     // Rebuilt when a stop opens or its look changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [key],
@@ -140,15 +177,28 @@ export default function QuestPage({ args }: RoutePageProps) {
   useEffect(() => {
     if (!engine.questCompletePopupDue) return;
     engine.completePopupShown();
-    void navigatorKey.currentState.pushModal('alert_dialog', (close) => <CompletePopup engine={engine} close={() => close()} />);
+    void navigatorKey.currentState.pushModal('alert_dialog', (close) => (
+      <CompletePopup engine={engine} close={() => close()} />
+    ));
   }, [engine, engine.questCompletePopupDue]);
 
-  const title = (engine.isOfflineMode ? engine.downloadedTour?.title : engine.tourDetails?.content?.[0]?.title) || s.quest;
+  const title =
+    (engine.isOfflineMode ? engine.downloadedTour?.title : engine.tourDetails?.content?.[0]?.title) || s.quest;
 
   let map;
   if (!engine.isOfflineMode && online === false) {
     map = (
-      <div data-testid="quest-map-offline" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}>
+      <div
+        data-testid="quest-map-offline"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          background: '#F4F5F9',
+          fontSize: sp(15),
+        }}
+      >
         {s.youAreOffline}
       </div>
     );
@@ -159,15 +209,33 @@ export default function QuestPage({ args }: RoutePageProps) {
   }
 
   return (
-    <div className="quest-page" data-testid="quest-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}>
+    <div
+      className="quest-page"
+      data-testid="quest-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}
+    >
       <PlayPageHeader
         title={title}
         titleTestId="quest-title"
-        menu={<PlayPageMenu items={[{ label: s.jingle, go: () => void navigatorKey.currentState.pushNamed('preferences_page') }]} />}
+        menu={
+          <PlayPageMenu
+            items={[{ label: s.jingle, go: () => void navigatorKey.currentState.pushNamed('preferences_page') }]}
+          />
+        }
       />
       <div style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {map}
-        <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: h(12),
+            insetInlineEnd: w(12),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(10),
+            zIndex: 500,
+          }}
+        >
           {!engine.isOfflineMode && (
             <MapButton
               icon={satellite ? mdiMap : mdiLayers}
@@ -178,11 +246,27 @@ export default function QuestPage({ args }: RoutePageProps) {
               }}
             />
           )}
-          <MapButton icon={mdiArrowExpandAll} label="Fit the quest" onTap={() => (engine.isOfflineMode || networkAvailable.value !== false) && fitQuest(engine)} />
-          <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={() => setZones((v) => !v)} bg={zones ? 'rgba(214, 13, 70, 0.5)' : 'rgba(0,0,0,0.5)'} />
+          <MapButton
+            icon={mdiArrowExpandAll}
+            label="Fit the quest"
+            onTap={() => (engine.isOfflineMode || networkAvailable.value !== false) && fitQuest(engine)}
+          />
+          <MapButton
+            icon={mdiRadioboxMarked}
+            label="Zones"
+            onTap={() => setZones((v) => !v)}
+            bg={zones ? 'rgba(214, 13, 70, 0.5)' : 'rgba(0,0,0,0.5)'}
+          />
         </div>
-        <div style={{ position: 'absolute', insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 24 : 16), zIndex: 500 }}>
-          <MapButton icon={mdiCrosshairsGps} label="My location" onTap={() => engine.toggleQuestMyLocation()} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
+        <div
+          style={{ position: 'absolute', insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 24 : 16), zIndex: 500 }}
+        >
+          <MapButton
+            icon={mdiCrosshairsGps}
+            label="My location"
+            onTap={() => engine.toggleQuestMyLocation()}
+            bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
+          />
         </div>
       </div>
       <QuestPlayerBar engine={engine} />

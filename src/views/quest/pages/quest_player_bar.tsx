@@ -30,10 +30,36 @@ export function QuestPlayerBar({ engine }: { engine: QuestEngine }) {
         type="button"
         data-testid="quest-goal-panel"
         onClick={() => showItinerarySheet()}
-        style={{ width: '100%', border: 'none', background: TEAL, color: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), padding: `${h(10)} ${w(16)} ${h(8)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), minHeight: 44 }}
+        style={{
+          width: '100%',
+          border: 'none',
+          background: TEAL,
+          color: '#fff',
+          borderTopLeftRadius: r(20),
+          borderTopRightRadius: r(20),
+          padding: `${h(10)} ${w(16)} ${h(8)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(6),
+          minHeight: 44,
+        }}
       >
         {goal !== '' && (
-          <span data-testid="quest-goal" dir="auto" style={{ background: 'rgba(255,255,255,0.2)', borderRadius: r(12), padding: `${h(4)} ${w(12)}`, fontSize: sp(13), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            data-testid="quest-goal"
+            dir="auto"
+            style={{
+              background: 'rgba(255,255,255,0.2)',
+              borderRadius: r(12),
+              padding: `${h(4)} ${w(12)}`,
+              fontSize: sp(13),
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {engine.isQuestEnded ? s.quest_completed : goal}
           </span>
         )}
@@ -60,7 +86,8 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
   const stored = offline ? (engine.savedStoryImages[0] ?? null) : null;
   const openPager = (e: React.MouseEvent) => {
     e.stopPropagation();
-    if (offline ? engine.savedStoryImages.length > 0 : images) void navigatorKey.currentState.pushNamed('page_tour_map_image_View', 0);
+    if (offline ? engine.savedStoryImages.length > 0 : images)
+      void navigatorKey.currentState.pushNamed('page_tour_map_image_View', 0);
   };
   const play = () => {
     if (!manager) return;
@@ -76,31 +103,116 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
       role="button"
       tabIndex={0}
       data-testid="quest-story-row"
-      onClick={() => void navigatorKey.currentState.pushNamed(offline ? 'offlineQuestStoryDetails' : 'onlineQuestStoryDetails')}
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(12)}`, background: '#fff', borderTop: '1px solid #E0E0E0', borderBottom: '1px solid #E0E0E0', cursor: 'pointer' }}
+      onClick={() =>
+        void navigatorKey.currentState.pushNamed(offline ? 'offlineQuestStoryDetails' : 'onlineQuestStoryDetails')
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `${h(8)} ${w(12)}`,
+        background: '#fff',
+        borderTop: '1px solid #E0E0E0',
+        borderBottom: '1px solid #E0E0E0',
+        cursor: 'pointer',
+      }}
     >
-      <button type="button" aria-label="Open images" onClick={openPager} style={{ position: 'relative', width: r(60), height: r(60), minWidth: 44, minHeight: 44, flex: 'none', borderRadius: r(8), overflow: 'hidden', border: 'none', padding: 0, background: '#fff', display: 'grid', placeItems: 'center' }}>
+      <button
+        type="button"
+        aria-label="Open images"
+        onClick={openPager}
+        style={{
+          position: 'relative',
+          width: r(60),
+          height: r(60),
+          minWidth: 44,
+          minHeight: 44,
+          flex: 'none',
+          borderRadius: r(8),
+          overflow: 'hidden',
+          border: 'none',
+          padding: 0,
+          background: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         {stored ? (
           <StoredImage fullPath={completeStoredPath(stored.storyImagePath)} fit="cover" />
         ) : first?.uuid ? (
-          <CustomCachedNetworkImageWidget imageUrl={getPlayerThumbnailUrl(owner, first.uuid)} width="100%" height="100%" fit="cover" />
+          <CustomCachedNetworkImageWidget
+            imageUrl={getPlayerThumbnailUrl(owner, first.uuid)}
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
         ) : (
           <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
         )}
         {stored && (
-          <span style={{ position: 'absolute', bottom: 0, insetInline: 0, background: 'rgba(255,255,255,0.7)', color: RED, fontSize: sp(11), fontWeight: 700 }}>{engine.savedStoryImages.length}</span>
+          <span
+            style={{
+              position: 'absolute',
+              bottom: 0,
+              insetInline: 0,
+              background: 'rgba(255,255,255,0.7)',
+              color: RED,
+              fontSize: sp(11),
+              fontWeight: 700,
+            }}
+          >
+            {engine.savedStoryImages.length}
+          </span>
         )}
         {images && (
-          <span style={{ position: 'absolute', bottom: 0, insetInline: 0, background: 'rgba(255,255,255,0.7)', color: RED, fontSize: sp(11), fontWeight: 700 }}>{images.length}</span>
+          <span
+            style={{
+              position: 'absolute',
+              bottom: 0,
+              insetInline: 0,
+              background: 'rgba(255,255,255,0.7)',
+              color: RED,
+              fontSize: sp(11),
+              fontWeight: 700,
+            }}
+          >
+            {images.length}
+          </span>
         )}
       </button>
-      <span data-testid="quest-story-title" dir="auto" style={{ flex: 1, fontWeight: 700, fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span
+        data-testid="quest-story-title"
+        dir="auto"
+        style={{
+          flex: 1,
+          fontWeight: 700,
+          fontSize: sp(14),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {title}
       </span>
       {/* The controls act on the player; they do not open the story page. */}
       <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
         {manager && <Middle manager={manager} hasAudio={engine.hasAudio} onPlay={play} />}
-        <button type="button" aria-label="Close story" data-testid="quest-story-close" onClick={() => engine.stopPlayer()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="Close story"
+          data-testid="quest-story-close"
+          onClick={() => engine.stopPlayer()}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <Icon path={mdiClose} size={r(24)} color={RED} />
         </button>
       </span>

@@ -1,11 +1,26 @@
-import { mdiCheckCircle, mdiClose, mdiForum, mdiImageOff, mdiMapMarker, mdiMedal, mdiMusicNote, mdiWalk } from '@mdi/js';
+import {
+  mdiCheckCircle,
+  mdiClose,
+  mdiForum,
+  mdiImageOff,
+  mdiMapMarker,
+  mdiMedal,
+  mdiMusicNote,
+  mdiWalk,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useReducer, useState } from 'react';
 import { ShellColors } from '@/app/app_theme';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '@/shared_views';
+import {
+  BottomSheetCreator,
+  bottomSheetTitle,
+  CustomInputField,
+  CustomSubmitButton,
+  useSheetClose,
+} from '@/shared_views';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { PlayStop } from '@/views/tour/engine/stop_source';
 import { quizTexts } from '@/views/quest/engine/quest_stops';
@@ -19,7 +34,12 @@ const TEAL = ShellColors.teal;
 const RED = ShellColors.brand;
 const GREY = ShellColors.grey;
 
-const sheetBody = { background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(16)} + env(safe-area-inset-bottom))` } as const;
+const sheetBody = {
+  background: '#fff',
+  borderTopLeftRadius: r(20),
+  borderTopRightRadius: r(20),
+  paddingBottom: `calc(${h(16)} + env(safe-area-inset-bottom))`,
+} as const;
 
 // ---------------- the score ring ----------------
 
@@ -44,7 +64,17 @@ function useCountUp(target: number): number {
 }
 
 /** The quest's share as a ring filling over a second, with the total score counting up inside. */
-export function QuestScoreRing({ share, earned, total, ended = false }: { share: number; earned: number; total: number; ended?: boolean }) {
+export function QuestScoreRing({
+  share,
+  earned,
+  total,
+  ended = false,
+}: {
+  share: number;
+  earned: number;
+  total: number;
+  ended?: boolean;
+}) {
   const [filled, setFilled] = useState(0);
   const count = useCountUp(earned);
   useEffect(() => {
@@ -74,7 +104,11 @@ export function QuestScoreRing({ share, earned, total, ended = false }: { share:
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeContent: 'center', textAlign: 'center' }}>
         <div style={{ fontSize: sp(14), color: GREY }}>{S.current.total_score}</div>
-        <div data-testid="quest-total-score" data-final={`${earned} / ${total}`} style={{ fontSize: sp(22), fontWeight: 700 }}>
+        <div
+          data-testid="quest-total-score"
+          data-final={`${earned} / ${total}`}
+          style={{ fontSize: sp(22), fontWeight: 700 }}
+        >
           {`${count} / ${total}`}
         </div>
       </div>
@@ -87,7 +121,11 @@ function ScoreSheet() {
   const close = useSheetClose();
   const s = S.current;
   // The values when the sheet opened: the ring animates once.
-  const [shown] = useState(() => ({ share: engine.getQuestPercentage(), earned: engine.getQuestEarnPoints(), total: engine.getQuestTotalPoints() }));
+  const [shown] = useState(() => ({
+    share: engine.getQuestPercentage(),
+    earned: engine.getQuestEarnPoints(),
+    total: engine.getQuestTotalPoints(),
+  }));
   return (
     <div data-testid="quest-score-sheet" style={sheetBody}>
       {bottomSheetTitle(() => close(), engine.isQuestEnded ? s.quest_completed : s.tour_show_progress)}
@@ -109,34 +147,77 @@ export function showQuestQuiz(engine: QuestEngine, index: number): void {
   BottomSheetCreator.showBottomSheet({ child: <QuestQuizSheet index={index} /> });
 }
 
-function StopRow({ engine, stop, index, onQuiz }: { engine: QuestEngine; stop: PlayStop; index: number; onQuiz: (index: number, completed: boolean) => void }) {
+function StopRow({
+  engine,
+  stop,
+  index,
+  onQuiz,
+}: {
+  engine: QuestEngine;
+  stop: PlayStop;
+  index: number;
+  onQuiz: (index: number, completed: boolean) => void;
+}) {
   const s = S.current;
   const hidden = engine.isQuestStopHidden(stop);
   const quiz = engine.questQuizAt(index);
   const title = 'storyTitle' in stop ? stop.storyTitle : (stop.title ?? '');
   return (
-    <div data-testid="quest-progress-row" style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: h(64) }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', width: r(28) }}>
+    <div
+      data-testid="quest-progress-row"
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: h(64) }}
+    >
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', width: r(28) }}
+      >
         <Icon path={mdiMapMarker} size={r(24)} color={GREY} />
         <span style={{ flex: 1, width: 2, background: '#D9D9D9' }} />
       </div>
       <Icon path={hidden ? mdiImageOff : mdiMusicNote} size={r(20)} color={GREY} />
-      <div dir="auto" style={{ flex: 1, fontSize: sp(14), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div
+        dir="auto"
+        style={{
+          flex: 1,
+          fontSize: sp(14),
+          fontWeight: 600,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {hidden ? s.outdoor_quest_progress_item_description_hidden : title}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(2) }}>
-        <span data-testid="quest-row-points" dir="ltr" style={{ fontSize: sp(12), color: GREY, fontWeight: 700 }}>{engine.getTotalPoints(index)}</span>
+        <span data-testid="quest-row-points" dir="ltr" style={{ fontSize: sp(12), color: GREY, fontWeight: 700 }}>
+          {engine.getTotalPoints(index)}
+        </span>
         {quiz && (
           <button
             type="button"
             data-testid="quest-row-quiz"
             onClick={() => onQuiz(index, quiz.isCompleted)}
-            style={{ display: 'flex', alignItems: 'center', gap: w(4), minHeight: 44, border: 'none', background: 'none', padding: 0, fontSize: sp(13), fontWeight: 700, color: quiz.isCompleted ? GREY : TEAL }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              minHeight: 44,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              fontSize: sp(13),
+              fontWeight: 700,
+              color: quiz.isCompleted ? GREY : TEAL,
+            }}
           >
             {quiz.isCompleted ? (
               <>
                 {s.quiz}
-                <Icon path={quiz.isCorrect ? mdiCheckCircle : mdiClose} size={r(18)} color={quiz.isCorrect ? TEAL : RED} />
+                <Icon
+                  path={quiz.isCorrect ? mdiCheckCircle : mdiClose}
+                  size={r(18)}
+                  color={quiz.isCorrect ? TEAL : RED}
+                />
               </>
             ) : (
               <>
@@ -159,14 +240,19 @@ export function QuestProgressSheet() {
   const s = S.current;
   if (!engine.isOfflineMode && online === false) {
     return (
-      <div data-testid="quest-progress-sheet" style={{ ...sheetBody, display: 'grid', placeItems: 'center', minHeight: h(160), fontSize: sp(15) }}>
+      <div
+        data-testid="quest-progress-sheet"
+        style={{ ...sheetBody, display: 'grid', placeItems: 'center', minHeight: h(160), fontSize: sp(15) }}
+      >
         {s.youAreOffline}
       </div>
     );
   }
   const rows: Array<{ stop: PlayStop; index: number }> = engine.isOfflineMode
     ? engine.offlineQuestStops.map((stop, index) => ({ stop, index }))
-    : engine.questStops.map((stop, index) => ({ stop: stop as PlayStop, index })).filter((x) => x.stop.type !== STORY_NAVIGATION);
+    : engine.questStops
+        .map((stop, index) => ({ stop: stop as PlayStop, index }))
+        .filter((x) => x.stop.type !== STORY_NAVIGATION);
   const onQuiz = (index: number, completed: boolean) => {
     // An open quiz takes the place of the sheet; a finished one shows over it.
     if (!completed) close();
@@ -175,10 +261,37 @@ export function QuestProgressSheet() {
   return (
     <div data-testid="quest-progress-sheet" style={sheetBody}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)} ${w(16)}` }}>
-        <button type="button" aria-label={S.current.close} onClick={() => close()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
+        <button
+          type="button"
+          aria-label={S.current.close}
+          onClick={() => close()}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <Icon path={mdiClose} size={r(22)} color="#000" />
         </button>
-        <button type="button" onClick={() => close()} style={{ flex: 1, minHeight: 44, border: 'none', background: 'none', padding: 0, textAlign: 'start', fontSize: sp(17), fontWeight: 700, color: TEAL }}>
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{
+            flex: 1,
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            textAlign: 'start',
+            fontSize: sp(17),
+            fontWeight: 700,
+            color: TEAL,
+          }}
+        >
           {engine.isQuestEnded ? s.total_score : s.outdoor_quest_progress_container_title}
         </button>
         <button
@@ -186,7 +299,15 @@ export function QuestProgressSheet() {
           aria-label={s.tour_show_progress}
           data-testid="quest-trophy"
           onClick={() => BottomSheetCreator.showBottomSheet({ child: <ScoreSheet /> })}
-          style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           <Icon path={mdiMedal} size={r(26)} color="rgba(214, 13, 70, 0.4)" />
         </button>
@@ -195,14 +316,34 @@ export function QuestProgressSheet() {
       <div style={{ maxHeight: '60vh', overflowY: 'auto', padding: `${h(8)} ${w(16)}` }}>
         <div style={{ display: 'flex', flexDirection: 'column-reverse' }}>
           {rows.map(({ stop, index }) => (
-            <StopRow key={'childUuid' in stop ? stop.childUuid : (stop.uuid ?? index)} engine={engine} stop={stop} index={index} onQuiz={onQuiz} />
+            <StopRow
+              key={'childUuid' in stop ? stop.childUuid : (stop.uuid ?? index)}
+              engine={engine}
+              stop={stop}
+              index={index}
+              onQuiz={onQuiz}
+            />
           ))}
         </div>
-        <div data-testid="quest-start-row" style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: h(48) }}>
-          <span style={{ width: r(28), height: r(28), borderRadius: '50%', background: '#EEE', display: 'grid', placeItems: 'center' }}>
+        <div
+          data-testid="quest-start-row"
+          style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: h(48) }}
+        >
+          <span
+            style={{
+              width: r(28),
+              height: r(28),
+              borderRadius: '50%',
+              background: '#EEE',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
             <Icon path={mdiWalk} size={r(18)} color={GREY} />
           </span>
-          <span style={{ color: GREY, fontSize: sp(13), fontWeight: 700 }}>{engine.isQuestEnded ? s.quest_completed : s.questStarted.toUpperCase()}</span>
+          <span style={{ color: GREY, fontSize: sp(13), fontWeight: 700 }}>
+            {engine.isQuestEnded ? s.quest_completed : s.questStarted.toUpperCase()}
+          </span>
         </div>
       </div>
     </div>
@@ -225,16 +366,39 @@ export function QuestQuizSheet({ index }: { index: number }) {
     if (engine.answerQuestQuiz(index) === 'solved') close();
     rebuild();
   };
-  const message = <div data-testid="quiz-message" style={{ color: RED, fontWeight: 700, fontSize: sp(14), minHeight: h(18) }}>{engine.quizMessage}</div>;
-  const question = <div dir="auto" style={{ fontWeight: 700, fontSize: sp(16) }}>{t.question}</div>;
+  const message = (
+    <div data-testid="quiz-message" style={{ color: RED, fontWeight: 700, fontSize: sp(14), minHeight: h(18) }}>
+      {engine.quizMessage}
+    </div>
+  );
+  const question = (
+    <div dir="auto" style={{ fontWeight: 700, fontSize: sp(16) }}>
+      {t.question}
+    </div>
+  );
   let body;
   if (quiz.isCompleted && quiz.isCorrect) {
-    body = <QuizSolvedBody correctText={t.answers.find((a) => a.correct)?.content ?? ''} attempts={engine.stopState(stop).quizAttempts} comment={t.comment} />;
+    body = (
+      <QuizSolvedBody
+        correctText={t.answers.find((a) => a.correct)?.content ?? ''}
+        attempts={engine.stopState(stop).quizAttempts}
+        comment={t.comment}
+      />
+    );
   } else if (quiz.isCompleted) {
     body = (
       <div data-testid="quiz-closed" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
         {question}
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), color: RED, fontWeight: 700, padding: `${h(10)} 0` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            color: RED,
+            fontWeight: 700,
+            padding: `${h(10)} 0`,
+          }}
+        >
           <Icon path={mdiClose} size={r(24)} color={RED} />
           {s.quiz_result_title_incorrect}
         </div>

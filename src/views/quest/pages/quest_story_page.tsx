@@ -44,30 +44,49 @@ export default function QuestStoryPage() {
   const quiz = quizIndex >= 0 ? engine.questQuizAt(quizIndex) : null;
 
   return (
-    <div data-testid="quest-story-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid="quest-story-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <StoryHeader
           images={offline ? [] : (content?.images ?? [])}
           owner={audio?.contentProvider?.uuid ?? engine.tourDetails?.contentProvider?.uuid ?? ''}
           urls={offline ? storedUrls : undefined}
         />
-        {engine.hasAudio && manager && <StoryPlayerBar manager={manager} hasAudio={engine.hasAudio} onPlay={() => void manager.playAudio()} />}
+        {engine.hasAudio && manager && (
+          <StoryPlayerBar manager={manager} hasAudio={engine.hasAudio} onPlay={() => void manager.playAudio()} />
+        )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <h1 data-testid="quest-story-page-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>{title}</h1>
+          <h1 data-testid="quest-story-page-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
+            {title}
+          </h1>
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
             {'   '}
             <span style={{ color: ACCENT }}>{provider}</span>
           </div>
-          {quiz && <StoryQuizEntry testId="quest-story-quiz" solved={quiz.isCompleted} onOpen={() => showQuestQuiz(engine, quizIndex)} />}
-          <StoryDescription testId="quest-story-description" rtl={isRtlStoryLanguage(engine.tourDetails?.content?.[0]?.language)} html={html} />
+          {quiz && (
+            <StoryQuizEntry
+              testId="quest-story-quiz"
+              solved={quiz.isCompleted}
+              onOpen={() => showQuestQuiz(engine, quizIndex)}
+            />
+          )}
+          <StoryDescription
+            testId="quest-story-description"
+            rtl={isRtlStoryLanguage(engine.tourDetails?.content?.[0]?.language)}
+            html={html}
+          />
         </div>
       </div>
       {!offline && (
         <StoryBottomBar
           finding={finding}
           onDirections={() => {
-            const place = engine.isStoryTriggered ? engine.tourDetails?.content?.[0]?.children[engine.playingIndex]?.location : engine.questStops[engine.playingIndex]?.location;
+            const place = engine.isStoryTriggered
+              ? engine.tourDetails?.content?.[0]?.children[engine.playingIndex]?.location
+              : engine.questStops[engine.playingIndex]?.location;
             void directionsTo(place ?? audio?.location, locationContext, setFinding);
           }}
         />

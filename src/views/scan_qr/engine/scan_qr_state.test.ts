@@ -54,11 +54,42 @@ function routes(): string[] {
 
 describe('a scanned code', () => {
   it.each([
-    ['a tour link in its language', `${SITE}/browse/tour-1/en`, ['page_tour_details'], { uuid: 'tour-1', passcode: null, language: 'en', fromDeeplink: false }],
-    ['an exhibit link opens its museum at it', `${SITE}/browse/exhibit-1`, ['page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'de,en,any', fromDeeplink: false, child: new MesumChildFromDeeplink('exhibit-1', 'exhibit', 2) }],
-    ['an exhibit whose museum is gone opens as a tour', `${SITE}/browse/lost-exhibit`, ['page_tour_details'], { uuid: 'lost-exhibit', passcode: null, language: 'de,en,any', fromDeeplink: false }],
-    ['an attraction', `${SITE}/browse/ta-1`, ['touristAttractionPage'], { uuid: 'ta-1', passcode: null, language: 'de,en,any' }],
-    ['a publisher', `${SITE}/browse/publishers/pub-2`, ['page_tour_provider'], { uuid: 'pub-2', tourUUID: null, type: null, language: 'any' }],
+    [
+      'a tour link in its language',
+      `${SITE}/browse/tour-1/en`,
+      ['page_tour_details'],
+      { uuid: 'tour-1', passcode: null, language: 'en', fromDeeplink: false },
+    ],
+    [
+      'an exhibit link opens its museum at it',
+      `${SITE}/browse/exhibit-1`,
+      ['page_museum_details'],
+      {
+        uuid: 'museum-1',
+        passcode: null,
+        language: 'de,en,any',
+        fromDeeplink: false,
+        child: new MesumChildFromDeeplink('exhibit-1', 'exhibit', 2),
+      },
+    ],
+    [
+      'an exhibit whose museum is gone opens as a tour',
+      `${SITE}/browse/lost-exhibit`,
+      ['page_tour_details'],
+      { uuid: 'lost-exhibit', passcode: null, language: 'de,en,any', fromDeeplink: false },
+    ],
+    [
+      'an attraction',
+      `${SITE}/browse/ta-1`,
+      ['touristAttractionPage'],
+      { uuid: 'ta-1', passcode: null, language: 'de,en,any' },
+    ],
+    [
+      'a publisher',
+      `${SITE}/browse/publishers/pub-2`,
+      ['page_tour_provider'],
+      { uuid: 'pub-2', tourUUID: null, type: null, language: 'any' },
+    ],
     ['a city', 'wusk://tovra.app/city/rome', ['page_region_tours'], undefined],
     ['a shared itinerary it can read', `${SITE}/browse/itinerary/shared/5`, ['itinerary_details_page'], 5],
     ['a shared itinerary it cannot read', `${SITE}/browse/itinerary/shared/6`, ['shared_itineraries'], undefined],
@@ -90,16 +121,32 @@ describe('a scanned code', () => {
   it.each([
     ['plain text', 'hello museum', null],
     ['a look-alike host', 'https://evil.example/?u=tovra.app', 'https://evil.example/?u=tovra.app'],
-    ['a shared itinerary id that is not a number', `${SITE}/browse/itinerary/shared/abc`, `${SITE}/browse/itinerary/shared/abc`],
+    [
+      'a shared itinerary id that is not a number',
+      `${SITE}/browse/itinerary/shared/abc`,
+      `${SITE}/browse/itinerary/shared/abc`,
+    ],
   ])('offers %s as an external link, with "Yes" only for web links', async (_what, text, link) => {
     await state.onQrScan(text);
-    expect(ui.prompts).toEqual([{ title: 'External link', message: expect.stringContaining(`"${text}"`), link, okOnly: false }]);
+    expect(ui.prompts).toEqual([
+      { title: 'External link', message: expect.stringContaining(`"${text}"`), link, okOnly: false },
+    ]);
     expect(actions.log.filter((l) => l.startsWith('document'))).toEqual([]);
     expect(state.isAccepting).toBe(true);
   });
 
   it('says a 404 reply could not be followed', async () => {
-    actions.docs.set('tour-1', new ApiError('An error occured', { cause: new HttpException('badResponse', 'GET', 'u', { statusCode: 404, data: null, realUri: 'u', headers: {} } as never) }));
+    actions.docs.set(
+      'tour-1',
+      new ApiError('An error occured', {
+        cause: new HttpException('badResponse', 'GET', 'u', {
+          statusCode: 404,
+          data: null,
+          realUri: 'u',
+          headers: {},
+        } as never),
+      }),
+    );
     await state.onQrScan(`${SITE}/browse/tour-1`);
     expect(ui.prompts.map((p) => [p.title, p.okOnly])).toEqual([['Could not navigate to URL!', true]]);
     expect(actions.reported).toHaveLength(1);
@@ -138,7 +185,10 @@ describe('a scanned code', () => {
       await state.onQrScan(`${SITE}/browse/museum-1/en`);
       expect(actions.log.slice(0, 2)).toEqual(['stored museum-1 en', 'offline mode']);
       expect(actions.log.some((l) => l.startsWith('document'))).toBe(false);
-      expect(actions.pushed[0]).toEqual({ route: 'page_museum_details', extra: { uuid: 'museum-1', passcode: null, language: 'en', fromDeeplink: false, child: null } });
+      expect(actions.pushed[0]).toEqual({
+        route: 'page_museum_details',
+        extra: { uuid: 'museum-1', passcode: null, language: 'en', fromDeeplink: false, child: null },
+      });
     });
 
     it('opens the stored copy once when a second code comes while it goes into offline mode', async () => {

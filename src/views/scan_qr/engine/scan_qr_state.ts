@@ -3,7 +3,13 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { S } from '@/generated/l10n';
 import type { LinkActions } from '@/views/deep_link/link_actions';
 import { isSiteLink, isWebLink, readContentLink } from '@/views/deep_link/content_link';
-import { isMuseumChild, museumChildOf, ownerOf, regionOf, type MesumChildFromDeeplink } from '@/views/deep_link/link_targets';
+import {
+  isMuseumChild,
+  museumChildOf,
+  ownerOf,
+  regionOf,
+  type MesumChildFromDeeplink,
+} from '@/views/deep_link/link_targets';
 
 const EXPLORE_TAB = 0;
 const FREE_WALK_TAB = 1;
@@ -167,13 +173,27 @@ export class ScanQrCodePageState extends ChangeNotifier {
       if (owner) doc = owner;
     }
     const type = doc.type === 'collection' ? 'museum' : (doc.type ?? '');
-    this.openByType(type, type === 'museum' || type === 'tourist_attraction' ? (doc.uuid ?? uuid) : uuid, passcode, language, child);
+    this.openByType(
+      type,
+      type === 'museum' || type === 'tourist_attraction' ? (doc.uuid ?? uuid) : uuid,
+      passcode,
+      language,
+      child,
+    );
     this.settle();
   }
 
-  private openByType(type: string, uuid: string, passcode: string | null, language: string, child: MesumChildFromDeeplink | null): void {
-    if (type === 'museum') this.navigateToNextPage('page_museum_details', { uuid, passcode, language, fromDeeplink: false, child });
-    else if (type === 'tourist_attraction') this.navigateToNextPage('touristAttractionPage', { uuid, passcode, language });
+  private openByType(
+    type: string,
+    uuid: string,
+    passcode: string | null,
+    language: string,
+    child: MesumChildFromDeeplink | null,
+  ): void {
+    if (type === 'museum')
+      this.navigateToNextPage('page_museum_details', { uuid, passcode, language, fromDeeplink: false, child });
+    else if (type === 'tourist_attraction')
+      this.navigateToNextPage('touristAttractionPage', { uuid, passcode, language });
     else this.navigateToNextPage('page_tour_details', { uuid, passcode, language, fromDeeplink: false });
   }
 }

@@ -1,6 +1,12 @@
 import { S } from '@/generated/l10n';
 import { wakeLock } from '@/platform/wake_lock';
-import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '@/platform/location';
+import {
+  locationService,
+  type LocationPermission,
+  type LocationService,
+  type Position,
+  type PositionWatch,
+} from '@/platform/location';
 import { AppLocationUtils, backgroundLocationSettings } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -93,7 +99,8 @@ export class PositionFeed {
     const permission = await service.checkPermission();
     if (permission === 'denied') {
       const enabled = await this.permissionInfoPopup();
-      if (enabled && (this.requestedPermission === 'denied' || this.requestedPermission === 'deniedForever')) this.permissionSettingPopup();
+      if (enabled && (this.requestedPermission === 'denied' || this.requestedPermission === 'deniedForever'))
+        this.permissionSettingPopup();
       return 'none';
     }
     if (permission === 'deniedForever') {
@@ -127,7 +134,14 @@ export class PositionFeed {
 
   /** An alert whose destructive action opens the settings (a browser has one settings page for the site, location included). */
   private settingsAlert(title: string, message: string, defaultText: string, destructiveText: string): void {
-    this.ui().showTwoActionAlert({ title, message, defaultText, destructiveText, onDefault: () => undefined, onDestructive: () => void this.openSettings() });
+    this.ui().showTwoActionAlert({
+      title,
+      message,
+      defaultText,
+      destructiveText,
+      onDefault: () => undefined,
+      onDestructive: () => void this.openSettings(),
+    });
   }
 
   /** Resolves when the alert is closed: true when the user chose to enable (and the request ended). */

@@ -19,7 +19,14 @@ describe('the walk state of the stops, keyed by stop id', () => {
   it('a stop starts unvisited, not in play, without points or tries', () => {
     const s = new TourProgressStore(() => ui).state('a');
     expect({ ...s }).toEqual({ ...new StopPlayState() });
-    expect([s.isVisited, s.isPlaying, s.isLoading, s.hasSavedProgress, s.earnedPoints, s.quizAttempts]).toEqual([false, false, false, false, 0, 0]);
+    expect([s.isVisited, s.isPlaying, s.isLoading, s.hasSavedProgress, s.earnedPoints, s.quizAttempts]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      0,
+      0,
+    ]);
   });
 
   it('one stop id is one state, wherever the stop object comes from; new stops start afresh', () => {
@@ -28,7 +35,11 @@ describe('the walk state of the stops, keyed by stop id', () => {
     store.visit(store.state('a'));
     store.state('a').quizAttempts = 2;
     store.scoreQuiz(store.state('a'));
-    expect([store.state('a').isVisited, store.state('a').earnedPoints, store.state('b').isVisited]).toEqual([true, 20 + 30, false]);
+    expect([store.state('a').isVisited, store.state('a').earnedPoints, store.state('b').isVisited]).toEqual([
+      true,
+      20 + 30,
+      false,
+    ]);
     store.forget();
     expect(store.generation).toBeGreaterThan(before);
     expect([store.state('a').isVisited, store.state('a').earnedPoints]).toEqual([false, 0]);
@@ -46,7 +57,14 @@ describe('the walk state of the stops, keyed by stop id', () => {
 
 describe('progress rows', () => {
   const row = (points: string, visited: string, attempts: string, quiz: string) =>
-    TourProgressModel.fromMap({ uuid: 't', storyUuid: 'a', earnTourPoints: points, quizComplete: quiz, quizAttempts: attempts, isVisited: visited });
+    TourProgressModel.fromMap({
+      uuid: 't',
+      storyUuid: 'a',
+      earnTourPoints: points,
+      quizComplete: quiz,
+      quizAttempts: attempts,
+      isVisited: visited,
+    });
 
   it('a row puts its values on the stop and its quiz; empty columns change nothing', () => {
     const s = new StopPlayState();
@@ -58,7 +76,9 @@ describe('progress rows', () => {
   });
 
   it('a points column that is no whole number is an error, not a silent zero', () => {
-    expect(() => TourProgressStore.apply(new StopPlayState(), row('2.5', 'true', '0', ''), null)).toThrow('earnTourPoints "2.5" is not a whole number');
+    expect(() => TourProgressStore.apply(new StopPlayState(), row('2.5', 'true', '0', ''), null)).toThrow(
+      'earnTourPoints "2.5" is not a whole number',
+    );
   });
 
   it('the columns of a stop; a stop without a quiz has an empty quiz column', () => {
@@ -66,7 +86,12 @@ describe('progress rows', () => {
     s.isVisited = true;
     s.earnedPoints = 70;
     s.quizAttempts = 0;
-    expect(TourProgressStore.columns(s, { isCompleted: true })).toEqual({ quizAttempts: '0', earnTourPoints: '70', isVisited: 'true', quizComplete: 'true' });
+    expect(TourProgressStore.columns(s, { isCompleted: true })).toEqual({
+      quizAttempts: '0',
+      earnTourPoints: '70',
+      isVisited: 'true',
+      quizComplete: 'true',
+    });
     expect(TourProgressStore.columns(s, null).quizComplete).toBe('');
   });
 
@@ -78,6 +103,11 @@ describe('progress rows', () => {
       { state: visited, hasQuiz: true },
       { state: new StopPlayState(), hasQuiz: false },
     ];
-    expect([TourProgressStore.earned(stops), TourProgressStore.total(stops), TourProgressStore.share(stops), TourProgressStore.share([])]).toEqual([20, 90, 0.5, 0]);
+    expect([
+      TourProgressStore.earned(stops),
+      TourProgressStore.total(stops),
+      TourProgressStore.share(stops),
+      TourProgressStore.share([]),
+    ]).toEqual([20, 90, 0.5, 0]);
   });
 });

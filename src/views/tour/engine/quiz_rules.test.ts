@@ -3,7 +3,11 @@ import { correctAnswerText, isChoiceQuiz, selectAnswer, submitQuiz, type QuizVie
 import { quizPoints } from './progress_store';
 
 function quiz(type: string | null, answers: [string, boolean | string | null][]): QuizView {
-  return { type, isCompleted: false, answers: answers.map(([content, correct]) => ({ content, correct, isSelected: false })) };
+  return {
+    type,
+    isCompleted: false,
+    answers: answers.map(([content, correct]) => ({ content, correct, isSelected: false })),
+  };
 }
 
 describe('quiz answers', () => {
@@ -68,8 +72,15 @@ describe('quiz answers', () => {
   });
 
   it('the solved view names the first answer marked correct, or nothing', () => {
-    expect(correctAnswerText(quiz('choice', [['A', false], ['B', 'true'], ['C', true]]).answers)).toBe('B');
+    expect(
+      correctAnswerText(
+        quiz('choice', [
+          ['A', false],
+          ['B', 'true'],
+          ['C', true],
+        ]).answers,
+      ),
+    ).toBe('B');
     expect(correctAnswerText(quiz('choice', [['A', false]]).answers)).toBe('');
   });
 });
-

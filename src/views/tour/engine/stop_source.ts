@@ -7,7 +7,6 @@ import type { MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
 
-
 /** A stop of the open tour: a stop of the service document, or a stored stop of a download. */
 export type PlayStop = TourChildren | TourAudioDBModel;
 
@@ -61,11 +60,19 @@ export interface StopSource<S extends PlayStop = PlayStop> {
 
 /** The address of a story's audio file on the media host. */
 export function storyAudioUrl(doc: TourDetails | null, audioUuid: string): string {
-  return mediaFileUrl(AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true), doc?.contentProvider?.uuid ?? '', audioUuid, '.m4a');
+  return mediaFileUrl(
+    AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true),
+    doc?.contentProvider?.uuid ?? '',
+    audioUuid,
+    '.m4a',
+  );
 }
 
 /** The address of an image of the document; none without an image. */
-export function documentImageUrl(doc: TourDetails | null, image: { readonly uuid: string | null } | undefined): string | null {
+export function documentImageUrl(
+  doc: TourDetails | null,
+  image: { readonly uuid: string | null } | undefined,
+): string | null {
   return image ? AppUtils.getImageDownloadUrl(doc?.contentProvider?.uuid ?? '', image.uuid ?? '') : null;
 }
 
@@ -102,7 +109,9 @@ export class DocumentStops implements StopSource<TourChildren> {
 
   point(stop: TourChildren): MapPoint | null {
     const loc = stop.location;
-    return loc && loc.latitude !== null && loc.longitude !== null ? { latitude: loc.latitude, longitude: loc.longitude } : null;
+    return loc && loc.latitude !== null && loc.longitude !== null
+      ? { latitude: loc.latitude, longitude: loc.longitude }
+      : null;
   }
 
   tourKey(): string {
@@ -121,7 +130,12 @@ export class DocumentStops implements StopSource<TourChildren> {
     if (!content || !audio) return { kind: 'silent' };
     // A navigation hint shows the stop's own picture; a story the picture of its audio object.
     const picture = documentImageUrl(this.doc, navigation ? stop.images?.[0] : content.images?.[0]) ?? '';
-    const item = new MediaModel(audio.uuid ?? '', content.title ?? '', storyAudioUrl(this.doc, audio.uuid ?? ''), picture);
+    const item = new MediaModel(
+      audio.uuid ?? '',
+      content.title ?? '',
+      storyAudioUrl(this.doc, audio.uuid ?? ''),
+      picture,
+    );
     const playContext = navigation
       ? null
       : {
@@ -183,7 +197,12 @@ export class StoredStops implements StopSource<TourAudioDBModel> {
     const images = await this.readImages(stop.audiUuid);
     if (stop.audio === '') return { kind: 'silent' };
     const picture = images[0];
-    const item = new MediaModel(stop.uuid, stop.storyTitle, stop.getCompleteAudioPath(), picture ? completeStoredPath(picture.storyImagePath) : null);
+    const item = new MediaModel(
+      stop.uuid,
+      stop.storyTitle,
+      stop.getCompleteAudioPath(),
+      picture ? completeStoredPath(picture.storyImagePath) : null,
+    );
     return { kind: 'audio', items: [item], files: true, playContext: null };
   }
 }

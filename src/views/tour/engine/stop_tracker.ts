@@ -45,7 +45,10 @@ export function documentZones(stops: readonly TourChildren[]): CompiledWalk {
 }
 
 /** The zones of the stored stops: the zone rows of each stop, in row order. */
-export function storedZones(stops: readonly TourAudioDBModel[], locations: readonly TourLocationDBModel[]): CompiledWalk {
+export function storedZones(
+  stops: readonly TourAudioDBModel[],
+  locations: readonly TourLocationDBModel[],
+): CompiledWalk {
   const byStop = new Map<string, CompiledZone[]>();
   const problems: string[] = [];
   for (const row of locations) {
@@ -74,7 +77,11 @@ export interface Entered {
  * at most one stop fires per fix. A stop that can never fire (`skip`) and a visited stop are
  * passed over without a test.
  */
-export function enteredStop(walk: WalkZones, stops: readonly { readonly isVisited: boolean }[], position: MapPoint): Entered {
+export function enteredStop(
+  walk: WalkZones,
+  stops: readonly { readonly isVisited: boolean }[],
+  position: MapPoint,
+): Entered {
   let inside: boolean | null = null;
   let corners: readonly MapPoint[] | null = null;
   const { zones, owner } = walk;

@@ -1,4 +1,9 @@
-import { AudioLoadReplaced, type AudioPlayerManager, createCurrentAudioManager, currentAudioManager } from '@/audio_player/audio_player_manager';
+import {
+  AudioLoadReplaced,
+  type AudioPlayerManager,
+  createCurrentAudioManager,
+  currentAudioManager,
+} from '@/audio_player/audio_player_manager';
 import type { MediaModel } from '@/content/media_model';
 import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '@/platform/audio';
 import { AppUtils } from '@/utils/app_utils';
@@ -81,10 +86,14 @@ export class StoryPlayer {
       this.storyEnd = null;
       this.storyEndPlayer = null;
     }
-    const off = this.follow(m.player, () => m, () => {
-      this.isIntroPlaying = false;
-      ended();
-    });
+    const off = this.follow(
+      m.player,
+      () => m,
+      () => {
+        this.isIntroPlaying = false;
+        ended();
+      },
+    );
     this.intro = off;
     return off;
   }
@@ -112,7 +121,12 @@ export class StoryPlayer {
    * Plays the intro: 'failed' when the manager refused it, 'replaced' when a story handed over
    * meanwhile took the player (neither leaves an intro player).
    */
-  async playIntro(item: MediaModel, files: boolean, ended: () => void, beforePlay: () => void = () => undefined): Promise<'loaded' | 'failed' | 'replaced'> {
+  async playIntro(
+    item: MediaModel,
+    files: boolean,
+    ended: () => void,
+    beforePlay: () => void = () => undefined,
+  ): Promise<'loaded' | 'failed' | 'replaced'> {
     this.followIntroOfCurrent(ended);
     this.isIntroLoaded = true;
     const loaded = await this.loadStory([item], files);

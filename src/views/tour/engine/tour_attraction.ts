@@ -33,7 +33,11 @@ export interface AttractionParts {
   /** A new document: its stops start unvisited. */
   setDocument(doc: TourDetails | null): void;
   addToHistory(doc: TourDetails): Promise<void>;
-  audioData(language: string, uuid: string, options: { status?: string | null; useNewApi?: boolean }): Promise<TourAudioObjectResponse | null>;
+  audioData(
+    language: string,
+    uuid: string,
+    options: { status?: string | null; useNewApi?: boolean },
+  ): Promise<TourAudioObjectResponse | null>;
 }
 
 /** The tourist attraction page: its document and audio loaded and played for one opening, and its quiz. */
@@ -90,9 +94,11 @@ export class TourAttraction {
     if (run !== this.attractionRun || !doc) return;
     const saved = tourPasscode.value;
     if (a.passcode) tourPasscode.value = a.passcode;
-    const audio = await this.w.audioData(a.language ?? 'any', a.uuid, { status: a.status ?? null, useNewApi: a.useNewApi ?? false }).finally(() => {
-      if (a.passcode) tourPasscode.value = saved;
-    });
+    const audio = await this.w
+      .audioData(a.language ?? 'any', a.uuid, { status: a.status ?? null, useNewApi: a.useNewApi ?? false })
+      .finally(() => {
+        if (a.passcode) tourPasscode.value = saved;
+      });
     if (run !== this.attractionRun) return;
     const item = audio?.content?.[0];
     const track = item?.audio?.[0];
@@ -109,7 +115,9 @@ export class TourAttraction {
         uuid: track.uuid,
         title: item.title,
         audioUrl: mediaFileUrl(AppUtils.getMediaBaseUrl(ai), owner, track.uuid ?? '', '.m4a'),
-        imageUrl: image ? AppUtils.getImageDownloadUrl(owner, image.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai }) : '',
+        imageUrl: image
+          ? AppUtils.getImageDownloadUrl(owner, image.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai })
+          : '',
       }),
     );
     // A newer opening's (or another story's) load has the player.
@@ -132,7 +140,9 @@ export class TourAttraction {
     if (manager) void manager.stopAudio().catch((e: unknown) => AppUtils.reportError(e, 'closeTouristAttraction'));
   }
 
-  private get attractionQuiz() { return this.w.loader.tourDetails?.content?.[0]?.quiz ?? null; }
+  private get attractionQuiz() {
+    return this.w.loader.tourDetails?.content?.[0]?.quiz ?? null;
+  }
 
   /** The attraction quiz opens with nothing picked or typed and no message. */
   openAttractionQuiz(): void {

@@ -81,7 +81,13 @@ describe('storing a download', () => {
     expect(await p.setTourData(key, 'en')).toBe(true);
     await p.getSavedTourLocation(key);
     const row = p.downloadedTour!;
-    expect(row).toMatchObject({ uuid: key, title: oldTown.text.en.title, hash: doc.hash, language: 'en', tourMapPath: '/mbtiles/{z}/{x}/{y}.png' });
+    expect(row).toMatchObject({
+      uuid: key,
+      title: oldTown.text.en.title,
+      hash: doc.hash,
+      language: 'en',
+      tourMapPath: '/mbtiles/{z}/{x}/{y}.png',
+    });
     expect(Number(row.maxZoom)).toBeGreaterThan(0);
     expect(p.savedAudios.map((a) => [a.childUuid, a.storyTitle])).toEqual(stops.map((s) => [s.uuid, s.title]));
     expect(p.savedLocations.map((l) => l.uuid)).toEqual(stops.map((s) => s.uuid));
@@ -92,8 +98,12 @@ describe('storing a download', () => {
     const files = supportFiles();
     expect(files.filter((f) => f.endsWith('.part') || f.endsWith('.mbtiles'))).toEqual([]);
     const first = p.savedAudios[0];
-    const served = await fetch(`${svc.url}/svc/media/${doc.contentProvider!.uuid}/${first.audiUuid}.m4a`).then((r) => r.arrayBuffer());
-    const storedBytes = await (await import('node:fs/promises')).readFile(join(filesRoot, first.getCompleteAudioPath()));
+    const served = await fetch(`${svc.url}/svc/media/${doc.contentProvider!.uuid}/${first.audiUuid}.m4a`).then((r) =>
+      r.arrayBuffer(),
+    );
+    const storedBytes = await (
+      await import('node:fs/promises')
+    ).readFile(join(filesRoot, first.getCompleteAudioPath()));
     expect(Buffer.compare(storedBytes, Buffer.from(served))).toBe(0);
     expect(files.some((f) => f.startsWith('mbtiles/'))).toBe(true);
     await p.getSavedStoryImages(first.audiUuid);
@@ -142,7 +152,13 @@ describe('storing a download', () => {
     expect(rows.map((r) => r.uuid)).toEqual([`quest.${quest.uuid}`]);
     expect(JSON.parse(String(rows[0].segments))).toBeTypeOf('object');
     // Only the newest run's folder stays under the key.
-    expect(new Set(supportFiles().filter((f) => f.startsWith(`quest.${quest.uuid}/`)).map((f) => f.split('/')[1])).size).toBe(1);
+    expect(
+      new Set(
+        supportFiles()
+          .filter((f) => f.startsWith(`quest.${quest.uuid}/`))
+          .map((f) => f.split('/')[1]),
+      ).size,
+    ).toBe(1);
     await p.deleteTourData(`quest.${quest.uuid}`);
     expect(await rowCounts()).toEqual(NO_ROWS);
   });
@@ -152,7 +168,11 @@ describe('a download that cannot finish', () => {
   it('ends as interrupted with no rows and no files when a media file fails, and the next queued tour starts', async () => {
     const p = rig.provider;
     const failing = oldTown.stops[1];
-    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'fail', status: 503 });
+    svc.state.faults.add({
+      pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`,
+      mode: 'fail',
+      status: 503,
+    });
     const a = await fetchDoc(p, oldTown);
     const b = await fetchDoc(p, riverside);
     await p.downloadTour(a, true, 'en', false);
@@ -161,10 +181,21 @@ describe('a download that cannot finish', () => {
     expect(rig.ui.snackBars.map((s) => s.message)).toContain('Tour download is in queue, it will download later');
 
     await vi.waitFor(() => expect(entryOf(p, riverside).isDownloaded).toBe(true), UNTIL_STATE);
-    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, isRequested: false, isInQueue: false, isFailed: true, percentage: 0 });
-    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
+    expect(entryOf(p, oldTown)).toMatchObject({
+      isDownloaded: false,
+      isDownloading: false,
+      isRequested: false,
+      isInQueue: false,
+      isFailed: true,
+      percentage: 0,
+    });
+    expect(rig.ui.snackBars).toContainEqual(
+      expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }),
+    );
     const db = await SqliteService.database;
-    expect((await db.query('SELECT DISTINCT uuid FROM audios')).map((r) => r.uuid)).toEqual([`tour.${riverside.uuid}.en`]);
+    expect((await db.query('SELECT DISTINCT uuid FROM audios')).map((r) => r.uuid)).toEqual([
+      `tour.${riverside.uuid}.en`,
+    ]);
     expect(supportFiles().filter((f) => f.startsWith(`tour.${oldTown.uuid}.en/`))).toEqual([]);
   });
 
@@ -177,7 +208,12 @@ describe('a download that cannot finish', () => {
 
     // A failing update.
     const failing = oldTown.stops[2];
-    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'fail', status: 500, times: 1 });
+    svc.state.faults.add({
+      pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`,
+      mode: 'fail',
+      status: 500,
+      times: 1,
+    });
     const doc = await fetchDoc(p, oldTown);
     doc.hash = 'a-newer-hash';
     await p.downloadTour(doc, true, 'en', true);
@@ -187,7 +223,10 @@ describe('a download that cannot finish', () => {
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual(filesBefore);
 
     // A stopped update.
-    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'hang' });
+    svc.state.faults.add({
+      pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`,
+      mode: 'hang',
+    });
     await p.downloadTour(doc, true, 'en', true);
     // Stops are fetched side by side: every stop but the hanging one is stored.
     await vi.waitFor(() => expect(entryOf(p, oldTown).savedStoryCount).toBe(oldTown.stops.length - 1), UNTIL_STATE);
@@ -223,7 +262,12 @@ describe('a download that cannot finish', () => {
     p.stopDownload(p.downloadQueue.indexOf(entryOf(p, oldTown)));
     await p.stopTourDownload(oldTown.uuid);
     svc.state.faults.clear();
-    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, isStopped: true, percentage: 0 });
+    expect(entryOf(p, oldTown)).toMatchObject({
+      isDownloaded: false,
+      isDownloading: false,
+      isStopped: true,
+      percentage: 0,
+    });
     expect(await rowCounts()).toEqual(NO_ROWS);
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
 
@@ -232,8 +276,15 @@ describe('a download that cannot finish', () => {
     await p.downloadTour(doc, true, 'en', false);
     await p.stopTourDownload(oldTown.uuid);
     svc.state.faults.clear();
-    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, isFailed: true, percentage: 0 });
-    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
+    expect(entryOf(p, oldTown)).toMatchObject({
+      isDownloaded: false,
+      isDownloading: false,
+      isFailed: true,
+      percentage: 0,
+    });
+    expect(rig.ui.snackBars).toContainEqual(
+      expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }),
+    );
     expect(await rowCounts()).toEqual(NO_ROWS);
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
   });

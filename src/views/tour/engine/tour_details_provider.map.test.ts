@@ -12,7 +12,10 @@ const twoStops: StopSpec[] = [
   { uuid: 'b', at: [B.lat, B.lng], zone: circle(B.lat, B.lng, '40') },
 ];
 
-type Call = { op: 'move' | 'animate'; target: CameraMove } | { op: 'fit'; bounds: MapBounds; padding: MapPadding } | { op: 'style'; style: string };
+type Call =
+  | { op: 'move' | 'animate'; target: CameraMove }
+  | { op: 'fit'; bounds: MapBounds; padding: MapPadding }
+  | { op: 'style'; style: string };
 
 /** A map as the view hands it over; like Leaflet, a removed one throws on every camera step. */
 class FakeMap implements HostedMapController {
@@ -92,7 +95,15 @@ describe('the engine drives the map that is mounted', () => {
     // No map while the network is down: the steps change nothing and throw nothing.
     p.setZoomLevel(B.lat, B.lng);
     p.isMyLocationMode = true;
-    p.startCheckingTourLocation({ latitude: B.lat, longitude: B.lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
+    p.startCheckingTourLocation({
+      latitude: B.lat,
+      longitude: B.lng,
+      accuracy: 5,
+      altitude: null,
+      heading: null,
+      speed: null,
+      timestamp: 0,
+    });
     await settle();
 
     const second = mount();
@@ -143,12 +154,25 @@ describe('focusing a stop', () => {
     rig.provider.setZoomLevel(B.lat, B.lng);
     await settle();
     expect(map.moves).toHaveLength(1);
-    expect(map.moves[0]).toEqual({ center: { latitude: B.lat, longitude: B.lng }, zoom: 17, rotation: 0, cover: expected });
+    expect(map.moves[0]).toEqual({
+      center: { latitude: B.lat, longitude: B.lng },
+      zoom: 17,
+      rotation: 0,
+      cover: expected,
+    });
   });
 });
 
 describe("the user's dot", () => {
-  const at = (latitude: number, longitude: number) => ({ latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
+  const at = (latitude: number, longitude: number) => ({
+    latitude,
+    longitude,
+    accuracy: 5,
+    altitude: null,
+    heading: null,
+    speed: null,
+    timestamp: 0,
+  });
 
   it.each([
     ['while the stops are tested', false],
@@ -164,21 +188,40 @@ describe("the user's dot", () => {
 });
 
 describe('my-location follow', () => {
-  it("glides to each fix at the zoom the user has, whatever zoom an earlier focus asked for", async () => {
+  it('glides to each fix at the zoom the user has, whatever zoom an earlier focus asked for', async () => {
     const map = mount();
     const p = rig.provider;
     p.setZoomLevel(A.lat, A.lng);
     p.isMyLocationMode = true;
     p.isLocationPaused = true;
-    p.startCheckingTourLocation({ latitude: B.lat, longitude: B.lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
+    p.startCheckingTourLocation({
+      latitude: B.lat,
+      longitude: B.lng,
+      accuracy: 5,
+      altitude: null,
+      heading: null,
+      speed: null,
+      timestamp: 0,
+    });
     await settle();
-    expect(map.calls.at(-1)).toEqual({ op: 'animate', target: { center: { latitude: B.lat, longitude: B.lng }, zoom: null } });
+    expect(map.calls.at(-1)).toEqual({
+      op: 'animate',
+      target: { center: { latitude: B.lat, longitude: B.lng }, zoom: null },
+    });
   });
 
   it('with the follow off, a fix leaves the camera alone', async () => {
     const map = mount();
     rig.provider.isLocationPaused = true;
-    rig.provider.startCheckingTourLocation({ latitude: B.lat, longitude: B.lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
+    rig.provider.startCheckingTourLocation({
+      latitude: B.lat,
+      longitude: B.lng,
+      accuracy: 5,
+      altitude: null,
+      heading: null,
+      speed: null,
+      timestamp: 0,
+    });
     await settle();
     expect(map.moves).toEqual([]);
   });
@@ -191,6 +234,7 @@ describe('the map style', () => {
     unmount(first);
     const second = mount();
     await settle();
-    for (const map of [first, second]) expect(map.calls.filter((c) => c.op === 'style')).toEqual([{ op: 'style', style: MAP_STANDARD_LIGHT }]);
+    for (const map of [first, second])
+      expect(map.calls.filter((c) => c.op === 'style')).toEqual([{ op: 'style', style: MAP_STANDARD_LIGHT }]);
   });
 });

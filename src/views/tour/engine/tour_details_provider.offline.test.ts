@@ -4,7 +4,14 @@ import { SqliteService } from '@/database/sqlite_service';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { engineRig, storeOnDiskForTests, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
+import {
+  engineRig,
+  storeOnDiskForTests,
+  fix,
+  storeTour,
+  type EngineRig,
+  type StoredStopSpec,
+} from '@/testing/engine_test_kit';
 import { storedTourUuid } from '@/views/tour/engine/tour_loader';
 import { downloadKey } from '@/database/download_key';
 import { AUTO_PLAY_GAP_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
@@ -55,7 +62,8 @@ async function openStoredCopy(): Promise<void> {
 
 async function openStored(): Promise<void> {
   await openStoredCopy();
-  for (const s of stops) if (s.audio !== '') await files.write('support', `${KEY}/${s.child}.m4a`, new Uint8Array([1, 2, 3]));
+  for (const s of stops)
+    if (s.audio !== '') await files.write('support', `${KEY}/${s.child}.m4a`, new Uint8Array([1, 2, 3]));
 }
 
 describe('the id of a stored tour', () => {
@@ -103,7 +111,17 @@ describe('opening a stored tour', () => {
 
     p.closePlayPage();
     await (await SqliteService.database).execute('DELETE FROM locations WHERE parentUuid = ?', [KEY]);
-    await SqliteService.insertTourLocations({ parentUuid: KEY, uuid: 's1', type: 'circle', polygonCorners: '', latitude: 1, longitude: 2, circleLatitude: 1, circleLongitude: 2, circleRadius: 99 });
+    await SqliteService.insertTourLocations({
+      parentUuid: KEY,
+      uuid: 's1',
+      type: 'circle',
+      polygonCorners: '',
+      latitude: 1,
+      longitude: 2,
+      circleLatitude: 1,
+      circleLongitude: 2,
+      circleRadius: 99,
+    });
     const again = await countTrips(() => p.openPlayPage());
     expect(again.calls).toEqual({ query: 1, batch: 0 });
     expect(p.savedLocations.map((l) => `${l.uuid}:${l.circleRadius}`)).toEqual(['s1:99']);
@@ -118,7 +136,14 @@ describe('opening a stored tour', () => {
   it('restores progress: later rows win, a stop id with the language still finds its stop', async () => {
     await storeTour(KEY, stops);
     const row = (story: string, points: string, visited: string, quiz = '', attempts = '0') =>
-      SqliteService.insertTourProgress({ uuid: KEY, storyUuid: story, earnTourPoints: points, quizComplete: quiz, quizAttempts: attempts, isVisited: visited });
+      SqliteService.insertTourProgress({
+        uuid: KEY,
+        storyUuid: story,
+        earnTourPoints: points,
+        quizComplete: quiz,
+        quizAttempts: attempts,
+        isVisited: visited,
+      });
     await row('s2', '20', 'true', 'false');
     await row('s2', '60', 'true', 'true', '1');
     await row('s1', '', '', '', ''); // written by an older store: changes nothing
@@ -137,7 +162,14 @@ describe('opening a stored tour', () => {
   it('the later row of a stop wins by its row id, in whatever order the store hands the rows over', async () => {
     await storeTour(KEY, stops);
     const row = (points: string, attempts: string) =>
-      SqliteService.insertTourProgress({ uuid: KEY, storyUuid: 's2', earnTourPoints: points, quizComplete: 'true', quizAttempts: attempts, isVisited: 'true' });
+      SqliteService.insertTourProgress({
+        uuid: KEY,
+        storyUuid: 's2',
+        earnTourPoints: points,
+        quizComplete: 'true',
+        quizAttempts: attempts,
+        isVisited: 'true',
+      });
     await row('20', '3');
     await row('60', '1');
     const stored = await SqliteService.getTourProgress(KEY);
@@ -150,9 +182,19 @@ describe('opening a stored tour', () => {
 
   it('a row keyed by the stop id without the language suffix finds the stop stored with it', async () => {
     await storeTour(KEY, [{ child: 'stopen', zone: { type: '', lat: 1, lng: 1 } }]);
-    await SqliteService.insertTourProgress({ uuid: KEY, storyUuid: 'stop', earnTourPoints: '20', quizComplete: '', quizAttempts: '0', isVisited: 'true' });
+    await SqliteService.insertTourProgress({
+      uuid: KEY,
+      storyUuid: 'stop',
+      earnTourPoints: '20',
+      quizComplete: '',
+      quizAttempts: '0',
+      isVisited: 'true',
+    });
     await openStored();
-    await vi.waitFor(() => expect(rig.provider.stopState(rig.provider.savedAudios[0]).isVisited).toBe(true), UNTIL_STATE);
+    await vi.waitFor(
+      () => expect(rig.provider.stopState(rig.provider.savedAudios[0]).isVisited).toBe(true),
+      UNTIL_STATE,
+    );
     expect(rig.provider.allVisited).toBe(true);
   });
 
@@ -227,7 +269,10 @@ describe('walking a stored tour on the position stream', () => {
 
   it('a stored zone row that cannot be read is skipped for its stop only, and reported once', async () => {
     await storeTour(KEY, [
-      { child: 'broken', zone: { type: 'polygon', lat: P(0).lat, lng: P(0).lng, corners: `${P(0).lat},${P(0).lng};oops` } },
+      {
+        child: 'broken',
+        zone: { type: 'polygon', lat: P(0).lat, lng: P(0).lng, corners: `${P(0).lat},${P(0).lng};oops` },
+      },
       { child: 'good', zone: { type: 'circle', lat: P(0).lat, lng: P(0).lng, radius: 30 } },
     ]);
     await openStoredCopy();
@@ -349,14 +394,14 @@ describe('closing the tour', () => {
     const player = rig.player();
     await p.disposeTourData();
     expect(player.disposed).toBe(true);
-    expect([p.isOfflineMode, p.tourDetails, p.downloadedTour, p.uuid, p.savedAudios.length, p.isLocationPaused]).toEqual([
-      false,
-      null,
-      null,
-      '',
-      0,
-      true,
-    ]);
+    expect([
+      p.isOfflineMode,
+      p.tourDetails,
+      p.downloadedTour,
+      p.uuid,
+      p.savedAudios.length,
+      p.isLocationPaused,
+    ]).toEqual([false, null, null, '', 0, true]);
     expect(p.positionSubscription).toBeNull();
     expect(rig.location.watcherCount).toBe(0);
     expect(rig.wake.held).toBe(false);

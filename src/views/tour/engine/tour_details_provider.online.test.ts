@@ -77,7 +77,9 @@ describe('opening a tour online', () => {
       ['presentationForm', 'full'],
       ['title', 'Old Town Highlights'],
     ]);
-    expect(vi.mocked(AppUtils.logTrace)).toHaveBeenCalledWith(`User opens Old Town Highlights tour with uuid: ${oldTown.uuid}`);
+    expect(vi.mocked(AppUtils.logTrace)).toHaveBeenCalledWith(
+      `User opens Old Town Highlights tour with uuid: ${oldTown.uuid}`,
+    );
     await vi.waitFor(() => expect(rig.history.entries).toHaveLength(1), UNTIL_STATE);
     await p.setTourData(oldTown.uuid, 'en');
     // Both opens' history work has ended (each open starts it without waiting).
@@ -149,7 +151,10 @@ describe('walking the Old Town', () => {
     expect(p.getEarnPointsForTour()).toBe(50);
     expect(p.getPointsForTour()).toBe(20 * last + 70);
 
-    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(2), UNTIL_STATE);
+    await vi.waitFor(
+      async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(2),
+      UNTIL_STATE,
+    );
     getIt.reset();
     const again = new TourDetailsProvider();
     again.ui = rig.ui;
@@ -158,7 +163,12 @@ describe('walking the Old Town', () => {
     await vi.waitFor(() => expect(again.hasProgress).toBe(true), UNTIL_STATE);
     const restored = again.tourStops[last];
     const state = again.stopState(restored);
-    expect([state.isVisited, state.earnedPoints, state.quizAttempts, restored.quiz?.isCompleted]).toEqual([true, 50, 2, true]);
+    expect([state.isVisited, state.earnedPoints, state.quizAttempts, restored.quiz?.isCompleted]).toEqual([
+      true,
+      50,
+      2,
+      true,
+    ]);
     expect(again.percentageCompleted()).toBe(1 / oldTown.stops.length);
   });
 });
@@ -167,13 +177,18 @@ describe('a progress write the store refuses', () => {
   it('is reported each time and told once per open tour; the screen keeps the progress', async () => {
     const p = rig.provider;
     await openTour(oldTown.uuid);
-    const refused = vi.spyOn(SqliteService, 'insertTourProgress').mockRejectedValue(new Error('SQLITE_FULL: database or disk is full'));
+    const refused = vi
+      .spyOn(SqliteService, 'insertTourProgress')
+      .mockRejectedValue(new Error('SQLITE_FULL: database or disk is full'));
     const [a, b] = p.tourStops;
     p.saveTourProgress(a.uuid!, oldTown.uuid);
     p.saveTourProgress(b.uuid!, oldTown.uuid);
     await vi.waitFor(() => expect(rig.reports.filter((r) => r.op === 'saveTourProgressInLocal')).toHaveLength(2));
-    const told = () => rig.ui.snackBars.filter((s) => s.message === 'Your tour progress could not be saved on this device.');
-    expect(told()).toEqual([{ message: 'Your tour progress could not be saved on this device.', title: 'Alert', type: 'warning' }]);
+    const told = () =>
+      rig.ui.snackBars.filter((s) => s.message === 'Your tour progress could not be saved on this device.');
+    expect(told()).toEqual([
+      { message: 'Your tour progress could not be saved on this device.', title: 'Alert', type: 'warning' },
+    ]);
     expect([p.stopState(a).isVisited, p.stopState(a).earnedPoints, p.stopState(b).isVisited]).toEqual([true, 20, true]);
 
     // The same tour opened again: a new failure is told again; a write that works tells nothing.
@@ -215,7 +230,8 @@ describe('a story that cannot be had', () => {
     const p = rig.provider;
     await openTour(oldTown.uuid);
     const first = oldTown.stops[0];
-    if (what === 'object') svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${first.uuid}`, mode: 'fail', status: 500 });
+    if (what === 'object')
+      svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${first.uuid}`, mode: 'fail', status: 500 });
     else rig.player().failLoad = () => true;
     // The stop list shows a spinner on the tapped stop, then asks for its story.
     p.stopState(p.tourStops[0]).isLoading = true;
@@ -254,7 +270,12 @@ describe('two stops picked in a row', () => {
       await storyHandedOver(one.title!);
       rig.player().holdLoads = false;
     } else {
-      svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${one.uuid}`, mode: 'slow', delayMs: 300, times: 1 });
+      svc.state.faults.add({
+        pathPrefix: `/svc/private/zuq_objects/${one.uuid}`,
+        mode: 'slow',
+        delayMs: 300,
+        times: 1,
+      });
       first = p.playAudio(one.uuid!, 0, 'en', true);
     }
     const second = p.playAudio(two.uuid!, 1, 'en', true);
@@ -339,7 +360,11 @@ describe('reviews and the attraction page', () => {
     svc.state.faults.add({ pathPrefix: `/svc/private/zuqobjects/${reviewed}/reviews`, mode: 'fail', status: 500 });
     expect(await rig.provider.postReview('h', 'en', 8, 'x', 'Ana', reviewed)).toBe(false);
     expect(rig.ui.snackBars).toEqual([
-      { message: 'Unable to post review at the moment, please try again later', title: 'An error occurred', type: 'warning' },
+      {
+        message: 'Unable to post review at the moment, please try again later',
+        title: 'An error occurred',
+        type: 'warning',
+      },
     ]);
   });
 

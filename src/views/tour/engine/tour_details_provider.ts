@@ -10,7 +10,13 @@ import { SqliteService } from '@/database/sqlite_service';
 import { downloadKey } from '@/database/download_key';
 import type { MuseumSaver, MuseumSaveRun } from '@/views/tour/engine/download/download_queue';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
-import { type TourAudioDBModel, type TourContentDBModel, type TourImageDBModel, type TourLocationDBModel, type TourStoryImageDBModel } from '@/database/model/tour_db_models';
+import {
+  type TourAudioDBModel,
+  type TourContentDBModel,
+  type TourImageDBModel,
+  type TourLocationDBModel,
+  type TourStoryImageDBModel,
+} from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { AudioPlayer, Unsubscribe } from '@/platform/audio';
@@ -68,7 +74,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   private readonly progress = new TourProgressStore(() => this.ui);
   private readonly player = new StoryPlayer();
   private readonly feed = new PositionFeed(() => this.ui, {
-    fix: (fix) => (this.quest.isPageOpen ? this.quest.startCheckingQuestLocation(fix) : this.walk.startCheckingTourLocation(fix)),
+    fix: (fix) =>
+      this.quest.isPageOpen ? this.quest.startCheckingQuestLocation(fix) : this.walk.startCheckingTourLocation(fix),
     failed: () => this.walk.cancelPositionStream(),
     online: () => this.walk.onNetworkBack(),
   });
@@ -77,7 +84,12 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** The flags of the walk in play, shared with the quest's engine. */
   private readonly session = new WalkSession();
   /** The one stop source of the open tour and the play page's lists. */
-  private readonly stops = new TourStops({ session: this.session, loader: this.loader, progress: this.progress, audioData: (l, u) => this.getAudioData(l, u) });
+  private readonly stops = new TourStops({
+    session: this.session,
+    loader: this.loader,
+    progress: this.progress,
+    audioData: (l, u) => this.getAudioData(l, u),
+  });
   /** The position tests; a stop entered is handed to the stories. */
   private readonly walk: TourWalk = new TourWalk({
     session: this.session,
@@ -132,7 +144,9 @@ export class TourDetailsProvider extends ChangeNotifier {
     changed: () => this.notifyListeners(),
     audioData: (language, uuid) => this.getAudioData(language, uuid),
     playNavigation: (stop, index, stored, language) =>
-      stored ? this.stories.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, true) : this.stories.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, true),
+      stored
+        ? this.stories.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, true)
+        : this.stories.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, true),
     beforeFiredStory: async () => {
       this.stories.playTriggerZoneNotifySound();
       await this.stories.playDelay();
@@ -177,117 +191,311 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- what the parts hold, under the names the screens know ----
 
-  get allVisited(): boolean { return this.session.allVisited; }
-  set allVisited(v: boolean) { this.session.allVisited = v; }
+  get allVisited(): boolean {
+    return this.session.allVisited;
+  }
+  set allVisited(v: boolean) {
+    this.session.allVisited = v;
+  }
   /** Corners of the polygon tested last (the compiled zone's own list; not copied per fix). */
-  get polygonPoints(): readonly MapPoint[] { return this.session.polygonPoints; }
-  get polygonCornerTexts(): string[] { return this.session.polygonCornerTexts; }
-  get cornerParts(): string[] { return this.session.cornerParts; }
-  get firedThisFix(): boolean { return this.walk.firedThisFix; }
-  get tourProgress(): TourProgressModel[] { return this.scores.tourProgress; }
-  get storyStop(): PlayStop | null { return this.stops.storyStop; }
-  get storyStopCount(): number { return this.stops.storyStopCount; }
-  get tourStops(): TourChildren[] { return this.stops.tourStops; }
-  set tourStops(v: TourChildren[]) { this.stops.tourStops = v; }
-  get offlineStops(): TourAudioDBModel[] { return this.stops.offlineStops; }
-  set offlineStops(v: TourAudioDBModel[]) { this.stops.offlineStops = v; }
-  get isLoading(): boolean { return this.session.isLoading; }
-  set isLoading(v: boolean) { this.session.isLoading = v; }
-  get audioObject(): TourAudioObjectResponse | null { return this.session.audioObject; }
-  set audioObject(v: TourAudioObjectResponse | null) { this.session.audioObject = v; }
-  get playingIndex(): number { return this.session.playingIndex; }
-  set playingIndex(v: number) { this.session.playingIndex = v; }
-  get hasProgress(): boolean { return this.session.hasProgress; }
-  set hasProgress(v: boolean) { this.session.hasProgress = v; }
-  get isPlaying(): boolean { return this.session.isPlaying; }
-  set isPlaying(v: boolean) { this.session.isPlaying = v; }
-  get isSequential(): boolean { return this.session.isSequential; }
-  set isSequential(v: boolean) { this.session.isSequential = v; }
-  get playlist(): MediaModel[] { return this.session.playlist; }
-  set playlist(v: MediaModel[]) { this.session.playlist = v; }
-  get uuid(): string | null { return this.session.uuid; }
-  set uuid(v: string | null) { this.session.uuid = v; }
-  get language(): string | null { return this.session.language; }
-  set language(v: string | null) { this.session.language = v; }
-  get isOfflineMode(): boolean { return this.session.isOfflineMode; }
-  set isOfflineMode(v: boolean) { this.session.isOfflineMode = v; }
-  get hasAudio(): boolean { return this.session.hasAudio; }
-  set hasAudio(v: boolean) { this.session.hasAudio = v; }
-  get isLocationPaused(): boolean { return this.session.isLocationPaused; }
-  set isLocationPaused(v: boolean) { this.session.isLocationPaused = v; }
-  get isStoryTriggered(): boolean { return this.session.isStoryTriggered; }
-  set isStoryTriggered(v: boolean) { this.session.isStoryTriggered = v; }
-  get isJingleOff(): boolean { return this.session.isJingleOff; }
-  set isJingleOff(v: boolean) { this.session.isJingleOff = v; }
-  get isQuestEnded(): boolean { return this.session.isQuestEnded; }
-  set isQuestEnded(v: boolean) { this.session.isQuestEnded = v; }
-  get isInsideZone(): boolean { return this.session.isInsideZone; }
-  set isInsideZone(v: boolean) { this.session.isInsideZone = v; }
-  get isOfflineMapReady(): boolean { return this.session.isOfflineMapReady; }
-  set isOfflineMapReady(v: boolean) { this.session.isOfflineMapReady = v; }
-  get quizMessage(): string { return this.session.quizMessage; }
-  set quizMessage(v: string) { this.session.quizMessage = v; }
-  get isQuizCorrect(): boolean { return this.session.isQuizCorrect; }
-  set isQuizCorrect(v: boolean) { this.session.isQuizCorrect = v; }
-  get quizAnswer(): string { return this.session.quizAnswer; }
-  set quizAnswer(v: string) { this.session.quizAnswer = v; }
+  get polygonPoints(): readonly MapPoint[] {
+    return this.session.polygonPoints;
+  }
+  get polygonCornerTexts(): string[] {
+    return this.session.polygonCornerTexts;
+  }
+  get cornerParts(): string[] {
+    return this.session.cornerParts;
+  }
+  get firedThisFix(): boolean {
+    return this.walk.firedThisFix;
+  }
+  get tourProgress(): TourProgressModel[] {
+    return this.scores.tourProgress;
+  }
+  get storyStop(): PlayStop | null {
+    return this.stops.storyStop;
+  }
+  get storyStopCount(): number {
+    return this.stops.storyStopCount;
+  }
+  get tourStops(): TourChildren[] {
+    return this.stops.tourStops;
+  }
+  set tourStops(v: TourChildren[]) {
+    this.stops.tourStops = v;
+  }
+  get offlineStops(): TourAudioDBModel[] {
+    return this.stops.offlineStops;
+  }
+  set offlineStops(v: TourAudioDBModel[]) {
+    this.stops.offlineStops = v;
+  }
+  get isLoading(): boolean {
+    return this.session.isLoading;
+  }
+  set isLoading(v: boolean) {
+    this.session.isLoading = v;
+  }
+  get audioObject(): TourAudioObjectResponse | null {
+    return this.session.audioObject;
+  }
+  set audioObject(v: TourAudioObjectResponse | null) {
+    this.session.audioObject = v;
+  }
+  get playingIndex(): number {
+    return this.session.playingIndex;
+  }
+  set playingIndex(v: number) {
+    this.session.playingIndex = v;
+  }
+  get hasProgress(): boolean {
+    return this.session.hasProgress;
+  }
+  set hasProgress(v: boolean) {
+    this.session.hasProgress = v;
+  }
+  get isPlaying(): boolean {
+    return this.session.isPlaying;
+  }
+  set isPlaying(v: boolean) {
+    this.session.isPlaying = v;
+  }
+  get isSequential(): boolean {
+    return this.session.isSequential;
+  }
+  set isSequential(v: boolean) {
+    this.session.isSequential = v;
+  }
+  get playlist(): MediaModel[] {
+    return this.session.playlist;
+  }
+  set playlist(v: MediaModel[]) {
+    this.session.playlist = v;
+  }
+  get uuid(): string | null {
+    return this.session.uuid;
+  }
+  set uuid(v: string | null) {
+    this.session.uuid = v;
+  }
+  get language(): string | null {
+    return this.session.language;
+  }
+  set language(v: string | null) {
+    this.session.language = v;
+  }
+  get isOfflineMode(): boolean {
+    return this.session.isOfflineMode;
+  }
+  set isOfflineMode(v: boolean) {
+    this.session.isOfflineMode = v;
+  }
+  get hasAudio(): boolean {
+    return this.session.hasAudio;
+  }
+  set hasAudio(v: boolean) {
+    this.session.hasAudio = v;
+  }
+  get isLocationPaused(): boolean {
+    return this.session.isLocationPaused;
+  }
+  set isLocationPaused(v: boolean) {
+    this.session.isLocationPaused = v;
+  }
+  get isStoryTriggered(): boolean {
+    return this.session.isStoryTriggered;
+  }
+  set isStoryTriggered(v: boolean) {
+    this.session.isStoryTriggered = v;
+  }
+  get isJingleOff(): boolean {
+    return this.session.isJingleOff;
+  }
+  set isJingleOff(v: boolean) {
+    this.session.isJingleOff = v;
+  }
+  get isQuestEnded(): boolean {
+    return this.session.isQuestEnded;
+  }
+  set isQuestEnded(v: boolean) {
+    this.session.isQuestEnded = v;
+  }
+  get isInsideZone(): boolean {
+    return this.session.isInsideZone;
+  }
+  set isInsideZone(v: boolean) {
+    this.session.isInsideZone = v;
+  }
+  get isOfflineMapReady(): boolean {
+    return this.session.isOfflineMapReady;
+  }
+  set isOfflineMapReady(v: boolean) {
+    this.session.isOfflineMapReady = v;
+  }
+  get quizMessage(): string {
+    return this.session.quizMessage;
+  }
+  set quizMessage(v: string) {
+    this.session.quizMessage = v;
+  }
+  get isQuizCorrect(): boolean {
+    return this.session.isQuizCorrect;
+  }
+  set isQuizCorrect(v: boolean) {
+    this.session.isQuizCorrect = v;
+  }
+  get quizAnswer(): string {
+    return this.session.quizAnswer;
+  }
+  set quizAnswer(v: string) {
+    this.session.quizAnswer = v;
+  }
 
-  get tourDetails(): TourDetails | null { return this.loader.tourDetails; }
+  get tourDetails(): TourDetails | null {
+    return this.loader.tourDetails;
+  }
   /** A new document: its stops start unvisited. */
   set tourDetails(doc: TourDetails | null) {
     this.loader.tourDetails = doc;
     this.progress.forget();
   }
-  get downloadedTour(): TourContentDBModel | null { return this.loader.downloadedTour; }
-  get downloadedTours(): TourContentDBModel[] { return this.loader.downloadedTours; }
-  get savedAudios(): TourAudioDBModel[] { return this.loader.savedAudios; }
+  get downloadedTour(): TourContentDBModel | null {
+    return this.loader.downloadedTour;
+  }
+  get downloadedTours(): TourContentDBModel[] {
+    return this.loader.downloadedTours;
+  }
+  get savedAudios(): TourAudioDBModel[] {
+    return this.loader.savedAudios;
+  }
   /** The same stored stops in another list (the play page drops the navigation hints before auto-play). */
-  set savedAudios(stops: TourAudioDBModel[]) { this.loader.savedAudios = stops; }
-  get savedLocations(): TourLocationDBModel[] { return this.loader.savedLocations; }
+  set savedAudios(stops: TourAudioDBModel[]) {
+    this.loader.savedAudios = stops;
+  }
+  get savedLocations(): TourLocationDBModel[] {
+    return this.loader.savedLocations;
+  }
   /** The stored stops of the open download (the details body lists them). */
-  get savedStops(): TourAudioDBModel[] { return this.loader.savedAudios; }
-  get savedStopCount(): number { return this.loader.savedAudios.length; }
-  get savedStoryImages(): TourStoryImageDBModel[] { return this.loader.savedStoryImages; }
-  get positionSubscription(): PositionWatch | null { return this.feed.subscription; }
-  get requestedPermission(): LocationPermission | null { return this.feed.requestedPermission; }
+  get savedStops(): TourAudioDBModel[] {
+    return this.loader.savedAudios;
+  }
+  get savedStopCount(): number {
+    return this.loader.savedAudios.length;
+  }
+  get savedStoryImages(): TourStoryImageDBModel[] {
+    return this.loader.savedStoryImages;
+  }
+  get positionSubscription(): PositionWatch | null {
+    return this.feed.subscription;
+  }
+  get requestedPermission(): LocationPermission | null {
+    return this.feed.requestedPermission;
+  }
   /** Source of the position stream. */
-  get locationPlatform(): LocationService { return this.feed.location; }
-  get isIntroPlaying(): boolean { return this.player.isIntroPlaying; }
-  get isIntroLoaded(): boolean { return this.player.isIntroLoaded; }
-  get markers(): StopMarkerData[] { return this.map.markers; }
-  get polylines(): Set<RouteLineData> { return this.map.polylines; }
-  get polygons(): Set<ZonePolygonData> { return this.map.polygons; }
-  get circles(): Set<ZoneCircleData> { return this.map.circles; }
-  get offlineMarkers(): StopMarkerData[] { return this.map.offlineMarkers; }
-  get offlinePolygons(): ZonePolygonData[] { return this.map.offlinePolygons; }
-  get offlineCircles(): ZoneCircleData[] { return this.map.offlineCircles; }
-  get offlineRoute(): MapPoint[] { return this.map.offlineRoute; }
-  get southWestLatitude(): number { return this.map.southWestLatitude; }
-  get southWestLongitude(): number { return this.map.southWestLongitude; }
-  get northEastLatitude(): number { return this.map.northEastLatitude; }
-  get northEastLongitude(): number { return this.map.northEastLongitude; }
+  get locationPlatform(): LocationService {
+    return this.feed.location;
+  }
+  get isIntroPlaying(): boolean {
+    return this.player.isIntroPlaying;
+  }
+  get isIntroLoaded(): boolean {
+    return this.player.isIntroLoaded;
+  }
+  get markers(): StopMarkerData[] {
+    return this.map.markers;
+  }
+  get polylines(): Set<RouteLineData> {
+    return this.map.polylines;
+  }
+  get polygons(): Set<ZonePolygonData> {
+    return this.map.polygons;
+  }
+  get circles(): Set<ZoneCircleData> {
+    return this.map.circles;
+  }
+  get offlineMarkers(): StopMarkerData[] {
+    return this.map.offlineMarkers;
+  }
+  get offlinePolygons(): ZonePolygonData[] {
+    return this.map.offlinePolygons;
+  }
+  get offlineCircles(): ZoneCircleData[] {
+    return this.map.offlineCircles;
+  }
+  get offlineRoute(): MapPoint[] {
+    return this.map.offlineRoute;
+  }
+  get southWestLatitude(): number {
+    return this.map.southWestLatitude;
+  }
+  get southWestLongitude(): number {
+    return this.map.southWestLongitude;
+  }
+  get northEastLatitude(): number {
+    return this.map.northEastLatitude;
+  }
+  get northEastLongitude(): number {
+    return this.map.northEastLongitude;
+  }
   /** The user's position on the tile map of a stored tour. */
-  get userMarker(): MapPoint | null { return this.map.userMarker; }
+  get userMarker(): MapPoint | null {
+    return this.map.userMarker;
+  }
   /** Where the hosted map of the play page should look; the map view follows it. */
-  get cameraTarget(): CameraMove | null { return this.map.cameraTarget; }
-  get isMyLocationMode(): boolean { return this.map.isMyLocationMode; }
-  set isMyLocationMode(on: boolean) { this.map.isMyLocationMode = on; }
-  get isStorySheetOpen(): boolean { return this.map.isStorySheetOpen; }
-  set isStorySheetOpen(open: boolean) { this.map.isStorySheetOpen = open; }
-  get offlineMapController(): TileMapController { return this.map.offlineMapController; }
-  get tourMapController(): Deferred<HostedMapController> { return this.map.tourMapController; }
-  set tourMapController(completer: Deferred<HostedMapController>) { this.map.tourMapController = completer; }
-    /** The camera of the play page's mounted map, whichever map that is now. */
-  get liveMap(): LiveMapController { return this.map.liveMap; }
+  get cameraTarget(): CameraMove | null {
+    return this.map.cameraTarget;
+  }
+  get isMyLocationMode(): boolean {
+    return this.map.isMyLocationMode;
+  }
+  set isMyLocationMode(on: boolean) {
+    this.map.isMyLocationMode = on;
+  }
+  get isStorySheetOpen(): boolean {
+    return this.map.isStorySheetOpen;
+  }
+  set isStorySheetOpen(open: boolean) {
+    this.map.isStorySheetOpen = open;
+  }
+  get offlineMapController(): TileMapController {
+    return this.map.offlineMapController;
+  }
+  get tourMapController(): Deferred<HostedMapController> {
+    return this.map.tourMapController;
+  }
+  set tourMapController(completer: Deferred<HostedMapController>) {
+    this.map.tourMapController = completer;
+  }
+  /** The camera of the play page's mounted map, whichever map that is now. */
+  get liveMap(): LiveMapController {
+    return this.map.liveMap;
+  }
   /** Key of the play page's map view, made at first use. */
-  get mapKey(): string { return this.map.mapKey; }
-  get reviewModel(): ReviewModel | null { return this.facts.reviewModel; }
-  get reviews(): TourReviewData[] { return this.facts.reviews; }
-  set reviews(list: TourReviewData[]) { this.facts.reviews = list; }
-  get pageController(): PagerController { return this.facts.pageController; }
-  get currentPage(): number { return this.facts.currentPage; }
-  get pageChangeCount(): number { return this.facts.pageChangeCount; }
-  get showStoriesList(): boolean { return this.facts.showStoriesList; }
+  get mapKey(): string {
+    return this.map.mapKey;
+  }
+  get reviewModel(): ReviewModel | null {
+    return this.facts.reviewModel;
+  }
+  get reviews(): TourReviewData[] {
+    return this.facts.reviews;
+  }
+  set reviews(list: TourReviewData[]) {
+    this.facts.reviews = list;
+  }
+  get pageController(): PagerController {
+    return this.facts.pageController;
+  }
+  get currentPage(): number {
+    return this.facts.currentPage;
+  }
+  get pageChangeCount(): number {
+    return this.facts.pageChangeCount;
+  }
+  get showStoriesList(): boolean {
+    return this.facts.showStoriesList;
+  }
 
   // ---- opening and closing a tour ----
 
@@ -321,7 +529,12 @@ export class TourDetailsProvider extends ChangeNotifier {
       const children = first?.children;
       if (doc.type === 'museum' && children && children.length > 0 && children[0].location?.number != null) {
         // The museum's one exhibit order (3.9 before 3.10), as its exhibit lists use.
-        children.sort((a, b) => compareExhibitNumbers({ number: a.location?.number ?? null, title: a.title }, { number: b.location?.number ?? null, title: b.title }));
+        children.sort((a, b) =>
+          compareExhibitNumbers(
+            { number: a.location?.number ?? null, title: a.title },
+            { number: b.location?.number ?? null, title: b.title },
+          ),
+        );
       }
       if (doc.playbackType !== 'quest' && doc.type === 'tour') void this.getTourProgress(`${id}${this.language ?? ''}`);
       if (doc.playbackType === 'quest') await this.getQuestProgress(id);
@@ -413,10 +626,19 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Restores the quest's stored rows onto its stops (the quest's engine holds them). */
-  getQuestProgress(key: string): Promise<void> { return this.quest.getQuestProgress(key); }
+  getQuestProgress(key: string): Promise<void> {
+    return this.quest.getQuestProgress(key);
+  }
 
   /** Stores one progress row; online the key gets the content language. */
-  async saveTourProgressInLocal(quizAttempts: string, earnTourPoints: string, isVisited: string, quizComplete: string, storyUuid: string, key: string): Promise<void> {
+  async saveTourProgressInLocal(
+    quizAttempts: string,
+    earnTourPoints: string,
+    isVisited: string,
+    quizComplete: string,
+    storyUuid: string,
+    key: string,
+  ): Promise<void> {
     const uuid = this.isOfflineMode ? key : `${key}${this.language ?? ''}`;
     await this.progress.write(uuid, storyUuid, { quizAttempts, earnTourPoints, isVisited, quizComplete });
   }
@@ -477,7 +699,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The stored row of the key; `isDownloaded` follows it. */
-  async getDownloadedTours(key: string): Promise<void> { await this.downloadGroup.getDownloadedTours(key); }
+  async getDownloadedTours(key: string): Promise<void> {
+    await this.downloadGroup.getDownloadedTours(key);
+  }
 
   /** The stored stops of the key, in stored order; they start unvisited. */
   async getSavedTourAudios(key: string): Promise<void> {
@@ -493,20 +717,32 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The stored images of one stop's story. */
-  async getSavedStoryImages(audioUuid: string): Promise<void> { await this.readStoryImages(audioUuid); }
+  async getSavedStoryImages(audioUuid: string): Promise<void> {
+    await this.readStoryImages(audioUuid);
+  }
 
-  private readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> { return this.loader.readStoryImages(audioUuid); }
+  private readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> {
+    return this.loader.readStoryImages(audioUuid);
+  }
 
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
-  async settingQuizDataForTour(): Promise<void> { await this.loader.attachQuizzes(); }
+  async settingQuizDataForTour(): Promise<void> {
+    await this.loader.attachQuizzes();
+  }
 
-  async getSavedTourImages(key: string): Promise<void> { await this.downloadGroup.getSavedTourImages(key); }
+  async getSavedTourImages(key: string): Promise<void> {
+    await this.downloadGroup.getSavedTourImages(key);
+  }
 
   /** The stored downloads, newest first; with `tourUuid` the row of that key becomes the open one. */
-  async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> { await this.downloadGroup.getDownloadedToursList(options); }
+  async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> {
+    await this.downloadGroup.getDownloadedToursList(options);
+  }
 
   /** The newest stored downloads for a list's first screen, and how many there are. */
-  readFirstDownloads(limit: number): Promise<FirstDownloads> { return this.downloadGroup.readFirstDownloads(limit); }
+  readFirstDownloads(limit: number): Promise<FirstDownloads> {
+    return this.downloadGroup.readFirstDownloads(limit);
+  }
 
   /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
   settingLocationData(): void {
@@ -516,39 +752,92 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Deletes a download: exactly its key's rows and folder (a running download of it is stopped first). */
-  async deleteTourData(key: string): Promise<void> { await this.downloadGroup.deleteTourData(key); }
+  async deleteTourData(key: string): Promise<void> {
+    await this.downloadGroup.deleteTourData(key);
+  }
 
   // ---- downloads: size, queue, start and stop (the download group holds them) ----
 
-  get downloadQueue(): readonly DownloadConfigModel[] { return this.downloadGroup.downloadQueue; }
-  get runningDownload(): DownloadConfigModel | null { return this.downloadGroup.runningDownload; }
-  get isDownloaded(): boolean { return this.downloadGroup.isDownloaded; }
-  set isDownloaded(v: boolean) { this.downloadGroup.isDownloaded = v; }
-  get localFilePath(): string | null { return this.downloadGroup.localFilePath; }
-  get downloadSizeMb(): number | null { return this.downloadGroup.downloadSizeMb; }
-  get savedTourImages(): TourImageDBModel[] { return this.downloadGroup.savedTourImages; }
-  set savedTourImages(v: TourImageDBModel[]) { this.downloadGroup.savedTourImages = v; }
-  get mapDownloadSize(): number { return this.downloadGroup.mapDownloadSize; }
-  get tourDownloadSize(): number { return this.downloadGroup.tourDownloadSize; }
-  get storyDownloadSize(): number { return this.downloadGroup.storyDownloadSize; }
-  get totalDownloadSize(): number { return this.downloadGroup.totalDownloadSize; }
-  get museumSaver(): MuseumSaver | null { return this.downloadGroup.museumSaver; }
+  get downloadQueue(): readonly DownloadConfigModel[] {
+    return this.downloadGroup.downloadQueue;
+  }
+  get runningDownload(): DownloadConfigModel | null {
+    return this.downloadGroup.runningDownload;
+  }
+  get isDownloaded(): boolean {
+    return this.downloadGroup.isDownloaded;
+  }
+  set isDownloaded(v: boolean) {
+    this.downloadGroup.isDownloaded = v;
+  }
+  get localFilePath(): string | null {
+    return this.downloadGroup.localFilePath;
+  }
+  get downloadSizeMb(): number | null {
+    return this.downloadGroup.downloadSizeMb;
+  }
+  get savedTourImages(): TourImageDBModel[] {
+    return this.downloadGroup.savedTourImages;
+  }
+  set savedTourImages(v: TourImageDBModel[]) {
+    this.downloadGroup.savedTourImages = v;
+  }
+  get mapDownloadSize(): number {
+    return this.downloadGroup.mapDownloadSize;
+  }
+  get tourDownloadSize(): number {
+    return this.downloadGroup.tourDownloadSize;
+  }
+  get storyDownloadSize(): number {
+    return this.downloadGroup.storyDownloadSize;
+  }
+  get totalDownloadSize(): number {
+    return this.downloadGroup.totalDownloadSize;
+  }
+  get museumSaver(): MuseumSaver | null {
+    return this.downloadGroup.museumSaver;
+  }
   /** Stores a museum entry's download; the museum state object installs it. */
-  set museumSaver(saver: MuseumSaver | null) { this.downloadGroup.museumSaver = saver; }
-  setLocalFilePath(): void { this.downloadGroup.setLocalFilePath(); }
-  calculateTourDownloadSize(doc: TourDetails, language: string): void { this.downloadGroup.calculateTourDownloadSize(doc, language); }
-  downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void> { return this.downloadGroup.downloadTour(doc, online, language, update); }
-  stopDownload(index: number): void { this.downloadGroup.stopDownload(index); }
-  stopTourDownload(uuid: string): Promise<void> { return this.downloadGroup.stopTourDownload(uuid); }
-  sendNotification(message: string, title: string): Promise<boolean> { return this.downloadGroup.sendNotification(message, title); }
-  saveMuseumData(entry: DownloadConfigModel, run: MuseumSaveRun): Promise<string> { return this.downloadGroup.saveMuseumData(entry, run); }
-  downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> { return this.downloadGroup.downloadTourImages(url, ownerUuid, index); }
+  set museumSaver(saver: MuseumSaver | null) {
+    this.downloadGroup.museumSaver = saver;
+  }
+  setLocalFilePath(): void {
+    this.downloadGroup.setLocalFilePath();
+  }
+  calculateTourDownloadSize(doc: TourDetails, language: string): void {
+    this.downloadGroup.calculateTourDownloadSize(doc, language);
+  }
+  downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void> {
+    return this.downloadGroup.downloadTour(doc, online, language, update);
+  }
+  stopDownload(index: number): void {
+    this.downloadGroup.stopDownload(index);
+  }
+  stopTourDownload(uuid: string): Promise<void> {
+    return this.downloadGroup.stopTourDownload(uuid);
+  }
+  sendNotification(message: string, title: string): Promise<boolean> {
+    return this.downloadGroup.sendNotification(message, title);
+  }
+  saveMuseumData(entry: DownloadConfigModel, run: MuseumSaveRun): Promise<string> {
+    return this.downloadGroup.saveMuseumData(entry, run);
+  }
+  downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> {
+    return this.downloadGroup.downloadTourImages(url, ownerUuid, index);
+  }
 
   /** The stop's audio object; none when the call failed (the call has reported it). */
-  async getAudioData(language: string, uuid: string, options: { status?: string | null; useNewApi?: boolean } = {}): Promise<TourAudioObjectResponse | null> {
+  async getAudioData(
+    language: string,
+    uuid: string,
+    options: { status?: string | null; useNewApi?: boolean } = {},
+  ): Promise<TourAudioObjectResponse | null> {
     try {
       const reply = options.useNewApi
-        ? await API.getTourAudioDataV2(language, uuid, { status: options.status ?? null, token: await clientContext().sessionToken() })
+        ? await API.getTourAudioDataV2(language, uuid, {
+            status: options.status ?? null,
+            token: await clientContext().sessionToken(),
+          })
         : await API.getTourAudioDataV2(language, uuid);
       this.audioObject = reply;
       return reply;
@@ -558,8 +847,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Follows the details pages' player (the intro audio). */
-  setAudioPlayerEventStream(): Unsubscribe { return this.player.followIntro(() => this.notifyListeners()); }
-
+  setAudioPlayerEventStream(): Unsubscribe {
+    return this.player.followIntro(() => this.notifyListeners());
+  }
 
   /** An intro that cannot be loaded: the manager has reported it; the user is told and no player stays. */
   private introFailed(): void {
@@ -570,23 +860,36 @@ export class TourDetailsProvider extends ChangeNotifier {
   async playIntroAudio(introUuid: string): Promise<void> {
     const first = this.stops.firstContent;
     const doc = this.tourDetails;
-    const item = new MediaModel(introUuid, first?.title ?? '', storyAudioUrl(doc, introUuid), documentImageUrl(doc, first?.images?.[0]));
-    const played = await this.player.playIntro(item, false, () => this.notifyListeners(), () =>
-      getIt.registerSingleton(PLAY_CONTEXT, {
-        label: 'Tour',
-        context: doc?.uuid ?? '',
-        ContentType: 'audio',
-        ContentUUID: `${doc?.uuid ?? ''}:${introUuid}`,
-        ContentLanguage: doc?.languages?.[0] ?? '',
-        ActivationType: 'manual',
-      } satisfies Record<string, string>),
+    const item = new MediaModel(
+      introUuid,
+      first?.title ?? '',
+      storyAudioUrl(doc, introUuid),
+      documentImageUrl(doc, first?.images?.[0]),
+    );
+    const played = await this.player.playIntro(
+      item,
+      false,
+      () => this.notifyListeners(),
+      () =>
+        getIt.registerSingleton(PLAY_CONTEXT, {
+          label: 'Tour',
+          context: doc?.uuid ?? '',
+          ContentType: 'audio',
+          ContentUUID: `${doc?.uuid ?? ''}:${introUuid}`,
+          ContentLanguage: doc?.languages?.[0] ?? '',
+          ActivationType: 'manual',
+        } satisfies Record<string, string>),
     );
     if (played === 'failed') return this.introFailed();
     this.notifyListeners();
   }
 
   async playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void> {
-    const played = await this.player.playIntro(new MediaModel(uuid, title, completeStoredPath(relativePath)), true, () => this.notifyListeners());
+    const played = await this.player.playIntro(
+      new MediaModel(uuid, title, completeStoredPath(relativePath)),
+      true,
+      () => this.notifyListeners(),
+    );
     if (played === 'failed') return this.introFailed();
     this.notifyListeners();
   }
@@ -622,7 +925,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Posts a review; true when the service took it (the list then loads afresh). */
-  async postReview(hash: string, lang: string, rating: number, review: string, reviewerName: string, uuid: string): Promise<boolean> {
+  async postReview(
+    hash: string,
+    lang: string,
+    rating: number,
+    review: string,
+    reviewerName: string,
+    uuid: string,
+  ): Promise<boolean> {
     try {
       if (!(await this.facts.postReview(hash, lang, rating, review, reviewerName, uuid))) return false;
       this.notifyListeners();
@@ -638,22 +948,44 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- the tourist attraction page (its part holds it) ----
 
-  getTouristAttraction(uuid: string, language: string, passcode: string, useNewApi: boolean): Promise<void> { return this.attraction.getTouristAttraction(uuid, language, passcode, useNewApi); }
-  openTouristAttraction(a: AttractionArgs): Promise<void> { return this.attraction.openTouristAttraction(a); }
-  closeTouristAttraction(): void { this.attraction.closeTouristAttraction(); }
-  openAttractionQuiz(): void { this.attraction.openAttractionQuiz(); }
-  pickAttractionAnswer(answerIndex: number): void { this.attraction.pickAttractionAnswer(answerIndex); }
-  attractionQuizAttempts(): number { return this.attraction.attractionQuizAttempts(); }
-  submitAttractionQuiz(): SubmitOutcome { return this.attraction.submitAttractionQuiz(); }
+  getTouristAttraction(uuid: string, language: string, passcode: string, useNewApi: boolean): Promise<void> {
+    return this.attraction.getTouristAttraction(uuid, language, passcode, useNewApi);
+  }
+  openTouristAttraction(a: AttractionArgs): Promise<void> {
+    return this.attraction.openTouristAttraction(a);
+  }
+  closeTouristAttraction(): void {
+    this.attraction.closeTouristAttraction();
+  }
+  openAttractionQuiz(): void {
+    this.attraction.openAttractionQuiz();
+  }
+  pickAttractionAnswer(answerIndex: number): void {
+    this.attraction.pickAttractionAnswer(answerIndex);
+  }
+  attractionQuizAttempts(): number {
+    return this.attraction.attractionQuizAttempts();
+  }
+  submitAttractionQuiz(): SubmitOutcome {
+    return this.attraction.submitAttractionQuiz();
+  }
 
-  getDuration(seconds: number | null): string { return this.facts.duration(seconds); }
+  getDuration(seconds: number | null): string {
+    return this.facts.duration(seconds);
+  }
 
-  getDistance(metres: number | null | undefined): string { return this.facts.distance(metres); }
+  getDistance(metres: number | null | undefined): string {
+    return this.facts.distance(metres);
+  }
 
-  getAddress(index: number): string { return this.facts.address(this.tourDetails, index); }
+  getAddress(index: number): string {
+    return this.facts.address(this.tourDetails, index);
+  }
 
   /** Opens a video link (web links only). */
-  launchVideoUrl(link: string): Promise<void> { return this.facts.launchVideoUrl(link); }
+  launchVideoUrl(link: string): Promise<void> {
+    return this.facts.launchVideoUrl(link);
+  }
 
   onPageChanged(page: number): void {
     this.facts.currentPage = page;
@@ -713,76 +1045,238 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- the walk's parts, under the names the screens and tests know ----
 
-  stopState(stop: PlayStop): StopPlayState { return this.stops.stopState(stop); }
-  setPlayStops(): void { this.stops.setPlayStops(); }
-  statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] { return this.stops.statesOf(source, stops); }
-  everyStopVisited(source: StopSource): boolean { return this.stops.everyStopVisited(source); }
-  listenLocationUpdates(): Promise<void> { return this.walk.listenLocationUpdates(); }
-  checkLocation(): Promise<void> { return this.walk.checkLocation(); }
-  didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> { return this.walk.didChangeAppLifecycleState(state); }
-  showLocationPopup(): void { this.walk.showLocationPopup(); }
-  locationPermissionSettingPopup(): Promise<void> { return this.walk.locationPermissionSettingPopup(); }
-  locationPermissionInfoPopup(): Promise<boolean> { return this.walk.locationPermissionInfoPopup(); }
-  startLocationInBackground(): void { this.walk.startLocationInBackground(); }
-  stopBackgroundLocation(): void { this.walk.stopBackgroundLocation(); }
-  startCheckingTourLocation(fix: Position): void { this.walk.startCheckingTourLocation(fix); }
-  checkBackgroundLocationOnline(latitude: number, longitude: number): Promise<void> { return this.walk.checkBackgroundLocationOnline(latitude, longitude); }
-  checkBackgroundLocationOffline(latitude: number, longitude: number): Promise<void> { return this.walk.checkBackgroundLocationOffline(latitude, longitude); }
-  playStoryAudioWithLocation(pointLatitude: number, pointLongitude: number, latitude: number, longitude: number): boolean { return this.walk.playStoryAudioWithLocation(pointLatitude, pointLongitude, latitude, longitude); }
-  playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> { return this.walk.playStoryAudioWithTourLocation(index, latitude, longitude); }
-  playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> { return this.walk.playStoryAudioWithCircle(index, latitude, longitude); }
-  playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> { return this.walk.playStoryAudioWithPolygon(index, latitude, longitude); }
-  playOfflineStoryWithLocation(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> { return this.walk.playOfflineStoryWithLocation(row, index, latitude, longitude); }
-  playOfflineStoryAudioWithCircle(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> { return this.walk.playOfflineStoryAudioWithCircle(row, index, latitude, longitude); }
-  playOfflineStoryAudioWithPolygon(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> { return this.walk.playOfflineStoryAudioWithPolygon(row, index, latitude, longitude); }
-  stopTourPlayer(): void { this.stories.stopTourPlayer(); }
-  playTriggerZoneNotifySound(): void { this.stories.playTriggerZoneNotifySound(); }
-  playDelay(): Promise<void> { return this.stories.playDelay(); }
-  playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void { this.stories.playAudioWithBackgroundLocation(uuid, index, language); }
-  playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> { return this.stories.playAudio(uuid, index, language, autoStart); }
-  playOfflineTourAudio(stop: TourAudioDBModel, index: number, autoStart: boolean): Promise<void> { return this.stories.playOfflineTourAudio(stop, index, autoStart); }
-  playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<boolean> { return this.stories.playOnlineNavigationAudio(uuid, language, quest); }
-  playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> { return this.stories.playOfflineNavigationTourAudio(stop, index, quest); }
-  playNextAudio(delay: boolean): Promise<void> { return this.stories.playNextAudio(delay); }
-  playOfflineNextAudio(delay: boolean): Promise<void> { return this.stories.playOfflineNextAudio(delay); }
-  playPreviousAudio(): void { this.stories.playPreviousAudio(); }
-  playOfflinePreviousAudio(): void { this.stories.playOfflinePreviousAudio(); }
-  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe { return this.stories.setAutoPLayAndEventStream(player); }
-  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe { return this.stories.setAutoPLayAndEventStreamOfflineMode(player); }
-  tourCompletedCheck(): void { this.stories.tourCompletedCheck(); }
-  onMapCreated(controller: HostedMapController): void { this.stories.onMapCreated(controller); }
-  onMapDisposed(controller: HostedMapController): void { this.stories.onMapDisposed(controller); }
-  setMarker(): Promise<void> { return this.stories.setMarker(); }
-  setZoomLevel(latitude: number, longitude: number): void { this.stories.setZoomLevel(latitude, longitude); }
-  updateTourMapScreen(fix: Position): void { this.stories.updateTourMapScreen(fix); }
-  createMarker(latitude: number, longitude: number): MapPoint { return this.stories.createMarker(latitude, longitude); }
-  updatePlayingMarker(index: number, hasAudio: boolean): void { this.stories.updatePlayingMarker(index, hasAudio); }
-  updatePlayedMarker(index: number): void { this.stories.updatePlayedMarker(index); }
-  updatePlayingMarkerOffline(index: number, hasAudio: boolean): void { this.stories.updatePlayingMarkerOffline(index, hasAudio); }
-  updatePlayedMarkerOffline(stop: TourAudioDBModel, _index: number): void { this.stories.updatePlayedMarkerOffline(stop, _index); }
-  openPlayPage(): Promise<void> { return this.stories.openPlayPage(); }
-  setOfflineMarkers(): void { this.stories.setOfflineMarkers(); }
-  closePlayPage(): void { this.stories.closePlayPage(); }
-  setStorySheetOpen(open: boolean): void { this.stories.setStorySheetOpen(open); }
-  setMapCover(cover: MapCover): void { this.map.mapCover = cover; }
-  toggleMyLocationMode(): boolean { return this.stories.toggleMyLocationMode(); }
+  stopState(stop: PlayStop): StopPlayState {
+    return this.stops.stopState(stop);
+  }
+  setPlayStops(): void {
+    this.stops.setPlayStops();
+  }
+  statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] {
+    return this.stops.statesOf(source, stops);
+  }
+  everyStopVisited(source: StopSource): boolean {
+    return this.stops.everyStopVisited(source);
+  }
+  listenLocationUpdates(): Promise<void> {
+    return this.walk.listenLocationUpdates();
+  }
+  checkLocation(): Promise<void> {
+    return this.walk.checkLocation();
+  }
+  didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    return this.walk.didChangeAppLifecycleState(state);
+  }
+  showLocationPopup(): void {
+    this.walk.showLocationPopup();
+  }
+  locationPermissionSettingPopup(): Promise<void> {
+    return this.walk.locationPermissionSettingPopup();
+  }
+  locationPermissionInfoPopup(): Promise<boolean> {
+    return this.walk.locationPermissionInfoPopup();
+  }
+  startLocationInBackground(): void {
+    this.walk.startLocationInBackground();
+  }
+  stopBackgroundLocation(): void {
+    this.walk.stopBackgroundLocation();
+  }
+  startCheckingTourLocation(fix: Position): void {
+    this.walk.startCheckingTourLocation(fix);
+  }
+  checkBackgroundLocationOnline(latitude: number, longitude: number): Promise<void> {
+    return this.walk.checkBackgroundLocationOnline(latitude, longitude);
+  }
+  checkBackgroundLocationOffline(latitude: number, longitude: number): Promise<void> {
+    return this.walk.checkBackgroundLocationOffline(latitude, longitude);
+  }
+  playStoryAudioWithLocation(
+    pointLatitude: number,
+    pointLongitude: number,
+    latitude: number,
+    longitude: number,
+  ): boolean {
+    return this.walk.playStoryAudioWithLocation(pointLatitude, pointLongitude, latitude, longitude);
+  }
+  playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> {
+    return this.walk.playStoryAudioWithTourLocation(index, latitude, longitude);
+  }
+  playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> {
+    return this.walk.playStoryAudioWithCircle(index, latitude, longitude);
+  }
+  playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> {
+    return this.walk.playStoryAudioWithPolygon(index, latitude, longitude);
+  }
+  playOfflineStoryWithLocation(
+    row: TourLocationDBModel,
+    index: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    return this.walk.playOfflineStoryWithLocation(row, index, latitude, longitude);
+  }
+  playOfflineStoryAudioWithCircle(
+    row: TourLocationDBModel,
+    index: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    return this.walk.playOfflineStoryAudioWithCircle(row, index, latitude, longitude);
+  }
+  playOfflineStoryAudioWithPolygon(
+    row: TourLocationDBModel,
+    index: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    return this.walk.playOfflineStoryAudioWithPolygon(row, index, latitude, longitude);
+  }
+  stopTourPlayer(): void {
+    this.stories.stopTourPlayer();
+  }
+  playTriggerZoneNotifySound(): void {
+    this.stories.playTriggerZoneNotifySound();
+  }
+  playDelay(): Promise<void> {
+    return this.stories.playDelay();
+  }
+  playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void {
+    this.stories.playAudioWithBackgroundLocation(uuid, index, language);
+  }
+  playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
+    return this.stories.playAudio(uuid, index, language, autoStart);
+  }
+  playOfflineTourAudio(stop: TourAudioDBModel, index: number, autoStart: boolean): Promise<void> {
+    return this.stories.playOfflineTourAudio(stop, index, autoStart);
+  }
+  playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<boolean> {
+    return this.stories.playOnlineNavigationAudio(uuid, language, quest);
+  }
+  playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
+    return this.stories.playOfflineNavigationTourAudio(stop, index, quest);
+  }
+  playNextAudio(delay: boolean): Promise<void> {
+    return this.stories.playNextAudio(delay);
+  }
+  playOfflineNextAudio(delay: boolean): Promise<void> {
+    return this.stories.playOfflineNextAudio(delay);
+  }
+  playPreviousAudio(): void {
+    this.stories.playPreviousAudio();
+  }
+  playOfflinePreviousAudio(): void {
+    this.stories.playOfflinePreviousAudio();
+  }
+  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe {
+    return this.stories.setAutoPLayAndEventStream(player);
+  }
+  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe {
+    return this.stories.setAutoPLayAndEventStreamOfflineMode(player);
+  }
+  tourCompletedCheck(): void {
+    this.stories.tourCompletedCheck();
+  }
+  onMapCreated(controller: HostedMapController): void {
+    this.stories.onMapCreated(controller);
+  }
+  onMapDisposed(controller: HostedMapController): void {
+    this.stories.onMapDisposed(controller);
+  }
+  setMarker(): Promise<void> {
+    return this.stories.setMarker();
+  }
+  setZoomLevel(latitude: number, longitude: number): void {
+    this.stories.setZoomLevel(latitude, longitude);
+  }
+  updateTourMapScreen(fix: Position): void {
+    this.stories.updateTourMapScreen(fix);
+  }
+  createMarker(latitude: number, longitude: number): MapPoint {
+    return this.stories.createMarker(latitude, longitude);
+  }
+  updatePlayingMarker(index: number, hasAudio: boolean): void {
+    this.stories.updatePlayingMarker(index, hasAudio);
+  }
+  updatePlayedMarker(index: number): void {
+    this.stories.updatePlayedMarker(index);
+  }
+  updatePlayingMarkerOffline(index: number, hasAudio: boolean): void {
+    this.stories.updatePlayingMarkerOffline(index, hasAudio);
+  }
+  updatePlayedMarkerOffline(stop: TourAudioDBModel, _index: number): void {
+    this.stories.updatePlayedMarkerOffline(stop, _index);
+  }
+  openPlayPage(): Promise<void> {
+    return this.stories.openPlayPage();
+  }
+  setOfflineMarkers(): void {
+    this.stories.setOfflineMarkers();
+  }
+  closePlayPage(): void {
+    this.stories.closePlayPage();
+  }
+  setStorySheetOpen(open: boolean): void {
+    this.stories.setStorySheetOpen(open);
+  }
+  setMapCover(cover: MapCover): void {
+    this.map.mapCover = cover;
+  }
+  toggleMyLocationMode(): boolean {
+    return this.stories.toggleMyLocationMode();
+  }
   /** Where the walker is now, for "My location": the position stream's latest fix while it runs, else one request. */
-  currentWalkerPosition(): Promise<MapPoint> { return this.feed.currentPosition(); }
-  pickStop(index: number, autoStart: boolean): void { this.stories.pickStop(index, autoStart); }
-  closeStrip(): void { this.stories.closeStrip(); }
-  saveTourProgress(stopId: string, tourUuid: string): void { this.scores.saveTourProgress(stopId, tourUuid); }
-  setQuizScoreForTour(index: number): void { this.scores.setQuizScoreForTour(index); }
-  solveQuizOffline(stopIndex: number, answerIndex: number): void { this.scores.solveQuizOffline(stopIndex, answerIndex); }
-  getTourProgress(key: string): Promise<void> { return this.scores.getTourProgress(key); }
-  getEarnPointsForTour(): number { return this.scores.getEarnPointsForTour(); }
-  getPointsForTour(): number { return this.scores.getPointsForTour(); }
-  percentageCompleted(): number { return this.scores.percentageCompleted(); }
-  getTotalPointsForTour(index: number): string { return this.scores.getTotalPointsForTour(index); }
-  showPlayWidget(index: number): PlayMark { return this.scores.showPlayWidget(index); }
-  showPlayWidgetOffline(index: number): PlayMark { return this.scores.showPlayWidgetOffline(index); }
-  openQuiz(index: number): void { this.scores.openQuiz(index); }
-  setQuizAnswer(text: string): void { this.scores.setQuizAnswer(text); }
-  pickQuizAnswer(index: number, answerIndex: number): void { this.scores.pickQuizAnswer(index, answerIndex); }
-  quizAt(index: number): SheetQuiz | null { return this.scores.quizAt(index); }
-  submitQuizForTour(index: number): SubmitOutcome { return this.scores.submitQuizForTour(index); }
+  currentWalkerPosition(): Promise<MapPoint> {
+    return this.feed.currentPosition();
+  }
+  pickStop(index: number, autoStart: boolean): void {
+    this.stories.pickStop(index, autoStart);
+  }
+  closeStrip(): void {
+    this.stories.closeStrip();
+  }
+  saveTourProgress(stopId: string, tourUuid: string): void {
+    this.scores.saveTourProgress(stopId, tourUuid);
+  }
+  setQuizScoreForTour(index: number): void {
+    this.scores.setQuizScoreForTour(index);
+  }
+  solveQuizOffline(stopIndex: number, answerIndex: number): void {
+    this.scores.solveQuizOffline(stopIndex, answerIndex);
+  }
+  getTourProgress(key: string): Promise<void> {
+    return this.scores.getTourProgress(key);
+  }
+  getEarnPointsForTour(): number {
+    return this.scores.getEarnPointsForTour();
+  }
+  getPointsForTour(): number {
+    return this.scores.getPointsForTour();
+  }
+  percentageCompleted(): number {
+    return this.scores.percentageCompleted();
+  }
+  getTotalPointsForTour(index: number): string {
+    return this.scores.getTotalPointsForTour(index);
+  }
+  showPlayWidget(index: number): PlayMark {
+    return this.scores.showPlayWidget(index);
+  }
+  showPlayWidgetOffline(index: number): PlayMark {
+    return this.scores.showPlayWidgetOffline(index);
+  }
+  openQuiz(index: number): void {
+    this.scores.openQuiz(index);
+  }
+  setQuizAnswer(text: string): void {
+    this.scores.setQuizAnswer(text);
+  }
+  pickQuizAnswer(index: number, answerIndex: number): void {
+    this.scores.pickQuizAnswer(index, answerIndex);
+  }
+  quizAt(index: number): SheetQuiz | null {
+    return this.scores.quizAt(index);
+  }
+  submitQuizForTour(index: number): SubmitOutcome {
+    return this.scores.submitQuizForTour(index);
+  }
 }

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUDIO_LOAD_TIME_LIMIT_MS } from '@/audio_player/audio_player_manager';
 import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
-import { circle, documentOf, engineRig, fix, polygonZone, type EngineRig, type StopSpec } from '@/testing/engine_test_kit';
+import {
+  circle,
+  documentOf,
+  engineRig,
+  fix,
+  polygonZone,
+  type EngineRig,
+  type StopSpec,
+} from '@/testing/engine_test_kit';
 import { TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
 import { FIRE_DELAY_ONLINE_MS } from '@/views/tour/engine/tour_walk_rules';
 
@@ -22,7 +30,13 @@ function audioObject(uuid: string, withAudio = true) {
   return TourAudioObjectResponse.fromJson({
     uuid,
     languages: ['en'],
-    content: [{ title: `Story ${uuid}`, audio: withAudio ? [{ uuid: `${uuid}-audio` }] : [], images: [{ uuid: `${uuid}-img` }] }],
+    content: [
+      {
+        title: `Story ${uuid}`,
+        audio: withAudio ? [{ uuid: `${uuid}-audio` }] : [],
+        images: [{ uuid: `${uuid}-img` }],
+      },
+    ],
   });
 }
 
@@ -214,7 +228,10 @@ describe('position fixes against the stops of a document', () => {
     p.isJingleOff = false;
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await vi.advanceTimersByTimeAsync(FIRE_DELAY_ONLINE_MS - 1);
-    expect(rig.player().calls.filter((c) => c.startsWith('load') || c === 'play')).toEqual([`load ${TRIGGER_ZONE_SOUND}`, 'play']);
+    expect(rig.player().calls.filter((c) => c.startsWith('load') || c === 'play')).toEqual([
+      `load ${TRIGGER_ZONE_SOUND}`,
+      'play',
+    ]);
     expect(fired).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(fired).toEqual(['a']);
@@ -289,7 +306,11 @@ describe('a story started by the user after a navigation story', () => {
 });
 
 describe('a stop reached while its story cannot be fetched', () => {
-  const offlineNotice = { message: 'An error occurred while retrieving data from the server', title: 'You are offline', type: 'warning' };
+  const offlineNotice = {
+    message: 'An error occurred while retrieving data from the server',
+    title: 'You are offline',
+    type: 'warning',
+  };
 
   it('without network: the walker is told once, and the stop plays when the connection returns', async () => {
     const { networkAvailable } = await import('@/utils/global_notifiers');
@@ -589,7 +610,10 @@ describe('points of a stop', () => {
     [3, 40, '40 / 70 PTS'],
     [5, 40, '40 / 70 PTS'],
   ])('visited, quiz solved after %d wrong answers: %d points', async (wrong, points, text) => {
-    await open([{ uuid: 'q', at: [A.lat, A.lng], quiz: true }, { uuid: 'plain', at: [C.lat, C.lng] }]);
+    await open([
+      { uuid: 'q', at: [A.lat, A.lng], quiz: true },
+      { uuid: 'plain', at: [C.lat, C.lng] },
+    ]);
     const p = rig.provider;
     p.saveTourProgress('q', 'tour-1');
     p.stopState(p.tourStops[0]).quizAttempts = wrong;
@@ -691,7 +715,11 @@ describe('the intro audio of the details page', () => {
 
 describe('media ids of a document', () => {
   const hostile = (audio: string, image: string) =>
-    TourAudioObjectResponse.fromJson({ uuid: 'a', languages: ['en'], content: [{ title: 'Story a', audio: [{ uuid: audio }], images: [{ uuid: image }] }] });
+    TourAudioObjectResponse.fromJson({
+      uuid: 'a',
+      languages: ['en'],
+      content: [{ title: 'Story a', audio: [{ uuid: audio }], images: [{ uuid: image }] }],
+    });
 
   it('an audio id that is a path reaches no address: a toast, and tracking goes on', async () => {
     await open(threeStops);

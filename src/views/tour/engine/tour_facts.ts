@@ -14,12 +14,12 @@ export function fixedHalfAway(value: number, decimals: number): string {
   return rounded.toFixed(decimals);
 }
 
-
 /** "500 m | 0.31 mi", "2 km | 1 mi", or "~ m" without a distance. */
 export function distanceText(metres: number | null | undefined): string {
   const s = S.current;
   if (metres == null || !(metres > 0)) return s.meter_format('~');
-  if (metres <= 1000) return `${s.meter_format(String(metres))} | ${s.miles_format(fixedHalfAway(metres * 0.000621371, 2))}`;
+  if (metres <= 1000)
+    return `${s.meter_format(String(metres))} | ${s.miles_format(fixedHalfAway(metres * 0.000621371, 2))}`;
   const km = metres / 1000;
   return `${s.kilometer_format(fixedHalfAway(km, 0))} | ${s.miles_format(fixedHalfAway(km * 0.621371, 0))}`;
 }
@@ -61,7 +61,14 @@ export class TourFacts {
   }
 
   /** Posts a review; true when the service took it (the list is emptied for a fresh first page). Raises on failure. */
-  async postReview(hash: string, lang: string, rating: number, review: string, reviewerName: string, uuid: string): Promise<boolean> {
+  async postReview(
+    hash: string,
+    lang: string,
+    rating: number,
+    review: string,
+    reviewerName: string,
+    uuid: string,
+  ): Promise<boolean> {
     const reply = await API.postReviewV2(hash, lang, rating, review, reviewerName, uuid);
     if (reply === null || reply === undefined || reply === '') return false;
     this.reviews = [];

@@ -65,7 +65,11 @@ export class TourLoader {
    */
   private zonesRead: { key: string; rows: readonly SqlRow[] } | null = null;
   /** A stored quest's quiz rows from the same read, kept for its quest page (which attaches them) while its stops are the ones read. */
-  private quizRead: { stops: readonly TourAudioDBModel[]; quizzes: readonly SqlRow[]; answers: readonly SqlRow[] } | null = null;
+  private quizRead: {
+    stops: readonly TourAudioDBModel[];
+    quizzes: readonly SqlRow[];
+    answers: readonly SqlRow[];
+  } | null = null;
 
   /** The document from the service; none after a refused reply (outside 2xx). Any other failure is raised. */
   async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
@@ -78,7 +82,11 @@ export class TourLoader {
   }
 
   /** The rows of one stored read, in written order; a row that does not parse is reported and left out. */
-  private async read<T>(rows: Promise<readonly SqlRow[]>, fromMap: (row: SqlRow) => T, operation: string): Promise<T[]> {
+  private async read<T>(
+    rows: Promise<readonly SqlRow[]>,
+    fromMap: (row: SqlRow) => T,
+    operation: string,
+  ): Promise<T[]> {
     return this.parse(await rows, fromMap, operation);
   }
 
@@ -98,12 +106,15 @@ export class TourLoader {
     // A download of the key may have replaced its rows.
     this.zonesRead = null;
     this.quizRead = null;
-    this.downloadedTour = (await this.read(SqliteService.getContentById(key), TourContentDBModel.fromMap, 'getDownloadedTours'))[0] ?? null;
+    this.downloadedTour =
+      (await this.read(SqliteService.getContentById(key), TourContentDBModel.fromMap, 'getDownloadedTours'))[0] ?? null;
   }
 
   /** Every stored download, newest first. */
   async readDownloadedTours(): Promise<void> {
-    this.downloadedTours = (await this.read(SqliteService.getItems(), TourContentDBModel.fromMap, 'getDownloadedToursList')).reverse();
+    this.downloadedTours = (
+      await this.read(SqliteService.getItems(), TourContentDBModel.fromMap, 'getDownloadedToursList')
+    ).reverse();
   }
 
   /**
@@ -123,13 +134,21 @@ export class TourLoader {
   }
 
   async readSavedAudios(key: string): Promise<void> {
-    this.savedAudios = await this.read(SqliteService.getTourAudios(key), TourAudioDBModel.fromMap, 'getSavedTourAudios');
+    this.savedAudios = await this.read(
+      SqliteService.getTourAudios(key),
+      TourAudioDBModel.fromMap,
+      'getSavedTourAudios',
+    );
   }
 
   async readSavedLocations(key: string): Promise<void> {
     const kept = this.zonesRead?.key === key ? this.zonesRead.rows : null;
     this.zonesRead = null;
-    this.savedLocations = this.parse(kept ?? (await SqliteService.getTourLocations(key)), TourLocationDBModel.fromMap, 'getSavedTourLocation');
+    this.savedLocations = this.parse(
+      kept ?? (await SqliteService.getTourLocations(key)),
+      TourLocationDBModel.fromMap,
+      'getSavedTourLocation',
+    );
   }
 
   /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
@@ -140,7 +159,11 @@ export class TourLoader {
   }
 
   async readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> {
-    this.savedStoryImages = await this.read(SqliteService.getStoryImages(audioUuid), TourStoryImageDBModel.fromMap, 'getSavedStoryImages');
+    this.savedStoryImages = await this.read(
+      SqliteService.getStoryImages(audioUuid),
+      TourStoryImageDBModel.fromMap,
+      'getSavedStoryImages',
+    );
     return this.savedStoryImages;
   }
 
@@ -150,14 +173,17 @@ export class TourLoader {
    * images and progress rows (a tour's and a quest's) are given back, and its zone rows are kept
    * for the play page.
    */
-  async readStoredTour(key: string): Promise<{ images: TourImageDBModel[]; progress: SqlRow[]; questProgress: SqlRow[] }> {
+  async readStoredTour(
+    key: string,
+  ): Promise<{ images: TourImageDBModel[]; progress: SqlRow[]; questProgress: SqlRow[] }> {
     this.zonesRead = null;
     this.quizRead = null;
     const rows = await SqliteService.readStoredTour(key);
     this.zonesRead = { key, rows: rows.locations };
     this.downloadedTour = this.parse(rows.content, TourContentDBModel.fromMap, 'getDownloadedTours')[0] ?? null;
     this.savedAudios = this.parse(rows.audios, TourAudioDBModel.fromMap, 'getSavedTourAudios');
-    if (this.downloadedTour && this.downloadedTour.playbackType !== 'quest') this.attachQuizRows(rows.quizzes, rows.answers);
+    if (this.downloadedTour && this.downloadedTour.playbackType !== 'quest')
+      this.attachQuizRows(rows.quizzes, rows.answers);
     else this.quizRead = { stops: this.savedAudios, quizzes: rows.quizzes, answers: rows.answers };
     const images = this.parse(rows.images, TourImageDBModel.fromMap, 'getSavedTourImages');
     return { images, progress: rows.progress, questProgress: rows.questProgress };
@@ -195,7 +221,11 @@ export class TourLoader {
     for (const stop of stops) {
       const [quiz] = this.parse(quizRows.get(stop.childUuid) ?? [], TourQuizDBModel.fromMap, 'settingQuizDataForTour');
       if (!quiz) continue;
-      quiz.answers = this.parse(answerRows.get(stop.childUuid) ?? [], TourQuizAnswerDBModel.fromMap, 'settingQuizDataForTour');
+      quiz.answers = this.parse(
+        answerRows.get(stop.childUuid) ?? [],
+        TourQuizAnswerDBModel.fromMap,
+        'settingQuizDataForTour',
+      );
       stop.quizData = quiz;
     }
   }
@@ -218,7 +248,11 @@ export class TourLoader {
    * Writes the history entry of an opened tour once per tour and language; `storeImage` stores
    * the cover and gives its path ("" when not stored).
    */
-  static addToHistory(history: TourHistory, doc: TourDetails, storeImage: (url: string, ownerUuid: string, index: number) => Promise<string>): Promise<void> {
+  static addToHistory(
+    history: TourHistory,
+    doc: TourDetails,
+    storeImage: (url: string, ownerUuid: string, index: number) => Promise<string>,
+  ): Promise<void> {
     // One after another, in the order the tours were opened: a slow cover download of one tour
     // must not put it after a tour opened later.
     const run = historyWrites.then(() => TourLoader.writeHistory(history, doc, storeImage));
@@ -226,14 +260,22 @@ export class TourLoader {
     return run;
   }
 
-  private static async writeHistory(history: TourHistory, doc: TourDetails, storeImage: (url: string, ownerUuid: string, index: number) => Promise<string>): Promise<void> {
+  private static async writeHistory(
+    history: TourHistory,
+    doc: TourDetails,
+    storeImage: (url: string, ownerUuid: string, index: number) => Promise<string>,
+  ): Promise<void> {
     const first = doc.content?.[0] ?? null;
     const key = `${doc.uuid ?? 'null'}*${first?.language ?? 'null'}`;
     if (await history.isInHistory(key)) return;
     let image = '';
     const firstImage = first?.images?.[0];
     if (firstImage) {
-      image = await storeImage(AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', firstImage.uuid ?? ''), doc.uuid ?? '', 0);
+      image = await storeImage(
+        AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', firstImage.uuid ?? ''),
+        doc.uuid ?? '',
+        0,
+      );
     }
     if (doc.uuid === null) return;
     const reviews = doc.reviews;
@@ -242,6 +284,16 @@ export class TourLoader {
         ? `${(reviews.ratingAverage / 2).toFixed(1)} (${reviews.ratingsCount.toFixed(0)})`
         : '';
     const type = doc.category ? `${doc.category} ${doc.type ?? ''}` : (doc.type ?? '');
-    await history.addHistory(new MiniTourLocalDBModel(key, image, first?.title ?? '', type, addressText(doc.city?.title, doc.country?.title), review, ''));
+    await history.addHistory(
+      new MiniTourLocalDBModel(
+        key,
+        image,
+        first?.title ?? '',
+        type,
+        addressText(doc.city?.title, doc.country?.title),
+        review,
+        '',
+      ),
+    );
   }
 }

@@ -24,8 +24,19 @@ export function newMapControllerCompleter(): Deferred<HostedMapController> {
   return new Deferred<HostedMapController>();
 }
 
-function restyle(markers: readonly StopMarkerData[], id: string | null, state: StopMarkerData['state'], hasAudio: boolean): StopMarkerData[] {
-  return markers.map((m) => (m.id === id ? { ...m, state, hasAudio } : m.state === 'playing' && state === 'playing' ? { ...m, state: 'idle' } : m));
+function restyle(
+  markers: readonly StopMarkerData[],
+  id: string | null,
+  state: StopMarkerData['state'],
+  hasAudio: boolean,
+): StopMarkerData[] {
+  return markers.map((m) =>
+    m.id === id
+      ? { ...m, state, hasAudio }
+      : m.state === 'playing' && state === 'playing'
+        ? { ...m, state: 'idle' }
+        : m,
+  );
 }
 
 /**
@@ -100,7 +111,12 @@ export class TourMapState {
 
   /** Shows a point at zoom 17 in the middle of the part of the map the bar and the sheet leave open. */
   focus(latitude: number, longitude: number): void {
-    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0, cover: this.mapCover });
+    this.moveHostedCamera({
+      center: { latitude, longitude },
+      zoom: STOP_FOCUS_ZOOM,
+      rotation: 0,
+      cover: this.mapCover,
+    });
   }
 
   /** Follows the walker: the tile map at zoom 16, north up; the hosted map at the zoom the user has. */
@@ -146,7 +162,11 @@ export class TourMapState {
     this.offlinePolygons = layers.polygons;
     const route = layers.polylines.flatMap((l) => l.points);
     this.offlineRoute =
-      route.length > 0 ? [...route] : rows.flatMap((r) => (r.latitude !== null && r.longitude !== null ? [{ latitude: r.latitude, longitude: r.longitude }] : []));
+      route.length > 0
+        ? [...route]
+        : rows.flatMap((r) =>
+            r.latitude !== null && r.longitude !== null ? [{ latitude: r.latitude, longitude: r.longitude }] : [],
+          );
   }
 
   /** The play page closed: its layers go, and the next visit waits for a map of its own. */

@@ -4,7 +4,14 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { TourProgressModel } from '@/content/tour_progress_model';
 import { TourProgressStore, type ScoredStop } from './progress_store';
-import { selectAnswer, storedQuizView, submitMessage, submitQuiz, type SheetQuiz, type SubmitOutcome } from './quiz_rules';
+import {
+  selectAnswer,
+  storedQuizView,
+  submitMessage,
+  submitQuiz,
+  type SheetQuiz,
+  type SubmitOutcome,
+} from './quiz_rules';
 import type { PlayStop, StopSource } from './stop_source';
 import { progressOf, type TourLoader } from './tour_loader';
 import type { SqlRow } from '@/platform/sql/index';
@@ -28,7 +35,14 @@ export interface TourScoreParts {
   /** Stores one progress row (online the key gets the content language). */
   /** A solved quiz's points (through the state object). */
   scoreQuiz(index: number): void;
-  saveRow(quizAttempts: string, earnTourPoints: string, isVisited: string, quizComplete: string, storyUuid: string, key: string): Promise<void>;
+  saveRow(
+    quizAttempts: string,
+    earnTourPoints: string,
+    isVisited: string,
+    quizComplete: string,
+    storyUuid: string,
+    key: string,
+  ): Promise<void>;
 }
 
 /** The tour's points, stored progress and quiz sheets over the open stop source. */
@@ -46,10 +60,12 @@ export class TourScores {
     this.stops = w.stops;
   }
 
-
   private scoredStops(): ScoredStop[] {
     const source = this.stops.source;
-    return source.scored.map((stop) => ({ state: this.progress.state(source.id(stop)), hasQuiz: source.quizOf(stop) !== null }));
+    return source.scored.map((stop) => ({
+      state: this.progress.state(source.id(stop)),
+      hasQuiz: source.quizOf(stop) !== null,
+    }));
   }
 
   /** A visit: the stop is visited, earns 20 points, and its row is stored. */
@@ -68,7 +84,6 @@ export class TourScores {
     const c = TourProgressStore.columns(this.progress.state(id), source.quizOf(stop));
     void this.w.saveRow(c.quizAttempts, c.earnTourPoints, c.isVisited, c.quizComplete, id, key);
   }
-
 
   /** A solved quiz: 50, 40, 30 or 20 points by the wrong answers before, and its row. */
   setQuizScoreForTour(index: number): void {
@@ -107,7 +122,12 @@ export class TourScores {
             const stop = source.stopOfRow(row.storyUuid);
             if (stop) TourProgressStore.apply(this.progress.state(source.id(stop)), row, source.quizOf(stop));
           }
-          this.s.allVisited = this.stops.statesOf(source, source.walked.filter((s) => !source.isNavigation(s))).every((s) => s.isVisited);
+          this.s.allVisited = this.stops
+            .statesOf(
+              source,
+              source.walked.filter((s) => !source.isNavigation(s)),
+            )
+            .every((s) => s.isVisited);
         }
       }
       AppUtils.printLog(`tour_progress ==> ${JSON.stringify(this.tourProgress)}`);
@@ -117,12 +137,18 @@ export class TourScores {
     }
   }
 
-  getEarnPointsForTour(): number { return TourProgressStore.earned(this.scoredStops()); }
+  getEarnPointsForTour(): number {
+    return TourProgressStore.earned(this.scoredStops());
+  }
 
-  getPointsForTour(): number { return TourProgressStore.total(this.scoredStops()); }
+  getPointsForTour(): number {
+    return TourProgressStore.total(this.scoredStops());
+  }
 
   /** Share of visited stops, 0 to 1 (0 without stops). */
-  percentageCompleted(): number { return TourProgressStore.share(this.scoredStops()); }
+  percentageCompleted(): number {
+    return TourProgressStore.share(this.scoredStops());
+  }
 
   getTotalPointsForTour(index: number): string {
     const stop = this.scoredStops()[index];
@@ -157,7 +183,9 @@ export class TourScores {
   }
 
   /** The answer typed in the quiz sheet. */
-  setQuizAnswer(text: string): void { this.s.quizAnswer = text; }
+  setQuizAnswer(text: string): void {
+    this.s.quizAnswer = text;
+  }
 
   /** An answer picked in the quiz sheet of walked stop `index`: the only one selected, and whether it is right. */
   pickQuizAnswer(index: number, answerIndex: number): void {

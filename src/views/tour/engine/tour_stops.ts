@@ -7,9 +7,7 @@ import { DocumentStops, StoredStops, type PlayStop, type StopSource } from './st
 import { documentZones, storedZones, type CompiledWalk, type WalkZones } from './stop_tracker';
 import type { TourLoader } from './tour_loader';
 import type { WalkSession } from './walk_session';
-import {
-  everyStopVisited,
-} from './tour_walk_rules';
+import { everyStopVisited } from './tour_walk_rules';
 
 /** The stop list of no document (one list, so the caches over it hold). */
 const NO_STOPS: TourChildren[] = [];
@@ -72,19 +70,24 @@ export class TourStops {
     this.progress = w.progress;
   }
 
-  get firstContent() { return this.loader.tourDetails?.content?.[0] ?? null; }
+  get firstContent() {
+    return this.loader.tourDetails?.content?.[0] ?? null;
+  }
 
-  get documentStops(): TourChildren[] { return this.loader.tourDetails?.content?.[0]?.children ?? NO_STOPS; }
+  get documentStops(): TourChildren[] {
+    return this.loader.tourDetails?.content?.[0]?.children ?? NO_STOPS;
+  }
 
   /** What the engine keeps on a stop while the tour is open: visited, in play, points, quiz tries. */
-  stopState(stop: PlayStop): StopPlayState { return this.progress.state(stop instanceof TourAudioDBModel ? stop.childUuid : (stop.uuid ?? '')); }
+  stopState(stop: PlayStop): StopPlayState {
+    return this.progress.state(stop instanceof TourAudioDBModel ? stop.childUuid : (stop.uuid ?? ''));
+  }
 
   /** Fills the play page's stop lists: the stops that are neither hidden nor navigation stops. */
   setPlayStops(): void {
     this.tourStops = this.documentStops.filter((s) => !s.hidden && s.type !== STORY_NAVIGATION);
     this.offlineStops = this.loader.savedAudios.filter((s) => s.type !== STORY_NAVIGATION);
   }
-
 
   /**
    * The walk of the service document. A fix reads it without making anything: it is made again
@@ -98,10 +101,21 @@ export class TourStops {
     const generation = this.progress.generation;
     const w = this.onlineWalk;
     const sameStops = w !== null && w.doc === doc && w.walked === walked && w.walkedCount === walked.length;
-    if (w && sameStops && w.played === played && w.playedCount === played.length && w.generation === generation) return w;
+    if (w && sameStops && w.played === played && w.playedCount === played.length && w.generation === generation)
+      return w;
     const source = new DocumentStops(doc, walked, played, (l, u) => this.w.audioData(l, u));
     const zones = w && sameStops ? w.zones : this.compiled(documentZones(walked), source);
-    const next = { doc, walked, walkedCount: walked.length, played, playedCount: played.length, generation, source, zones, states: this.statesOf(source, walked) };
+    const next = {
+      doc,
+      walked,
+      walkedCount: walked.length,
+      played,
+      playedCount: played.length,
+      generation,
+      source,
+      zones,
+      states: this.statesOf(source, walked),
+    };
     this.onlineWalk = next;
     return next;
   }
@@ -114,11 +128,38 @@ export class TourStops {
     const language = this.s.language;
     const generation = this.progress.generation;
     const w = this.storedWalk;
-    const sameStops = w !== null && w.walked === walked && w.walkedCount === walked.length && w.rows === rows && w.rowCount === rows.length;
-    if (w && sameStops && w.scored === scored && w.scoredCount === scored.length && w.language === language && w.generation === generation) return w;
-    const source = new StoredStops(walked, scored, rows, language ?? '', (audioUuid) => this.loader.readStoryImages(audioUuid));
+    const sameStops =
+      w !== null &&
+      w.walked === walked &&
+      w.walkedCount === walked.length &&
+      w.rows === rows &&
+      w.rowCount === rows.length;
+    if (
+      w &&
+      sameStops &&
+      w.scored === scored &&
+      w.scoredCount === scored.length &&
+      w.language === language &&
+      w.generation === generation
+    )
+      return w;
+    const source = new StoredStops(walked, scored, rows, language ?? '', (audioUuid) =>
+      this.loader.readStoryImages(audioUuid),
+    );
     const zones = w && sameStops ? w.zones : this.compiled(storedZones(walked, rows), source);
-    const next = { walked, walkedCount: walked.length, rows, rowCount: rows.length, scored, scoredCount: scored.length, language, generation, source, zones, states: this.statesOf(source, walked) };
+    const next = {
+      walked,
+      walkedCount: walked.length,
+      rows,
+      rowCount: rows.length,
+      scored,
+      scoredCount: scored.length,
+      language,
+      generation,
+      source,
+      zones,
+      states: this.statesOf(source, walked),
+    };
     this.storedWalk = next;
     return next;
   }
@@ -158,10 +199,17 @@ export class TourStops {
     return this.source.played.length;
   }
 
-  statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] { return stops.map((s) => this.progress.state(source.id(s))); }
+  statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] {
+    return stops.map((s) => this.progress.state(source.id(s)));
+  }
 
   /** Every stop that counts is visited (navigation hints do not count). */
   everyStopVisited(source: StopSource): boolean {
-    return everyStopVisited(this.statesOf(source, source.walked.filter((s) => !source.isNavigation(s))));
+    return everyStopVisited(
+      this.statesOf(
+        source,
+        source.walked.filter((s) => !source.isNavigation(s)),
+      ),
+    );
   }
 }

@@ -112,10 +112,19 @@ export class TourStories {
     this.w.changed();
   }
 
-  async handOverFired(source: StopSource, stop: PlayStop, index: number, fired: NonNullable<HandOver['fired']>): Promise<void> {
+  async handOverFired(
+    source: StopSource,
+    stop: PlayStop,
+    index: number,
+    fired: NonNullable<HandOver['fired']>,
+  ): Promise<void> {
     this.playTriggerZoneNotifySound();
     await this.playDelay();
-    const steps = fireSteps({ stored: source.stored, navigation: source.isNavigation(stop), quest: this.loader.tourDetails?.playbackType === 'quest' });
+    const steps = fireSteps({
+      stored: source.stored,
+      navigation: source.isNavigation(stop),
+      quest: this.loader.tourDetails?.playbackType === 'quest',
+    });
     const language = this.stops.firstContent?.language ?? '';
     const how: HandOver = { language, navigation: steps.navigation, autoStart: true, fired, quest: false };
     this.s.isStoryTriggered = steps.navigation;
@@ -139,14 +148,15 @@ export class TourStories {
     this.player.chime(TRIGGER_ZONE_SOUND);
   }
 
-  playDelay(): Promise<void> { return sleep(fireDelayMs(this.s.isOfflineMode)); }
+  playDelay(): Promise<void> {
+    return sleep(fireDelayMs(this.s.isOfflineMode));
+  }
 
   playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void {
     // Quests play their stops through the quest engine.
     if (this.loader.tourDetails?.playbackType === 'quest') return;
     void this.playAudio(uuid, index, language, true);
   }
-
 
   /** A document stop by its uuid; a uuid outside the lists still plays its story. */
   private documentStop(list: readonly TourChildren[], uuid: string): TourChildren {
@@ -160,23 +170,47 @@ export class TourStories {
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
   async playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
     const source = this.stops.onlineSource;
-    await this.handOver(source, this.documentStop(source.played, uuid), index, { language, navigation: false, autoStart, fired: null, quest: false });
+    await this.handOver(source, this.documentStop(source.played, uuid), index, {
+      language,
+      navigation: false,
+      autoStart,
+      fired: null,
+      quest: false,
+    });
   }
 
   /** Hands a stored stop's story to the player. */
   async playOfflineTourAudio(stop: TourAudioDBModel, index: number, autoStart: boolean): Promise<void> {
-    await this.handOver(this.stops.storedSource, stop, index, { language: this.s.language ?? '', navigation: false, autoStart, fired: null, quest: false });
+    await this.handOver(this.stops.storedSource, stop, index, {
+      language: this.s.language ?? '',
+      navigation: false,
+      autoStart,
+      fired: null,
+      quest: false,
+    });
   }
 
   /** A navigation hint of the document: plays at once; tracking resumes when it has no audio. False when it could not be had. */
   async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<boolean> {
     const source = this.stops.onlineSource;
     const stop = this.documentStop(source.walked, uuid);
-    return this.handOver(source, stop, source.walked.indexOf(stop), { language, navigation: true, autoStart: true, fired: null, quest });
+    return this.handOver(source, stop, source.walked.indexOf(stop), {
+      language,
+      navigation: true,
+      autoStart: true,
+      fired: null,
+      quest,
+    });
   }
 
   async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
-    await this.handOver(this.stops.storedSource, stop, index, { language: this.s.language ?? '', navigation: true, autoStart: true, fired: null, quest });
+    await this.handOver(this.stops.storedSource, stop, index, {
+      language: this.s.language ?? '',
+      navigation: true,
+      autoStart: true,
+      fired: null,
+      quest,
+    });
   }
 
   /**
@@ -212,7 +246,15 @@ export class TourStories {
         // The stop is the current one first, so that "next" moves past it.
         this.progress.markPlaying(this.stops.statesOf(source, source.played), index);
       }
-      this.apply(silentStopSteps({ navigation: how.navigation, sequential: this.s.isSequential, allVisited: this.stops.everyStopVisited(source) }), source, how.quest);
+      this.apply(
+        silentStopSteps({
+          navigation: how.navigation,
+          sequential: this.s.isSequential,
+          allVisited: this.stops.everyStopVisited(source),
+        }),
+        source,
+        how.quest,
+      );
     } else {
       this.s.hasAudio = true;
       if (source.stored) this.s.playlist = [...story.items];
@@ -228,7 +270,11 @@ export class TourStories {
         this.feed.holdScreen(true);
       }
       if (start.play) this.player.play();
-      if (story.playContext) getIt.registerSingleton(PLAY_CONTEXT, { ...story.playContext, ActivationType: this.s.isSequential ? 'Sequential' : 'manual' } satisfies Record<string, string>);
+      if (story.playContext)
+        getIt.registerSingleton(PLAY_CONTEXT, {
+          ...story.playContext,
+          ActivationType: this.s.isSequential ? 'Sequential' : 'manual',
+        } satisfies Record<string, string>);
       if (entry) entry.isLoading = false;
     }
     if (entry) {
@@ -276,16 +322,26 @@ export class TourStories {
   }
 
   /** The next stop of `tourStops`; past the last one nothing plays and the index stays. */
-  async playNextAudio(delay: boolean): Promise<void> { await this.playNext(this.stops.onlineSource, delay); }
+  async playNextAudio(delay: boolean): Promise<void> {
+    await this.playNext(this.stops.onlineSource, delay);
+  }
 
-  async playOfflineNextAudio(delay: boolean): Promise<void> { await this.playNext(this.stops.storedSource, delay); }
+  async playOfflineNextAudio(delay: boolean): Promise<void> {
+    await this.playNext(this.stops.storedSource, delay);
+  }
 
   /** The previous stop; before the first one nothing plays and the index stays. */
-  playPreviousAudio(): void { this.playPrevious(this.stops.onlineSource); }
+  playPreviousAudio(): void {
+    this.playPrevious(this.stops.onlineSource);
+  }
 
-  playOfflinePreviousAudio(): void { this.playPrevious(this.stops.storedSource); }
+  playOfflinePreviousAudio(): void {
+    this.playPrevious(this.stops.storedSource);
+  }
 
-  private currentIndex(source: StopSource): number { return this.stops.statesOf(source, source.played).findIndex((s) => s.isPlaying); }
+  private currentIndex(source: StopSource): number {
+    return this.stops.statesOf(source, source.played).findIndex((s) => s.isPlaying);
+  }
 
   private async playNext(source: StopSource, delay: boolean): Promise<void> {
     const count = source.played.length;
@@ -295,7 +351,13 @@ export class TourStories {
     // The page may have closed during the gap.
     const now = source.stored ? this.stops.storedSource : this.stops.onlineSource;
     if (next === null || !now.played[next]) return;
-    const handing = this.handOver(now, now.played[next], next, { language: this.stops.firstContent?.language ?? 'any', navigation: false, autoStart: true, fired: null, quest: false });
+    const handing = this.handOver(now, now.played[next], next, {
+      language: this.stops.firstContent?.language ?? 'any',
+      navigation: false,
+      autoStart: true,
+      fired: null,
+      quest: false,
+    });
     this.focusPlayed(now);
     await handing;
   }
@@ -303,7 +365,13 @@ export class TourStories {
   private playPrevious(source: StopSource): void {
     const previous = previousIndex(this.currentIndex(source));
     if (previous === null) return;
-    void this.handOver(source, source.played[previous], previous, { language: this.stops.firstContent?.language ?? '', navigation: false, autoStart: true, fired: null, quest: false });
+    void this.handOver(source, source.played[previous], previous, {
+      language: this.stops.firstContent?.language ?? '',
+      navigation: false,
+      autoStart: true,
+      fired: null,
+      quest: false,
+    });
     this.focusPlayed(source);
   }
 
@@ -319,9 +387,13 @@ export class TourStories {
    * Follows the end of each story of an online tour. The player reports an item's end once
    * (the manager then rewinds and pauses it), so the end is taken from the first "completed".
    */
-  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe { return this.player.followStoryEnd(player, () => this.storyEnded()); }
+  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe {
+    return this.player.followStoryEnd(player, () => this.storyEnded());
+  }
 
-  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe { return this.player.followStoryEnd(player, () => this.storyEnded()); }
+  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe {
+    return this.player.followStoryEnd(player, () => this.storyEnded());
+  }
 
   private storyEnded(): void {
     const source = this.stops.source;
@@ -353,35 +425,48 @@ export class TourStories {
     this.w.changed();
   }
 
-
-
   /**
    * The play page's map view mounted a map. The first one of a visit completes
    * `tourMapController` with the live camera; a map made again (after the network came back)
    * takes the camera over, so the walk drives the map that is shown.
    */
   onMapCreated(controller: HostedMapController): void {
-    this.map.mapCreated(controller, mapMountSteps({ controllerCompleted: this.map.tourMapController.isCompleted }).first);
+    this.map.mapCreated(
+      controller,
+      mapMountSteps({ controllerCompleted: this.map.tourMapController.isCompleted }).first,
+    );
   }
 
   /** The play page's map view removed its map: camera steps do nothing until the next one. */
-  onMapDisposed(controller: HostedMapController): void { this.map.mapDisposed(controller); }
+  onMapDisposed(controller: HostedMapController): void {
+    this.map.mapDisposed(controller);
+  }
 
   /** Builds the hosted map's layers from the walked stops; a value that is no number drops only its own layer. */
   async setMarker(): Promise<void> {
-    const layers = buildTourLayers(this.stops.tourStops, this.stops.documentStops, this.loader.tourDetails?.map ?? null);
+    const layers = buildTourLayers(
+      this.stops.tourStops,
+      this.stops.documentStops,
+      this.loader.tourDetails?.map ?? null,
+    );
     for (const e of layers.errors) void AppUtils.reportError(e, 'setMarker');
     this.map.setLayers(layers);
     this.w.changed();
   }
 
   /** Centres a stop at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
-  setZoomLevel(latitude: number, longitude: number): void { this.map.focus(latitude, longitude); }
+  setZoomLevel(latitude: number, longitude: number): void {
+    this.map.focus(latitude, longitude);
+  }
 
-  updateTourMapScreen(fix: Position): void { this.map.follow({ latitude: fix.latitude, longitude: fix.longitude }, this.s.isOfflineMode); }
+  updateTourMapScreen(fix: Position): void {
+    this.map.follow({ latitude: fix.latitude, longitude: fix.longitude }, this.s.isOfflineMode);
+  }
 
   /** The user's marker on the tile map. */
-  createMarker(latitude: number, longitude: number): MapPoint { return { latitude, longitude }; }
+  createMarker(latitude: number, longitude: number): MapPoint {
+    return { latitude, longitude };
+  }
 
   /** The stop at `index` of the played list becomes the one in play, on its map too. */
   private markInPlay(source: StopSource, index: number, hasAudio: boolean): void {
@@ -398,9 +483,13 @@ export class TourStories {
     this.w.changed();
   }
 
-  updatePlayingMarker(index: number, hasAudio: boolean): void { this.markInPlay(this.stops.onlineSource, index, hasAudio); }
+  updatePlayingMarker(index: number, hasAudio: boolean): void {
+    this.markInPlay(this.stops.onlineSource, index, hasAudio);
+  }
 
-  updatePlayedMarker(index: number): void { this.markPlayed(this.stops.onlineSource, index); }
+  updatePlayedMarker(index: number): void {
+    this.markPlayed(this.stops.onlineSource, index);
+  }
 
   updatePlayingMarkerOffline(index: number, hasAudio: boolean): void {
     this.markInPlay(this.stops.storedSource, index, hasAudio);
@@ -477,10 +566,24 @@ export class TourStories {
         type: stop.type,
         title: stop.storyTitle,
         location: zone ? { latitude: zone.latitude, longitude: zone.longitude } : null,
-        triggerZones: zone && zone.type ? [{ type: zone.type, circleLatitude: zone.circleLatitude, circleLongitude: zone.circleLongitude, circleRadius: String(zone.circleRadius ?? 0), polygonCorners: zone.polygonCorners }] : null,
+        triggerZones:
+          zone && zone.type
+            ? [
+                {
+                  type: zone.type,
+                  circleLatitude: zone.circleLatitude,
+                  circleLongitude: zone.circleLongitude,
+                  circleRadius: String(zone.circleRadius ?? 0),
+                  polygonCorners: zone.polygonCorners,
+                },
+              ]
+            : null,
       };
     };
-    const layers = buildTourLayers(this.stops.offlineStops.map(asLayerStop), this.loader.savedAudios.map(asLayerStop), { route: row?.routes ?? null, bounds: null });
+    const layers = buildTourLayers(this.stops.offlineStops.map(asLayerStop), this.loader.savedAudios.map(asLayerStop), {
+      route: row?.routes ?? null,
+      bounds: null,
+    });
     for (const e of layers.errors) void AppUtils.reportError(e, 'setOfflineMarkers');
     this.map.setOfflineLayers(layers, this.loader.savedLocations);
     this.s.isOfflineMapReady = true;
@@ -510,7 +613,9 @@ export class TourStories {
   }
 
   /** The play page's sheet passed half its height (open) or fell below 0.4 of it (closed). */
-  setStorySheetOpen(open: boolean): void { this.map.isStorySheetOpen = open; }
+  setStorySheetOpen(open: boolean): void {
+    this.map.isStorySheetOpen = open;
+  }
 
   /** The my-location button: the map follows the walker or stops following; the new state. */
   toggleMyLocationMode(): boolean {

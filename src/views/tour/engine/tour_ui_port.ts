@@ -91,5 +91,9 @@ export const storeTourHistory: TourHistory = {
 /** The quiz sheets' messages in the current language. */
 export function quizSubmitTexts(): SubmitTexts {
   const s = S.current;
-  return { selectOption: s.pleaseSelectAnOption, enterAnswer: s.outdoor_quest_answer, incorrect: s.quiz_result_title_incorrect };
+  return {
+    selectOption: s.pleaseSelectAnOption,
+    enterAnswer: s.outdoor_quest_answer,
+    incorrect: s.quiz_result_title_incorrect,
+  };
 }

@@ -12,12 +12,7 @@ import { enteredStop, walkZones, type WalkZones } from './stop_tracker';
 import type { TourMapState } from './tour_map_state';
 import type { TourUi } from './tour_ui_port';
 import type { WalkSession } from './walk_session';
-import {
-  fixSteps,
-  foregroundSteps,
-  testsLastKnown,
-  trackingSteps,
-} from './tour_walk_rules';
+import { fixSteps, foregroundSteps, testsLastKnown, trackingSteps } from './tour_walk_rules';
 import { compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
 import type { TourStops, Walk } from './tour_stops';
 
@@ -35,7 +30,12 @@ export interface TourWalkParts {
   questFix(fix: Position): void;
   resumeQuest(): void;
   /** A stop was entered and marked: its story is handed over. */
-  entered(source: StopSource, stop: PlayStop, index: number, fired: { readonly state: StopPlayState; readonly at: MapPoint }): Promise<void>;
+  entered(
+    source: StopSource,
+    stop: PlayStop,
+    index: number,
+    fired: { readonly state: StopPlayState; readonly at: MapPoint },
+  ): Promise<void>;
 }
 
 /**
@@ -63,7 +63,6 @@ export class TourWalk {
     this.stops = w.stops;
   }
 
-
   /** The permission walk of the play page; starts tracking when it may. */
   async listenLocationUpdates(): Promise<void> {
     const next = await this.feed.permissionWalk();
@@ -72,7 +71,9 @@ export class TourWalk {
   }
 
   /** Resumes tracking when the location service is on, else asks the user to turn it on. */
-  async checkLocation(): Promise<void> { await this.resumeIfServiceOn(false); }
+  async checkLocation(): Promise<void> {
+    await this.resumeIfServiceOn(false);
+  }
 
   async resumeIfServiceOn(quest: boolean): Promise<void> {
     if (await this.feed.serviceEnabled()) {
@@ -108,16 +109,26 @@ export class TourWalk {
     }
   }
 
-  showLocationPopup(): void { this.feed.servicePopup(); }
+  showLocationPopup(): void {
+    this.feed.servicePopup();
+  }
 
-  async locationPermissionSettingPopup(): Promise<void> { this.feed.permissionSettingPopup(); }
+  async locationPermissionSettingPopup(): Promise<void> {
+    this.feed.permissionSettingPopup();
+  }
 
   /** Resolves when the alert is closed: true when the user chose to enable (and the request ended). */
-  locationPermissionInfoPopup(): Promise<boolean> { return this.feed.permissionInfoPopup(); }
+  locationPermissionInfoPopup(): Promise<boolean> {
+    return this.feed.permissionInfoPopup();
+  }
 
   /** Subscribes to positions unless auto-play is on; a held subscription is kept and tested at once. */
   startLocationInBackground(): void {
-    const steps = trackingSteps({ sequential: this.s.isSequential, subscribed: this.feed.subscription !== null, paused: this.s.isLocationPaused });
+    const steps = trackingSteps({
+      sequential: this.s.isSequential,
+      subscribed: this.feed.subscription !== null,
+      paused: this.s.isLocationPaused,
+    });
     if (steps === 'none') return;
     this.feed.subscribe();
     if (steps === 'subscribe') this.feed.holdScreen(true);
@@ -137,7 +148,16 @@ export class TourWalk {
           return;
         }
         const still = backgroundLocationSettings?.distanceFilterM ?? 10;
-        if (!testsLastKnown({ sameStream, paused: this.s.isLocationPaused, fix, unfetchedAt: this.unfetchedAt, stillWithinM: still })) return;
+        if (
+          !testsLastKnown({
+            sameStream,
+            paused: this.s.isLocationPaused,
+            fix,
+            unfetchedAt: this.unfetchedAt,
+            stillWithinM: still,
+          })
+        )
+          return;
         this.startCheckingTourLocation(fix);
       },
       (e: unknown) => void AppUtils.reportError(e, 'getLastKnownPosition'),
@@ -170,7 +190,12 @@ export class TourWalk {
     const position = { latitude: fix.latitude, longitude: fix.longitude };
     // The last known position, which the play map's dot shows.
     userCurrentPosition.value = position;
-    const steps = fixSteps({ paused: this.s.isLocationPaused, stored: this.s.isOfflineMode, network: networkAvailable.value, following: this.map.isMyLocationMode });
+    const steps = fixSteps({
+      paused: this.s.isLocationPaused,
+      stored: this.s.isOfflineMode,
+      network: networkAvailable.value,
+      following: this.map.isMyLocationMode,
+    });
     let changed = false;
     if (steps.follow) {
       this.map.follow({ latitude: fix.latitude, longitude: fix.longitude }, this.s.isOfflineMode);
@@ -214,7 +239,13 @@ export class TourWalk {
   }
 
   /** Tests a fix against zones of walked stops (`only`: the place in the walk of the one stop tested); the one entered fires. */
-  private test(source: StopSource, position: MapPoint, zones: WalkZones, states: readonly StopPlayState[], only: number | null): void {
+  private test(
+    source: StopSource,
+    position: MapPoint,
+    zones: WalkZones,
+    states: readonly StopPlayState[],
+    only: number | null,
+  ): void {
     try {
       const found = enteredStop(zones, states, position);
       if (found.inside !== null) this.s.isInsideZone = found.inside;
@@ -244,32 +275,63 @@ export class TourWalk {
   }
 
   /** True when the position is within 50 m of the point. */
-  playStoryAudioWithLocation(pointLatitude: number, pointLongitude: number, latitude: number, longitude: number): boolean {
+  playStoryAudioWithLocation(
+    pointLatitude: number,
+    pointLongitude: number,
+    latitude: number,
+    longitude: number,
+  ): boolean {
     return zoneContains({ kind: 'point', latitude: pointLatitude, longitude: pointLongitude }, { latitude, longitude });
   }
 
   /** Tests document stop i against its zone (point, circle or polygon, as the stop has). */
-  async playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
+  async playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> {
+    this.testDocumentStop(index, latitude, longitude);
+  }
 
-  async playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
+  async playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> {
+    this.testDocumentStop(index, latitude, longitude);
+  }
 
-  async playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
+  async playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> {
+    this.testDocumentStop(index, latitude, longitude);
+  }
 
   private testDocumentStop(index: number, latitude: number, longitude: number): void {
     const { source, zones: walk } = this.stops.online;
     const { zones, owner } = walk;
-    this.testOne(source, index, zones.filter((_, k) => owner[k] === index), { latitude, longitude });
+    this.testOne(
+      source,
+      index,
+      zones.filter((_, k) => owner[k] === index),
+      { latitude, longitude },
+    );
   }
 
-  async playOfflineStoryWithLocation(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
+  async playOfflineStoryWithLocation(
+    row: TourLocationDBModel,
+    index: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
     this.testOne(this.stops.storedSource, index, [compileStoredZone(row)], { latitude, longitude });
   }
 
-  async playOfflineStoryAudioWithCircle(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
+  async playOfflineStoryAudioWithCircle(
+    row: TourLocationDBModel,
+    index: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
     this.testOne(this.stops.storedSource, index, [compileStoredZone(row)], { latitude, longitude });
   }
 
-  async playOfflineStoryAudioWithPolygon(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
+  async playOfflineStoryAudioWithPolygon(
+    row: TourLocationDBModel,
+    index: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
     this.testOne(this.stops.storedSource, index, [compileStoredZone(row)], { latitude, longitude });
   }
 
@@ -280,6 +342,8 @@ export class TourWalk {
     this.firedThisFix = true;
     state.isVisited = true;
     this.s.isLocationPaused = true;
-    void this.w.entered(source, stop, index, { state, at: position }).catch((e: unknown) => AppUtils.reportError(e, source.walkOperation));
+    void this.w
+      .entered(source, stop, index, { state, at: position })
+      .catch((e: unknown) => AppUtils.reportError(e, source.walkOperation));
   }
 }

@@ -56,7 +56,11 @@ export interface FireSteps {
   readonly quest: boolean;
 }
 
-export function fireSteps(s: { readonly stored: boolean; readonly navigation: boolean; readonly quest: boolean }): FireSteps {
+export function fireSteps(s: {
+  readonly stored: boolean;
+  readonly navigation: boolean;
+  readonly quest: boolean;
+}): FireSteps {
   const story = !s.navigation;
   return { navigation: s.navigation, focusWalker: story && !s.stored, quest: story && !s.stored && s.quest };
 }
@@ -93,7 +97,11 @@ export interface AfterSteps {
 const NOTHING: AfterSteps = { next: false, markPlayed: false, resume: false, complete: false };
 
 /** A stop without audio: no story will end, so what its end would do happens now. */
-export function silentStopSteps(s: { readonly navigation: boolean; readonly sequential: boolean; readonly allVisited: boolean }): AfterSteps {
+export function silentStopSteps(s: {
+  readonly navigation: boolean;
+  readonly sequential: boolean;
+  readonly allVisited: boolean;
+}): AfterSteps {
   if (s.navigation) return { ...NOTHING, resume: true };
   if (s.sequential) return { ...NOTHING, next: true };
   return { ...NOTHING, resume: true, complete: s.allVisited };
@@ -150,7 +158,11 @@ export function previousIndex(current: number): number | null {
  * stream reports a fix only after a move or its interval and a walker standing in the next zone
  * would wait for nothing.
  */
-export function trackingSteps(s: { readonly sequential: boolean; readonly subscribed: boolean; readonly paused: boolean }): 'none' | 'subscribe' | 'keep' | 'keepAndTest' {
+export function trackingSteps(s: {
+  readonly sequential: boolean;
+  readonly subscribed: boolean;
+  readonly paused: boolean;
+}): 'none' | 'subscribe' | 'keep' | 'keepAndTest' {
   if (s.sequential) return 'none';
   if (!s.subscribed) return 'subscribe';
   return s.paused ? 'keep' : 'keepAndTest';
@@ -194,7 +206,11 @@ export function foregroundSteps(s: {
  * The player strip closed: the story stops. Outside auto-play the tests resume and the tour may be
  * complete; the stop shows as played unless a navigation hint was in play.
  */
-export function stripCloseSteps(s: { readonly sequential: boolean; readonly navigation: boolean }): { readonly markPlayed: boolean; readonly resume: boolean; readonly checkCompletion: boolean } {
+export function stripCloseSteps(s: { readonly sequential: boolean; readonly navigation: boolean }): {
+  readonly markPlayed: boolean;
+  readonly resume: boolean;
+  readonly checkCompletion: boolean;
+} {
   return { markPlayed: !s.navigation, resume: !s.sequential, checkCompletion: !s.sequential };
 }
 

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TourLocationDBModel } from '@/database/model/tour_db_models';
 import { distanceBetween } from '@/utils/app_location_utils';
 import { TourChildren } from '@/content/tour_details_model';
-import { compileStopZone, compileStoredZone, geodesy, mapPoint, parsePolygonCorners, zoneContains, type CompiledZone } from './trigger_zones';
+import {
+  compileStopZone,
+  compileStoredZone,
+  geodesy,
+  mapPoint,
+  parsePolygonCorners,
+  zoneContains,
+  type CompiledZone,
+} from './trigger_zones';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -11,14 +19,54 @@ const at = { latitude: 46.05, longitude: 14.5 };
 
 describe('a document stop gets its zone once', () => {
   it.each<[string, Record<string, unknown>, CompiledZone['kind'], boolean]>([
-    ['a circle with a radius text', { trigger_zones: [{ type: 'circle', circle_latitude: 46, circle_longitude: 14, circle_radius: '30' }] }, 'circle', false],
-    ['a circle with a numeric radius', { trigger_zones: [{ type: 'circle', circle_latitude: 46, circle_longitude: 14, circle_radius: 12.5 }] }, 'circle', false],
-    ['a circle without a radius (no fall-back to the point)', { location: at, trigger_zones: [{ type: 'circle', circle_latitude: 46, circle_longitude: 14 }] }, 'skip', false],
-    ['a circle whose radius is not a number', { trigger_zones: [{ type: 'circle', circle_latitude: 46, circle_longitude: 14, circle_radius: 'wide' }] }, 'skip', true],
-    ['a zone without a type (no fall-back to the point)', { location: at, trigger_zones: [{ circle_latitude: 46, circle_longitude: 14, circle_radius: '30' }] }, 'skip', false],
-    ['a polygon', { trigger_zones: [{ type: 'polygon', polygon_corners: '46,14;46.1,14;46.1,14.1' }] }, 'polygon', false],
-    ['a polygon with a trailing ";"', { trigger_zones: [{ type: 'polygon', polygon_corners: '46,14;46.1,14;' }] }, 'skip', true],
-    ['a polygon corner without a longitude', { trigger_zones: [{ type: 'polygon', polygon_corners: '46,14;46.1' }] }, 'skip', true],
+    [
+      'a circle with a radius text',
+      { trigger_zones: [{ type: 'circle', circle_latitude: 46, circle_longitude: 14, circle_radius: '30' }] },
+      'circle',
+      false,
+    ],
+    [
+      'a circle with a numeric radius',
+      { trigger_zones: [{ type: 'circle', circle_latitude: 46, circle_longitude: 14, circle_radius: 12.5 }] },
+      'circle',
+      false,
+    ],
+    [
+      'a circle without a radius (no fall-back to the point)',
+      { location: at, trigger_zones: [{ type: 'circle', circle_latitude: 46, circle_longitude: 14 }] },
+      'skip',
+      false,
+    ],
+    [
+      'a circle whose radius is not a number',
+      { trigger_zones: [{ type: 'circle', circle_latitude: 46, circle_longitude: 14, circle_radius: 'wide' }] },
+      'skip',
+      true,
+    ],
+    [
+      'a zone without a type (no fall-back to the point)',
+      { location: at, trigger_zones: [{ circle_latitude: 46, circle_longitude: 14, circle_radius: '30' }] },
+      'skip',
+      false,
+    ],
+    [
+      'a polygon',
+      { trigger_zones: [{ type: 'polygon', polygon_corners: '46,14;46.1,14;46.1,14.1' }] },
+      'polygon',
+      false,
+    ],
+    [
+      'a polygon with a trailing ";"',
+      { trigger_zones: [{ type: 'polygon', polygon_corners: '46,14;46.1,14;' }] },
+      'skip',
+      true,
+    ],
+    [
+      'a polygon corner without a longitude',
+      { trigger_zones: [{ type: 'polygon', polygon_corners: '46,14;46.1' }] },
+      'skip',
+      true,
+    ],
     ['a polygon without corners', { trigger_zones: [{ type: 'polygon' }] }, 'skip', false],
     ['an empty zone list uses the point', { location: at, trigger_zones: [] }, 'point', false],
     ['no zone list uses the point', { location: at }, 'point', false],
@@ -44,7 +92,16 @@ describe('a document stop gets its zone once', () => {
 
 describe('a stored zone row', () => {
   const row = (type: string | null, more: Partial<Record<'corners' | 'radius', unknown>> = {}) =>
-    new TourLocationDBModel('s1', 46.05, 14.5, type, (more.corners as string) ?? null, 46.05, 14.5, (more.radius as number | null) ?? null);
+    new TourLocationDBModel(
+      's1',
+      46.05,
+      14.5,
+      type,
+      (more.corners as string) ?? null,
+      46.05,
+      14.5,
+      (more.radius as number | null) ?? null,
+    );
 
   it.each<[string, TourLocationDBModel, CompiledZone['kind']]>([
     ['an empty type uses the point', row(''), 'point'],
@@ -83,7 +140,9 @@ describe('corners', () => {
 });
 
 describe('containment', () => {
-  const triangle = compileStopZone(stop({ trigger_zones: [{ type: 'polygon', polygon_corners: '46.0,14.0;46.1,14.0;46.1,14.1' }] }));
+  const triangle = compileStopZone(
+    stop({ trigger_zones: [{ type: 'polygon', polygon_corners: '46.0,14.0;46.1,14.0;46.1,14.1' }] }),
+  );
 
   it.each([
     [46.08, 14.02, true],
@@ -98,7 +157,19 @@ describe('containment', () => {
     const centre = { latitude: 46.05142, longitude: 14.5061 };
     const p = { latitude: 46.0517, longitude: 14.5063 };
     const d = distanceBetween(centre.latitude, centre.longitude, p.latitude, p.longitude);
-    const circleOf = (radius: string) => compileStopZone(stop({ trigger_zones: [{ type: 'circle', circle_latitude: centre.latitude, circle_longitude: centre.longitude, circle_radius: radius }] }));
+    const circleOf = (radius: string) =>
+      compileStopZone(
+        stop({
+          trigger_zones: [
+            {
+              type: 'circle',
+              circle_latitude: centre.latitude,
+              circle_longitude: centre.longitude,
+              circle_radius: radius,
+            },
+          ],
+        }),
+      );
     expect(zoneContains(circleOf(String(d)), p)).toBe(false);
     expect(zoneContains(circleOf(String(d * (1 + 1e-12))), p)).toBe(true);
   });

@@ -89,7 +89,12 @@ export function compileStopZone(stop: TourChildren): CompiledZone {
     try {
       if (z.type === 'polygon' && z.polygonCorners !== null) return polygonZone(parsePolygonCorners(z.polygonCorners));
       if (z.type === 'circle' && z.circleLatitude !== null && z.circleLongitude !== null && z.circleRadius !== 'null') {
-        return { kind: 'circle', latitude: z.circleLatitude, longitude: z.circleLongitude, radius: decimal(z.circleRadius) };
+        return {
+          kind: 'circle',
+          latitude: z.circleLatitude,
+          longitude: z.circleLongitude,
+          radius: decimal(z.circleRadius),
+        };
       }
     } catch (e) {
       return failed(e);
@@ -116,14 +121,20 @@ export function compileStoredZone(row: TourLocationDBModel): CompiledZone {
         if (row.circleRadius === null || row.circleLatitude === null || row.circleLongitude === null) {
           throw new ZoneFormatError('A circle zone needs its centre and radius', String(row.circleRadius));
         }
-        return { kind: 'circle', latitude: row.circleLatitude, longitude: row.circleLongitude, radius: row.circleRadius };
+        return {
+          kind: 'circle',
+          latitude: row.circleLatitude,
+          longitude: row.circleLongitude,
+          radius: row.circleRadius,
+        };
       }
     } catch (e) {
       return failed(e);
     }
     return SKIP;
   }
-  if (row.latitude !== null && row.longitude !== null) return { kind: 'point', latitude: row.latitude, longitude: row.longitude };
+  if (row.latitude !== null && row.longitude !== null)
+    return { kind: 'point', latitude: row.latitude, longitude: row.longitude };
   return SKIP;
 }
 
@@ -131,9 +142,17 @@ export function compileStoredZone(row: TourLocationDBModel): CompiledZone {
 export function zoneContains(zone: CompiledZone, position: MapPoint): boolean {
   switch (zone.kind) {
     case 'point':
-      return geodesy.distance(zone.latitude, zone.longitude, position.latitude, position.longitude) <= POINT_TRIGGER_RADIUS_M;
+      return (
+        geodesy.distance(zone.latitude, zone.longitude, position.latitude, position.longitude) <= POINT_TRIGGER_RADIUS_M
+      );
     case 'circle':
-      return AppLocationUtils.checkCircleLocationInMarkerRange(zone.radius, zone.latitude, zone.longitude, position.latitude, position.longitude);
+      return AppLocationUtils.checkCircleLocationInMarkerRange(
+        zone.radius,
+        zone.latitude,
+        zone.longitude,
+        position.latitude,
+        position.longitude,
+      );
     case 'polygon':
       // Outside the corners' box no edge can be crossed an odd number of times.
       if (position.latitude < zone.minLat || position.latitude > zone.maxLat) return false;

@@ -21,20 +21,31 @@ describe('the walker position', () => {
 
   // Its own watch (the free walk) and one held elsewhere (the tour's stream) answer alike.
   it.each([
-    ['its own watch', (w: WalkerPosition) => w.start(), (_w: WalkerPosition, l: MemoryLocationService, lat: number) => l.push(position(lat, 14.51))],
-    ['a watch held elsewhere', (w: WalkerPosition) => w.watchedElsewhere(true), (w: WalkerPosition, _l: MemoryLocationService, lat: number) => w.heard(position(lat, 14.51))],
-  ])('with %s, answers "where now" with the latest fix and never asks a one-shot request', async (_name, watch, fixAt) => {
-    const { location, walker } = rig();
-    location.currentBehaviour = { kind: 'hang' };
-    watch(walker);
-    // Before the first fix it waits for it.
-    const first = walker.current();
-    fixAt(walker, location, 46.06);
-    await expect(first).resolves.toEqual({ latitude: 46.06, longitude: 14.51 });
-    fixAt(walker, location, 46.07);
-    await expect(walker.current()).resolves.toEqual({ latitude: 46.07, longitude: 14.51 });
-    expect(location.requests).toEqual([]);
-  });
+    [
+      'its own watch',
+      (w: WalkerPosition) => w.start(),
+      (_w: WalkerPosition, l: MemoryLocationService, lat: number) => l.push(position(lat, 14.51)),
+    ],
+    [
+      'a watch held elsewhere',
+      (w: WalkerPosition) => w.watchedElsewhere(true),
+      (w: WalkerPosition, _l: MemoryLocationService, lat: number) => w.heard(position(lat, 14.51)),
+    ],
+  ])(
+    'with %s, answers "where now" with the latest fix and never asks a one-shot request',
+    async (_name, watch, fixAt) => {
+      const { location, walker } = rig();
+      location.currentBehaviour = { kind: 'hang' };
+      watch(walker);
+      // Before the first fix it waits for it.
+      const first = walker.current();
+      fixAt(walker, location, 46.06);
+      await expect(first).resolves.toEqual({ latitude: 46.06, longitude: 14.51 });
+      fixAt(walker, location, 46.07);
+      await expect(walker.current()).resolves.toEqual({ latitude: 46.07, longitude: 14.51 });
+      expect(location.requests).toEqual([]);
+    },
+  );
 
   it('fails with a time-out when the watch gives no fix in time', async () => {
     const { walker } = rig();

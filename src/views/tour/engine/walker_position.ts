@@ -1,5 +1,11 @@
 import { ValueNotifier } from '@/core/change_notifier';
-import { locationService, LocationError, type LocationService, type Position, type PositionWatch } from '@/platform/location';
+import {
+  locationService,
+  LocationError,
+  type LocationService,
+  type Position,
+  type PositionWatch,
+} from '@/platform/location';
 import { CURRENT_POSITION_TIME_LIMIT_MS } from '@/utils/app_location_utils';
 import { withinTimeLimit } from '@/utils/time_limit';
 

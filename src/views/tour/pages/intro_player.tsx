@@ -12,7 +12,18 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
   const progress = useValue(manager.progressNotifier);
   const button = useValue(manager.buttonNotifier);
   return (
-    <div data-testid="intro-player" style={{ display: 'flex', alignItems: 'center', gap: w(8), background: '#F1F2F6', borderRadius: r(12), padding: `${h(4)} ${w(10)}`, marginBottom: h(8) }}>
+    <div
+      data-testid="intro-player"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        background: '#F1F2F6',
+        borderRadius: r(12),
+        padding: `${h(4)} ${w(10)}`,
+        marginBottom: h(8),
+      }}
+    >
       {button === ButtonState.loading ? (
         <span className="spinner" aria-label="Loading" style={{ width: 24, height: 24, margin: 10 }} />
       ) : (
@@ -36,7 +47,12 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
         style={{ flex: 1, accentColor: ACCENT }}
       />
       <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.total)}</span>
-      <button type="button" aria-label={S.current.close} onClick={onClose} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+      <button
+        type="button"
+        aria-label={S.current.close}
+        onClick={onClose}
+        style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
+      >
         <Icon path={mdiClose} size={r(22)} color="#333" />
       </button>
     </div>

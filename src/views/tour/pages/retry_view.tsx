@@ -4,10 +4,25 @@ import { CustomSubmitButton } from '@/shared_views';
 import { BackButton } from './tour_details_body';
 
 /** A page that could not be opened: what went wrong, with its back button and "Try again". */
-export function RetryView({ testId, title, message, onBack, onRetry }: { testId: string; title: string; message: string; onBack: () => void; onRetry: () => void }) {
+export function RetryView({
+  testId,
+  title,
+  message,
+  onBack,
+  onRetry,
+}: {
+  testId: string;
+  title: string;
+  message: string;
+  onBack: () => void;
+  onRetry: () => void;
+}) {
   const s = S.current;
   return (
-    <div data-testid={testId} style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}`, boxSizing: 'border-box' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}`, boxSizing: 'border-box' }}
+    >
       <BackButton onTap={onBack} />
       <div style={{ textAlign: 'center', marginTop: h(160) }}>
         <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{title}</h2>

@@ -3,7 +3,9 @@ import { safeLink, sanitizeStoryHtml } from './safe_html';
 
 describe('story texts', () => {
   it('drops scripts, handlers and frames', () => {
-    const out = sanitizeStoryHtml('<p onclick="x()">Hi<script>alert(1)</script><iframe src="https://e.x"></iframe><img src="x" onerror="y()"></p>');
+    const out = sanitizeStoryHtml(
+      '<p onclick="x()">Hi<script>alert(1)</script><iframe src="https://e.x"></iframe><img src="x" onerror="y()"></p>',
+    );
     expect(out).not.toMatch(/script|onclick|onerror|iframe/);
     expect(out).toContain('Hi');
   });

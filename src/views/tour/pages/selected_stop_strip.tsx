@@ -1,4 +1,13 @@
-import { mdiClose, mdiFullscreen, mdiImageOff, mdiInformationOutline, mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
+import {
+  mdiClose,
+  mdiFullscreen,
+  mdiImageOff,
+  mdiInformationOutline,
+  mdiPause,
+  mdiPlay,
+  mdiSkipNext,
+  mdiSkipPrevious,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, hPx, r, rPx, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
@@ -29,21 +38,60 @@ export interface SelectedTourItineraryWidgetProps {
   onPlay: () => void;
 }
 
-function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager; engine: TourEngine; onPlay: () => void }) {
+function PlayControl({
+  manager,
+  engine,
+  onPlay,
+}: {
+  manager: AudioPlayerManager;
+  engine: TourEngine;
+  onPlay: () => void;
+}) {
   const state = useValue(manager.buttonNotifier);
   const s = S.current;
   const content = engine.audioObject?.content?.[0] ?? null;
-  const round = { width: r(40), height: r(40), minWidth: 44, minHeight: 44, flex: 'none', borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 } as const;
+  const round = {
+    width: r(40),
+    height: r(40),
+    minWidth: 44,
+    minHeight: 44,
+    flex: 'none',
+    borderRadius: '50%',
+    background: PLAY_RED,
+    border: 'none',
+    display: 'grid',
+    placeItems: 'center',
+    padding: 0,
+  } as const;
   if (state === ButtonState.loading) {
     return (
       <span data-testid="strip-loading" style={{ ...round, background: 'transparent' }}>
-        <span className="spinner" style={{ width: r(24), height: r(24), borderRadius: '50%', border: `3px solid ${PLAY_RED}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
+        <span
+          className="spinner"
+          style={{
+            width: r(24),
+            height: r(24),
+            borderRadius: '50%',
+            border: `3px solid ${PLAY_RED}`,
+            borderTopColor: 'transparent',
+            animation: 'spin 0.8s linear infinite',
+          }}
+        />
       </span>
     );
   }
   if (state === ButtonState.playing) {
     return (
-      <button type="button" aria-label={S.current.pause} data-testid="strip-pause" style={round} onClick={(e) => { e.stopPropagation(); manager.pauseAudio(); }}>
+      <button
+        type="button"
+        aria-label={S.current.pause}
+        data-testid="strip-pause"
+        style={round}
+        onClick={(e) => {
+          e.stopPropagation();
+          manager.pauseAudio();
+        }}
+      >
         <Icon path={mdiPause} size={r(22)} color="#fff" />
       </button>
     );
@@ -88,7 +136,17 @@ function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager;
   );
 }
 
-function SkipButton({ name, enabled, onTap, label }: { name: 'prev' | 'next'; enabled: boolean; onTap: () => void; label: string }) {
+function SkipButton({
+  name,
+  enabled,
+  onTap,
+  label,
+}: {
+  name: 'prev' | 'next';
+  enabled: boolean;
+  onTap: () => void;
+  label: string;
+}) {
   return (
     <button
       type="button"
@@ -98,7 +156,17 @@ function SkipButton({ name, enabled, onTap, label }: { name: 'prev' | 'next'; en
         e.stopPropagation();
         if (enabled) onTap();
       }}
-      style={{ width: 44, height: 44, flex: 'none', display: 'grid', placeItems: 'center', border: 'none', background: 'none', padding: 0, opacity: enabled ? 1 : 0.5 }}
+      style={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        opacity: enabled ? 1 : 0.5,
+      }}
     >
       <Icon path={name === 'prev' ? mdiSkipPrevious : mdiSkipNext} size={r(28)} color={PLAY_RED} />
     </button>
@@ -106,7 +174,13 @@ function SkipButton({ name, enabled, onTap, label }: { name: 'prev' | 'next'; en
 }
 
 /** The player strip of the current stop on the play page. */
-export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, onNext, onPlay }: SelectedTourItineraryWidgetProps) {
+export function SelectedTourItineraryWidget({
+  hasPrevious,
+  hasNext,
+  onPrevious,
+  onNext,
+  onPlay,
+}: SelectedTourItineraryWidgetProps) {
   // Drawn a task after the notify, apart from the map and the list.
   const engine = useTourEngineDeferred();
   const online = useValue(networkAvailable);
@@ -118,7 +192,9 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
   const nav = navigatorKey.currentState;
   // Over a download the strip shows the stored stop and its stored first image.
   const stored = engine.isOfflineMode ? storedStoryStop(engine) : null;
-  const [storedImage] = useStoredFileUrls(engine.isOfflineMode ? engine.savedStoryImages.slice(0, 1).map((i) => i.storyImagePath) : []);
+  const [storedImage] = useStoredFileUrls(
+    engine.isOfflineMode ? engine.savedStoryImages.slice(0, 1).map((i) => i.storyImagePath) : [],
+  );
   const title = engine.isOfflineMode ? (stored?.storyTitle ?? '') : (content?.title ?? '');
   const subtitle = engine.isOfflineMode ? (stored?.provider ?? '') : (engine.audioObject?.publisher?.title ?? '');
 
@@ -132,7 +208,16 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
           e.stopPropagation();
           void nav.pushNamed('tourChildrenDetails');
         }}
-        style={{ width: r(56), height: r(56), borderRadius: r(6), overflow: 'hidden', border: 'none', padding: 0, flex: 'none', background: '#333' }}
+        style={{
+          width: r(56),
+          height: r(56),
+          borderRadius: r(6),
+          overflow: 'hidden',
+          border: 'none',
+          padding: 0,
+          flex: 'none',
+          background: '#333',
+        }}
       >
         <img src={storedImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </button>
@@ -142,26 +227,59 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
       </span>
     )
   ) : online === false ? (
-      <span style={{ width: r(56), height: r(56), flex: 'none' }} />
-    ) : images && images.length > 0 ? (
-      <button
-        type="button"
-        aria-label={S.current.images}
-        onClick={(e) => {
-          e.stopPropagation();
-          void nav.pushNamed('page_tour_map_image_View', 0);
+    <span style={{ width: r(56), height: r(56), flex: 'none' }} />
+  ) : images && images.length > 0 ? (
+    <button
+      type="button"
+      aria-label={S.current.images}
+      onClick={(e) => {
+        e.stopPropagation();
+        void nav.pushNamed('page_tour_map_image_View', 0);
+      }}
+      style={{
+        position: 'relative',
+        width: r(56),
+        height: r(56),
+        borderRadius: r(6),
+        overflow: 'hidden',
+        border: 'none',
+        padding: 0,
+        flex: 'none',
+        background: '#333',
+      }}
+    >
+      <CustomCachedNetworkImageWidget
+        imageUrl={getPlayerThumbnailUrl(owner, images[0].uuid ?? '')}
+        width="100%"
+        height="100%"
+        fit="cover"
+        color="rgba(0,0,0,0.26)"
+        colorBlendMode="darken"
+      />
+      <Icon
+        path={mdiFullscreen}
+        size={r(14)}
+        color="#fff"
+        style={{ position: 'absolute', top: 3, insetInlineEnd: 3 }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          bottom: 2,
+          insetInlineStart: 4,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: sp(10),
         }}
-        style={{ position: 'relative', width: r(56), height: r(56), borderRadius: r(6), overflow: 'hidden', border: 'none', padding: 0, flex: 'none', background: '#333' }}
       >
-        <CustomCachedNetworkImageWidget imageUrl={getPlayerThumbnailUrl(owner, images[0].uuid ?? '')} width="100%" height="100%" fit="cover" color="rgba(0,0,0,0.26)" colorBlendMode="darken" />
-        <Icon path={mdiFullscreen} size={r(14)} color="#fff" style={{ position: 'absolute', top: 3, insetInlineEnd: 3 }} />
-        <span style={{ position: 'absolute', bottom: 2, insetInlineStart: 4, color: '#fff', fontWeight: 700, fontSize: sp(10) }}>{imageCountText(images.length)}</span>
-      </button>
-    ) : (
-      <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
+        {imageCountText(images.length)}
       </span>
-    );
+    </button>
+  ) : (
+    <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
+      <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
+    </span>
+  );
 
   return (
     <div
@@ -171,7 +289,16 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
         if (online !== false || engine.isOfflineMode) void nav.pushNamed('tourChildrenDetails');
         else AppUtils.showSnackBar(s.youAreOffline, s.alert);
       }}
-      style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: STRIP_HEIGHT, padding: `${h(8)} 0`, paddingInlineStart: w(12), background: '#fff', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        height: STRIP_HEIGHT,
+        padding: `${h(8)} 0`,
+        paddingInlineStart: w(12),
+        background: '#fff',
+        cursor: 'pointer',
+      }}
     >
       {thumbnail}
       {/* The texts take every unit the thumbnail and the 44 px controls leave. Each title keeps its
@@ -198,9 +325,29 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
           e.stopPropagation();
           engine.closeStrip();
         }}
-        style={{ width: r(26), height: r(26), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: 'transparent', display: 'grid', placeItems: 'center', padding: 0 }}
+        style={{
+          width: r(26),
+          height: r(26),
+          minWidth: 44,
+          minHeight: 44,
+          borderRadius: '50%',
+          border: 'none',
+          background: 'transparent',
+          display: 'grid',
+          placeItems: 'center',
+          padding: 0,
+        }}
       >
-        <span style={{ width: r(24), height: r(24), borderRadius: '50%', background: PLAY_RED, display: 'grid', placeItems: 'center' }}>
+        <span
+          style={{
+            width: r(24),
+            height: r(24),
+            borderRadius: '50%',
+            background: PLAY_RED,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <Icon path={mdiClose} size={r(16)} color="#fff" />
         </span>
       </button>

@@ -34,7 +34,12 @@ describe('the bookmark rating of a stored stop', () => {
 
 describe('where a stored stop stands', () => {
   it.each<[string, TourDetails | null, string, { latitude: number; longitude: number } | null]>([
-    ['the child of the same uuid, wherever it stands in the list', docWith({}), STOP, { latitude: 46.2, longitude: 14.2 }],
+    [
+      'the child of the same uuid, wherever it stands in the list',
+      docWith({}),
+      STOP,
+      { latitude: 46.2, longitude: 14.2 },
+    ],
     ['a stored id that ends in the language', docWith({}), `${STOP}en`, { latitude: 46.2, longitude: 14.2 }],
     ['no service document', null, STOP, null],
     ['a stop the document does not hold', docWith({}), '44444444-4444-4444-8444-444444444444', null],
@@ -43,7 +48,10 @@ describe('where a stored stop stands', () => {
   });
 
   it('a child without a location gives none', () => {
-    const doc = TourDetails.fromJson({ uuid: OTHER, content: [{ language: 'en', children: [{ uuid: STOP, title: 'Stop', languages: ['en'] }] }] });
+    const doc = TourDetails.fromJson({
+      uuid: OTHER,
+      content: [{ language: 'en', children: [{ uuid: STOP, title: 'Stop', languages: ['en'] }] }],
+    });
     expect(storedStopPlace(doc, { childUuid: STOP }, 'en')).toBeNull();
   });
 });

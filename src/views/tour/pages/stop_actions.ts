@@ -23,8 +23,14 @@ export function storedStopReview(doc: Pick<TourDetails, 'reviews'> | null): stri
  * Where a stored stop stands in the service document: its child of the same uuid (a stored id may
  * end in the tour's language). None without the document or a location there.
  */
-export function storedStopPlace(doc: TourDetails | null, stop: Pick<TourAudioDBModel, 'childUuid'>, language: string): Place | null {
-  const child = doc?.stops.find((c) => c.uuid != null && (c.uuid === stop.childUuid || `${c.uuid}${language}` === stop.childUuid));
+export function storedStopPlace(
+  doc: TourDetails | null,
+  stop: Pick<TourAudioDBModel, 'childUuid'>,
+  language: string,
+): Place | null {
+  const child = doc?.stops.find(
+    (c) => c.uuid != null && (c.uuid === stop.childUuid || `${c.uuid}${language}` === stop.childUuid),
+  );
   const at = child?.location;
   return at?.latitude != null && at.longitude != null ? { latitude: at.latitude, longitude: at.longitude } : null;
 }
@@ -72,13 +78,19 @@ export function openStopVideo(audio: TourAudioObjectResponse): void {
   const video = audio.content?.[0]?.video?.[0];
   if (!video) return;
   if (!video.uuid) {
-    if (video.type === 'youtube') void openSafeLink(video.url).catch((e: unknown) => void AppUtils.reportError(e, 'launchVideoUrl'));
+    if (video.type === 'youtube')
+      void openSafeLink(video.url).catch((e: unknown) => void AppUtils.reportError(e, 'launchVideoUrl'));
     return;
   }
   void navigatorKey.currentState.pushNamed('videoPayer', {
     url: getVideoDownloadUrl(audio.contentProvider?.uuid ?? '', video.uuid),
     type: 'network',
     title: audio.content?.[0]?.title ?? '',
-    properties: { contentUuid: audio.uuid ?? '', parentUuid: audio.parentUuid ?? '', contentLanguage: audio.languages?.[0] ?? '', contentType: audio.type ?? '' },
+    properties: {
+      contentUuid: audio.uuid ?? '',
+      parentUuid: audio.parentUuid ?? '',
+      contentLanguage: audio.languages?.[0] ?? '',
+      contentType: audio.type ?? '',
+    },
   });
 }

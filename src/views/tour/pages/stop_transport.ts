@@ -45,7 +45,9 @@ export function onlineSkip(engine: TourEngine): void {
     CompletionReason: 'Skipped',
     value: skipValue(progress?.current ?? 0, progress?.total ?? 0),
   });
-  void AppUtils.logTrace(`User skipped audio titled ${tour}:${stop?.title ?? ''} with uuid: ${tour}:${stop?.uuid ?? ''} and parentUid: ${tour}:${tour}`);
+  void AppUtils.logTrace(
+    `User skipped audio titled ${tour}:${stop?.title ?? ''} with uuid: ${tour}:${stop?.uuid ?? ''} and parentUid: ${tour}:${tour}`,
+  );
   void (engine.isOfflineMode ? engine.playOfflineNextAudio(false) : engine.playNextAudio(false));
   registerManualPlayContext(engine);
 }

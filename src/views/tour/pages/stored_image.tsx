@@ -22,5 +22,13 @@ export function StoredImage({ fullPath, fit = 'contain' }: { fullPath: string; f
   }, [fullPath]);
   if (failed) return <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />;
   if (!url) return null;
-  return <img data-testid="stored-image" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: fit }} onError={() => setFailed(true)} />;
+  return (
+    <img
+      data-testid="stored-image"
+      src={url}
+      alt=""
+      style={{ width: '100%', height: '100%', objectFit: fit }}
+      onError={() => setFailed(true)}
+    />
+  );
 }

@@ -19,8 +19,24 @@ const DOT_OFF = '#F8BBD0';
  * under `owner`, or, for a stored stop, the addresses of its stored files in `urls` ("" for a
  * picture that is not there).
  */
-export function StoryHeader({ images = [], owner = '', ai = false, urls, end }: { images?: readonly Images[]; owner?: string; ai?: boolean; urls?: readonly string[]; end?: ReactNode }) {
-  const pictures = urls ?? images.map((img) => (img.uuid ? AppUtils.getImageDownloadUrl(owner, img.uuid, { doesImageBelongToAIGeneratedTour: ai }) : ''));
+export function StoryHeader({
+  images = [],
+  owner = '',
+  ai = false,
+  urls,
+  end,
+}: {
+  images?: readonly Images[];
+  owner?: string;
+  ai?: boolean;
+  urls?: readonly string[];
+  end?: ReactNode;
+}) {
+  const pictures =
+    urls ??
+    images.map((img) =>
+      img.uuid ? AppUtils.getImageDownloadUrl(owner, img.uuid, { doesImageBelongToAIGeneratedTour: ai }) : '',
+    );
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
   const onScroll = () => {
@@ -31,13 +47,30 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls, end }: 
   // The strip runs in the page's direction (the first image on the right in Arabic), where scroll offsets run negative.
   const toDot = (i: number) => {
     const el = strip.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
+    if (el)
+      el.scrollTo({
+        left: i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1),
+        behavior: 'smooth',
+      });
     setIndex(i);
   };
   return (
-    <div data-testid="story-header" style={{ position: 'relative', width: '100%', height: h(280), background: '#FAFAFA', flex: 'none' }}>
+    <div
+      data-testid="story-header"
+      style={{ position: 'relative', width: '100%', height: h(280), background: '#FAFAFA', flex: 'none' }}
+    >
       {pictures.length > 0 ? (
-        <div ref={strip} onScroll={onScroll} style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+        <div
+          ref={strip}
+          onScroll={onScroll}
+          style={{
+            display: 'flex',
+            height: '100%',
+            overflowX: 'auto',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+          }}
+        >
           {pictures.map((url, i) => (
             <button
               key={`${url}-${i}`}
@@ -45,7 +78,15 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls, end }: 
               aria-label="Open images"
               data-testid="story-header-image"
               onClick={() => void navigatorKey.currentState.pushNamed('page_tour_map_image_View', index)}
-              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', border: 'none', padding: 0, background: 'none', display: 'grid', placeItems: 'center' }}
+              style={{
+                flex: '0 0 100%',
+                scrollSnapAlign: 'start',
+                border: 'none',
+                padding: 0,
+                background: 'none',
+                display: 'grid',
+                placeItems: 'center',
+              }}
             >
               {url ? (
                 <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="contain" />
@@ -64,12 +105,32 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls, end }: 
         type="button"
         aria-label="Back"
         onClick={() => navigatorKey.currentState.pop()}
-        style={{ position: 'absolute', top: `calc(${h(36)} + var(--safe-top))`, insetInlineStart: w(12), width: 44, height: 44, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.9)', display: 'grid', placeItems: 'center' }}
+        style={{
+          position: 'absolute',
+          top: `calc(${h(36)} + var(--safe-top))`,
+          insetInlineStart: w(12),
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          border: 'none',
+          background: 'rgba(255,255,255,0.9)',
+          display: 'grid',
+          placeItems: 'center',
+        }}
       >
         <Icon path={mdiArrowLeft} size={r(22)} color="#000" mirror />
       </button>
       {end && (
-        <div data-testid="story-header-end" style={{ position: 'absolute', top: `calc(${h(36)} + var(--safe-top))`, insetInlineEnd: w(12), display: 'flex', gap: w(8) }}>
+        <div
+          data-testid="story-header-end"
+          style={{
+            position: 'absolute',
+            top: `calc(${h(36)} + var(--safe-top))`,
+            insetInlineEnd: w(12),
+            display: 'flex',
+            gap: w(8),
+          }}
+        >
           {end}
         </div>
       )}
@@ -82,9 +143,19 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls, end }: 
               aria-label={`Image ${i + 1}`}
               aria-current={i === index}
               onClick={() => toDot(i)}
-              style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}
+              style={{
+                width: 44,
+                height: 44,
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                display: 'grid',
+                placeItems: 'center',
+              }}
             >
-              <span style={{ width: 10, height: 10, borderRadius: '50%', background: i === index ? DOT_ON : DOT_OFF }} />
+              <span
+                style={{ width: 10, height: 10, borderRadius: '50%', background: i === index ? DOT_ON : DOT_OFF }}
+              />
             </button>
           ))}
         </div>
@@ -110,8 +181,23 @@ export function StoryTitle({ title, onVideo }: { title: string; onVideo?: () => 
 }
 
 /** A story's HTML text, made inert first: no scripts or handlers, links only to web and mail. */
-export function StoryDescription({ html, rtl, testId }: { html: string | null | undefined; rtl: boolean; testId: string }) {
-  return <div data-testid={testId} dir={rtl ? 'rtl' : 'ltr'} style={{ color: '#555', fontSize: sp(14), lineHeight: 1.5 }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(html) }} />;
+export function StoryDescription({
+  html,
+  rtl,
+  testId,
+}: {
+  html: string | null | undefined;
+  rtl: boolean;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      dir={rtl ? 'rtl' : 'ltr'}
+      style={{ color: '#555', fontSize: sp(14), lineHeight: 1.5 }}
+      dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(html) }}
+    />
+  );
 }
 
 /** The quiz entry of a story page: solved shows "Quiz" with a check, else "Do the Quiz". */
@@ -122,7 +208,18 @@ export function StoryQuizEntry({ solved, onOpen, testId }: { solved: boolean; on
       type="button"
       data-testid={testId}
       onClick={onOpen}
-      style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: 44, border: 'none', background: 'none', padding: 0, fontWeight: 700, fontSize: sp(14), color: solved ? '#555' : TEAL }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        minHeight: 44,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        fontWeight: 700,
+        fontSize: sp(14),
+        color: solved ? '#555' : TEAL,
+      }}
     >
       {solved ? (
         <>
@@ -141,18 +238,52 @@ export function StoryQuizEntry({ solved, onOpen, testId }: { solved: boolean; on
 
 /** "Get directions" (a small busy mark while the position is sought) over "Get Tickets". */
 /** Directions, and tickets where the page sells them (a quest's story page does not). */
-export function StoryBottomBar({ finding, onDirections, onTickets }: { finding: boolean; onDirections: () => void; onTickets?: () => void }) {
+export function StoryBottomBar({
+  finding,
+  onDirections,
+  onTickets,
+}: {
+  finding: boolean;
+  onDirections: () => void;
+  onTickets?: () => void;
+}) {
   const s = S.current;
   return (
-    <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(8)} ${w(16)} ${h(16)}`, borderTop: '1px solid #eee' }}>
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(8),
+        padding: `${h(8)} ${w(16)} ${h(16)}`,
+        borderTop: '1px solid #eee',
+      }}
+    >
       {finding ? (
         <div style={{ height: h(40), display: 'grid', placeItems: 'center' }} data-testid="directions-busy">
-          <span style={{ width: 22, height: 22, borderRadius: '50%', border: `3px solid ${ACCENT}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
+          <span
+            style={{
+              width: 22,
+              height: 22,
+              borderRadius: '50%',
+              border: `3px solid ${ACCENT}`,
+              borderTopColor: 'transparent',
+              animation: 'spin 0.8s linear infinite',
+            }}
+          />
         </div>
       ) : (
         <CustomSubmitButton label={s.action_directions} onTap={onDirections} />
       )}
-      {onTickets && <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT, fontWeight: 700, fontSize: 16 }} onTap={onTickets} />}
+      {onTickets && (
+        <CustomSubmitButton
+          label={s.getTickets}
+          bgColor={0xffffffff}
+          borderColor={ACCENT}
+          textStyle={{ color: ACCENT, fontWeight: 700, fontSize: 16 }}
+          onTap={onTickets}
+        />
+      )}
     </div>
   );
 }

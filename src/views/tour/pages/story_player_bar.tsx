@@ -34,29 +34,79 @@ export function SeekBar({ manager }: { manager: AudioPlayerManager }) {
   );
 }
 
-const iconButton = { width: 44, height: 44, flex: 'none', display: 'grid', placeItems: 'center', border: 'none', background: 'none', padding: 0 } as const;
+const iconButton = {
+  width: 44,
+  height: 44,
+  flex: 'none',
+  display: 'grid',
+  placeItems: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+} as const;
 
 /** The play, pause or spinner control that follows the player's button state. */
-export function Middle({ manager, hasAudio, onPlay, onVideo, onInfo }: { manager: AudioPlayerManager; hasAudio: boolean; onPlay: () => void; onVideo?: () => void; onInfo?: () => void }) {
+export function Middle({
+  manager,
+  hasAudio,
+  onPlay,
+  onVideo,
+  onInfo,
+}: {
+  manager: AudioPlayerManager;
+  hasAudio: boolean;
+  onPlay: () => void;
+  onVideo?: () => void;
+  onInfo?: () => void;
+}) {
   const state = useValue(manager.buttonNotifier);
-  const round = { ...iconButton, width: r(48), height: r(48), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED } as const;
+  const round = {
+    ...iconButton,
+    width: r(48),
+    height: r(48),
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: '50%',
+    background: PLAY_RED,
+  } as const;
   if (state === ButtonState.loading) {
     return (
       <span data-testid="player-loading" style={{ ...round, background: 'transparent' }}>
-        <span style={{ width: r(28), height: r(28), borderRadius: '50%', border: `3px solid ${PLAY_RED}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
+        <span
+          style={{
+            width: r(28),
+            height: r(28),
+            borderRadius: '50%',
+            border: `3px solid ${PLAY_RED}`,
+            borderTopColor: 'transparent',
+            animation: 'spin 0.8s linear infinite',
+          }}
+        />
       </span>
     );
   }
   if (state === ButtonState.playing) {
     return (
-      <button type="button" aria-label={S.current.pause} data-testid="player-pause" style={round} onClick={() => manager.pauseAudio()}>
+      <button
+        type="button"
+        aria-label={S.current.pause}
+        data-testid="player-pause"
+        style={round}
+        onClick={() => manager.pauseAudio()}
+      >
         <Icon path={mdiPause} size={r(26)} color="#fff" />
       </button>
     );
   }
   if (!hasAudio && onVideo) {
     return (
-      <button type="button" aria-label="Play video" data-testid="player-video" style={{ ...round, width: r(72), borderRadius: r(24) }} onClick={onVideo}>
+      <button
+        type="button"
+        aria-label="Play video"
+        data-testid="player-video"
+        style={{ ...round, width: r(72), borderRadius: r(24) }}
+        onClick={onVideo}
+      >
         <Icon path={mdiPlay} size={r(26)} color="#fff" />
       </button>
     );
@@ -98,20 +148,38 @@ export interface StoryPlayerBarProps {
 }
 
 /** The seek bar and transport of the story in play; seeks stay between its start and its end. */
-export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore, onVideo, onInfo, showSeekBar = true, tenSecondSkips = true }: StoryPlayerBarProps) {
+export function StoryPlayerBar({
+  manager,
+  hasAudio,
+  onPlay,
+  stops,
+  onMore,
+  onVideo,
+  onInfo,
+  showSeekBar = true,
+  tenSecondSkips = true,
+}: StoryPlayerBarProps) {
   const step = (ms: number) => {
     const p = manager.progressNotifier.value;
     manager.seekAudio(seekTarget(p.current, ms, p.total));
   };
   const skip = (name: 'prev' | 'next', enabled: boolean, onTap: () => void, label: string) => (
-    <button type="button" aria-label={label} style={{ ...iconButton, opacity: enabled ? 1 : 0.5 }} onClick={() => enabled && onTap()}>
+    <button
+      type="button"
+      aria-label={label}
+      style={{ ...iconButton, opacity: enabled ? 1 : 0.5 }}
+      onClick={() => enabled && onTap()}
+    >
       <Icon path={name === 'prev' ? mdiSkipPrevious : mdiSkipNext} size={r(28)} color={PLAY_RED} />
     </button>
   );
   return (
     <div data-testid="story-player-bar" style={{ background: '#F5F5F5', padding: `${h(8)} ${w(12)}` }}>
       {showSeekBar && <SeekBar manager={manager} />}
-      <div dir="ltr" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), position: 'relative' }}>
+      <div
+        dir="ltr"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), position: 'relative' }}
+      >
         {tenSecondSkips && (
           <button type="button" aria-label="Back 10 seconds" style={iconButton} onClick={() => step(-10_000)}>
             <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>-10</span>
@@ -126,7 +194,12 @@ export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore, onVid
           </button>
         )}
         {onMore && (
-          <button type="button" aria-label={S.current.moreActions} style={{ ...iconButton, position: 'absolute', right: 0 }} onClick={onMore}>
+          <button
+            type="button"
+            aria-label={S.current.moreActions}
+            style={{ ...iconButton, position: 'absolute', right: 0 }}
+            onClick={onMore}
+          >
             <Icon path={mdiDotsVertical} size={r(22)} color="#555" />
           </button>
         )}

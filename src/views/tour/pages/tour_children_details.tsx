@@ -13,7 +13,13 @@ import { StoryPlayerBar } from './story_player_bar';
 import { onlinePlay, onlinePrevious, onlineSkip, storedStoryStop, transportStopCount } from './stop_transport';
 import { useStoredFileUrls } from './stored_files';
 import { StoredBookmarkButton } from './stored_bookmark_button';
-import { openStopVideo, openStoredStopVideo, storedStopDirections, storedStopPlace, storedStopReview } from './stop_actions';
+import {
+  openStopVideo,
+  openStoredStopVideo,
+  storedStopDirections,
+  storedStopPlace,
+  storedStopReview,
+} from './stop_actions';
 import { ACCENT } from './tour_details_body';
 import { openTourQuiz } from './tour_quiz_sheet';
 import { useTourEngine } from './use_tour_engine';
@@ -66,9 +72,15 @@ function StoredStopDetails() {
   if (!stop) return <ProgressBar />;
   const count = transportStopCount(engine);
   return (
-    <div data-testid="stop-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid="stop-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <StoryHeader urls={urls} end={row && <StoredBookmarkButton row={row} review={storedStopReview(engine.tourDetails)} />} />
+        <StoryHeader
+          urls={urls}
+          end={row && <StoredBookmarkButton row={row} review={storedStopReview(engine.tourDetails)} />}
+        />
         {stop.audio !== '' && manager && (
           <StoryPlayerBar
             manager={manager}
@@ -83,19 +95,38 @@ function StoredStopDetails() {
           />
         )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <StoryTitle title={stop.storyTitle} onVideo={stop.video !== '' ? () => openStoredStopVideo(stop) : undefined} />
+          <StoryTitle
+            title={stop.storyTitle}
+            onVideo={stop.video !== '' ? () => openStoredStopVideo(stop) : undefined}
+          />
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
             {'   '}
             <span style={{ color: ACCENT }}>{stop.provider}</span>
           </div>
-          {stop.quizData && <StoryQuizEntry testId="stop-quiz" solved={stop.quizData.isCompleted} onOpen={() => openTourQuiz(engine, engine.offlineStops.indexOf(stop))} />}
-          <StoryDescription testId="stop-description" rtl={isRtlStoryLanguage(engine.language)} html={stop.storyDescription} />
+          {stop.quizData && (
+            <StoryQuizEntry
+              testId="stop-quiz"
+              solved={stop.quizData.isCompleted}
+              onOpen={() => openTourQuiz(engine, engine.offlineStops.indexOf(stop))}
+            />
+          )}
+          <StoryDescription
+            testId="stop-description"
+            rtl={isRtlStoryLanguage(engine.language)}
+            html={stop.storyDescription}
+          />
         </div>
       </div>
       <StoryBottomBar
         finding={finding}
-        onDirections={() => void storedStopDirections(() => storedStopPlace(engine.tourDetails, stop, engine.language ?? ''), locationContext, setFinding)}
+        onDirections={() =>
+          void storedStopDirections(
+            () => storedStopPlace(engine.tourDetails, stop, engine.language ?? ''),
+            locationContext,
+            setFinding,
+          )
+        }
       />
     </div>
   );
@@ -122,9 +153,16 @@ function OnlineStopDetails() {
   const current = engine.tourStops[engine.playingIndex];
 
   return (
-    <div data-testid="stop-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid="stop-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <StoryHeader images={content?.images ?? []} owner={audio.contentProvider?.uuid ?? ''} ai={audio.isAiGeneratedTour ?? false} />
+        <StoryHeader
+          images={content?.images ?? []}
+          owner={audio.contentProvider?.uuid ?? ''}
+          ai={audio.isAiGeneratedTour ?? false}
+        />
         {engine.hasAudio && manager && (
           <StoryPlayerBar
             manager={manager}
@@ -148,14 +186,27 @@ function OnlineStopDetails() {
           />
         )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <StoryTitle title={content?.title ?? ''} onVideo={content?.video?.length ? () => openStopVideo(audio) : undefined} />
+          <StoryTitle
+            title={content?.title ?? ''}
+            onVideo={content?.video?.length ? () => openStopVideo(audio) : undefined}
+          />
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
             {'   '}
             <span style={{ color: ACCENT }}>{doc.publisher?.title ?? ''}</span>
           </div>
-          {quiz && <StoryQuizEntry testId="stop-quiz" solved={quiz.isCompleted} onOpen={() => openTourQuiz(engine, stopIndex)} />}
-          <StoryDescription testId="stop-description" rtl={isRtlStoryLanguage(doc.content?.[0]?.language)} html={content?.desc} />
+          {quiz && (
+            <StoryQuizEntry
+              testId="stop-quiz"
+              solved={quiz.isCompleted}
+              onOpen={() => openTourQuiz(engine, stopIndex)}
+            />
+          )}
+          <StoryDescription
+            testId="stop-description"
+            rtl={isRtlStoryLanguage(doc.content?.[0]?.language)}
+            html={content?.desc}
+          />
         </div>
       </div>
       <StoryBottomBar
@@ -163,7 +214,10 @@ function OnlineStopDetails() {
         onDirections={() => void directionsTo(audio.location ?? current?.location, locationContext, setFinding)}
         onTickets={() => {
           manager?.pauseAudio();
-          void navigatorKey.currentState.pushNamed('tickets', { uuid: audio.uuid ?? '', title: audio.content?.[0]?.title ?? '' });
+          void navigatorKey.currentState.pushNamed('tickets', {
+            uuid: audio.uuid ?? '',
+            title: audio.content?.[0]?.title ?? '',
+          });
         }}
       />
     </div>

@@ -61,33 +61,53 @@ describe('details body header', () => {
     [3, 3],
   ])('%i images: %i pager pages and one dot per image', (images, pages) => {
     const urls = Array.from({ length: images }, (_, i) => `https://media.test/${i}.jpg`);
-    render(<TourDetailsBody model={model({ imageUrls: urls })} actions={actions()} pageIndex={0} storiesSelected={false} />);
+    render(
+      <TourDetailsBody model={model({ imageUrls: urls })} actions={actions()} pageIndex={0} storiesSelected={false} />,
+    );
     expect(screen.getByTestId('tour-header-pager').children).toHaveLength(pages);
     expect(dots()).toHaveLength(images);
   });
 
   it('lights the dot of the page index only', () => {
     const urls = ['a', 'b', 'c'].map((n) => `https://media.test/${n}.jpg`);
-    render(<TourDetailsBody model={model({ imageUrls: urls })} actions={actions()} pageIndex={1} storiesSelected={false} />);
+    render(
+      <TourDetailsBody model={model({ imageUrls: urls })} actions={actions()} pageIndex={1} storiesSelected={false} />,
+    );
     expect(dots().map((d) => d.getAttribute('aria-current'))).toEqual(['false', 'true', 'false']);
   });
 
   it('a kept page index past the images of a new document goes back to the first page', () => {
     const a = actions();
-    render(<TourDetailsBody model={model({ imageUrls: ['https://media.test/a.jpg'] })} actions={a} pageIndex={2} storiesSelected={false} />);
+    render(
+      <TourDetailsBody
+        model={model({ imageUrls: ['https://media.test/a.jpg'] })}
+        actions={a}
+        pageIndex={2}
+        storiesSelected={false}
+      />,
+    );
     expect(a.onPageChanged).toHaveBeenCalledWith(0);
   });
 
   it('a kept page index that still exists is kept', () => {
     const a = actions();
-    render(<TourDetailsBody model={model({ imageUrls: ['https://media.test/a.jpg', 'https://media.test/b.jpg'] })} actions={a} pageIndex={1} storiesSelected={false} />);
+    render(
+      <TourDetailsBody
+        model={model({ imageUrls: ['https://media.test/a.jpg', 'https://media.test/b.jpg'] })}
+        actions={a}
+        pageIndex={1}
+        storiesSelected={false}
+      />,
+    );
     expect(a.onPageChanged).not.toHaveBeenCalled();
   });
 });
 
 describe('details body language button', () => {
   it("shows the content's language while the document names no languages; a tap opens no empty menu", async () => {
-    render(<TourDetailsBody model={model({ languages: [] })} actions={actions()} pageIndex={0} storiesSelected={false} />);
+    render(
+      <TourDetailsBody model={model({ languages: [] })} actions={actions()} pageIndex={0} storiesSelected={false} />,
+    );
     const button = screen.getByRole('button', { name: 'Language' });
     expect(button.textContent).toBe('en');
     await act(async () => {

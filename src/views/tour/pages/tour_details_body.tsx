@@ -1,4 +1,20 @@
-import { mdiArrowLeft, mdiBike, mdiBus, mdiCar, mdiClockOutline, mdiFerry, mdiFileDocument, mdiImageOff, mdiMapMarker, mdiMapMarkerDistance, mdiMovie, mdiMusicNote, mdiShareVariant, mdiStar, mdiWalk } from '@mdi/js';
+import {
+  mdiArrowLeft,
+  mdiBike,
+  mdiBus,
+  mdiCar,
+  mdiClockOutline,
+  mdiFerry,
+  mdiFileDocument,
+  mdiImageOff,
+  mdiMapMarker,
+  mdiMapMarkerDistance,
+  mdiMovie,
+  mdiMusicNote,
+  mdiShareVariant,
+  mdiStar,
+  mdiWalk,
+} from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
@@ -41,14 +57,39 @@ export interface TourDetailsBodyProps {
 }
 
 /** A round button of the header and the rows: 44 px at least, as every touch target. */
-export function RoundButton({ label, onTap, bg = ACCENT, children, size = 40 }: { label: string; onTap: () => void; bg?: string; children: ReactNode; size?: number }) {
+export function RoundButton({
+  label,
+  onTap,
+  bg = ACCENT,
+  children,
+  size = 40,
+}: {
+  label: string;
+  onTap: () => void;
+  bg?: string;
+  children: ReactNode;
+  size?: number;
+}) {
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
       className="tour-round-button"
-      style={{ width: r(size), height: r(size), minWidth: 44, minHeight: 44, borderRadius: '50%', background: bg, border: 'none', display: 'grid', placeItems: 'center', padding: 0, cursor: 'pointer', flex: 'none' }}
+      style={{
+        width: r(size),
+        height: r(size),
+        minWidth: 44,
+        minHeight: 44,
+        borderRadius: '50%',
+        background: bg,
+        border: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        padding: 0,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       {children}
     </button>
@@ -92,7 +133,17 @@ function jumpTo(el: HTMLElement, i: number, glide = false): void {
   else el.scrollLeft = left;
 }
 
-export function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index: number; onChanged: (i: number) => void; onTap: () => void }) {
+export function HeaderPager({
+  urls,
+  index,
+  onChanged,
+  onTap,
+}: {
+  urls: string[];
+  index: number;
+  onChanged: (i: number) => void;
+  onTap: () => void;
+}) {
   const strip = useRef<HTMLDivElement>(null);
   const pages = urls.length === 0 ? [null] : urls;
   // The page index outlives the pager (a new one is made after a language change): a new strip
@@ -120,21 +171,55 @@ export function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[];
           const i = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
           if (i !== index) onChanged(i);
         }}
-        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          height: '100%',
+          scrollbarWidth: 'none',
+        }}
       >
         {pages.map((url, i) => (
-          <div key={i} onClick={onTap} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%', background: '#E6E9F2', display: 'grid', placeItems: 'center', cursor: 'pointer' }}>
+          <div
+            key={i}
+            onClick={onTap}
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              height: '100%',
+              background: '#E6E9F2',
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
             {url === null ? (
               <Icon path={mdiImageOff} size={r(48)} color="#9E9E9E" />
             ) : (
-              <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" filterQuality="high" />
+              <CustomCachedNetworkImageWidget
+                imageUrl={url}
+                width="100%"
+                height="100%"
+                fit="cover"
+                filterQuality="high"
+              />
             )}
           </div>
         ))}
       </div>
       {/* One dot per image, a single image included; none over the placeholder. */}
       {urls.length > 0 && (
-        <div style={{ position: 'absolute', bottom: h(10), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(6) }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: h(10),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: w(6),
+          }}
+        >
           {urls.map((_, i) => (
             <button
               key={i}
@@ -169,7 +254,17 @@ const dotStyle = (active: boolean): CSSProperties => ({
 });
 
 /** `badge`: the text of the round button when it differs from the current code. */
-export function LanguageMenu({ current, codes, onPick, badge }: { current: string; codes: string[]; onPick: (code: string) => void; badge?: string }) {
+export function LanguageMenu({
+  current,
+  codes,
+  onPick,
+  badge,
+}: {
+  current: string;
+  codes: string[];
+  onPick: (code: string) => void;
+  badge?: string;
+}) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     if (!open) return;
@@ -190,7 +285,23 @@ export function LanguageMenu({ current, codes, onPick, badge }: { current: strin
         <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{badge ?? current}</span>
       </RoundButton>
       {open && (
-        <ul role="menu" className="tour-language-menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 5, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: r(10), boxShadow: '0 2px 10px rgba(0,0,0,0.2)', minWidth: w(80) }}>
+        <ul
+          role="menu"
+          className="tour-language-menu"
+          style={{
+            position: 'absolute',
+            insetInlineEnd: 0,
+            top: '100%',
+            zIndex: 5,
+            listStyle: 'none',
+            margin: 0,
+            padding: `${h(4)} 0`,
+            background: '#fff',
+            borderRadius: r(10),
+            boxShadow: '0 2px 10px rgba(0,0,0,0.2)',
+            minWidth: w(80),
+          }}
+        >
           {codes.map((c) => (
             <li key={c}>
               <button
@@ -201,7 +312,14 @@ export function LanguageMenu({ current, codes, onPick, badge }: { current: strin
                   setOpen(false);
                   if (c !== current) onPick(c);
                 }}
-                style={{ width: '100%', minHeight: 44, border: 'none', background: c === current ? '#F4F5F9' : 'transparent', fontWeight: c === current ? 700 : 400, fontSize: sp(14) }}
+                style={{
+                  width: '100%',
+                  minHeight: 44,
+                  border: 'none',
+                  background: c === current ? '#F4F5F9' : 'transparent',
+                  fontWeight: c === current ? 700 : 400,
+                  fontSize: sp(14),
+                }}
               >
                 {c}
               </button>
@@ -217,15 +335,38 @@ export function LanguageMenu({ current, codes, onPick, badge }: { current: strin
  * The scrolling body of the tour details page: header images, title, facts, the intro and
  * auto-play buttons, the description or the stop list, and the related items.
  */
-export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelected, headerButtons, inlinePlacement, bannerPlacement }: TourDetailsBodyProps) {
+export function TourDetailsBody({
+  model: m,
+  actions: a,
+  pageIndex,
+  storiesSelected,
+  headerButtons,
+  inlinePlacement,
+  bannerPlacement,
+}: TourDetailsBodyProps) {
   const s = S.current;
   const icon = categoryIcon(m.category, m.hasCategory);
   const showStories = storiesSelected && !m.isQuest;
   return (
-    <div className="tour-details-body" data-testid="tour-details-body" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div
+      className="tour-details-body"
+      data-testid="tour-details-body"
+      style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
+    >
       <div style={{ position: 'relative', height: h(260) }}>
         <HeaderPager urls={m.imageUrls} index={pageIndex} onChanged={a.onPageChanged} onTap={a.onImageTap} />
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(12)} ${w(16)}` }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            padding: `${h(12)} ${w(16)}`,
+          }}
+        >
           <BackButton onTap={a.onBack} />
           <span style={{ flex: 1 }} />
           {headerButtons}
@@ -233,14 +374,39 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
       </div>
       <div style={{ padding: `${h(14)} ${w(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
-          <h1 data-testid="tour-title" style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <h1
+            data-testid="tour-title"
+            style={{
+              flex: 1,
+              margin: 0,
+              fontSize: sp(20),
+              fontWeight: 700,
+              lineHeight: 1.3,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {m.title}
           </h1>
           {a.onLanguage && <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8) }}>
           {a.onPublisher ? (
-            <button type="button" onClick={a.onPublisher} style={{ maxWidth: '70%', textAlign: 'start', background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(13) }}>
+            <button
+              type="button"
+              onClick={a.onPublisher}
+              style={{
+                maxWidth: '70%',
+                textAlign: 'start',
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                minHeight: 44,
+                fontSize: sp(13),
+              }}
+            >
               <span style={{ color: GREY }}>{s.publisher_profile_title + '  '}</span>
               <span style={{ color: '#2F80ED' }}>{m.publisherTitle ?? ''}</span>
             </button>
@@ -260,13 +426,41 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
         <Divider />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
           <Icon path={mdiMapMarker} size={r(18)} color={ACCENT} />
-          <span data-testid="tour-address" style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.address}</span>
-          <button type="button" onClick={a.onRating} aria-label={s.tour_rating} style={{ display: 'flex', alignItems: 'center', gap: w(4), background: 'none', border: 'none', minHeight: 44, padding: 0, fontSize: sp(13) }}>
+          <span
+            data-testid="tour-address"
+            style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {m.address}
+          </span>
+          <button
+            type="button"
+            onClick={a.onRating}
+            aria-label={s.tour_rating}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              background: 'none',
+              border: 'none',
+              minHeight: 44,
+              padding: 0,
+              fontSize: sp(13),
+            }}
+          >
             <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
             <span data-testid="tour-rating">{m.rating}</span>
           </button>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141', flexWrap: 'wrap' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            fontSize: sp(13),
+            color: '#414141',
+            flexWrap: 'wrap',
+          }}
+        >
           {/* Each icon stays with its words when the row wraps (longer texts, Arabic). */}
           <span style={metaPair}>
             {icon && <Icon path={icon} size={r(18)} color={TEAL} />}
@@ -303,7 +497,14 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
         )}
         <div role="tablist" style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: h(12) }}>
           <Tab selected={!showStories} icon={mdiFileDocument} label={s.description} onTap={() => a.onTab(false)} />
-          {!m.isQuest && <Tab selected={showStories} icon={mdiMusicNote} label={`${s.stories} (${m.stops.length})`} onTap={() => a.onTab(true)} />}
+          {!m.isQuest && (
+            <Tab
+              selected={showStories}
+              icon={mdiMusicNote}
+              label={`${s.stories} (${m.stops.length})`}
+              onTap={() => a.onTab(true)}
+            />
+          )}
           <span style={{ flex: 1 }} />
           {m.hasVideo && (
             <RoundButton label="Video" size={36} onTap={a.onVideo}>
@@ -323,7 +524,12 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
         ) : (
           <div dir={m.rightToLeft ? 'rtl' : 'ltr'}>
             {inlinePlacement}
-            <div className="tour-description" data-testid="tour-description" style={{ color: '#000', lineHeight: 1.5, fontSize: sp(14) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(m.descriptionHtml) }} />
+            <div
+              className="tour-description"
+              data-testid="tour-description"
+              style={{ color: '#000', lineHeight: 1.5, fontSize: sp(14) }}
+              dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(m.descriptionHtml) }}
+            />
           </div>
         )}
         {m.related.length > 0 && (
@@ -331,8 +537,22 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
             <h2 style={{ fontSize: sp(17), margin: `${h(18)} 0 ${h(8)}` }}>{s.seeMore}</h2>
             <div style={{ display: 'flex', gap: w(12), overflowX: 'auto', padding: `${h(4)} ${w(2)} ${h(8)}` }}>
               {m.related.map((item, i) => (
-                <div key={item.uuid + i} onClick={() => a.onRelated(i)} style={{ flex: 'none', width: w(250), cursor: 'pointer' }}>
-                  <TourCard width={w(250)} imageUrl={item.imageUrl} title={item.title} type={item.kind} location={item.address} rating={item.rating} distance={item.distance} duration={item.duration} uuid={item.uuid} />
+                <div
+                  key={item.uuid + i}
+                  onClick={() => a.onRelated(i)}
+                  style={{ flex: 'none', width: w(250), cursor: 'pointer' }}
+                >
+                  <TourCard
+                    width={w(250)}
+                    imageUrl={item.imageUrl}
+                    title={item.title}
+                    type={item.kind}
+                    location={item.address}
+                    rating={item.rating}
+                    distance={item.distance}
+                    duration={item.duration}
+                    uuid={item.uuid}
+                  />
                 </div>
               ))}
             </div>
@@ -348,7 +568,24 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
 function Tab({ selected, icon, label, onTap }: { selected: boolean; icon: string; label: string; onTap: () => void }) {
   const color = selected ? ACCENT : GREY;
   return (
-    <button type="button" role="tab" aria-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: w(6), background: 'none', border: 'none', padding: 0, minHeight: 44, color, fontWeight: 700, fontSize: sp(14) }}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        minHeight: 44,
+        color,
+        fontWeight: 700,
+        fontSize: sp(14),
+      }}
+    >
       <Icon path={icon} size={r(18)} color={color} />
       {label}
     </button>

@@ -68,6 +68,8 @@ describe('details body over a service document', () => {
   });
 
   it('bookmark key: the first 36 characters of the uuid and the language', () => {
-    expect(bookmarkKey('0123456789abcdef0123456789abcdef0123-extra', 'en')).toBe('0123456789abcdef0123456789abcdef0123en');
+    expect(bookmarkKey('0123456789abcdef0123456789abcdef0123-extra', 'en')).toBe(
+      '0123456789abcdef0123456789abcdef0123en',
+    );
   });
 });

@@ -103,7 +103,10 @@ export function relatedItemsOf(doc: TourDetails, address: (index: number) => str
 export { bookmarkKeyOf as bookmarkKey } from '@/views/my_tours/provider/bookmark_provider';
 
 /** The stored bookmark row of a service document. */
-export function bookmarkRowOf(doc: TourDetails, imagePath: string): { uuid: string; image: string; title: string; type: string; address: string; review: string; price: string } {
+export function bookmarkRowOf(
+  doc: TourDetails,
+  imagePath: string,
+): { uuid: string; image: string; title: string; type: string; address: string; review: string; price: string } {
   const content = doc.content?.[0] ?? null;
   return {
     uuid: doc.uuid ?? '',
@@ -133,7 +136,11 @@ export interface StoredTourRow {
 }
 
 /** The body model of a stored download: its row, its image addresses and its stops. */
-export function storedBodyModel(row: StoredTourRow, imageUrls: string[], stops: readonly { type: string; storyTitle: string }[]): TourDetailsBodyModel {
+export function storedBodyModel(
+  row: StoredTourRow,
+  imageUrls: string[],
+  stops: readonly { type: string; storyTitle: string }[],
+): TourDetailsBodyModel {
   const language = row.language ?? '';
   return {
     uuid: row.uuid ?? '',

@@ -60,7 +60,13 @@ export function BookmarkButton({ doc }: { doc: TourDetails }) {
       } else {
         // The row keeps the first picture on the device, so the bookmark card shows it offline too.
         const first = doc.content?.[0]?.images?.[0];
-        const image = first ? await readTourEngine().downloadTourImages(AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', first.uuid ?? ''), uuid, 0) : '';
+        const image = first
+          ? await readTourEngine().downloadTourImages(
+              AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', first.uuid ?? ''),
+              uuid,
+              0,
+            )
+          : '';
         const n = await bookmarks.addBookmark(MiniTourLocalDBModel.fromMap(bookmarkRowOf(doc, image)), language);
         if (n !== 0) AppUtils.showSnackBar('', s.tour_save_in_favourite);
         else AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
@@ -91,17 +97,20 @@ export function playStoriesInOrder(engine: TourEngine, stopCount: number, progre
   }
   engine.playStoriesInOrder();
   stopPlayer();
-  void navigatorKey.currentState
-    .pushNamed('page_play_tour', { uuid: engine.uuid })
-    .then(() => {
-      const reload = engine.getTourProgress(progressKey);
-      afterPlayingTour(!engine.isOfflineMode, engine.allVisited);
-      return reload;
-    });
+  void navigatorKey.currentState.pushNamed('page_play_tour', { uuid: engine.uuid }).then(() => {
+    const reload = engine.getTourProgress(progressKey);
+    afterPlayingTour(!engine.isOfflineMode, engine.allVisited);
+    return reload;
+  });
 }
 
 /** The actions of the online body, over the tour state object. */
-export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () => void, onLeave: () => void = () => undefined): TourDetailsBodyActions {
+export function onlineActions(
+  engine: TourEngine,
+  doc: TourDetails,
+  onBack: () => void,
+  onLeave: () => void = () => undefined,
+): TourDetailsBodyActions {
   const s = S.current;
   const content = doc.content?.[0] ?? null;
   const nav = () => navigatorKey.currentState;
@@ -118,7 +127,12 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
     onPublisher: () => {
       if (!doc.publisher) return;
       onLeave();
-      void nav().replaceNamed('page_tour_provider', { uuid: doc.publisher.uuid ?? '', tourUUID: uuid, type: doc.type ?? '', language: content?.language ?? '' });
+      void nav().replaceNamed('page_tour_provider', {
+        uuid: doc.publisher.uuid ?? '',
+        tourUUID: uuid,
+        type: doc.type ?? '',
+        language: content?.language ?? '',
+      });
     },
     onShare: () => {
       const title = content?.title ?? '';
@@ -137,7 +151,8 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
       const audio = content?.audio?.[0]?.uuid;
       if (audio) void engine.playIntroAudio(audio);
     },
-    onPlayStories: () => playStoriesInOrder(engine, (content?.children ?? []).length, `${engine.uuid ?? ''}${engine.language ?? ''}`),
+    onPlayStories: () =>
+      playStoriesInOrder(engine, (content?.children ?? []).length, `${engine.uuid ?? ''}${engine.language ?? ''}`),
     onTab: (stories) => engine.showStories(stories),
     onVideo: () => {
       const video = content?.video?.[0];
@@ -150,7 +165,12 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
       void nav().pushNamed('videoPayer', {
         url: getVideoDownloadUrl(doc.contentProvider?.uuid ?? '', video.uuid ?? ''),
         type: 'network',
-        properties: { contentUuid: uuid, parentUuid: doc.parentUuid ?? '', contentLanguage: doc.languages?.[0] ?? '', contentType: doc.type ?? '' },
+        properties: {
+          contentUuid: uuid,
+          parentUuid: doc.parentUuid ?? '',
+          contentLanguage: doc.languages?.[0] ?? '',
+          contentType: doc.type ?? '',
+        },
       });
     },
     onRelated: (i) => {
@@ -158,7 +178,10 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
       if (!ref) return;
       onLeave();
       void engine.disposeTourData().then(() =>
-        nav().replaceNamed(ref.type === 'museum' ? 'page_museum_details' : 'page_tour_details', { uuid: ref.uuid ?? '', language: ref.language ?? '' }),
+        nav().replaceNamed(ref.type === 'museum' ? 'page_museum_details' : 'page_tour_details', {
+          uuid: ref.uuid ?? '',
+          language: ref.language ?? '',
+        }),
       );
     },
   };

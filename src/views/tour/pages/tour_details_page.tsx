@@ -49,7 +49,17 @@ function OutlinedButton({ label, onTap }: { label: string; onTap: () => void }) 
     <button
       type="button"
       onClick={onTap}
-      style={{ width: '100%', height: h(44), minHeight: 44, borderRadius: r(100), border: `1.5px solid ${ACCENT}`, background: '#fff', color: ACCENT, fontWeight: 700, fontSize: sp(16) }}
+      style={{
+        width: '100%',
+        height: h(44),
+        minHeight: 44,
+        borderRadius: r(100),
+        border: `1.5px solid ${ACCENT}`,
+        background: '#fff',
+        color: ACCENT,
+        fontWeight: 700,
+        fontSize: sp(16),
+      }}
     >
       {label}
     </button>
@@ -128,7 +138,9 @@ function BottomBar({ engine }: { engine: TourEngine }) {
       cancelText: s.cancel,
       confirmText: s.dialog_yes,
       onConfirm: () => {
-        void AppUtils.logTrace(`User clicks the restart tour button for ${engine.tourDetails?.content?.[0]?.title ?? ''}`);
+        void AppUtils.logTrace(
+          `User clicks the restart tour button for ${engine.tourDetails?.content?.[0]?.title ?? ''}`,
+        );
         engine.chooseAutoPlay(false);
         stopPlayer();
         if (engine.isOfflineMode) {
@@ -142,7 +154,11 @@ function BottomBar({ engine }: { engine: TourEngine }) {
     }).catch(() => undefined);
   };
   return (
-    <div className="tour-bottom-bar" data-testid="tour-bottom-bar" style={{ padding: `${h(10)} ${w(16)}`, background: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+    <div
+      className="tour-bottom-bar"
+      data-testid="tour-bottom-bar"
+      style={{ padding: `${h(10)} ${w(16)}`, background: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}
+    >
       {engine.isIntroLoaded && manager && (
         <IntroPlayer
           manager={manager}
@@ -171,7 +187,10 @@ function BottomBar({ engine }: { engine: TourEngine }) {
             label={s.getTickets}
             onTap={() => {
               currentAudioManager?.pauseAudio();
-              void nav().pushNamed('tickets', { uuid: engine.tourDetails?.uuid ?? '', title: engine.tourDetails?.content?.[0]?.title ?? '' });
+              void nav().pushNamed('tickets', {
+                uuid: engine.tourDetails?.uuid ?? '',
+                title: engine.tourDetails?.content?.[0]?.title ?? '',
+              });
             }}
           />
         </div>
@@ -246,7 +265,15 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
     body = <TourLoadingView onBack={closeOnly} />;
   } else if (online !== false && !engine.tourDetails && ready === false) {
     // The service refused the document (the engine has shown its toast): no endless spinner.
-    body = <RetryView testId="tour-load-failed" title={S.current.anErrorOccurred} message={S.current.error_retrieving_data_from_server} onBack={goBack} onRetry={init} />;
+    body = (
+      <RetryView
+        testId="tour-load-failed"
+        title={S.current.anErrorOccurred}
+        message={S.current.error_retrieving_data_from_server}
+        onBack={goBack}
+        onRetry={init}
+      />
+    );
     bar = false;
   } else if (online !== false && !engine.tourDetails) {
     body = <TourLoadingView onBack={closeOnly} />;
@@ -272,7 +299,11 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
   }
 
   return (
-    <div className="tour-details-page" data-testid="tour-details-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}>
+    <div
+      className="tour-details-page"
+      data-testid="tour-details-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {bar && <BottomBar engine={engine} />}
     </div>

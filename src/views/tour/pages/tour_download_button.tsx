@@ -17,7 +17,17 @@ const BADGE_BLUE = '#0E2A47';
 const SIZE = 40;
 
 /** The confirmation sheet: "Download 12 MB" (or "Update 12 MB"); offline it says so and stays open. */
-function DownloadSheet({ engine, doc, language, update }: { engine: TourEngine; doc: TourDetails; language: string; update: boolean }) {
+function DownloadSheet({
+  engine,
+  doc,
+  language,
+  update,
+}: {
+  engine: TourEngine;
+  doc: TourDetails;
+  language: string;
+  update: boolean;
+}) {
   const s = S.current;
   const close = useSheetClose();
   useValue(networkAvailable);
@@ -30,10 +40,21 @@ function DownloadSheet({ engine, doc, language, update }: { engine: TourEngine; 
     void engine.downloadTour(doc, true, language, update);
   };
   return (
-    <div data-testid="download-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))` }}>
+    <div
+      data-testid="download-sheet"
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))`,
+      }}
+    >
       {bottomSheetTitle(() => close(), update ? s.update : s.dialog_download)}
       <div style={{ padding: `${h(12)} ${w(16)} 0` }}>
-        <CustomSubmitButton label={`${update ? s.update : s.download} ${s.megabyte_format(String(engine.downloadSizeMb ?? 0))}`} onTap={confirm} />
+        <CustomSubmitButton
+          label={`${update ? s.update : s.download} ${s.megabyte_format(String(engine.downloadSizeMb ?? 0))}`}
+          onTap={confirm}
+        />
       </div>
     </div>
   );
@@ -44,7 +65,15 @@ function StopSheet({ engine, index, uuid }: { engine: TourEngine; index: number;
   const s = S.current;
   const close = useSheetClose();
   return (
-    <div data-testid="stop-download-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))` }}>
+    <div
+      data-testid="stop-download-sheet"
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))`,
+      }}
+    >
       {bottomSheetTitle(() => close(), s.download)}
       <div style={{ padding: `${h(12)} ${w(16)} 0` }}>
         <CustomSubmitButton
@@ -65,9 +94,24 @@ export function Ring({ percent }: { percent: number }) {
   const radius = 17;
   const c = 2 * Math.PI * radius;
   return (
-    <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
+    <svg
+      viewBox="0 0 40 40"
+      width="100%"
+      height="100%"
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
+    >
       <circle cx="20" cy="20" r={radius} fill="none" stroke="#E6E9F2" strokeWidth="3" />
-      <circle cx="20" cy="20" r={radius} fill="none" stroke={ACCENT} strokeWidth="3" strokeDasharray={c} strokeDashoffset={c * (1 - percent / 100)} />
+      <circle
+        cx="20"
+        cy="20"
+        r={radius}
+        fill="none"
+        stroke={ACCENT}
+        strokeWidth="3"
+        strokeDasharray={c}
+        strokeDashoffset={c * (1 - percent / 100)}
+      />
     </svg>
   );
 }
@@ -77,7 +121,15 @@ export function Ring({ percent }: { percent: number }) {
  * the open language: waiting, downloading with its percentage, stored, stored with an update
  * ("!"), or not stored. Offline it shows the plain look and stops a running download.
  */
-export function TourDownloadButton({ engine, doc, clickEvent }: { engine: TourEngine; doc: TourDetails; clickEvent?: string }) {
+export function TourDownloadButton({
+  engine,
+  doc,
+  clickEvent,
+}: {
+  engine: TourEngine;
+  doc: TourDetails;
+  clickEvent?: string;
+}) {
   const online = useValue(networkAvailable) !== false;
   const uuid = doc.uuid ?? '';
   const language = engine.language ?? '';
@@ -94,7 +146,14 @@ export function TourDownloadButton({ engine, doc, clickEvent }: { engine: TourEn
 
   if (look.kind === 'none') return null;
   // Its place is kept while the store is asked, so the header does not move when the look comes.
-  if (look.kind === 'unknown') return <span data-testid="tour-download-pending" aria-hidden="true" style={{ display: 'inline-block', width: r(SIZE), height: r(SIZE), flex: 'none' }} />;
+  if (look.kind === 'unknown')
+    return (
+      <span
+        data-testid="tour-download-pending"
+        aria-hidden="true"
+        style={{ display: 'inline-block', width: r(SIZE), height: r(SIZE), flex: 'none' }}
+      />
+    );
 
   const tap = () => {
     void AppUtils.logTrace(`Index of tour in downloading list: ${entry ? queue.indexOf(entry) : -1}`);
@@ -103,17 +162,28 @@ export function TourDownloadButton({ engine, doc, clickEvent }: { engine: TourEn
     const click = tapClickEvent(action, clickEvent);
     if (click) void new AnalyticService().recordCustomEvent('click', click);
     if (action === 'stopSheet' && running) {
-      BottomSheetCreator.showBottomSheet({ child: <StopSheet engine={engine} index={queue.indexOf(running)} uuid={running.uuid} /> });
+      BottomSheetCreator.showBottomSheet({
+        child: <StopSheet engine={engine} index={queue.indexOf(running)} uuid={running.uuid} />,
+      });
     } else if (action === 'updateSheet') {
       void AppUtils.logTrace('Tour hash mismatch, showing update download popup');
-      BottomSheetCreator.showBottomSheet({ child: <DownloadSheet engine={engine} doc={doc} language={language} update /> });
+      BottomSheetCreator.showBottomSheet({
+        child: <DownloadSheet engine={engine} doc={doc} language={language} update />,
+      });
     } else if (action === 'downloadSheet') {
-      BottomSheetCreator.showBottomSheet({ child: <DownloadSheet engine={engine} doc={doc} language={language} update={false} /> });
+      BottomSheetCreator.showBottomSheet({
+        child: <DownloadSheet engine={engine} doc={doc} language={language} update={false} />,
+      });
     }
   };
 
   const filled = look.kind === 'download' || look.kind === 'waiting';
-  const label = look.kind === 'downloading' ? `${S.current.download} ${look.percent}%` : look.kind === 'update' ? S.current.update : S.current.download;
+  const label =
+    look.kind === 'downloading'
+      ? `${S.current.download} ${look.percent}%`
+      : look.kind === 'update'
+        ? S.current.update
+        : S.current.download;
   return (
     <button
       type="button"
@@ -139,13 +209,36 @@ export function TourDownloadButton({ engine, doc, clickEvent }: { engine: TourEn
       {look.kind === 'downloading' ? (
         <>
           <Ring percent={look.percent} />
-          <span data-testid="tour-download-percent" style={{ position: 'relative', fontSize: sp(10), fontWeight: 700, color: BADGE_BLUE }}>{`${look.percent}%`}</span>
+          <span
+            data-testid="tour-download-percent"
+            style={{ position: 'relative', fontSize: sp(10), fontWeight: 700, color: BADGE_BLUE }}
+          >{`${look.percent}%`}</span>
         </>
       ) : (
-        <Icon path={look.kind === 'waiting' ? mdiTrayArrowDown : mdiDownload} size={r(20)} color={filled ? '#fff' : ACCENT} />
+        <Icon
+          path={look.kind === 'waiting' ? mdiTrayArrowDown : mdiDownload}
+          size={r(20)}
+          color={filled ? '#fff' : ACCENT}
+        />
       )}
       {look.kind === 'update' && (
-        <span data-testid="tour-update-badge" style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: BADGE_BLUE, color: '#fff', fontSize: 11, fontWeight: 700, display: 'grid', placeItems: 'center' }}>
+        <span
+          data-testid="tour-update-badge"
+          style={{
+            position: 'absolute',
+            top: -2,
+            insetInlineEnd: -2,
+            width: 16,
+            height: 16,
+            borderRadius: '50%',
+            background: BADGE_BLUE,
+            color: '#fff',
+            fontSize: 11,
+            fontWeight: 700,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <Icon path={mdiExclamationThick} size={12} />
         </span>
       )}

@@ -167,7 +167,13 @@ export interface TourEngine extends Listenable {
   percentageCompleted(): number;
 
   /** The tourist attraction page: its document and audio, loaded and played for one opening. */
-  openTouristAttraction(args: { uuid: string; passcode?: string | null; status?: string | null; language?: string | null; useNewApi?: boolean | null }): Promise<void>;
+  openTouristAttraction(args: {
+    uuid: string;
+    passcode?: string | null;
+    status?: string | null;
+    language?: string | null;
+    useNewApi?: boolean | null;
+  }): Promise<void>;
   closeTouristAttraction(): void;
   openAttractionQuiz(): void;
   pickAttractionAnswer(answerIndex: number): void;

@@ -37,7 +37,22 @@ export function registerManualPlayContext(engine: TourEngine, uuidKey: 'UUID' | 
 }
 
 function Spinner({ color = PLAY_RED, size = 20 }: { color?: string; size?: number }) {
-  return <span className="spinner" role="progressbar" aria-label="Loading" style={{ display: 'inline-block', width: r(size), height: r(size), borderRadius: '50%', border: `2px solid ${color}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />;
+  return (
+    <span
+      className="spinner"
+      role="progressbar"
+      aria-label="Loading"
+      style={{
+        display: 'inline-block',
+        width: r(size),
+        height: r(size),
+        borderRadius: '50%',
+        border: `2px solid ${color}`,
+        borderTopColor: 'transparent',
+        animation: 'spin 0.8s linear infinite',
+      }}
+    />
+  );
 }
 
 function LiveButtonMark() {
@@ -63,10 +78,32 @@ function markOf(stop: StopPlayView): RowMark {
 }
 
 function PlayMark({ mark, index }: { mark: RowMark; index: number }) {
-  const box = { width: r(30), height: r(30), borderRadius: '50%', display: 'grid', placeItems: 'center', flex: 'none' } as const;
-  if (mark === 'loading') return <span style={box}><Spinner /></span>;
-  if (mark === 'playing') return <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}><LiveButtonMark /></span>;
-  if (mark === 'visited') return <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}><Icon path={mdiCheck} size={r(16)} color="#fff" /></span>;
+  const box = {
+    width: r(30),
+    height: r(30),
+    borderRadius: '50%',
+    display: 'grid',
+    placeItems: 'center',
+    flex: 'none',
+  } as const;
+  if (mark === 'loading')
+    return (
+      <span style={box}>
+        <Spinner />
+      </span>
+    );
+  if (mark === 'playing')
+    return (
+      <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}>
+        <LiveButtonMark />
+      </span>
+    );
+  if (mark === 'visited')
+    return (
+      <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}>
+        <Icon path={mdiCheck} size={r(16)} color="#fff" />
+      </span>
+    );
   return <span style={{ ...box, border: '1px solid #BDBDBD', fontSize: sp(13), color: '#666' }}>{index + 1}</span>;
 }
 
@@ -89,7 +126,19 @@ interface StopRowProps {
  * One stop of the list. Its props are plain values read from the stop (the stops are changed in
  * place), so a notify redraws only the rows whose look changed.
  */
-const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, points, quiz, quizText, quizDoneText, onTap, onQuiz }: StopRowProps) {
+const StopRow = memo(function StopRow({
+  index,
+  title,
+  mark,
+  isLast,
+  showScore,
+  points,
+  quiz,
+  quizText,
+  quizDoneText,
+  onTap,
+  onQuiz,
+}: StopRowProps) {
   return (
     <div role="listitem" data-testid="tour-stop-row" style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
       <button
@@ -98,18 +147,62 @@ const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, p
           e.stopPropagation();
           onTap(index);
         }}
-        style={{ flex: 1, display: 'flex', alignItems: 'flex-start', gap: w(10), background: 'none', border: 'none', padding: 0, textAlign: 'start', minHeight: 44, minWidth: 0 }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: w(10),
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          textAlign: 'start',
+          minHeight: 44,
+          minWidth: 0,
+        }}
       >
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', paddingTop: h(6) }}>
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            alignSelf: 'stretch',
+            paddingTop: h(6),
+          }}
+        >
           <PlayMark mark={mark} index={index} />
           {!isLast && <span style={{ flex: 1, width: 1, minHeight: h(18), background: '#D0D0D0', marginTop: 2 }} />}
         </span>
         <Icon path={mdiMusicNote} size={r(18)} color="#9E9E9E" style={{ marginTop: h(12) }} />
-        <span style={{ flex: 1, paddingTop: h(11), fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</span>
+        <span
+          style={{
+            flex: 1,
+            paddingTop: h(11),
+            fontSize: sp(14),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </span>
       </button>
       {showScore && (
-        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: h(10), gap: 2 }}>
-          <span data-testid="tour-stop-points" dir="ltr" style={{ fontSize: sp(12), fontWeight: 700, color: '#414141', unicodeBidi: 'isolate' }}>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            paddingTop: h(10),
+            gap: 2,
+          }}
+        >
+          <span
+            data-testid="tour-stop-points"
+            dir="ltr"
+            style={{ fontSize: sp(12), fontWeight: 700, color: '#414141', unicodeBidi: 'isolate' }}
+          >
             {points}
           </span>
           {quiz !== 'none' && (
@@ -119,7 +212,17 @@ const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, p
                 e.stopPropagation();
                 onQuiz(index);
               }}
-              style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(12), color: quiz === 'done' ? '#9E9E9E' : TEAL }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                minHeight: 44,
+                fontSize: sp(12),
+                color: quiz === 'done' ? '#9E9E9E' : TEAL,
+              }}
             >
               {quiz === 'done' ? (
                 <>
@@ -141,7 +244,17 @@ const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, p
 });
 
 /** The progress sheet: a ring of the visited share and the score. */
-function TourProgressSheet({ visitedShare, earned, total, complete }: { visitedShare: number; earned: number; total: number; complete: boolean }) {
+function TourProgressSheet({
+  visitedShare,
+  earned,
+  total,
+  complete,
+}: {
+  visitedShare: number;
+  earned: number;
+  total: number;
+  complete: boolean;
+}) {
   const s = S.current;
   const close = useSheetClose();
   const [t, setT] = useState(0);
@@ -161,17 +274,42 @@ function TourProgressSheet({ visitedShare, earned, total, complete }: { visitedS
   const c = 2 * Math.PI * (radius - stroke / 2);
   const share = Number.isFinite(visitedShare) ? visitedShare : 0;
   return (
-    <div data-testid="tour-progress-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(24)} + env(safe-area-inset-bottom))` }}>
+    <div
+      data-testid="tour-progress-sheet"
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        paddingBottom: `calc(${h(24)} + env(safe-area-inset-bottom))`,
+      }}
+    >
       {bottomSheetTitle(() => close(), s.tour_show_progress)}
       <div style={{ position: 'relative', width: r(radius * 2), height: r(radius * 2), margin: `${h(16)} auto` }}>
         {complete && <Confetti />}
-        <svg viewBox={`0 0 ${radius * 2} ${radius * 2}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
+        <svg
+          viewBox={`0 0 ${radius * 2} ${radius * 2}`}
+          width="100%"
+          height="100%"
+          style={{ transform: 'rotate(-90deg)' }}
+        >
           <circle cx={radius} cy={radius} r={radius - stroke / 2} fill="none" stroke="#E6E9F2" strokeWidth={stroke} />
-          <circle cx={radius} cy={radius} r={radius - stroke / 2} fill="none" stroke={TEAL} strokeWidth={stroke} strokeDasharray={c} strokeDashoffset={c * (1 - share * t)} />
+          <circle
+            cx={radius}
+            cy={radius}
+            r={radius - stroke / 2}
+            fill="none"
+            stroke={TEAL}
+            strokeWidth={stroke}
+            strokeDasharray={c}
+            strokeDashoffset={c * (1 - share * t)}
+          />
         </svg>
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeContent: 'center', textAlign: 'center' }}>
           <div style={{ fontSize: sp(14), color: '#666' }}>{s.total_score}</div>
-          <div data-testid="tour-total-score" style={{ fontSize: sp(22), fontWeight: 700 }}>{`${Math.round(earned * t)} / ${total}`}</div>
+          <div
+            data-testid="tour-total-score"
+            style={{ fontSize: sp(22), fontWeight: 700 }}
+          >{`${Math.round(earned * t)} / ${total}`}</div>
         </div>
       </div>
     </div>
@@ -187,7 +325,8 @@ interface WalkedRow {
 }
 
 function walkedRows(engine: TourEngine): WalkedRow[] {
-  if (engine.isOfflineMode) return engine.offlineStops.map((st) => ({ key: st.childUuid, title: st.storyTitle, stop: st, quiz: st.quizData }));
+  if (engine.isOfflineMode)
+    return engine.offlineStops.map((st) => ({ key: st.childUuid, title: st.storyTitle, stop: st, quiz: st.quizData }));
   return engine.tourStops.map((st) => ({ key: st.uuid, title: st.title ?? '', stop: st, quiz: st.quiz }));
 }
 
@@ -254,8 +393,23 @@ export const ItineraryWidget = memo(function ItineraryWidget({
   );
 
   return (
-    <div className="tour-itinerary" data-testid="tour-itinerary" onClick={onBackgroundTap} style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), minHeight: '100%' }}>
-      <div style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1, padding: `${h(8)} ${w(16)} ${h(6)}`, borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}>
+    <div
+      className="tour-itinerary"
+      data-testid="tour-itinerary"
+      onClick={onBackgroundTap}
+      style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), minHeight: '100%' }}
+    >
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          background: '#fff',
+          zIndex: 1,
+          padding: `${h(8)} ${w(16)} ${h(6)}`,
+          borderTopLeftRadius: r(20),
+          borderTopRightRadius: r(20),
+        }}
+      >
         <div style={{ width: w(40), height: 4, borderRadius: 2, background: '#D0D0D0', margin: `0 auto ${h(8)}` }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1 }}>
@@ -273,7 +427,14 @@ export const ItineraryWidget = memo(function ItineraryWidget({
               onClick={(e) => {
                 e.stopPropagation();
                 BottomSheetCreator.showBottomSheet({
-                  child: <TourProgressSheet visitedShare={engine.percentageCompleted()} earned={engine.getEarnPointsForTour()} total={engine.getPointsForTour()} complete={engine.allVisited} />,
+                  child: (
+                    <TourProgressSheet
+                      visitedShare={engine.percentageCompleted()}
+                      earned={engine.getEarnPointsForTour()}
+                      total={engine.getPointsForTour()}
+                      complete={engine.allVisited}
+                    />
+                  ),
                 });
               }}
               style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
@@ -284,11 +445,19 @@ export const ItineraryWidget = memo(function ItineraryWidget({
         </div>
       </div>
       <div role="list" style={{ padding: `0 ${w(16)}` }}>
-        {stops.length <= PLAIN_ROWS ? (
-          stops.map((row, i) => <div key={row.key ?? i}>{stopRow(row, i)}</div>)
-        ) : (
-          mounted && rowsReady && <WindowedList items={stops} itemKey={(row, i) => row.key ?? String(i)} estimateSize={STOP_ROW_PX} scrollElement={scrollElement} testId="tour-stop-rows" renderItem={stopRow} />
-        )}
+        {stops.length <= PLAIN_ROWS
+          ? stops.map((row, i) => <div key={row.key ?? i}>{stopRow(row, i)}</div>)
+          : mounted &&
+            rowsReady && (
+              <WindowedList
+                items={stops}
+                itemKey={(row, i) => row.key ?? String(i)}
+                estimateSize={STOP_ROW_PX}
+                scrollElement={scrollElement}
+                testId="tour-stop-rows"
+                renderItem={stopRow}
+              />
+            )}
       </div>
       <div style={{ height: engine.isPlaying ? h(200) : h(120) }} />
     </div>

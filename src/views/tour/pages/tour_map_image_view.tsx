@@ -46,17 +46,51 @@ export default function TourMapImageView({ args }: RoutePageProps) {
       aria-disabled={!enabled}
       data-testid={`pager-${dir}`}
       onClick={() => enabled && setCurrent(index + (dir === 'next' ? 1 : -1))}
-      style={{ width: 44, height: 44, borderRadius: r(8), border: 'none', display: 'grid', placeItems: 'center', background: enabled ? '#fff' : '#9E9E9E', padding: 0, WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: r(8),
+        border: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        background: enabled ? '#fff' : '#9E9E9E',
+        padding: 0,
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       <Icon path={dir === 'next' ? mdiArrowRight : mdiArrowLeft} size={r(22)} color="#000" mirror />
     </button>
   );
 
   return (
-    <div data-testid="story-image-pager" style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 20 }}>
-      <div ref={strip} dir="ltr" onScroll={onScroll} style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+    <div
+      data-testid="story-image-pager"
+      style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 20 }}
+    >
+      <div
+        ref={strip}
+        dir="ltr"
+        onScroll={onScroll}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
         {images.map((img, i) => (
-          <div key={`${img.uuid ?? ''}-${i}`} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'grid', placeItems: 'center', touchAction: 'pan-x pinch-zoom', overflow: 'hidden' }}>
+          <div
+            key={`${img.uuid ?? ''}-${i}`}
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              display: 'grid',
+              placeItems: 'center',
+              touchAction: 'pan-x pinch-zoom',
+              overflow: 'hidden',
+            }}
+          >
             <img
               alt={img.title ?? ''}
               src={AppUtils.getImageDownloadUrl(owner, img.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai })}
@@ -72,15 +106,44 @@ export default function TourMapImageView({ args }: RoutePageProps) {
         type="button"
         aria-label="Back"
         onClick={() => navigatorKey.currentState.pop()}
-        style={{ position: 'absolute', top: `calc(${h(40)} + var(--safe-top))`, insetInlineStart: w(8), width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
+        style={{
+          position: 'absolute',
+          top: `calc(${h(40)} + var(--safe-top))`,
+          insetInlineStart: w(8),
+          width: 44,
+          height: 44,
+          border: 'none',
+          background: 'none',
+          display: 'grid',
+          placeItems: 'center',
+        }}
       >
         <Icon path={mdiArrowLeft} size={r(26)} color="#fff" mirror />
       </button>
-      <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: h(150), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8) }}>
+      <div
+        style={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          height: h(150),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(8),
+        }}
+      >
         {images[index]?.title ? (
-          <span dir="auto" style={{ background: 'rgba(0,0,0,0.7)', padding: `${h(4)} ${w(8)}`, fontSize: sp(14), maxWidth: '90%' }}>{images[index].title}</span>
+          <span
+            dir="auto"
+            style={{ background: 'rgba(0,0,0,0.7)', padding: `${h(4)} ${w(8)}`, fontSize: sp(14), maxWidth: '90%' }}
+          >
+            {images[index].title}
+          </span>
         ) : null}
-        <span data-testid="pager-counter" dir="ltr" style={{ fontSize: sp(16), fontWeight: 700 }}>{pagerCounter(index, count)}</span>
+        <span data-testid="pager-counter" dir="ltr" style={{ fontSize: sp(16), fontWeight: 700 }}>
+          {pagerCounter(index, count)}
+        </span>
         <div dir="ltr" style={{ display: 'flex', gap: w(50) }}>
           {stepButton('prev', hasPrev, 'Previous image')}
           {stepButton('next', hasNext, 'Next image')}

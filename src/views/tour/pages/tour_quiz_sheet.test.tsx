@@ -24,7 +24,12 @@ function stopWithQuiz(type: string | null, answers: [string, boolean][], comment
             uuid: 's1',
             languages: ['en'],
             type: 'tourist_attraction',
-            quiz: { question: 'Q?', type, comment, answers: answers.map(([content, correct]) => ({ content, correct })) },
+            quiz: {
+              question: 'Q?',
+              type,
+              comment,
+              answers: answers.map(([content, correct]) => ({ content, correct })),
+            },
           },
         ],
       },
@@ -56,7 +61,9 @@ beforeEach(() => {
   engine.quizMessage = 'left over';
   engine.quizAnswer = 'left over';
   engine.isQuizCorrect = true;
-  score = vi.spyOn(engine, 'setQuizScoreForTour').mockImplementation(() => undefined) as unknown as ReturnType<typeof vi.fn>;
+  score = vi.spyOn(engine, 'setQuizScoreForTour').mockImplementation(() => undefined) as unknown as ReturnType<
+    typeof vi.fn
+  >;
   installTourEngine(() => engine as TourEngine & { version: number });
   stack = new PageStack(resolve, (t) => [t], new MemoryHistory());
   stack.start([resolve('play')]);

@@ -3,7 +3,13 @@ import { Icon } from '@/shared_views/icon';
 import { useReducer } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
-import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '@/shared_views';
+import {
+  BottomSheetCreator,
+  bottomSheetTitle,
+  CustomInputField,
+  CustomSubmitButton,
+  useSheetClose,
+} from '@/shared_views';
 import type { TourChildren } from '@/content/tour_details_model';
 import { ACCENT, TEAL } from './tour_details_body';
 import { correctAnswerText, isChoiceQuiz, type SheetQuiz } from '@/views/tour/engine/quiz_rules';
@@ -20,7 +26,9 @@ export function openAttractionQuiz(engine: TourEngine, onClose: () => void): voi
 export function openTourQuiz(engine: TourEngine, index: number): void {
   // A sheet always opens with no answer picked.
   engine.openQuiz(index);
-  BottomSheetCreator.showBottomSheet({ child: engine.isOfflineMode ? <TourQuizOffline index={index} /> : <TourQuizOnline index={index} /> });
+  BottomSheetCreator.showBottomSheet({
+    child: engine.isOfflineMode ? <TourQuizOffline index={index} /> : <TourQuizOnline index={index} />,
+  });
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
@@ -33,17 +41,41 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 /** A solved quiz: the right answer, the tries (wrong ones and the right one) and the comment; Reset where the page offers it. */
-export function QuizSolvedBody({ correctText, attempts, comment, onReset }: { correctText: string; attempts: number; comment: string | null; onReset?: () => void }) {
+export function QuizSolvedBody({
+  correctText,
+  attempts,
+  comment,
+  onReset,
+}: {
+  correctText: string;
+  attempts: number;
+  comment: string | null;
+  onReset?: () => void;
+}) {
   const s = S.current;
   return (
     <div data-testid="quiz-solved" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(15), fontWeight: 700, padding: `${h(10)} 0` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          fontSize: sp(15),
+          fontWeight: 700,
+          padding: `${h(10)} 0`,
+        }}
+      >
         <Icon path={mdiCheckCircle} size={r(28)} color={TEAL} />
         {s.quiz_solved_message}
       </div>
       {onReset && <CustomSubmitButton label={s.reset} onTap={onReset} />}
       <Row label={s.quiz_result_title_correct}>
-        <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{correctText}</span>
+        <span
+          dir="auto"
+          style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {correctText}
+        </span>
       </Row>
       <Row label={s.attempts}>{attempts + 1}</Row>
       {comment !== null && <Row label={s.comment}>{comment}</Row>}
@@ -52,7 +84,13 @@ export function QuizSolvedBody({ correctText, attempts, comment, onReset }: { co
 }
 
 /** The answers of a choice quiz, one radio each; a tap picks one. */
-export function QuizChoices({ answers, onPick }: { answers: readonly { readonly content: string | null; readonly isSelected: boolean }[]; onPick: (answerIndex: number) => void }) {
+export function QuizChoices({
+  answers,
+  onPick,
+}: {
+  answers: readonly { readonly content: string | null; readonly isSelected: boolean }[];
+  onPick: (answerIndex: number) => void;
+}) {
   return (
     <div role="radiogroup">
       {answers.map((a, i) => (
@@ -62,10 +100,32 @@ export function QuizChoices({ answers, onPick }: { answers: readonly { readonly 
           role="radio"
           aria-checked={a.isSelected}
           onClick={() => onPick(i)}
-          style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(10),
+            width: '100%',
+            minHeight: 44,
+            background: 'none',
+            border: 'none',
+            padding: `${h(4)} 0`,
+            textAlign: 'start',
+            fontSize: sp(14),
+          }}
         >
-          {a.isSelected ? <Icon path={mdiCheckCircle} size={r(22)} color={TEAL} /> : <span style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }} />}
-          <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{a.content ?? ''}</span>
+          {a.isSelected ? (
+            <Icon path={mdiCheckCircle} size={r(22)} color={TEAL} />
+          ) : (
+            <span
+              style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }}
+            />
+          )}
+          <span
+            dir="auto"
+            style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
+            {a.content ?? ''}
+          </span>
         </button>
       ))}
     </div>
@@ -141,13 +201,40 @@ export function QuizSheet({ quiz, attempts, onPick, onType, onSubmit, message: m
     rebuild();
   };
 
-  const message = <div data-testid="quiz-message" style={{ color: ACCENT, fontWeight: 700, fontSize: sp(14), minHeight: h(18) }}>{messageOf ? messageOf() : engine.quizMessage}</div>;
+  const message = (
+    <div data-testid="quiz-message" style={{ color: ACCENT, fontWeight: 700, fontSize: sp(14), minHeight: h(18) }}>
+      {messageOf ? messageOf() : engine.quizMessage}
+    </div>
+  );
   // Quiz texts are in the tour's language, which may not be the interface's: dir="auto" keeps
   // their punctuation at their own end in a right-to-left sheet.
-  const question = <div dir="auto" style={{ fontWeight: 700, fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{quiz.question ?? ''}</div>;
+  const question = (
+    <div
+      dir="auto"
+      style={{
+        fontWeight: 700,
+        fontSize: sp(16),
+        display: '-webkit-box',
+        WebkitLineClamp: 3,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {quiz.question ?? ''}
+    </div>
+  );
 
   return (
-    <div className="tour-quiz-sheet" data-testid="tour-quiz-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(16)} + env(safe-area-inset-bottom))` }}>
+    <div
+      className="tour-quiz-sheet"
+      data-testid="tour-quiz-sheet"
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        paddingBottom: `calc(${h(16)} + env(safe-area-inset-bottom))`,
+      }}
+    >
       {bottomSheetTitle(() => close(), s.quiz)}
       <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
         {quiz.isCompleted ? (
@@ -182,10 +269,7 @@ export function QuizSheet({ quiz, attempts, onPick, onType, onSubmit, message: m
             <Icon path={mdiForum} size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
             {message}
             {question}
-            <CustomInputField
-              autoFocus
-              onChanged={onType}
-            />
+            <CustomInputField autoFocus onChanged={onType} />
             <CustomSubmitButton label={s.submit} onTap={submit} />
           </>
         )}

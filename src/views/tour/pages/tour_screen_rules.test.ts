@@ -12,7 +12,14 @@ import {
   type ActionRowInput,
 } from './tour_screen_rules';
 
-const base: ActionRowInput = { hasDocument: true, hasStoredRow: false, isStarted: false, isQuest: false, allVisited: false, isQuestEnded: false };
+const base: ActionRowInput = {
+  hasDocument: true,
+  hasStoredRow: false,
+  isStarted: false,
+  isQuest: false,
+  allVisited: false,
+  isQuestEnded: false,
+};
 
 describe('action row of the details page', () => {
   it.each<[string, Partial<ActionRowInput>, ReturnType<typeof actionRow>]>([
@@ -21,10 +28,26 @@ describe('action row of the details page', () => {
     ['quest never started', { isQuest: true }, { restart: false, primary: 'start_quest' }],
     ['started tour with a stop left', { isStarted: true }, { restart: true, primary: 'resume' }],
     ['started tour, every stop visited', { isStarted: true, allVisited: true }, { restart: true, primary: 'review' }],
-    ['started quest not ended', { isStarted: true, isQuest: true, allVisited: true }, { restart: true, primary: 'resume' }],
-    ['started quest ended', { isStarted: true, isQuest: true, isQuestEnded: true }, { restart: true, primary: 'review' }],
-    ['stored row only, started', { hasDocument: false, hasStoredRow: true, isStarted: true }, { restart: true, primary: 'resume' }],
-    ['stored quest row only', { hasDocument: false, hasStoredRow: true, isQuest: true }, { restart: false, primary: 'start_quest' }],
+    [
+      'started quest not ended',
+      { isStarted: true, isQuest: true, allVisited: true },
+      { restart: true, primary: 'resume' },
+    ],
+    [
+      'started quest ended',
+      { isStarted: true, isQuest: true, isQuestEnded: true },
+      { restart: true, primary: 'review' },
+    ],
+    [
+      'stored row only, started',
+      { hasDocument: false, hasStoredRow: true, isStarted: true },
+      { restart: true, primary: 'resume' },
+    ],
+    [
+      'stored quest row only',
+      { hasDocument: false, hasStoredRow: true, isQuest: true },
+      { restart: false, primary: 'start_quest' },
+    ],
   ])('%s', (_, change, expected) => {
     expect(actionRow({ ...base, ...change })).toEqual(expected);
   });
@@ -41,7 +64,12 @@ describe('texts', () => {
   });
 
   it('lists the stops without navigation stories, keeping the last real ones', () => {
-    const stops = [{ type: 'tourist_attraction', t: 'A' }, { type: 'story_navigation', t: 'N' }, { type: 'tourist_attraction', t: 'B' }, { type: null, t: 'C' }];
+    const stops = [
+      { type: 'tourist_attraction', t: 'A' },
+      { type: 'story_navigation', t: 'N' },
+      { type: 'tourist_attraction', t: 'B' },
+      { type: null, t: 'C' },
+    ];
     expect(listedStops(stops).map((s) => s.t)).toEqual(['A', 'B', 'C']);
   });
 

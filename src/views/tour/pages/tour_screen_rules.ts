@@ -38,7 +38,10 @@ export function actionRow(s: ActionRowInput): ActionRow | null {
 }
 
 /** A tour is a quest when its document or its stored row says so. */
-export function isQuestTour(documentPlaybackType: string | null | undefined, storedPlaybackType: string | null | undefined): boolean {
+export function isQuestTour(
+  documentPlaybackType: string | null | undefined,
+  storedPlaybackType: string | null | undefined,
+): boolean {
   return documentPlaybackType === 'quest' || storedPlaybackType === 'quest';
 }
 

@@ -33,7 +33,13 @@ ensureTourEngine();
 function AttractionBackBar() {
   return (
     <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: h(56), paddingInline: w(4) }}>
-      <button type="button" aria-label="Back" data-testid="attraction-back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}>
+      <button
+        type="button"
+        aria-label="Back"
+        data-testid="attraction-back"
+        onClick={() => navigatorKey.currentState.pop()}
+        style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
+      >
         <Icon path={mdiArrowLeft} size={24} color="#000" mirror />
       </button>
     </div>
@@ -74,10 +80,18 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
 
   if (online === false && !engine.tourDetails) {
     return (
-      <div data-testid="attraction-offline" style={{ height: '100%', display: 'grid', placeItems: 'center', padding: w(24), textAlign: 'center' }}>
+      <div
+        data-testid="attraction-offline"
+        style={{ height: '100%', display: 'grid', placeItems: 'center', padding: w(24), textAlign: 'center' }}
+      >
         <div>
           <p style={{ fontSize: sp(16), fontWeight: 700 }}>{s.youAreOffline}</p>
-          <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, border: 'none', background: 'none' }}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => navigatorKey.currentState.pop()}
+            style={{ width: 44, height: 44, border: 'none', background: 'none' }}
+          >
             <Icon path={mdiArrowLeft} size={r(24)} color="#000" mirror />
           </button>
         </div>
@@ -87,7 +101,10 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
   const doc = engine.tourDetails;
   if (failed && !doc) {
     return (
-      <div data-testid="attraction-failed" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="attraction-failed"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         <AttractionBackBar />
         <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: w(24), textAlign: 'center' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(16) }}>
@@ -100,7 +117,10 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
   }
   if (engine.isLoading || !doc) {
     return (
-      <div data-testid="attraction-loading" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="attraction-loading"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         <AttractionBackBar />
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <ProgressBar />
@@ -114,7 +134,10 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
   const hasAudioList = (content?.audio?.length ?? 0) > 0;
 
   return (
-    <div data-testid="attraction-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid="attraction-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <StoryHeader images={content?.images ?? []} owner={doc.contentProvider?.uuid ?? ''} ai={a.useNewApi ?? false} />
         {hasAudioList && engine.audioObject && manager && (
@@ -132,10 +155,25 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
           <h1 data-testid="attraction-title" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
             <bdi>{content?.title ?? ''}</bdi>
           </h1>
-          <div style={{ fontSize: sp(13), marginTop: h(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            <span style={{ color: '#777' }}>{s.publisher_profile_title}</span> <span style={{ color: ACCENT }}>{doc.contentProvider?.name ?? ''}</span>
+          <div
+            style={{
+              fontSize: sp(13),
+              marginTop: h(6),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>{' '}
+            <span style={{ color: ACCENT }}>{doc.contentProvider?.name ?? ''}</span>
           </div>
-          {quiz && <StoryQuizEntry testId="attraction-quiz" solved={quiz.isCompleted} onOpen={() => openAttractionQuiz(engine, rebuild)} />}
+          {quiz && (
+            <StoryQuizEntry
+              testId="attraction-quiz"
+              solved={quiz.isCompleted}
+              onOpen={() => openAttractionQuiz(engine, rebuild)}
+            />
+          )}
           <StoryDescription testId="attraction-description" rtl={content?.language === 'ar'} html={content?.desc} />
         </div>
       </div>

@@ -64,7 +64,14 @@ describe('tour engine hooks', () => {
   it('a page under the top one does not redraw on notify, and shows the latest state once on top', () => {
     const stack = new PageStack(resolve, (t) => [t], new MemoryHistory());
     stack.start([resolve('details')]);
-    render(<NavigatorView stack={stack} renderPage={(e) => <Whole label={e.name} />} onPageError={() => undefined} errorFallback={() => null} />);
+    render(
+      <NavigatorView
+        stack={stack}
+        renderPage={(e) => <Whole label={e.name} />}
+        onPageError={() => undefined}
+        errorFallback={() => null}
+      />,
+    );
     act(() => void stack.pushNamed('play'));
     const before = renders.details;
     act(() => {

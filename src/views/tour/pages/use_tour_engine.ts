@@ -7,7 +7,10 @@ import { readTourEngine, type TourEngine } from './tour_engine_port';
 const HIDDEN = -1;
 
 /** Subscribes to the state object while the caller's page is on top (or outside any page). */
-function useEngineSubscription(engine: Listenable): { visible: boolean; subscribe: (onChange: () => void) => () => void } {
+function useEngineSubscription(engine: Listenable): {
+  visible: boolean;
+  subscribe: (onChange: () => void) => () => void;
+} {
   const visible = useMaybeRouteScope()?.isTopPage ?? true;
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -100,11 +103,17 @@ export function useTourEngineDeferred(): TourEngine {
  * With `later`, the check (and the redraw) comes a task after the notify, as with
  * `useTourEngineDeferred`.
  */
-export function useTourEngineSelect(select: (engine: TourEngine) => readonly unknown[], options: { later?: boolean } = {}): TourEngine {
+export function useTourEngineSelect(
+  select: (engine: TourEngine) => readonly unknown[],
+  options: { later?: boolean } = {},
+): TourEngine {
   const engine = readTourEngine();
   const { visible, subscribe: now } = useEngineSubscription(engine);
   const later = options.later === true;
-  const subscribe = useCallback((onChange: () => void) => (later && visible ? listenLater(engine, onChange) : now(onChange)), [engine, visible, later, now]);
+  const subscribe = useCallback(
+    (onChange: () => void) => (later && visible ? listenLater(engine, onChange) : now(onChange)),
+    [engine, visible, later, now],
+  );
   const last = useRef<readonly unknown[]>([]);
   useSyncExternalStore(subscribe, () => {
     if (!visible) return last.current;

@@ -5,7 +5,8 @@ import { PublisherModel } from '@/content/publisher_model';
 import { TourModel } from '@/content/tour_model';
 import { TourPublisherProvider } from './tour_publisher_provider';
 
-const guides = (from: number, n: number) => Array.from({ length: n }, (_, i) => TourModel.fromJson({ uuid: `g${from + i}`, type: 'tour' }));
+const guides = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => TourModel.fromJson({ uuid: `g${from + i}`, type: 'tour' }));
 
 /** A service of `total` guides for publisher "p1"; other publishers have none. */
 function service(total: number) {
@@ -15,10 +16,11 @@ function service(total: number) {
     return uuid === 'p1' ? guides(offset, Math.max(0, Math.min(20, total - offset))) : [];
   });
   vi.spyOn(API, 'getPublisherToursCount').mockImplementation(async (uuid) => (uuid === 'p1' ? total : 0));
-  vi.spyOn(API, 'getPublisherData').mockImplementation(async (uuid) => PublisherModel.fromJson({ uuid, content: [{ title: `T ${uuid}` }] }));
+  vi.spyOn(API, 'getPublisherData').mockImplementation(async (uuid) =>
+    PublisherModel.fromJson({ uuid, content: [{ title: `T ${uuid}` }] }),
+  );
   return offsets;
 }
-
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -80,7 +82,12 @@ describe('TourPublisherProvider', () => {
     expect(seen[0]).toEqual([undefined, 0, 0]);
     late.resolve(guides(20, 20));
     await Promise.all([stale, opening]);
-    expect([p.publisherDetails?.uuid, p.publisherTours.length, p.toursCount, p.isLoadingMore]).toEqual(['p2', 0, 0, false]);
+    expect([p.publisherDetails?.uuid, p.publisherTours.length, p.toursCount, p.isLoadingMore]).toEqual([
+      'p2',
+      0,
+      0,
+      false,
+    ]);
   });
 });
 
@@ -93,7 +100,15 @@ describe('PublisherModel', () => {
 
   it('keeps a logo and a cover in document order, and refuses a value of another type', () => {
     const json = {
-      content: [{ title: 'P', images: [{ uuid: 'l', type: 'brand_logo', order: 1 }, { uuid: 'c', type: 'brand_cover', order: 2 }] }],
+      content: [
+        {
+          title: 'P',
+          images: [
+            { uuid: 'l', type: 'brand_logo', order: 1 },
+            { uuid: 'c', type: 'brand_cover', order: 2 },
+          ],
+        },
+      ],
       contacts: { website: 'https://p.example' },
     };
     const doc = PublisherModel.fromJson(json);

@@ -12,13 +12,19 @@ beforeAll(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const prediction = (description: string, secondary = '') => Prediction.fromJson({ description, structured_formatting: { main_text: description, secondary_text: secondary } });
+const prediction = (description: string, secondary = '') =>
+  Prediction.fromJson({ description, structured_formatting: { main_text: description, secondary_text: secondary } });
 
 describe('the suggestion list', () => {
   it.each([
     ['no reply yet', null, [] as string[], false],
     ['an empty reply', [], [] as string[], true],
-    ['two suggestions', [prediction('Prešeren Square', 'Ljubljana'), prediction('Preserje')], ['Prešeren SquareLjubljana', 'Preserje'], false],
+    [
+      'two suggestions',
+      [prediction('Prešeren Square', 'Ljubljana'), prediction('Preserje')],
+      ['Prešeren SquareLjubljana', 'Preserje'],
+      false,
+    ],
   ])('%s', (_n, list, rows, noResults) => {
     render(<AddressPlaces predictions={list} onTap={() => undefined} />);
     expect(screen.queryAllByTestId('address-suggestion').map((r) => r.textContent)).toEqual(rows);
@@ -29,7 +35,9 @@ describe('the suggestion list', () => {
 describe('the search bar', () => {
   it('shows the reply to the latest text only, and the empty text asks nothing', async () => {
     const replies = new Map<string, (v: Prediction[] | null) => void>();
-    const spy = vi.spyOn(GoogleApiHelper, 'getPredictions').mockImplementation((text) => new Promise((resolve) => replies.set(text, resolve)));
+    const spy = vi
+      .spyOn(GoogleApiHelper, 'getPredictions')
+      .mockImplementation((text) => new Promise((resolve) => replies.set(text, resolve)));
     render(<SearchAddress onPicked={() => undefined} onBack={() => undefined} />);
     const input = screen.getByLabelText('Type address');
     fireEvent.change(input, { target: { value: 'P' } });

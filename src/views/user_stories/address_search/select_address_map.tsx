@@ -21,7 +21,15 @@ interface Point {
  * The story's place: a map under a pin fixed at its centre, the address of the chosen point
  * below it, a search bar above. Address look-ups apply only the reply to the latest request.
  */
-export function SelectAddressMap({ visible, onSelectAddress, onBack }: { visible: boolean; onSelectAddress: (p: PlaceCoordinate) => void; onBack: () => void }) {
+export function SelectAddressMap({
+  visible,
+  onSelectAddress,
+  onBack,
+}: {
+  visible: boolean;
+  onSelectAddress: (p: PlaceCoordinate) => void;
+  onBack: () => void;
+}) {
   const [place, setPlace] = useState<PlaceCoordinate | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<Leaflet.Map | null>(null);
@@ -55,7 +63,10 @@ export function SelectAddressMap({ visible, onSelectAddress, onBack }: { visible
     mapReady.current = Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([mod]) => {
       const L = mod.default;
       if (!live.current) throw new Error('The map view is gone');
-      const m = L.map(el, { zoomSnap: 0, zoomControl: false, attributionControl: false }).setView([center.current.latitude, center.current.longitude], START_ZOOM);
+      const m = L.map(el, { zoomSnap: 0, zoomControl: false, attributionControl: false }).setView(
+        [center.current.latitude, center.current.longitude],
+        START_ZOOM,
+      );
       L.tileLayer(AppSettings.tileUrlTemplate, { maxZoom: 19 }).addTo(m);
       // The zoom buttons sit low on the start side, clear of the search bar, the panel and the
       // my-location button on the end side: the right in right-to-left text.
@@ -128,12 +139,23 @@ export function SelectAddressMap({ visible, onSelectAddress, onBack }: { visible
       />
       <span className="address-pin" aria-hidden="true" />
       <SearchAddress onBack={onBack} onPicked={(p) => void onPredictionTapped(p)} />
-      <button type="button" className="address-my-location" aria-label="My location" data-testid="my-location" onClick={() => void myLocation()}>
+      <button
+        type="button"
+        className="address-my-location"
+        aria-label="My location"
+        data-testid="my-location"
+        onClick={() => void myLocation()}
+      >
         <Glyph d={GLYPHS.myLocation} color="#0e5671" />
       </button>
       <div className="address-panel">
         <strong data-testid="chosen-address">{place?.formattedAddress ?? ''}</strong>
-        <CustomSubmitButton label={S.current.selectAddress} height="48px" isEnabled={place !== null} onTap={() => place && onSelectAddress(place)} />
+        <CustomSubmitButton
+          label={S.current.selectAddress}
+          height="48px"
+          isEnabled={place !== null}
+          onTap={() => place && onSelectAddress(place)}
+        />
       </div>
     </div>
   );

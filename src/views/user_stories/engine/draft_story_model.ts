@@ -75,7 +75,8 @@ export class DraftStoryModel {
 
   static fromJson(row: DraftRow): DraftStoryModel {
     const id = row.ID ?? row.id;
-    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id))) throw new TypeError('draftStory.id: expected an integer');
+    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id)))
+      throw new TypeError('draftStory.id: expected an integer');
     return new DraftStoryModel({
       id: typeof id === 'number' ? id : null,
       title: textColumn(row, 'title'),

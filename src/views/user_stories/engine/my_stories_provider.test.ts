@@ -124,7 +124,7 @@ describe('the content provider', () => {
     expect(service.calls.filter((c) => c.startsWith('createProvider'))).toHaveLength(1);
   });
 
-  it('a failed fetch keeps the service client\'s message; a guest asks nothing', async () => {
+  it("a failed fetch keeps the service client's message; a guest asks nothing", async () => {
     const { provider, service } = kit();
     service.fail = 'getProvider';
     expect(await provider.getProviderData()).toBeNull();
@@ -136,7 +136,7 @@ describe('the content provider', () => {
 });
 
 describe('creating a story', () => {
-  it('uploads the audio then the images under the user\'s keys, then sends one create request', async () => {
+  it("uploads the audio then the images under the user's keys, then sends one create request", async () => {
     const { provider, service, objects } = kit();
     expect(await provider.createStory(draft())).toBe(true);
     expect(objects.uploads).toEqual([
@@ -147,13 +147,32 @@ describe('creating a story', () => {
     ]);
     expect(service.calls.filter((c) => c.startsWith('create '))).toEqual(['create cp-1']);
     const body = JSON.parse(service.created[0].toJsonText()) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['status', 'title', 'name', 'type', 'desc', 'language', 'images', 'audio', 'location']);
-    expect(body).toMatchObject({ status: 'limited', title: 'Old bridge', name: 'Old bridge', type: 'tourist_attraction', desc: 'Stones', language: 'de' });
-    expect(body.images).toEqual([1, 2, 3].map((order) => ({
-      order,
-      file_name: `00000000-0000-4000-8000-00000000000${order + 1}`,
-      url: `https://objects.test/bucket/eu-central-1:id-1/00000000-0000-4000-8000-00000000000${order + 1}.jpg?`,
-    })));
+    expect(Object.keys(body)).toEqual([
+      'status',
+      'title',
+      'name',
+      'type',
+      'desc',
+      'language',
+      'images',
+      'audio',
+      'location',
+    ]);
+    expect(body).toMatchObject({
+      status: 'limited',
+      title: 'Old bridge',
+      name: 'Old bridge',
+      type: 'tourist_attraction',
+      desc: 'Stones',
+      language: 'de',
+    });
+    expect(body.images).toEqual(
+      [1, 2, 3].map((order) => ({
+        order,
+        file_name: `00000000-0000-4000-8000-00000000000${order + 1}`,
+        url: `https://objects.test/bucket/eu-central-1:id-1/00000000-0000-4000-8000-00000000000${order + 1}.jpg?`,
+      })),
+    );
     expect(body.audio).toEqual({
       file_name: '00000000-0000-4000-8000-000000000001.m4a?',
       url: 'https://objects.test/bucket/eu-central-1:id-1/00000000-0000-4000-8000-000000000001.m4a?',
@@ -208,23 +227,30 @@ describe('the story list', () => {
   it.each([
     ['the provider look-up fails', (svc: FakeService) => (svc.fail = 'getProvider'), ['getProviderData']],
     ['the list request fails', (svc: FakeService) => (svc.fail = 'list cp-1'), ['getPublishedStories']],
-    ['the list cannot be read', (svc: FakeService) => (svc.stories = [{ uuid: 'broken' } as never]), ['getPublishedStories']],
-  ])('a first load where %s is a failure, not an empty list; Try again that is answered lists the stories', async (_name, fail, reported) => {
-    const { provider, service, reported: reports } = kit();
-    service.provider = { content_provider_uuid: 'cp-1', title: 'Maria Berg' };
-    const stories = service.stories;
-    fail(service);
-    await provider.getPublishedStories();
-    expect(provider.publishedFailed).toBe(true);
-    expect(provider.isLoading).toBe(false);
-    expect(provider.publishedStories).toEqual([]);
-    expect(reports).toEqual(reported);
-    service.fail = null;
-    service.stories = stories;
-    await provider.getPublishedStories();
-    expect(provider.publishedFailed).toBe(false);
-    expect(provider.publishedStories.map((s) => s.uuid)).toEqual(['s1', 's2']);
-  });
+    [
+      'the list cannot be read',
+      (svc: FakeService) => (svc.stories = [{ uuid: 'broken' } as never]),
+      ['getPublishedStories'],
+    ],
+  ])(
+    'a first load where %s is a failure, not an empty list; Try again that is answered lists the stories',
+    async (_name, fail, reported) => {
+      const { provider, service, reported: reports } = kit();
+      service.provider = { content_provider_uuid: 'cp-1', title: 'Maria Berg' };
+      const stories = service.stories;
+      fail(service);
+      await provider.getPublishedStories();
+      expect(provider.publishedFailed).toBe(true);
+      expect(provider.isLoading).toBe(false);
+      expect(provider.publishedStories).toEqual([]);
+      expect(reports).toEqual(reported);
+      service.fail = null;
+      service.stories = stories;
+      await provider.getPublishedStories();
+      expect(provider.publishedFailed).toBe(false);
+      expect(provider.publishedStories.map((s) => s.uuid)).toEqual(['s1', 's2']);
+    },
+  );
 
   it('no stories at all is not a failure; a guest asks nothing and fails nothing', async () => {
     const { provider, service } = kit();
@@ -266,6 +292,9 @@ describe('drafts', () => {
     expect(provider.draftStories.map((d) => d.title)).toEqual(['c', 'a2']);
     await gone;
     expect(drafts.rows.has(2)).toBe(false);
-    expect((await provider.getDraftStories()).map((d) => [d.id, d.title])).toEqual([[1, 'a2'], [3, 'c']]);
+    expect((await provider.getDraftStories()).map((d) => [d.id, d.title])).toEqual([
+      [1, 'a2'],
+      [3, 'c'],
+    ]);
   });
 });

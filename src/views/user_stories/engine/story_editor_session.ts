@@ -76,7 +76,13 @@ export class StoryEditorSession {
   }
 
   isAllDataEmpty(): boolean {
-    return this.title === '' && this.description === '' && this.address === '' && this.audio.length === 0 && this.images.length === 0;
+    return (
+      this.title === '' &&
+      this.description === '' &&
+      this.address === '' &&
+      this.audio.length === 0 &&
+      this.images.length === 0
+    );
   }
 
   /** Which of the three required fields are empty (spaces count as text). */

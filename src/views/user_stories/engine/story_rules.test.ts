@@ -23,12 +23,23 @@ describe('object keys', () => {
     expect(objectKey('eu-central-1:abc', '9f', '/../../etc/passwd')).toBe('eu-central-1:abc/9f');
   });
 
-  it.each(['', '/abs', 'a//b', 'a/../b', '../x', 'a/./b', 'a\\b', 'a/b?c', 'a/b#c', 'a/ b', 'a/..x', '.hidden/x', 'a/%2e%2e'])(
-    'the store refuses the key %j',
-    (key) => {
-      expect(() => checkObjectKey(key)).toThrow(/Refused object key/);
-    },
-  );
+  it.each([
+    '',
+    '/abs',
+    'a//b',
+    'a/../b',
+    '../x',
+    'a/./b',
+    'a\\b',
+    'a/b?c',
+    'a/b#c',
+    'a/ b',
+    'a/..x',
+    '.hidden/x',
+    'a/%2e%2e',
+  ])('the store refuses the key %j', (key) => {
+    expect(() => checkObjectKey(key)).toThrow(/Refused object key/);
+  });
 
   it('takes a user key and encodes its segments for a path', () => {
     expect(checkObjectKey('eu-central-1:ab-12/00000000-0000-4000-8000-000000000001.m4a')).toBeTruthy();
@@ -51,7 +62,7 @@ describe('addresses of uploaded objects', () => {
   });
 });
 
-describe('the drafts\' media line', () => {
+describe("the drafts' media line", () => {
   const en = {
     audio: (n: number) => ' ' + (n === 1 ? 'audio' : `${n} audio`),
     image: (n: number) => ' ' + (n === 1 ? 'image' : `${n} images`),
@@ -89,7 +100,7 @@ describe('draft rows', () => {
   });
 });
 
-describe('the editor\'s draft', () => {
+describe("the editor's draft", () => {
   function store() {
     const rows = new Map<number, DraftStoryModel>();
     const log: string[] = [];
@@ -142,7 +153,9 @@ describe('the editor\'s draft', () => {
   });
 
   it('brings a stored position into range and drops empty paths', () => {
-    const s = StoryEditorSession.fromDraft(new DraftStoryModel({ id: 1, latitude: '95', longitude: '190', image: ['', '/cache/a.jpg'], audio: [''] }));
+    const s = StoryEditorSession.fromDraft(
+      new DraftStoryModel({ id: 1, latitude: '95', longitude: '190', image: ['', '/cache/a.jpg'], audio: [''] }),
+    );
     expect(s.position).toEqual({ latitude: 90, longitude: -170 });
     expect(s.images).toEqual(['/cache/a.jpg']);
     expect(s.audio).toEqual([]);

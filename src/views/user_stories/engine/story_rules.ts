@@ -49,14 +49,21 @@ export function coordinateOf(text: string | null, what: string): number {
 }
 
 /** The body that creates the story from the draft and the addresses of its uploaded media. */
-export function createStoryRequest(draft: DraftStoryModel, audioUrl: string, imageUrls: readonly string[]): CreateStoryRequest {
+export function createStoryRequest(
+  draft: DraftStoryModel,
+  audioUrl: string,
+  imageUrls: readonly string[],
+): CreateStoryRequest {
   return new CreateStoryRequest({
     title: draft.title,
     desc: draft.description,
     language: draft.language,
     images: imageUrls.map((url, i) => ({ order: i + 1, fileName: imageFileName(url), url })),
     audio: { fileName: audioFileName(audioUrl), url: audioUrl },
-    location: { latitude: coordinateOf(draft.latitude, 'latitude'), longitude: coordinateOf(draft.longitude, 'longitude') },
+    location: {
+      latitude: coordinateOf(draft.latitude, 'latitude'),
+      longitude: coordinateOf(draft.longitude, 'longitude'),
+    },
   });
 }
 

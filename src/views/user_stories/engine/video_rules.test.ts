@@ -38,11 +38,16 @@ describe('the "Play" event of a left video', () => {
   });
 
   it('reads a missing or odd owner field as not given', () => {
-    expect(videoOwnerOf({ contentUuid: 5, parentUuid: null })).toEqual({ contentUuid: '', parentUuid: '', contentLanguage: '', contentType: null });
+    expect(videoOwnerOf({ contentUuid: 5, parentUuid: null })).toEqual({
+      contentUuid: '',
+      parentUuid: '',
+      contentLanguage: '',
+      contentType: null,
+    });
   });
 });
 
-describe('the video page\'s frame', () => {
+describe("the video page's frame", () => {
   it.each([
     [1920, 1080, 1920 / 1080],
     [0, 1080, 1],
@@ -53,6 +58,8 @@ describe('the video page\'s frame', () => {
   });
 
   it('takes the source kind in either text form', () => {
-    expect([videoTypeOf('file'), videoTypeOf('VideoTye.file'), videoTypeOf('network'), videoTypeOf(undefined)]).toEqual([VideoTye.file, VideoTye.file, VideoTye.network, VideoTye.network]);
+    expect([videoTypeOf('file'), videoTypeOf('VideoTye.file'), videoTypeOf('network'), videoTypeOf(undefined)]).toEqual(
+      [VideoTye.file, VideoTye.file, VideoTye.network, VideoTye.network],
+    );
   });
 });

@@ -46,7 +46,11 @@ export function watchedValue(positionSeconds: number, durationSeconds: number): 
 }
 
 /** The "Play" event of a left video, or none when the caller named no content type. */
-export function videoPlayEvent(owner: VideoOwnerProperties, positionSeconds: number, durationSeconds: number): Record<string, string> | null {
+export function videoPlayEvent(
+  owner: VideoOwnerProperties,
+  positionSeconds: number,
+  durationSeconds: number,
+): Record<string, string> | null {
   if (owner.contentType === null) return null;
   return {
     label: 'Exhibit',

@@ -60,7 +60,9 @@ describe('runBounded', () => {
     const started: number[] = [];
     const run = runBounded([0, 1, 2, 3], 2, stop.signal, async (i) => {
       started.push(i);
-      await new Promise<void>((_ok, bad) => stop.signal.addEventListener('abort', () => bad(new Error(`stopped ${i}`))));
+      await new Promise<void>((_ok, bad) =>
+        stop.signal.addEventListener('abort', () => bad(new Error(`stopped ${i}`))),
+      );
     });
     await settle();
     stop.abort(new Error('the traveller stopped'));
@@ -110,7 +112,11 @@ describe('allSettledOrFirstFailure', () => {
     expect(await allSettledOrFirstFailure([Promise.resolve('a'), Promise.resolve(2)] as const)).toEqual(['a', 2]);
     const slow = gate();
     let raised = false;
-    const all = allSettledOrFirstFailure([Promise.reject(new Error('image failed')), slow.done, Promise.reject(new Error('later'))]);
+    const all = allSettledOrFirstFailure([
+      Promise.reject(new Error('image failed')),
+      slow.done,
+      Promise.reject(new Error('later')),
+    ]);
     all.catch(() => (raised = true));
     await settle();
     expect(raised).toBe(false);

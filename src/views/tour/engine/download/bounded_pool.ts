@@ -7,7 +7,12 @@ export const DOWNLOAD_WIDTH = 6;
  * settled, so nothing of the run is still writing when the caller cleans up. A stop (`signal`)
  * starts nothing more either; the running items end through the same signal, which they use.
  */
-export async function runBounded<T, R>(items: readonly T[], width: number, signal: AbortSignal, work: (item: T, index: number) => Promise<R>): Promise<R[]> {
+export async function runBounded<T, R>(
+  items: readonly T[],
+  width: number,
+  signal: AbortSignal,
+  work: (item: T, index: number) => Promise<R>,
+): Promise<R[]> {
   const results = new Array<R>(items.length);
   let failure: { error: unknown } | null = null;
   let next = 0;
@@ -24,7 +29,8 @@ export async function runBounded<T, R>(items: readonly T[], width: number, signa
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(width, items.length)) }, lane));
   if (failure !== null) throw (failure as { error: unknown }).error;
-  if (signal.aborted) throw signal.reason instanceof Error ? signal.reason : new DOMException('The run was stopped', 'AbortError');
+  if (signal.aborted)
+    throw signal.reason instanceof Error ? signal.reason : new DOMException('The run was stopped', 'AbortError');
   return results;
 }
 
@@ -54,7 +60,9 @@ export class Gate {
  * Waits for every piece of work, as `Promise.all` does, but raises the first failure only once
  * all have settled, so nothing of them is still writing when the caller cleans up.
  */
-export async function allSettledOrFirstFailure<T extends readonly unknown[]>(work: { readonly [K in keyof T]: Promise<T[K]> }): Promise<T> {
+export async function allSettledOrFirstFailure<T extends readonly unknown[]>(work: {
+  readonly [K in keyof T]: Promise<T[K]>;
+}): Promise<T> {
   const settled = await Promise.allSettled(work);
   const failed = settled.find((s) => s.status === 'rejected');
   if (failed) throw failed.reason;

@@ -22,7 +22,13 @@ export interface MuseumSaveFiles {
 }
 
 /** Stores a museum in one language; resolves with its key, raises a stop or a failure. */
-export type MuseumSaver = (doc: TourDetails, online: boolean, language: string, run: MuseumSaveRun, files: MuseumSaveFiles) => Promise<string>;
+export type MuseumSaver = (
+  doc: TourDetails,
+  online: boolean,
+  language: string,
+  run: MuseumSaveRun,
+  files: MuseumSaveFiles,
+) => Promise<string>;
 
 /** What the queue tells its owner. */
 export interface DownloadQueueHost {
@@ -150,8 +156,20 @@ export class DownloadQueue {
     try {
       run =
         entry.tourDetails.type === 'museum'
-          ? this.host.saveMuseumData(entry, { index: this.entries.indexOf(entry), update, signal: controller.signal, progress })
-          : new TourDownloadRun(entry.tourDetails, entry.language, this.host.ports(), controller.signal, progress, entry.totalSizeMb).run();
+          ? this.host.saveMuseumData(entry, {
+              index: this.entries.indexOf(entry),
+              update,
+              signal: controller.signal,
+              progress,
+            })
+          : new TourDownloadRun(
+              entry.tourDetails,
+              entry.language,
+              this.host.ports(),
+              controller.signal,
+              progress,
+              entry.totalSizeMb,
+            ).run();
     } catch (e) {
       run = Promise.reject(e);
     }

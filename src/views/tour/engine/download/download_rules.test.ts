@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { TourDetails } from '@/content/tour_details_model';
 import { DownloadConfigModel } from '@/views/tour/model/download_config';
-import { downloadLook, keyOfDocument, downloadTap, estimateSize, MB, percentOf, shownSizeMb, tapClickEvent } from './download_rules';
+import {
+  downloadLook,
+  keyOfDocument,
+  downloadTap,
+  estimateSize,
+  MB,
+  percentOf,
+  shownSizeMb,
+  tapClickEvent,
+} from './download_rules';
 
 const doc = (json: Record<string, unknown>) => TourDetails.fromJson({ uuid: 't1', ...json });
 
@@ -35,10 +44,30 @@ describe('download rules', () => {
   });
 
   it('sizes a document without size or map block at 1 + 10 bytes, shown as 0.1 MB; a museum from its own size', () => {
-    expect(estimateSize(doc({ content: [{ children: [] }] }))).toEqual({ mapMb: 1 / MB, storyMb: 10 / MB, totalMb: 11 / MB, shownMb: 0.1 });
-    const sized = estimateSize(doc({ size: 10 * MB, content: [{ download: { 'map-mbtiles': { size: 2 * MB } }, children: [{ uuid: 'a', languages: ['en'] }, { uuid: 'b', languages: ['en'] }] }] }));
+    expect(estimateSize(doc({ content: [{ children: [] }] }))).toEqual({
+      mapMb: 1 / MB,
+      storyMb: 10 / MB,
+      totalMb: 11 / MB,
+      shownMb: 0.1,
+    });
+    const sized = estimateSize(
+      doc({
+        size: 10 * MB,
+        content: [
+          {
+            download: { 'map-mbtiles': { size: 2 * MB } },
+            children: [
+              { uuid: 'a', languages: ['en'] },
+              { uuid: 'b', languages: ['en'] },
+            ],
+          },
+        ],
+      }),
+    );
     expect(sized).toEqual({ mapMb: 2, storyMb: 5, totalMb: 12, shownMb: 12 });
-    expect(estimateSize(doc({ type: 'museum', size: 3 * MB, content: [{ children: [{ uuid: 'a', languages: ['en'] }] }] }))).toMatchObject({ totalMb: 3, mapMb: 0, shownMb: 3 });
+    expect(
+      estimateSize(doc({ type: 'museum', size: 3 * MB, content: [{ children: [{ uuid: 'a', languages: ['en'] }] }] })),
+    ).toMatchObject({ totalMb: 3, mapMb: 0, shownMb: 3 });
   });
 
   it('rounds progress and never passes 100', () => {
@@ -59,7 +88,10 @@ describe('download rules', () => {
   });
 
   it('shows at most 99 % while a download runs', () => {
-    expect(downloadLook(entry({ isDownloading: true, percentage: 100 }), true, null, null)).toEqual({ kind: 'downloading', percent: 99 });
+    expect(downloadLook(entry({ isDownloading: true, percentage: 100 }), true, null, null)).toEqual({
+      kind: 'downloading',
+      percent: 99,
+    });
   });
 
   it.each<[string, Partial<DownloadConfigModel>, string, string]>([

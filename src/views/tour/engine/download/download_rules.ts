@@ -72,7 +72,12 @@ export type DownloadLook =
  * Which look to show, from the tour's queue entry and the two hashes. Offline every tour shows
  * the plain download look (a running download is stopped then).
  */
-export function downloadLook(entry: DownloadConfigModel | null, online: boolean, documentHash: string | null, storedHash: string | null): DownloadLook {
+export function downloadLook(
+  entry: DownloadConfigModel | null,
+  online: boolean,
+  documentHash: string | null,
+  storedHash: string | null,
+): DownloadLook {
   if (!entry) return { kind: 'none' };
   if (!online) return { kind: 'download' };
   if (entry.isInQueue) return { kind: 'waiting' };
@@ -85,7 +90,13 @@ export function downloadLook(entry: DownloadConfigModel | null, online: boolean,
 /** What a tap on the button does. */
 export type DownloadTap = 'stopSheet' | 'updateSheet' | 'downloadSheet' | 'nothing';
 
-export function downloadTap(queue: readonly DownloadConfigModel[], uuid: string, language: string, documentHash: string | null, storedHash: string | null): DownloadTap {
+export function downloadTap(
+  queue: readonly DownloadConfigModel[],
+  uuid: string,
+  language: string,
+  documentHash: string | null,
+  storedHash: string | null,
+): DownloadTap {
   const entry = queue.find((e) => e.uuid === uuid && e.language === language);
   if (!entry) return 'nothing';
   if (entry.isDownloading) return 'stopSheet';

@@ -25,7 +25,8 @@ beforeEach(() => {
   rig = env.rig;
 });
 
-const folders = () => [...new Set(env.supportFiles().map((f) => f.split('/')[0]))].filter((f) => f !== 'mbtiles' && f !== 'history').sort();
+const folders = () =>
+  [...new Set(env.supportFiles().map((f) => f.split('/')[0]))].filter((f) => f !== 'mbtiles' && f !== 'history').sort();
 const keys = async () => (await SqliteService.getItems()).map((r) => String(r.uuid)).sort();
 
 async function downloadDoc(p: TourDetailsProvider, doc: TourDetails, update = false): Promise<void> {
@@ -98,7 +99,7 @@ describe('a copy stored under the earlier key form', () => {
     expect(await openStored(p, tourKey)).toEqual(before);
   });
 
-  it('moves to its new key\'s folder when updated, and its old folder goes; deleting it leaves nothing', async () => {
+  it("moves to its new key's folder when updated, and its old folder goes; deleting it leaves nothing", async () => {
     const p = rig.provider;
     await tourOfOlderBuild(p);
     const doc = await fetchDoc(p, oldTown.uuid);

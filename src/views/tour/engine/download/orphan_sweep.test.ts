@@ -3,11 +3,26 @@ import { SqliteService } from '@/database/sqlite_service';
 import { installAppFiles, type AppFiles, type FileEntry } from '@/platform/files';
 import { HISTORY_FOLDER } from './download_folders';
 import { downloadsRunning } from './download_queue';
-import { orphansOf, resetOrphanSweep, sweepOrphanDownloads, TILE_TREE, type StoredCopy, type SupportFolder } from './orphan_sweep';
+import {
+  orphansOf,
+  resetOrphanSweep,
+  sweepOrphanDownloads,
+  TILE_TREE,
+  type StoredCopy,
+  type SupportFolder,
+} from './orphan_sweep';
 
-const tour = (key: string, run: string | null, hasMap = true): StoredCopy => ({ key, paths: run ? [`/${key}/${run}/cover.jpg`, `/${key}/${run}/s1.mp3`] : [''], hasMap });
+const tour = (key: string, run: string | null, hasMap = true): StoredCopy => ({
+  key,
+  paths: run ? [`/${key}/${run}/cover.jpg`, `/${key}/${run}/s1.mp3`] : [''],
+  hasMap,
+});
 /** A copy stored under a key of the earlier form: its key changed, its files stayed in the old key's folder. */
-const migrated = (key: string, folder: string, run: string): StoredCopy => ({ key, paths: [`/${folder}/${run}/cover.jpg`, `/${folder}/${run}/s1.mp3`], hasMap: true });
+const migrated = (key: string, folder: string, run: string): StoredCopy => ({
+  key,
+  paths: [`/${folder}/${run}/cover.jpg`, `/${folder}/${run}/s1.mp3`],
+  hasMap: true,
+});
 const folder = (name: string, ...runs: string[]): SupportFolder => ({ name, runs });
 
 vi.mock('./download_queue', () => ({ downloadsRunning: vi.fn(() => false) }));
@@ -15,19 +30,54 @@ vi.mock('./download_queue', () => ({ downloadsRunning: vi.fn(() => false) }));
 describe('what interrupted downloads leave behind', () => {
   it.each<[string, SupportFolder[], StoredCopy[], string[]]>([
     ['a key folder no stored copy owns goes whole', [folder('t1en', 'rabc1')], [], ['t1en']],
-    ['the run beside the stored copy\'s run goes', [folder('t1en', 'rold1', 'rnew2')], [tour('t1en', 'rold1')], ['t1en/rnew2']],
+    [
+      "the run beside the stored copy's run goes",
+      [folder('t1en', 'rold1', 'rnew2')],
+      [tour('t1en', 'rold1')],
+      ['t1en/rnew2'],
+    ],
     ['a stored copy with its one run keeps it', [folder('t1en', 'rold1')], [tour('t1en', 'rold1')], []],
     ['a stored row that names no run keeps every run', [folder('t1en', 'ra1', 'rb2')], [tour('t1en', null)], []],
-    ['the tile tree goes when no stored copy has a map', [folder(TILE_TREE), folder('t1en', 'ra1')], [tour('t1en', 'ra1', false)], [TILE_TREE]],
+    [
+      'the tile tree goes when no stored copy has a map',
+      [folder(TILE_TREE), folder('t1en', 'ra1')],
+      [tour('t1en', 'ra1', false)],
+      [TILE_TREE],
+    ],
     ['the tile tree stays while a stored copy has a map', [folder(TILE_TREE)], [tour('t1en', 'ra1')], []],
     ['folders that downloads do not make stay', [folder('.hidden'), folder('user files')], [], []],
     ['entries in a key folder that are no runs stay', [folder('t1en', 'rold1', 'notes')], [tour('t1en', 'rold1')], []],
-    ['a quest and a tour of the same uuid are told apart', [folder('quest.q1', 'ra1'), folder('tour.q1.en', 'rb2')], [tour('quest.q1', 'ra1')], ['tour.q1.en']],
-    ['a folder whose files a copy of another key names stays', [folder('old1en', 'ra1')], [{ key: 'new1', paths: ['/old1en/ra1/cover.jpg'], hasMap: false }], []],
-    ['a migrated copy keeps its old folder, and only its run', [folder('t1en', 'ra1', 'rb2')], [migrated('tour.t1.en', 't1en', 'ra1')], ['t1en/rb2']],
-    ['a migrated tour and the quest that once shared its key keep both folders', [folder('t1en', 'ra1'), folder('quest.t1en', 'rb2')], [migrated('tour.t1.en', 't1en', 'ra1'), tour('quest.t1en', 'rb2')], []],
-    ['an old folder that no copy names any more goes', [folder('t1en', 'ra1'), folder('tour.t1.en', 'rb2')], [tour('tour.t1.en', 'rb2')], ['t1en']],
-    ['the history covers are nobody\'s download', [folder(HISTORY_FOLDER)], [], []],
+    [
+      'a quest and a tour of the same uuid are told apart',
+      [folder('quest.q1', 'ra1'), folder('tour.q1.en', 'rb2')],
+      [tour('quest.q1', 'ra1')],
+      ['tour.q1.en'],
+    ],
+    [
+      'a folder whose files a copy of another key names stays',
+      [folder('old1en', 'ra1')],
+      [{ key: 'new1', paths: ['/old1en/ra1/cover.jpg'], hasMap: false }],
+      [],
+    ],
+    [
+      'a migrated copy keeps its old folder, and only its run',
+      [folder('t1en', 'ra1', 'rb2')],
+      [migrated('tour.t1.en', 't1en', 'ra1')],
+      ['t1en/rb2'],
+    ],
+    [
+      'a migrated tour and the quest that once shared its key keep both folders',
+      [folder('t1en', 'ra1'), folder('quest.t1en', 'rb2')],
+      [migrated('tour.t1.en', 't1en', 'ra1'), tour('quest.t1en', 'rb2')],
+      [],
+    ],
+    [
+      'an old folder that no copy names any more goes',
+      [folder('t1en', 'ra1'), folder('tour.t1.en', 'rb2')],
+      [tour('tour.t1.en', 'rb2')],
+      ['t1en'],
+    ],
+    ["the history covers are nobody's download", [folder(HISTORY_FOLDER)], [], []],
   ])('%s', (_what, folders, stored, orphans) => {
     expect(orphansOf(folders, stored)).toEqual(orphans);
   });
@@ -39,7 +89,8 @@ describe('the sweep after the start', () => {
   /** A support folder of the given top-level folders, each empty; what is deleted is noted. */
   function support(names: string[]): string[] {
     const deleted: string[] = [];
-    const entries = (dir?: string): FileEntry[] => (dir === undefined ? names.map((name) => ({ name, kind: 'directory' }) as FileEntry) : []);
+    const entries = (dir?: string): FileEntry[] =>
+      dir === undefined ? names.map((name) => ({ name, kind: 'directory' }) as FileEntry) : [];
     installAppFiles({
       list: async (_folder: unknown, dir?: string) => entries(dir),
       delete: async (_folder: unknown, path: string) => void deleted.push(path),
@@ -50,7 +101,7 @@ describe('the sweep after the start', () => {
 
   it.each<[string, string[], boolean, string[]]>([
     ['a first start, with nothing downloaded, leaves the store closed', [HISTORY_FOLDER, 'user files'], false, []],
-    ['a download\'s folder is checked against the stored copies', ['tour.t1.en', HISTORY_FOLDER], true, ['tour.t1.en']],
+    ["a download's folder is checked against the stored copies", ['tour.t1.en', HISTORY_FOLDER], true, ['tour.t1.en']],
     ['the tile tree alone is checked too', [TILE_TREE], true, [TILE_TREE]],
   ])('%s', async (_what, names, opensStore, removed) => {
     vi.mocked(downloadsRunning).mockReturnValue(false);

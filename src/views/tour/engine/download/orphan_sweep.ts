@@ -80,7 +80,9 @@ export async function sweepOrphanDownloads(): Promise<string[]> {
   const folders: SupportFolder[] = [];
   for (const entry of await files.list(SUPPORT_FOLDER)) {
     if (entry.kind !== 'directory') continue;
-    const runs = !isDownloadFolder(entry.name) ? [] : (await files.list(SUPPORT_FOLDER, entry.name)).filter((e) => e.kind === 'directory').map((e) => e.name);
+    const runs = !isDownloadFolder(entry.name)
+      ? []
+      : (await files.list(SUPPORT_FOLDER, entry.name)).filter((e) => e.kind === 'directory').map((e) => e.name);
     folders.push({ name: entry.name, runs });
   }
   // Nothing a download makes: the store stays closed, so a first start loads none of its code.
@@ -90,7 +92,9 @@ export async function sweepOrphanDownloads(): Promise<string[]> {
   for (const path of orphans) {
     // A download may have started meanwhile, also between two removals: its folder must stay.
     if (downloadsRunning()) break;
-    await files.delete(SUPPORT_FOLDER, path, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'sweepOrphanDownloads'));
+    await files
+      .delete(SUPPORT_FOLDER, path, { recursive: true })
+      .catch((e: unknown) => AppUtils.reportError(e, 'sweepOrphanDownloads'));
     removed.push(path);
   }
   if (removed.length > 0) void AppUtils.logTrace(`Removed ${removed.length} leftover download folder(s)`);

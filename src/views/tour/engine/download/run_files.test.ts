@@ -5,9 +5,11 @@ import { UNTIL_STATE } from '@/test_waits';
 import { RunFiles, type FetchFile } from './run_files';
 import { DOWNLOAD_WIDTH } from './bounded_pool';
 
-const refusing = (error: unknown): FetchFile => async () => {
-  throw error;
-};
+const refusing =
+  (error: unknown): FetchFile =>
+  async () => {
+    throw error;
+  };
 
 describe('a run whose file cannot be written', () => {
   it.each([
@@ -69,7 +71,11 @@ describe('a run’s file requests', () => {
     const w = slowWrites();
     w.land();
     const run = new RunFiles(new MemoryAppFiles(), w.fetchFile, 't1en', new AbortController().signal);
-    const paths = await Promise.all([run.fetch('https://media.example/a.jpg', 'img0.jpg'), run.fetch('https://media.example/b.jpg', 'img0.jpg'), run.fetch('https://media.example/c.jpg', '2-img0.jpg')]);
+    const paths = await Promise.all([
+      run.fetch('https://media.example/a.jpg', 'img0.jpg'),
+      run.fetch('https://media.example/b.jpg', 'img0.jpg'),
+      run.fetch('https://media.example/c.jpg', '2-img0.jpg'),
+    ]);
     expect(new Set(paths).size).toBe(3);
     expect(paths[0]).toBe(`/${run.folder}/img0.jpg`);
     expect(w.started).toEqual(paths.map((p) => p.slice(1)));
@@ -93,7 +99,9 @@ describe('a run’s file requests', () => {
     expect(started).toHaveLength(1);
     land();
     await big.written;
-    await (await next).written;
+    await (
+      await next
+    ).written;
     await run.landed();
     expect(started).toHaveLength(2);
   });

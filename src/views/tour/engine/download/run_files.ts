@@ -83,7 +83,12 @@ export class RunFiles {
    * folder); "" when there is no address. `signal` may end the request sooner than the run's stop
    * (a failure elsewhere in the run); only the run's stop makes it a stop.
    */
-  async fetch(url: string, name: string, onBytes?: (n: number) => void, signal: AbortSignal = this.signal): Promise<string> {
+  async fetch(
+    url: string,
+    name: string,
+    onBytes?: (n: number) => void,
+    signal: AbortSignal = this.signal,
+  ): Promise<string> {
     const file = await this.fetchReceived(url, name, onBytes, signal);
     await file.written;
     return file.path;
@@ -94,16 +99,24 @@ export class RunFiles {
    * caller goes on to its next request while the file is written. `written` settles when the
    * write has landed (or failed, with the run's failure); `landed()` waits for every write.
    */
-  async fetchReceived(url: string, name: string, onBytes?: (n: number) => void, signal: AbortSignal = this.signal): Promise<{ path: string; written: Promise<void> }> {
+  async fetchReceived(
+    url: string,
+    name: string,
+    onBytes?: (n: number) => void,
+    signal: AbortSignal = this.signal,
+  ): Promise<{ path: string; written: Promise<void> }> {
     this.checkStopped();
     if (!url) return { path: '', written: Promise.resolve() };
     const path = `${this.folder}/${this.unusedName(name)}`;
     const failed = (e: unknown) => {
       this.checkStopped();
       // The cause goes with it: a full storage is told apart from a failed fetch.
-      return new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+      return new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, {
+        cause: e,
+      });
     };
-    while (this.writing.size >= WAITING_FILES || (this.writing.size > 0 && this.writingBytes >= WAITING_BYTES)) await Promise.race(this.writing);
+    while (this.writing.size >= WAITING_FILES || (this.writing.size > 0 && this.writingBytes >= WAITING_BYTES))
+      await Promise.race(this.writing);
     let file!: Promise<void>;
     let early: { error: unknown } | null = null;
     let bytes = 0;
@@ -180,9 +193,13 @@ export class RunFiles {
   async discard(error: unknown): Promise<Error> {
     // A write still landing would make a file again in the folder removed.
     await this.landed();
-    await this.files.delete(SUPPORT_FOLDER, this.folder, { recursive: true }).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
+    await this.files
+      .delete(SUPPORT_FOLDER, this.folder, { recursive: true })
+      .catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
     if (this.signal.aborted || error instanceof DownloadStoppedError) return new DownloadStoppedError();
-    return error instanceof DownloadFailedError ? error : new DownloadFailedError(error instanceof Error ? error.message : String(error), { cause: error });
+    return error instanceof DownloadFailedError
+      ? error
+      : new DownloadFailedError(error instanceof Error ? error.message : String(error), { cause: error });
   }
 
   /**
@@ -190,9 +207,15 @@ export class RunFiles {
    * the replaced copy, and so do the folders its paths named elsewhere (a copy stored under a key
    * of the earlier form).
    */
-  async dropEarlier(earlierPaths: readonly string[] = [], listed: Promise<readonly FileEntry[]> = this.files.list(SUPPORT_FOLDER, this.key)): Promise<void> {
+  async dropEarlier(
+    earlierPaths: readonly string[] = [],
+    listed: Promise<readonly FileEntry[]> = this.files.list(SUPPORT_FOLDER, this.key),
+  ): Promise<void> {
     const mine = this.folder.slice(this.key.length + 1);
-    const drop = (path: string) => this.files.delete(SUPPORT_FOLDER, path, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'downloadCleanUp'));
+    const drop = (path: string) =>
+      this.files
+        .delete(SUPPORT_FOLDER, path, { recursive: true })
+        .catch((e: unknown) => AppUtils.reportError(e, 'downloadCleanUp'));
     for (const entry of await listed) {
       if (entry.name !== mine) await drop(`${this.key}/${entry.name}`);
     }
@@ -201,7 +224,9 @@ export class RunFiles {
 }
 
 /** The review text of a stored copy: the ten-point average halved with one decimal, and the count. */
-export function reviewText(r: { ratingAverage: number | null; ratingsCount: number | null } | null | undefined): string {
+export function reviewText(
+  r: { ratingAverage: number | null; ratingsCount: number | null } | null | undefined,
+): string {
   if (!r || r.ratingAverage === null || r.ratingsCount === null) return '';
   return `${(r.ratingAverage / 2).toFixed(1)} (${r.ratingsCount.toFixed(0)})`;
 }

@@ -25,7 +25,9 @@ function holdingPorts(): { ports: DownloadPorts; started: string[]; paths: strin
       started.push(url);
       paths.push(path);
       onReceived?.(0);
-      return new Promise((_ok, fail) => signal.addEventListener('abort', () => fail(new DOMException('stopped', 'AbortError')), { once: true }));
+      return new Promise((_ok, fail) =>
+        signal.addEventListener('abort', () => fail(new DOMException('stopped', 'AbortError')), { once: true }),
+      );
     },
     audioObject: async (language, uuid) => {
       // A repeated stop has the document of the stop it repeats.
@@ -62,19 +64,33 @@ const noProgress = { mapBytes: () => undefined, mapDone: () => undefined, stopSt
 
 describe('a tour download’s requests', () => {
   it('ask for a stop’s audio, video and images together, and the tour’s own images beside the stops', async () => {
-    const doc = TourDetails.fromDetailReply(json(tourDocument(world, riverside, 'en', { origin: 'http://sample.test' })));
+    const doc = TourDetails.fromDetailReply(
+      json(tourDocument(world, riverside, 'en', { origin: 'http://sample.test' })),
+    );
     const { ports, started } = holdingPorts();
     const stop = new AbortController();
-    const run = new TourDownloadRun(doc, 'en', ports, stop.signal, { mapBytes: () => undefined, mapDone: () => undefined, stopStored: () => undefined }, 1);
+    const run = new TourDownloadRun(
+      doc,
+      'en',
+      ports,
+      stop.signal,
+      { mapBytes: () => undefined, mapDone: () => undefined, stopStored: () => undefined },
+      1,
+    );
     const done = run.run().then(
       () => null,
       (e: unknown) => e,
     );
     const withVideo = riverside.stops.find((s) => s.video)!;
-    const ofStop = (s: (typeof riverside.stops)[number]) => [s.audioUuid, s.video?.uuid, ...s.imageUuids].filter((u): u is string => !!u);
+    const ofStop = (s: (typeof riverside.stops)[number]) =>
+      [s.audioUuid, s.video?.uuid, ...s.imageUuids].filter((u): u is string => !!u);
     // No write lands, so only files asked for at once can all be open.
-    await expect.poll(() => ofStop(withVideo).every((u) => started.some((url) => url.includes(u))), UNTIL_STATE).toBe(true);
-    await expect.poll(() => riverside.imageUuids.every((u) => started.some((url) => url.includes(u))), UNTIL_STATE).toBe(true);
+    await expect
+      .poll(() => ofStop(withVideo).every((u) => started.some((url) => url.includes(u))), UNTIL_STATE)
+      .toBe(true);
+    await expect
+      .poll(() => riverside.imageUuids.every((u) => started.some((url) => url.includes(u))), UNTIL_STATE)
+      .toBe(true);
     stop.abort();
     expect(await done).toBeInstanceOf(DownloadStoppedError);
   });
@@ -90,7 +106,9 @@ describe('a tour download’s writes', () => {
       (e: unknown) => e,
     );
     // No write ever lands here: a stop waiting for its writes would keep the run at the first few stops.
-    await expect.poll(() => paths.filter((p) => p.endsWith('audio.m4a')).length, UNTIL_STATE).toBeGreaterThan(2 * DOWNLOAD_WIDTH);
+    await expect
+      .poll(() => paths.filter((p) => p.endsWith('audio.m4a')).length, UNTIL_STATE)
+      .toBeGreaterThan(2 * DOWNLOAD_WIDTH);
     stop.abort();
     expect(await done).toBeInstanceOf(DownloadStoppedError);
   });
@@ -117,7 +135,14 @@ describe('a tour download’s writes', () => {
       },
     };
     const doc = longRiverside(2 * DOWNLOAD_WIDTH);
-    const run = new TourDownloadRun(doc, 'en', ports, new AbortController().signal, { ...noProgress, stopStored: () => stored.push(1) }, 1);
+    const run = new TourDownloadRun(
+      doc,
+      'en',
+      ports,
+      new AbortController().signal,
+      { ...noProgress, stopStored: () => stored.push(1) },
+      1,
+    );
     const failure = run.run().then(
       () => null,
       (e: unknown) => e,

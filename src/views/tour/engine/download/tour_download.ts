@@ -13,7 +13,14 @@ import { TILE_TEMPLATE } from '@/utils/map_tiles';
 import { isDownloadKey } from '@/database/download_key';
 import { isQuestDoc, keyOfDocument, shownSizeMb } from './download_rules';
 import { foldersOfPaths, isDownloadFolder } from './download_folders';
-import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from './run_files';
+import {
+  checkedName,
+  DownloadFailedError,
+  DownloadStoppedError,
+  reviewText,
+  RunFiles,
+  type FetchFile,
+} from './run_files';
 import { DOWNLOAD_WIDTH, RunHalt, runBounded } from './bounded_pool';
 
 export { DownloadFailedError, DownloadStoppedError };
@@ -48,7 +55,9 @@ interface StopRows {
   answers: DownloadRows['answers'];
 }
 
-function bounds(doc: TourDetails): { boundLat1: number; boundLog1: number; boundLat2: number; boundLog2: number } | null {
+function bounds(
+  doc: TourDetails,
+): { boundLat1: number; boundLog1: number; boundLat2: number; boundLog2: number } | null {
   const parts = (doc.map?.bounds ?? '').split(',').map((p) => Number(p.trim()));
   if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n))) return null;
   const [a, b, c, d] = parts;
@@ -63,10 +72,26 @@ function locationRow(key: string, stop: TourChildren) {
   const base = { parentUuid: key, uuid: stop.uuid, latitude, longitude };
   if (!zone) return { ...base, type: '', polygonCorners: '', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 };
   const type = zone.type ?? '';
-  if (type === 'polygon') return { ...base, type, polygonCorners: zone.polygonCorners ?? '', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 };
+  if (type === 'polygon')
+    return {
+      ...base,
+      type,
+      polygonCorners: zone.polygonCorners ?? '',
+      circleLatitude: 0,
+      circleLongitude: 0,
+      circleRadius: 0,
+    };
   const radius = Number(zone.circleRadius ?? '0');
-  if (!Number.isFinite(radius)) throw new DownloadFailedError(`The trigger zone of stop ${stop.uuid ?? ''} has no readable radius`);
-  return { ...base, type, polygonCorners: zone.polygonCorners ?? '', circleLatitude: zone.circleLatitude ?? 0, circleLongitude: zone.circleLongitude ?? 0, circleRadius: radius };
+  if (!Number.isFinite(radius))
+    throw new DownloadFailedError(`The trigger zone of stop ${stop.uuid ?? ''} has no readable radius`);
+  return {
+    ...base,
+    type,
+    polygonCorners: zone.polygonCorners ?? '',
+    circleLatitude: zone.circleLatitude ?? 0,
+    circleLongitude: zone.circleLongitude ?? 0,
+    circleRadius: radius,
+  };
 }
 
 /**
@@ -79,7 +104,15 @@ function locationRow(key: string, stop: TourChildren) {
 export class TourDownloadRun {
   readonly key: string;
   private readonly out: RunFiles;
-  private readonly rows: DownloadRows = { tour: null, images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
+  private readonly rows: DownloadRows = {
+    tour: null,
+    images: [],
+    audios: [],
+    storyImages: [],
+    locations: [],
+    quizzes: [],
+    answers: [],
+  };
   /** Ends the run's requests on a stop, and on a failure of the other side of the run. */
   private readonly halt: RunHalt;
 
@@ -135,7 +168,7 @@ export class TourDownloadRun {
     // The map file is fetched and unpacked beside the stops' requests and the tour's own files.
     // A failure of one side (or of a write) halts the others, and is raised once all have ended
     // and every write has landed, so nothing of the run is still writing when its folder is removed.
-    const side = <T,>(work: Promise<T>) => this.halt.watch(work).catch(() => null);
+    const side = <T>(work: Promise<T>) => this.halt.watch(work).catch(() => null);
     const [maxZoom, , intro] = await Promise.all([
       side(
         this.fetchMap().then((z) => {
@@ -164,8 +197,12 @@ export class TourDownloadRun {
       address: doc.city ? addressText(doc.city.title, doc.country?.title) : '',
       price: '',
       language: this.language,
-      longitude: doc.location?.longitude !== null && doc.location?.longitude !== undefined ? String(doc.location.longitude) : null,
-      latitude: doc.location?.latitude !== null && doc.location?.latitude !== undefined ? String(doc.location.latitude) : null,
+      longitude:
+        doc.location?.longitude !== null && doc.location?.longitude !== undefined
+          ? String(doc.location.longitude)
+          : null,
+      latitude:
+        doc.location?.latitude !== null && doc.location?.latitude !== undefined ? String(doc.location.latitude) : null,
       provider: doc.publisher?.title ?? '',
       review: reviewText(doc.reviews),
       category: doc.category ?? '',
@@ -186,8 +223,14 @@ export class TourDownloadRun {
     const first = this.doc.content?.[0] ?? null;
     const introUuid = first?.audio?.[0]?.uuid;
     const files: (() => Promise<{ path: string }>)[] = [
-      () => (introUuid ? this.fetchSoon(storyAudioUrl(this.doc, checkedName(introUuid, 'intro audio')), 'intro.m4a') : Promise.resolve({ path: '' })),
-      ...(first?.images ?? []).map((image, i) => () => this.fetchSoon(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`)),
+      () =>
+        introUuid
+          ? this.fetchSoon(storyAudioUrl(this.doc, checkedName(introUuid, 'intro audio')), 'intro.m4a')
+          : Promise.resolve({ path: '' }),
+      ...(first?.images ?? []).map(
+        (image, i) => () =>
+          this.fetchSoon(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`),
+      ),
     ];
     const [intro, ...images] = await runBounded(files, files.length, this.halt.signal, (file) => file());
     for (const image of images) this.rows.images.push({ uuid: this.key, image: image.path });
@@ -203,7 +246,9 @@ export class TourDownloadRun {
     for (const stop of stops) this.rows.locations.push(locationRow(key, stop));
     // Stops are fetched a few side by side (each its document, then its files together); their
     // rows keep the stops' order.
-    const stopRows = await runBounded(stops, DOWNLOAD_WIDTH, this.halt.signal, (stop, i) => this.fetchStop(i, stop, language));
+    const stopRows = await runBounded(stops, DOWNLOAD_WIDTH, this.halt.signal, (stop, i) =>
+      this.fetchStop(i, stop, language),
+    );
     for (const r of stopRows) {
       this.rows.audios.push(r.audio);
       this.rows.storyImages.push(...r.storyImages);
@@ -221,7 +266,8 @@ export class TourDownloadRun {
     try {
       if (map?.md5) {
         const sum = await md5Of(this.ports.files, path);
-        if (sum !== map.md5.toLowerCase()) throw new DownloadFailedError(`The map file's checksum ${sum} is not the document's ${map.md5}`);
+        if (sum !== map.md5.toLowerCase())
+          throw new DownloadFailedError(`The map file's checksum ${sum} is not the document's ${map.md5}`);
       }
       this.checkStopped();
       return await this.ports.unpackMap(path, this.halt.signal);
@@ -246,9 +292,26 @@ export class TourDownloadRun {
     // The stop's files are asked for together: the run's gate bounds its requests on the wire.
     const none = { path: '', written: Promise.resolve() };
     const files: (() => Promise<{ path: string; written: Promise<void> }>)[] = [
-      () => (audioUuid ? this.fetchSoon(storyAudioUrl(this.doc, audioUuid), `${audioUuid}${i}audio.m4a`) : Promise.resolve(none)),
-      () => (videoUuid ? this.fetchSoon(getVideoDownloadUrl(provider, checkedName(videoUuid, 'video')), `${videoUuid}video.mp4`) : Promise.resolve(none)),
-      ...images.map((image, j) => () => this.fetchSoon(mediaFileUrl(AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true), provider, image.uuid ?? '', '_800x600.jpg'), `img${audioUuid}${j}.jpg`)),
+      () =>
+        audioUuid
+          ? this.fetchSoon(storyAudioUrl(this.doc, audioUuid), `${audioUuid}${i}audio.m4a`)
+          : Promise.resolve(none),
+      () =>
+        videoUuid
+          ? this.fetchSoon(getVideoDownloadUrl(provider, checkedName(videoUuid, 'video')), `${videoUuid}video.mp4`)
+          : Promise.resolve(none),
+      ...images.map(
+        (image, j) => () =>
+          this.fetchSoon(
+            mediaFileUrl(
+              AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true),
+              provider,
+              image.uuid ?? '',
+              '_800x600.jpg',
+            ),
+            `img${audioUuid}${j}.jpg`,
+          ),
+      ),
     ];
     const got = await runBounded(files, files.length, this.halt.signal, (file) => file());
     Promise.all(got.map((f) => f.written)).then(
@@ -273,8 +336,20 @@ export class TourDownloadRun {
     for (const path of imagePaths) out.storyImages.push({ uuid: audioUuid, parentUuid: key, storyImagePath: path });
     if (stop.quiz) {
       const q = stop.quiz;
-      out.quizzes.push({ parentUuid: key, uuid: stopUuid, question: q.question ?? '', comment: q.comment ?? '', questionType: q.type ?? '' });
-      for (const a of q.answers ?? []) out.answers.push({ parentUuid: key, uuid: stopUuid, answerContent: a.content ?? '', correct: String(a.correct ?? false) });
+      out.quizzes.push({
+        parentUuid: key,
+        uuid: stopUuid,
+        question: q.question ?? '',
+        comment: q.comment ?? '',
+        questionType: q.type ?? '',
+      });
+      for (const a of q.answers ?? [])
+        out.answers.push({
+          parentUuid: key,
+          uuid: stopUuid,
+          answerContent: a.content ?? '',
+          correct: String(a.correct ?? false),
+        });
     }
     return out;
   }
@@ -285,7 +360,8 @@ async function md5Of(files: AppFiles, path: string): Promise<string> {
   const blob = await files.readBlob(SUPPORT_FOLDER, path);
   const md5 = await createMd5();
   const piece = 1024 * 1024;
-  for (let at = 0; at < blob.size; at += piece) md5.update(new Uint8Array(await blob.slice(at, at + piece).arrayBuffer()));
+  for (let at = 0; at < blob.size; at += piece)
+    md5.update(new Uint8Array(await blob.slice(at, at + piece).arrayBuffer()));
   return md5.hex();
 }
 

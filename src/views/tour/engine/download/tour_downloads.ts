@@ -67,13 +67,13 @@ export class TourDownloads {
     this.loader = w.loader;
   }
 
-
   /** The stored row of the key; `isDownloaded` follows it. */
   async getDownloadedTours(key: string): Promise<void> {
     await this.loader.readDownloadedTour(key);
     this.isDownloaded = this.loader.downloadedTour !== null;
     this.downloads.markStored(key, this.isDownloaded);
-    if (this.isDownloaded) void this.getSavedTourImages(key).catch((e: unknown) => AppUtils.reportError(e, 'getSavedTourImages'));
+    if (this.isDownloaded)
+      void this.getSavedTourImages(key).catch((e: unknown) => AppUtils.reportError(e, 'getSavedTourImages'));
     this.w.changed();
   }
 
@@ -124,7 +124,10 @@ export class TourDownloads {
       this.downloads.stop(this.downloads.entries.indexOf(entry));
       await this.downloads.settled();
     }
-    await deleteDownload(appFiles(), key, { storedPaths: (k) => SqliteService.getStoredPaths(k), deleteRows: (k) => SqliteService.deleteTourContent(k) });
+    await deleteDownload(appFiles(), key, {
+      storedPaths: (k) => SqliteService.getStoredPaths(k),
+      deleteRows: (k) => SqliteService.deleteTourContent(k),
+    });
     this.loader.downloadedTours = this.loader.downloadedTours.filter((t) => t.uuid !== key);
     if (this.loader.downloadedTour?.uuid === key) {
       this.loader.downloadedTour = null;
@@ -137,10 +140,14 @@ export class TourDownloads {
   // ---- downloads: size, queue, start and stop ----
 
   /** The download queue, one entry per tour and language; the screens draw from it. */
-  get downloadQueue(): readonly DownloadConfigModel[] { return this.downloads.entries; }
+  get downloadQueue(): readonly DownloadConfigModel[] {
+    return this.downloads.entries;
+  }
 
   /** The running download's entry, whichever tour it belongs to. */
-  get runningDownload(): DownloadConfigModel | null { return this.downloads.runningEntry; }
+  get runningDownload(): DownloadConfigModel | null {
+    return this.downloads.runningEntry;
+  }
 
   setLocalFilePath(): void {
     this.localFilePath = getSupportFolderPath();
@@ -203,7 +210,11 @@ export class TourDownloads {
     const saver = this.museumSaver;
     if (!saver) throw new Error('No museum download is installed');
     try {
-      return await saver(entry.tourDetails, true, entry.language, run, { files: appFiles(), fetchFile: this.downloadPorts().fetchFile, sizeMb: entry.totalSizeMb });
+      return await saver(entry.tourDetails, true, entry.language, run, {
+        files: appFiles(),
+        fetchFile: this.downloadPorts().fetchFile,
+        sizeMb: entry.totalSizeMb,
+      });
     } finally {
       this.w.changed();
     }
@@ -219,10 +230,16 @@ export class TourDownloads {
     } else {
       // Where notifications are refused or missing, the snack bar tells the end of the download.
       const message = update ? S.current.updated : S.current.downloaded;
-      void this.sendNotification(message, title).then((shown) => shown || this.w.ui().showSnackBar(message, title, 'success'));
+      void this.sendNotification(message, title).then(
+        (shown) => shown || this.w.ui().showSnackBar(message, title, 'success'),
+      );
     }
     void this.getDownloadedToursList({})
-      .then(() => (this.loader.tourDetails?.uuid === entry.uuid && (this.w.session.language ?? '') === entry.language ? this.getDownloadedTours(key) : undefined))
+      .then(() =>
+        this.loader.tourDetails?.uuid === entry.uuid && (this.w.session.language ?? '') === entry.language
+          ? this.getDownloadedTours(key)
+          : undefined,
+      )
       .catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
   }
 
@@ -235,7 +252,14 @@ export class TourDownloads {
         await client.download(
           url,
           { folder: SUPPORT_FOLDER, path, inPlace: true },
-          { signal, connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15, onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined, onBodyEnd: onReceived, offPage: true },
+          {
+            signal,
+            connectTimeoutSeconds: 10,
+            receiveTimeoutSeconds: 15,
+            onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined,
+            onBodyEnd: onReceived,
+            offPage: true,
+          },
         );
       },
       audioObject: async (language, uuid) => {
@@ -259,7 +283,11 @@ export class TourDownloads {
     try {
       const path = `${HISTORY_FOLDER}/img${checkId(ownerUuid)}${index}.jpg`;
       this.downloadClient ??= new HttpService('', false, 15);
-      await this.downloadClient.download(url, { folder: SUPPORT_FOLDER, path }, { connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15 });
+      await this.downloadClient.download(
+        url,
+        { folder: SUPPORT_FOLDER, path },
+        { connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15 },
+      );
       return `/${path}`;
     } catch (e) {
       AppUtils.printLog(String(e));
