@@ -58,7 +58,12 @@ export interface TovraDebug {
   /** A download's file step against raw fetch of the same bytes (MB/s). */
   benchDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
   /** The app's download of a tour made this many stops long, against fetching the same things plainly. */
-  benchTourDownload(uuid: string, stops: number): Promise<import('./download_bench_kit').TourDownloadFigure>;
+  deleteBenchTour(uuid: string, language: string): Promise<void>;
+  fetchPlainly(
+    requests: readonly import('./tour_download_bench').PlainRequest[],
+    atOnce: number,
+    run: string,
+  ): Promise<{ ms: number; bytes: number }>;
   benchMuseumDownload(uuid: string, times: number): Promise<import('./download_bench_kit').TourDownloadFigure>;
   /** A stored tour of this many stops written and opened through the app's store. */
   benchStoredTour(stops: number, rounds: number): Promise<StoredTourFigure>;
@@ -209,7 +214,9 @@ const hooks: TovraDebug = {
   benchOpfsWrite: (totalBytes, fileBytes) => benchOpfsWrite(appFiles(), totalBytes, fileBytes),
   benchDownloadThroughput: (totalBytes, fileBytes) => benchDownloadThroughput(totalBytes, fileBytes),
   benchStoredTour: (stops, rounds) => benchStoredTour(stops, rounds),
-  benchTourDownload: (uuid, stops) => import('./tour_download_bench').then((m) => m.benchTourDownload(uuid, stops)),
+  deleteBenchTour: (uuid, language) => import('./tour_download_bench').then((m) => m.deleteBenchTour(uuid, language)),
+  fetchPlainly: (requests, atOnce, run) =>
+    import('./tour_download_bench').then((m) => m.fetchPlainly(requests, atOnce, run)),
   benchMuseumDownload: (uuid, times) =>
     import('./museum_download_bench').then((m) => m.benchMuseumDownload(uuid, times)),
   benchSmallFileWrites: (count, size, rounds) =>
