@@ -11,6 +11,7 @@ export function downloadFigureBench(
   runLabel: string,
   goalTimes: number,
   measure: (page: Page) => Promise<TourDownloadFigure>,
+  prepare?: (page: Page) => Promise<void>,
 ): Benchmark {
   const started = async (ctx: BenchContext): Promise<Page> => {
     const page = await ctx.appPage(async (p) => {
@@ -18,6 +19,7 @@ export function downloadFigureBench(
         localStorage.setItem('tovra.Intro', 'true');
         localStorage.setItem('tovra.code', '0');
       });
+      await prepare?.(p);
     });
     await page.waitForFunction(
       () => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash',

@@ -12,12 +12,20 @@ import { copyId, freshFiles, renamed, timeAgainstPlain, type TourDownloadFigure 
 const originalCollections = new WeakMap<object, CollectionModel[]>();
 
 /**
+ * The copies' numbers in this page: every run and every baseline asks for ids never asked before,
+ * so no document comes from the client's memory and each run is a first download. The bench's
+ * page answers a copy's id as the object it copies.
+ */
+let nextCopy = 1;
+
+/**
  * The app's download of museum `uuid` with its collections repeated `times` times (each copy's
  * collection and exhibits under ids of their own, their documents those of the originals),
  * through the ports the museum's download uses: its files into the support folder, the
  * collections' objects and children, the rows in one transaction. Every file address gets a
  * query of this run, so no answer comes from the browser's cache. The baseline fetches the same
- * documents through the same client and the same files plainly, six at a time, kept nowhere.
+ * documents, under ids of their own again, through the same client, and the same files plainly,
+ * six at a time, kept nowhere.
  */
 export async function benchMuseumDownload(uuid: string, times: number): Promise<TourDownloadFigure> {
   const doc = await API.getTourDetailsV2('en', uuid);
@@ -26,17 +34,22 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
   // The client keeps the document: a run after another in the same page repeats the same originals.
   const originals = originalCollections.get(first) ?? first.collections;
   originalCollections.set(first, originals);
-  const copies = new Map<string, { uuid: string; k: number }>();
-  first.collections = Array.from({ length: times }, (_, k) =>
-    originals.map((c) => {
-      if (k === 0) return c;
+  /** The copy number of each id this run asks for. */
+  const copyOf = new Map<string, number>();
+  first.collections = Array.from({ length: times }, () => {
+    const k = nextCopy++;
+    return originals.map((c) => {
       const id = copyId(c.uuid ?? '', k);
-      copies.set(id, { uuid: c.uuid ?? '', k });
+      copyOf.set(id, k);
       return renamed<CollectionModel>(c, id);
-    }),
-  ).flat();
-  const original = (id: string) => copies.get(id) ?? { uuid: id, k: 0 };
-  const copied = (e: ExhibitDetails, k: number) => (k === 0 || !e.uuid ? e : renamed(e, copyId(e.uuid, k)));
+    });
+  }).flat();
+  const copied = (e: ExhibitDetails, k: number) => {
+    if (!e.uuid) return e;
+    const id = copyId(e.uuid, k);
+    copyOf.set(id, k);
+    return renamed(e, id);
+  };
 
   const run = `m${Date.now().toString(36)}`;
   const provider = new TourDetailsProvider();
@@ -50,15 +63,14 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
     files: appFiles(),
     fetchFile: (url, path, options) => app.fetchFile(fresh(url), path, options),
     children: async (language, types, id) => {
-      const o = original(id);
-      documents.push({ kind: 'children', uuid: o.uuid, types });
-      return (await serviceAndStore.children(language, types, o.uuid)).map((e) => copied(e, o.k));
+      documents.push({ kind: 'children', uuid: id, types });
+      const k = copyOf.get(id) ?? 0;
+      return (await serviceAndStore.children(language, types, id)).map((e) => copied(e, k));
     },
     object: async (language, id) => {
-      const o = original(id);
-      documents.push({ kind: 'object', uuid: o.uuid });
-      const e = await serviceAndStore.object(language, o.uuid);
-      return e ? copied(e, o.k) : null;
+      documents.push({ kind: 'object', uuid: id });
+      const e = await serviceAndStore.object(language, id);
+      return e ? copied(e, copyOf.get(id) ?? 0) : null;
     },
     stageRows: (stage, rows) => serviceAndStore.stageDownloadRows(stage, rows),
     saveRows: (key, stage, rows) => serviceAndStore.saveDownload(key, stage, rows),
@@ -70,11 +82,13 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
     () => new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, progress, 1).run(),
     documents,
     files,
-    // Through the same client and its document cache, as the run asked for them.
-    (d) =>
-      d.kind === 'children'
-        ? API.getZUQObjectChildren('en', d.types ?? '', d.uuid)
-        : API.getFullZuqObjectAsExhibitModel('en', d.uuid),
+    // Through the same client, each under an id it has not met, so it asks the service.
+    (d) => {
+      const again = copyId(d.uuid, nextCopy++);
+      return d.kind === 'children'
+        ? API.getZUQObjectChildren('en', d.types ?? '', again)
+        : API.getFullZuqObjectAsExhibitModel('en', again);
+    },
     () => provider.dispose(),
   );
   return {
@@ -83,6 +97,6 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
     requests: t.requests,
     bytes: t.bytes,
     // A copy's exhibits name the originals' media: the run fetches each file once.
-    detail: `${first.collections.length} collections: ${documents.length} documents and ${files.length} files (media shared by the copies fetched once), ${t.rates}`,
+    detail: `${first.collections.length} collections: ${documents.length} documents and ${files.length} files (media shared by the copies fetched once; every document a first ask), ${t.rates}`,
   };
 }
