@@ -10,7 +10,8 @@ import { defineBenchmarks, median, type BenchResult, sized } from './harness';
 
 // Start-up as a traveller meets it on a mid-range phone: cold loads at 375 × 812 with the CPU
 // slowed down four times, the production build served by the sample service, side by side with
-// a static page that holds only the splash markup (the quickest anything can be painted).
+// a static page that holds only the splash markup (the quickest anything can be painted), each
+// with a service worker of its own.
 
 /** Loads per figure; BENCH_LOADS asks for fewer (a quick look, not a figure to report). */
 const LOADS = Number(process.env.BENCH_LOADS) > 0 ? Number(process.env.BENCH_LOADS) : sized(11, 1);
@@ -173,13 +174,33 @@ function buildApp(outDir: string): void {
   );
 }
 
-/** The splash markup alone: the app's own index.html without its scripts and linked files. */
+/**
+ * The splash's own service worker: it keeps the page and its icon and answers from them first, as
+ * the app's worker answers a returning start from its precache.
+ */
+const BASELINE_WORKER = `self.addEventListener('install', (e) => e.waitUntil(caches.open('splash').then((c) => c.addAll(['/', '/icon.svg'])).then(() => self.skipWaiting())));
+self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (e) => {
+  if (e.request.method !== 'GET') return;
+  e.respondWith(caches.match(e.request, { ignoreSearch: true }).then((r) => r || fetch(e.request)));
+});
+`;
+
+/**
+ * The splash markup alone: the app's own index.html without its scripts and linked files, with a
+ * service worker of its own, so a returning start of each goes through a worker.
+ */
 function buildBaseline(appDir: string, outDir: string): void {
   mkdirSync(outDir, { recursive: true });
   const html = readFileSync(join(appDir, 'index.html'), 'utf8')
     .replace(/<script\b[^>]*\bsrc=[^>]*><\/script>/g, '')
-    .replace(/<link\b[^>]*\brel="(?:modulepreload|stylesheet|manifest)"[^>]*>/g, '');
+    .replace(/<link\b[^>]*\brel="(?:modulepreload|stylesheet|manifest)"[^>]*>/g, '')
+    .replace(
+      '</body>',
+      "<script>navigator.serviceWorker && navigator.serviceWorker.register('/sw.js');</script></body>",
+    );
   writeFileSync(join(outDir, 'index.html'), html);
+  writeFileSync(join(outDir, 'sw.js'), BASELINE_WORKER);
   copyFileSync(join(appDir, 'icon.svg'), join(outDir, 'icon.svg'));
 }
 
@@ -326,7 +347,11 @@ async function measure(): Promise<Figures> {
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await new ScriptLog(page).idle();
     });
-    await returningLoad(baseProfile, base.url, waitForPaint);
+    await returningLoad(baseProfile, base.url, async (page) => {
+      await waitForPaint(page);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    });
     // The two pages alternate, so a busy spell of the machine falls on both.
     for (let i = 0; i < LOADS; i++) {
       await firstStartOfApp(browser, app.url, f);
@@ -381,28 +406,31 @@ function gzBytes(dir: string, paths: string[]): number {
 
 const sizes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB (${(bytes / 1024).toFixed(1)} KiB)`;
 
-/** The JavaScript of one kind of start against the goal, in kB as the goal is set. */
+/**
+ * The JavaScript of one kind of start against the goal, in kB as the goal is set: all that a cold
+ * load fetched until the network was quiet, not only what came before the first card.
+ */
 function startScripts(f: Figures, kind: StartKind): BenchResult {
   const s = f.scripts[kind];
   const all = readdirSync(join(f.appDir, 'assets'))
     .filter((n) => n.endsWith('.js'))
     .map((n) => `/assets/${n}`);
-  const initial = gzBytes(f.appDir, s.initial);
+  const quiet = gzBytes(f.appDir, s.untilQuiet);
   const later = s.untilQuiet.filter((p) => !s.initial.includes(p));
-  const files = s.initial.length <= INITIAL_JS_FILES ? 'met' : 'not met';
-  const quiet = `${sizes(gzBytes(f.appDir, s.untilQuiet))} in ${s.untilQuiet.length} files until the network was quiet for ${IDLE_MS} ms`;
+  const files = s.untilQuiet.length <= INITIAL_JS_FILES ? 'met' : 'not met';
   const wasm =
     s.wasm.length > 0 ? `${sizes(gzBytes(f.appDir, s.wasm))} gzip of wasm (${s.wasm.join(', ')})` : 'no wasm';
+  const cut = `${sizes(gzBytes(f.appDir, s.initial))} in ${s.initial.length} files before the first idle period after the first card`;
   return {
-    figure: initial / 1000,
+    figure: quiet / 1000,
     baseline: gzBytes(f.appDir, all) / 1000,
     unit: 'kB',
-    figureLabel: `fetched by a cold load before the first idle period after the first card (${s.initial.length} files)`,
+    figureLabel: `fetched by a cold load until the network was quiet for ${IDLE_MS} ms (${s.untilQuiet.length} files)`,
     baselineLabel: `all JavaScript of the build (${all.length} files)`,
     goal: { most: INITIAL_JS_BUDGET_KB },
     detail:
-      `${sizes(initial)} in ${s.initial.length} files; goal at most ${INITIAL_JS_FILES} files: ${files}; also fetched: ${wasm}\n` +
-      `  files: ${chunkNames(f.appDir, s.initial)}\n  with what follows idle: ${quiet}; after idle: ${chunkNames(f.appDir, later) || 'nothing'}`,
+      `${sizes(quiet)} in ${s.untilQuiet.length} files; goal at most ${INITIAL_JS_FILES} files: ${files}; also fetched before idle: ${wasm}\n` +
+      `  of it ${cut}: ${chunkNames(f.appDir, s.initial)}\n  after that: ${chunkNames(f.appDir, later) || 'nothing'}`,
   };
 }
 
