@@ -9,6 +9,8 @@ import { longestScrollTask, type ScrolledLoad } from './scroll_figures';
 // longest task timed.
 
 const CPU_SLOWDOWN = 4;
+/** A slower phone: the scroll's longest task is read there too. */
+const SLOW_PHONE = 8;
 const LONG = sized(1000, 60);
 const SHORT = 10;
 // Five loads of each length: with three, one busy load moved the median across the goal's line.
@@ -34,7 +36,7 @@ const RECORD = `(() => {
   watch.observe(document, { subtree: true, childList: true });
 })();`;
 
-async function load(ctx: BenchContext, count: number): Promise<Load> {
+async function load(ctx: BenchContext, count: number, cpu = CPU_SLOWDOWN): Promise<Load> {
   const page = await ctx.appPage(async (p, origin) => {
     await p.addInitScript(() => {
       localStorage.setItem('tovra.Intro', 'true');
@@ -43,7 +45,7 @@ async function load(ctx: BenchContext, count: number): Promise<Load> {
     await p.addInitScript(RECORD);
     await serveLongFeatured(p, origin, count);
     const cdp = await p.context().newCDPSession(p);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   });
   try {
     await page.waitForFunction(
@@ -89,18 +91,22 @@ async function load(ctx: BenchContext, count: number): Promise<Load> {
   }
 }
 
-let measured: Promise<{ long: Load[]; short: Load[] }> | null = null;
+let measured: Promise<{ long: Load[]; short: Load[]; slow: Load[]; slowShort: Load[] }> | null = null;
 
 const figures = (ctx: BenchContext) =>
   (measured ??= (async () => {
     const long: Load[] = [];
     const short: Load[] = [];
     // Long and short alternate, so a busy spell of the machine falls on both.
+    const slow: Load[] = [];
+    const slowShort: Load[] = [];
     for (let i = 0; i < LOADS; i++) {
       short.push(await load(ctx, SHORT));
       long.push(await load(ctx, LONG));
+      slowShort.push(await load(ctx, SHORT, SLOW_PHONE));
+      slow.push(await load(ctx, LONG, SLOW_PHONE));
     }
-    return { long, short };
+    return { long, short, slow, slowShort };
   })());
 
 const m = (xs: Load[], pick: (l: Load) => number) => median(xs.map(pick));
@@ -127,6 +133,19 @@ export const benchmarks = defineBenchmarks(
     async run(ctx) {
       const { long, short } = await figures(ctx);
       return longestScrollTask(long, short, {
+        longCount: LONG,
+        shortCount: SHORT,
+        loads: LOADS,
+        from: 'the first card',
+        entries: 'featured cards',
+      });
+    },
+  },
+  {
+    name: `explore: longest task scrolling ${LONG} featured entries to the end (CPU ${SLOW_PHONE}× slower)`,
+    async run(ctx) {
+      const { slow, slowShort } = await figures(ctx);
+      return longestScrollTask(slow, slowShort, {
         longCount: LONG,
         shortCount: SHORT,
         loads: LOADS,

@@ -12,6 +12,8 @@ import { longestScrollTask, type ScrolledLoad } from './scroll_figures';
 // a short one, in the same run; then the list scrolled to its end, its longest task timed.
 
 const CPU_SLOWDOWN = 4;
+/** A slower phone: the scroll's longest task is read there too. */
+const SLOW_PHONE = 8;
 const LONG = sized(1000, 60);
 const SHORT = 10;
 // Five loads of each length: with three, one busy load moved the median across the goal's line.
@@ -70,7 +72,7 @@ type Marks = {
   watchFirst: (s: string) => void;
 };
 
-async function load(ctx: BenchContext, list: ListCase, count: number): Promise<Load> {
+async function load(ctx: BenchContext, list: ListCase, count: number, cpu = CPU_SLOWDOWN): Promise<Load> {
   const page = await ctx.appPage(async (p) => {
     await p.addInitScript(() => {
       localStorage.setItem('tovra.Intro', 'true');
@@ -89,7 +91,7 @@ async function load(ctx: BenchContext, list: ListCase, count: number): Promise<L
     );
     await list.seed?.(page, count);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.evaluate((card) => (window as unknown as Marks).watchFirst(card), list.card);
     await list.open(page);
     await page.waitForFunction(() => (window as unknown as Marks).listMarks.card >= 0, undefined, { timeout: 120_000 });
@@ -348,7 +350,7 @@ const LISTS: ListCase[] = [
   },
 ];
 
-const measured = new Map<string, Promise<{ long: Load[]; short: Load[] }>>();
+const measured = new Map<string, Promise<{ long: Load[]; short: Load[]; slow: Load[]; slowShort: Load[] }>>();
 
 function figures(ctx: BenchContext, list: ListCase) {
   let m = measured.get(list.label);
@@ -357,11 +359,15 @@ function figures(ctx: BenchContext, list: ListCase) {
       const long: Load[] = [];
       const short: Load[] = [];
       // Long and short alternate, so a busy spell of the machine falls on both.
+      const slow: Load[] = [];
+      const slowShort: Load[] = [];
       for (let i = 0; i < LOADS; i++) {
         short.push(await load(ctx, list, SHORT));
         long.push(await load(ctx, list, LONG));
+        slowShort.push(await load(ctx, list, SHORT, SLOW_PHONE));
+        slow.push(await load(ctx, list, LONG, SLOW_PHONE));
       }
-      return { long, short };
+      return { long, short, slow, slowShort };
     })();
     measured.set(list.label, m);
   }
@@ -397,6 +403,19 @@ export const benchmarks = defineBenchmarks(
       async run(ctx: BenchContext) {
         const { long, short } = await figures(ctx, list);
         return longestScrollTask(long, short, {
+          longCount: LONG,
+          shortCount: SHORT,
+          loads: LOADS,
+          from: 'the first entry',
+          entries: 'entries',
+        });
+      },
+    },
+    {
+      name: `long list, ${list.label}: longest task scrolling ${LONG} entries to the end (CPU ${SLOW_PHONE}× slower)`,
+      async run(ctx: BenchContext) {
+        const { slow, slowShort } = await figures(ctx, list);
+        return longestScrollTask(slow, slowShort, {
           longCount: LONG,
           shortCount: SHORT,
           loads: LOADS,

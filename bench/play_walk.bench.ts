@@ -29,7 +29,7 @@ interface WalkPlan {
 }
 
 /** The stops of the longest tour walked: a long tour's itinerary and map. */
-const LONG_TOUR = sized(500, 20);
+export const LONG_TOUR = sized(500, 20);
 /** Stops walked into on a long tour: a run of neighbours in the middle of its list. */
 const LONG_WALK = sized({ from: 24, count: 8 }, { from: 6, count: 2 });
 /**
@@ -190,10 +190,10 @@ const summary = (fixes: FixTasks[]) => {
   };
 };
 
-function walkBench(stopCount: number): Benchmark {
+export function walkBench(stopCount: number, cpu = CPU_SLOWDOWN, goalMs = 50): Benchmark {
   const long = stopCount > tour.stops.length;
   return {
-    name: `play page: long tasks per position fix, ${long ? `a ${stopCount}-stop tour made from ` : ''}"${tour.text.en.title}" (${stopCount} stops, CPU ${CPU_SLOWDOWN}× slower)`,
+    name: `play page: long tasks per position fix, ${long ? `a ${stopCount}-stop tour made from ` : ''}"${tour.text.en.title}" (${stopCount} stops, CPU ${cpu}× slower)`,
     async run(ctx) {
       let plan = samplePlan();
       const page = await ctx.appPage(async (p, origin) => {
@@ -206,7 +206,7 @@ function walkBench(stopCount: number): Benchmark {
         // Stops a walk of this profile visited before and the tour page did not offer to restart.
         const visitedBefore = await visitedCount(page);
         const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
         const fixes = await walk(page, plan);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const visited = (await visitedCount(page)) - visitedBefore;
@@ -224,7 +224,7 @@ function walkBench(stopCount: number): Benchmark {
           unit: 'ms',
           figureLabel: `longest task after a fix that fires a stop (${fire.count} long tasks after ${fire.fixes} fixes, ${fire.over50} fixes with one over 50 ms)`,
           baselineLabel: `longest task after a fix between stops (${quiet.count} long tasks after ${quiet.fixes} fixes)`,
-          goal: { most: 50 },
+          goal: { most: goalMs },
           detail: `per firing fix: ${perFix}`,
         };
       } finally {
@@ -253,10 +253,10 @@ const START_SETTLE_MS = sized(1500, 300);
  * and what follows in the settle time after), each on a fresh load of the app, so the play page's
  * code and the map library load as a traveller's first start loads them.
  */
-function startTourBench(stopCount: number): Benchmark {
+export function startTourBench(stopCount: number, cpu = CPU_SLOWDOWN): Benchmark {
   const long = stopCount > tour.stops.length;
   return {
-    name: `play page: long tasks from tapping "Start Tour" to the drawn map, ${long ? `a ${stopCount}-stop tour made from ` : ''}"${tour.text.en.title}" (CPU ${CPU_SLOWDOWN}× slower)`,
+    name: `play page: long tasks from tapping "Start Tour" to the drawn map, ${long ? `a ${stopCount}-stop tour made from ` : ''}"${tour.text.en.title}" (CPU ${cpu}× slower)`,
     async run(ctx) {
       const runs: { longest: number; count: number; drawnMs: number }[] = [];
       for (let i = 0; i < START_RUNS; i++) {
@@ -271,7 +271,7 @@ function startTourBench(stopCount: number): Benchmark {
             throw new Error('the tour offers a restart: a walk of this profile visited it before');
           await page.waitForTimeout(1000);
           const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
           await page.evaluate((count) => {
             const seen: number[] = [];
             const observer = new PerformanceObserver((list) => {
@@ -330,6 +330,8 @@ function startTourBench(stopCount: number): Benchmark {
     },
   };
 }
+
+export { tour as playBenchTour };
 
 // "Start Tour" first: a walk leaves visits in the profile, and its details page then offers a restart.
 export const benchmarks = defineBenchmarks(

@@ -200,7 +200,9 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     expect(made).not.toHaveBeenCalled();
     const drawn = () => view.container.querySelectorAll('[data-marker-id]').length;
     await tasksUntil(() => drawn() > 0);
-    expect(drawn()).toBe(100);
+    // A slice makes at most a hundred, fewer when they take longer than a frame.
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThanOrEqual(100);
     await vi.waitFor(() => expect(drawn()).toBe(250), UNTIL_STATE);
     expect(made).toHaveBeenCalledTimes(250);
     made.mockRestore();

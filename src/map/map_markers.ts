@@ -5,8 +5,18 @@ import { CELLS_FROM, MarkerCells, type CellMarker, type MarkerCell } from './mar
 
 /** Markers a task makes and puts on the map at most: each one builds and places its element. */
 export const MARKERS_PER_TASK = 100;
+/** What a slice may take: a slow phone's frame, so a tap or a pan is answered between slices. */
+const SLICE_MS = 8;
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
+
+/** The items `inView` holds first, then the rest, each part in its own order. */
+export function inViewFirst<T>(items: readonly T[], inView: (item: T) => boolean): T[] {
+  const seen: T[] = [];
+  const rest: T[] = [];
+  for (const item of items) (inView(item) ? seen : rest).push(item);
+  return seen.length === 0 || rest.length === 0 ? [...items] : [...seen, ...rest];
+}
 
 /** Items by id; an id given twice keeps both, the second under its own key. */
 export function keyed<T extends { id: string }>(items: readonly T[]): Map<string, T> {
@@ -115,8 +125,9 @@ interface PopupToggle {
  * unchanged one keeps its Leaflet marker (and its open window).
  *
  * Nothing is made before the map has its first view. From then on, markers are made and put on the
- * map a slice per task: a long tour's 500 markers made in one task held the tap on "Start Tour"
- * about 90 ms at a phone's speed, and adding them as long again. A marker dropped before its slice
+ * map a slice per task, those in view first, each slice within a frame's time: a long tour's 500
+ * markers made in one task held the tap on "Start Tour" about 90 ms at a phone's speed, and adding
+ * them as long again; slices of a fixed hundred still made tasks of 100 ms and more on a busy phone. A marker dropped before its slice
  * ran is never made. A marker's info window is made the first time it opens.
  */
 export class MapMarkers {
@@ -184,8 +195,13 @@ export class MapMarkers {
   private makeSlice(): void {
     this.sliceAsked = false;
     if (!this.map) return;
+    // What the walker sees comes first: the rest of a long tour's markers follow in later slices.
+    const view = this.viewBounds();
+    if (view && this.queue.length > 1)
+      this.queue = inViewFirst(this.queue, (e) => view.contains(toLatLng(e.spec.position)));
+    const started = performance.now();
     let made = 0;
-    while (this.queue.length > 0 && made < MARKERS_PER_TASK) {
+    while (this.queue.length > 0 && made < MARKERS_PER_TASK && (made === 0 || performance.now() - started < SLICE_MS)) {
       const entry = this.queue.shift()!;
       if (entry.marker || this.live.get(entry.key) !== entry) continue;
       this.make(entry);
@@ -194,6 +210,19 @@ export class MapMarkers {
     if (this.queue.length === 0) return;
     this.sliceAsked = true;
     nextTask(() => this.makeSlice());
+  }
+
+  /** The part of the map on screen with a margin; none while the map has no size (a hidden page). */
+  private viewBounds(): L.LatLngBounds | null {
+    const map = this.map;
+    if (!map) return null;
+    const size = map.getSize();
+    if (size.x <= 0 || size.y <= 0) return null;
+    try {
+      return map.getBounds().pad(0.25);
+    } catch {
+      return null;
+    }
   }
 
   private make(entry: LiveMarker): PlacedMarker {
