@@ -18,17 +18,33 @@ export class WebMediaSession implements MediaSessionPort {
   }
 
   private readonly session: MediaSession | null = WebMediaSession.available() ? navigator.mediaSession : null;
+  /** Metadata set but not handed to the browser yet; the last set wins. */
+  private unsent: { metadata: MediaMetadataInfo | null } | null = null;
 
+  /**
+   * Handed to the browser a task later: a story starts in the task of the fix that fired its stop,
+   * and the browser's reading of the artwork made that task long on a slow phone.
+   */
   setMetadata(metadata: MediaMetadataInfo | null): void {
-    if (!this.session) return;
-    this.session.metadata = metadata
-      ? new MediaMetadata({
-          title: metadata.title,
-          album: metadata.album ?? '',
-          artist: metadata.artist ?? '',
-          artwork: metadata.artwork ? [{ src: metadata.artwork }] : [],
-        })
-      : null;
+    const session = this.session;
+    if (!session) return;
+    const first = this.unsent === null;
+    this.unsent = { metadata };
+    if (!first) return;
+    setTimeout(() => {
+      const due = this.unsent;
+      this.unsent = null;
+      if (!due) return;
+      const m = due.metadata;
+      session.metadata = m
+        ? new MediaMetadata({
+            title: m.title,
+            album: m.album ?? '',
+            artist: m.artist ?? '',
+            artwork: m.artwork ? [{ src: m.artwork }] : [],
+          })
+        : null;
+    }, 0);
   }
 
   setPlaybackState(state: MediaPlaybackState): void {
