@@ -32,7 +32,7 @@ test.describe('story playback', () => {
     expect(state?.sourceUrl).toContain('/svc/media/');
     expect(state?.totalMs).toBeGreaterThan(0);
     await expect.poll(async () => (await audioState(page))?.positionMs ?? 0).toBeGreaterThan(200);
-    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
 
     await page.evaluate(() => window.tovraDebug!.audio.pause());
@@ -49,7 +49,7 @@ test.describe('story playback', () => {
 
     await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
     expect((await audioState(page))?.sourceUrl).toContain('/svc/media-backup/');
-    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
   });
 
   test('with both hosts failing, the failure reaches the caller and nothing plays', async ({ page, svc }) => {
@@ -117,7 +117,7 @@ test.describe('story playback', () => {
     }, story.path);
     await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
     await expect.poll(async () => (await audioState(page))?.positionMs ?? 0).toBeGreaterThan(0);
-    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Second');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Second');
     await expect(page.getByText('An error occurred')).toHaveCount(0);
     const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as {
       crashReports: { error?: string }[];
@@ -140,7 +140,7 @@ test.describe('story playback', () => {
     );
     await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
     expect((await audioState(page))?.sourceUrl).toMatch(/^blob:/);
-    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
 
     await page.evaluate(() => window.tovraDebug!.audio.playFile('/support/tours/sample/broken.wav', null, 'Broken'));
     await expect.poll(async () => (await audioState(page))?.processingState).toBe('idle');
