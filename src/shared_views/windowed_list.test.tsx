@@ -151,3 +151,40 @@ describe("a windowed list's entries drawn again", () => {
     expect(drawnIndexes().every((i) => screen.getByTestId('rows').textContent!.includes(`${items[i]} b`))).toBe(true);
   });
 });
+
+describe("a windowed list's layout on a scroll", () => {
+  beforeAll(async () => {
+    await preloadVirtualCore();
+  });
+
+  it('a scroll asks only for what it draws, not every entry laid out again', async () => {
+    let asked = 0;
+    const key = (t: string) => {
+      asked++;
+      return t;
+    };
+    function Counted() {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
+          <WindowedList
+            testId="rows"
+            items={items}
+            itemKey={key}
+            estimateSize={ROW_PX}
+            scrollElement={box}
+            renderItem={(t) => <div style={{ height: ROW_PX }}>{t}</div>}
+          />
+        </div>
+      );
+    }
+    render(<Counted />);
+    const box = screen.getByTestId('box');
+    for (const step of [10, 20, 30]) {
+      asked = 0;
+      act(() => scrollBox(box, step * ROW_PX));
+      await waitFor(() => expect(drawnIndexes()).toContain(step), UNTIL_STATE);
+      expect(asked).toBeLessThan(items.length);
+    }
+  });
+});

@@ -2,6 +2,7 @@ import type { Virtualizer } from '@tanstack/virtual-core';
 import {
   memo,
   useEffect,
+  useMemo,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -113,10 +114,11 @@ function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
     }
     box.dispatchEvent(new Event('scroll'));
   };
-  box.addEventListener('scroll', remember, { passive: true });
+  // Ahead of the list's own listener, whose redraw would make this read lay the page out again.
+  box.addEventListener('scroll', remember, { passive: true, capture: true });
   const unwatch = onShow(box, restore);
   return () => {
-    box.removeEventListener('scroll', remember);
+    box.removeEventListener('scroll', remember, { capture: true });
     unwatch();
   };
 }
@@ -141,6 +143,16 @@ function offsetOnShow<E extends HTMLElement>(
     stop?.();
     unwatch();
   };
+}
+
+/**
+ * The key of the entry at an index, the same function while the items and their key stay: the
+ * windowing library lays every entry out again whenever it gets a new one, which on a long list
+ * made each redraw of a scroll go over all of its entries.
+ */
+function useKeyAt<T>(items: readonly T[], itemKey: (item: T, index: number) => string): (i: number) => string {
+  // A scroll draws the list again with the same props: only a new draw of the page makes a new one.
+  return useMemo(() => (i: number) => itemKey(items[i], i), [items, itemKey]);
 }
 
 /** The list's top within the scrolling element's content. */
@@ -206,13 +218,14 @@ function WindowedColumn<T>({
   }, [outer, scrollElement, items.length, boxSeen]);
 
   useLayoutEffect(() => (!outer && own.current ? syncOnShow(own.current, false) : undefined), [outer]);
+  const keyAt = useKeyAt(items, itemKey);
 
   const v = useLazyVirtualizer<HTMLElement, Element>(
     (lib) => ({
       count: items.length,
       getScrollElement: scroller,
       estimateSize: () => estimateSize,
-      getItemKey: (i) => itemKey(items[i], i),
+      getItemKey: keyAt,
       overscan: OVERSCAN,
       gap,
       scrollMargin: outer ? margin : 0,
@@ -296,6 +309,7 @@ function WindowedRow<T>({
     setRtl(getComputedStyle(box.current).direction === 'rtl');
     return syncOnShow(box.current, true);
   }, []);
+  const keyAt = useKeyAt(items, itemKey);
   const v = useLazyVirtualizer<HTMLElement, Element>(
     (lib) => ({
       horizontal: true,
@@ -303,7 +317,7 @@ function WindowedRow<T>({
       count: items.length,
       getScrollElement: () => box.current,
       estimateSize: () => estimateSize + gap,
-      getItemKey: (i) => itemKey(items[i], i),
+      getItemKey: keyAt,
       overscan: OVERSCAN,
       initialRect: PHONE_RECT,
       scrollToFn: lib.elementScroll,
