@@ -38,6 +38,14 @@ test.describe('the itineraries tab', () => {
   }) => {
     await openApp(page);
     await signIn(page);
+    // Signed in while the app runs: the bell and the tab count the shared trips without a restart.
+    await expect(page.getByTestId('notification-badge')).toHaveText('2');
+    await openItineraryTab(page);
+    await expect(tab(page).getByTestId('shared-badge')).toHaveText('2');
+    await expect(tab(page).getByTestId('shared-banner')).toContainText(
+      'You have 2 shared itineraries, tap to view and accept',
+    );
+    await shot(page, 'shared-after-sign-in');
     // A start with the user signed in loads the shared list too.
     await page.reload();
     await startDecided(page);

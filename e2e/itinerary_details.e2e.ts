@@ -235,6 +235,42 @@ test.describe('creating and opening a trip', () => {
   });
 });
 
+test.describe('editing an activity', () => {
+  test('the hours of an activity off the full hour are booked: the time sheet greys them, and a range moved onto them is refused and nothing is sent', async ({
+    page,
+    svc,
+  }) => {
+    await openSignedIn(page);
+    await card(page, 'Ljubljana highlights').click();
+    const details = top(page).getByTestId('itinerary-details');
+    const sunrise = details.locator('[data-day="2"]').getByTestId('activity-row').filter({ hasText: 'Sunrise' });
+    await sunrise.getByTestId('activity-menu-button').click();
+    await page.getByTestId('activity-menu').getByRole('button', { name: 'Edit' }).click();
+    const edit = page.getByTestId('edit-activity-sheet');
+    const times = page.getByTestId('select-time-sheet');
+    const tile = (label: string) => times.getByTestId('time-slot').filter({ hasText: new RegExp(`^${label}$`) });
+
+    // On its own day 1 PM is free; chosen there, the range is then moved to the first day.
+    await edit.getByTestId('edit-time').click();
+    await tile('1:00 PM').click();
+    await times.locator('.submit-button').click();
+    await expect(edit.getByTestId('time-text')).toHaveText('1:00 PM - 2:00 PM');
+    await edit.getByTestId('edit-date-input').fill('2026-06-20');
+    await edit.locator('.submit-button').click();
+    // The first day holds Prešeren square 1:30–2:00 PM and the walk 10:00–11:30 AM.
+    await expect(snack(page)).toContainText('Time slot is not available');
+    await expect(snack(page)).toContainText('Kindly select another time slot');
+    await expect(edit).toBeVisible();
+    expect((await received(svc)).filter((r) => r.method === 'PUT' || r.method === 'PATCH')).toEqual([]);
+
+    await edit.getByTestId('edit-time').click();
+    for (const label of ['10:00 AM', '11:00 AM', '1:00 PM'])
+      await expect(tile(label)).toHaveAttribute('data-look', 'booked');
+    await expect(tile('2:00 PM')).toHaveAttribute('data-look', 'free');
+    await shot(page, 'edit-time-off-hour-booked');
+  });
+});
+
 test.describe("a card's options menu", () => {
   const rows = (page: Page) => page.getByTestId('options-menu').getByTestId('option-row');
   const openMenu = async (page: Page, name: string) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
 import { test, expect, type ServiceControl } from './fixtures';
-import { card, openApp, openItineraryTab, shot, signIn, top } from './itinerary_kit';
+import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const snack = (page: Page) => page.locator('.snack-bar');
 const control = (page: Page) => top(page).getByTestId('itinerary-details').getByTestId('download-control');
@@ -192,7 +192,7 @@ test.describe('downloading a trip', () => {
     expect(await storedRuns(page, trip.id)).toEqual({});
   });
 
-  test('offline the downloaded card opens its days; check in and out on the copy; back online Resume sends the check-out once', async ({
+  test('offline the open trip offers its downloaded copy and Resume opens it in place; the downloaded card opens its days; check in and out on the copy; back online Resume sends the check-out once', async ({
     page,
     svc,
     context,
@@ -202,9 +202,20 @@ test.describe('downloading a trip', () => {
     await openTrip(page, 'Ljubljana highlights');
     await control(page).getByRole('button').click();
     await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
-    await page.goBack();
 
     await context.setOffline(true);
+    const banner = top(page).getByTestId('itinerary-details').getByTestId('offline-banner');
+    await expect(banner).toContainText('Proceed with downloaded itinerary');
+    await shot(page, 'details-offline-resume');
+    await banner.getByRole('button', { name: 'Resume' }).click();
+    const copy = top(page).getByTestId('offline-itinerary-details');
+    await expect(copy.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2', 'Day 3']);
+    await expect(page.getByTestId('itinerary-details')).toHaveCount(0);
+    // The copy took the online page's place: back leaves for the cards.
+    await page.goBack();
+    await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+    await expect(tab(page).getByTestId('add-itinerary')).toBeVisible();
+
     // The downloaded card shows its stored picture; its menu exports the copy to the calendar, offline too.
     await expect(card(page, 'Ljubljana highlights').getByTestId('offline-card-picture')).toHaveAttribute(
       'src',

@@ -50,6 +50,21 @@ async function writePageOne(page: Page) {
   return editor;
 }
 
+/** Every one of the 182 story languages shows a name, not its code, and they stand in the order of the names. */
+async function expectLanguagesNamedInOrder(select: Locator, locale: string) {
+  const options = await select
+    .locator('option')
+    .evaluateAll((all) => all.map((o) => [(o as HTMLOptionElement).value, o.textContent ?? ''] as const));
+  expect(options).toHaveLength(182);
+  expect(options.filter(([code, name]) => name === code || name === '')).toEqual([]);
+  const names = options.map(([, name]) => name);
+  const sorted = await select.evaluate((_el, [lang, list]) => [...list].sort(new Intl.Collator([lang, 'en']).compare), [
+    locale,
+    names,
+  ] as const);
+  expect(names).toEqual(sorted);
+}
+
 test.describe("one's own stories open", () => {
   test('a published story opens on its page with its picture and text; back returns to My stories', async ({
     page,
@@ -59,9 +74,16 @@ test.describe("one's own stories open", () => {
     await openApp(page);
     await signInThroughDrawer(page);
     const stories = await openMyStories(page);
+    const detailReads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/zuq_object_detail')) detailReads.push(r.url());
+    });
     await stories.getByTestId('story-card').filter({ hasText: 'The dragon bridge' }).click();
     const story = top(page).getByTestId('attraction-page');
     await expect(story.getByTestId('attraction-title')).toHaveText('The dragon bridge');
+    // Its story plays: the document and the audio object came from one read of the detail.
+    await expect(story.getByTestId('player-pause')).toBeVisible();
+    expect(detailReads).toHaveLength(1);
     await expect(story.getByTestId('attraction-description')).toContainText('Four dragons guard it.');
     const picture = story.locator('img').first();
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
@@ -148,6 +170,8 @@ test.describe('the story editor', () => {
     const languages = editor.getByTestId('story-language');
     await expect(languages.locator('option[value="de"]')).toHaveText('German');
     await expect(languages.locator('option[value="sl"]')).toHaveText('Slovenian');
+    await expectLanguagesNamedInOrder(languages, 'en');
+    await expect(languages.locator('option[value="ce"]')).toHaveText('Chechen');
     await writePageOne(page);
     await editor.getByTestId('continue').getByRole('button', { name: 'Continue' }).click();
 
@@ -206,6 +230,8 @@ test.describe('stories in Arabic', () => {
     await page.evaluate(() => window.tovraShell!.pushNamed('page_create_story'));
     const editor = top(page).getByTestId('create-story-page');
     await expect(editor.getByTestId('story-language').locator('option[value="de"]')).toHaveText('الألمانية');
+    await expectLanguagesNamedInOrder(editor.getByTestId('story-language'), 'ar');
+    await expect(editor.getByTestId('story-language').locator('option[value="ce"]')).toHaveText('Chechen');
     await editor.getByTestId('address-field').locator('input').click();
     const map = editor.getByTestId('address-map');
     const zoomOut = map.locator('.leaflet-control-zoom-out');

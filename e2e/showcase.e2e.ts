@@ -180,7 +180,7 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
 }
 
 test.describe("the add button's hint offline", () => {
-  test('a start without a network shows no hint and keeps it for a visit with the network', async ({
+  test('a start without a network keeps the add button beside the no-connection text, with its hint once', async ({
     page,
     context,
   }) => {
@@ -192,15 +192,9 @@ test.describe("the add button's hint offline", () => {
     await expect(page.getByText('Check your internet connection and try again.').first()).toBeVisible();
     await page.getByRole('tab').nth(2).click();
     await expect(tab(page).getByText('Check your internet connection and try again.')).toBeVisible();
-    await expect(tab(page).getByTestId('add-itinerary')).toHaveCount(0);
-    expect(await stored(page, 'itinerariesShowcase')).toBeNull();
-
-    await context.setOffline(false);
-    await expect(tab(page).getByTestId('add-itinerary')).toBeVisible();
-    await page.getByRole('tab').nth(0).click();
-    await page.getByRole('tab').nth(2).click();
     await expectHint(page, tab(page).getByTestId('add-itinerary'), TEXTS['en-US'].add[0], TEXTS['en-US'].add[1]);
     expect(await hintsSeen(page)).toEqual([TEXTS['en-US'].add[0]]);
     expect(await stored(page, 'itinerariesShowcase')).toBe('shown');
+    await shot(page, 'itineraries-offline-add');
   });
 });

@@ -85,6 +85,7 @@ const lazyObjectDocuments = lazyPart<typeof objectDocumentsApi>(
   () => import('./object_documents_api').then((m) => m.objectDocumentsApi),
   {
     getTourDetailsV2: true,
+    getAttractionDocuments: true,
     getTourAudioDataV2: true,
     newGetAttractionCompact: true,
     getFullZuqObjectAsExhibitModel: true,

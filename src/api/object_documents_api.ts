@@ -89,6 +89,38 @@ export const objectDocumentsApi = {
     }
   },
 
+  /**
+   * An attraction's document and its audio object from one detail reply: both readers would ask
+   * the same query. The document is kept as a tour's is; an audio object that does not read is none.
+   */
+  async getAttractionDocuments(
+    languages: string,
+    uuid: string,
+  ): Promise<{ doc: TourDetails; audio: TourAudioObjectResponse | null }> {
+    traceApi('User called get tour details api with uuid ' + uuid);
+    const [{ TourDetails }, { TourAudioObjectResponse }, documentCache] = await Promise.all([
+      tourDocuments(),
+      stopDocuments(),
+      documents(),
+    ]);
+    let res: HttpResponse;
+    try {
+      res = await objectDetail(uuid, detailQuery(languages, uuid, null), await sessionTokenIfSignedIn());
+    } catch (e) {
+      reportApiError(e, 'GetTour');
+      throw e;
+    }
+    const doc = TourDetails.fromDetailReply(res.data);
+    documentCache.put(doc);
+    let audio: TourAudioObjectResponse | null = null;
+    try {
+      if (res.data !== null && res.data !== undefined) audio = TourAudioObjectResponse.fromJson(res.data);
+    } catch {
+      audio = null;
+    }
+    return { doc, audio };
+  },
+
   /** The audio object of one stop. */
   async getTourAudioDataV2(
     languages: string | null,

@@ -8,6 +8,7 @@ import {
   checkShape,
   checkTranslated,
   checkTypography,
+  checkUnreadBuilders,
   type CatalogCase,
 } from './catalog_checks_kit';
 import { makeLocale } from './intl_support';
@@ -48,4 +49,16 @@ describe.each(cases.map((c) => [`${c.language}_${c.country}`, c] as const))('cat
   it.each(c.texts.map(([name, call, text]) => [name, call, text] as const))('%s', async (_text, call, text) => {
     expect(call(await load())).toBe(text);
   });
+
+  it('carries every builder its texts give for the keys no screen reads, each showing its arguments', () => {
+    expect(checkUnreadBuilders(c, _findExact(c.language)?.messages ?? new Map())).toEqual([]);
+  });
+
+  it.each((c.unreadBuilders?.texts ?? []).map(([key, args, text]) => [key, args, text] as const))(
+    '%s %j',
+    (key, args, text) => {
+      const fn = _findExact(c.language)?.messages.get(key) as ((...a: string[]) => string) | undefined;
+      expect(fn?.(...args)).toBe(text);
+    },
+  );
 });

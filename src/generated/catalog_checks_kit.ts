@@ -3,8 +3,8 @@
  * catalog_cases/). Each check returns the problems it found, one line each, so a failing run
  * lists every faulty key at once. Only tests import this module.
  */
-import { englishBuilders, englishTexts } from './message_keys';
-import type { ArgKey, MessageArgs, MessageKey, SimpleKey } from './message_lookup';
+import { englishBuilders, englishTexts, unreadBuilderArity } from './message_keys';
+import type { ArgKey, MessageArgs, MessageKey, SimpleKey, UnreadKey } from './message_lookup';
 import { MessageSettings } from './message_settings';
 import { isHtmlMessageKey } from './html_messages';
 import type { S } from './l10n';
@@ -46,6 +46,14 @@ export interface CatalogCase {
   }[];
   /** Exact results: a name, the call, the text. */
   readonly texts: readonly (readonly [string, (s: S) => string, string])[];
+  /**
+   * Where the language's texts give the builders of the keys no screen reads: the ones they
+   * leave out, and exact results of some (the arguments, the text).
+   */
+  readonly unreadBuilders?: {
+    readonly notCarried: readonly UnreadKey[];
+    readonly texts: readonly (readonly [UnreadKey, readonly string[], string])[];
+  };
 }
 
 /** The keys whose builder chooses a plural form by its count. */
@@ -205,7 +213,48 @@ export function checkKeySet(c: CatalogCase, carried: ReadonlySet<string>, s: S):
     }
   }
   for (const key of carried) {
-    if (!(key in english) && !(key in englishBuilders)) problems.push(`${key}: not a key of the accessor`);
+    if (!(key in english) && !(key in englishBuilders) && !(key in unreadBuilderArity))
+      problems.push(`${key}: not a key of the accessor`);
+  }
+  return problems;
+}
+
+/** The unread keys, each with its number of arguments. */
+export const unreadKeys = Object.entries(unreadBuilderArity) as [UnreadKey, number][];
+
+type Builder = (...args: string[]) => string;
+
+/**
+ * A catalog whose texts give the builders of the unread keys carries each of them but the ones
+ * left out, each taking its number of arguments and showing every one of them, with no marks
+ * left from a transcription.
+ */
+export function checkUnreadBuilders(c: CatalogCase, messages: ReadonlyMap<string, unknown>): string[] {
+  const problems: string[] = [];
+  const expected = c.unreadBuilders;
+  for (const [key, arity] of unreadKeys) {
+    const fn = messages.get(key) as Builder | undefined;
+    if (!expected) {
+      if (fn) problems.push(`${key}: carried, but the language's texts give no builder for it`);
+      continue;
+    }
+    if (expected.notCarried.includes(key)) {
+      if (fn) problems.push(`${key}: carried, but listed as not carried`);
+      continue;
+    }
+    if (!fn) {
+      problems.push(`${key}: not carried`);
+      continue;
+    }
+    if (fn.length !== arity) problems.push(`${key}: takes ${fn.length} argument(s), not ${arity}`);
+    const args = Array.from({ length: arity }, (_, i) => `#${i + 1}#`);
+    const text = fn(...args);
+    for (const mark of transcriptionMarks(text)) problems.push(`${key}: holds ${mark}`);
+    // The exhibit word ignores its count.
+    if (key === 'exhibit') continue;
+    args.forEach((arg, i) => {
+      if (!text.includes(arg)) problems.push(`${key}: argument ${i + 1} is not shown`);
+    });
   }
   return problems;
 }

@@ -1,4 +1,4 @@
-import type { englishBuilders, englishTexts } from './message_keys';
+import type { englishBuilders, englishTexts, unreadBuilderArity } from './message_keys';
 import { defaultLocale, resolveLocaleName } from './intl_support';
 
 /** Keys without arguments. */
@@ -13,17 +13,27 @@ export type MessageArgs = { [K in ArgKey]: Parameters<(typeof englishBuilders)[K
 export type MessageFunctions = { [K in SimpleKey]: () => string } & {
   [K in ArgKey]: (...args: MessageArgs[K]) => string;
 };
-/** A catalog may lack any key; the accessor then shows its English default. */
-export type CatalogMessages = Partial<MessageFunctions>;
+/** Keys with arguments that no screen reads yet: only the language catalogs carry them. */
+export type UnreadKey = keyof typeof unreadBuilderArity;
+type Texts<N extends number, A extends string[] = []> = A['length'] extends N ? A : Texts<N, [...A, string]>;
+/** The builder of each unread key: its arguments are texts. */
+export type UnreadBuilders = { [K in UnreadKey]: (...args: Texts<(typeof unreadBuilderArity)[K]>) => string };
 
-type ParamsOf<K extends MessageKey> = Parameters<MessageFunctions[K]>;
+/** A catalog may lack any key; the accessor then shows its English default. */
+export type CatalogMessages = Partial<MessageFunctions> & Partial<UnreadBuilders>;
+
+type ParamsOf<K extends MessageKey | UnreadKey> = K extends MessageKey
+  ? Parameters<MessageFunctions[K]>
+  : K extends UnreadKey
+    ? Parameters<UnreadBuilders[K]>
+    : never;
 
 /**
  * Keeps only entries of known keys whose function takes exactly the accessor's arguments: a
  * function that takes fewer arguments would otherwise be accepted by assignability.
  */
 export type ExactCatalog<T> = {
-  [K in keyof T]: K extends MessageKey
+  [K in keyof T]: K extends MessageKey | UnreadKey
     ? T[K] extends (...args: infer P) => string
       ? P['length'] extends ParamsOf<K>['length']
         ? ParamsOf<K>['length'] extends P['length']

@@ -17,8 +17,19 @@ import { defineCatalog, type MessageLookup } from './message_lookup';
 
 const m0 = (count: number): string =>
   selectPlural(count, { one: 'Aktivität', other: 'Aktivitäten', zero: 'Aktivität' });
+const m1 = (name: string): string =>
+  'Sie können Ihre Auswahl für ' +
+  name +
+  ' jederzeit in den App-Einstellungen ändern. Unsere Partner sammeln Daten und verwenden eine eindeutige Kennung auf Ihrem Gerät, um Anzeigen zu schalten.\n\n<a href="' +
+  MessageSettings.privacyStatementUrl +
+  '">Erfahren Sie, wie ' +
+  name +
+  ' und unsere Partner Daten sammeln und verwenden.</a>';
 const m2 = (name: string): string => 'Fügen Sie ' + name + ' zu Ihrem Reiseplan hinzu';
+const m3 = (museumName: string): string => 'Sie befinden sich bereits im Museum "' + museumName + '".';
 const m4 = (name: string): string => 'Sind Sie sicher, dass Sie ' + name + ' löschen möchten?';
+const m5 = (languageName: string): string =>
+  'Sind Sie sicher, dass Sie Ihre Standardsprache auf ' + languageName + ' umstellen möchten?';
 const m6 = (name: string): string => 'Sind Sie sicher, dass Sie bei ' + name + ' einchecken möchten?';
 const m7 = (name: string): string => 'Sind Sie sicher, dass Sie bei ' + name + ' auschecken möchten?';
 const m8 = (count: number): string =>
@@ -31,6 +42,9 @@ const m11 = (count: number): string =>
     other: digits(count) + ' Geschichten verfügbar',
     zero: 'Keine Geschichten verfügbar',
   });
+const m12 = (userName: string): string => 'Angemeldet per E-Mail als ' + userName;
+const m13 = (userName: string): string => 'Angemeldet mit Facebook als ' + userName;
+const m14 = (userName: string): string => 'Angemeldet mit Twitter als ' + userName;
 const m15 = (count: number): string =>
   selectPlural(count, {
     one: 'Based on ' + digits(count) + ' rating',
@@ -41,24 +55,71 @@ const m16 = (count: number): string =>
     one: 'Based on ' + digits(count) + ' review',
     other: 'Based on ' + digits(count) + ' reviews',
   });
+const m17 = (size: string): string => size + ' Byte';
+const m18 = (visited: string, total: string): string => visited + ' von ' + total + ' Sehenswürdigkeiten besucht';
 const m21 = (link: string): string =>
   'Der String wurde als Browser-Link erkannt: ' + '"' + link + '"' + '. Möchten Sie ihn in einem Browser öffnen?';
+const m22 = (size: string): string => 'Download ' + size + ' MB';
+const m23 = (done: string, total: string): string => done + '/' + total;
+const m24 = (eMailAddress: string): string =>
+  'Neuen Bestätigungscode anfordern, der an ' + eMailAddress + ' gesendet werden soll?';
+const m27 = (_count: string): string => 'Ausstellungsstück';
 const m28 = (count: number): string => digits(count) + ' Ausstellung(en)';
+const m29 = (exhibitCount: string, minutes: string): string => exhibitCount + '  |  ' + minutes + ' Min.';
+const m31 = (selectedLanguages: string): string =>
+  'Für diesen Bereich sind keine Audioführer in den ausgewählten Sprachen verfügbar (' +
+  selectedLanguages +
+  '). Bitte wählen Sie eine andere Region oder richten Sie mehr Sprachen ein.';
+const m32 = (numberOfFurtherLanguages: string): string => '" und ' + numberOfFurtherLanguages + ' sonstige"';
+const m33 = (distance: string): string => distance + ' ft';
+const m34 = (version: string): string => 'v.' + version;
+const m35 = (value: string): string => 'Plan ' + value;
+const m36 = (numberOfStories: string): string => 'mehr als ' + numberOfStories + ' Geschichten verfügbar';
+const m37 = (size: string): string => size + ' GB';
 const m38 = (hours: number, minutes: number): string => digits(hours) + ' St ' + digits(minutes) + ' Min.';
+const m39 = (hours: string): string => hours + ' h';
 const m40 = (count: number): string => ' ' + selectPlural(count, { one: 'Bild', other: digits(count) + ' Bilder' });
 const m41 = (index: number, total: number): string => digits(index) + ' von ' + digits(total);
+const m42 = (sponsorName: string): string => 'In Partnerschaft mit ' + sponsorName;
 const m43 = (place: string): string =>
   'Tovra erstellt einen Audioguide für ' + place + ', bitte warten Sie, da dies einige Zeit in Anspruch nehmen kann.';
+const m44 = (size: string): string => size + ' kB';
 const m45 = (distance: string): string => distance + ' km';
 const m46 = (kind: string): string => 'Bitte laden Sie diese ' + kind + ' herunter, um Details offline anzuzeigen';
 const m47 = (size: string): string => size + ' MB';
+const m48 = (quizTitle: string): string => 'QUIZ: ' + quizTitle;
+const m49 = (answer: string): string => 'Antwort: ' + answer;
+const m50 = (question: string): string => 'Frage: ' + question;
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
 const m53 = (minutes: string): string => minutes + 'Min.';
+const m55 = (place: string): string => 'Meistbesuchte Orte in ' + place;
+const m56 = (title: string): string =>
+  'Wir hoffen, dass es Ihnen Spaß gemacht hat "' +
+  title +
+  '"! Bitte teilen Sie Ihr Erlebnis und bewerten Sie die Ausstellung.';
 const m57 = (provider: string): string => 'Von ' + provider;
+const m58 = (seconds: string): string => seconds + ' Sekunde übrig';
 const m59 = (place: string): string => 'Keine Museen in ' + place + ' gefunden';
 const m60 = (place: string): string => 'Keine Touristenattraktion in ' + place + ' gefunden';
 const m61 = (place: string): string => 'Keine Touren in ' + place + ' gefunden';
+const m62 = (searchText: string): string => '"„No result found for "' + searchText + '".“"';
+const m63 = (numberOfStories: string): string => numberOfStories + ' Geschichten werden veröffentlicht';
+const m64 = (title: string): string => 'Aktuelle Wiedergabe: ' + title;
+const m65 = (points: string): string => points + ' Punkte';
+const m66 = (points: string, maximumPoints: string): string => points + ' / ' + maximumPoints + ' Punkte';
+const m67 = (points: string): string => points + ' Punkte';
+const m68 = (answer: string): string => 'QUIZ-ANTWORT: ' + answer;
+const m69 = (factor: string): string => '×' + factor;
+const m70 = (numberOfLocations: string): string => 'Besuchte Locations × ' + numberOfLocations;
+const m71 = (maximumScore: string): string => '(von ' + maximumScore + ')';
+const m72 = (numberOfQuizzes: string): string => 'Gemachte Quizzes × ' + numberOfQuizzes;
+const m73 = (title: string): string => 'Ich habe gerade den "' + title + '" Audioführer abgeschlossen.';
+const m74 = (points: string): string => points + ' Punkte';
+const m75 = (numberOfDays: string): string =>
+  'Bitte wählen Sie einen Datumsbereich mit maximal ' + numberOfDays + ' Tagen';
+const m76 = (text: string): string => '"' + text + '"';
+const m77 = (countryName: string): string => countryName + '. Alle Städte.';
 const m79 = (title: string, link: string): string =>
   'Scannen Sie den QR-Code oder klicken Sie auf den untenstehenden Link, um ' +
   title +
@@ -73,16 +134,37 @@ const m80 = (title: string, link: string, email: string): string =>
   ' \n\nHinweis: Bitte melden Sie sich mit der E-Mail-Adresse (' +
   email +
   ') an, die verwendet wurde, um diesen Reiseplan mit Ihnen zu teilen, um Zugriff zu gewährleisten.';
+const m81 = (searchTerm: string): string => 'Suche nach ' + searchTerm;
 const m82 = (place: string): string => 'Suche nach Sehenswürdigkeiten in ' + place;
 const m83 = (place: string): string => 'Suche nach Hotels in ' + place;
 const m84 = (place: string): string => 'Suche nach Restaurants in ' + place;
 const m85 = (place: string): string => 'Suche nach Shows in ' + place;
 const m86 = (count: number): string => selectPlural(count, { one: 'Führer', other: 'Führer', zero: 'Keine Führer' });
 const m87 = (name: string): string => 'Wählen Sie eine Besuchszeit für ' + name;
+const m88 = (title: string): string =>
+  'Bitte wählen Sie die Sprache, in der Sie die Inhalte für "<b>' + title + '</b>" ansehen möchten';
+const m89 = (numberSelected: string): string => numberSelected + ' ausgewählt';
+const m90 = (title: string): string => '" "' + title + '" teilen über"';
+const m91 = (done: string, total: string): string =>
+  'Bitte warten Sie, während wir die Downloads konvertieren (' + done + ' von ' + total + ')…';
 const m93 = (tourType: string): string => 'Es sind keine Tickets für den\naktuellen ' + tourType + ' verfügbar.';
 const m94 = (creator: string): string => 'Dieser Reiseplan wurde von ' + creator + ' mit Ihnen geteilt.';
+const m95 = (placeName: string): string => 'Sie haben einen geheimen Ort entdeckt: "' + placeName + '"';
+const m96 = (points: string): string => '+' + points + ' Punkte';
+const m97 = (placeName: string): string => 'Sie gehen gerade an "' + placeName + '" vorbei';
+const m98 = (points: string): string => '+' + points + ' Punkte';
+const m100 = (value: string): string => 'Ich höre mir gerade diesen großartigen Audioführer an: ' + value;
+const m101 = (done: string, total: string): string => done + ' von ' + total;
+const m102 = (title: string): string => 'Für Sie empfohlen: ' + title;
 const m103 = (searchType: string, name: string): string =>
   'Es konnte kein ' + searchType + ' mit dem Namen ' + name + ' gefunden werden';
+const m104 = (sizeLimitInMegabytes: string): string =>
+  'Audio-Datei muss kleiner als ' + sizeLimitInMegabytes + 'MB sein.';
+const m105 = (first: string, second: string): string => first + ' von ' + second + ' wird wiedergegeben';
+const m106 = (value: string): string => 'Geschichte ist auf ' + value;
+const m107 = (value: string): string => 'Veröffentlichung der Geschichte ' + value + ' fehlgeschlagen';
+const m108 = (count: string, maximum: string): string => 'Fotos (' + count + ' von ' + maximum + ')';
+const m109 = (version: string): string => 'Version ' + version;
 const m110 = (date: string): string => 'Sie haben bereits Pläne für alle Zeitfenster am ' + date;
 const m111 = (number: number): string =>
   'Sie können nicht mehr als ' + digits(number) + ' Besuche zu Ihrem Reiseplan hinzufügen';
@@ -94,6 +176,9 @@ const m113 = (count: number): string =>
   ' ' +
   selectPlural(count, { one: 'geteilten Reiseplan', other: 'geteilte Reisepläne' }) +
   ', tippen Sie, um sie anzusehen und zu akzeptieren';
+const m114 = (signInMethod: string): string =>
+  'Sie haben bereits ein Konto bei uns, bitte verwenden Sie ' + signInMethod + ' zum Anmelden.';
+const m115 = (placeName: string): string => 'Es scheint Sie sind in ' + placeName;
 
 function _notInlinedMessages() {
   return {
@@ -114,6 +199,7 @@ function _notInlinedMessages() {
     ad: () => 'Werbung',
     adStoryDescription: () => 'Beschreibung der Geschichte hinzufügen',
     adStoryTitle: () => 'Titel der Geschichte hinzufügen',
+    ad_mob_user_consent_use_data_description: m1,
     add: () => 'Hinzufügen',
     addAVisitToThisDate: () => 'Einen Besuch zu diesem Datum hinzufügen',
     addImages: () => 'Bilder hinzufügen',
@@ -140,6 +226,7 @@ function _notInlinedMessages() {
     allowNotification: () => 'Benachrichtigungen erlauben',
     allowTheAppToUseSomeOfYourDeviceFunctionsToGEtFullExperience: () =>
       'Erlauben Sie der App, einige Funktionen Ihres Geräts zu nutzen, um das volle Erlebnis zu erhalten',
+    already_in: m3,
     anErrorOccurred: () => 'Ein Fehler ist aufgetreten',
     analytics: () => 'Analyse:',
     analyticsDescription: () =>
@@ -157,6 +244,7 @@ function _notInlinedMessages() {
       'Möchten Sie das Bearbeiten wirklich deaktivieren? Andere können dann keine Änderungen mehr am Reiseplan vornehmen.',
     areYouSureYouWantToEnableEditing: () =>
       'Möchten Sie das Bearbeiten wirklich aktivieren? Andere können dann Änderungen am Reiseplan vornehmen.',
+    areYouSureYouWantToSwitchTo: m5,
     areyYouSureYouWantToCheckInTo: m6,
     areyYouSureYouWantToCheckOutOf: m7,
     attempts: () => 'Versuche',
@@ -174,6 +262,9 @@ function _notInlinedMessages() {
     autoplay_mode_stopped: () => 'Autoplay gestoppt!',
     availableStories: m11,
     aws_common_error_no_internet_connection: () => 'Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+    aws_signed_in_via_email: m12,
+    aws_signed_in_via_facebook: m13,
+    aws_signed_in_via_twitter: m14,
     basedOnRatings: m15,
     basedOnReviews: m16,
     beach: () => 'Strand',
@@ -187,6 +278,7 @@ function _notInlinedMessages() {
     btn_review: () => 'Bewerten',
     btn_start: () => 'Start',
     bus: () => 'Bus',
+    byte_format: m17,
     calendarAccessIsRequired: () =>
       'Für die Verwaltung Ihrer Termine ist Kalenderzugriff erforderlich. Bitte aktivieren Sie die Berechtigung in den App-Einstellungen.',
     cancel: () => 'Abbrechen',
@@ -210,6 +302,7 @@ function _notInlinedMessages() {
     copyLink: () => 'Link kopieren',
     copyright_msg: () => 'Präsentiert von ' + MessageSettings.publisherName,
     could_not_navigate_to_url: () => 'Die URL konnte nicht aufgerufen werden!',
+    countVisitedOutOfTotal: m18,
     cp_filter_msg: () => 'Wählen Sie den Inhaltsanbieter, dessen Geschichten Sie sehen möchten.',
     crashReporting: () => 'Absturzberichte:',
     crashReportingDescription: () =>
@@ -269,7 +362,9 @@ function _notInlinedMessages() {
     dlg_tour_location_not_available_enable: () => 'Aktivieren',
     download: () => 'Download',
     downloadItineraryForOfflineUse: () => 'Reiseplan für die Offline-Nutzung herunterladen',
+    downloadSize: m22,
     download_completed_msg: () => 'Download abgeschlossen',
+    download_format: m23,
     download_in_progress: () => 'Download läuft',
     download_interrupted: () => 'Download unterbrochen',
     download_interrupted_msg: () =>
@@ -288,6 +383,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => 'Bearbeiten erfolgreich aktiviert',
     email_address: () => 'E-Mail-Adresse',
     email_required: () => 'E-Mail ist erforderlich',
+    email_resend_verification_code_description: m24,
     email_reset_password_confirmation_title: () => 'Passwort zurücksetzen',
     email_validation_empty: () => 'Geben Sie Ihre E-Mail-Adresse ein',
     email_validation_invalid: () => 'Geben Sie eine gültige E-Mail-Adresse ein',
@@ -311,8 +407,10 @@ function _notInlinedMessages() {
       'Beim Abrufen der Kalender ist ein Fehler aufgetreten. Bitte versuchen Sie es später erneut.',
     error_retrieving_data_from_server: () => 'Beim Abrufen der Daten vom Server ist ein Fehler aufgetreten',
     evening: () => 'Abend',
+    exhibit: m27,
     exhibits: () => 'Exponate',
     exhibits_count: m28,
+    exhibits_count_and_duration_format: m29,
     explore: () => 'Entdecken',
     exploreTheWorldWithYourPersonalAudioGuide: () => 'Entdecken Sie die Welt mit Ihrem persönlichen Audioguide',
     explore_apply_filter: () => 'Anwenden',
@@ -320,6 +418,8 @@ function _notInlinedMessages() {
     explore_clear_filters: () => 'Filter zurücksetzen',
     explore_error_connection_timeout_title: () => 'Keine Verbindung zum Server möglich',
     explore_error_no_connection_title: () => 'Keine Internetverbindung',
+    explore_error_no_data_description: m31,
+    explore_error_selected_languages_more: m32,
     explore_filter_by_category: () => 'Nach Kategorie filtern',
     explore_filter_show_popular: () => 'Beliebte und bestbewertete Audioguides',
     explore_grant_location_permission: () => 'Zugriff auf den Standortdienst gewähren',
@@ -330,6 +430,7 @@ function _notInlinedMessages() {
     featured_guides: () => "Editor's Choice",
     feedbackSent: () => 'Feedback gesendet',
     feedbackText: () => 'Senden Sie uns Ihr Feedback.',
+    feet_format: m33,
     female: () => 'Weiblich',
     filterByTourType: () => 'Nach Tourart filtern',
     filter_menu_item: () => 'Filter',
@@ -342,15 +443,19 @@ function _notInlinedMessages() {
     force_update_message: () =>
       'Wir hoffen, dass diese Nachricht Sie gut erreicht. Wir möchten Sie darüber informieren, dass ein kritisches Update für Tovra verfügbar ist und es für die fortgesetzte Funktionalität und Sicherheit der App wichtig ist.',
     forgot_password: () => 'Passwort vergessen?',
+    format_about_version: m34,
+    format_default_plan_title: m35,
     freeWalk: () => 'Free Walking',
     free_walk_info: () =>
       'Erkunden Sie die Welt durch ihre Geschichten. \n Wählen und spielen Sie jede Geschichte unabhängig ab!.\n Gehen Sie und finden Sie die Geschichten basierend auf dem aktuellen Standort, wenn Sie keine Geschichte in der Nähe Ihres Standorts finden.',
     free_walking: () => 'Free-Walking-Modus',
     free_walking_location_not_available_dialog_message: () =>
       'Wir benötigen Zugriff auf Ihren Standort, um Geschichten in Ihrer Nähe anzuzeigen und abzuspielen. Bitte aktivieren Sie die Standortdienste.',
+    free_walking_status_more_objects_around: m36,
     full_name: () => 'Vollständiger Name',
     gender: () => 'Geschlecht',
     getTickets: () => 'Tickets kaufen',
+    gigabyte_format: m37,
     globalReach: () => 'Weltweite Reichweite: Touren in 40 Ländern, 20 Sprachen.',
     goOnlineToAddMoreItemsToYourItinerary: () =>
       'Bitte gehen Sie online, um Ihrem Reiseplan weitere Einträge hinzuzufügen',
@@ -374,11 +479,13 @@ function _notInlinedMessages() {
     history_description: () => 'Sie haben noch keine Audioguides geöffnet.',
     hotel: () => 'Hotel',
     hour_and_minute_format: m38,
+    hour_format_integer: m39,
     image: m40,
     imageFileSizeLimitExceeded: () =>
       'Die ausgewählte Bilddatei überschreitet das Upload-Limit von 2 MB, bitte komprimieren oder eine andere Bilddatei hinzufügen',
     image_of_total: m41,
     images: () => 'Bilder',
+    in_partnership_with_sponsor: m42,
     inpupRequestTitle: () => 'Anfragetitel eingeben',
     introduction: () => 'Einführung',
     invalidLatitude: () => 'Ungültiger Breitengrad, der Breitengrad muss im Bereich -90 bis 90 liegen.',
@@ -396,6 +503,7 @@ function _notInlinedMessages() {
     itinerarySuccessfullyUpdated: () => 'Reiseplan erfolgreich aktualisiert',
     itineraryTitleSuccessfullyUpdated: () => 'Titel des Reiseplans erfolgreich aktualisiert',
     jingle: () => 'Jingle-Einstellungen',
+    kilobyte_format: m44,
     kilometer_format: m45,
     kindlyAddActivitiesToYourItinerary: () =>
       'Bitte fügen Sie Ihrem Reiseplan Aktivitäten hinzu, um dieses Feld zu füllen.',
@@ -435,6 +543,9 @@ function _notInlinedMessages() {
     maximumSupportedDaysReached: () => 'Maximale Anzahl an Tagen erreicht',
     mediumPassword: () => 'Mittel',
     megabyte_format: m47,
+    message_quiz_results_subject_format: m48,
+    message_quiz_results_text_answer_format: m49,
+    message_quiz_results_text_question_format: m50,
     meter_format: m51,
     miles_format: m52,
     minDigit: () => 'Mindestens 1 Ziffer',
@@ -448,7 +559,9 @@ function _notInlinedMessages() {
     modifyTheStartDateOfYourItineraryToBetterAlignWithYourPlans: () =>
       'Passen Sie das Startdatum Ihres Reiseplans an, damit es besser zu Ihren Plänen passt',
     morning: () => 'Morgen',
+    mostVisitedSitesIn: m55,
     museum: () => 'Museum',
+    museum_collection_default_closing_message: m56,
     museum_nav_story_heading: () => 'Wegbeschreibung',
     museum_numpad_title: () => 'Exponat nach Nummer finden',
     museum_provided_by: m57,
@@ -456,6 +569,7 @@ function _notInlinedMessages() {
     myItinerary: () => 'Mein Reiseplan',
     myTours: () => 'Meine Touren',
     my_account: () => 'Mein Konto',
+    n_sec_left: m58,
     name: () => 'Name',
     name_required: () => 'Name ist erforderlich',
     nature: () => 'Natur',
@@ -477,11 +591,14 @@ function _notInlinedMessages() {
     no_exhibit: () => 'Kein Exponat',
     no_exhibits_in_collection: () => 'In dieser Sammlung gibt es keine Exponate',
     no_information_found: () => 'Keine Informationen gefunden',
+    no_result_found: m62,
     no_reviews: () => 'Noch keine Bewertungen',
     no_story_available: () => 'Keine Geschichten verfügbar',
     no_story_msg: () => 'Gehen Sie weiter, die Geschichte beginnt am nahegelegenen Ort.',
     notSet: () => 'Nicht festgelegt',
+    notification_publishing_content_text: m63,
     notifications: () => 'Benachrichtigungen',
+    now_playing_format: m64,
     ofText: () => 'von',
     offlineMapDataIsCurrentlyDownloadedForBetterExperience: () =>
       'Kartendaten werden gerade für ein besseres Offline-Erlebnis heruntergeladen',
@@ -500,9 +617,19 @@ function _notInlinedMessages() {
     otpVerificartion: () => 'OTP-Bestätigung',
     outdoor_quest_answer: () => 'Antwort eingeben',
     outdoor_quest_authors_message_read_more: () => 'WEITERLESEN',
+    outdoor_quest_current_score: m65,
     outdoor_quest_progress_container_title: () => 'Ihr aktuelles Ziel',
     outdoor_quest_progress_container_title_completed: () => 'Erledigt',
     outdoor_quest_progress_item_description_hidden: () => 'Finden Sie die versteckte Sehenswürdigkeit',
+    outdoor_quest_progress_item_scores_active: m66,
+    outdoor_quest_progress_item_scores_complete: m67,
+    outdoor_quest_progress_quiz_answer: m68,
+    outdoor_quest_results_multiplier: m69,
+    outdoor_quest_results_score_locations_title: m70,
+    outdoor_quest_results_score_max: m71,
+    outdoor_quest_results_score_quizzes_title: m72,
+    outdoor_quest_results_share_text: m73,
+    outdoor_quest_segment_header_scores: m74,
     passcodeUpdated: () => 'Zugangscode aktualisiert',
     passwordMustMatch: () => 'Die Passwörter müssen übereinstimmen',
     passwordRequirements: () => 'Ihr Passwort muss enthalten:',
@@ -539,6 +666,7 @@ function _notInlinedMessages() {
     pleaseEnterName: () => 'Bitte Namen eingeben',
     pleaseEnterOTP: () => 'Bitte OTP eingeben',
     pleaseFillAllTheCellsProperly: () => 'Bitte füllen Sie alle Felder ordnungsgemäß aus',
+    pleaseSelectADateRangeWithMaximumOfDays: m75,
     pleaseSelectAnActivity: () => 'Bitte wählen Sie eine Aktivität',
     pleaseSelectAnOption: () => 'Bitte wählen Sie eine Option',
     pleaseSelectDateBeforeTime: () => 'Bitte wählen Sie zuerst das Datum und dann die Uhrzeit',
@@ -588,8 +716,10 @@ function _notInlinedMessages() {
     quiz_result_title_incorrect: () => 'Falsche Antwort',
     quiz_solved: () => 'Quiz gelöst!',
     quiz_solved_message: () => 'Sie haben dieses Quiz erfolgreich gelöst!',
+    quoted_text: m76,
     read_less: () => 'Lese weniger',
     refresh: () => 'Aktualisieren',
+    region_all_country: m77,
     region_search_around_me: () => 'In meiner Nähe',
     relaxation: () => 'Entspannung',
     remove: () => 'Entfernen',
@@ -618,6 +748,7 @@ function _notInlinedMessages() {
     searchAPlaceCityCountry: () => 'Ort, Stadt oder Land suchen',
     searchAndSelectARegionToContinue: () => 'Suchen und wählen Sie eine Region, um fortzufahren',
     searchAttractions: () => 'Sehenswürdigkeiten suchen',
+    searchFor: m81,
     searchForAttractions: () => 'Nach Sehenswürdigkeiten suchen',
     searchForAttractionsIn: m82,
     searchForHotelIn: m83,
@@ -647,6 +778,8 @@ function _notInlinedMessages() {
       'Wählen Sie die voraussichtliche Start- und Endzeit für den Besuch der Sehenswürdigkeit',
     selectTime: () => 'Uhrzeit wählen',
     selectTimeDuration: () => 'Dauer wählen',
+    select_language_to_see_content: m88,
+    selected_count: m89,
     sendFeedback: () => 'Feedback senden',
     setLimitForOfflineMapData: () =>
       'Legen Sie ein Limit für Offline-Kartendaten fest, mindestens 50 MB und höchstens 500 MB',
@@ -659,6 +792,7 @@ function _notInlinedMessages() {
     shareItinerary: () => 'Reiseplan teilen',
     shareTovra: () => 'Teilen Sie Tovra',
     shareYourItineraryWithFriends: () => 'Teilen Sie Ihren Reiseplan mit Freunden und Familie',
+    share_link_via: m90,
     share_my_review: () => 'Diese Bewertung teilen',
     shared: () => 'Geteilt',
     sharedItineraries: () => 'Geteilte Reisepläne',
@@ -690,6 +824,7 @@ function _notInlinedMessages() {
     someSlotsInThisGroupAreBooked: () => 'Einige Zeitfenster dieser Gruppe sind bereits gebucht',
     specifyWhetherThoseWhoYouShareThisItineraryWithCanEditTheItinerary: () =>
       'Legen Sie fest, ob die Personen, mit denen Sie diesen Reiseplan teilen, ihre Kopie bearbeiten dürfen',
+    splash_convert: m91,
     sports: () => 'Sport',
     start: () => 'Starten',
     startDate: () => 'Startdatum',
@@ -750,6 +885,10 @@ function _notInlinedMessages() {
       'Um ein nahtloses Erlebnis zu gewährleisten, aktivieren Sie bitte App-Links, damit unterstützte Links automatisch in der Tovra-App geöffnet werden, anstatt im Browser.',
     toast_audio_is_already_playing: () => 'Audio wird bereits abgespielt',
     toast_outdoor_quest_answer_quiz_fg: () => 'Machen Sie das Quiz',
+    toast_outdoor_quest_hidden_ta_visited_bg: m95,
+    toast_outdoor_quest_quiz_answered_fg: m96,
+    toast_outdoor_quest_ta_visited_bg: m97,
+    toast_outdoor_quest_ta_visited_fg: m98,
     toast_review_published: () => 'Ihre Bewertung wurde veröffentlicht.',
     today: () => 'Heute',
     toolbar_item_save: () => 'Speichern',
@@ -759,8 +898,11 @@ function _notInlinedMessages() {
     tourDownloadIsInQueue: () => 'Der Tour-Download ist in der Warteschlange und wird später heruntergeladen',
     tourProgressNotSaved: () => 'Ihr Tourfortschritt konnte auf diesem Gerät nicht gespeichert werden.',
     tour_completed: () => 'Tour abgeschlossen',
+    tour_in_progress_share_text: m100,
     tour_itinerary: () => 'TOURROUTE',
+    tour_progress_items_completed: m101,
     tour_rating: () => 'Tourbewertung',
+    tour_recommend_notification_ticker: m102,
     tour_save_in_favourite: () => 'Tour in den Lesezeichen gespeichert',
     tour_show_progress: () => 'Tourfortschritt',
     tour_start_autoplay: () => 'Starten',
@@ -837,6 +979,10 @@ function _notInlinedMessages() {
     user: () => 'Benutzer',
     user_story_add_audio: () => 'Audio hinzufügen',
     user_story_add_location: () => 'Ort hinzufügen',
+    user_story_audio_file_too_big_error: m104,
+    user_story_audio_playing_progress_label: m105,
+    user_story_create_subtitle: m106,
+    user_story_dialog_publishing_error_message_format_string: m107,
     user_story_draft_empty_no_data_message: () =>
       'Teilen Sie Geschichten über Ihren Lieblingsstadtteil mit Millionen von Reisenden im Free Walking Mode.',
     user_story_draft_empty_no_data_title: () => 'Erzählen Sie der Welt Ihre Geschichten',
@@ -845,6 +991,7 @@ function _notInlinedMessages() {
     user_story_map_search_empty_message: () => 'Keine Ergebnisse gefunden',
     user_story_map_search_hint: () => 'Adresse eingeben',
     user_story_notification_error_title: () => 'Veröffentlichung fehlgeschlagen',
+    user_story_photos_title_nonempty: m108,
     user_story_publish: () => 'Veröffentlichen',
     user_story_published_empty_signed_out_message: () =>
       'Falls Sie bereits einige Geschichten erstellt haben,\nmelden Sie sich bitte an, um sie hier zu sehen.',
@@ -861,6 +1008,7 @@ function _notInlinedMessages() {
     verification_send_code_helper_hint: () => 'Den Bestätigungscode finden Sie in Ihren E-Mails',
     verify: () => 'Bestätigen',
     verify_title: () => 'Bestätigung',
+    version_format: m109,
     viewAllSchedules: () => 'Alle Termine anzeigen',
     viewLessSchedules: () => 'Weniger Termine anzeigen',
     viewNotes: () => 'Notizen anzeigen',
@@ -892,6 +1040,8 @@ function _notInlinedMessages() {
     youHaveASharedItinerary: () => 'Sie haben einen geteilten Reiseplan',
     youHaveCheckedInTo: m112,
     youHaveSharedItineraries: m113,
+    you_already_have_account: m114,
+    you_are_at_museum_format_string: m115,
     you_have_completed_this_tour: () => 'Sie haben diese Tour abgeschlossen!',
     yourConsentIsNeeded: () => 'Ihre Zustimmung ist erforderlich',
     yourFeaturedToursWillAppearHere: () => 'Ihre empfohlenen Touren erscheinen hier',

@@ -19,8 +19,19 @@ import { defineCatalog, type MessageLookup } from './message_lookup';
 
 const m0 = (count: number): string =>
   selectPlural(count, { one: 'actividad', other: 'actividades', zero: 'actividad' });
+const m1 = (name: string): string =>
+  'Puede cambiar su elección en cualquier momento para ' +
+  name +
+  ' en la configuración de la aplicación. Nuestros socios recopilarán datos y utilizarán un identificador único en su dispositivo para mostrarle anuncios.\n\n<a href="' +
+  MessageSettings.privacyStatementUrl +
+  '">Entérese de cómo ' +
+  name +
+  ' y nuestros socios recopilan y utilizan datos.</a>';
 const m2 = (name: string): string => 'Añadir ' + name + ' a su itinerario';
+const m3 = (museumName: string): string => 'Ya está en el museo "' + museumName + '".';
 const m4 = (name: string): string => '¿Estás seguro de que deseas eliminar ' + name + '?';
+const m5 = (languageName: string): string =>
+  '¿Estás seguro de que deseas cambiar tu idioma predeterminado a ' + languageName + '?';
 const m6 = (name: string): string => '¿Estás seguro de que deseas registrarte en ' + name + '?';
 const m7 = (name: string): string => '¿Estás seguro de que deseas salir de ' + name + '?';
 const m8 = (count: number): string =>
@@ -33,6 +44,9 @@ const m11 = (count: number): string =>
     other: digits(count) + ' historias disponibles',
     zero: 'No hay historias disponibles',
   });
+const m12 = (userName: string): string => 'Registrado a través de email como ' + userName;
+const m13 = (userName: string): string => 'Registrado a través de Facebook como ' + userName;
+const m14 = (userName: string): string => 'Registrado a través de Twitter como ' + userName;
 const m15 = (count: number): string =>
   selectPlural(count, {
     one: 'Based on ' + digits(count) + ' rating',
@@ -43,24 +57,69 @@ const m16 = (count: number): string =>
     one: 'Based on ' + digits(count) + ' review',
     other: 'Based on ' + digits(count) + ' reviews',
   });
+const m17 = (size: string): string => size + ' byte';
+const m18 = (visited: string, total: string): string => visited + ' de ' + total + ' atracciones visitadas';
 const m21 = (link: string): string =>
   'La cadena reconocida parece un enlace de navegador: ' + '"' + link + '"' + '. ¿Quieres abrirlo en un navegador?';
+const m22 = (size: string): string => 'Descargar ' + size + ' MB';
+const m23 = (done: string, total: string): string => done + '/' + total;
+const m24 = (eMailAddress: string): string =>
+  '¿Solicita un nuevo código de verificación a enviar a ' + eMailAddress + '?';
+const m27 = (_count: string): string => 'Objeto';
 const m28 = (count: number): string => digits(count) + ' mostrado (s)';
+const m29 = (exhibitCount: string, minutes: string): string => exhibitCount + ' |  ' + minutes + ' min';
+const m31 = (selectedLanguages: string): string =>
+  'No hay audioguías disponibles para esta área en los idiomas seleccionados (' +
+  selectedLanguages +
+  '). Por favor, elija otra región o establezca más idiomas.';
+const m32 = (numberOfFurtherLanguages: string): string => '" y ' + numberOfFurtherLanguages + ' otros"';
+const m33 = (distance: string): string => distance + ' ft';
+const m34 = (version: string): string => 'v.' + version;
+const m35 = (value: string): string => 'Plano ' + value;
+const m36 = (numberOfStories: string): string => 'más de ' + numberOfStories + ' historias disponibles';
+const m37 = (size: string): string => size + ' GB';
 const m38 = (hours: number, minutes: number): string => digits(hours) + ' h ' + digits(minutes) + ' min';
+const m39 = (hours: string): string => hours + ' h';
 const m40 = (count: number): string => selectPlural(count, { one: 'imagen', other: digits(count) + ' imágenes' });
 const m41 = (index: number, total: number): string => digits(index) + ' de ' + digits(total);
+const m42 = (sponsorName: string): string => 'En colaboración con ' + sponsorName;
 const m43 = (place: string): string =>
   'Tovra está creando una guía de audio para ' + place + ', por favor espere ya que esto puede tomar algún tiempo.';
+const m44 = (size: string): string => size + ' kB';
 const m45 = (distance: string): string => distance + ' km';
 const m46 = (kind: string): string => 'Por favor, descargue este ' + kind + ' para ver los detalles sin conexión';
 const m47 = (size: string): string => size + ' MB';
+const m48 = (quizTitle: string): string => 'CUESTIONARIO: ' + quizTitle;
+const m49 = (answer: string): string => 'Respuesta: ' + answer;
+const m50 = (question: string): string => 'Pregunta: ' + question;
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
 const m53 = (minutes: string): string => minutes + ' min';
+const m55 = (place: string): string => 'Los sitios más visitados en ' + place;
+const m56 = (title: string): string =>
+  '¡Esperamos que te haya gustado "' + title + '"! Por favor, comparte tu experiencia y califica la exposición.';
 const m57 = (provider: string): string => 'Por ' + provider;
+const m58 = (seconds: string): string => seconds + ' segundo restante';
 const m59 = (place: string): string => 'No se encontraron museos en ' + place;
 const m60 = (place: string): string => 'No se encontraron atracciones turísticas en ' + place;
 const m61 = (place: string): string => 'No se encontraron recorridos en ' + place;
+const m62 = (searchText: string): string => '"Ningún resultado encontrado para "' + searchText + '"."';
+const m63 = (numberOfStories: string): string => 'Publicando ' + numberOfStories + ' historias';
+const m64 = (title: string): string => 'Reproduciendo: ' + title;
+const m65 = (points: string): string => points + ' pts';
+const m66 = (points: string, maximumPoints: string): string => points + ' / ' + maximumPoints + ' pts';
+const m67 = (points: string): string => points + ' pts';
+const m68 = (answer: string): string => 'RESPUESTA DEL QUIZ: ' + answer;
+const m69 = (factor: string): string => '×' + factor;
+const m70 = (numberOfLocations: string): string => 'Ubicaciones visitadas x ' + numberOfLocations;
+const m71 = (maximumScore: string): string => '(de ' + maximumScore + ')';
+const m72 = (numberOfQuizzes: string): string => 'Cuestionarios hechos x ' + numberOfQuizzes;
+const m73 = (title: string): string => 'Acabo de completar la guía en audio "' + title + '".';
+const m74 = (points: string): string => points + ' pts';
+const m75 = (numberOfDays: string): string =>
+  'Seleccione un rango de fechas con un máximo de ' + numberOfDays + ' días';
+const m76 = (text: string): string => '"' + text + '"';
+const m77 = (countryName: string): string => countryName + '. Todas las ciudades.';
 const m79 = (title: string, link: string): string =>
   'Escanea el código QR o haz clic en el enlace a continuación para ver ' +
   title +
@@ -75,16 +134,36 @@ const m80 = (title: string, link: string, email: string): string =>
   ' \n\nNota: Por favor, inicia sesión con la dirección de correo electrónico (' +
   email +
   ') que se utilizó para compartir este itinerario contigo para garantizar el acceso.';
+const m81 = (searchTerm: string): string => 'Buscar ' + searchTerm;
 const m82 = (place: string): string => 'Buscar atracciones en ' + place;
 const m83 = (place: string): string => 'Buscar hoteles en ' + place;
 const m84 = (place: string): string => 'Buscar restaurantes en ' + place;
 const m85 = (place: string): string => 'Buscar espectáculos en ' + place;
 const m86 = (count: number): string => selectPlural(count, { one: 'guía', other: 'guías', zero: 'No hay guías' });
 const m87 = (name: string): string => 'Selecciona una hora de visita para ' + name;
+const m88 = (title: string): string =>
+  'Por favor, elija el idioma en el que quiere ver el contenido para "<b>' + title + '</b>"';
+const m89 = (numberSelected: string): string => numberSelected + ' seleccionado';
+const m90 = (title: string): string => '"Compartir "' + title + '" vía"';
+const m91 = (done: string, total: string): string =>
+  'Por favor, espere mientras convertimos las descargas (' + done + ' de ' + total + ')…';
 const m93 = (tourType: string): string => 'No hay entradas disponibles para el\n' + tourType + ' actual.';
 const m94 = (creator: string): string => 'Este itinerario ha sido compartido contigo por ' + creator + '.';
+const m95 = (placeName: string): string => 'Has descubierto una ubicación oculta: "' + placeName + '"';
+const m96 = (points: string): string => '+' + points + ' puntos';
+const m97 = (placeName: string): string => 'Ahora está pasando por "' + placeName + '"';
+const m98 = (points: string): string => '+' + points + ' puntos';
+const m100 = (value: string): string => 'Ahora mismo estoy escuchando esta increíble guía en audio: ' + value;
+const m101 = (done: string, total: string): string => done + ' de ' + total;
+const m102 = (title: string): string => 'Recomendado para usted: ' + title;
 const m103 = (searchType: string, name: string): string =>
   'No se ha encontrado ningún ' + searchType + ' con el nombre ' + name;
+const m104 = (sizeLimitInMegabytes: string): string => 'El audio debe tener menos de ' + sizeLimitInMegabytes + 'MB.';
+const m105 = (first: string, second: string): string => 'Reproduciendo ' + first + ' de ' + second;
+const m106 = (value: string): string => 'La historia está en ' + value;
+const m107 = (value: string): string => 'Error al publicar la historia: ' + value;
+const m108 = (count: string, maximum: string): string => 'Fotos (' + count + ' de ' + maximum + ')';
+const m109 = (version: string): string => 'Versión ' + version;
 const m110 = (date: string): string => 'Ya tienes planes para todos los horarios del ' + date;
 const m111 = (number: number): string => 'No puede añadir más de ' + digits(number) + ' visitas a su itinerario';
 const m112 = (checkedIn: string, total: number | string): string =>
@@ -95,6 +174,9 @@ const m113 = (count: number): string =>
   ' ' +
   selectPlural(count, { one: 'itinerario compartido', other: 'itinerarios compartidos' }) +
   ', toca para ver y aceptar';
+const m114 = (signInMethod: string): string =>
+  'Ya tienes una cuenta con nosotros, por favor usa ' + signInMethod + ' para iniciar sesión.';
+const m115 = (placeName: string): string => 'Parece que está en ' + placeName;
 
 function _notInlinedMessages() {
   return {
@@ -115,6 +197,7 @@ function _notInlinedMessages() {
     ad: () => 'Anun',
     adStoryDescription: () => 'Añadir descripción de la historia',
     adStoryTitle: () => 'Añadir título de la historia',
+    ad_mob_user_consent_use_data_description: m1,
     add: () => 'Añadir',
     addAVisitToThisDate: () => 'Añadir una visita a esta fecha',
     addImages: () => 'Añadir imágenes',
@@ -141,6 +224,7 @@ function _notInlinedMessages() {
     allowNotification: () => 'Permitir notificaciones',
     allowTheAppToUseSomeOfYourDeviceFunctionsToGEtFullExperience: () =>
       'Permite que la aplicación use algunas funciones de tu dispositivo para disfrutar de la experiencia completa',
+    already_in: m3,
     anErrorOccurred: () => 'Se ha producido un error',
     analytics: () => 'Analítica:',
     analyticsDescription: () =>
@@ -159,6 +243,7 @@ function _notInlinedMessages() {
       '¿Estás seguro de que deseas desactivar la edición? Los demás ya no podrán hacer cambios en el itinerario.',
     areYouSureYouWantToEnableEditing: () =>
       '¿Estás seguro de que deseas activar la edición? Los demás podrán hacer cambios en el itinerario.',
+    areYouSureYouWantToSwitchTo: m5,
     areyYouSureYouWantToCheckInTo: m6,
     areyYouSureYouWantToCheckOutOf: m7,
     attempts: () => 'Intentos',
@@ -176,6 +261,9 @@ function _notInlinedMessages() {
     autoplay_mode_stopped: () => '¡Modo de reproducción automática detenido!',
     availableStories: m11,
     aws_common_error_no_internet_connection: () => 'Comprueba tu conexión a Internet e inténtalo de nuevo.',
+    aws_signed_in_via_email: m12,
+    aws_signed_in_via_facebook: m13,
+    aws_signed_in_via_twitter: m14,
     basedOnRatings: m15,
     basedOnReviews: m16,
     beach: () => 'Playa',
@@ -189,6 +277,7 @@ function _notInlinedMessages() {
     btn_review: () => 'Valorar',
     btn_start: () => 'Iniciar',
     bus: () => 'Autobús',
+    byte_format: m17,
     calendarAccessIsRequired: () =>
       'Se necesita acceso al calendario para gestionar tus eventos. Activa los permisos en la configuración de la aplicación.',
     cancel: () => 'Cancelar',
@@ -212,6 +301,7 @@ function _notInlinedMessages() {
     copyLink: () => 'Copiar enlace',
     copyright_msg: () => 'Presentado por ' + MessageSettings.publisherName,
     could_not_navigate_to_url: () => '¡No se pudo abrir la URL!',
+    countVisitedOutOfTotal: m18,
     cp_filter_msg: () => 'Selecciona el proveedor de contenido cuyas historias quieres ver.',
     crashReporting: () => 'Informes de errores:',
     crashReportingDescription: () =>
@@ -270,7 +360,9 @@ function _notInlinedMessages() {
     dlg_tour_location_not_available_enable: () => 'Activar',
     download: () => 'Descargar',
     downloadItineraryForOfflineUse: () => 'Descargar el itinerario para usarlo sin conexión',
+    downloadSize: m22,
     download_completed_msg: () => 'Descarga completada',
+    download_format: m23,
     download_in_progress: () => 'Descarga en curso',
     download_interrupted: () => 'Descarga interrumpida',
     download_interrupted_msg: () =>
@@ -289,6 +381,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => 'Edición activada correctamente',
     email_address: () => 'Correo electrónico',
     email_required: () => 'El correo electrónico es obligatorio',
+    email_resend_verification_code_description: m24,
     email_reset_password_confirmation_title: () => 'Restablecer contraseña',
     email_validation_empty: () => 'Introduce tu dirección de correo electrónico',
     email_validation_invalid: () => 'Introduce una dirección de correo electrónico válida',
@@ -312,8 +405,10 @@ function _notInlinedMessages() {
       'Se ha producido un error al obtener los calendarios. Inténtalo de nuevo más tarde.',
     error_retrieving_data_from_server: () => 'Se ha producido un error al obtener los datos del servidor',
     evening: () => 'Anochecer',
+    exhibit: m27,
     exhibits: () => 'Piezas',
     exhibits_count: m28,
+    exhibits_count_and_duration_format: m29,
     explore: () => 'Explorar',
     exploreTheWorldWithYourPersonalAudioGuide: () => 'Explora el mundo con tu audioguía personal',
     explore_apply_filter: () => 'Aplicar',
@@ -321,6 +416,8 @@ function _notInlinedMessages() {
     explore_clear_filters: () => 'Borrar filtros',
     explore_error_connection_timeout_title: () => 'No se puede conectar con el servidor',
     explore_error_no_connection_title: () => 'Sin conexión a Internet',
+    explore_error_no_data_description: m31,
+    explore_error_selected_languages_more: m32,
     explore_filter_by_category: () => 'Filtrar por categoría',
     explore_filter_show_popular: () => 'Guías populares y mejor valoradas',
     explore_grant_location_permission: () => 'Conceder acceso al servicio de ubicación',
@@ -331,6 +428,7 @@ function _notInlinedMessages() {
     featured_guides: () => 'Selección del editor',
     feedbackSent: () => 'Comentarios enviados',
     feedbackText: () => 'el envío de tus comentarios.',
+    feet_format: m33,
     female: () => 'Mujer',
     filterByTourType: () => 'Filtrar por tipo de recorrido',
     filter_menu_item: () => 'Filtrar',
@@ -343,15 +441,19 @@ function _notInlinedMessages() {
     force_update_message: () =>
       'Esperamos que estés bien. Queremos informarte que una actualización crítica para Tovra ya está disponible y es esencial para garantizar la funcionalidad continua y la seguridad de la aplicación.',
     forgot_password: () => '¿Has olvidado tu contraseña?',
+    format_about_version: m34,
+    format_default_plan_title: m35,
     freeWalk: () => 'Paseo libre',
     free_walk_info: () =>
       'Explora el mundo a través de sus historias. \n selecciona y reproduce cada historia de forma independiente!.\n Camina y encuentra las historias basadas en tu ubicación actual si no encuentras ninguna historia cerca de tu ubicación.',
     free_walking: () => 'Modo de paseo libre',
     free_walking_location_not_available_dialog_message: () =>
       'Necesitamos acceder a tu ubicación para mostrar y reproducir las historias que tienes cerca. Activa los servicios de ubicación.',
+    free_walking_status_more_objects_around: m36,
     full_name: () => 'Nombre completo',
     gender: () => 'Género',
     getTickets: () => 'Comprar entradas',
+    gigabyte_format: m37,
     globalReach: () => 'Alcance global: recorridos en 40 países y 20 idiomas.',
     goOnlineToAddMoreItemsToYourItinerary: () => 'Conéctate a Internet para añadir más elementos a tu itinerario',
     go_to_dashboard: () => 'Ir al inicio',
@@ -375,11 +477,13 @@ function _notInlinedMessages() {
     history_description: () => 'Todavía no has abierto ninguna guía.',
     hotel: () => 'Hotel',
     hour_and_minute_format: m38,
+    hour_format_integer: m39,
     image: m40,
     imageFileSizeLimitExceeded: () =>
       'El archivo de imagen seleccionado supera el límite de subida de 2 MB; comprímelo o añade otro archivo de imagen',
     image_of_total: m41,
     images: () => 'Imágenes',
+    in_partnership_with_sponsor: m42,
     inpupRequestTitle: () => 'Introduce el título de la solicitud',
     introduction: () => 'Introducción',
     invalidLatitude: () => 'Latitud no válida: debe estar entre -90 y 90.',
@@ -397,6 +501,7 @@ function _notInlinedMessages() {
     itinerarySuccessfullyUpdated: () => 'Itinerario actualizado correctamente',
     itineraryTitleSuccessfullyUpdated: () => 'Título del itinerario actualizado correctamente',
     jingle: () => 'Sintonía',
+    kilobyte_format: m44,
     kilometer_format: m45,
     kindlyAddActivitiesToYourItinerary: () => 'Añade actividades a tu itinerario para completar este campo.',
     kindlyAddAudioRecordingToCreateStory: () => 'Añade una grabación de audio para crear la historia',
@@ -432,6 +537,9 @@ function _notInlinedMessages() {
     maximumSupportedDaysReached: () => 'Has alcanzado el número máximo de días',
     mediumPassword: () => 'Media',
     megabyte_format: m47,
+    message_quiz_results_subject_format: m48,
+    message_quiz_results_text_answer_format: m49,
+    message_quiz_results_text_question_format: m50,
     meter_format: m51,
     miles_format: m52,
     minDigit: () => 'Al menos 1 dígito',
@@ -445,7 +553,9 @@ function _notInlinedMessages() {
     modifyTheStartDateOfYourItineraryToBetterAlignWithYourPlans: () =>
       'Cambia la fecha de inicio de tu itinerario para ajustarlo mejor a tus planes',
     morning: () => 'Mañana',
+    mostVisitedSitesIn: m55,
     museum: () => 'Museo',
+    museum_collection_default_closing_message: m56,
     museum_nav_story_heading: () => 'Cómo llegar',
     museum_numpad_title: () => 'Buscar pieza por número',
     museum_provided_by: m57,
@@ -453,6 +563,7 @@ function _notInlinedMessages() {
     myItinerary: () => 'Mi itinerario',
     myTours: () => 'Mis recorridos',
     my_account: () => 'Mi cuenta',
+    n_sec_left: m58,
     name: () => 'Nombre',
     name_required: () => 'El nombre es obligatorio',
     nature: () => 'Naturaleza',
@@ -474,11 +585,14 @@ function _notInlinedMessages() {
     no_exhibit: () => 'Ninguna pieza',
     no_exhibits_in_collection: () => 'No hay piezas en esta colección',
     no_information_found: () => 'No se encontró información',
+    no_result_found: m62,
     no_reviews: () => 'Todavía no hay reseñas',
     no_story_available: () => 'No hay historias disponibles',
     no_story_msg: () => 'Sigue adelante: la historia empieza en el punto cercano.',
     notSet: () => 'Sin definir',
+    notification_publishing_content_text: m63,
     notifications: () => 'Notificaciones',
+    now_playing_format: m64,
     ofText: () => 'de',
     offlineMapDataIsCurrentlyDownloadedForBetterExperience: () =>
       'Se están descargando los datos del mapa para ofrecerte una mejor experiencia sin conexión',
@@ -497,9 +611,19 @@ function _notInlinedMessages() {
     otpVerificartion: () => 'Verificación OTP',
     outdoor_quest_answer: () => 'Introduce la respuesta',
     outdoor_quest_authors_message_read_more: () => 'LEER MÁS',
+    outdoor_quest_current_score: m65,
     outdoor_quest_progress_container_title: () => 'Tu objetivo actual',
     outdoor_quest_progress_container_title_completed: () => 'Hecho',
     outdoor_quest_progress_item_description_hidden: () => 'Encuentra la atracción oculta',
+    outdoor_quest_progress_item_scores_active: m66,
+    outdoor_quest_progress_item_scores_complete: m67,
+    outdoor_quest_progress_quiz_answer: m68,
+    outdoor_quest_results_multiplier: m69,
+    outdoor_quest_results_score_locations_title: m70,
+    outdoor_quest_results_score_max: m71,
+    outdoor_quest_results_score_quizzes_title: m72,
+    outdoor_quest_results_share_text: m73,
+    outdoor_quest_segment_header_scores: m74,
     passcodeUpdated: () => 'Código de acceso actualizado',
     passwordMustMatch: () => 'Las contraseñas deben coincidir',
     passwordRequirements: () => 'Tu contraseña debe tener:',
@@ -533,6 +657,7 @@ function _notInlinedMessages() {
     pleaseEnterName: () => 'Introduce el nombre',
     pleaseEnterOTP: () => 'Introduce el OTP',
     pleaseFillAllTheCellsProperly: () => 'Rellena correctamente todas las casillas',
+    pleaseSelectADateRangeWithMaximumOfDays: m75,
     pleaseSelectAnActivity: () => 'Selecciona una actividad',
     pleaseSelectAnOption: () => 'Selecciona una opción',
     pleaseSelectDateBeforeTime: () => 'Selecciona la fecha antes que la hora',
@@ -582,8 +707,10 @@ function _notInlinedMessages() {
     quiz_result_title_incorrect: () => 'Respuesta incorrecta',
     quiz_solved: () => '¡Cuestionario resuelto!',
     quiz_solved_message: () => '¡Has resuelto este cuestionario correctamente!',
+    quoted_text: m76,
     read_less: () => 'Leer menos',
     refresh: () => 'Actualizar',
+    region_all_country: m77,
     region_search_around_me: () => 'A mi alrededor',
     relaxation: () => 'Relajación',
     remove: () => 'Quitar',
@@ -612,6 +739,7 @@ function _notInlinedMessages() {
     searchAPlaceCityCountry: () => 'Busca un lugar, una ciudad o un país',
     searchAndSelectARegionToContinue: () => 'Busca y selecciona una región para continuar',
     searchAttractions: () => 'Buscar atracciones',
+    searchFor: m81,
     searchForAttractions: () => 'Buscar atracciones',
     searchForAttractionsIn: m82,
     searchForHotelIn: m83,
@@ -641,6 +769,8 @@ function _notInlinedMessages() {
       'Selecciona la hora prevista de inicio y fin de la visita a la atracción',
     selectTime: () => 'Seleccionar hora',
     selectTimeDuration: () => 'Seleccionar duración',
+    select_language_to_see_content: m88,
+    selected_count: m89,
     sendFeedback: () => 'Enviar comentarios',
     setLimitForOfflineMapData: () =>
       'Establece un límite para los datos de mapas sin conexión, con un mínimo de 50 MB y un máximo de 500 MB',
@@ -653,6 +783,7 @@ function _notInlinedMessages() {
     shareItinerary: () => 'Compartir itinerario',
     shareTovra: () => 'Comparte Tovra',
     shareYourItineraryWithFriends: () => 'Comparte tu itinerario con amigos y familiares',
+    share_link_via: m90,
     share_my_review: () => 'Compartir esta reseña',
     shared: () => 'Compartido',
     sharedItineraries: () => 'Itinerarios compartidos',
@@ -685,6 +816,7 @@ function _notInlinedMessages() {
     someSlotsInThisGroupAreBooked: () => 'Algunas franjas de este grupo ya están reservadas',
     specifyWhetherThoseWhoYouShareThisItineraryWithCanEditTheItinerary: () =>
       'Indica si las personas con las que compartes este itinerario pueden editar su copia',
+    splash_convert: m91,
     sports: () => 'Deportes',
     start: () => 'Iniciar',
     startDate: () => 'Fecha de inicio',
@@ -745,6 +877,10 @@ function _notInlinedMessages() {
       'Para garantizar una experiencia fluida, habilite los enlaces de la aplicación para que los enlaces compatibles se abran automáticamente dentro de la aplicación Tovra, en lugar de en su navegador.',
     toast_audio_is_already_playing: () => 'El audio ya se está reproduciendo',
     toast_outdoor_quest_answer_quiz_fg: () => 'Responde el cuestionario',
+    toast_outdoor_quest_hidden_ta_visited_bg: m95,
+    toast_outdoor_quest_quiz_answered_fg: m96,
+    toast_outdoor_quest_ta_visited_bg: m97,
+    toast_outdoor_quest_ta_visited_fg: m98,
     toast_review_published: () => 'Tu reseña se ha publicado.',
     today: () => 'Hoy',
     toolbar_item_save: () => 'Guardar',
@@ -754,8 +890,11 @@ function _notInlinedMessages() {
     tourDownloadIsInQueue: () => 'La descarga del recorrido está en cola; empezará más tarde',
     tourProgressNotSaved: () => 'No se pudo guardar el progreso del recorrido en este dispositivo.',
     tour_completed: () => 'Recorrido completado',
+    tour_in_progress_share_text: m100,
     tour_itinerary: () => 'ITINERARIO DEL RECORRIDO',
+    tour_progress_items_completed: m101,
     tour_rating: () => 'Valoración del recorrido',
+    tour_recommend_notification_ticker: m102,
     tour_save_in_favourite: () => 'Recorrido guardado en marcadores',
     tour_show_progress: () => 'Progreso del recorrido',
     tour_start_autoplay: () => 'Iniciar',
@@ -829,6 +968,10 @@ function _notInlinedMessages() {
     user: () => 'Usuario',
     user_story_add_audio: () => 'Añadir audio',
     user_story_add_location: () => 'Añadir ubicación',
+    user_story_audio_file_too_big_error: m104,
+    user_story_audio_playing_progress_label: m105,
+    user_story_create_subtitle: m106,
+    user_story_dialog_publishing_error_message_format_string: m107,
     user_story_draft_empty_no_data_message: () =>
       'Comparte historias sobre tu rincón favorito de la ciudad con millones de viajeros en el modo de paseo libre.',
     user_story_draft_empty_no_data_title: () => 'Cuenta tus historias al mundo',
@@ -837,6 +980,7 @@ function _notInlinedMessages() {
     user_story_map_search_empty_message: () => 'No se encontraron resultados',
     user_story_map_search_hint: () => 'Escribe una dirección',
     user_story_notification_error_title: () => 'Error al publicar',
+    user_story_photos_title_nonempty: m108,
     user_story_publish: () => 'Publicar',
     user_story_published_empty_signed_out_message: () =>
       'Si ya ha creado alguna historia,\n        regístrese para verlas aquí.',
@@ -853,6 +997,7 @@ function _notInlinedMessages() {
     verification_send_code_helper_hint: () => 'Busca el código de verificación en tu correo electrónico',
     verify: () => 'Verificar',
     verify_title: () => 'Verificación',
+    version_format: m109,
     viewAllSchedules: () => 'Ver todos los horarios',
     viewLessSchedules: () => 'Ver menos horarios',
     viewNotes: () => 'Ver notas',
@@ -884,6 +1029,8 @@ function _notInlinedMessages() {
     youHaveASharedItinerary: () => 'Tienes un itinerario compartido',
     youHaveCheckedInTo: m112,
     youHaveSharedItineraries: m113,
+    you_already_have_account: m114,
+    you_are_at_museum_format_string: m115,
     you_have_completed_this_tour: () => '¡Has completado este recorrido!',
     yourConsentIsNeeded: () => 'Necesitamos tu consentimiento',
     yourFeaturedToursWillAppearHere: () => 'Tus recorridos destacados aparecerán aquí',

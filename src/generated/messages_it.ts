@@ -17,8 +17,19 @@ import { digits, selectPlural } from './intl_support';
 import { defineCatalog, type MessageLookup } from './message_lookup';
 
 const m0 = (count: number): string => selectPlural(count, { one: 'attività', other: 'attività', zero: 'attività' });
+const m1 = (name: string): string =>
+  'In qualsiasi momento, potrai modificare la tua scelta per ' +
+  name +
+  ' nelle impostazioni dell\'app. I nostri partner raccoglieranno i dati e utilizzeranno un identificativo univoco sul tuo dispositivo per mostrarti gli annunci.\n\n<a href="' +
+  MessageSettings.privacyStatementUrl +
+  '">Scopri come ' +
+  name +
+  ' e i nostri partner raccolgono e utilizzano i dati.</a>';
 const m2 = (name: string): string => 'Aggiungi ' + name + ' al tuo itinerario';
+const m3 = (museumName: string): string => 'Sei già nel museo "' + museumName + '".';
 const m4 = (name: string): string => 'Sei sicuro di voler eliminare ' + name + '?';
+const m5 = (languageName: string): string =>
+  'Sei sicuro di voler passare alla lingua predefinita ' + languageName + '?';
 const m6 = (name: string): string => 'Sei sicuro di voler effettuare il check-in a ' + name + '?';
 const m7 = (name: string): string => 'Sei sicuro di voler effettuare il check-out da ' + name + '?';
 const m8 = (count: number): string =>
@@ -31,6 +42,9 @@ const m11 = (count: number): string =>
     other: digits(count) + ' storie disponibili',
     zero: 'Nessuna storia disponibile',
   });
+const m12 = (userName: string): string => 'Accesso effettuato tramite email come ' + userName;
+const m13 = (userName: string): string => 'Accesso effettuato tramite Facebook come ' + userName;
+const m14 = (userName: string): string => 'Accesso effettuato tramite Twitter come ' + userName;
 const m15 = (count: number): string =>
   selectPlural(count, {
     one: 'Based on ' + digits(count) + ' rating',
@@ -41,24 +55,67 @@ const m16 = (count: number): string =>
     one: 'Based on ' + digits(count) + ' review',
     other: 'Based on ' + digits(count) + ' reviews',
   });
+const m17 = (size: string): string => size + ' byte';
+const m18 = (visited: string, total: string): string => visited + ' su ' + total + ' attrazioni visitate';
 const m21 = (link: string): string =>
   'La stringa riconosciuta sembra un link di un browser: ' + '"' + link + '"' + '. Vuoi aprirlo in un browser?';
+const m22 = (size: string): string => 'Scarica ' + size + ' MB';
+const m23 = (done: string, total: string): string => done + '/' + total;
+const m24 = (eMailAddress: string): string => 'Richiedi un nuovo codice di verifica da inviare a ' + eMailAddress + '?';
+const m27 = (_count: string): string => 'Opera';
 const m28 = (count: number): string => digits(count) + ' mostra(e)';
+const m29 = (exhibitCount: string, minutes: string): string => exhibitCount + '  |  ' + minutes + ' min';
+const m31 = (selectedLanguages: string): string =>
+  'Nessuna audio guida disponibile per questa area nelle lingue selezionate (' +
+  selectedLanguages +
+  "). Selezionare un'altra regione o impostare altre lingue.";
+const m32 = (numberOfFurtherLanguages: string): string => '" e ' + numberOfFurtherLanguages + ' altre"';
+const m33 = (distance: string): string => distance + ' ft';
+const m34 = (version: string): string => 'v.' + version;
+const m35 = (value: string): string => 'Pianta ' + value;
+const m36 = (numberOfStories: string): string => 'oltre ' + numberOfStories + ' storie disponibili';
+const m37 = (size: string): string => size + ' GB';
 const m38 = (hours: number, minutes: number): string => digits(hours) + ' h ' + digits(minutes) + ' min';
+const m39 = (hours: string): string => hours + ' h';
 const m40 = (count: number): string => selectPlural(count, { one: 'immagine', other: digits(count) + ' immagini' });
 const m41 = (index: number, total: number): string => digits(index) + ' di ' + digits(total);
+const m42 = (sponsorName: string): string => 'In collaborazione con ' + sponsorName;
 const m43 = (place: string): string =>
   'Tovra sta creando una guida audio per ' + place + ', attendere poiché potrebbe richiedere del tempo.';
+const m44 = (size: string): string => size + ' kB';
 const m45 = (distance: string): string => distance + ' km';
 const m46 = (kind: string): string => 'Si prega di scaricare questo ' + kind + ' per visualizzare i dettagli offline';
 const m47 = (size: string): string => size + ' MB';
+const m48 = (quizTitle: string): string => 'QUIZ: ' + quizTitle;
+const m49 = (answer: string): string => 'Risposta: ' + answer;
+const m50 = (question: string): string => 'Domanda: ' + question;
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
 const m53 = (minutes: string): string => minutes + 'min';
+const m55 = (place: string): string => 'I luoghi più visitati in ' + place;
+const m56 = (title: string): string =>
+  'Ci auguriamo che "' + title + '" sia stato ti tuo gradimento! Condividi la tua esperienza e valuta la mostra.';
 const m57 = (provider: string): string => 'Da ' + provider;
 const m59 = (place: string): string => 'Nessun museo trovato in ' + place;
 const m60 = (place: string): string => 'Nessuna attrazione turistica trovata in ' + place;
 const m61 = (place: string): string => 'Nessun tour trovato in ' + place;
+const m62 = (searchText: string): string => '"Nessun risultato trovato per "' + searchText + '"."';
+const m63 = (numberOfStories: string): string => 'Pubblicazione di ' + numberOfStories + ' storie in corso';
+const m64 = (title: string): string => 'In riproduzione: ' + title;
+const m65 = (points: string): string => points + ' punti';
+const m66 = (points: string, maximumPoints: string): string => points + ' / ' + maximumPoints + ' punti';
+const m67 = (points: string): string => points + ' ppunti';
+const m68 = (answer: string): string => 'RISPOSTA QUIZ: ' + answer;
+const m69 = (factor: string): string => '×' + factor;
+const m70 = (numberOfLocations: string): string => 'Location visitate × ' + numberOfLocations;
+const m71 = (maximumScore: string): string => '(di ' + maximumScore + ')';
+const m72 = (numberOfQuizzes: string): string => 'Quiz a cui hai partecipato × ' + numberOfQuizzes;
+const m73 = (title: string): string => 'Ho appena completato l\'audio guida "' + title + '".';
+const m74 = (points: string): string => points + ' punti';
+const m75 = (numberOfDays: string): string =>
+  'Seleziona un intervallo di date con un massimo di ' + numberOfDays + ' giorni';
+const m76 = (text: string): string => '"' + text + '"';
+const m77 = (countryName: string): string => countryName + '. Tutte le città.';
 const m79 = (title: string, link: string): string =>
   'Scansiona il codice QR o fai clic sul link qui sotto per visualizzare ' +
   title +
@@ -73,15 +130,35 @@ const m80 = (title: string, link: string, email: string): string =>
   " \n\nNota: Accedi utilizzando l'indirizzo e-mail (" +
   email +
   ") utilizzato per condividere questo itinerario con te per garantire l'accesso.";
+const m81 = (searchTerm: string): string => 'Cerca ' + searchTerm;
 const m82 = (place: string): string => 'Cerca attrazioni in ' + place;
 const m83 = (place: string): string => 'Cerca hotel in ' + place;
 const m84 = (place: string): string => 'Cerca ristoranti in ' + place;
 const m85 = (place: string): string => 'Cerca spettacoli in ' + place;
 const m86 = (count: number): string => selectPlural(count, { one: 'guida', other: 'guide', zero: 'Nessuna guida' });
 const m87 = (name: string): string => 'Seleziona un orario di visita per ' + name;
+const m88 = (title: string): string => 'Scegli una lingua per la visione del contenuto di "<b>' + title + '</b>"';
+const m89 = (numberSelected: string): string => numberSelected + ' selezionati';
+const m90 = (title: string): string => '"Condividi "' + title + '" tramite"';
+const m91 = (done: string, total: string): string =>
+  "Attendi l'avvenuta conversione dei download (" + done + ' of ' + total + ')…';
 const m93 = (tourType: string): string => 'Non ci sono biglietti disponibili per il\n' + tourType + ' attuale.';
 const m94 = (creator: string): string => 'Questo itinerario è stato condiviso con te da ' + creator + '.';
+const m95 = (placeName: string): string => 'Hai scoperto il luogo nascosto: "' + placeName + '"';
+const m96 = (points: string): string => '+' + points + ' punti';
+const m97 = (placeName: string): string => 'Stai passando ora da "' + placeName + '"';
+const m98 = (points: string): string => '+' + points + ' punti';
+const m100 = (value: string): string => 'Sto ascoltando questa fantastica audio guida: ' + value;
+const m101 = (done: string, total: string): string => done + ' di ' + total;
+const m102 = (title: string): string => 'Consigliato per te: ' + title;
 const m103 = (searchType: string, name: string): string => 'Impossibile trovare ' + searchType + ' con il nome ' + name;
+const m104 = (sizeLimitInMegabytes: string): string =>
+  "L'audio deve essere inferiore a " + sizeLimitInMegabytes + 'MB.';
+const m105 = (first: string, second: string): string => 'Riproduzione di ' + first + ' da ' + second;
+const m106 = (value: string): string => 'La storia è in ' + value;
+const m107 = (value: string): string => 'Errore nella pubblicazione della storia: ' + value;
+const m108 = (count: string, maximum: string): string => 'Foto (' + count + ' di ' + maximum + ')';
+const m109 = (version: string): string => 'Versione ' + version;
 const m110 = (date: string): string => 'Hai già piani per tutte le fasce orarie del ' + date;
 const m111 = (number: number): string => 'Non puoi aggiungere più di ' + digits(number) + ' visite al tuo itinerario';
 const m112 = (checkedIn: string, total: number | string): string =>
@@ -92,6 +169,9 @@ const m113 = (count: number): string =>
   ' ' +
   selectPlural(count, { one: 'itinerario condiviso', other: 'itinerari condivisi' }) +
   ', tocca per visualizzare e accettare';
+const m114 = (signInMethod: string): string =>
+  'Hai già un account con noi, per favore usa ' + signInMethod + ' per accedere.';
+const m115 = (placeName: string): string => 'Sembra che tu sia in ' + placeName;
 
 function _notInlinedMessages() {
   return {
@@ -112,6 +192,7 @@ function _notInlinedMessages() {
     ad: () => 'Ann',
     adStoryDescription: () => 'Aggiungi la descrizione della storia',
     adStoryTitle: () => 'Aggiungi il titolo della storia',
+    ad_mob_user_consent_use_data_description: m1,
     add: () => 'Aggiungi',
     addAVisitToThisDate: () => 'Aggiungi una visita in questa data',
     addImages: () => 'Aggiungi immagini',
@@ -137,6 +218,7 @@ function _notInlinedMessages() {
     allowNotification: () => 'Consenti notifiche',
     allowTheAppToUseSomeOfYourDeviceFunctionsToGEtFullExperience: () =>
       "Consenti all'app di usare alcune funzioni del dispositivo per un'esperienza completa",
+    already_in: m3,
     anErrorOccurred: () => 'Si è verificato un errore',
     analytics: () => 'Analisi:',
     analyticsDescription: () => 'Raccogliamo dati per capire come usi la nostra app e migliorare la tua esperienza.',
@@ -152,6 +234,7 @@ function _notInlinedMessages() {
       "Vuoi davvero disabilitare la modifica? Gli altri non potranno più modificare l'itinerario.",
     areYouSureYouWantToEnableEditing: () =>
       "Vuoi davvero abilitare la modifica? Gli altri potranno modificare l'itinerario.",
+    areYouSureYouWantToSwitchTo: m5,
     areyYouSureYouWantToCheckInTo: m6,
     areyYouSureYouWantToCheckOutOf: m7,
     attempts: () => 'Tentativi',
@@ -169,6 +252,9 @@ function _notInlinedMessages() {
     autoplay_mode_stopped: () => 'Riproduzione automatica interrotta!',
     availableStories: m11,
     aws_common_error_no_internet_connection: () => 'Controlla la connessione a Internet e riprova.',
+    aws_signed_in_via_email: m12,
+    aws_signed_in_via_facebook: m13,
+    aws_signed_in_via_twitter: m14,
     basedOnRatings: m15,
     basedOnReviews: m16,
     beach: () => 'Spiaggia',
@@ -182,6 +268,7 @@ function _notInlinedMessages() {
     btn_review: () => 'Recensisci',
     btn_start: () => 'Inizia',
     bus: () => 'Autobus',
+    byte_format: m17,
     calendarAccessIsRequired: () =>
       "Per gestire i tuoi eventi è necessario l'accesso al calendario. Abilita il permesso nelle impostazioni dell'app.",
     cancel: () => 'Annulla',
@@ -205,6 +292,7 @@ function _notInlinedMessages() {
     copyLink: () => 'Copia link',
     copyright_msg: () => 'Presentato da ' + MessageSettings.publisherName,
     could_not_navigate_to_url: () => "Impossibile navigare all'URL!",
+    countVisitedOutOfTotal: m18,
     cp_filter_msg: () => 'Seleziona il fornitore di contenuti di cui vuoi vedere le storie.',
     crashReporting: () => 'Segnalazione arresti anomali:',
     crashReportingDescription: () =>
@@ -263,7 +351,9 @@ function _notInlinedMessages() {
     dlg_tour_location_not_available_enable: () => 'Abilita',
     download: () => 'Download',
     downloadItineraryForOfflineUse: () => "Scarica l'itinerario per l'uso offline",
+    downloadSize: m22,
     download_completed_msg: () => 'Download completato',
+    download_format: m23,
     download_in_progress: () => 'Download in corso',
     download_interrupted: () => 'Download interrotto',
     download_interrupted_msg: () => 'Il download è stato interrotto. Controlla la connessione a Internet e riprova.',
@@ -281,6 +371,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => 'Modifica abilitata correttamente',
     email_address: () => 'Indirizzo e-mail',
     email_required: () => "L'e-mail è obbligatoria",
+    email_resend_verification_code_description: m24,
     email_reset_password_confirmation_title: () => 'Reimposta password',
     email_validation_empty: () => 'Inserisci il tuo indirizzo e-mail',
     email_validation_invalid: () => 'Inserisci un indirizzo e-mail valido',
@@ -304,8 +395,10 @@ function _notInlinedMessages() {
       'Si è verificato un errore durante il recupero dei calendari. Riprova più tardi.',
     error_retrieving_data_from_server: () => 'Si è verificato un errore durante il recupero dei dati dal server',
     evening: () => 'Sera',
+    exhibit: m27,
     exhibits: () => 'Opere',
     exhibits_count: m28,
+    exhibits_count_and_duration_format: m29,
     explore: () => 'Esplora',
     exploreTheWorldWithYourPersonalAudioGuide: () => 'Esplora il mondo con la tua guida audio personale',
     explore_apply_filter: () => 'Applica',
@@ -313,6 +406,8 @@ function _notInlinedMessages() {
     explore_clear_filters: () => 'Cancella filtri',
     explore_error_connection_timeout_title: () => 'Impossibile connettersi al server',
     explore_error_no_connection_title: () => 'Nessuna connessione a Internet',
+    explore_error_no_data_description: m31,
+    explore_error_selected_languages_more: m32,
     explore_filter_by_category: () => 'Filtra per categoria',
     explore_filter_show_popular: () => 'Guide più popolari e votate',
     explore_grant_location_permission: () => 'Consenti l’accesso al servizio di localizzazione',
@@ -323,6 +418,7 @@ function _notInlinedMessages() {
     featured_guides: () => 'Scelti dalla redazione',
     feedbackSent: () => 'Feedback inviato',
     feedbackText: () => 'Inviaci il tuo feedback.',
+    feet_format: m33,
     female: () => 'Donna',
     filterByTourType: () => 'Filtra per tipo di tour',
     filter_menu_item: () => 'Filtra',
@@ -335,15 +431,19 @@ function _notInlinedMessages() {
     force_update_message: () =>
       "Speriamo che questo messaggio ti trovi bene. Ti stiamo contattando per informarti che è disponibile un aggiornamento critico per Tovra, essenziale per garantire la continuità e la sicurezza dell'applicazione.",
     forgot_password: () => 'Password dimenticata?',
+    format_about_version: m34,
+    format_default_plan_title: m35,
     freeWalk: () => 'Passeggiata',
     free_walk_info: () =>
       'Esplora il mondo attraverso le sue storie. \n Seleziona e riproduci ogni storia in modo indipendente!\n Cammina e trova le storie basate sulla posizione attuale; se non trovi alcuna storia vicino alla tua posizione.',
     free_walking: () => 'Modalità passeggiata libera',
     free_walking_location_not_available_dialog_message: () =>
       'Abbiamo bisogno di accedere alla tua posizione per mostrare e riprodurre le storie intorno a te. Abilita i servizi di localizzazione.',
+    free_walking_status_more_objects_around: m36,
     full_name: () => 'Nome completo',
     gender: () => 'Genere',
     getTickets: () => 'Acquista biglietti',
+    gigabyte_format: m37,
     globalReach: () => 'Portata globale: tour in 40 paesi, 20 lingue.',
     goOnlineToAddMoreItemsToYourItinerary: () => 'Connettiti per aggiungere altri elementi al tuo itinerario',
     go_to_dashboard: () => 'Vai alla pagina principale',
@@ -366,11 +466,13 @@ function _notInlinedMessages() {
     history_description: () => 'Non hai ancora aperto nessuna guida.',
     hotel: () => 'Hotel',
     hour_and_minute_format: m38,
+    hour_format_integer: m39,
     image: m40,
     imageFileSizeLimitExceeded: () =>
       'Il file immagine selezionato supera il limite di caricamento di 2 MB, comprimilo o aggiungi un altro file immagine',
     image_of_total: m41,
     images: () => 'Immagini',
+    in_partnership_with_sponsor: m42,
     inpupRequestTitle: () => 'Inserisci il titolo della richiesta',
     introduction: () => 'Introduzione',
     invalidLatitude: () => 'Latitudine non valida, la latitudine deve essere compresa tra -90 e 90.',
@@ -388,6 +490,7 @@ function _notInlinedMessages() {
     itinerarySuccessfullyUpdated: () => 'Itinerario aggiornato correttamente',
     itineraryTitleSuccessfullyUpdated: () => "Titolo dell'itinerario aggiornato correttamente",
     jingle: () => 'Sigla',
+    kilobyte_format: m44,
     kilometer_format: m45,
     kindlyAddActivitiesToYourItinerary: () => 'Aggiungi attività al tuo itinerario per compilare questo campo.',
     kindlyAddAudioRecordingToCreateStory: () => 'Aggiungi una registrazione audio per creare la storia',
@@ -423,6 +526,9 @@ function _notInlinedMessages() {
     maximumSupportedDaysReached: () => 'Raggiunto il numero massimo di giorni',
     mediumPassword: () => 'Media',
     megabyte_format: m47,
+    message_quiz_results_subject_format: m48,
+    message_quiz_results_text_answer_format: m49,
+    message_quiz_results_text_question_format: m50,
     meter_format: m51,
     miles_format: m52,
     minDigit: () => 'Almeno 1 cifra',
@@ -436,7 +542,9 @@ function _notInlinedMessages() {
     modifyTheStartDateOfYourItineraryToBetterAlignWithYourPlans: () =>
       'Modifica la data di inizio del tuo itinerario per adattarla meglio ai tuoi piani',
     morning: () => 'Mattina',
+    mostVisitedSitesIn: m55,
     museum: () => 'Museo',
+    museum_collection_default_closing_message: m56,
     museum_nav_story_heading: () => 'Indicazioni',
     museum_numpad_title: () => "Trova un'opera per numero",
     museum_provided_by: m57,
@@ -465,11 +573,14 @@ function _notInlinedMessages() {
     no_exhibit: () => 'Nessuna opera',
     no_exhibits_in_collection: () => 'Non ci sono opere in questa collezione',
     no_information_found: () => 'Nessuna informazione trovata',
+    no_result_found: m62,
     no_reviews: () => 'Ancora nessuna recensione',
     no_story_available: () => 'Nessuna storia disponibile',
     no_story_msg: () => 'Prosegui, la storia inizia nel punto vicino.',
     notSet: () => 'Non impostato',
+    notification_publishing_content_text: m63,
     notifications: () => 'Notifiche',
+    now_playing_format: m64,
     ofText: () => 'di',
     offlineMapDataIsCurrentlyDownloadedForBetterExperience: () =>
       'È in corso il download dei dati della mappa per una migliore esperienza offline',
@@ -488,9 +599,19 @@ function _notInlinedMessages() {
     otpVerificartion: () => 'Verifica OTP',
     outdoor_quest_answer: () => 'Inserisci la risposta',
     outdoor_quest_authors_message_read_more: () => 'LEGGI DI PIÙ',
+    outdoor_quest_current_score: m65,
     outdoor_quest_progress_container_title: () => 'Il tuo obiettivo attuale',
     outdoor_quest_progress_container_title_completed: () => 'Fatto',
     outdoor_quest_progress_item_description_hidden: () => "Trova l'attrazione nascosta",
+    outdoor_quest_progress_item_scores_active: m66,
+    outdoor_quest_progress_item_scores_complete: m67,
+    outdoor_quest_progress_quiz_answer: m68,
+    outdoor_quest_results_multiplier: m69,
+    outdoor_quest_results_score_locations_title: m70,
+    outdoor_quest_results_score_max: m71,
+    outdoor_quest_results_score_quizzes_title: m72,
+    outdoor_quest_results_share_text: m73,
+    outdoor_quest_segment_header_scores: m74,
     passcodeUpdated: () => 'Codice di accesso aggiornato',
     passwordMustMatch: () => 'Le password devono coincidere',
     passwordRequirements: () => 'La tua password deve avere:',
@@ -525,6 +646,7 @@ function _notInlinedMessages() {
     pleaseEnterName: () => 'Inserisci il nome',
     pleaseEnterOTP: () => "Inserisci l'OTP",
     pleaseFillAllTheCellsProperly: () => 'Compila correttamente tutte le caselle',
+    pleaseSelectADateRangeWithMaximumOfDays: m75,
     pleaseSelectAnActivity: () => "Seleziona un'attività",
     pleaseSelectAnOption: () => "Seleziona un'opzione",
     pleaseSelectDateBeforeTime: () => "Seleziona la data prima dell'ora",
@@ -574,8 +696,10 @@ function _notInlinedMessages() {
     quiz_result_title_incorrect: () => 'Risposta errata',
     quiz_solved: () => 'Quiz risolto!',
     quiz_solved_message: () => 'Hai risolto questo quiz!',
+    quoted_text: m76,
     read_less: () => 'Mostra meno',
     refresh: () => 'Aggiorna',
+    region_all_country: m77,
     region_search_around_me: () => 'Intorno a me',
     relaxation: () => 'Relax',
     remove: () => 'Rimuovi',
@@ -603,6 +727,7 @@ function _notInlinedMessages() {
     searchAPlaceCityCountry: () => 'Cerca un luogo, una città, un paese',
     searchAndSelectARegionToContinue: () => 'Cerca e seleziona una regione per continuare',
     searchAttractions: () => 'Cerca attrazioni',
+    searchFor: m81,
     searchForAttractions: () => 'Cerca attrazioni',
     searchForAttractionsIn: m82,
     searchForHotelIn: m83,
@@ -630,6 +755,8 @@ function _notInlinedMessages() {
       "Seleziona l'ora prevista di inizio e fine della visita all'attrazione",
     selectTime: () => "Seleziona l'ora",
     selectTimeDuration: () => 'Seleziona la durata',
+    select_language_to_see_content: m88,
+    selected_count: m89,
     sendFeedback: () => 'Invia feedback',
     setLimitForOfflineMapData: () =>
       'Imposta un limite per i dati delle mappe offline, con un minimo di 50MB e un massimo di 500MB',
@@ -642,6 +769,7 @@ function _notInlinedMessages() {
     shareItinerary: () => 'Condividi itinerario',
     shareTovra: () => 'Condividi Tovra',
     shareYourItineraryWithFriends: () => 'Condividi il tuo itinerario con amici e familiari',
+    share_link_via: m90,
     share_my_review: () => 'Condividi questa recensione',
     shared: () => 'Condiviso',
     sharedItineraries: () => 'Itinerari condivisi',
@@ -674,6 +802,7 @@ function _notInlinedMessages() {
     someSlotsInThisGroupAreBooked: () => 'Alcune fasce di questo gruppo sono già prenotate',
     specifyWhetherThoseWhoYouShareThisItineraryWithCanEditTheItinerary: () =>
       'Specifica se le persone con cui condividi questo itinerario possono modificarne la copia',
+    splash_convert: m91,
     sports: () => 'Sport',
     start: () => 'Inizia',
     startDate: () => 'Data di inizio',
@@ -734,6 +863,10 @@ function _notInlinedMessages() {
       "Per garantire un'esperienza senza interruzioni, abilita i link dell'app in modo che i link supportati si aprano automaticamente all'interno dell'app Tovra, invece che nel browser.",
     toast_audio_is_already_playing: () => "L'audio è già in riproduzione",
     toast_outdoor_quest_answer_quiz_fg: () => 'Fai il quiz',
+    toast_outdoor_quest_hidden_ta_visited_bg: m95,
+    toast_outdoor_quest_quiz_answered_fg: m96,
+    toast_outdoor_quest_ta_visited_bg: m97,
+    toast_outdoor_quest_ta_visited_fg: m98,
     toast_review_published: () => 'La tua recensione è stata pubblicata.',
     today: () => 'Oggi',
     toolbar_item_save: () => 'Salva',
@@ -743,8 +876,11 @@ function _notInlinedMessages() {
     tourDownloadIsInQueue: () => 'Il download del tour è in coda, verrà scaricato più tardi',
     tourProgressNotSaved: () => 'Non è stato possibile salvare i progressi del tour su questo dispositivo.',
     tour_completed: () => 'Tour completato',
+    tour_in_progress_share_text: m100,
     tour_itinerary: () => 'ITINERARIO DEL TOUR',
+    tour_progress_items_completed: m101,
     tour_rating: () => 'Valutazione del tour',
+    tour_recommend_notification_ticker: m102,
     tour_save_in_favourite: () => 'Tour salvato nei segnalibri',
     tour_show_progress: () => 'Avanzamento del tour',
     tour_start_autoplay: () => 'Inizia',
@@ -813,6 +949,10 @@ function _notInlinedMessages() {
     user: () => 'Utente',
     user_story_add_audio: () => 'Aggiungi audio',
     user_story_add_location: () => 'Aggiungi luogo',
+    user_story_audio_file_too_big_error: m104,
+    user_story_audio_playing_progress_label: m105,
+    user_story_create_subtitle: m106,
+    user_story_dialog_publishing_error_message_format_string: m107,
     user_story_draft_empty_no_data_message: () =>
       'Condividi storie sul tuo angolo preferito della città con milioni di viaggiatori in modalità passeggiata libera.',
     user_story_draft_empty_no_data_title: () => 'Racconta le tue storie al mondo',
@@ -821,6 +961,7 @@ function _notInlinedMessages() {
     user_story_map_search_empty_message: () => 'Nessun risultato trovato',
     user_story_map_search_hint: () => 'Digita un indirizzo',
     user_story_notification_error_title: () => 'Pubblicazione non riuscita',
+    user_story_photos_title_nonempty: m108,
     user_story_publish: () => 'Pubblica',
     user_story_published_empty_signed_out_message: () =>
       'Se hai già creato alcune storie, \naccedi per visualizzarle qui.',
@@ -837,6 +978,7 @@ function _notInlinedMessages() {
     verification_send_code_helper_hint: () => 'Controlla la tua e-mail per il codice di verifica',
     verify: () => 'Verifica',
     verify_title: () => 'Verifica',
+    version_format: m109,
     viewAllSchedules: () => 'Mostra tutti gli appuntamenti',
     viewLessSchedules: () => 'Mostra meno appuntamenti',
     viewNotes: () => 'Mostra le note',
@@ -867,6 +1009,8 @@ function _notInlinedMessages() {
     youHaveASharedItinerary: () => 'Hai un itinerario condiviso',
     youHaveCheckedInTo: m112,
     youHaveSharedItineraries: m113,
+    you_already_have_account: m114,
+    you_are_at_museum_format_string: m115,
     yourConsentIsNeeded: () => 'Ci serve il tuo consenso',
     yourFeaturedToursWillAppearHere: () => 'I tuoi tour in evidenza appariranno qui',
     yourFeedbackHasBeenCaptured: () => 'Il tuo feedback è stato registrato correttamente',

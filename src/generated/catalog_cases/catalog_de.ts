@@ -1,3 +1,4 @@
+import { MessageSettings } from '@/generated/message_settings';
 import type { CatalogCase } from '@/generated/catalog_checks_kit';
 import { notCarriedByArEs } from './catalog_ar';
 
@@ -43,6 +44,26 @@ export const catalogCase: CatalogCase = {
   foreignWords: [],
   // The code-entry row shows the address as a text of its own, so the prompt ends without a blank.
   endsDifferFromEnglish: { enterTheOtpSentTo: { start: '', end: '' } },
+  // The builders of the keys no screen reads yet, as the German texts give them.
+  unreadBuilders: {
+    notCarried: [],
+    texts: [
+      [
+        'ad_mob_user_consent_use_data_description',
+        ['Tovra'],
+        'Sie können Ihre Auswahl für Tovra jederzeit in den App-Einstellungen ändern. Unsere Partner sammeln Daten und verwenden eine eindeutige Kennung auf Ihrem Gerät, um Anzeigen zu schalten.\n\n<a href="' +
+          MessageSettings.privacyStatementUrl +
+          '">Erfahren Sie, wie Tovra und unsere Partner Daten sammeln und verwenden.</a>',
+      ],
+      ['already_in', ['Louvre'], 'Sie befinden sich bereits im Museum "Louvre".'],
+      ['exhibit', ['7'], 'Ausstellungsstück'],
+      ['exhibits_count_and_duration_format', ['3', '20'], '3  |  20 Min.'],
+      ['no_result_found', ['x'], '"„No result found for "x".“"'],
+      ['share_link_via', ['Tour'], '" "Tour" teilen über"'],
+      ['outdoor_quest_results_score_locations_title', ['4'], 'Besuchte Locations × 4'],
+      ['user_story_audio_playing_progress_label', ['1', '3'], '1 von 3 wird wiedergegeben'],
+    ],
+  },
   texts: [
     [
       'permission_dialog_message: a blank line between its sentences',

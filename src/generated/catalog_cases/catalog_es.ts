@@ -1,3 +1,4 @@
+import { MessageSettings } from '@/generated/message_settings';
 import type { CatalogCase } from '@/generated/catalog_checks_kit';
 import { pluralCategory } from '@/generated/intl_support';
 import { notCarriedByArEs } from './catalog_ar';
@@ -21,6 +22,26 @@ export const catalogCase: CatalogCase = {
   letters: /\p{Script=Latin}/u,
   foreignWords: [],
   endsDifferFromEnglish: { whatInterestsYou: { start: '', end: ' ' } },
+  // The builders of the keys no screen reads yet, as the Spanish texts give them.
+  unreadBuilders: {
+    notCarried: [],
+    texts: [
+      [
+        'ad_mob_user_consent_use_data_description',
+        ['Tovra'],
+        'Puede cambiar su elección en cualquier momento para Tovra en la configuración de la aplicación. Nuestros socios recopilarán datos y utilizarán un identificador único en su dispositivo para mostrarle anuncios.\n\n<a href="' +
+          MessageSettings.privacyStatementUrl +
+          '">Entérese de cómo Tovra y nuestros socios recopilan y utilizan datos.</a>',
+      ],
+      ['already_in', ['Prado'], 'Ya está en el museo "Prado".'],
+      ['exhibit', ['7'], 'Objeto'],
+      ['exhibits_count_and_duration_format', ['3', '20'], '3 |  20 min'],
+      ['no_result_found', ['x'], '"Ningún resultado encontrado para "x"."'],
+      ['outdoor_quest_results_score_locations_title', ['4'], 'Ubicaciones visitadas x 4'],
+      ['splash_convert', ['1', '3'], 'Por favor, espere mientras convertimos las descargas (1 de 3)…'],
+      ['n_sec_left', ['5'], '5 segundo restante'],
+    ],
+  },
   texts: [
     ['availableStories(0) zero', (s) => s.availableStories(0), 'No hay historias disponibles'],
     ['availableStories(1) one', (s) => s.availableStories(1), '1 historia disponible'],

@@ -1,3 +1,4 @@
+import { MessageSettings } from '@/generated/message_settings';
 import type { CatalogCase } from '@/generated/catalog_checks_kit';
 import { notCarriedByArEs } from './catalog_ar';
 import { unitAndReviewBuilders } from './catalog_de';
@@ -33,6 +34,29 @@ export const catalogCase: CatalogCase = {
   foreignWords: [],
   // The place search puts it inside a sentence of its own, so it has no blank at its end.
   endsDifferFromEnglish: { showOrMovieTheatre: { start: '', end: '' } },
+  // The builders of the keys no screen reads yet, as the Italian texts give them; none for n_sec_left.
+  unreadBuilders: {
+    notCarried: ['n_sec_left'],
+    texts: [
+      [
+        'ad_mob_user_consent_use_data_description',
+        ['Tovra'],
+        'In qualsiasi momento, potrai modificare la tua scelta per Tovra nelle impostazioni dell\'app. I nostri partner raccoglieranno i dati e utilizzeranno un identificativo univoco sul tuo dispositivo per mostrarti gli annunci.\n\n<a href="' +
+          MessageSettings.privacyStatementUrl +
+          '">Scopri come Tovra e i nostri partner raccolgono e utilizzano i dati.</a>',
+      ],
+      ['already_in', ['Uffizi'], 'Sei già nel museo "Uffizi".'],
+      ['exhibit', ['7'], 'Opera'],
+      ['exhibits_count_and_duration_format', ['3', '20'], '3  |  20 min'],
+      ['outdoor_quest_progress_item_scores_complete', ['9'], '9 ppunti'],
+      ['splash_convert', ['1', '3'], "Attendi l'avvenuta conversione dei download (1 of 3)…"],
+      [
+        'museum_collection_default_closing_message',
+        ['Mostra'],
+        'Ci auguriamo che "Mostra" sia stato ti tuo gradimento! Condividi la tua esperienza e valuta la mostra.',
+      ],
+    ],
+  },
   texts: [
     [
       'permission_dialog_message: a blank line between its sentences',

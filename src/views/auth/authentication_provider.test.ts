@@ -48,6 +48,7 @@ beforeEach(async () => {
   itineraryCalls = [];
   itinerarySlot.current = {
     getMyItineraries: async () => void itineraryCalls.push('getMyItineraries'),
+    getSharedItineraries: async () => void itineraryCalls.push('getSharedItineraries'),
     clearItineraries: () => void itineraryCalls.push('clearItineraries'),
     clearAllDownloadedItineraries: async () => void itineraryCalls.push('clearAllDownloadedItineraries'),
     clearSharedItineraries: () => void itineraryCalls.push('clearSharedItineraries'),
@@ -173,7 +174,8 @@ describe('user details', () => {
     const stored = JSON.parse(keyValueStore().getString(USER_MODEL_KEY)!) as Record<string, unknown>;
     expect(Object.keys(stored).sort()).toEqual(['email', 'identityId', 'isEmailLogin', 'phone', 'username', 'uuid']);
     expect(stored.phone).toBe(phone);
-    expect(itineraryCalls).toEqual(['getMyItineraries']);
+    // The trip lists of the new user, the shared ones too.
+    expect(itineraryCalls).toEqual(['getMyItineraries', 'getSharedItineraries']);
   });
 });
 

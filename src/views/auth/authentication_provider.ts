@@ -21,6 +21,8 @@ export const USER_DETAILS_TIMEOUT_MS = 5000;
  */
 export interface ItinerarySlot {
   getMyItineraries(options: { getOfflineDate: boolean }): Promise<void>;
+  /** Reads the trips others shared with the user, for the bell and the list's banner. */
+  getSharedItineraries(): Promise<void>;
   clearItineraries(): void;
   clearAllDownloadedItineraries(): Promise<void>;
   /** Empties the list of the shared-itineraries notifier and gives it a new empty one. */
@@ -171,9 +173,10 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
       report(e, 'saveUserModel'),
     );
     if (getItineraryAfterFetchingDetails) {
-      void itinerarySlot.current
-        ?.getMyItineraries({ getOfflineDate: true })
-        .catch((e: unknown) => report(e, 'getMyItineraries'));
+      const slot = itinerarySlot.current;
+      void slot?.getMyItineraries({ getOfflineDate: true }).catch((e: unknown) => report(e, 'getMyItineraries'));
+      // The start read the shared trips only for a user signed in then.
+      void slot?.getSharedItineraries().catch((e: unknown) => report(e, 'getSharedItineraries'));
     }
     return user;
   }

@@ -447,7 +447,7 @@ describe('tabs', () => {
     expect(d.currentTabIndex).toBe(0);
   });
 
-  it("the itinerary tab starts the add button's hint once, online only: offline it waits for a later visit", async () => {
+  it("the itinerary tab starts the add button's hint once, offline too: the button is there", async () => {
     showcase.finish();
     const d = new DashboardProvider();
     const titles = () =>
@@ -457,17 +457,11 @@ describe('tabs', () => {
     networkAvailable.value = false;
     await d.onTabSwitched(2);
     await flush();
-    expect(titles()).toBeNull();
-    expect(keyValueStore().getString('itinerariesShowcase')).toBeNull();
-
-    networkAvailable.value = true;
-    await d.onTabSwitched(0);
-    await d.onTabSwitched(2);
-    await flush();
     expect(titles()).toEqual([true, 'addItinerary', 'tapHereToCreateANewTravelItinerary']);
     expect(keyValueStore().getString('itinerariesShowcase')).toBe('shown');
 
     showcase.next();
+    networkAvailable.value = true;
     await d.onTabSwitched(0);
     await d.onTabSwitched(2);
     await flush();

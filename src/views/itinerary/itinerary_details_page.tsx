@@ -263,7 +263,12 @@ function OfflineBanner({ provider, id }: { provider: MyItinerariesProvider; id: 
   const s = useS();
   useNotifier(networkAvailable);
   if (networkAvailable.value !== false) return null;
-  const downloaded = provider.downloadedItineraries.some((t) => t.id === id);
+  const downloaded = provider.downloadedItineraries.find((t) => t.id === id);
+  const resume = () => {
+    if (!downloaded) return;
+    provider.selectItinerary(downloaded);
+    void navigatorKey.currentState.replaceNamed('offline_itinerary_details_page');
+  };
   return (
     <div
       className="itn-offline"
@@ -271,11 +276,22 @@ function OfflineBanner({ provider, id }: { provider: MyItinerariesProvider; id: 
       style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}
     >
       <Icon path={mdiAlert} size={18} />
-      <span>
+      <span style={{ flex: 1 }}>
         <strong>{s.youAreOffline}</strong>
         <br />
         {downloaded ? s.proceedWithDownloadedItinerary : s.pleaseDownloadYourItineraryToAccessOffline}
       </span>
+      {downloaded && (
+        <button
+          type="button"
+          className="itn-chip-button"
+          data-testid="resume-offline"
+          onClick={resume}
+          style={{ minHeight: 44, paddingInline: w(14), fontSize: sp(13) }}
+        >
+          {s.btn_resume}
+        </button>
+      )}
     </div>
   );
 }

@@ -38,6 +38,7 @@ registerOnlineStartTask(async () => {
 
 itinerarySlot.current = {
   getMyItineraries: async (options) => (await provider()).getMyItineraries(options),
+  getSharedItineraries: async () => (await provider()).getSharedItineraries(),
   clearItineraries: () =>
     void provider().then(
       (p) => p.clearItineraries(),

@@ -16,7 +16,6 @@ import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
-import { showcase } from '@/shared_views/showcase_controller';
 import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { objectOf, schedulesWithAttractions } from './itinerary_json';
 import {
@@ -390,13 +389,6 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
   );
 }
 
-/** Offline the tab has no add button, and its hint goes. */
-function useDropHintOffline(online: boolean): void {
-  useEffect(() => {
-    if (!online) showcase.drop([addItineraryKey]);
-  }, [online]);
-}
-
 function AddButton({ provider }: { provider: MyItinerariesProvider }) {
   const s = useS();
   useNotifier(userModel);
@@ -460,7 +452,6 @@ export default function MyItineraries() {
   useNotifier(networkAvailable);
   useConnectivityWatch(readProvider(MyItinerariesProvider));
   const online = networkAvailable.value !== false;
-  useDropHintOffline(online);
   const retry = () => void provider.getMyItineraries();
   let body;
   if (online) {
@@ -483,7 +474,8 @@ export default function MyItineraries() {
     <div className="itn-page" data-testid="itineraries-page">
       <AppBar />
       <div className="itn-body">{body}</div>
-      {online && <AddButton provider={provider} />}
+      {/* Offline too: the create page says so itself. */}
+      <AddButton provider={provider} />
     </div>
   );
 }

@@ -1,11 +1,12 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import type { RoutePageProps } from '@/core/page_stack';
 import { AppConstant } from '@/constant/app_constant';
 import { CustomInputField, CustomSubmitButton } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
-import { languageName } from '@/utils/language_names';
+import { currentInterfaceLocale } from '@/utils/interface_locale';
+import { byLanguageName, languageName } from '@/utils/language_names';
 import { userModel } from '@/utils/global_notifiers';
 import { DraftStoryModel } from './engine/draft_story_model';
 import { StoryEditorSession } from './engine/story_editor_session';
@@ -38,6 +39,8 @@ export default function CreateStory({ args }: RoutePageProps) {
   useNotifier(userModel);
   const s = S.current;
   const signedIn = userModel.value !== null;
+  const locale = currentInterfaceLocale();
+  const languageCodes = useMemo(() => byLanguageName(AppConstant.allLanguageCodes, locale), [locale]);
 
   // Leaving the page keeps what changed since the last save.
   useEffect(() => () => void session.save(readMyStories(), report), [session]);
@@ -108,7 +111,7 @@ export default function CreateStory({ args }: RoutePageProps) {
             value={session.language}
             onChange={(e) => set(() => (session.language = e.target.value))}
           >
-            {AppConstant.allLanguageCodes.map((code) => (
+            {languageCodes.map((code) => (
               <option key={code} value={code}>
                 {languageName(code)}
               </option>

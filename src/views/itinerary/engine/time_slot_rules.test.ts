@@ -27,7 +27,12 @@ describe('booked hours', () => {
     ['9:00 AM - 12:00 PM', [9, 10, 11], [9, 10, 11, 12]],
     ['11:00 PM - 1:00 AM', [], []],
     ['10:00 PM - 12:00 AM', [22, 23], [22, 23, 24]],
-    ['9:30 AM - 10:30 AM', [], []],
+    // Off the full hour: every slot the time meets is booked.
+    ['9:30 AM - 10:30 AM', [9, 10], [9, 10]],
+    ['1:30 pm - 2:00 pm', [13], [13, 14]],
+    ['10:00 am - 11:30 am', [10, 11], [10, 11]],
+    ['11:30 pm - 12:00 am', [23], [23, 24]],
+    ['not a time', [], []],
   ])('%s books %j in the time sheet and %j in the add sheet', (time, sheet, add) => {
     expect(booked([at(time)], isBookedForSheet)).toEqual(sheet);
     expect(booked([at(time)], isBookedForAdd)).toEqual(add);
@@ -40,6 +45,7 @@ describe('the proposed time of a tour', () => {
     ['5400 s on an empty day', 5400, [], '1:00 AM - 4:00 AM'],
     ['3601 s counts two hours', 3601, [], '1:00 AM - 4:00 AM'],
     ['7200 s after 1–3 AM', 7200, ['1:00 AM - 3:00 AM'], '4:00 AM - 7:00 AM'],
+    ['3600 s after 1:00–2:30 AM', 3600, ['1:00 am - 2:30 am'], '3:00 AM - 5:00 AM'],
     ['a run completed only by "12:00 AM"', 3600, ['1:00 AM - 10:00 PM'], null],
     ['the last run with a slot after it', 3600, ['1:00 AM - 9:00 PM'], '10:00 PM - 12:00 AM'],
     ['no duration', null, [], null],
@@ -105,6 +111,22 @@ describe('the edit overlap', () => {
     ['an empty day', '9:00 AM - 12:00 PM', wallClock(2026, 6, 22), nine.id, true],
   ])('%s', (_name, time, day, editedId, expected) => {
     expect(isTimeAvailable(trip, day, time, editedId)).toBe(expected);
+  });
+
+  // The service's own activities start and end off the hour.
+  const walk = at('10:00 am - 11:30 am');
+  const square = at('1:30 pm - 2:00 pm');
+  const offHour = [walk, square, at('not a time')];
+  it.each([
+    ['1–2 PM over 1:30–2:00 PM', '1:00 PM - 2:00 PM', walk.id, false],
+    ['11 AM–12 PM over 10:00–11:30 AM', '11:00 AM - 12:00 PM', square.id, false],
+    ['1–3 PM around 1:30–2:00 PM', '1:00 PM - 3:00 PM', walk.id, false],
+    ['12–1 PM ends before 1:30 PM', '12:00 PM - 1:00 PM', walk.id, true],
+    ['2–3 PM starts at 2:00 PM', '2:00 PM - 3:00 PM', walk.id, true],
+    ['9–10 AM ends at 10:00 AM', '9:00 AM - 10:00 AM', square.id, true],
+    ['the walk itself, 10 AM–12 PM', '10:00 AM - 12:00 PM', walk.id, true],
+  ])('off the hour: %s', (_name, time, editedId, expected) => {
+    expect(isTimeAvailable(offHour, DAY, time, editedId)).toBe(expected);
   });
 
   it('a range ending "12:00 AM" ends at the next midnight', () => {

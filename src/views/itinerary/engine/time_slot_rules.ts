@@ -1,6 +1,6 @@
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { MyItineraryUtils, type TimeSlot } from '@/views/itinerary/my_itinerary_utils';
-import { combineTimes } from '@/views/itinerary/wall_clock';
+import { combineTimes, parseHmmA } from '@/views/itinerary/wall_clock';
 
 /** Pure rules of the time pickers: booked hours, the proposed time, the tap machine, the overlap test. */
 
@@ -21,6 +21,28 @@ export function slotRange(time: string): { start: number; end: number } | null {
   return start === null || end === null ? null : { start, end };
 }
 
+/** Minutes of a time on the slot scale: slot v starts at v * 60, so "12:00 AM" is 24 * 60 as its slot is 24. */
+function slotMinutes(text: string): number | null {
+  try {
+    const { hour, minute } = parseHmmA(text);
+    return (hour === 0 ? 24 : hour) * 60 + minute;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Start and end of an activity's time text in minutes on the slot scale, on the hour or not;
+ * none when either end is unreadable. On the hour it is `slotRange` times 60.
+ */
+export function minuteRange(time: string): { start: number; end: number } | null {
+  const first = time.indexOf('-');
+  if (first < 0) return null;
+  const start = slotMinutes(time.slice(0, first));
+  const end = slotMinutes(time.slice(time.lastIndexOf('-') + 1));
+  return start === null || end === null ? null : { start, end };
+}
+
 /** The activities of one calendar day, in the trip's order. */
 export function activitiesOfDay(schedules: readonly ScheduleModel[], day: Date): ScheduleModel[] {
   return schedules.filter((s) => MyItineraryUtils.isSameDay(s.date, day));
@@ -28,20 +50,23 @@ export function activitiesOfDay(schedules: readonly ScheduleModel[], day: Date):
 
 /**
  * The add sheet's booked test: the end slot counts too, so 9–12 books 9 to 12. A time off the
- * full hour books nothing.
+ * full hour books every slot it touches: 1:30–2:00 PM books 1 PM, and 10:00–11:30 AM books 10 and 11.
  */
 export function isBookedForAdd(day: readonly ScheduleModel[], v: number): boolean {
   return day.some((s) => {
-    const r = slotRange(s.time);
-    return r !== null && r.start <= v && v <= r.end;
+    const r = minuteRange(s.time);
+    return r !== null && r.start < (v + 1) * 60 && v * 60 <= r.end;
   });
 }
 
-/** The time sheet's booked test: the end slot is free, so 9–12 books 9 to 11; 11 PM–1 AM books none. */
+/**
+ * The time sheet's booked test: the end slot is free, so 9–12 books 9 to 11; 11 PM–1 AM books none.
+ * Off the full hour a slot is booked when its hour meets the activity's time: 1:30–2:00 PM books 1 PM.
+ */
 export function isBookedForSheet(day: readonly ScheduleModel[], v: number): boolean {
   return day.some((s) => {
-    const r = slotRange(s.time);
-    return r !== null && r.start <= v && v <= r.end - 1;
+    const r = minuteRange(s.time);
+    return r !== null && r.start < (v + 1) * 60 && v * 60 < r.end;
   });
 }
 
@@ -137,12 +162,13 @@ export function isTimeAvailable(
 ): boolean {
   const r = slotRange(time);
   if (r === null) return false;
-  const s = r.start;
-  const e = r.end;
+  const s = r.start * 60;
+  const e = r.end * 60;
   return activitiesOfDay(schedules, day)
     .filter((x) => editedId === null || x.id !== editedId)
     .every((x) => {
-      const o = slotRange(x.time);
+      // Off the full hour too: 1:00–2:00 PM meets 1:30–2:00 PM. A time that cannot be read holds no hours.
+      const o = minuteRange(x.time);
       if (o === null) return true;
       return (s < o.start && e <= o.start) || (s >= o.end && e > o.end);
     });

@@ -9,7 +9,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, tourPasscode } from '@/utils/global_notifiers';
 import { mediaFileUrl } from '@/utils/media_links';
 import { selectAnswer, submitMessage, submitQuiz, type SubmitOutcome } from './quiz_rules';
-import type { TourLoader } from './tour_loader';
+import type { AttractionRead, TourLoader } from './tour_loader';
 import { quizSubmitTexts, type TourUi } from './tour_ui_port';
 import type { WalkSession } from './walk_session';
 
@@ -28,8 +28,8 @@ export interface AttractionParts {
   readonly session: WalkSession;
   ui(): TourUi;
   changed(): void;
-  /** The document from the service; none after a refused reply (the user was told). */
-  fetchDocument(uuid: string, language: string): Promise<TourDetails | null>;
+  /** The document and audio object from one service reply; none after a refused reply (the user was told). */
+  fetchAttraction(uuid: string, language: string): Promise<AttractionRead | null>;
   /** A new document: its stops start unvisited. */
   setDocument(doc: TourDetails | null): void;
   addToHistory(doc: TourDetails): Promise<void>;
@@ -56,10 +56,12 @@ export class TourAttraction {
     const saved = tourPasscode.value;
     if (passcode) tourPasscode.value = passcode;
     try {
-      const doc = await this.w.fetchDocument(uuid, language).finally(() => {
+      const read = await this.w.fetchAttraction(uuid, language).finally(() => {
         if (passcode) tourPasscode.value = saved;
       });
-      if (!doc) return;
+      this.documentAudio = read?.audio ?? null;
+      if (!read) return;
+      const doc = read.doc;
       this.w.setDocument(doc);
       this.s.language = doc.content?.[0]?.language ?? 'en';
       void this.w.addToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
@@ -72,6 +74,9 @@ export class TourAttraction {
       this.w.ui().popPage();
     }
   }
+
+  /** The audio object read with the last attraction document, from the same reply. */
+  private documentAudio: TourAudioObjectResponse | null = null;
 
   /** Bumped by every opening and closing of the attraction page; a load of an older run stops. */
   private attractionRun = 0;
@@ -92,13 +97,20 @@ export class TourAttraction {
     // Read again: the load has replaced it.
     const doc = this.w.loader.tourDetails as TourDetails | null;
     if (run !== this.attractionRun || !doc) return;
-    const saved = tourPasscode.value;
-    if (a.passcode) tourPasscode.value = a.passcode;
-    const audio = await this.w
-      .audioData(a.language ?? 'any', a.uuid, { status: a.status ?? null, useNewApi: a.useNewApi ?? false })
-      .finally(() => {
-        if (a.passcode) tourPasscode.value = saved;
-      });
+    let audio: TourAudioObjectResponse | null;
+    if (a.language && !a.useNewApi) {
+      // The audio object's query is the document's: its reply serves both.
+      audio = this.documentAudio;
+      this.s.audioObject = audio;
+    } else {
+      const saved = tourPasscode.value;
+      if (a.passcode) tourPasscode.value = a.passcode;
+      audio = await this.w
+        .audioData(a.language ?? 'any', a.uuid, { status: a.status ?? null, useNewApi: a.useNewApi ?? false })
+        .finally(() => {
+          if (a.passcode) tourPasscode.value = saved;
+        });
+    }
     if (run !== this.attractionRun) return;
     const item = audio?.content?.[0];
     const track = item?.audio?.[0];

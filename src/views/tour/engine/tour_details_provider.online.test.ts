@@ -396,6 +396,23 @@ describe('reviews and the attraction page', () => {
     tourPasscode.value = null;
   });
 
+  it('an attraction opening asks for its detail once: the document and the audio object come from that reply', async () => {
+    const p = rig.provider;
+    const stop = oldTown.stops[2];
+    const detailReads = () =>
+      svc.state.requests.filter((r) => r.path === `/private/zuq_objects/${stop.uuid}/zuq_object_detail`);
+    svc.state.requests.length = 0;
+    await p.openTouristAttraction({ uuid: stop.uuid, language: 'en', status: 'published' });
+    expect(p.tourDetails?.uuid).toBe(stop.uuid);
+    expect(p.audioObject?.uuid).toBe(stop.uuid);
+    expect(p.hasAudio).toBe(true);
+    expect(rig.player().playing).toBe(true);
+    expect(detailReads()).toHaveLength(1);
+    // Opened again: one more read, though the document is kept.
+    await p.openTouristAttraction({ uuid: stop.uuid, language: 'en' });
+    expect(detailReads()).toHaveLength(2);
+  });
+
   it("an attraction opened again while the last opening's sound still loads: the last opening ends quietly and the new one plays", async () => {
     const p = rig.provider;
     const [one, two] = oldTown.stops;

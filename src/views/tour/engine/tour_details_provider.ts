@@ -40,7 +40,7 @@ import type { SheetQuiz, SubmitOutcome } from '@/views/tour/engine/quiz_rules';
 import { documentImageUrl, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
 import { StoryPlayer } from '@/views/tour/engine/story_player';
 import { TourFacts, type PagerController } from '@/views/tour/engine/tour_facts';
-import { TourLoader, storedTourUuid, type FirstDownloads } from '@/views/tour/engine/tour_loader';
+import { TourLoader, storedTourUuid, type AttractionRead, type FirstDownloads } from '@/views/tour/engine/tour_loader';
 import { TourMapState } from '@/views/tour/engine/tour_map_state';
 import { shellTourUi, storeTourHistory, type TourHistory, type TourUi } from '@/views/tour/engine/tour_ui_port';
 import { WalkSession } from '@/views/tour/engine/walk_session';
@@ -161,7 +161,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     session: this.session,
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
-    fetchDocument: (uuid, language) => this.fetchDocument(uuid, language),
+    fetchAttraction: (uuid, language) => this.fetchAttraction(uuid, language),
     setDocument: (doc) => (this.tourDetails = doc),
     addToHistory: (doc) => this.addTourToHistory(doc),
     audioData: (language, uuid, options) => this.getAudioData(language, uuid, options),
@@ -568,6 +568,16 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.ui.showToast(S.current.error_retrieving_data_from_server);
     }
     return doc;
+  }
+
+  private async fetchAttraction(uuid: string, language: string): Promise<AttractionRead | null> {
+    const read = await this.loader.fetchAttraction(uuid, language);
+    if (!read) {
+      this.isLoading = false;
+      this.notifyListeners();
+      this.ui.showToast(S.current.error_retrieving_data_from_server);
+    }
+    return read;
   }
 
   /** Loads the document; none after a refused reply (a toast says so) or a failure (the page closes). */

@@ -16,8 +16,15 @@ import {
 import type { SqlRow } from '@/platform/sql/index';
 import { TourProgressModel } from '@/content/tour_progress_model';
 import type { TourDetails } from '@/content/tour_details_model';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { AppUtils } from '@/utils/app_utils';
 import type { TourHistory } from './tour_ui_port';
+
+/** An attraction read: its document and, when it reads, its audio object. */
+export interface AttractionRead {
+  doc: TourDetails;
+  audio: TourAudioObjectResponse | null;
+}
 
 /** The id of a stored tour's document: the uuid its download key names (a key of the earlier form without its language). */
 export function storedTourUuid(key: string, language: string): string {
@@ -72,6 +79,16 @@ export class TourLoader {
   } | null = null;
 
   /** The document from the service; none after a refused reply (outside 2xx). Any other failure is raised. */
+  /** An attraction's document and audio object from one reply; none after a refused reply. */
+  async fetchAttraction(uuid: string, language: string): Promise<AttractionRead | null> {
+    try {
+      return await API.getAttractionDocuments(language, uuid);
+    } catch (e) {
+      if (e instanceof HttpException && e.response !== null) return null;
+      throw e;
+    }
+  }
+
   async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
     try {
       return await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
