@@ -748,6 +748,7 @@ const allKeys = [
   'copiedToClipboard',
   'unableToDeleteDownload',
   'downloadStorageFull',
+  'downloadServiceFailed',
   'couldNotOpenLink',
   'tapToRemoveThisPoint',
   'pointsShort',

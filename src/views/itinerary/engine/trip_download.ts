@@ -6,6 +6,7 @@ import { ScheduleModel } from '@/database/model/schedule_model';
 import type { TourLocationInsert } from '@/database/ops/tour_content_ops';
 import type { AppFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
+import { FaultyDocumentError } from '@/utils/download_failure';
 import { mediaFileUrl } from '@/utils/media_links';
 import { objectOf } from '@/views/itinerary/itinerary_json';
 import {
@@ -127,11 +128,16 @@ export class TripFiles {
 
 export type TripDownloadOutcome = 'stored' | 'storedWithoutMap';
 
+/** A failure of the run that the service's documents are the cause of. */
+function documentFault(message: string): TripDownloadFailed {
+  return new TripDownloadFailed(message, { cause: new FaultyDocumentError(message) });
+}
+
 function idText(value: unknown, what: string): string {
   try {
     return checkId(typeof value === 'number' ? String(value) : value);
   } catch {
-    throw new TripDownloadFailed(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
+    throw documentFault(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
   }
 }
 
@@ -145,7 +151,7 @@ function locationRow(
   const latitude = position?.latitude;
   const longitude = position?.longitude;
   if (typeof latitude !== 'number' || typeof longitude !== 'number')
-    throw new TripDownloadFailed(`The object ${uuid} has no position`);
+    throw documentFault(`The object ${uuid} has no position`);
   const zone = story?.triggerZones?.[0] ?? object.triggerZones?.[0] ?? null;
   const base = { parentUuid: parent, uuid, latitude, longitude };
   if (!zone) return { ...base, type: '', polygonCorners: '', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 };
@@ -160,7 +166,7 @@ function locationRow(
       circleRadius: 0,
     };
   const radius = Number(zone.circleRadius ?? '0');
-  if (!Number.isFinite(radius)) throw new TripDownloadFailed(`The trigger zone of ${uuid} has no readable radius`);
+  if (!Number.isFinite(radius)) throw documentFault(`The trigger zone of ${uuid} has no readable radius`);
   return {
     ...base,
     type,
@@ -326,6 +332,9 @@ export class TripDownloadRun {
     onFraction?: (f: number) => void,
   ): Promise<{ path: string; written: Promise<void> }> {
     this.checkStopped();
+    // Only files the documents name are asked for: one without an address (an owner id that is
+    // no id) is missing from the copy.
+    if (!url) throw documentFault(`The file ${name} named by the trip has no address`);
     const path = `${this.folder}/${name}`;
     const failed = (e: unknown) => {
       this.checkStopped();
@@ -366,7 +375,7 @@ export class TripDownloadRun {
       const story = await Promise.race([this.stories.get(s)!, stopped(this.halt.signal)]);
       this.checkStopped();
       const first = story.content?.[0];
-      if (!first) throw new TripDownloadFailed(`The story data of ${uuid} has no content`);
+      if (!first) throw documentFault(`The story data of ${uuid} has no content`);
       const provider = story.contentProvider?.uuid ?? object.contentProvider?.uuid ?? '';
       copy.description = first.desc ?? '';
       location = locationRow(String(this.trip.id), uuid, story, object);
