@@ -67,6 +67,23 @@ test.describe('what a tour download says and shows', () => {
     expect(await folderStored(page, key)).toBe(true);
   });
 
+  test('a first download stopped half-way leaves no folder at once, not only after the next start', async ({
+    page,
+    svc,
+  }) => {
+    await openApp(page);
+    const owner = oldTown.publisher.contentProvider.uuid;
+    svc.fault(`/svc/media/${owner}/${oldTown.stops[1].audioUuid}`, 'hang');
+    await download(page, oldTown.uuid, oldTown.text.en.title, false);
+    const key = `tour.${oldTown.uuid}.en`;
+    await expect.poll(() => folderStored(page, key)).toBe(true);
+    const button = top(page).getByTestId('tour-download-button');
+    await button.click();
+    await page.getByTestId('stop-download-sheet').getByRole('button', { name: 'Stop download' }).click();
+    await expect(button).toHaveAttribute('data-look', 'download');
+    await expect.poll(() => folderStored(page, key)).toBe(false);
+  });
+
   test('a stop\'s file that fails while other files are still being written says "Download Interrupted" and keeps nothing of the run; it downloads whole once the file comes', async ({
     page,
     svc,

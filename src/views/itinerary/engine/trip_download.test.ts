@@ -199,6 +199,27 @@ describe('a trip download run', () => {
     expect(await listed('7')).toEqual(['rold']);
   });
 
+  it('a first download that fails or is stopped leaves no folder of the trip', async () => {
+    failUrl = 'c1.jpg';
+    const failed = new TripDownloadRun(
+      trip(fourActivities(), 8),
+      ports(),
+      new AbortController().signal,
+      () => undefined,
+    );
+    await expect(failed.run()).rejects.toBeInstanceOf(TripDownloadFailed);
+    failUrl = null;
+    const abort = new AbortController();
+    const stopped = new TripDownloadRun(
+      trip(fourActivities(), 9),
+      ports({ url: 'h.jpg', abort }),
+      abort.signal,
+      () => undefined,
+    );
+    await expect(stopped.run()).rejects.toBeInstanceOf(TripDownloadStopped);
+    expect((await files.list(ITINERARY_FILES.folder, ITINERARY_FILES.dir)).map((e) => e.name)).toEqual(['7']);
+  });
+
   it('a tour package that cannot be had is reported and the trip is stored with its own map', async () => {
     failUrl = 'packages.example';
     const outcome = await new TripDownloadRun(

@@ -16,6 +16,7 @@ import {
   RunHalt,
   runBounded,
 } from '@/views/tour/engine/download/bounded_pool';
+import { whileDownloadRuns } from '@/views/tour/engine/download/runs_in_flight';
 import { ITINERARY_FILES } from './downloaded_copies';
 import { activityProgress, packageProgress, waitTick } from './offline_rules';
 
@@ -218,7 +219,12 @@ export class TripDownloadRun {
     this.files = new TripFiles(ports, this.halt.signal, 2 * DOWNLOAD_WIDTH, () => this.checkStopped());
   }
 
-  async run(): Promise<TripDownloadOutcome> {
+  /** Runs the download, counted as running meanwhile (the start-up sweep leaves its folder alone). */
+  run(): Promise<TripDownloadOutcome> {
+    return whileDownloadRuns(() => this.runAll());
+  }
+
+  private async runAll(): Promise<TripDownloadOutcome> {
     let mapCached = false;
     const list = this.trip.schedules;
     // The service may take long to prepare the trip's package: it is asked for, and fetched, while the activities are.
@@ -283,6 +289,7 @@ export class TripDownloadRun {
       await this.ports.files
         .delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.folder}`, { recursive: true })
         .catch(() => undefined);
+      await this.dropTripFolderIfEmpty();
       if (this.signal.aborted) throw new TripDownloadStopped();
       const error = this.halt.failure?.error ?? e;
       throw error instanceof TripDownloadFailed
@@ -543,6 +550,18 @@ export class TripDownloadRun {
     // Settles once every import asked for has ended, with the first failure of them.
     this.tiles = allSettledOrFirstFailure([this.tiles, landed]).then(() => undefined);
     return next;
+  }
+
+  /** The trip's folder of a first download that did not finish goes with its run: nothing is left to sweep. */
+  private async dropTripFolderIfEmpty(): Promise<void> {
+    const files = this.ports.files;
+    const path = `${ITINERARY_FILES.dir}/${this.id}`;
+    try {
+      if ((await files.list(ITINERARY_FILES.folder, path)).length === 0)
+        await files.delete(ITINERARY_FILES.folder, path, { recursive: true });
+    } catch {
+      // Left to the next start's sweep.
+    }
   }
 
   private async dropEarlierFiles(): Promise<void> {

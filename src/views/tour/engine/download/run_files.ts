@@ -204,10 +204,25 @@ export class RunFiles {
     await this.files
       .delete(SUPPORT_FOLDER, this.folder, { recursive: true })
       .catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
+    await this.dropKeyFolderIfEmpty();
     if (this.signal.aborted || error instanceof DownloadStoppedError) return new DownloadStoppedError();
     return error instanceof DownloadFailedError
       ? error
       : new DownloadFailedError(error instanceof Error ? error.message : String(error), { cause: error });
+  }
+
+  /**
+   * The key's folder of a first download that did not finish goes with its run, so nothing is
+   * left for the next start's sweep; one that holds a stored copy's run stays. Runs of one key do
+   * not overlap (the queue runs one download at a time), so no other run writes in it meanwhile.
+   */
+  private async dropKeyFolderIfEmpty(): Promise<void> {
+    try {
+      if ((await this.files.list(SUPPORT_FOLDER, this.key)).length === 0)
+        await this.files.delete(SUPPORT_FOLDER, this.key, { recursive: true });
+    } catch (err) {
+      void AppUtils.reportError(err, 'downloadCleanUp');
+    }
   }
 
   /**
