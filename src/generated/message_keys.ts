@@ -870,4 +870,4 @@ export const englishBuilders = {
     ', tap to view and accept',
 };
 
-export const keyCounts = { simple: 703, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 704, parameterised: 33, plural: 9 } as const;
