@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
-import { test, expect, type ServiceControl } from './fixtures';
+import { test, expect, startDecided, type ServiceControl } from './fixtures';
 import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const snack = (page: Page) => page.locator('.snack-bar');
@@ -36,6 +36,20 @@ function storedRuns(page: Page, id: number): Promise<Record<string, string[]>> {
     return out;
   }, id);
 }
+
+/** Whether the trip has a folder in the trips' folder. */
+const tripFolderStored = (page: Page, id: number) =>
+  page.evaluate(async (tripId) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      await (
+        await (await root.getDirectoryHandle('external')).getDirectoryHandle('itineraries')
+      ).getDirectoryHandle(String(tripId));
+      return true;
+    } catch {
+      return false;
+    }
+  }, id);
 
 /** Tiles per zoom level in the tile store. */
 const tileCounts = (page: Page) =>
@@ -160,6 +174,35 @@ test.describe('downloading a trip', () => {
     await expect(snack(page).filter({ hasText: 'Download Interrupted' })).toHaveCount(1);
     expect(await storedRuns(page, trip.id)).toEqual({});
     await context.setOffline(false);
+  });
+
+  test('a download ended by a reload leaves its files only until the next start has settled; a cancelled first download leaves no folder', async ({
+    page,
+    svc,
+  }) => {
+    const trip = await tripNamed(svc, 'Ljubljana highlights');
+    await openSignedIn(page);
+    await openTrip(page, 'Ljubljana highlights');
+    // The trip's package never comes: the run stays under way with its activities' files written.
+    svc.fault('/svc/private/mb_tiles', 'hang');
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloading');
+    await expect
+      .poll(async () => Object.values(await storedRuns(page, trip.id)).some((files) => files.length > 0))
+      .toBe(true);
+    await page.reload();
+    await startDecided(page);
+    await expect.poll(() => tripFolderStored(page, trip.id), { timeout: 30_000 }).toBe(false);
+
+    await openItineraryTab(page);
+    await openTrip(page, 'Ljubljana highlights');
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloading');
+    await expect.poll(() => tripFolderStored(page, trip.id)).toBe(true);
+    await control(page).getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Cancel download' }).click();
+    await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
+    await expect.poll(() => tripFolderStored(page, trip.id)).toBe(false);
   });
 
   test("while one activity's story hangs, a failing file of another ends the download at once with nothing kept; again, the others and the trip's package are fetched beside it and Cancel ends it at once", async ({

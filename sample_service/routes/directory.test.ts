@@ -1,3 +1,4 @@
+import { Agent, request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../server';
 import { SAMPLE_PRIVATE_API_KEY } from '../state';
@@ -103,6 +104,37 @@ const refusal = async (p: Promise<unknown>) => {
   expect(e).toBeInstanceOf(AuthException);
   return (e as AuthException).message;
 };
+
+/** Keeps one connection per loopback address, so a flood of calls does not open one each. */
+const loopback = new Agent({ keepAlive: true, maxSockets: 4 });
+afterAll(() => loopback.destroy());
+
+/** A directory call from a loopback address of its own (127.0.0.0/8 is all this machine). */
+function callFrom(from: string, path: string, body: unknown): Promise<[number, unknown]> {
+  const url = new URL(`${svc.url}/svc/hosted/directory/${path}`);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', localAddress: from, agent: loopback },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve([res.statusCode ?? 0, JSON.parse(Buffer.concat(chunks).toString('utf8'))]));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+/** Runs the calls a few at a time. */
+async function flood(calls: readonly (() => Promise<unknown>)[], width = 32): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < calls.length) await calls[next++]();
+    }),
+  );
+}
 
 const EMAIL = 'new.walker@example.com';
 const USERNAME = `tovra@${EMAIL}`;
@@ -433,6 +465,65 @@ describe('sample directory: limits on guessing', () => {
     clock += 60_000;
     expect((await dir.signIn(email, password)).nextStep).toBe('done');
   });
+
+  it('made-up names from many addresses do not lift a lock-out: an account’s record is never pushed out', async () => {
+    // Fifteen wrong passwords, each after the wait, lock the account for fifteen minutes.
+    for (let i = 0; i < 15; i++) {
+      expect(await callFrom('127.0.1.1', 'sign-in', { username: email, password: `wrong-${i}A` })).toEqual([
+        400,
+        expect.objectContaining({ __type: 'NotAuthorizedException' }),
+      ]);
+      clock += 15 * 60_000 + 1;
+    }
+    clock -= 15 * 60_000 + 1;
+    const locked = [
+      400,
+      { __type: 'LimitExceededException', message: 'Too many failed attempts, please try again in 15 minutes.' },
+    ];
+    expect(await callFrom('127.0.1.2', 'sign-in', { username: email, password })).toEqual(locked);
+    // 10,050 made-up names from 700 addresses, each under its address's free tries.
+    const calls = Array.from(
+      { length: 10_050 },
+      (_, i) => () =>
+        callFrom(`127.1.${Math.floor((i % 700) / 250)}.${((i % 700) % 250) + 1}`, 'sign-in', {
+          username: `made-up-${i}@example.com`,
+          password: 'wrong-1A',
+        }),
+    );
+    await flood(calls);
+    expect(await callFrom('127.0.1.3', 'sign-in', { username: email, password })).toEqual(locked);
+  });
+
+  it('made-up names from one address give a locked-out account no more reset codes, and that address is limited too', async () => {
+    for (let i = 0; i < 10; i++) await callFrom(`127.0.2.${i + 1}`, 'forgot-password', { username: email });
+    expect(await outbox(email)).toHaveLength(10);
+    const answers = new Map<number, number>();
+    const calls = Array.from({ length: 10_050 }, (_, i) => async () => {
+      const [status] = await callFrom('127.0.3.1', 'forgot-password', { username: `made-up-${i}@example.com` });
+      answers.set(status, (answers.get(status) ?? 0) + 1);
+    });
+    await flood(calls);
+    // The address had its ten for the hour; the rest were refused.
+    expect(Object.fromEntries(answers)).toEqual({ 200: 10, 400: 10_040 });
+    await callFrom('127.0.4.1', 'forgot-password', { username: email });
+    expect(await outbox(email)).toHaveLength(10);
+    clock += 60 * 60_000;
+    await callFrom('127.0.4.1', 'forgot-password', { username: email });
+    expect(await outbox(email)).toHaveLength(11);
+  });
+
+  it.each(['resend-code', 'confirm-sign-up'])(
+    '%s answers alike for an unknown, a confirmed and an unconfirmed name',
+    async (route) => {
+      const replies = await Promise.all(
+        ['nobody@example.com', email, pending.email].map((username, i) =>
+          callFrom(`127.0.5.${i + 1}`, route, { username, code: '123456' }),
+        ),
+      );
+      expect(replies[0]).toEqual(replies[1]);
+      expect(replies[2]).toEqual(replies[1]);
+    },
+  );
 
   it('a password change counts wrong current passwords and ends every other session of the user', async () => {
     const a = directory().dir;

@@ -1,7 +1,15 @@
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { HttpError, type RequestContext, type Route } from '../http_kit';
 import type { SampleState } from '../state';
-import { CODE_TRIES, FREE_PASSWORD_TRIES, SendLimiter, TryLimiter, waitText } from './directory_limits';
+import {
+  AccountTries,
+  AddressTries,
+  CODE_TRIES,
+  FREE_PASSWORD_TRIES,
+  MAX_ADDRESSES,
+  SendLimiter,
+  waitText,
+} from './directory_limits';
 
 /**
  * A small user directory: sign-up with a six-digit code "e-mailed" into an outbox that tests
@@ -69,11 +77,13 @@ export interface DirectoryState {
   outbox: SentMail[];
   /** Requests per directory path, for the benchmark. */
   requests: Map<string, number>;
-  /** Wrong passwords per account and per address. */
-  accountTries: TryLimiter;
-  addressTries: TryLimiter;
-  /** Codes mailed per account or name. */
+  /** Wrong passwords per account, and per address (with its names that are no account). */
+  accountTries: AccountTries;
+  addressTries: AddressTries;
+  /** Codes mailed per account. */
   codeSends: SendLimiter;
+  /** Codes asked for per address, whatever the name. */
+  addressSends: SendLimiter;
   now: () => number;
 }
 
@@ -150,9 +160,10 @@ export function directoryState(state: SampleState): DirectoryState {
       authCodes: new Map(),
       outbox: [],
       requests: new Map(),
-      accountTries: new TryLimiter(FREE_PASSWORD_TRIES.account, now),
-      addressTries: new TryLimiter(FREE_PASSWORD_TRIES.address, now),
+      accountTries: new AccountTries(FREE_PASSWORD_TRIES.account, now),
+      addressTries: new AddressTries({ address: FREE_PASSWORD_TRIES.address, name: FREE_PASSWORD_TRIES.account }, now),
       codeSends: new SendLimiter(now),
+      addressSends: new SendLimiter(now, MAX_ADDRESSES),
       now,
     };
   });
@@ -252,24 +263,40 @@ function takeCode(
   codes.delete(user.username);
 }
 
-/** Refuses while the account or the address must wait after wrong passwords. */
-function checkPasswordWait(d: DirectoryState, accountKey: string, address: string | null): void {
-  const wait = Math.max(d.accountTries.waitMs(accountKey), address === null ? 0 : d.addressTries.waitMs(address));
+/** Refuses an address the table of addresses has no room for: no other address's record is dropped for it. */
+function admitAddress(d: DirectoryState, address: string): void {
+  if (!d.addressTries.admits(address))
+    refuse(400, 'LimitExceededException', 'Too many requests, please try again later.');
+}
+
+/**
+ * Refuses while the account or the address must wait after wrong passwords. A name that is no
+ * account is waited for under the address, as an account would be, so the wait tells nothing.
+ */
+function checkPasswordWait(d: DirectoryState, user: DirectoryUser | undefined, name: string, address: string): void {
+  const wait = Math.max(
+    user ? d.accountTries.waitMs(accountKeyOf(user)) : 0,
+    d.addressTries.waitMs(address, user ? null : name.toLowerCase()),
+  );
   if (wait > 0)
     refuse(400, 'LimitExceededException', `Too many failed attempts, please try again in ${waitText(wait)}.`);
 }
 
-function passwordFailed(d: DirectoryState, accountKey: string, address: string | null): void {
-  d.accountTries.fail(accountKey);
-  if (address !== null) d.addressTries.fail(address);
+function passwordFailed(d: DirectoryState, user: DirectoryUser | undefined, name: string, address: string): void {
+  if (user) d.accountTries.fail(accountKeyOf(user));
+  d.addressTries.fail(address, user ? null : name.toLowerCase());
 }
 
-/** The caller's address, for the per-address limit. */
-const addressOf = (ctx: RequestContext) => ctx.req.socket.remoteAddress ?? null;
+/** Counts a code asked for from the address, whatever the name, refusing once it has had its share for now. */
+function takeAddressSend(d: DirectoryState, what: 'reset' | 'resend', address: string): void {
+  if (!d.addressSends.take(`${what}:${address}`)) refuse(400, 'LimitExceededException', SEND_LIMIT_MESSAGE);
+}
 
-/** The key of the account a name stands for; unknown names get one of their own, so a lock-out tells nothing. */
-const accountKeyOf = (user: DirectoryUser | undefined, name: string) =>
-  user ? `user:${user.username}` : `name:${name.toLowerCase()}`;
+/** The caller's address, for the per-address limits. */
+const addressOf = (ctx: RequestContext) => ctx.req.socket.remoteAddress ?? '';
+
+/** The key of an account in the limits. */
+const accountKeyOf = (user: DirectoryUser) => `user:${user.username}`;
 
 function openSession(state: SampleState, d: DirectoryState, user: DirectoryUser, method: Session['method']) {
   const refresh = token();
@@ -435,18 +462,18 @@ export function directoryRoutes(state: SampleState): Route[] {
     }),
     route('POST', 'confirm-sign-up', async (ctx, dir) => {
       const b = await objectBody(ctx);
+      // An unknown name is refused as a wrong code would be: the reply tells no one which accounts exist.
       const user = findUser(dir, text(b, 'username'));
-      if (!user) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
       takeCode(dir, dir.signUpCodes, user, text(b, 'code', false));
       user.confirmed = true;
       return { nextStep: 'DONE' };
     }),
     route('POST', 'resend-code', async (ctx, dir) => {
       const user = findUser(dir, text(await objectBody(ctx), 'username'));
-      if (!user) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
-      if (user.confirmed) refuse(400, 'InvalidParameterException', 'User is already confirmed.');
-      takeSend(dir, `user:${user.username}`);
-      sendCode(dir, user, 'sign-up');
+      // The same reply for an unknown, a confirmed and an unconfirmed name; only the last gets a
+      // mail, and its account's own share of mails runs out quietly.
+      takeAddressSend(dir, 'resend', addressOf(ctx));
+      if (user && !user.confirmed && dir.codeSends.take(accountKeyOf(user))) sendCode(dir, user, 'sign-up');
       return { ok: true };
     }),
     route('POST', 'sign-in', async (ctx, dir) => {
@@ -454,24 +481,25 @@ export function directoryRoutes(state: SampleState): Route[] {
       const name = text(b, 'username');
       const password = text(b, 'password', false);
       const user = findUser(dir, name);
-      const key = accountKeyOf(user, name);
       const address = addressOf(ctx);
-      checkPasswordWait(dir, key, address);
+      admitAddress(dir, address);
+      checkPasswordWait(dir, user, name, address);
       // The same words for an unknown user and a wrong password: the reply tells no one which accounts exist.
       if (!user || !passwordMatches(user.passwordHash, password)) {
-        passwordFailed(dir, key, address);
+        passwordFailed(dir, user, name, address);
         refuse(400, 'NotAuthorizedException', 'Incorrect username or password.');
       }
-      dir.accountTries.clear(key);
+      dir.accountTries.clear(accountKeyOf(user));
       if (!user.confirmed) return { nextStep: 'CONFIRM_SIGN_UP' };
       return { nextStep: 'DONE', ...openSession(state, dir, user, 'default') };
     }),
     route('POST', 'forgot-password', async (ctx, dir) => {
       const name = text(await objectBody(ctx), 'username');
       const user = findUser(dir, name);
-      // The same reply whether the account exists or not; only a real one gets a mail.
-      takeSend(dir, `reset:${accountKeyOf(user, name)}`);
-      if (user?.passwordHash) sendCode(dir, user, 'reset');
+      // The same reply whether the account exists or not: the codes asked for are counted per
+      // address, and only a real account gets a mail, within its own share.
+      takeAddressSend(dir, 'reset', addressOf(ctx));
+      if (user?.passwordHash && dir.codeSends.take(`reset:${accountKeyOf(user)}`)) sendCode(dir, user, 'reset');
       return { nextStep: 'CONFIRM_RESET_PASSWORD_WITH_CODE' };
     }),
     route('POST', 'confirm-forgot-password', async (ctx, dir) => {
@@ -580,10 +608,11 @@ export function directoryRoutes(state: SampleState): Route[] {
     route('POST', 'user/password', async (ctx, dir) => {
       const { user, refresh } = bearerSession(state, dir, ctx);
       const b = await objectBody(ctx);
-      const key = accountKeyOf(user, user.username);
-      checkPasswordWait(dir, key, addressOf(ctx));
+      const key = accountKeyOf(user);
+      admitAddress(dir, addressOf(ctx));
+      checkPasswordWait(dir, user, user.username, addressOf(ctx));
       if (!passwordMatches(user.passwordHash, text(b, 'previous_password', false))) {
-        passwordFailed(dir, key, addressOf(ctx));
+        passwordFailed(dir, user, user.username, addressOf(ctx));
         refuse(400, 'NotAuthorizedException', 'Incorrect username or password.');
       }
       const proposed = text(b, 'proposed_password');

@@ -758,6 +758,9 @@ export const englishTexts = {
   // A download refused because the device has no room left.
   downloadStorageFull:
     "Your download has been interrupted: the device's storage is full. Free up some space and try again.",
+  // A download that the content service failed: a refused file or a document naming one it cannot give.
+  downloadServiceFailed:
+    'Your download has been interrupted: the content service could not provide all of its files. Please try again later.',
   // A house ad's link that the app does not open.
   couldNotOpenLink: 'Could not open link',
   // A corner of a drawn zone.
@@ -940,4 +943,4 @@ export const unreadBuilderArity = {
   you_are_at_museum_format_string: 1,
 } as const satisfies Record<string, 1 | 2 | 3>;
 
-export const keyCounts = { simple: 703, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 704, parameterised: 33, plural: 9 } as const;

@@ -94,7 +94,7 @@ describe('Arabic catalog', () => {
   it('carries every key of the accessor except seven, and no other key', () => {
     const ar = _findExact('ar');
     expect(ar?.localeName).toBe('ar');
-    expect(ar?.messages.size).toBe(738);
+    expect(ar?.messages.size).toBe(739);
     for (const key of ['acceptSharedItinerary', 'view', 'continue_tour']) expect(ar?.messages.has(key)).toBe(false);
   });
 });

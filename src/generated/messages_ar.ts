@@ -880,6 +880,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => 'تعذّر حذف التنزيل في الوقت الحالي، يرجى المحاولة لاحقًا',
     // A download refused because the device has no room left.
     downloadStorageFull: () => 'توقف التنزيل: مساحة التخزين في الجهاز ممتلئة. أفرغ بعض المساحة ثم أعد المحاولة.',
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () => 'توقف التنزيل: تعذّر على خدمة المحتوى توفير كل ملفاته. يرجى المحاولة لاحقًا.',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'تعذّر فتح الرابط',
     // A corner of a drawn zone.

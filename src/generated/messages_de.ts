@@ -1069,6 +1069,9 @@ function _notInlinedMessages() {
     // A download refused because the device has no room left.
     downloadStorageFull: () =>
       'Dein Download wurde unterbrochen: Der Speicher des Geräts ist voll. Gib etwas Speicherplatz frei und versuche es erneut.',
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () =>
+      'Dein Download wurde unterbrochen: Der Inhaltsdienst konnte nicht alle Dateien liefern. Bitte versuche es später erneut.',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'Link konnte nicht geöffnet werden',
     // A corner of a drawn zone.

@@ -748,6 +748,7 @@ const allKeys = [
   'copiedToClipboard',
   'unableToDeleteDownload',
   'downloadStorageFull',
+  'downloadServiceFailed',
   'couldNotOpenLink',
   'tapToRemoveThisPoint',
   'pointsShort',
@@ -806,9 +807,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 745 keys: 703 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(745);
-    expect(keyCounts).toEqual({ simple: 703, parameterised: 33, plural: 9 });
+  it('has 746 keys: 704 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(746);
+    expect(keyCounts).toEqual({ simple: 704, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

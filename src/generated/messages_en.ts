@@ -899,6 +899,9 @@ function _notInlinedMessages() {
     // A download refused because the device has no room left.
     downloadStorageFull: () =>
       "Your download has been interrupted: the device's storage is full. Free up some space and try again.",
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () =>
+      'Your download has been interrupted: the content service could not provide all of its files. Please try again later.',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'Could not open link',
     // A corner of a drawn zone.

@@ -1058,6 +1058,9 @@ function _notInlinedMessages() {
     // A download refused because the device has no room left.
     downloadStorageFull: () =>
       'Tu descarga se ha interrumpido: el almacenamiento del dispositivo está lleno. Libera espacio e inténtalo de nuevo.',
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () =>
+      'Tu descarga se ha interrumpido: el servicio de contenidos no pudo entregar todos sus archivos. Inténtalo de nuevo más tarde.',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'No se pudo abrir el enlace',
     // A corner of a drawn zone.

@@ -928,6 +928,9 @@ function _notInlinedMessages() {
     // A download refused because the device has no room left.
     downloadStorageFull: () =>
       "Votre téléchargement a été interrompu : le stockage de l'appareil est plein. Libérez de l'espace et réessayez.",
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () =>
+      "Votre téléchargement a été interrompu : le service de contenu n'a pas pu fournir tous ses fichiers. Veuillez réessayer plus tard.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Impossible d'ouvrir le lien",
     // A corner of a drawn zone.

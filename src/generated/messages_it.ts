@@ -1037,6 +1037,9 @@ function _notInlinedMessages() {
     // A download refused because the device has no room left.
     downloadStorageFull: () =>
       'Il download è stato interrotto: la memoria del dispositivo è piena. Libera spazio e riprova.',
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () =>
+      'Il download è stato interrotto: il servizio dei contenuti non ha potuto fornire tutti i file. Riprova più tardi.',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'Impossibile aprire il link',
     // A corner of a drawn zone.

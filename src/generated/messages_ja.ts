@@ -892,6 +892,9 @@ function _notInlinedMessages() {
     // A download refused because the device has no room left.
     downloadStorageFull: () =>
       'ダウンロードが中断されました。端末のストレージがいっぱいです。空き容量を増やしてから、もう一度お試しください。',
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () =>
+      'ダウンロードが中断されました。コンテンツサービスがすべてのファイルを提供できませんでした。後でもう一度お試しください。',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'リンクを開けませんでした',
     // A corner of a drawn zone.

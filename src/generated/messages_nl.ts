@@ -906,6 +906,9 @@ function _notInlinedMessages() {
     // A download refused because the device has no room left.
     downloadStorageFull: () =>
       'Je download is onderbroken: de opslag van het apparaat is vol. Maak wat ruimte vrij en probeer het opnieuw.',
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () =>
+      'Je download is onderbroken: de inhoudsdienst kon niet al zijn bestanden leveren. Probeer het later opnieuw.',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'Kan de link niet openen',
     // A corner of a drawn zone.

@@ -10,6 +10,9 @@ function _notInlinedMessages() {
     // A download refused because the device has no room left.
     downloadStorageFull: () =>
       'Descărcarea a fost întreruptă: memoria dispozitivului este plină. Eliberează spațiu și încearcă din nou.',
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () =>
+      'Descărcarea a fost întreruptă: serviciul de conținut nu a putut furniza toate fișierele. Încearcă din nou mai târziu.',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'Linkul nu a putut fi deschis',
     // A corner of a drawn zone.

@@ -9,6 +9,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => 'Сейчас не удаётся удалить загрузку, попробуйте позже',
     // A download refused because the device has no room left.
     downloadStorageFull: () => 'Загрузка прервана: память устройства заполнена. Освободите место и попробуйте снова.',
+    // A download that the content service failed: a refused file or a document naming one it cannot give.
+    downloadServiceFailed: () => 'Загрузка прервана: сервис контента не смог передать все файлы. Попробуйте позже.',
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => 'Не удалось открыть ссылку',
     // A corner of a drawn zone.

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { makeLocale } from '@/generated/intl_support';
 import { S } from '@/generated/l10n';
-import { downloadFailureText, isStorageFull } from './download_failure';
+import { HttpException } from '@/api/http/network_request';
+import { downloadFailureText, FaultyDocumentError, isServiceFailure, isStorageFull } from './download_failure';
 
 beforeAll(async () => {
   await S.load(makeLocale('en', 'GB'));
@@ -30,5 +31,43 @@ describe('the cause of a failed download', () => {
   ])('%s: storage full %s', (_what, error, full) => {
     expect(isStorageFull(error)).toBe(full);
     expect(downloadFailureText(error)).toMatch(full ? /storage is full/ : /check your internet connection/);
+  });
+});
+
+describe('a failed download told as the content service’s or the connection’s', () => {
+  const http = (type: string, status: number | null = null) =>
+    new HttpException(
+      type as never,
+      'GET',
+      'http://media.test/a/b.m4a',
+      status === null
+        ? null
+        : { statusCode: status, data: null, realUri: 'http://media.test/a/b.m4a', headers: new Headers() },
+    );
+  it.each([
+    [
+      'a file the service refuses (500)',
+      new Error('could not be fetched', { cause: http('badResponse', 500) }),
+      'service',
+    ],
+    ['a refusal whose body cannot be read', http('badBody'), 'service'],
+    [
+      'a document naming a file it cannot give',
+      new Error('failed', { cause: new FaultyDocumentError('no address') }),
+      'service',
+    ],
+    ['a lost connection', new Error('could not be fetched', { cause: http('connectionError') }), 'connection'],
+    ['a reply that never came', http('receiveTimeout'), 'connection'],
+    ['a cut connection in the browser’s words', new TypeError('Failed to fetch'), 'connection'],
+    ['a full storage under a refusal', new Error('x', { cause: named('QuotaExceededError') }), 'storage'],
+  ])('%s: the %s message', (_what, error, told) => {
+    expect(isServiceFailure(error)).toBe(told === 'service');
+    expect(downloadFailureText(error)).toMatch(
+      {
+        service: /content service could not provide/,
+        connection: /check your internet connection/,
+        storage: /storage is full/,
+      }[told]!,
+    );
   });
 });

@@ -17,6 +17,7 @@ import {
 import { wallClock } from '@/views/itinerary/wall_clock';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
+import { isServiceFailure } from '@/utils/download_failure';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { ItineraryPorts } from './itinerary_ports';
 import { MyItinerariesProvider } from './my_itineraries_provider';
@@ -198,6 +199,27 @@ describe('a trip download run', () => {
     expect(await listed('7')).toEqual(['rold']);
   });
 
+  it('a first download that fails or is stopped leaves no folder of the trip', async () => {
+    failUrl = 'c1.jpg';
+    const failed = new TripDownloadRun(
+      trip(fourActivities(), 8),
+      ports(),
+      new AbortController().signal,
+      () => undefined,
+    );
+    await expect(failed.run()).rejects.toBeInstanceOf(TripDownloadFailed);
+    failUrl = null;
+    const abort = new AbortController();
+    const stopped = new TripDownloadRun(
+      trip(fourActivities(), 9),
+      ports({ url: 'h.jpg', abort }),
+      abort.signal,
+      () => undefined,
+    );
+    await expect(stopped.run()).rejects.toBeInstanceOf(TripDownloadStopped);
+    expect((await files.list(ITINERARY_FILES.folder, ITINERARY_FILES.dir)).map((e) => e.name)).toEqual(['7']);
+  });
+
   it('a tour package that cannot be had is reported and the trip is stored with its own map', async () => {
     failUrl = 'packages.example';
     const outcome = await new TripDownloadRun(
@@ -242,6 +264,28 @@ describe('a trip download run', () => {
     );
     expect(imported).toEqual([]);
   });
+
+  it.each(['', '../escape'])(
+    'a story whose content-provider id is %j fails the run as the service’s fault and keeps nothing',
+    async (owner) => {
+      const spoilt = story();
+      spoilt.contentProvider!.uuid = owner;
+      const run = new TripDownloadRun(
+        trip(fourActivities()),
+        { ...ports(), storyData: async () => spoilt },
+        new AbortController().signal,
+        () => undefined,
+      );
+      const e = await run.run().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(e).toBeInstanceOf(TripDownloadFailed);
+      expect(isServiceFailure(e)).toBe(true);
+      expect(saved).toEqual([]);
+      expect(await listed('7')).toEqual(['rold']);
+    },
+  );
 
   it('refuses ids that cannot name a file', () => {
     expect(() => new TripDownloadRun(trip([], null), ports(), new AbortController().signal, () => undefined)).toThrow(

@@ -6,6 +6,7 @@ import { ScheduleModel } from '@/database/model/schedule_model';
 import type { TourLocationInsert } from '@/database/ops/tour_content_ops';
 import type { AppFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
+import { FaultyDocumentError } from '@/utils/download_failure';
 import { mediaFileUrl } from '@/utils/media_links';
 import { objectOf } from '@/views/itinerary/itinerary_json';
 import {
@@ -15,6 +16,7 @@ import {
   RunHalt,
   runBounded,
 } from '@/views/tour/engine/download/bounded_pool';
+import { whileDownloadRuns } from '@/views/tour/engine/download/runs_in_flight';
 import { ITINERARY_FILES } from './downloaded_copies';
 import { activityProgress, packageProgress, waitTick } from './offline_rules';
 
@@ -127,11 +129,16 @@ export class TripFiles {
 
 export type TripDownloadOutcome = 'stored' | 'storedWithoutMap';
 
+/** A failure of the run that the service's documents are the cause of. */
+function documentFault(message: string): TripDownloadFailed {
+  return new TripDownloadFailed(message, { cause: new FaultyDocumentError(message) });
+}
+
 function idText(value: unknown, what: string): string {
   try {
     return checkId(typeof value === 'number' ? String(value) : value);
   } catch {
-    throw new TripDownloadFailed(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
+    throw documentFault(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
   }
 }
 
@@ -145,7 +152,7 @@ function locationRow(
   const latitude = position?.latitude;
   const longitude = position?.longitude;
   if (typeof latitude !== 'number' || typeof longitude !== 'number')
-    throw new TripDownloadFailed(`The object ${uuid} has no position`);
+    throw documentFault(`The object ${uuid} has no position`);
   const zone = story?.triggerZones?.[0] ?? object.triggerZones?.[0] ?? null;
   const base = { parentUuid: parent, uuid, latitude, longitude };
   if (!zone) return { ...base, type: '', polygonCorners: '', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 };
@@ -160,7 +167,7 @@ function locationRow(
       circleRadius: 0,
     };
   const radius = Number(zone.circleRadius ?? '0');
-  if (!Number.isFinite(radius)) throw new TripDownloadFailed(`The trigger zone of ${uuid} has no readable radius`);
+  if (!Number.isFinite(radius)) throw documentFault(`The trigger zone of ${uuid} has no readable radius`);
   return {
     ...base,
     type,
@@ -212,7 +219,12 @@ export class TripDownloadRun {
     this.files = new TripFiles(ports, this.halt.signal, 2 * DOWNLOAD_WIDTH, () => this.checkStopped());
   }
 
-  async run(): Promise<TripDownloadOutcome> {
+  /** Runs the download, counted as running meanwhile (the start-up sweep leaves its folder alone). */
+  run(): Promise<TripDownloadOutcome> {
+    return whileDownloadRuns(() => this.runAll());
+  }
+
+  private async runAll(): Promise<TripDownloadOutcome> {
     let mapCached = false;
     const list = this.trip.schedules;
     // The service may take long to prepare the trip's package: it is asked for, and fetched, while the activities are.
@@ -277,6 +289,7 @@ export class TripDownloadRun {
       await this.ports.files
         .delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.folder}`, { recursive: true })
         .catch(() => undefined);
+      await this.dropTripFolderIfEmpty();
       if (this.signal.aborted) throw new TripDownloadStopped();
       const error = this.halt.failure?.error ?? e;
       throw error instanceof TripDownloadFailed
@@ -326,6 +339,9 @@ export class TripDownloadRun {
     onFraction?: (f: number) => void,
   ): Promise<{ path: string; written: Promise<void> }> {
     this.checkStopped();
+    // Only files the documents name are asked for: one without an address (an owner id that is
+    // no id) is missing from the copy.
+    if (!url) throw documentFault(`The file ${name} named by the trip has no address`);
     const path = `${this.folder}/${name}`;
     const failed = (e: unknown) => {
       this.checkStopped();
@@ -366,7 +382,7 @@ export class TripDownloadRun {
       const story = await Promise.race([this.stories.get(s)!, stopped(this.halt.signal)]);
       this.checkStopped();
       const first = story.content?.[0];
-      if (!first) throw new TripDownloadFailed(`The story data of ${uuid} has no content`);
+      if (!first) throw documentFault(`The story data of ${uuid} has no content`);
       const provider = story.contentProvider?.uuid ?? object.contentProvider?.uuid ?? '';
       copy.description = first.desc ?? '';
       location = locationRow(String(this.trip.id), uuid, story, object);
@@ -534,6 +550,18 @@ export class TripDownloadRun {
     // Settles once every import asked for has ended, with the first failure of them.
     this.tiles = allSettledOrFirstFailure([this.tiles, landed]).then(() => undefined);
     return next;
+  }
+
+  /** The trip's folder of a first download that did not finish goes with its run: nothing is left to sweep. */
+  private async dropTripFolderIfEmpty(): Promise<void> {
+    const files = this.ports.files;
+    const path = `${ITINERARY_FILES.dir}/${this.id}`;
+    try {
+      if ((await files.list(ITINERARY_FILES.folder, path)).length === 0)
+        await files.delete(ITINERARY_FILES.folder, path, { recursive: true });
+    } catch {
+      // Left to the next start's sweep.
+    }
   }
 
   private async dropEarlierFiles(): Promise<void> {

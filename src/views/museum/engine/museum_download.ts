@@ -11,6 +11,7 @@ import { downloadKey } from '@/database/download_key';
 import { shownSizeMb } from '@/views/tour/engine/download/download_rules';
 import {
   checkedName,
+  documentFault,
   DownloadFailedError,
   DownloadStoppedError,
   reviewText,
@@ -232,8 +233,8 @@ export class MuseumDownloadRun {
     if (!this.ports.online()) throw new DownloadStoppedError();
   }
 
+  /** Fetches a file the document names once; one that has no address fails the run. */
   private fetchOnce(url: string, name: string): Promise<string> {
-    if (!url) return Promise.resolve('');
     let path = this.fetched.get(url);
     if (path === undefined) {
       path = this.halting(this.out.fetch(url, name, undefined, this.halt.signal));
@@ -284,7 +285,7 @@ export class MuseumDownloadRun {
   ): Promise<{ collection: Promise<MuseumDownloadRows['collections'][number]>; exhibits: Promise<ExhibitRows[]> }> {
     this.continueTest();
     const uuid = checkedName(c.uuid, 'collection');
-    if (c.childrenCount === null) throw new DownloadFailedError(`The collection ${uuid} has no children count`);
+    if (c.childrenCount === null) throw documentFault(`The collection ${uuid} has no children count`);
     const firstImage = c.images?.[0]?.uuid ?? null;
     const collectionKey = uuid + this.language;
     // The collection's image, its own object and its children are asked for together, and its
@@ -329,7 +330,7 @@ export class MuseumDownloadRun {
     this.continueTest();
     const uuid = checkedName(e.uuid, 'exhibit');
     const first = e.first;
-    if (!first) throw new DownloadFailedError(`The exhibit ${uuid} has no content`);
+    if (!first) throw documentFault(`The exhibit ${uuid} has no content`);
     const rowUuid = collectionKey !== null ? uuid + collectionKey : uuid + this.language;
 
     const audioUuid = first.audio?.[0]?.uuid;

@@ -5,6 +5,8 @@ import { ExhibitDetails, exhibitDetailsFromJson } from '@/content/exhibit_detail
 import { TourDetails } from '@/content/tour_details_model';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { UNTIL_STATE } from '@/test_waits';
+import { isServiceFailure } from '@/utils/download_failure';
+import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { DownloadFailedError, DownloadStoppedError } from '@/views/tour/engine/download/run_files';
 import { MuseumDownloadRun, type MuseumDownloadPorts } from './museum_download';
 
@@ -241,4 +243,46 @@ describe('a museum download with a media id that cannot name a file', () => {
     expect(failure).toBeInstanceOf(DownloadFailedError);
     expect((failure as Error).message).toBe(`The ${kind} id "../elsewhere" cannot name a file`);
   });
+});
+
+describe('a museum document whose files cannot be addressed', () => {
+  it.each(['', '../escape'])(
+    'a content-provider id %j fails the run as the service’s fault and stores nothing',
+    async (owner) => {
+      const doc = TourDetails.fromDetailReply(
+        json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })),
+      );
+      doc.contentProvider!.uuid = owner;
+      const files = new MemoryAppFiles();
+      let saved = 0;
+      const ports: MuseumDownloadPorts = {
+        ...holdingPorts().ports,
+        files,
+        fetchFile: async (_url, path, { onReceived }) => {
+          onReceived?.(1);
+          await files.write(SUPPORT_FOLDER, path, new Uint8Array([1]));
+        },
+        saveRows: async () => {
+          saved++;
+          return [];
+        },
+      };
+      const run = new MuseumDownloadRun(
+        doc,
+        'en',
+        ports,
+        new AbortController().signal,
+        { stopStored: () => undefined },
+        1,
+      );
+      const e = await run.run().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(e).toBeInstanceOf(DownloadFailedError);
+      expect(isServiceFailure(e)).toBe(true);
+      expect(saved).toBe(0);
+      expect(await files.list(SUPPORT_FOLDER, run.key)).toEqual([]);
+    },
+  );
 });

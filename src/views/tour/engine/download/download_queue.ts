@@ -4,6 +4,9 @@ import { downloadKey } from '@/database/download_key';
 import { estimateSize, kindOfDocument, MB, percentOf, type SizeEstimate } from './download_rules';
 import type { AppFiles } from '@/platform/files';
 import type { FetchFile } from './run_files';
+import { runStarted } from './runs_in_flight';
+
+export { downloadsRunning, whileDownloadRuns } from './runs_in_flight';
 import { DownloadStoppedError, TourDownloadRun, type DownloadPorts, type DownloadProgress } from './tour_download';
 
 /** A museum entry's run as the queue starts it. */
@@ -173,7 +176,7 @@ export class DownloadQueue {
     } catch (e) {
       run = Promise.reject(e);
     }
-    runsInFlight++;
+    const ended = runStarted();
     const done = run.then(
       (key) => {
         entry.isDownloading = false;
@@ -194,7 +197,7 @@ export class DownloadQueue {
       },
     );
     running.done = done.finally(() => {
-      runsInFlight--;
+      ended();
       if (this.running?.entry === entry) this.running = null;
       this.host.changed();
       this.startNext();
@@ -243,24 +246,6 @@ export class DownloadQueue {
       this.entries.splice(i, 1);
     }
     this.host.changed();
-  }
-}
-
-/** Runs going on in this page, over every queue: their files have no rows yet. */
-let runsInFlight = 0;
-
-/** Whether a download is running, so that its folder is nobody's leftover. */
-export function downloadsRunning(): boolean {
-  return runsInFlight > 0;
-}
-
-/** Counts a download run outside the queue (a measurement) as running while `work` runs. */
-export async function whileDownloadRuns<T>(work: () => Promise<T>): Promise<T> {
-  runsInFlight++;
-  try {
-    return await work();
-  } finally {
-    runsInFlight--;
   }
 }
 

@@ -1,15 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SqliteService } from '@/database/sqlite_service';
+import { AppUtils } from '@/utils/app_utils';
 import { installAppFiles, type AppFiles, type FileEntry } from '@/platform/files';
 import { HISTORY_FOLDER } from './download_folders';
-import { downloadsRunning } from './download_queue';
+import { downloadsRunning } from './runs_in_flight';
 import {
   orphansOf,
   resetOrphanSweep,
   sweepOrphanDownloads,
   TILE_TREE,
+  tripOrphansOf,
   type StoredCopy,
+  type StoredTrip,
   type SupportFolder,
+  type TripFolder,
 } from './orphan_sweep';
 
 const tour = (key: string, run: string | null, hasMap = true): StoredCopy => ({
@@ -25,7 +29,7 @@ const migrated = (key: string, folder: string, run: string): StoredCopy => ({
 });
 const folder = (name: string, ...runs: string[]): SupportFolder => ({ name, runs });
 
-vi.mock('./download_queue', () => ({ downloadsRunning: vi.fn(() => false) }));
+vi.mock('./runs_in_flight', () => ({ downloadsRunning: vi.fn(() => false) }));
 
 describe('what interrupted downloads leave behind', () => {
   it.each<[string, SupportFolder[], StoredCopy[], string[]]>([
@@ -83,6 +87,24 @@ describe('what interrupted downloads leave behind', () => {
   });
 });
 
+describe('what interrupted trip downloads leave behind', () => {
+  const trip = (id: string, ...runs: string[]): TripFolder => ({ id, runs });
+  const stored = (id: string, run: string): StoredTrip => ({
+    id,
+    paths: [`/${id}/${run}/1audio.m4a`, `/${id}/${run}/img2.jpg,/${id}/${run}/img2-1.jpg`, ''],
+  });
+  it.each<[string, TripFolder[], StoredTrip[], string[]]>([
+    ['a trip folder no stored trip owns goes whole', [trip('100', 'rmpv1f0g0vvh5')], [], ['100']],
+    ['the run beside the stored trip’s run goes', [trip('7', 'rold1', 'rnew2')], [stored('7', 'rold1')], ['7/rnew2']],
+    ['a stored trip keeps its one run', [trip('7', 'rold1')], [stored('7', 'rold1')], []],
+    ['a stored trip that names no run keeps every run', [trip('7', 'ra1', 'rb2')], [{ id: '7', paths: [''] }], []],
+    ['another trip’s copy owns nothing here', [trip('7', 'ra1')], [stored('8', 'ra1')], ['7']],
+    ['folders that trip downloads do not make stay', [trip('notes'), trip('7', 'notes')], [stored('7', 'ra1')], []],
+  ])('%s', (_what, folders, trips, orphans) => {
+    expect(tripOrphansOf(folders, trips)).toEqual(orphans);
+  });
+});
+
 describe('the sweep after the start', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -110,6 +132,43 @@ describe('the sweep after the start', () => {
     expect(await sweepOrphanDownloads()).toEqual(removed);
     expect(deleted).toEqual(removed);
     expect(read).toHaveBeenCalledTimes(opensStore ? 1 : 0);
+  });
+
+  it('a trip whose download a reload ended is swept from the trips’ folder, a stored trip’s run kept', async () => {
+    const deleted: string[] = [];
+    const tree: Record<string, string[]> = { '': ['7', '100'], '7': ['rkept1', 'rcut2'], '100': ['rcut3'] };
+    installAppFiles({
+      list: async (folder: string, dir?: string) => {
+        if (folder !== 'external') return [];
+        const at = dir === 'itineraries' ? '' : (dir ?? '-').replace('itineraries/', '');
+        return (tree[at] ?? []).map((name) => ({ name, kind: 'directory' }) as FileEntry);
+      },
+      delete: async (folder: string, path: string) => void deleted.push(`${folder}:${path}`),
+    } as unknown as AppFiles);
+    resetOrphanSweep();
+    const items = vi.spyOn(SqliteService, 'getItems').mockResolvedValue([]);
+    vi.spyOn(SqliteService, 'getAllItineraries').mockResolvedValue([
+      { id: 7, schedules: [{ tourAudio: '/7/rkept1/1audio.m4a', imageUrl: null, audioUrl: null }] },
+    ] as never);
+    expect(await sweepOrphanDownloads()).toEqual(['itineraries/7/rcut2', 'itineraries/100']);
+    expect(deleted).toEqual(['external:itineraries/7/rcut2', 'external:itineraries/100']);
+    // No tour folder: the tours' copies are not read.
+    expect(items).not.toHaveBeenCalled();
+  });
+
+  it('trips that cannot be read keep every trip folder', async () => {
+    installAppFiles({
+      list: async (folder: string, dir?: string) =>
+        folder === 'external' && dir === 'itineraries' ? [{ name: '100', kind: 'directory' }] : [],
+      delete: async () => {
+        throw new Error('nothing may be removed');
+      },
+    } as unknown as AppFiles);
+    resetOrphanSweep();
+    vi.spyOn(SqliteService, 'getAllItineraries').mockRejectedValue(new Error('no stored region'));
+    const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue(undefined as never);
+    expect(await sweepOrphanDownloads()).toEqual([]);
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 
   it('a download that starts while the sweep removes keeps every folder not yet removed', async () => {

@@ -1,8 +1,9 @@
 import { SqliteService } from '@/database/sqlite_service';
-import { appFiles } from '@/platform/files';
+import { appFiles, type AppFolder } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
-import { downloadsRunning } from './download_queue';
+import { ITINERARY_FILES } from '@/views/itinerary/engine/downloaded_copies';
+import { downloadsRunning } from './runs_in_flight';
 import { isDownloadFolder, TILE_TREE } from './download_folders';
 
 export { TILE_TREE };
@@ -52,6 +53,43 @@ export function orphansOf(folders: readonly SupportFolder[], stored: readonly St
   return out;
 }
 
+/** A trip's folder under the trips' folder (named by the trip's id), with the run folders in it. */
+export interface TripFolder {
+  id: string;
+  runs: readonly string[];
+}
+
+/** A stored trip as its rows tell it: its id and the texts that name its files. */
+export interface StoredTrip {
+  id: string;
+  paths: readonly string[];
+}
+
+/** The folder names a trip's download makes: the trip's id. */
+const TRIP_FOLDER = /^[0-9]+$/;
+
+/**
+ * What a trip's download ended by a reload or a closed tab left under the trips' folder, as paths
+ * in it: a trip's folder that no stored trip owns; a run folder beside the one the stored trip's
+ * files are in. A stored trip that names none of its run folders keeps them all.
+ */
+export function tripOrphansOf(folders: readonly TripFolder[], stored: readonly StoredTrip[]): string[] {
+  const out: string[] = [];
+  for (const f of folders) {
+    if (!TRIP_FOLDER.test(f.id)) continue;
+    const owner = stored.find((t) => t.id === f.id);
+    if (!owner) {
+      out.push(f.id);
+      continue;
+    }
+    const runs = f.runs.filter((r) => RUN_FOLDER.test(r));
+    const used = runs.filter((r) => owner.paths.some((p) => p.includes(`${f.id}/${r}/`)));
+    if (used.length === 0) continue;
+    for (const r of runs) if (!used.includes(r)) out.push(`${f.id}/${r}`);
+  }
+  return out;
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The stored copies, from their content rows and every path their rows name. */
@@ -67,15 +105,21 @@ async function storedCopies(): Promise<StoredCopy[]> {
   return copies;
 }
 
-let swept = false;
+/** The stored trips with the paths their activities name; none when they cannot be read (nothing is removed then). */
+async function storedTrips(): Promise<StoredTrip[] | null> {
+  try {
+    return (await SqliteService.getAllItineraries()).map((t) => ({
+      id: String(t.id),
+      paths: t.schedules.flatMap((s) => [text(s.tourAudio), text(s.imageUrl), text(s.audioUrl)]),
+    }));
+  } catch (e) {
+    void AppUtils.reportError(e, 'sweepOrphanDownloads');
+    return null;
+  }
+}
 
-/**
- * Once a run, after the start: removes the files of downloads that never finished. Skipped while
- * a download runs, since its files have no rows yet.
- */
-export async function sweepOrphanDownloads(): Promise<string[]> {
-  if (swept || downloadsRunning()) return [];
-  swept = true;
+/** The folders of the support folder, each download's with its runs. */
+async function supportFolders(): Promise<SupportFolder[]> {
   const files = appFiles();
   const folders: SupportFolder[] = [];
   for (const entry of await files.list(SUPPORT_FOLDER)) {
@@ -85,15 +129,52 @@ export async function sweepOrphanDownloads(): Promise<string[]> {
       : (await files.list(SUPPORT_FOLDER, entry.name)).filter((e) => e.kind === 'directory').map((e) => e.name);
     folders.push({ name: entry.name, runs });
   }
+  return folders;
+}
+
+/** The trips' folders, each with its runs; none when no trip was ever downloaded. */
+async function tripFolders(): Promise<TripFolder[]> {
+  const files = appFiles();
+  const { folder, dir } = ITINERARY_FILES;
+  const entries = await files.list(folder, dir).catch(() => []);
+  const out: TripFolder[] = [];
+  for (const entry of entries) {
+    if (entry.kind !== 'directory' || !TRIP_FOLDER.test(entry.name)) continue;
+    const runs = (await files.list(folder, `${dir}/${entry.name}`)).filter((e) => e.kind === 'directory');
+    out.push({ id: entry.name, runs: runs.map((e) => e.name) });
+  }
+  return out;
+}
+
+let swept = false;
+
+/**
+ * Once a run, after the start: removes the files of downloads that never finished, tours',
+ * museums' and trips'. Skipped while a download runs, since its files have no rows yet. Gives the
+ * paths removed (a trip's under the trips' folder).
+ */
+export async function sweepOrphanDownloads(): Promise<string[]> {
+  if (swept || downloadsRunning()) return [];
+  swept = true;
+  const files = appFiles();
+  const folders = await supportFolders();
+  const trips = await tripFolders();
+  const orphans: { folder: AppFolder; path: string }[] = [];
   // Nothing a download makes: the store stays closed, so a first start loads none of its code.
-  if (!folders.some((f) => f.name === TILE_TREE || isDownloadFolder(f.name))) return [];
-  const orphans = orphansOf(folders, await storedCopies());
+  if (folders.some((f) => f.name === TILE_TREE || isDownloadFolder(f.name)))
+    for (const path of orphansOf(folders, await storedCopies())) orphans.push({ folder: SUPPORT_FOLDER, path });
+  if (trips.length > 0) {
+    const stored = await storedTrips();
+    if (stored)
+      for (const path of tripOrphansOf(trips, stored))
+        orphans.push({ folder: ITINERARY_FILES.folder, path: `${ITINERARY_FILES.dir}/${path}` });
+  }
   const removed: string[] = [];
-  for (const path of orphans) {
+  for (const { folder, path } of orphans) {
     // A download may have started meanwhile, also between two removals: its folder must stay.
     if (downloadsRunning()) break;
     await files
-      .delete(SUPPORT_FOLDER, path, { recursive: true })
+      .delete(folder, path, { recursive: true })
       .catch((e: unknown) => AppUtils.reportError(e, 'sweepOrphanDownloads'));
     removed.push(path);
   }

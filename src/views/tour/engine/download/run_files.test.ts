@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { isStorageFull } from '@/utils/download_failure';
 import { UNTIL_STATE } from '@/test_waits';
-import { RunFiles, type FetchFile } from './run_files';
+import { SUPPORT_FOLDER } from '@/utils/storage_paths';
+import { DownloadStoppedError, RunFiles, type FetchFile } from './run_files';
 import { DOWNLOAD_WIDTH } from './bounded_pool';
 
 const refusing =
@@ -104,5 +105,30 @@ describe('a run’s file requests', () => {
     ).written;
     await run.landed();
     expect(started).toHaveLength(2);
+  });
+});
+
+describe('a run that is stopped or fails', () => {
+  it.each([
+    ['a first download leaves no key folder', false, []],
+    ['an update keeps the key folder with the stored copy’s run', true, ['rstored']],
+  ])('%s', async (_what, storedBefore, left) => {
+    const files = new MemoryAppFiles();
+    if (storedBefore) await files.write(SUPPORT_FOLDER, 'tour.t1.en/rstored/a.m4a', new Uint8Array([1]));
+    const stop = new AbortController();
+    const fetchFile: FetchFile = async (_url, path, { onReceived }) => {
+      onReceived?.(1);
+      await files.write(SUPPORT_FOLDER, path, new Uint8Array([1]));
+    };
+    const run = new RunFiles(files, fetchFile, 'tour.t1.en', stop.signal);
+    const ended = run.complete(async () => {
+      await run.fetch('https://media.example/a.m4a', 'a.m4a');
+      stop.abort();
+      run.checkStopped();
+      return [];
+    });
+    await expect(ended).rejects.toBeInstanceOf(DownloadStoppedError);
+    expect((await files.list(SUPPORT_FOLDER)).map((e) => e.name)).toEqual(storedBefore ? ['tour.t1.en'] : []);
+    expect((await files.list(SUPPORT_FOLDER, 'tour.t1.en')).map((e) => e.name)).toEqual(left);
   });
 });

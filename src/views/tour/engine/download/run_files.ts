@@ -1,6 +1,7 @@
 import { checkId } from '@/api/http/request_url';
 import type { AppFiles, FileEntry } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
+import { FaultyDocumentError } from '@/utils/download_failure';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { foldersOfPaths } from './download_folders';
 import { DOWNLOAD_WIDTH, Gate } from './bounded_pool';
@@ -37,12 +38,17 @@ export type FetchFile = (
   options: { signal: AbortSignal; onBytes?: (received: number) => void; onReceived?: (received: number) => void },
 ) => Promise<void>;
 
+/** A failure of the run that the service's document is the cause of. */
+export function documentFault(message: string): DownloadFailedError {
+  return new DownloadFailedError(message, { cause: new FaultyDocumentError(message) });
+}
+
 /** A service id that is to name a file: anything else fails the run. */
 export function checkedName(value: string | null | undefined, what: string): string {
   try {
     return checkId(value);
   } catch {
-    throw new DownloadFailedError(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
+    throw documentFault(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
   }
 }
 
@@ -80,8 +86,8 @@ export class RunFiles {
 
   /**
    * Fetches one file of this run and gives its stored path ("/" and its path in the support
-   * folder); "" when there is no address. `signal` may end the request sooner than the run's stop
-   * (a failure elsewhere in the run); only the run's stop makes it a stop.
+   * folder). `signal` may end the request sooner than the run's stop (a failure elsewhere in the
+   * run); only the run's stop makes it a stop.
    */
   async fetch(
     url: string,
@@ -106,7 +112,9 @@ export class RunFiles {
     signal: AbortSignal = this.signal,
   ): Promise<{ path: string; written: Promise<void> }> {
     this.checkStopped();
-    if (!url) return { path: '', written: Promise.resolve() };
+    // The caller asks only for files its document names: one that gives no address (an owner or
+    // media id that is no id) is a file missing from the copy, not a file the copy goes without.
+    if (!url) throw documentFault(`The file ${name} named by the document has no address`);
     const path = `${this.folder}/${this.unusedName(name)}`;
     const failed = (e: unknown) => {
       this.checkStopped();
@@ -196,10 +204,25 @@ export class RunFiles {
     await this.files
       .delete(SUPPORT_FOLDER, this.folder, { recursive: true })
       .catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
+    await this.dropKeyFolderIfEmpty();
     if (this.signal.aborted || error instanceof DownloadStoppedError) return new DownloadStoppedError();
     return error instanceof DownloadFailedError
       ? error
       : new DownloadFailedError(error instanceof Error ? error.message : String(error), { cause: error });
+  }
+
+  /**
+   * The key's folder of a first download that did not finish goes with its run, so nothing is
+   * left for the next start's sweep; one that holds a stored copy's run stays. Runs of one key do
+   * not overlap (the queue runs one download at a time), so no other run writes in it meanwhile.
+   */
+  private async dropKeyFolderIfEmpty(): Promise<void> {
+    try {
+      if ((await this.files.list(SUPPORT_FOLDER, this.key)).length === 0)
+        await this.files.delete(SUPPORT_FOLDER, this.key, { recursive: true });
+    } catch (err) {
+      void AppUtils.reportError(err, 'downloadCleanUp');
+    }
   }
 
   /**

@@ -5,9 +5,10 @@ import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { TourDetails } from '@/content/tour_details_model';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { UNTIL_STATE } from '@/test_waits';
-import { isStorageFull } from '@/utils/download_failure';
+import { isServiceFailure, isStorageFull } from '@/utils/download_failure';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { DOWNLOAD_WIDTH } from './bounded_pool';
+import { keyOfDocument } from './download_rules';
 import { DownloadFailedError, DownloadStoppedError, TourDownloadRun, type DownloadPorts } from './tour_download';
 
 const world = sampleContent(1);
@@ -154,5 +155,82 @@ describe('a tour download’s writes', () => {
     expect(isStorageFull(e)).toBe(true);
     expect(await files.list(SUPPORT_FOLDER, run.key)).toEqual([]);
     expect(stored.length).toBeLessThan(2 * DOWNLOAD_WIDTH);
+  });
+});
+
+describe('a tour document whose files cannot be addressed', () => {
+  /** Ports whose files are written at once; what was stored is kept. */
+  function writingPorts() {
+    const files = new MemoryAppFiles();
+    const stored: unknown[] = [];
+    const asked: string[] = [];
+    const ports: DownloadPorts = {
+      ...holdingPorts().ports,
+      files,
+      fetchFile: async (url, path, { onReceived }) => {
+        asked.push(url);
+        onReceived?.(3);
+        await files.write(SUPPORT_FOLDER, path, new Uint8Array([1, 2, 3]));
+      },
+      saveRows: async (_key, rows) => {
+        stored.push(rows);
+        return [];
+      },
+    };
+    return { ports, files, stored, asked };
+  }
+  const riversideDoc = () =>
+    TourDetails.fromDetailReply(json(tourDocument(world, riverside, 'en', { origin: 'http://sample.test' })));
+  const run = (doc: TourDetails, ports: DownloadPorts) =>
+    new TourDownloadRun(doc, 'en', ports, new AbortController().signal, noProgress, 1).run().then(
+      () => null,
+      (e: unknown) => e,
+    );
+
+  it.each([
+    ['an empty content-provider id', (d: TourDetails) => (d.contentProvider!.uuid = '')],
+    ['a content-provider id that is no id', (d: TourDetails) => (d.contentProvider!.uuid = '../escape')],
+    ['no content provider', (d: TourDetails) => (d.contentProvider = null)],
+    ['a tour picture id that is no id', (d: TourDetails) => (d.content![0].images![0].uuid = '../escape')],
+  ])('%s fails the run as the service’s fault, with nothing stored or kept', async (_what, spoil) => {
+    const doc = riversideDoc();
+    spoil(doc);
+    const { ports, files, stored } = writingPorts();
+    const e = await run(doc, ports);
+    expect(e).toBeInstanceOf(DownloadFailedError);
+    expect(isServiceFailure(e)).toBe(true);
+    expect(stored).toEqual([]);
+    expect(await files.list(SUPPORT_FOLDER, keyOfDocument(doc, 'en'))).toEqual([]);
+  });
+
+  it('a stop picture id that is no id fails the run', async () => {
+    const { ports, stored } = writingPorts();
+    const audioObject = ports.audioObject;
+    ports.audioObject = async (language, uuid) => {
+      const o = await audioObject(language, uuid);
+      const images = o?.content?.[0]?.images;
+      if (images?.[0]) images[0].uuid = 'a/b';
+      return o;
+    };
+    expect(isServiceFailure(await run(riversideDoc(), ports))).toBe(true);
+    expect(stored).toEqual([]);
+  });
+
+  it('a tour whose stops name no media is stored as it is, whatever its provider id', async () => {
+    const doc = riversideDoc();
+    doc.contentProvider!.uuid = '../escape';
+    doc.content![0].images = [];
+    doc.content![0].audio = [];
+    const { ports, stored, asked } = writingPorts();
+    const audioObject = ports.audioObject;
+    ports.audioObject = async (language, uuid) => {
+      const o = await audioObject(language, uuid);
+      const item = o?.content?.[0];
+      if (item) Object.assign(item, { audio: [], video: [], images: [] });
+      return o;
+    };
+    expect(await run(doc, ports)).toBeNull();
+    expect(stored).toHaveLength(1);
+    expect(asked.filter((u) => !u.endsWith('.mbtiles'))).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { isQuestDoc, keyOfDocument, shownSizeMb } from './download_rules';
 import { foldersOfPaths, isDownloadFolder } from './download_folders';
 import {
   checkedName,
+  documentFault,
   DownloadFailedError,
   DownloadStoppedError,
   reviewText,
@@ -30,7 +31,7 @@ export interface DownloadPorts {
   readonly files: AppFiles;
   /** Fetches an address into a support-folder file (temporary name, moved once the 2xx body is whole); raises otherwise. */
   fetchFile: FetchFile;
-  /** The stop's detail document; none when it could not be had. */
+  /** The stop's detail document; raises when it could not be had, none when it holds none. */
   audioObject(language: string, stopUuid: string): Promise<TourAudioObjectResponse | null>;
   /** Replaces every row of the key by these, in one transaction; gives the file paths that the replaced rows named. */
   saveRows(key: string, rows: DownloadRows): Promise<string[]>;
@@ -83,7 +84,7 @@ function locationRow(key: string, stop: TourChildren) {
     };
   const radius = Number(zone.circleRadius ?? '0');
   if (!Number.isFinite(radius))
-    throw new DownloadFailedError(`The trigger zone of stop ${stop.uuid ?? ''} has no readable radius`);
+    throw documentFault(`The trigger zone of stop ${stop.uuid ?? ''} has no readable radius`);
   return {
     ...base,
     type,
@@ -143,7 +144,7 @@ export class TourDownloadRun {
     this.out.checkStopped();
   }
 
-  /** Fetches one file of this run; "" when the document names none. */
+  /** Fetches one file that the document names; one that has no address fails the run. */
   private fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
     return this.out.fetch(url, name, onBytes, this.halt.signal);
   }
@@ -229,7 +230,9 @@ export class TourDownloadRun {
           : Promise.resolve({ path: '' }),
       ...(first?.images ?? []).map(
         (image, i) => () =>
-          this.fetchSoon(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`),
+          image.uuid
+            ? this.fetchSoon(AppUtils.getImageDownloadUrl(provider, image.uuid), `img${docName}${i}.jpg`)
+            : Promise.resolve({ path: '' }),
       ),
     ];
     const [intro, ...images] = await runBounded(files, files.length, this.halt.signal, (file) => file());
@@ -280,9 +283,15 @@ export class TourDownloadRun {
   private async fetchStop(i: number, stop: TourChildren, language: string): Promise<StopRows> {
     const key = this.key;
     const stopUuid = checkedName(stop.uuid, 'stop');
-    const audioObject = await this.ports.audioObject(language, stopUuid);
+    let audioObject: TourAudioObjectResponse | null;
+    try {
+      audioObject = await this.ports.audioObject(language, stopUuid);
+    } catch (e) {
+      this.checkStopped();
+      throw new DownloadFailedError(`The story of stop ${stopUuid} could not be fetched`, { cause: e });
+    }
     this.checkStopped();
-    if (!audioObject) throw new DownloadFailedError(`The story of stop ${stopUuid} could not be fetched`);
+    if (!audioObject) throw documentFault(`The story of stop ${stopUuid} cannot be read`);
     const item = audioObject.content?.[0] ?? null;
     const audioItem = item?.audio?.[0] ?? null;
     const audioUuid = audioItem?.uuid ? checkedName(audioItem.uuid, 'audio') : '';
@@ -302,15 +311,17 @@ export class TourDownloadRun {
           : Promise.resolve(none),
       ...images.map(
         (image, j) => () =>
-          this.fetchSoon(
-            mediaFileUrl(
-              AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true),
-              provider,
-              image.uuid ?? '',
-              '_800x600.jpg',
-            ),
-            `img${audioUuid}${j}.jpg`,
-          ),
+          image.uuid
+            ? this.fetchSoon(
+                mediaFileUrl(
+                  AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true),
+                  provider,
+                  image.uuid,
+                  '_800x600.jpg',
+                ),
+                `img${audioUuid}${j}.jpg`,
+              )
+            : Promise.resolve(none),
       ),
     ];
     const got = await runBounded(files, files.length, this.halt.signal, (file) => file());

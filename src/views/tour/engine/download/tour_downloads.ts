@@ -267,7 +267,8 @@ export class TourDownloads {
           return await API.getTourAudioDataV2(language, uuid);
         } catch (e) {
           void AppUtils.reportError(e, 'downloadStory');
-          return null;
+          // Its cause tells a refusal from a lost connection.
+          throw e;
         }
       },
       saveRows: (key, rows) => SqliteService.storeDownload(key, rows),
