@@ -246,6 +246,27 @@ describe('walking a stored tour on the position stream', () => {
     expect(rig.location.watcherCount).toBe(0);
   });
 
+  it.each<[string, number, 'next' | 'previous', string]>([
+    ['Next after the first story has ended plays the stop after it', 0, 'next', 'nav'],
+    ['Previous after the third story has ended plays the stop before it', 2, 'previous', 'nav'],
+  ])('%s', async (_name, at, step, expected) => {
+    await storeTour(KEY, stops);
+    await openStored();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const p = rig.provider;
+    p.startLocationInBackground();
+    rig.location.push(fix(P(at).lat, P(at).lng));
+    await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS);
+    await vi.waitFor(() => expect(p.isPlaying).toBe(true), UNTIL_STATE);
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.isLocationPaused).toBe(false);
+    if (step === 'next') await p.playOfflineNextAudio(false);
+    else p.playOfflinePreviousAudio();
+    await vi.waitFor(() => expect(p.storyStop).toMatchObject({ childUuid: expected }), UNTIL_STATE);
+    expect(p.playingIndex).toBe(1);
+  });
+
   it('two stored zones holding the position: the first fires now, the second at a later fix', async () => {
     await storeTour(KEY, [
       { child: 'first', zone: { type: 'circle', lat: P(0).lat, lng: P(0).lng, radius: 100 } },

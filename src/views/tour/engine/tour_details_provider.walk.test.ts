@@ -305,6 +305,38 @@ describe('a story started by the user after a navigation story', () => {
   });
 });
 
+describe('next and previous once a story has ended', () => {
+  // Stories a, b and c, with a navigation hint walked between a and b.
+  const walk: StopSpec[] = [
+    { uuid: 'a', zone: circle(A.lat, A.lng, '20') },
+    { uuid: 'turn', type: 'story_navigation', zone: circle(A.lat + 0.0015, A.lng, '20') },
+    { uuid: 'b', zone: circle(B.lat, B.lng, '20') },
+    { uuid: 'c', zone: circle(C.lat, C.lng, '20') },
+  ];
+  const playing = () => rig.player().source?.tag.album;
+
+  it.each<[string, Array<[number, number]>, 'next' | 'previous', string]>([
+    ['Next after the first stop plays the second', [[A.lat, A.lng]], 'next', 'Story b'],
+    ['Previous after the second stop plays the first', [[B.lat, B.lng]], 'previous', 'Story a'],
+    ['Next after the hint plays the story after it', [[A.lat + 0.0015, A.lng]], 'next', 'Story b'],
+    ['Previous after the hint plays the story before it', [[A.lat + 0.0015, A.lng]], 'previous', 'Story a'],
+  ])('%s', async (_name, fixes, step, expected) => {
+    await open(walk);
+    const p = rig.provider;
+    for (const [lat, lng] of fixes) {
+      p.startCheckingTourLocation(fix(lat, lng));
+      await handOver();
+      await storyEnds();
+    }
+    expect(p.isLocationPaused).toBe(false);
+    if (step === 'next') await p.playNextAudio(false);
+    else p.playPreviousAudio();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(playing()).toBe(expected);
+    expect(p.storyStop?.uuid).toBe(expected.slice(-1));
+  });
+});
+
 describe('a stop reached while its story cannot be fetched', () => {
   const offlineNotice = {
     message: 'An error occurred while retrieving data from the server',

@@ -32,6 +32,7 @@ import {
   startSteps,
   storyEndSteps,
   stripCloseSteps,
+  walkPlace,
   type AfterSteps,
 } from './tour_walk_rules';
 import type { TourStops } from './tour_stops';
@@ -339,15 +340,21 @@ export class TourStories {
     this.playPrevious(this.stops.storedSource);
   }
 
-  private currentIndex(source: StopSource): number {
-    return this.stops.statesOf(source, source.played).findIndex((s) => s.isPlaying);
+  /** The story Next and Previous go from: the one last handed over, even once its story has ended. */
+  private place(source: StopSource): number {
+    const hint = this.s.isStoryTriggered ? source.walked[this.s.playingIndex] : undefined;
+    const among = (s: PlayStop) => source.played.some((p) => source.id(p) === source.id(s));
+    // A stored tour's hints are among its stories; a document's are walked only.
+    if (!hint || among(hint)) return walkPlace({ playingIndex: this.s.playingIndex, storiesBeforeHint: null });
+    const before = source.walked.slice(0, this.s.playingIndex).filter(among).length;
+    return walkPlace({ playingIndex: this.s.playingIndex, storiesBeforeHint: before });
   }
 
   private async playNext(source: StopSource, delay: boolean): Promise<void> {
     const count = source.played.length;
-    const current = this.currentIndex(source);
+    const place = this.place(source);
     if (delay) await sleep(AUTO_PLAY_GAP_MS);
-    const next = nextIndex(current, count);
+    const next = nextIndex(place, count);
     // The page may have closed during the gap.
     const now = source.stored ? this.stops.storedSource : this.stops.onlineSource;
     if (next === null || !now.played[next]) return;
@@ -363,7 +370,7 @@ export class TourStories {
   }
 
   private playPrevious(source: StopSource): void {
-    const previous = previousIndex(this.currentIndex(source));
+    const previous = previousIndex(this.place(source));
     if (previous === null) return;
     void this.handOver(source, source.played[previous], previous, {
       language: this.stops.firstContent?.language ?? '',
