@@ -188,7 +188,7 @@ export class QuestCoordinator {
 
   /** The answer typed in the quiz sheet. */
   setQuizAnswer(text: string): void {
-    this.s.quizAnswer = text;
+    this.s.pickAnswer(text, null);
   }
 
   private get firstContent() {
@@ -206,7 +206,7 @@ export class QuestCoordinator {
 
   private async resumeIfServiceOn(): Promise<void> {
     if (await this.feed.serviceEnabled()) {
-      this.s.isLocationPaused = false;
+      this.s.resumeTracking();
       this.startQuestLocationInBackground();
     } else {
       this.feed.servicePopup();
@@ -322,10 +322,10 @@ export class QuestCoordinator {
   async getQuestProgress(key: string, opened?: readonly SqlRow[]): Promise<void> {
     try {
       this.questProgress = [];
-      this.s.hasProgress = false;
+      this.s.progressRead(false);
       const rows = opened ? QuestRows.parse(opened) : await this.rows.read(key);
       this.questProgress = rows;
-      this.s.hasProgress = rows.length > 0;
+      this.s.progressRead(rows.length > 0);
       if (this.s.hasProgress) {
         if (this.s.isOfflineMode) {
           if (!opened) await this.getSavedQuestAudios(key);
@@ -441,7 +441,7 @@ export class QuestCoordinator {
   /** The same over the downloaded quest; its tile map may show from now on. */
   setQuestOfflineAttractionList(): void {
     this.rebuildQuestList();
-    this.s.isOfflineMapReady = true;
+    this.s.offlineMapReady(true);
     this.w.changed();
   }
 
@@ -503,8 +503,8 @@ export class QuestCoordinator {
 
   /** The quest has ended: the tests pause; live, the user is told and the popup follows. */
   private endQuest(showMessage: boolean): void {
-    this.s.isQuestEnded = true;
-    this.s.isLocationPaused = true;
+    this.s.endQuest();
+    this.s.pauseTracking('questEnded');
     this.w.changed();
     if (!showMessage) return;
     this.showQuestCompleteMessage();
@@ -564,14 +564,12 @@ export class QuestCoordinator {
   /** The quiz sheet of open stop `index` opens with no answer picked or typed, and no message. */
   openQuestQuiz(index: number): void {
     for (const a of this.questQuizAt(index)?.answers ?? []) a.isSelected = false;
-    this.s.quizMessage = '';
-    this.s.quizAnswer = '';
-    this.s.isQuizCorrect = false;
+    this.s.resetQuiz();
   }
 
   pickQuestQuizAnswer(index: number, answerIndex: number): void {
     const quiz = this.questQuizAt(index);
-    if (quiz) this.s.isQuizCorrect = selectAnswer(quizViewOf(quiz), answerIndex);
+    if (quiz) this.s.pickAnswer(null, selectAnswer(quizViewOf(quiz), answerIndex));
   }
 
   /**
@@ -585,7 +583,7 @@ export class QuestCoordinator {
     const quiz = stop ? side.quiz(stop) : null;
     if (!stop || !quiz) return 'already_solved';
     const outcome = submitQuiz(this.questStateOf(side, stop), quizViewOf(quiz), this.s.quizAnswer);
-    this.s.quizMessage = submitMessage(outcome, quizSubmitTexts());
+    this.s.answerQuiz(submitMessage(outcome, quizSubmitTexts()));
     if (outcome === 'solved' || outcome === 'incorrect') {
       quiz.isCorrect = outcome === 'solved';
       if (side.stored) this.setOfflineMarkerAndPathWhenSolveQuiz(side.id(stop), index, quiz.isCorrect);
@@ -624,13 +622,13 @@ export class QuestCoordinator {
 
   /** The quest page opened: its data is prepared, its open stops rebuilt, and tracking starts unless the quest has ended. */
   async openQuestPage(): Promise<void> {
-    this.s.isPlaying = false;
-    this.s.isLocationPaused = false;
+    this.s.endStory();
+    this.s.resumeTracking();
     this.questPageOpen = true;
     this.questCompletePopupDue = false;
     this.player.makeCurrent();
     try {
-      this.s.isJingleOff = await AppUtils.getJingleStop();
+      this.s.setJingleOff(await AppUtils.getJingleStop());
       if (this.s.isOfflineMode) {
         const key = this.s.uuid ?? '';
         if (this.loader.savedAudios.length === 0) await this.getSavedQuestAudios(key);
@@ -686,18 +684,18 @@ export class QuestCoordinator {
   closeQuestPage(): void {
     void currentAudioManager?.player.stop().catch(() => undefined);
     this.questPageOpen = false;
-    this.s.isStoryTriggered = false;
-    this.s.isLocationPaused = true;
+    this.s.markNavigation(false);
+    this.s.pauseTracking('closed');
     this.cancelPositionStream();
     this.feed.holdScreen(false);
     this.map.questMapController = newMapControllerCompleter();
-    this.s.isLoading = false;
+    this.s.loading(false);
     this.loader.savedLocations = [];
     this.questStops = [];
     this.offlineQuestStops = [];
     this.segments = [];
     this.stories.inPlay = null;
-    this.s.isOfflineMapReady = false;
+    this.s.offlineMapReady(false);
     const side = this.questSide;
     for (const stop of side.all) this.questStateOf(side, stop).isPlaying = false;
   }
@@ -744,7 +742,7 @@ export class QuestCoordinator {
     const k = side.open.findIndex((s) => side.id(s) === id);
     const stop = side.open[k];
     if (!stop) return;
-    this.s.isStoryTriggered = false;
+    this.s.markNavigation(false);
     const language = this.firstContent?.language ?? this.s.language ?? '';
     if (side.stored) void this.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, false, false);
     else void this.playQuestAudio(id, k, language, false);
@@ -832,7 +830,7 @@ export class QuestCoordinator {
         return { isVisited: state.isVisited || (s.type !== STORY_NAVIGATION && !openIds.has(side.id(s))) };
       });
       const found = enteredStop(this.zones.of(side, this.loader.savedLocations), canFire, position);
-      if (found.inside !== null) this.s.isInsideZone = found.inside;
+      this.s.zoneTested(found.inside, null);
       if (found.index >= 0) this.fireQuestStop(side, found.index);
     } catch (e) {
       void AppUtils.reportError(e, side.stored ? 'questOfflineOperation' : 'questOnlineOperation');
@@ -845,21 +843,21 @@ export class QuestCoordinator {
     const id = side.id(stop);
     const state = this.questStateOf(side, stop);
     const navigation = stop.type === STORY_NAVIGATION;
-    this.s.isStoryTriggered = navigation;
+    this.s.markNavigation(navigation);
     if (navigation) state.isVisited = true;
-    this.s.isLocationPaused = true;
+    this.s.pauseTracking('questStop');
     this.w.changed();
     const language = this.firstContent?.language ?? this.s.language ?? '';
     const run = async () => {
       await this.w.beforeFiredStory();
       if (navigation) {
-        this.s.playingIndex = i;
+        this.s.startStory(i, null);
         await this.w.playNavigation(stop, i, side.stored, language);
         return;
       }
       const k = side.open.findIndex((s) => side.id(s) === id);
       if (k < 0) return;
-      this.s.playingIndex = k;
+      this.s.startStory(k, null);
       this.questVisit(id, k);
       if (side.stored) await this.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, true, true);
       else await this.playQuestAudio(id, k, language, true);

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraMove, HostedMapController, MapBounds, MapPadding } from '@/map/map_types';
-import { circle, documentOf, engineRig, settle, type EngineRig, type StopSpec } from '@/testing/engine_test_kit';
+import {
+  circle,
+  documentOf,
+  engineRig,
+  settle,
+  type EngineRig,
+  type StopSpec,
+  walkOf,
+} from '@/testing/engine_test_kit';
 import { newMapControllerCompleter } from '@/views/tour/engine/tour_map_state';
 import { MAP_STANDARD_LIGHT } from '@/map/map_configuration';
 import { userCurrentPosition } from '@/utils/global_notifiers';
@@ -179,7 +187,7 @@ describe("the user's dot", () => {
     ['while the tests are paused by a story', true],
   ])('follows every position fix %s', (_name, paused) => {
     const p = rig.provider;
-    p.isLocationPaused = paused;
+    if (paused) walkOf(p).pauseTracking('story');
     p.startCheckingTourLocation(at(A.lat + 0.001, A.lng));
     expect(userCurrentPosition.value).toEqual({ latitude: A.lat + 0.001, longitude: A.lng });
     p.startCheckingTourLocation(at(B.lat, B.lng + 0.001));
@@ -193,7 +201,7 @@ describe('my-location follow', () => {
     const p = rig.provider;
     p.setZoomLevel(A.lat, A.lng);
     p.isMyLocationMode = true;
-    p.isLocationPaused = true;
+    walkOf(p).pauseTracking('story');
     p.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,
@@ -212,7 +220,7 @@ describe('my-location follow', () => {
 
   it('with the follow off, a fix leaves the camera alone', async () => {
     const map = mount();
-    rig.provider.isLocationPaused = true;
+    walkOf(rig.provider).pauseTracking('story');
     rig.provider.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,

@@ -11,6 +11,7 @@ import {
   storeTour,
   type EngineRig,
   type StoredStopSpec,
+  walkOf,
 } from '@/testing/engine_test_kit';
 import { storedTourUuid } from '@/views/tour/engine/tour_loader';
 import { downloadKey } from '@/database/download_key';
@@ -53,7 +54,7 @@ const stops: StoredStopSpec[] = [
 /** The stored copy under KEY opened for its walk, as the play page opens it offline. */
 async function openStoredCopy(): Promise<void> {
   const p = rig.provider;
-  p.isOfflineMode = true;
+  p.openStoredCopy();
   expect(await p.setTourData(KEY, 'en')).toBe(true);
   await p.getSavedTourLocation(KEY);
   p.setPlayStops();
@@ -78,7 +79,7 @@ describe('the id of a stored tour', () => {
     await storeTour(KEY, stops);
     networkAvailable.value = true;
     const fetch = vi.spyOn(rig.provider, 'getTourData').mockResolvedValue(null);
-    rig.provider.isOfflineMode = true;
+    rig.provider.openStoredCopy();
     expect(await rig.provider.setTourData(KEY, 'en')).toBe(true);
     expect(fetch).toHaveBeenCalledWith('a1en2b-7c9e-tour-uuid', 'en');
   });
@@ -99,7 +100,7 @@ describe('opening a stored tour', () => {
   it('the details and play pages read the store once; the play page opened again reads the zones as they are then', async () => {
     await storeTour(KEY, stops);
     const p = rig.provider;
-    p.isOfflineMode = true;
+    p.openStoredCopy();
     const { calls } = await countTrips(async () => {
       expect(await p.setTourData(KEY, 'en')).toBe(true);
       await p.openPlayPage();
@@ -129,7 +130,7 @@ describe('opening a stored tour', () => {
 
   it('without its row it is not open', async () => {
     await storeTour('other-key', stops);
-    rig.provider.isOfflineMode = true;
+    rig.provider.openStoredCopy();
     expect(await rig.provider.setTourData(KEY, 'en')).toBe(false);
   });
 
@@ -273,7 +274,7 @@ describe('walking a stored tour on the position stream', () => {
       { child: 'second', zone: { type: 'polygon', lat: P(0).lat, lng: P(0).lng, corners: square(0, 0.001) } },
     ]);
     const p = rig.provider;
-    p.isOfflineMode = true;
+    p.openStoredCopy();
     expect(await p.setTourData(KEY, 'en')).toBe(true);
     await p.getSavedTourLocation(KEY);
     p.setPlayStops();
@@ -283,7 +284,7 @@ describe('walking a stored tour on the position stream', () => {
     p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(visited()).toEqual([true, false]);
     // Bypass the pause the fire set: the one-per-fix rule alone must hold the second back.
-    p.isLocationPaused = false;
+    walkOf(p).resumeTracking();
     p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(visited()).toEqual([true, true]);
   });
@@ -364,7 +365,7 @@ describe('auto-play of a stored tour', () => {
     await openStored();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const p = rig.provider;
-    p.isSequential = true;
+    p.chooseAutoPlay(true);
     // The play page drops the navigation stops before it plays the first one.
     p.savedAudios = p.savedAudios.filter((s) => s.type !== 'story_navigation');
     await p.playOfflineTourAudio(p.savedAudios[0], 0, true);

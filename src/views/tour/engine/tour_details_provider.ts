@@ -194,18 +194,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   get allVisited(): boolean {
     return this.session.allVisited;
   }
-  set allVisited(v: boolean) {
-    this.session.allVisited = v;
-  }
   /** Corners of the polygon tested last (the compiled zone's own list; not copied per fix). */
   get polygonPoints(): readonly MapPoint[] {
     return this.session.polygonPoints;
-  }
-  get polygonCornerTexts(): string[] {
-    return this.session.polygonCornerTexts;
-  }
-  get cornerParts(): string[] {
-    return this.session.cornerParts;
   }
   get firedThisFix(): boolean {
     return this.walk.firedThisFix;
@@ -222,134 +213,68 @@ export class TourDetailsProvider extends ChangeNotifier {
   get tourStops(): TourChildren[] {
     return this.stops.tourStops;
   }
-  set tourStops(v: TourChildren[]) {
-    this.stops.tourStops = v;
-  }
   get offlineStops(): TourAudioDBModel[] {
     return this.stops.offlineStops;
-  }
-  set offlineStops(v: TourAudioDBModel[]) {
-    this.stops.offlineStops = v;
   }
   get isLoading(): boolean {
     return this.session.isLoading;
   }
-  set isLoading(v: boolean) {
-    this.session.isLoading = v;
-  }
   get audioObject(): TourAudioObjectResponse | null {
     return this.session.audioObject;
-  }
-  set audioObject(v: TourAudioObjectResponse | null) {
-    this.session.audioObject = v;
   }
   get playingIndex(): number {
     return this.session.playingIndex;
   }
-  set playingIndex(v: number) {
-    this.session.playingIndex = v;
-  }
   get hasProgress(): boolean {
     return this.session.hasProgress;
-  }
-  set hasProgress(v: boolean) {
-    this.session.hasProgress = v;
   }
   get isPlaying(): boolean {
     return this.session.isPlaying;
   }
-  set isPlaying(v: boolean) {
-    this.session.isPlaying = v;
-  }
   get isSequential(): boolean {
     return this.session.isSequential;
-  }
-  set isSequential(v: boolean) {
-    this.session.isSequential = v;
   }
   get playlist(): MediaModel[] {
     return this.session.playlist;
   }
-  set playlist(v: MediaModel[]) {
-    this.session.playlist = v;
-  }
   get uuid(): string | null {
     return this.session.uuid;
-  }
-  set uuid(v: string | null) {
-    this.session.uuid = v;
   }
   get language(): string | null {
     return this.session.language;
   }
-  set language(v: string | null) {
-    this.session.language = v;
-  }
   get isOfflineMode(): boolean {
     return this.session.isOfflineMode;
-  }
-  set isOfflineMode(v: boolean) {
-    this.session.isOfflineMode = v;
   }
   get hasAudio(): boolean {
     return this.session.hasAudio;
   }
-  set hasAudio(v: boolean) {
-    this.session.hasAudio = v;
-  }
   get isLocationPaused(): boolean {
     return this.session.isLocationPaused;
-  }
-  set isLocationPaused(v: boolean) {
-    this.session.isLocationPaused = v;
   }
   get isStoryTriggered(): boolean {
     return this.session.isStoryTriggered;
   }
-  set isStoryTriggered(v: boolean) {
-    this.session.isStoryTriggered = v;
-  }
   get isJingleOff(): boolean {
     return this.session.isJingleOff;
-  }
-  set isJingleOff(v: boolean) {
-    this.session.isJingleOff = v;
   }
   get isQuestEnded(): boolean {
     return this.session.isQuestEnded;
   }
-  set isQuestEnded(v: boolean) {
-    this.session.isQuestEnded = v;
-  }
   get isInsideZone(): boolean {
     return this.session.isInsideZone;
-  }
-  set isInsideZone(v: boolean) {
-    this.session.isInsideZone = v;
   }
   get isOfflineMapReady(): boolean {
     return this.session.isOfflineMapReady;
   }
-  set isOfflineMapReady(v: boolean) {
-    this.session.isOfflineMapReady = v;
-  }
   get quizMessage(): string {
     return this.session.quizMessage;
-  }
-  set quizMessage(v: string) {
-    this.session.quizMessage = v;
   }
   get isQuizCorrect(): boolean {
     return this.session.isQuizCorrect;
   }
-  set isQuizCorrect(v: boolean) {
-    this.session.isQuizCorrect = v;
-  }
   get quizAnswer(): string {
     return this.session.quizAnswer;
-  }
-  set quizAnswer(v: string) {
-    this.session.quizAnswer = v;
   }
 
   get tourDetails(): TourDetails | null {
@@ -508,10 +433,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Opens a tour online (its uuid) or from the store (its download key); true when it is open. */
   async setTourData(id: string, language: string): Promise<boolean> {
     try {
-      this.uuid = id;
+      this.session.openTour(id);
       if (this.isOfflineMode) {
         if (networkAvailable.value === true) await this.getTourData(storedTourUuid(id, language), language);
-        this.language = language;
+        this.session.useLanguage(language);
         await this.openStoredTour(id);
         return this.downloadedTour !== null;
       }
@@ -520,7 +445,7 @@ export class TourDetailsProvider extends ChangeNotifier {
         // Without the network a tour that is stored opens from its stored copy.
         const key = await this.storedKeyOf(id, language);
         if (key === null) return false;
-        this.isOfflineMode = true;
+        this.session.showStored(true);
         return await this.setTourData(key, language);
       }
       const doc = await this.getTourData(id, language);
@@ -563,7 +488,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   private async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
     const doc = await this.loader.fetchDocument(uuid, language);
     if (!doc) {
-      this.isLoading = false;
+      this.session.loading(false);
       this.notifyListeners();
       this.ui.showToast(S.current.error_retrieving_data_from_server);
     }
@@ -572,7 +497,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** Loads the document; none after a refused reply (a toast says so) or a failure (the page closes). */
   async getTourData(uuid: string, language: string): Promise<TourDetails | null> {
-    this.isLoading = true;
+    this.session.loading(true);
     this.notifyListeners();
     try {
       const doc = await this.fetchDocument(uuid, language);
@@ -580,15 +505,16 @@ export class TourDetailsProvider extends ChangeNotifier {
       const first = doc.content?.[0];
       if (first && doc.playbackType !== 'quest') first.children = first.children.filter((c) => !c.hidden);
       this.tourDetails = doc;
-      this.language = first?.language ?? 'en';
+      const contentLanguage = first?.language ?? 'en';
+      this.session.useLanguage(contentLanguage);
       this.setLocalFilePath();
-      this.isLoading = false;
-      this.calculateTourDownloadSize(doc, this.language);
+      this.session.loading(false);
+      this.calculateTourDownloadSize(doc, contentLanguage);
       void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
       return doc;
     } catch (e) {
       void AppUtils.reportError(e, 'getTourData');
-      this.isLoading = true;
+      this.session.loading(true);
       this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
       this.ui.popPage();
       return null;
@@ -605,21 +531,15 @@ export class TourDetailsProvider extends ChangeNotifier {
   async disposeTourData(): Promise<void> {
     await this.player.close();
     this.facts.close();
-    this.isOfflineMode = false;
-    this.hasProgress = false;
+    this.session.showStored(false);
     this.progress.close();
-    this.isLocationPaused = true;
+    this.session.closeWalk();
     this.walk.cancelPositionStream();
-    this.isLoading = false;
-    this.playingIndex = 0;
     this.isDownloaded = false;
-    this.isPlaying = false;
-    this.isSequential = false;
     this.loader.close();
-    this.uuid = '';
+    this.session.openTour('');
     this.savedTourImages = [];
-    this.allVisited = false;
-    this.isQuestEnded = false;
+    this.session.forgetProgress();
     this.quest.forgetQuest();
     this.feed.holdScreen(false);
     this.notifyListeners();
@@ -651,12 +571,12 @@ export class TourDetailsProvider extends ChangeNotifier {
    */
   /** A stored-copy request that no tour page took up is dropped; an open tour keeps its mode. */
   leaveStoredCopy(): void {
-    if (!this.uuid) this.isOfflineMode = false;
+    if (!this.uuid) this.session.showStored(false);
   }
 
   /** The preference of the tour's start jingle, for the tours that start from now on. */
   setJingleOff(off: boolean): void {
-    this.isJingleOff = off;
+    this.session.setJingleOff(off);
   }
 
   /** The museum state object's saver, which a museum download hands its document to. */
@@ -665,7 +585,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   openStoredCopy(): void {
-    this.isOfflineMode = true;
+    this.session.showStored(true);
   }
 
   /** The key of a stored copy of an object in a language (a tour's or museum's in that language, or a quest's); none when not stored. */
@@ -839,7 +759,7 @@ export class TourDetailsProvider extends ChangeNotifier {
             token: await clientContext().sessionToken(),
           })
         : await API.getTourAudioDataV2(language, uuid);
-      this.audioObject = reply;
+      this.session.storyObjectLoaded(reply);
       return reply;
     } catch {
       return null;
@@ -1007,7 +927,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** A play or quest page is about to open with auto-play on or off. */
   chooseAutoPlay(on: boolean): void {
-    this.isSequential = on;
+    this.session.setAutoPlay(on);
     this.endIntro();
   }
 
@@ -1036,9 +956,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       for (const a of quiz.answers ?? []) a.isSelected = false;
     }
     this.progress.forget();
-    this.hasProgress = false;
-    this.allVisited = false;
-    this.isQuestEnded = false;
+    this.session.forgetProgress();
     if (quest) this.quest.forgetQuest();
     this.notifyListeners();
   }

@@ -9,6 +9,7 @@ import {
   polygonZone,
   type EngineRig,
   type StopSpec,
+  walkOf,
 } from '@/testing/engine_test_kit';
 import { TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
 import { FIRE_DELAY_ONLINE_MS } from '@/views/tour/engine/tour_walk_rules';
@@ -47,7 +48,7 @@ let rows: Array<{ story: string; key: string; points: string }>;
 async function open(stops: StopSpec[]) {
   const p = rig.provider;
   p.tourDetails = documentOf(stops);
-  p.language = 'en';
+  walkOf(p).useLanguage('en');
   p.setPlayStops();
   p.setAutoPLayAndEventStream(rig.player());
 }
@@ -152,7 +153,7 @@ describe('position fixes against the stops of a document', () => {
   it('a fix while the tests are paused tests nothing and redraws nothing', async () => {
     await open(threeStops);
     const p = rig.provider;
-    p.isLocationPaused = true;
+    walkOf(p).pauseTracking('story');
     const before = rig.notifications.count;
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
@@ -225,7 +226,7 @@ describe('position fixes against the stops of a document', () => {
   it('with the chime on, the chime plays first and the story still waits 1 s', async () => {
     await open(threeStops);
     const p = rig.provider;
-    p.isJingleOff = false;
+    p.setJingleOff(false);
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await vi.advanceTimersByTimeAsync(FIRE_DELAY_ONLINE_MS - 1);
     expect(rig.player().calls.filter((c) => c.startsWith('load') || c === 'play')).toEqual([
@@ -455,7 +456,7 @@ describe('the position stream', () => {
     } else {
       // What the strip's close button asks of the engine outside auto-play.
       p.stopTourPlayer();
-      p.isLocationPaused = false;
+      walkOf(p).resumeTracking();
       p.startLocationInBackground();
     }
     await handOver();
@@ -472,7 +473,7 @@ describe('the position stream', () => {
 
   it('auto-play starts no stream', async () => {
     await open(threeStops);
-    rig.provider.isSequential = true;
+    rig.provider.chooseAutoPlay(true);
     rig.provider.startLocationInBackground();
     expect(rig.location.watcherCount).toBe(0);
   });
@@ -518,7 +519,7 @@ describe('back in the foreground', () => {
   });
 
   it.each([
-    ['auto-play is on', (p: EngineRig['provider']) => void (p.isSequential = true)],
+    ['auto-play is on', (p: EngineRig['provider']) => p.chooseAutoPlay(true)],
     ['the network is down', async () => ((await import('@/utils/global_notifiers')).networkAvailable.value = false)],
   ])('changes nothing when %s', async (_name, arrange) => {
     await open(threeStops);
@@ -592,7 +593,7 @@ describe('auto-play of an online tour', () => {
       { uuid: 'three', at: [C.lat, C.lng] },
     ]);
     const p = rig.provider;
-    p.isSequential = true;
+    p.chooseAutoPlay(true);
     await p.playAudio('one', 0, 'en', true);
     const { getIt } = await import('@/core/get_it');
     expect(getIt.get<Record<string, string>>('play').ActivationType).toBe('Sequential');

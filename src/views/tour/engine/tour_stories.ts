@@ -108,7 +108,7 @@ export class TourStories {
   }
 
   stopTourPlayer(): void {
-    this.s.isPlaying = false;
+    this.s.endStory();
     this.player.stop();
     this.w.changed();
   }
@@ -128,7 +128,7 @@ export class TourStories {
     });
     const language = this.stops.firstContent?.language ?? '';
     const how: HandOver = { language, navigation: steps.navigation, autoStart: true, fired, quest: false };
-    this.s.isStoryTriggered = steps.navigation;
+    this.s.markNavigation(steps.navigation);
     if (steps.focusWalker) this.setZoomLevel(fired.at.latitude, fired.at.longitude);
     const id = source.id(stop);
     if (steps.quest) {
@@ -225,10 +225,12 @@ export class TourStories {
     const id = source.id(stop);
     const state = this.progress.state(id);
     const list = how.navigation ? source.walked : source.played;
-    this.s.playingIndex = list.findIndex((s) => source.id(s) === id);
-    if (start.navigationFlag !== null) this.s.isStoryTriggered = start.navigationFlag;
+    this.s.startStory(
+      list.findIndex((s) => source.id(s) === id),
+      start.navigationFlag,
+    );
     // A stored story's playlist is made afresh.
-    if (source.stored) this.s.playlist = [];
+    if (source.stored) this.s.setPlaylist([]);
     const story = await source.loadStory(stop, how.language, how.navigation);
     // A navigation hint shows no spinner and no mark in the list.
     const entry = how.navigation ? null : state;
@@ -239,10 +241,9 @@ export class TourStories {
       return false;
     }
     if (story.kind === 'silent') {
-      this.s.hasAudio = false;
-      this.s.isPlaying = true;
+      this.s.storyReady(false);
       if (entry) {
-        this.s.playingIndex = index;
+        this.s.startStory(index, null);
         entry.isLoading = false;
         // The stop is the current one first, so that "next" moves past it.
         this.progress.markPlaying(this.stops.statesOf(source, source.played), index);
@@ -257,17 +258,17 @@ export class TourStories {
         how.quest,
       );
     } else {
-      this.s.hasAudio = true;
-      if (source.stored) this.s.playlist = [...story.items];
+      this.s.storyHasAudio(true);
+      if (source.stored) this.s.setPlaylist([...story.items]);
       const loaded = await this.player.loadStory(story.items, story.files);
       if (loaded === 'replaced' || !latest()) return this.overtaken(entry);
       if (loaded === 'failed') {
         this.storyFailed(source, entry, S.current.anErrorOccurred, how);
         return false;
       }
-      this.s.isPlaying = true;
+      this.s.storyReady(true);
       if (start.pauseTests) {
-        this.s.isLocationPaused = true;
+        this.s.pauseTracking('story');
         this.feed.holdScreen(true);
       }
       if (start.play) this.player.play();
@@ -317,7 +318,7 @@ export class TourStories {
   }
 
   private resumeTracking(quest = false): void {
-    this.s.isLocationPaused = false;
+    this.s.resumeTracking();
     if (quest) this.w.resumeQuest();
     else this.w.walk.startLocationInBackground();
   }
@@ -417,10 +418,10 @@ export class TourStories {
 
   /** The tour is done: said once per check, the tests pause and the stream ends. */
   private completeTour(source: StopSource): void {
-    this.s.allVisited = true;
+    this.s.completeWalk();
     for (const s of this.stops.statesOf(source, source.played)) s.isPlaying = false;
     this.w.ui().showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
-    this.s.isLocationPaused = true;
+    this.s.pauseTracking('complete');
     this.w.walk.cancelPositionStream();
     this.feed.holdScreen(false);
   }
@@ -510,11 +511,11 @@ export class TourStories {
 
   /** The play page opened: the walked stops are known before its map is made, then the walk starts. */
   async openPlayPage(): Promise<void> {
-    this.s.isLocationPaused = false;
+    this.s.resumeTracking();
     this.player.makeCurrent();
     this.stops.setPlayStops();
     try {
-      this.s.isJingleOff = await AppUtils.getJingleStop();
+      this.s.setJingleOff(await AppUtils.getJingleStop());
       if (this.s.isOfflineMode) {
         await this.openStoredWalk();
         return;
@@ -547,7 +548,7 @@ export class TourStories {
    */
   private async openStoredWalk(): Promise<void> {
     const key = this.s.uuid ?? '';
-    this.s.isOfflineMapReady = false;
+    this.s.offlineMapReady(false);
     await this.loader.readSavedLocations(key);
     this.w.changed();
     this.loader.attachLocations();
@@ -593,7 +594,7 @@ export class TourStories {
     });
     for (const e of layers.errors) void AppUtils.reportError(e, 'setOfflineMarkers');
     this.map.setOfflineLayers(layers, this.loader.savedLocations);
-    this.s.isOfflineMapReady = true;
+    this.s.offlineMapReady(true);
   }
 
   /** The play page closed: the walk ends and its stops, layers and flags reset for the next tour. */
@@ -602,19 +603,10 @@ export class TourStories {
     this.map.closePlayPage();
     this.stops.offlineStops = [];
     this.stops.tourStops = [];
-    this.s.isSequential = false;
-    this.s.isLocationPaused = true;
+    this.s.closeWalk();
     this.w.walk.stopBackgroundLocation();
     for (const s of this.stops.statesOf(this.stops.onlineSource, this.stops.documentStops)) s.isPlaying = false;
-    this.s.playingIndex = 0;
-    this.s.isLoading = false;
-    this.s.isPlaying = false;
     this.loader.savedLocations = [];
-    this.s.playlist = [];
-    this.s.polygonPoints = [];
-    this.s.polygonCornerTexts = [];
-    this.s.cornerParts = [];
-    this.s.isInsideZone = false;
     this.w.forgetDownloaded();
     this.w.changed();
   }
@@ -661,7 +653,7 @@ export class TourStories {
     const navigation = this.s.isSequential ? stop !== undefined && source.isNavigation(stop) : this.s.isStoryTriggered;
     const steps = stripCloseSteps({ sequential: this.s.isSequential, navigation });
     if (steps.resume) {
-      this.s.isLocationPaused = false;
+      this.s.resumeTracking();
       this.w.walk.startLocationInBackground();
     }
     if (steps.markPlayed) this.updatePlayedMarker(this.s.playingIndex);

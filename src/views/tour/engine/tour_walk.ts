@@ -77,7 +77,7 @@ export class TourWalk {
 
   async resumeIfServiceOn(quest: boolean): Promise<void> {
     if (await this.feed.serviceEnabled()) {
-      this.s.isLocationPaused = false;
+      this.s.resumeTracking();
       if (quest) this.w.resumeQuest();
       else this.startLocationInBackground();
     } else {
@@ -248,8 +248,7 @@ export class TourWalk {
   ): void {
     try {
       const found = enteredStop(zones, states, position);
-      if (found.inside !== null) this.s.isInsideZone = found.inside;
-      if (found.corners) this.s.polygonPoints = found.corners;
+      this.s.zoneTested(found.inside, found.corners);
       if (found.index >= 0) this.fire(source, only ?? found.index, position);
     } catch (e) {
       void AppUtils.reportError(e, source.walkOperation);
@@ -341,7 +340,7 @@ export class TourWalk {
     const state = this.progress.state(source.id(stop));
     this.firedThisFix = true;
     state.isVisited = true;
-    this.s.isLocationPaused = true;
+    this.s.pauseTracking('story');
     void this.w
       .entered(source, stop, index, { state, at: position })
       .catch((e: unknown) => AppUtils.reportError(e, source.walkOperation));
