@@ -177,8 +177,9 @@ export class QuestCoordinator {
   get isMyLocationMode(): boolean {
     return this.map.isMyLocationMode;
   }
+  /** The quest page's hosted map, once it is made. */
   get questMapController(): Deferred<HostedMapController> {
-    return this.map.questMapController;
+    return this.questMap;
   }
 
   /** What the engine keeps on a stop while the quest is open. */
@@ -216,6 +217,7 @@ export class QuestCoordinator {
 
   /** The quest page is open: position fixes go to the quest's walk. */
   private questPageOpen = false;
+  private questMap = newMapControllerCompleter();
   get isPageOpen(): boolean {
     return this.questPageOpen;
   }
@@ -688,7 +690,7 @@ export class QuestCoordinator {
     this.s.pauseTracking('closed');
     this.cancelPositionStream();
     this.feed.holdScreen(false);
-    this.map.questMapController = newMapControllerCompleter();
+    this.questMap = newMapControllerCompleter();
     this.s.loading(false);
     this.loader.savedLocations = [];
     this.questStops = [];
@@ -703,7 +705,7 @@ export class QuestCoordinator {
   /** The quest map was made: the camera steps of the quest move it. */
   onQuestMapCreated(controller: HostedMapController): void {
     MapConfiguration.changeMapMode(controller);
-    if (!this.map.questMapController.isCompleted) this.map.questMapController.resolve(controller);
+    if (!this.questMap.isCompleted) this.questMap.resolve(controller);
     this.focusLastVisibleQuestStop();
   }
 
@@ -716,9 +718,7 @@ export class QuestCoordinator {
     if (!stop || this.isQuestStopHidden(stop)) return;
     const point = this.questSide.point(stop);
     if (point)
-      void this.map.questMapController.promise.then((c) =>
-        c.moveCamera({ center: point, zoom: STOP_FOCUS_ZOOM, rotation: 0 }),
-      );
+      void this.questMap.promise.then((c) => c.moveCamera({ center: point, zoom: STOP_FOCUS_ZOOM, rotation: 0 }));
   }
 
   /** What the quest map draws now. */
@@ -757,7 +757,7 @@ export class QuestCoordinator {
     const zoom = this.s.isOfflineMode ? STORED_STORY_ZOOM : 16;
     // The position stream's latest fix: a browser leaves a one-shot request unanswered while it watches.
     this.feed.currentPosition().then(
-      (p) => void this.map.questMapController.promise.then((c) => c.moveCamera({ center: p, zoom, rotation: 0 })),
+      (p) => void this.questMap.promise.then((c) => c.moveCamera({ center: p, zoom, rotation: 0 })),
       () => this.w.ui().showSnackBar(S.current.positionNotFound, S.current.alert, 'warning'),
     );
   }
@@ -803,7 +803,7 @@ export class QuestCoordinator {
 
   updateQuestMapScreen(fix: Position): void {
     const point = { latitude: fix.latitude, longitude: fix.longitude };
-    void this.map.questMapController.promise.then((c) =>
+    void this.questMap.promise.then((c) =>
       c.animateCamera({ center: point, zoom: this.s.isOfflineMode ? STORED_STORY_ZOOM : null }),
     );
   }

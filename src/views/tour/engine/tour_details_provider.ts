@@ -99,9 +99,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     stops: this.stops,
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
-    questPageOpen: () => this.quest.isPageOpen,
-    questFix: (fix) => this.quest.startCheckingQuestLocation(fix),
-    resumeQuest: () => this.quest.startQuestLocationInBackground(),
+    otherWalk: () => (this.quest.isPageOpen ? (fix) => this.quest.startCheckingQuestLocation(fix) : null),
     entered: (source, stop, index, fired) => this.stories.handOverFired(source, stop, index, fired),
   });
   /** The stories, auto-play, completion, the stop in play on the map and the play page. */
@@ -116,8 +114,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     walk: this.walk,
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
-    resumeQuest: () => this.quest.startQuestLocationInBackground(),
-    questStopIndex: (stop) => this.quest.questStops.indexOf(stop),
+    playsElsewhere: () => this.loader.tourDetails?.playbackType === 'quest',
     visit: (stopId, tourKey) => this.scores.saveTourProgress(stopId, tourKey),
     forgetDownloaded: () => (this.isDownloaded = false),
   });
@@ -143,10 +140,12 @@ export class TourDetailsProvider extends ChangeNotifier {
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
     audioData: (language, uuid) => this.getAudioData(language, uuid),
-    playNavigation: (stop, index, stored, language) =>
-      stored
-        ? this.stories.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, true)
-        : this.stories.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, true),
+    playNavigation: (stop, index, stored, language) => {
+      const resume = () => this.quest.startQuestLocationInBackground();
+      return stored
+        ? this.stories.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, resume)
+        : this.stories.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, resume);
+    },
     beforeFiredStory: async () => {
       this.stories.playTriggerZoneNotifySound();
       await this.stories.playDelay();
@@ -1066,12 +1065,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   playOfflineTourAudio(stop: TourAudioDBModel, index: number, autoStart: boolean): Promise<void> {
     return this.stories.playOfflineTourAudio(stop, index, autoStart);
-  }
-  playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<boolean> {
-    return this.stories.playOnlineNavigationAudio(uuid, language, quest);
-  }
-  playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
-    return this.stories.playOfflineNavigationTourAudio(stop, index, quest);
   }
   playNextAudio(delay: boolean): Promise<void> {
     return this.stories.playNextAudio(delay);

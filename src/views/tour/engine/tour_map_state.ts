@@ -71,7 +71,6 @@ export class TourMapState {
   mapCover: MapCover = { bar: 0, share: 0 };
   offlineMapController = new TileMapController();
   tourMapController = newMapControllerCompleter();
-  questMapController = newMapControllerCompleter();
   /** The camera of the play page's mounted map, whichever map that is now. */
   readonly liveMap = new LiveMapController();
   private mapKeyValue: string | null = null;

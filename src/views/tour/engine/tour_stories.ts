@@ -44,8 +44,8 @@ interface HandOver {
   readonly autoStart: boolean;
   /** The stop a fix fired, with where: a story that cannot be had leaves it ready to fire again. */
   readonly fired: { readonly state: StopPlayState; readonly at: MapPoint } | null;
-  /** A quest's navigation hint resumes the quest's tests. */
-  readonly quest: boolean;
+  /** Resumes the tests of the walk that asked for this story (another walk's hint); null: the tour's own. */
+  readonly resume: (() => void) | null;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -73,8 +73,8 @@ export interface TourStoryParts {
   readonly walk: TrackingControl;
   ui(): TourUi;
   changed(): void;
-  resumeQuest(): void;
-  questStopIndex(stop: TourChildren): number;
+  /** The open document's stories play on another walk's page: a stop the tour's walk fires only counts its visit. */
+  playsElsewhere(): boolean;
   /** A visit counts: its points and its row. */
   visit(stopId: string, tourKey: string): void;
   /** The play page closed: the open tour's stored mark is read again on the next opening. */
@@ -124,16 +124,15 @@ export class TourStories {
     const steps = fireSteps({
       stored: source.stored,
       navigation: source.isNavigation(stop),
-      quest: this.loader.tourDetails?.playbackType === 'quest',
+      elsewhere: this.w.playsElsewhere(),
     });
     const language = this.stops.firstContent?.language ?? '';
-    const how: HandOver = { language, navigation: steps.navigation, autoStart: true, fired, quest: false };
+    const how: HandOver = { language, navigation: steps.navigation, autoStart: true, fired, resume: null };
     this.s.markNavigation(steps.navigation);
     if (steps.focusWalker) this.setZoomLevel(fired.at.latitude, fired.at.longitude);
     const id = source.id(stop);
-    if (steps.quest) {
+    if (steps.visitOnly) {
       this.w.visit(id, source.tourKey(stop));
-      this.playAudioWithBackgroundLocation(id, this.w.questStopIndex(stop as TourChildren), language);
       return;
     }
     // A navigation hint counts in the walk's order, a story in the played list.
@@ -154,8 +153,7 @@ export class TourStories {
   }
 
   playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void {
-    // Quests play their stops through the quest engine.
-    if (this.loader.tourDetails?.playbackType === 'quest') return;
+    if (this.w.playsElsewhere()) return;
     void this.playAudio(uuid, index, language, true);
   }
 
@@ -176,7 +174,7 @@ export class TourStories {
       navigation: false,
       autoStart,
       fired: null,
-      quest: false,
+      resume: null,
     });
   }
 
@@ -187,12 +185,12 @@ export class TourStories {
       navigation: false,
       autoStart,
       fired: null,
-      quest: false,
+      resume: null,
     });
   }
 
   /** A navigation hint of the document: plays at once; tracking resumes when it has no audio. False when it could not be had. */
-  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<boolean> {
+  async playOnlineNavigationAudio(uuid: string, language: string, resume: (() => void) | null): Promise<boolean> {
     const source = this.stops.onlineSource;
     const stop = this.documentStop(source.walked, uuid);
     return this.handOver(source, stop, source.walked.indexOf(stop), {
@@ -200,17 +198,21 @@ export class TourStories {
       navigation: true,
       autoStart: true,
       fired: null,
-      quest,
+      resume,
     });
   }
 
-  async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
+  async playOfflineNavigationTourAudio(
+    stop: TourAudioDBModel,
+    index: number,
+    resume: (() => void) | null,
+  ): Promise<void> {
     await this.handOver(this.stops.storedSource, stop, index, {
       language: this.s.language ?? '',
       navigation: true,
       autoStart: true,
       fired: null,
-      quest,
+      resume,
     });
   }
 
@@ -255,7 +257,7 @@ export class TourStories {
           allVisited: this.stops.everyStopVisited(source),
         }),
         source,
-        how.quest,
+        how.resume,
       );
     } else {
       this.s.storyHasAudio(true);
@@ -305,21 +307,21 @@ export class TourStories {
       this.w.walk.unfetchedAt = how.fired.at;
     }
     this.w.ui().showToast(message);
-    this.apply(failedStorySteps({ sequential: this.s.isSequential }), source, how.quest);
+    this.apply(failedStorySteps({ sequential: this.s.isSequential }), source, how.resume);
     this.w.changed();
   }
 
   /** Carries out what a story's start, end or failure leads to. */
-  private apply(steps: AfterSteps, source: StopSource, quest = false): void {
+  private apply(steps: AfterSteps, source: StopSource, resume: (() => void) | null = null): void {
     if (steps.markPlayed) this.markPlayed(source, this.s.playingIndex);
     if (steps.next) void this.playNext(source, true);
-    if (steps.resume) this.resumeTracking(quest);
+    if (steps.resume) this.resumeTracking(resume);
     if (steps.complete) this.completeTour(source);
   }
 
-  private resumeTracking(quest = false): void {
+  private resumeTracking(resume: (() => void) | null): void {
     this.s.resumeTracking();
-    if (quest) this.w.resumeQuest();
+    if (resume) resume();
     else this.w.walk.startLocationInBackground();
   }
 
@@ -364,7 +366,7 @@ export class TourStories {
       navigation: false,
       autoStart: true,
       fired: null,
-      quest: false,
+      resume: null,
     });
     this.focusPlayed(now);
     await handing;
@@ -378,7 +380,7 @@ export class TourStories {
       navigation: false,
       autoStart: true,
       fired: null,
-      quest: false,
+      resume: null,
     });
     this.focusPlayed(source);
   }

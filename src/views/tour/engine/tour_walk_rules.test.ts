@@ -117,32 +117,32 @@ describe('a fired stop', () => {
   it.each<[string, Parameters<typeof fireSteps>[0], ReturnType<typeof fireSteps>, number]>([
     [
       'online story: the map shows the walker',
-      { stored: false, navigation: false, quest: false },
-      { navigation: false, focusWalker: true, quest: false },
+      { stored: false, navigation: false, elsewhere: false },
+      { navigation: false, focusWalker: true, visitOnly: false },
       1000,
     ],
     [
       'online navigation hint: the map stays',
-      { stored: false, navigation: true, quest: false },
-      { navigation: true, focusWalker: false, quest: false },
+      { stored: false, navigation: true, elsewhere: false },
+      { navigation: true, focusWalker: false, visitOnly: false },
       1000,
     ],
     [
-      'online quest stop: to the quest engine',
-      { stored: false, navigation: false, quest: true },
-      { navigation: false, focusWalker: true, quest: true },
+      'online stop whose story another walk plays: only its visit counts',
+      { stored: false, navigation: false, elsewhere: true },
+      { navigation: false, focusWalker: true, visitOnly: true },
       1000,
     ],
     [
       'stored story: the tile map stays, 2 s wait',
-      { stored: true, navigation: false, quest: false },
-      { navigation: false, focusWalker: false, quest: false },
+      { stored: true, navigation: false, elsewhere: false },
+      { navigation: false, focusWalker: false, visitOnly: false },
       2000,
     ],
     [
       'stored navigation hint',
-      { stored: true, navigation: true, quest: false },
-      { navigation: true, focusWalker: false, quest: false },
+      { stored: true, navigation: true, elsewhere: false },
+      { navigation: true, focusWalker: false, visitOnly: false },
       2000,
     ],
   ])('%s', (_name, s, steps, delay) => {

@@ -52,17 +52,18 @@ export interface FireSteps {
   readonly navigation: boolean;
   /** Centre the hosted map on the walker before the story (a stored tour's tile map stays). */
   readonly focusWalker: boolean;
-  /** A quest's stop goes to the quest engine. */
-  readonly quest: boolean;
+  /** Another walk plays the stop's story: only its visit counts here. */
+  readonly visitOnly: boolean;
 }
 
 export function fireSteps(s: {
   readonly stored: boolean;
   readonly navigation: boolean;
-  readonly quest: boolean;
+  /** The document's stories play on another walk's page. */
+  readonly elsewhere: boolean;
 }): FireSteps {
   const story = !s.navigation;
-  return { navigation: s.navigation, focusWalker: story && !s.stored, quest: story && !s.stored && s.quest };
+  return { navigation: s.navigation, focusWalker: story && !s.stored, visitOnly: story && !s.stored && s.elsewhere };
 }
 
 // ---- a story handed to the player ----
