@@ -41,9 +41,7 @@ import {
   goalText,
   partsOpenedByQuiz,
   partsOpenedByVisit,
-  questColumns,
   questEarnedPoints,
-  questInteger,
   questShare,
   questTotalPoints,
   restoredOpenStops,
@@ -53,7 +51,8 @@ import {
   type QuestScoredStop,
   type QuestStopView,
 } from './quest_rules';
-import { QuestRows, QuestZones, storedSegments } from './quest_store';
+import { QuestZones } from './quest_store';
+import { QuestProgress } from './quest_progress';
 import { QuestStories } from './quest_stories';
 import { documentQuestSide, quizViewOf, storedQuestSide, type QuestQuiz, type QuestSide } from './quest_stops';
 
@@ -97,11 +96,8 @@ export class QuestCoordinator {
   private readonly feed: PositionFeed;
   private readonly map: TourMapState;
 
-  questProgress: QuestProgressModel[] = [];
   /** The open stops of the online quest, in opening order (the document's own stop objects). */
   questStops: TourChildren[] = [];
-  /** The parts of the downloaded quest (its stored playback object). */
-  segments: Segments[] = [];
   /** The open stops of the downloaded quest (the stored rows of `savedAudios`). */
   offlineQuestStops: TourAudioDBModel[] = [];
   /** The goal the quest page shows; empty when no part waits on an open stop. */
@@ -110,8 +106,15 @@ export class QuestCoordinator {
   questCompletePopupDue = false;
 
   private readonly stories: QuestStories;
+  private readonly stored: QuestProgress;
 
   constructor(private readonly w: QuestParts) {
+    this.stored = new QuestProgress({
+      ...w,
+      documentStops: () => this.documentStops,
+      segments: () => this.questSegments,
+      ended: () => this.endQuest(false),
+    });
     this.stories = new QuestStories({
       ...w,
       side: () => this.questSide,
@@ -223,7 +226,6 @@ export class QuestCoordinator {
   }
   /** Hidden stops the walker has found: they show like any other from then on. */
   private readonly questFound = new Set<string>();
-  private readonly rows = new QuestRows();
   private readonly zones = new QuestZones();
   private readonly questRoutes = new RouteCache((e) => void AppUtils.reportError(e, 'setQuestMarker'));
 
@@ -270,133 +272,24 @@ export class QuestCoordinator {
     this.questMessage = '';
   }
 
-  // -- the stored quest's data --
+  // -- the stored quest's data and progress rows (its own part holds them) --
 
-  /** Decodes the stored playback object of the downloaded quest; a row without one has no parts. */
-  setQuestSegments(): void {
-    try {
-      this.segments = storedSegments(this.loader.downloadedTour?.segments);
-    } catch (e) {
-      this.segments = [];
-      void AppUtils.reportError(e, 'setQuestSegments');
-      this.w.ui().showToast(S.current.anErrorOccurred);
-    }
+  get questProgress(): QuestProgressModel[] {
+    return this.stored.questProgress;
   }
-
-  /** The stored stops of the key, in stored order; they start unvisited. */
-  async getSavedQuestAudios(key: string): Promise<void> {
-    await this.loader.readSavedAudios(key);
-    this.progress.forget();
-    this.w.changed();
+  /** The parts of the downloaded quest (its stored playback object). */
+  get segments(): Segments[] {
+    return this.stored.segments;
   }
-
-  async getSavedQuestLocation(key: string): Promise<void> {
-    await this.loader.readSavedLocations(key);
-    this.w.changed();
+  getQuestProgress(key: string, opened?: readonly SqlRow[]): Promise<void> {
+    return this.stored.getQuestProgress(key, opened);
   }
-
-  /** Attaches the stored quizzes and puts the stored quiz state of each row on them. */
-  async settingQuizDataForQuest(): Promise<void> {
-    await this.loader.attachQuizzes();
-    if (!this.s.hasProgress) return;
-    for (const row of this.questProgress) {
-      const stop = this.storedQuestStopOfRow(row.storyUuid);
-      const quiz = stop?.quizData;
-      if (!stop || !quiz) continue;
-      quiz.isCompleted = row.quizComplete === 'true';
-      quiz.isCorrect = row.correctAnswer === 'true';
-      this.progress.state(stop.childUuid).quizAttempts = questInteger(row.quizAttempts, 'quizAttempts');
-    }
-  }
-
-  private storedQuestStopOfRow(storyUuid: string): TourAudioDBModel | undefined {
-    const lang = this.s.language ?? '';
-    return this.loader.savedAudios.find((s) => s.childUuid === storyUuid || s.childUuid === storyUuid + lang);
-  }
-
-  // -- progress rows --
-
-  /**
-   * Restores the quest's rows onto its stops: visited, points, quiz state, and the end of the quest
-   * (told nowhere: the quest page shows it). Rows are found by the quest's key; `opened` holds
-   * the rows that came with a stored quest's read, whose stops were read with them.
-   */
-  async getQuestProgress(key: string, opened?: readonly SqlRow[]): Promise<void> {
-    try {
-      this.questProgress = [];
-      this.s.progressRead(false);
-      const rows = opened ? QuestRows.parse(opened) : await this.rows.read(key);
-      this.questProgress = rows;
-      this.s.progressRead(rows.length > 0);
-      if (this.s.hasProgress) {
-        if (this.s.isOfflineMode) {
-          if (!opened) await this.getSavedQuestAudios(key);
-          // The stored parts are read once for all the rows.
-          const segments = this.storedSegmentsOfRow();
-          for (const row of rows) {
-            const stop = this.storedQuestStopOfRow(row.storyUuid);
-            if (stop) this.applyQuestRow(stop.childUuid, row, null, segments);
-          }
-        } else if (networkAvailable.value !== false) {
-          for (const row of rows) {
-            const stop = this.documentStops.find((c) => c.uuid === row.storyUuid);
-            if (stop) this.applyQuestRow(stop.uuid ?? '', row, stop.quiz, this.questSegments);
-          }
-        }
-      }
-      AppUtils.printLog(`quest_progress ==> ${JSON.stringify(rows)}`);
-      this.w.changed();
-    } catch (e) {
-      // What was applied stays; the quest opens with the rest unvisited.
-      void AppUtils.reportError(e, 'getQuestProgress');
-    }
-  }
-
-  private applyQuestRow(
-    id: string,
-    row: QuestProgressModel,
-    quiz: QuestQuiz | null,
-    segments: readonly Segments[],
-  ): void {
-    const state = this.progress.state(id);
-    state.isVisited = row.isVisited === 'true';
-    state.earnedPoints = questInteger(row.earnQuestPoints, 'earnQuestPoints');
-    state.hasSavedProgress = true;
-    if (quiz) {
-      quiz.isCompleted = row.quizComplete === 'true';
-      quiz.isCorrect = row.correctAnswer === 'true';
-      state.quizAttempts = questInteger(row.quizAttempts, 'quizAttempts');
-    }
-    if (row.isVisited === 'true' && endsQuest(segments, id, { kind: 'visit' })) this.endQuest(false);
-    if (row.quizComplete === 'true' && endsQuest(segments, id, { kind: 'quiz', correct: row.correctAnswer === 'true' }))
-      this.endQuest(false);
-  }
-
-  /** Stores one stop's row under the quest's key (updated when there is one, else inserted). */
-  saveQuestProgress(
-    quizAttempts: string,
-    correctAnswer: string,
-    earnQuestPoints: string,
-    isVisited: string,
-    quizComplete: string,
-    storyUuid: string,
-    key: string,
-  ): Promise<void> {
-    return this.rows.save({ quizAttempts, correctAnswer, earnQuestPoints, isVisited, quizComplete }, storyUuid, key);
-  }
-
-  /** The parts of the stored row, read where the quest page has not decoded them yet. */
-  private storedSegmentsOfRow(): readonly Segments[] {
-    try {
-      return storedSegments(this.loader.downloadedTour?.segments);
-    } catch {
-      // The quest page reports a structure that cannot be read when it opens.
-      return [];
-    }
+  saveQuestProgress(...row: Parameters<QuestProgress['saveQuestProgress']>): Promise<void> {
+    return this.stored.saveQuestProgress(...row);
   }
 
   private storeQuestRow(side: QuestSide, stop: PlayStop): void {
-    void this.rows.save(questColumns(this.questStateOf(side, stop), side.quiz(stop)), side.id(stop), this.s.uuid ?? '');
+    this.stored.storeQuestRow(side, stop, this.questStateOf(side, stop));
   }
 
   // -- points --
@@ -633,10 +526,10 @@ export class QuestCoordinator {
       this.s.setJingleOff(await AppUtils.getJingleStop());
       if (this.s.isOfflineMode) {
         const key = this.s.uuid ?? '';
-        if (this.loader.savedAudios.length === 0) await this.getSavedQuestAudios(key);
-        await this.getSavedQuestLocation(key);
-        this.setQuestSegments();
-        await this.settingQuizDataForQuest();
+        if (this.loader.savedAudios.length === 0) await this.stored.getSavedQuestAudios(key);
+        await this.stored.getSavedQuestLocation(key);
+        this.stored.setQuestSegments();
+        await this.stored.settingQuizDataForQuest();
         this.loader.attachLocations();
         this.setQuestOfflineAttractionList();
       } else if (networkAvailable.value !== false) {
@@ -695,7 +588,7 @@ export class QuestCoordinator {
     this.loader.savedLocations = [];
     this.questStops = [];
     this.offlineQuestStops = [];
-    this.segments = [];
+    this.stored.close();
     this.stories.inPlay = null;
     this.s.offlineMapReady(false);
     const side = this.questSide;
@@ -744,8 +637,8 @@ export class QuestCoordinator {
     if (!stop) return;
     this.s.markNavigation(false);
     const language = this.firstContent?.language ?? this.s.language ?? '';
-    if (side.stored) void this.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, false, false);
-    else void this.playQuestAudio(id, k, language, false);
+    if (side.stored) void this.stories.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, false, false);
+    else void this.stories.playQuestAudio(id, k, language, false);
     this.focusQuestStop(stop);
   }
 
@@ -859,8 +752,8 @@ export class QuestCoordinator {
       if (k < 0) return;
       this.s.startStory(k, null);
       this.questVisit(id, k);
-      if (side.stored) await this.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, true, true);
-      else await this.playQuestAudio(id, k, language, true);
+      if (side.stored) await this.stories.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, true, true);
+      else await this.stories.playQuestAudio(id, k, language, true);
     };
     // Marked before the wait, so that a walk under way meanwhile does not fire it again.
     if (!navigation) state.isVisited = true;
@@ -870,34 +763,6 @@ export class QuestCoordinator {
   }
 
   // -- quest stories (the stories part holds them) --
-
-  async playQuestAudio(uuid: string, index: number, language: string, autoPlay: boolean): Promise<void> {
-    await this.stories.playQuestAudio(uuid, index, language, autoPlay);
-  }
-
-  async playQuestAudioWithBackgroundOffline(
-    stop: TourAudioDBModel,
-    moveMap: boolean,
-    autoPlay: boolean,
-  ): Promise<void> {
-    await this.stories.playQuestAudioWithBackgroundOffline(stop, moveMap, autoPlay);
-  }
-
-  updateQuestMarker(index: number, hasAudio: boolean): void {
-    this.stories.updateQuestMarker(index, hasAudio);
-  }
-
-  updateQuestPlayingMarkerOffline(stop: TourAudioDBModel, index: number, hasAudio: boolean): void {
-    this.stories.updateQuestPlayingMarkerOffline(stop, index, hasAudio);
-  }
-
-  updateQuestPlayedMarker(index: number): void {
-    this.stories.updateQuestPlayedMarker(index);
-  }
-
-  updateQuestPlayedMarkerOffline(stop: TourAudioDBModel): void {
-    this.stories.updateQuestPlayedMarkerOffline(stop);
-  }
 
   /** The quest page's player bar closed: the story stops, tracking resumes, the stop shows as played. */
   stopPlayer(): void {
