@@ -265,7 +265,7 @@ export class QuestCoordinator {
   /** The quest's state is forgotten: a new quest, a closed one, or its progress restarted. */
   forgetQuest(): void {
     this.questFound.clear();
-    this.stories.inPlay = null;
+    this.stories.forgetInPlay();
     this.questStops = [];
     this.offlineQuestStops = [];
     this.questCompletePopupDue = false;
@@ -585,11 +585,11 @@ export class QuestCoordinator {
     this.feed.holdScreen(false);
     this.questMap = newMapControllerCompleter();
     this.s.loading(false);
-    this.loader.savedLocations = [];
+    this.loader.forgetSavedLocations();
     this.questStops = [];
     this.offlineQuestStops = [];
     this.stored.close();
-    this.stories.inPlay = null;
+    this.stories.forgetInPlay();
     this.s.offlineMapReady(false);
     const side = this.questSide;
     for (const stop of side.all) this.questStateOf(side, stop).isPlaying = false;
@@ -644,7 +644,7 @@ export class QuestCoordinator {
 
   /** The my-location button of the quest page: the map follows the walker (zoom 16, a stored quest's 15) or stops following. */
   toggleQuestMyLocation(): void {
-    this.map.isMyLocationMode = !this.map.isMyLocationMode;
+    this.map.setMyLocationMode(!this.map.isMyLocationMode);
     this.w.changed();
     if (!this.map.isMyLocationMode) return;
     const zoom = this.s.isOfflineMode ? STORED_STORY_ZOOM : 16;
@@ -685,7 +685,7 @@ export class QuestCoordinator {
     const position = { latitude: fix.latitude, longitude: fix.longitude };
     userCurrentPosition.value = position;
     if (this.map.isMyLocationMode) this.updateQuestMapScreen(fix);
-    if (this.s.isOfflineMode) this.map.userMarker = position;
+    if (this.s.isOfflineMode) this.map.placeWalker(position);
     if (this.s.isLocationPaused) {
       if (this.s.isOfflineMode) this.w.changed();
       return;

@@ -40,6 +40,11 @@ export interface QuestStoryParts {
 export class QuestStories {
   /** The open stop whose story is in the player. */
   inPlay: QuestPlaying | null = null;
+
+  /** No quest stop is in play (the quest was left or forgotten). */
+  forgetInPlay(): void {
+    this.inPlay = null;
+  }
   private readonly s: WalkSession;
   private readonly picks = new StoryPicks();
 

@@ -146,7 +146,7 @@ export class TourAttraction {
 
   /** The attraction quiz opens with nothing picked or typed and no message. */
   openAttractionQuiz(): void {
-    for (const ans of this.attractionQuiz?.answers ?? []) ans.isSelected = false;
+    this.attractionQuiz?.clearPicks();
     this.s.resetQuiz();
     this.w.changed();
   }

@@ -9,7 +9,6 @@ import {
   type StopSpec,
   walkOf,
 } from '@/testing/engine_test_kit';
-import { newMapControllerCompleter } from '@/views/tour/engine/tour_map_state';
 import { MAP_STANDARD_LIGHT } from '@/map/map_configuration';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 
@@ -102,7 +101,7 @@ describe('the engine drives the map that is mounted', () => {
     unmount(first);
     // No map while the network is down: the steps change nothing and throw nothing.
     p.setZoomLevel(B.lat, B.lng);
-    p.isMyLocationMode = true;
+    p.toggleMyLocationMode();
     p.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,
@@ -118,7 +117,7 @@ describe('the engine drives the map that is mounted', () => {
     await settle();
     // The new map opens where the walk looked last.
     expect(second.moves.at(-1)?.center).toEqual({ latitude: B.lat, longitude: B.lng });
-    p.isMyLocationMode = false;
+    p.toggleMyLocationMode();
     p.setZoomLevel(A.lat, A.lng);
     await settle();
     expect(second.moves.at(-1)).toMatchObject({ center: { latitude: A.lat, longitude: A.lng }, zoom: 17 });
@@ -143,8 +142,7 @@ describe('the engine drives the map that is mounted', () => {
     p.setZoomLevel(A.lat, A.lng);
     await settle();
     unmount(first);
-    // What the play page does when it closes.
-    p.tourMapController = newMapControllerCompleter();
+    p.closePlayPage();
     const next = mount();
     await settle();
     expect(next.moves).toEqual([]);
@@ -200,7 +198,7 @@ describe('my-location follow', () => {
     const map = mount();
     const p = rig.provider;
     p.setZoomLevel(A.lat, A.lng);
-    p.isMyLocationMode = true;
+    p.toggleMyLocationMode();
     walkOf(p).pauseTracking('story');
     p.startCheckingTourLocation({
       latitude: B.lat,

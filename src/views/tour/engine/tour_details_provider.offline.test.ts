@@ -351,7 +351,7 @@ describe('the tile map follows a stored story', () => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
-    p.isStorySheetOpen = sheetUp;
+    p.setStorySheetOpen(sheetUp);
     // The stop stands above the player bar and the sheet the page reports.
     p.setMapCover({ bar: 74, share: 0.6 });
     await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
@@ -361,13 +361,13 @@ describe('the tile map follows a stored story', () => {
 
 describe('auto-play of a stored tour', () => {
   it('moves on 3 s after a story ends, skips the stop without audio, and stays on the last', async () => {
-    await storeTour(KEY, [...stops, { child: 's4', zone: { type: '', lat: 0, lng: 0 } }]);
+    // Stored stories only: auto-play runs through every stored stop, navigation hints included.
+    const stories = stops.filter((s) => s.type !== 'story_navigation');
+    await storeTour(KEY, [...stories, { child: 's4', zone: { type: '', lat: 0, lng: 0 } }]);
     await openStored();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const p = rig.provider;
     p.chooseAutoPlay(true);
-    // The play page drops the navigation stops before it plays the first one.
-    p.savedAudios = p.savedAudios.filter((s) => s.type !== 'story_navigation');
     await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
     expect(p.playingIndex).toBe(0);
     expect(rig.location.watcherCount).toBe(0);

@@ -116,7 +116,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     changed: () => this.notifyListeners(),
     playsElsewhere: () => this.loader.tourDetails?.playbackType === 'quest',
     visit: (stopId, tourKey) => this.scores.saveTourProgress(stopId, tourKey),
-    forgetDownloaded: () => (this.isDownloaded = false),
+    forgetDownloaded: () => this.downloadGroup.forgetDownloaded(false),
   });
   /** Points, stored progress and the quiz sheets. */
   private readonly scores: TourScores = new TourScores({
@@ -281,7 +281,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   /** A new document: its stops start unvisited. */
   set tourDetails(doc: TourDetails | null) {
-    this.loader.tourDetails = doc;
+    this.loader.useDocument(doc);
     this.progress.forget();
   }
   get downloadedTour(): TourContentDBModel | null {
@@ -292,10 +292,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   get savedAudios(): TourAudioDBModel[] {
     return this.loader.savedAudios;
-  }
-  /** The same stored stops in another list (the play page drops the navigation hints before auto-play). */
-  set savedAudios(stops: TourAudioDBModel[]) {
-    this.loader.savedAudios = stops;
   }
   get savedLocations(): TourLocationDBModel[] {
     return this.loader.savedLocations;
@@ -373,23 +369,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   get isMyLocationMode(): boolean {
     return this.map.isMyLocationMode;
   }
-  set isMyLocationMode(on: boolean) {
-    this.map.isMyLocationMode = on;
-  }
   get isStorySheetOpen(): boolean {
     return this.map.isStorySheetOpen;
-  }
-  set isStorySheetOpen(open: boolean) {
-    this.map.isStorySheetOpen = open;
   }
   get offlineMapController(): TileMapController {
     return this.map.offlineMapController;
   }
   get tourMapController(): Deferred<HostedMapController> {
     return this.map.tourMapController;
-  }
-  set tourMapController(completer: Deferred<HostedMapController>) {
-    this.map.tourMapController = completer;
   }
   /** The camera of the play page's mounted map, whichever map that is now. */
   get liveMap(): LiveMapController {
@@ -404,9 +391,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   get reviews(): TourReviewData[] {
     return this.facts.reviews;
-  }
-  set reviews(list: TourReviewData[]) {
-    this.facts.reviews = list;
   }
   get pageController(): PagerController {
     return this.facts.pageController;
@@ -502,7 +486,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       const doc = await this.fetchDocument(uuid, language);
       if (!doc) return null;
       const first = doc.content?.[0];
-      if (first && doc.playbackType !== 'quest') first.children = first.children.filter((c) => !c.hidden);
+      if (first && doc.playbackType !== 'quest') first.dropHiddenStops();
       this.tourDetails = doc;
       const contentLanguage = first?.language ?? 'en';
       this.session.useLanguage(contentLanguage);
@@ -534,10 +518,9 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.progress.close();
     this.session.closeWalk();
     this.walk.cancelPositionStream();
-    this.isDownloaded = false;
+    this.downloadGroup.forgetDownloaded(true);
     this.loader.close();
     this.session.openTour('');
-    this.savedTourImages = [];
     this.session.forgetProgress();
     this.quest.forgetQuest();
     this.feed.holdScreen(false);
@@ -580,7 +563,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** The museum state object's saver, which a museum download hands its document to. */
   connectMuseumSaver(saver: MuseumSaver | null): void {
-    this.museumSaver = saver;
+    this.downloadGroup.connectMuseumSaver(saver);
   }
 
   openStoredCopy(): void {
@@ -686,9 +669,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   get isDownloaded(): boolean {
     return this.downloadGroup.isDownloaded;
   }
-  set isDownloaded(v: boolean) {
-    this.downloadGroup.isDownloaded = v;
-  }
   get localFilePath(): string | null {
     return this.downloadGroup.localFilePath;
   }
@@ -697,9 +677,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   get savedTourImages(): TourImageDBModel[] {
     return this.downloadGroup.savedTourImages;
-  }
-  set savedTourImages(v: TourImageDBModel[]) {
-    this.downloadGroup.savedTourImages = v;
   }
   get mapDownloadSize(): number {
     return this.downloadGroup.mapDownloadSize;
@@ -717,9 +694,6 @@ export class TourDetailsProvider extends ChangeNotifier {
     return this.downloadGroup.museumSaver;
   }
   /** Stores a museum entry's download; the museum state object installs it. */
-  set museumSaver(saver: MuseumSaver | null) {
-    this.downloadGroup.museumSaver = saver;
-  }
   setLocalFilePath(): void {
     this.downloadGroup.setLocalFilePath();
   }
@@ -839,8 +813,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   clearReviews(): void {
     this.reviewList++;
     this.isReviewLoading = false;
-    this.facts.reviews = [];
-    this.facts.reviewModel = null;
+    this.facts.clearReviews();
   }
 
   /** Posts a review; true when the service took it (the list then loads afresh). */
@@ -907,12 +880,12 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   onPageChanged(page: number): void {
-    this.facts.currentPage = page;
+    this.facts.showPage(page);
     this.notifyListeners();
   }
 
   showStories(show: boolean): void {
-    this.facts.showStoriesList = show;
+    this.facts.setShowStories(show);
     this.notifyListeners();
   }
 
@@ -1130,7 +1103,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.stories.setStorySheetOpen(open);
   }
   setMapCover(cover: MapCover): void {
-    this.map.mapCover = cover;
+    this.map.setMapCover(cover);
   }
   toggleMyLocationMode(): boolean {
     return this.stories.toggleMyLocationMode();

@@ -243,7 +243,7 @@ describe('position fixes against the stops of a document', () => {
     const p = rig.provider;
     const { networkAvailable } = await import('@/utils/global_notifiers');
     networkAvailable.value = false;
-    p.isMyLocationMode = true;
+    p.toggleMyLocationMode();
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual([]);

@@ -161,9 +161,7 @@ export class TourStories {
   private documentStop(list: readonly TourChildren[], uuid: string): TourChildren {
     const found = list.find((s) => s.uuid === uuid);
     if (found) return found;
-    const stop = new TourChildren();
-    stop.uuid = uuid;
-    return stop;
+    return TourChildren.fromJson({ uuid });
   }
 
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
@@ -603,24 +601,23 @@ export class TourStories {
   closePlayPage(): void {
     void currentAudioManager?.player.stop().catch(() => undefined);
     this.map.closePlayPage();
-    this.stops.offlineStops = [];
-    this.stops.tourStops = [];
+    this.stops.clearPlayStops();
     this.s.closeWalk();
     this.w.walk.stopBackgroundLocation();
     for (const s of this.stops.statesOf(this.stops.onlineSource, this.stops.documentStops)) s.isPlaying = false;
-    this.loader.savedLocations = [];
+    this.loader.forgetSavedLocations();
     this.w.forgetDownloaded();
     this.w.changed();
   }
 
   /** The play page's sheet passed half its height (open) or fell below 0.4 of it (closed). */
   setStorySheetOpen(open: boolean): void {
-    this.map.isStorySheetOpen = open;
+    this.map.setStorySheetOpen(open);
   }
 
   /** The my-location button: the map follows the walker or stops following; the new state. */
   toggleMyLocationMode(): boolean {
-    this.map.isMyLocationMode = !this.map.isMyLocationMode;
+    this.map.setMyLocationMode(!this.map.isMyLocationMode);
     this.w.changed();
     return this.map.isMyLocationMode;
   }

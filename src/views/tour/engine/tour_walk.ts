@@ -200,7 +200,7 @@ export class TourWalk {
       changed = true;
     }
     if (steps.placeWalker) {
-      this.map.userMarker = { latitude: position.latitude, longitude: position.longitude };
+      this.map.placeWalker({ latitude: position.latitude, longitude: position.longitude });
       changed = true;
     }
     if (steps.test === 'stops') {
