@@ -258,6 +258,45 @@ test.describe('a stored stop page right to left', () => {
   });
 });
 
+test.describe('the stored walk after a story has ended', () => {
+  test('offline, Next plays the stop after the one that last played, and Previous the one before', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ ...OFF_ZONE, accuracy: 10 });
+    await openStoredOffline(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-map-stored')).toBeVisible();
+    const strip = page.getByTestId('selected-stop-strip');
+    const ended = () =>
+      expect
+        .poll(() =>
+          page.evaluate(
+            () => (globalThis as { tovraTour?: () => { isLocationPaused: boolean } }).tovraTour!().isLocationPaused,
+          ),
+        )
+        .toBe(false);
+    const plays = async (title: string) => {
+      await expect(page.getByTestId('strip-title')).toHaveText(title);
+      await expect(page.getByTestId('strip-pause')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? '')).toBe(title);
+    };
+    await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
+    await ended();
+    await expect(page.getByTestId('strip-play')).toBeVisible();
+
+    await strip.getByRole('button', { name: 'Next' }).click();
+    await plays(riverside.stops[3].text.en!.title);
+    await ended();
+    await strip.getByRole('button', { name: 'Previous' }).click();
+    await plays(krizanke.text.en!.title);
+  });
+});
+
 test.describe('the stored play map under the drawn-up sheet', () => {
   test('offline, the stop in play and the next one that fires stand above the sheet and the player bar', async ({
     page,

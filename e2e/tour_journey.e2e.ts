@@ -190,6 +190,53 @@ test.describe('walking a tour', () => {
     await expect(page.getByRole('button', { name: 'Start Tour' })).toBeVisible();
   });
 
+  test('once a story has ended, Next and Previous go from its stop, on the strip and on the stop page', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(180_000);
+    const title = (i: number) => oldTown.stops[i].text.en!.title;
+    const strip = page.getByTestId('selected-stop-strip');
+    const mediaTitle = () => page.evaluate(() => navigator.mediaSession.metadata?.title ?? '');
+    const cameraLatitude = () =>
+      page.evaluate(
+        () =>
+          (globalThis as { tovraTour?: () => { cameraTarget: { center: { latitude: number } } | null } }).tovraTour!()
+            .cameraTarget?.center.latitude ?? null,
+      );
+    const ended = () => expect.poll(async () => (await tourState(page)).paused).toBe(false);
+    const plays = async (i: number) => {
+      await expect(page.getByTestId('strip-title')).toHaveText(title(i));
+      await expect(page.getByTestId('strip-pause')).toBeVisible();
+      await expect.poll(mediaTitle).toBe(title(i));
+      await expect.poll(cameraLatitude).toBe(oldTown.stops[i].latitude);
+    };
+    await setUp(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    for (const i of [0, 1]) {
+      await walkTo(page, context, oldTown.stops[i]);
+      await expect(page.getByTestId('strip-title')).toHaveText(title(i));
+      await ended();
+    }
+    // Town Hall's story has ended: the strip keeps it, with a play button.
+    await expect(page.getByTestId('strip-play')).toBeVisible();
+    await strip.getByRole('button', { name: 'Next' }).click();
+    await plays(2);
+
+    await ended();
+    await strip.getByRole('button', { name: 'Previous' }).click();
+    await plays(1);
+
+    await ended();
+    await page.getByTestId('strip-title').click();
+    const stopPage = page.getByTestId('stop-page');
+    await expect(stopPage.getByTestId('stop-title')).toHaveText(title(1));
+    await stopPage.getByRole('button', { name: 'Next' }).click();
+    await expect(stopPage.getByTestId('stop-title')).toHaveText(title(2));
+    await expect.poll(mediaTitle).toBe(title(2));
+  });
+
   test('after "Restart" → "Yes", back walks the play page and the details page, then stays at the dashboard', async ({
     page,
     context,

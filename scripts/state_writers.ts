@@ -1,6 +1,7 @@
 // Lists the writes to a state object's fields made outside the file that declares its class. A
-// state object (a `ChangeNotifier` subclass; `ValueNotifier`s are set through `value` by design)
-// changes only through its own named operations. Tests and test-only code are not counted.
+// state object (a `ChangeNotifier` subclass; `ValueNotifier`s are set through `value` by design),
+// a class of a feature's engine (`src/views/*/engine/`) and a content model (`src/content/`)
+// change only through their own named operations. Tests and test-only code are not counted.
 // Run: tsx scripts/state_writers.ts [--list]
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -28,6 +29,31 @@ function isTestOnly(file: string): boolean {
   return /\.test\.tsx?$/.test(file) || file.includes('/src/testing/') || /\/memory\.ts$/.test(file);
 }
 
+/** The classes of an engine: the state a feature's engine holds and its parts. */
+const ENGINE_FILE = /\/src\/views\/[^/]+\/engine\//;
+/** The content models, held by the state objects and changed through them. */
+const CONTENT_FILE = /\/src\/content\//;
+
+/** Records the engines fill by design (one per stop), not state with an owner of its own. */
+const RECORDS = new Set(['StopPlayState']);
+/**
+ * Files whose writes to engine classes and content models are not counted yet: they still flip
+ * fields of another file's class (filters, trip copies, story drafts, expanded rows). Writes to
+ * state objects are counted in them as everywhere. Remove a file once it calls named operations.
+ */
+const NOT_YET_COUNTED = new Set([
+  'src/views/explore/for_you_filter.tsx',
+  'src/views/explore/search_filter_screen.tsx',
+  'src/views/itinerary/attraction_list_page.tsx',
+  'src/views/itinerary/engine/my_itineraries_provider.ts',
+  'src/views/museum/engine/museum_details_provider.ts',
+  'src/views/offers/offers_page.tsx',
+  'src/views/tickets/tickets_page.tsx',
+  'src/views/user_stories/create_story_page.tsx',
+  'src/views/user_stories/create_story_step_two_page.tsx',
+  'src/views/user_stories/engine/my_stories_provider.ts',
+]);
+
 /** The state-object class a receiver's type is, with the file declaring it; null for any other type. */
 function stateClass(type: ts.Type, checker: ts.TypeChecker): { name: string; file: string } | null {
   const symbol = type.getSymbol();
@@ -47,6 +73,23 @@ function stateClass(type: ts.Type, checker: ts.TypeChecker): { name: string; fil
   }
   if (!isNotifier || symbol.getName() === 'ChangeNotifier') return null;
   return { name: symbol.getName(), file: decl.getSourceFile().fileName };
+}
+
+/** A class the check covers: a state object, or a class of an engine or a content model. */
+function coveredClass(
+  type: ts.Type,
+  checker: ts.TypeChecker,
+): { name: string; file: string; notifier: boolean } | null {
+  const notifier = stateClass(type, checker);
+  if (notifier) return { ...notifier, notifier: true };
+  const symbol = type.getSymbol();
+  const decl = symbol?.declarations?.find(ts.isClassDeclaration);
+  if (!symbol || !decl) return null;
+  const file = decl.getSourceFile().fileName;
+  if (RECORDS.has(symbol.getName())) return null;
+  if ((ENGINE_FILE.test(file) && !isTestOnly(file)) || CONTENT_FILE.test(file))
+    return { name: symbol.getName(), file, notifier: false };
+  return null;
 }
 
 /** Every write to a state object's field from a file other than its class's own. */
@@ -71,8 +114,8 @@ export function foreignWrites(root: string): ForeignWrite[] {
       if (owner) stateTypes.push({ ...owner, type });
     }
   }
-  const ownerOf = (type: ts.Type): { name: string; file: string } | null => {
-    const direct = stateClass(type, checker);
+  const ownerOf = (type: ts.Type): { name: string; file: string; notifier?: boolean } | null => {
+    const direct = coveredClass(type, checker);
     if (direct) return direct;
     if (!type.getSymbol()?.declarations?.some(ts.isInterfaceDeclaration)) return null;
     const host = stateTypes.find((s) => checker.isTypeAssignableTo(s.type, type));
@@ -91,7 +134,8 @@ export function foreignWrites(root: string): ForeignWrite[] {
         target = node.operand;
       if (target && (ts.isPropertyAccessExpression(target) || ts.isElementAccessExpression(target))) {
         const owner = ownerOf(checker.getTypeAtLocation(target.expression));
-        if (owner && owner.file !== source.fileName) {
+        const counted = owner?.notifier !== false || !NOT_YET_COUNTED.has(relative(root, source.fileName));
+        if (owner && counted && owner.file !== source.fileName) {
           const field = ts.isPropertyAccessExpression(target)
             ? target.name.text
             : target.argumentExpression.getText(source);

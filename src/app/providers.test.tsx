@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
-import { circle, documentOf, engineRig } from '@/testing/engine_test_kit';
+import { circle, documentOf, engineRig, walkOf } from '@/testing/engine_test_kit';
 import { currentRatios, spPx } from '@/core/design_units';
 import { installDisplay } from '@/platform/display';
 import { installAppLifecycle } from '@/platform/app_lifecycle';
@@ -100,7 +100,7 @@ describe('the app going away', () => {
     const rig = await engineRig();
     const p = rig.provider;
     p.tourDetails = documentOf([{ uuid: 'a', at: [46.05, 14.5], zone: circle(46.05, 14.5, '40') }]);
-    p.language = 'en';
+    walkOf(p).useLanguage('en');
     p.setPlayStops();
     p.setAutoPLayAndEventStream(rig.player());
     p.startLocationInBackground();

@@ -54,6 +54,11 @@ export class Quiz extends QUIZ.model() {
 
   static readonly fromJson = QUIZ.reader('Quiz', () => new Quiz());
 
+  /** The quiz opens again with no answer picked. */
+  clearPicks(): void {
+    for (const a of this.answers ?? []) a.isSelected = false;
+  }
+
   toJson(): JsonObject {
     return QUIZ.write(this);
   }
@@ -271,6 +276,11 @@ export class Content extends CONTENT.model() {
   quizAttempts = 0;
 
   static readonly fromJson = CONTENT.reader('Content', () => new Content());
+
+  /** The hidden stops leave the item's list (a tour shows and walks only the others). */
+  dropHiddenStops(): void {
+    this.children = this.children.filter((c) => !c.hidden);
+  }
 
   toJson(): JsonObject {
     return CONTENT.write(this);

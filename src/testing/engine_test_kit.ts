@@ -30,6 +30,7 @@ import { TourDetails } from '@/content/tour_details_model';
 import type { TourHistory, TourUi, TwoActionAlert } from '@/views/tour/engine/tour_ui_port';
 import { cameraSteps } from '@/views/tour/engine/tour_map_state';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
+import type { WalkSession } from '@/views/tour/engine/walk_session';
 
 /** A store on disk for the tests of one file, the support folder at "/support"; both go after them. */
 export function storeOnDiskForTests(prefix: string): void {
@@ -279,4 +280,9 @@ export async function storeTour(
       });
     }
   }
+}
+
+/** The walk state a tour engine owns, for a test that sets up its walk directly (through its named steps). */
+export function walkOf(p: TourDetailsProvider): WalkSession {
+  return p['session'];
 }

@@ -139,7 +139,7 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
       }
       const b1 = performance.now();
       const p = new TourDetailsProvider();
-      p.isOfflineMode = true;
+      p.openStoredCopy();
       // The warm-up round counts the calls; the timed rounds run unwrapped.
       const counted = r < 0 ? countCalls(db, () => trips++) : () => undefined;
       const t0 = performance.now();

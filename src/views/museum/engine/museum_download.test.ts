@@ -38,8 +38,9 @@ beforeEach(() => {
     },
   };
   museum = new MuseumDetailsProvider({ source, tour: () => rig.provider });
-  rig.provider.museumSaver = (doc, online, language, run, files) =>
-    museum.saveMuseum(doc, online, language, run, files);
+  rig.provider.connectMuseumSaver((doc, online, language, run, files) =>
+    museum.saveMuseum(doc, online, language, run, files),
+  );
 });
 
 const supportFiles = () => env.supportFiles();

@@ -17,6 +17,7 @@ import {
   storeTour,
   type EngineRig,
   type StoredStopSpec,
+  walkOf,
 } from '@/testing/engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
 
@@ -69,10 +70,10 @@ afterEach(() => {
 /** The quest opened online and its page shown: the stops restored, tracking on. */
 async function openOnline(): Promise<void> {
   const p = rig.provider;
-  p.isOfflineMode = false;
+  walkOf(p).showStored(false);
   p.tourDetails = questDoc();
-  p.uuid = quest.uuid;
-  p.language = 'en';
+  walkOf(p).openTour(quest.uuid);
+  walkOf(p).useLanguage('en');
   await p.getQuestProgress(quest.uuid);
   await p.quest.openQuestPage();
   p.quest.followQuestStoryEnd(rig.player());
@@ -266,8 +267,8 @@ describe('trigger tests of a quest', () => {
   async function openWritten(doc: TourDetails) {
     const p = rig.provider;
     p.tourDetails = doc;
-    p.uuid = 'quest-w';
-    p.language = 'en';
+    walkOf(p).openTour('quest-w');
+    walkOf(p).useLanguage('en');
     await p.quest.openQuestPage();
   }
 
@@ -339,10 +340,10 @@ describe('trigger tests of a quest', () => {
     await openWritten(writtenQuest([{ uuid: 'a', at: here, zone: ring('40') }], [{ number: 1, items: ['a'] }]));
     const p = rig.provider;
     p.quest.stopPlayer();
-    p.isLocationPaused = true;
+    walkOf(p).pauseTracking('questStop');
     await standAt(here[0], here[1]);
     expect(played).toEqual([]);
-    p.isLocationPaused = false;
+    walkOf(p).resumeTracking();
     await standAt(here[0] + 0.0002, here[1]);
     expect(played).toEqual(['a']);
   });
@@ -367,7 +368,7 @@ async function storeQuest(): Promise<void> {
 async function openStored(): Promise<void> {
   const p = rig.provider;
   networkAvailable.value = false;
-  p.isOfflineMode = true;
+  p.openStoredCopy();
   expect(await p.setTourData(quest.uuid, 'en')).toBe(true);
   await p.quest.openQuestPage();
   p.quest.followQuestStoryEnd(rig.player());

@@ -41,9 +41,7 @@ import {
   goalText,
   partsOpenedByQuiz,
   partsOpenedByVisit,
-  questColumns,
   questEarnedPoints,
-  questInteger,
   questShare,
   questTotalPoints,
   restoredOpenStops,
@@ -53,7 +51,8 @@ import {
   type QuestScoredStop,
   type QuestStopView,
 } from './quest_rules';
-import { QuestRows, QuestZones, storedSegments } from './quest_store';
+import { QuestZones } from './quest_store';
+import { QuestProgress } from './quest_progress';
 import { QuestStories } from './quest_stories';
 import { documentQuestSide, quizViewOf, storedQuestSide, type QuestQuiz, type QuestSide } from './quest_stops';
 
@@ -97,11 +96,8 @@ export class QuestCoordinator {
   private readonly feed: PositionFeed;
   private readonly map: TourMapState;
 
-  questProgress: QuestProgressModel[] = [];
   /** The open stops of the online quest, in opening order (the document's own stop objects). */
   questStops: TourChildren[] = [];
-  /** The parts of the downloaded quest (its stored playback object). */
-  segments: Segments[] = [];
   /** The open stops of the downloaded quest (the stored rows of `savedAudios`). */
   offlineQuestStops: TourAudioDBModel[] = [];
   /** The goal the quest page shows; empty when no part waits on an open stop. */
@@ -110,8 +106,15 @@ export class QuestCoordinator {
   questCompletePopupDue = false;
 
   private readonly stories: QuestStories;
+  private readonly stored: QuestProgress;
 
   constructor(private readonly w: QuestParts) {
+    this.stored = new QuestProgress({
+      ...w,
+      documentStops: () => this.documentStops,
+      segments: () => this.questSegments,
+      ended: () => this.endQuest(false),
+    });
     this.stories = new QuestStories({
       ...w,
       side: () => this.questSide,
@@ -177,8 +180,9 @@ export class QuestCoordinator {
   get isMyLocationMode(): boolean {
     return this.map.isMyLocationMode;
   }
+  /** The quest page's hosted map, once it is made. */
   get questMapController(): Deferred<HostedMapController> {
-    return this.map.questMapController;
+    return this.questMap;
   }
 
   /** What the engine keeps on a stop while the quest is open. */
@@ -188,7 +192,7 @@ export class QuestCoordinator {
 
   /** The answer typed in the quiz sheet. */
   setQuizAnswer(text: string): void {
-    this.s.quizAnswer = text;
+    this.s.pickAnswer(text, null);
   }
 
   private get firstContent() {
@@ -206,7 +210,7 @@ export class QuestCoordinator {
 
   private async resumeIfServiceOn(): Promise<void> {
     if (await this.feed.serviceEnabled()) {
-      this.s.isLocationPaused = false;
+      this.s.resumeTracking();
       this.startQuestLocationInBackground();
     } else {
       this.feed.servicePopup();
@@ -216,12 +220,12 @@ export class QuestCoordinator {
 
   /** The quest page is open: position fixes go to the quest's walk. */
   private questPageOpen = false;
+  private questMap = newMapControllerCompleter();
   get isPageOpen(): boolean {
     return this.questPageOpen;
   }
   /** Hidden stops the walker has found: they show like any other from then on. */
   private readonly questFound = new Set<string>();
-  private readonly rows = new QuestRows();
   private readonly zones = new QuestZones();
   private readonly questRoutes = new RouteCache((e) => void AppUtils.reportError(e, 'setQuestMarker'));
 
@@ -261,140 +265,31 @@ export class QuestCoordinator {
   /** The quest's state is forgotten: a new quest, a closed one, or its progress restarted. */
   forgetQuest(): void {
     this.questFound.clear();
-    this.stories.inPlay = null;
+    this.stories.forgetInPlay();
     this.questStops = [];
     this.offlineQuestStops = [];
     this.questCompletePopupDue = false;
     this.questMessage = '';
   }
 
-  // -- the stored quest's data --
+  // -- the stored quest's data and progress rows (its own part holds them) --
 
-  /** Decodes the stored playback object of the downloaded quest; a row without one has no parts. */
-  setQuestSegments(): void {
-    try {
-      this.segments = storedSegments(this.loader.downloadedTour?.segments);
-    } catch (e) {
-      this.segments = [];
-      void AppUtils.reportError(e, 'setQuestSegments');
-      this.w.ui().showToast(S.current.anErrorOccurred);
-    }
+  get questProgress(): QuestProgressModel[] {
+    return this.stored.questProgress;
   }
-
-  /** The stored stops of the key, in stored order; they start unvisited. */
-  async getSavedQuestAudios(key: string): Promise<void> {
-    await this.loader.readSavedAudios(key);
-    this.progress.forget();
-    this.w.changed();
+  /** The parts of the downloaded quest (its stored playback object). */
+  get segments(): Segments[] {
+    return this.stored.segments;
   }
-
-  async getSavedQuestLocation(key: string): Promise<void> {
-    await this.loader.readSavedLocations(key);
-    this.w.changed();
+  getQuestProgress(key: string, opened?: readonly SqlRow[]): Promise<void> {
+    return this.stored.getQuestProgress(key, opened);
   }
-
-  /** Attaches the stored quizzes and puts the stored quiz state of each row on them. */
-  async settingQuizDataForQuest(): Promise<void> {
-    await this.loader.attachQuizzes();
-    if (!this.s.hasProgress) return;
-    for (const row of this.questProgress) {
-      const stop = this.storedQuestStopOfRow(row.storyUuid);
-      const quiz = stop?.quizData;
-      if (!stop || !quiz) continue;
-      quiz.isCompleted = row.quizComplete === 'true';
-      quiz.isCorrect = row.correctAnswer === 'true';
-      this.progress.state(stop.childUuid).quizAttempts = questInteger(row.quizAttempts, 'quizAttempts');
-    }
-  }
-
-  private storedQuestStopOfRow(storyUuid: string): TourAudioDBModel | undefined {
-    const lang = this.s.language ?? '';
-    return this.loader.savedAudios.find((s) => s.childUuid === storyUuid || s.childUuid === storyUuid + lang);
-  }
-
-  // -- progress rows --
-
-  /**
-   * Restores the quest's rows onto its stops: visited, points, quiz state, and the end of the quest
-   * (told nowhere: the quest page shows it). Rows are found by the quest's key; `opened` holds
-   * the rows that came with a stored quest's read, whose stops were read with them.
-   */
-  async getQuestProgress(key: string, opened?: readonly SqlRow[]): Promise<void> {
-    try {
-      this.questProgress = [];
-      this.s.hasProgress = false;
-      const rows = opened ? QuestRows.parse(opened) : await this.rows.read(key);
-      this.questProgress = rows;
-      this.s.hasProgress = rows.length > 0;
-      if (this.s.hasProgress) {
-        if (this.s.isOfflineMode) {
-          if (!opened) await this.getSavedQuestAudios(key);
-          // The stored parts are read once for all the rows.
-          const segments = this.storedSegmentsOfRow();
-          for (const row of rows) {
-            const stop = this.storedQuestStopOfRow(row.storyUuid);
-            if (stop) this.applyQuestRow(stop.childUuid, row, null, segments);
-          }
-        } else if (networkAvailable.value !== false) {
-          for (const row of rows) {
-            const stop = this.documentStops.find((c) => c.uuid === row.storyUuid);
-            if (stop) this.applyQuestRow(stop.uuid ?? '', row, stop.quiz, this.questSegments);
-          }
-        }
-      }
-      AppUtils.printLog(`quest_progress ==> ${JSON.stringify(rows)}`);
-      this.w.changed();
-    } catch (e) {
-      // What was applied stays; the quest opens with the rest unvisited.
-      void AppUtils.reportError(e, 'getQuestProgress');
-    }
-  }
-
-  private applyQuestRow(
-    id: string,
-    row: QuestProgressModel,
-    quiz: QuestQuiz | null,
-    segments: readonly Segments[],
-  ): void {
-    const state = this.progress.state(id);
-    state.isVisited = row.isVisited === 'true';
-    state.earnedPoints = questInteger(row.earnQuestPoints, 'earnQuestPoints');
-    state.hasSavedProgress = true;
-    if (quiz) {
-      quiz.isCompleted = row.quizComplete === 'true';
-      quiz.isCorrect = row.correctAnswer === 'true';
-      state.quizAttempts = questInteger(row.quizAttempts, 'quizAttempts');
-    }
-    if (row.isVisited === 'true' && endsQuest(segments, id, { kind: 'visit' })) this.endQuest(false);
-    if (row.quizComplete === 'true' && endsQuest(segments, id, { kind: 'quiz', correct: row.correctAnswer === 'true' }))
-      this.endQuest(false);
-  }
-
-  /** Stores one stop's row under the quest's key (updated when there is one, else inserted). */
-  saveQuestProgress(
-    quizAttempts: string,
-    correctAnswer: string,
-    earnQuestPoints: string,
-    isVisited: string,
-    quizComplete: string,
-    storyUuid: string,
-    key: string,
-  ): Promise<void> {
-    return this.rows.save({ quizAttempts, correctAnswer, earnQuestPoints, isVisited, quizComplete }, storyUuid, key);
-  }
-
-  /** The parts of the stored row, read where the quest page has not decoded them yet. */
-  private storedSegmentsOfRow(): readonly Segments[] {
-    try {
-      return storedSegments(this.loader.downloadedTour?.segments);
-    } catch {
-      // The quest page reports a structure that cannot be read when it opens.
-      return [];
-    }
+  saveQuestProgress(...row: Parameters<QuestProgress['saveQuestProgress']>): Promise<void> {
+    return this.stored.saveQuestProgress(...row);
   }
 
   private storeQuestRow(side: QuestSide, stop: PlayStop): void {
-    void this.rows.save(questColumns(this.questStateOf(side, stop), side.quiz(stop)), side.id(stop), this.s.uuid ?? '');
+    this.stored.storeQuestRow(side, stop, this.questStateOf(side, stop));
   }
 
   // -- points --
@@ -441,7 +336,7 @@ export class QuestCoordinator {
   /** The same over the downloaded quest; its tile map may show from now on. */
   setQuestOfflineAttractionList(): void {
     this.rebuildQuestList();
-    this.s.isOfflineMapReady = true;
+    this.s.offlineMapReady(true);
     this.w.changed();
   }
 
@@ -503,8 +398,8 @@ export class QuestCoordinator {
 
   /** The quest has ended: the tests pause; live, the user is told and the popup follows. */
   private endQuest(showMessage: boolean): void {
-    this.s.isQuestEnded = true;
-    this.s.isLocationPaused = true;
+    this.s.endQuest();
+    this.s.pauseTracking('questEnded');
     this.w.changed();
     if (!showMessage) return;
     this.showQuestCompleteMessage();
@@ -564,14 +459,12 @@ export class QuestCoordinator {
   /** The quiz sheet of open stop `index` opens with no answer picked or typed, and no message. */
   openQuestQuiz(index: number): void {
     for (const a of this.questQuizAt(index)?.answers ?? []) a.isSelected = false;
-    this.s.quizMessage = '';
-    this.s.quizAnswer = '';
-    this.s.isQuizCorrect = false;
+    this.s.resetQuiz();
   }
 
   pickQuestQuizAnswer(index: number, answerIndex: number): void {
     const quiz = this.questQuizAt(index);
-    if (quiz) this.s.isQuizCorrect = selectAnswer(quizViewOf(quiz), answerIndex);
+    if (quiz) this.s.pickAnswer(null, selectAnswer(quizViewOf(quiz), answerIndex));
   }
 
   /**
@@ -585,7 +478,7 @@ export class QuestCoordinator {
     const quiz = stop ? side.quiz(stop) : null;
     if (!stop || !quiz) return 'already_solved';
     const outcome = submitQuiz(this.questStateOf(side, stop), quizViewOf(quiz), this.s.quizAnswer);
-    this.s.quizMessage = submitMessage(outcome, quizSubmitTexts());
+    this.s.answerQuiz(submitMessage(outcome, quizSubmitTexts()));
     if (outcome === 'solved' || outcome === 'incorrect') {
       quiz.isCorrect = outcome === 'solved';
       if (side.stored) this.setOfflineMarkerAndPathWhenSolveQuiz(side.id(stop), index, quiz.isCorrect);
@@ -624,19 +517,19 @@ export class QuestCoordinator {
 
   /** The quest page opened: its data is prepared, its open stops rebuilt, and tracking starts unless the quest has ended. */
   async openQuestPage(): Promise<void> {
-    this.s.isPlaying = false;
-    this.s.isLocationPaused = false;
+    this.s.endStory();
+    this.s.resumeTracking();
     this.questPageOpen = true;
     this.questCompletePopupDue = false;
     this.player.makeCurrent();
     try {
-      this.s.isJingleOff = await AppUtils.getJingleStop();
+      this.s.setJingleOff(await AppUtils.getJingleStop());
       if (this.s.isOfflineMode) {
         const key = this.s.uuid ?? '';
-        if (this.loader.savedAudios.length === 0) await this.getSavedQuestAudios(key);
-        await this.getSavedQuestLocation(key);
-        this.setQuestSegments();
-        await this.settingQuizDataForQuest();
+        if (this.loader.savedAudios.length === 0) await this.stored.getSavedQuestAudios(key);
+        await this.stored.getSavedQuestLocation(key);
+        this.stored.setQuestSegments();
+        await this.stored.settingQuizDataForQuest();
         this.loader.attachLocations();
         this.setQuestOfflineAttractionList();
       } else if (networkAvailable.value !== false) {
@@ -686,18 +579,18 @@ export class QuestCoordinator {
   closeQuestPage(): void {
     void currentAudioManager?.player.stop().catch(() => undefined);
     this.questPageOpen = false;
-    this.s.isStoryTriggered = false;
-    this.s.isLocationPaused = true;
+    this.s.markNavigation(false);
+    this.s.pauseTracking('closed');
     this.cancelPositionStream();
     this.feed.holdScreen(false);
-    this.map.questMapController = newMapControllerCompleter();
-    this.s.isLoading = false;
-    this.loader.savedLocations = [];
+    this.questMap = newMapControllerCompleter();
+    this.s.loading(false);
+    this.loader.forgetSavedLocations();
     this.questStops = [];
     this.offlineQuestStops = [];
-    this.segments = [];
-    this.stories.inPlay = null;
-    this.s.isOfflineMapReady = false;
+    this.stored.close();
+    this.stories.forgetInPlay();
+    this.s.offlineMapReady(false);
     const side = this.questSide;
     for (const stop of side.all) this.questStateOf(side, stop).isPlaying = false;
   }
@@ -705,7 +598,7 @@ export class QuestCoordinator {
   /** The quest map was made: the camera steps of the quest move it. */
   onQuestMapCreated(controller: HostedMapController): void {
     MapConfiguration.changeMapMode(controller);
-    if (!this.map.questMapController.isCompleted) this.map.questMapController.resolve(controller);
+    if (!this.questMap.isCompleted) this.questMap.resolve(controller);
     this.focusLastVisibleQuestStop();
   }
 
@@ -718,9 +611,7 @@ export class QuestCoordinator {
     if (!stop || this.isQuestStopHidden(stop)) return;
     const point = this.questSide.point(stop);
     if (point)
-      void this.map.questMapController.promise.then((c) =>
-        c.moveCamera({ center: point, zoom: STOP_FOCUS_ZOOM, rotation: 0 }),
-      );
+      void this.questMap.promise.then((c) => c.moveCamera({ center: point, zoom: STOP_FOCUS_ZOOM, rotation: 0 }));
   }
 
   /** What the quest map draws now. */
@@ -744,22 +635,22 @@ export class QuestCoordinator {
     const k = side.open.findIndex((s) => side.id(s) === id);
     const stop = side.open[k];
     if (!stop) return;
-    this.s.isStoryTriggered = false;
+    this.s.markNavigation(false);
     const language = this.firstContent?.language ?? this.s.language ?? '';
-    if (side.stored) void this.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, false, false);
-    else void this.playQuestAudio(id, k, language, false);
+    if (side.stored) void this.stories.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, false, false);
+    else void this.stories.playQuestAudio(id, k, language, false);
     this.focusQuestStop(stop);
   }
 
   /** The my-location button of the quest page: the map follows the walker (zoom 16, a stored quest's 15) or stops following. */
   toggleQuestMyLocation(): void {
-    this.map.isMyLocationMode = !this.map.isMyLocationMode;
+    this.map.setMyLocationMode(!this.map.isMyLocationMode);
     this.w.changed();
     if (!this.map.isMyLocationMode) return;
     const zoom = this.s.isOfflineMode ? STORED_STORY_ZOOM : 16;
     // The position stream's latest fix: a browser leaves a one-shot request unanswered while it watches.
     this.feed.currentPosition().then(
-      (p) => void this.map.questMapController.promise.then((c) => c.moveCamera({ center: p, zoom, rotation: 0 })),
+      (p) => void this.questMap.promise.then((c) => c.moveCamera({ center: p, zoom, rotation: 0 })),
       () => this.w.ui().showSnackBar(S.current.positionNotFound, S.current.alert, 'warning'),
     );
   }
@@ -794,7 +685,7 @@ export class QuestCoordinator {
     const position = { latitude: fix.latitude, longitude: fix.longitude };
     userCurrentPosition.value = position;
     if (this.map.isMyLocationMode) this.updateQuestMapScreen(fix);
-    if (this.s.isOfflineMode) this.map.userMarker = position;
+    if (this.s.isOfflineMode) this.map.placeWalker(position);
     if (this.s.isLocationPaused) {
       if (this.s.isOfflineMode) this.w.changed();
       return;
@@ -805,7 +696,7 @@ export class QuestCoordinator {
 
   updateQuestMapScreen(fix: Position): void {
     const point = { latitude: fix.latitude, longitude: fix.longitude };
-    void this.map.questMapController.promise.then((c) =>
+    void this.questMap.promise.then((c) =>
       c.animateCamera({ center: point, zoom: this.s.isOfflineMode ? STORED_STORY_ZOOM : null }),
     );
   }
@@ -832,7 +723,7 @@ export class QuestCoordinator {
         return { isVisited: state.isVisited || (s.type !== STORY_NAVIGATION && !openIds.has(side.id(s))) };
       });
       const found = enteredStop(this.zones.of(side, this.loader.savedLocations), canFire, position);
-      if (found.inside !== null) this.s.isInsideZone = found.inside;
+      this.s.zoneTested(found.inside, null);
       if (found.index >= 0) this.fireQuestStop(side, found.index);
     } catch (e) {
       void AppUtils.reportError(e, side.stored ? 'questOfflineOperation' : 'questOnlineOperation');
@@ -845,24 +736,24 @@ export class QuestCoordinator {
     const id = side.id(stop);
     const state = this.questStateOf(side, stop);
     const navigation = stop.type === STORY_NAVIGATION;
-    this.s.isStoryTriggered = navigation;
+    this.s.markNavigation(navigation);
     if (navigation) state.isVisited = true;
-    this.s.isLocationPaused = true;
+    this.s.pauseTracking('questStop');
     this.w.changed();
     const language = this.firstContent?.language ?? this.s.language ?? '';
     const run = async () => {
       await this.w.beforeFiredStory();
       if (navigation) {
-        this.s.playingIndex = i;
+        this.s.startStory(i, null);
         await this.w.playNavigation(stop, i, side.stored, language);
         return;
       }
       const k = side.open.findIndex((s) => side.id(s) === id);
       if (k < 0) return;
-      this.s.playingIndex = k;
+      this.s.startStory(k, null);
       this.questVisit(id, k);
-      if (side.stored) await this.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, true, true);
-      else await this.playQuestAudio(id, k, language, true);
+      if (side.stored) await this.stories.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, true, true);
+      else await this.stories.playQuestAudio(id, k, language, true);
     };
     // Marked before the wait, so that a walk under way meanwhile does not fire it again.
     if (!navigation) state.isVisited = true;
@@ -872,34 +763,6 @@ export class QuestCoordinator {
   }
 
   // -- quest stories (the stories part holds them) --
-
-  async playQuestAudio(uuid: string, index: number, language: string, autoPlay: boolean): Promise<void> {
-    await this.stories.playQuestAudio(uuid, index, language, autoPlay);
-  }
-
-  async playQuestAudioWithBackgroundOffline(
-    stop: TourAudioDBModel,
-    moveMap: boolean,
-    autoPlay: boolean,
-  ): Promise<void> {
-    await this.stories.playQuestAudioWithBackgroundOffline(stop, moveMap, autoPlay);
-  }
-
-  updateQuestMarker(index: number, hasAudio: boolean): void {
-    this.stories.updateQuestMarker(index, hasAudio);
-  }
-
-  updateQuestPlayingMarkerOffline(stop: TourAudioDBModel, index: number, hasAudio: boolean): void {
-    this.stories.updateQuestPlayingMarkerOffline(stop, index, hasAudio);
-  }
-
-  updateQuestPlayedMarker(index: number): void {
-    this.stories.updateQuestPlayedMarker(index);
-  }
-
-  updateQuestPlayedMarkerOffline(stop: TourAudioDBModel): void {
-    this.stories.updateQuestPlayedMarkerOffline(stop);
-  }
 
   /** The quest page's player bar closed: the story stops, tracking resumes, the stop shows as played. */
   stopPlayer(): void {

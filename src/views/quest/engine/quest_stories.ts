@@ -40,6 +40,11 @@ export interface QuestStoryParts {
 export class QuestStories {
   /** The open stop whose story is in the player. */
   inPlay: QuestPlaying | null = null;
+
+  /** No quest stop is in play (the quest was left or forgotten). */
+  forgetInPlay(): void {
+    this.inPlay = null;
+  }
   private readonly s: WalkSession;
   private readonly picks = new StoryPicks();
 
@@ -56,7 +61,7 @@ export class QuestStories {
     const stop = this.w.questStops()[index];
     if (!stop || stop.uuid !== uuid) return;
     const current = this.picks.next();
-    this.s.playingIndex = index;
+    this.s.startStory(index, null);
     const source = new DocumentStops(
       this.w.loader.tourDetails,
       this.w.loader.tourDetails?.content?.[0]?.children ?? [],
@@ -76,8 +81,8 @@ export class QuestStories {
     const k = this.w.offlineQuestStops().findIndex((s) => s.childUuid === stop.childUuid);
     if (k < 0) return;
     const current = this.picks.next();
-    this.s.playlist = [];
-    this.s.playingIndex = k;
+    this.s.setPlaylist([]);
+    this.s.startStory(k, null);
     const l = this.w.loader;
     const story = await new StoredStops(
       l.savedAudios,
@@ -86,7 +91,7 @@ export class QuestStories {
       this.s.language ?? '',
       (id) => l.readStoryImages(id),
     ).loadStory(stop);
-    if (current() && story.kind === 'audio') this.s.playlist = [...story.items];
+    if (current() && story.kind === 'audio') this.s.setPlaylist([...story.items]);
     await this.handOverQuestStory(stop, k, story, autoPlay, current);
     const point = this.w.side().point(stop);
     if (moveMap && point && current()) this.w.map.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM });
@@ -104,29 +109,28 @@ export class QuestStories {
     if (!current()) return this.overtaken(side.id(stop));
     if (story.kind === 'unavailable') {
       this.w.ui().showToast(S.current.error_retrieving_data_from_server);
-      this.s.isLocationPaused = false;
+      this.s.resumeTracking();
       this.w.resume();
       this.w.changed();
       return;
     }
     if (story.kind === 'silent') {
-      this.s.hasAudio = false;
-      this.s.isPlaying = true;
-      this.s.isLocationPaused = false;
+      this.s.storyReady(false);
+      this.s.resumeTracking();
       this.w.resume();
     } else {
-      this.s.hasAudio = true;
-      if (autoPlay || !side.stored) this.s.isLocationPaused = true;
+      this.s.storyHasAudio(true);
+      if (autoPlay || !side.stored) this.s.pauseTracking('story');
       const loaded = await this.w.player.loadStory(story.items, story.files);
       if (loaded === 'replaced' || !current()) return this.overtaken(side.id(stop));
       if (loaded === 'failed') {
         this.w.ui().showToast(S.current.anErrorOccurred);
-        this.s.isLocationPaused = false;
+        this.s.resumeTracking();
         this.w.resume();
         this.w.changed();
         return;
       }
-      this.s.isPlaying = true;
+      this.s.storyReady(true);
       if (autoPlay) this.w.player.play();
       if (story.playContext)
         getIt.registerSingleton(PLAY_CONTEXT, {
@@ -176,9 +180,9 @@ export class QuestStories {
 
   /** The quest page's player bar closed: the story stops, tracking resumes, the stop shows as played. */
   stopPlayer(): void {
-    this.s.isPlaying = false;
+    this.s.endStory();
     this.w.player.stop();
-    this.s.isLocationPaused = false;
+    this.s.resumeTracking();
     this.w.resume();
     if (!this.s.isStoryTriggered) {
       const side = this.w.side();
@@ -197,7 +201,7 @@ export class QuestStories {
   /** A story ended: tracking resumes; a quest stop's marker shows its own look again. */
   private questStoryEnded(): void {
     if (this.s.isStoryTriggered) {
-      this.s.isLocationPaused = false;
+      this.s.resumeTracking();
       this.w.resume();
       this.w.changed();
       return;
@@ -209,7 +213,7 @@ export class QuestStories {
     if (!state.isPlaying) return;
     state.isPlaying = false;
     // The quest's end paused the tests for good once its last story is heard.
-    this.s.isLocationPaused = false;
+    this.s.resumeTracking();
     this.w.resume();
     this.updateQuestPlayedMarker(this.s.playingIndex);
   }

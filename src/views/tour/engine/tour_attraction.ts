@@ -50,7 +50,7 @@ export class TourAttraction {
 
   /** Loads an attraction's document for the attraction page. */
   async getTouristAttraction(uuid: string, language: string, passcode: string, _useNewApi: boolean): Promise<void> {
-    this.s.isLoading = true;
+    this.s.loading(true);
     this.w.changed();
     // The route's passcode is for this object's requests only: the saved tour passcode stays.
     const saved = tourPasscode.value;
@@ -63,13 +63,13 @@ export class TourAttraction {
       if (!read) return;
       const doc = read.doc;
       this.w.setDocument(doc);
-      this.s.language = doc.content?.[0]?.language ?? 'en';
+      this.s.useLanguage(doc.content?.[0]?.language ?? 'en');
       void this.w.addToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
-      this.s.isLoading = false;
+      this.s.loading(false);
       this.w.changed();
     } catch (e) {
       void AppUtils.reportError(e, 'getTouristAttraction');
-      this.s.isLoading = true;
+      this.s.loading(true);
       this.w.ui().showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
       this.w.ui().popPage();
     }
@@ -89,8 +89,8 @@ export class TourAttraction {
   async openTouristAttraction(a: AttractionArgs): Promise<void> {
     const run = ++this.attractionRun;
     this.w.setDocument(null);
-    this.s.audioObject = null;
-    this.s.uuid = a.uuid;
+    this.s.storyObjectLoaded(null);
+    this.s.openTour(a.uuid);
     this.w.changed();
     if (networkAvailable.value === false) return;
     await this.getTouristAttraction(a.uuid, a.language ?? '', a.passcode ?? '', a.useNewApi ?? false);
@@ -114,7 +114,7 @@ export class TourAttraction {
     if (run !== this.attractionRun) return;
     const item = audio?.content?.[0];
     const track = item?.audio?.[0];
-    this.s.hasAudio = Boolean(track);
+    this.s.storyHasAudio(Boolean(track));
     this.w.changed();
     if (!audio || !item || !track) return;
     const owner = doc.contentProvider?.uuid ?? '';
@@ -158,16 +158,14 @@ export class TourAttraction {
 
   /** The attraction quiz opens with nothing picked or typed and no message. */
   openAttractionQuiz(): void {
-    for (const ans of this.attractionQuiz?.answers ?? []) ans.isSelected = false;
-    this.s.quizMessage = '';
-    this.s.quizAnswer = '';
-    this.s.isQuizCorrect = false;
+    this.attractionQuiz?.clearPicks();
+    this.s.resetQuiz();
     this.w.changed();
   }
 
   pickAttractionAnswer(answerIndex: number): void {
     const quiz = this.attractionQuiz;
-    if (quiz) this.s.isQuizCorrect = selectAnswer(quiz, answerIndex);
+    if (quiz) this.s.pickAnswer(null, selectAnswer(quiz, answerIndex));
     this.w.changed();
   }
 
@@ -184,7 +182,7 @@ export class TourAttraction {
     const tries = { quizAttempts: this.attractionAttempts.get(quiz) ?? 0 };
     const outcome = submitQuiz(tries, quiz, this.s.quizAnswer);
     this.attractionAttempts.set(quiz, tries.quizAttempts);
-    this.s.quizMessage = submitMessage(outcome, quizSubmitTexts());
+    this.s.answerQuiz(submitMessage(outcome, quizSubmitTexts()));
     this.w.changed();
     return outcome;
   }

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraMove, HostedMapController, MapBounds, MapPadding } from '@/map/map_types';
-import { circle, documentOf, engineRig, settle, type EngineRig, type StopSpec } from '@/testing/engine_test_kit';
-import { newMapControllerCompleter } from '@/views/tour/engine/tour_map_state';
+import {
+  circle,
+  documentOf,
+  engineRig,
+  settle,
+  type EngineRig,
+  type StopSpec,
+  walkOf,
+} from '@/testing/engine_test_kit';
 import { MAP_STANDARD_LIGHT } from '@/map/map_configuration';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 
@@ -94,7 +101,7 @@ describe('the engine drives the map that is mounted', () => {
     unmount(first);
     // No map while the network is down: the steps change nothing and throw nothing.
     p.setZoomLevel(B.lat, B.lng);
-    p.isMyLocationMode = true;
+    p.toggleMyLocationMode();
     p.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,
@@ -110,7 +117,7 @@ describe('the engine drives the map that is mounted', () => {
     await settle();
     // The new map opens where the walk looked last.
     expect(second.moves.at(-1)?.center).toEqual({ latitude: B.lat, longitude: B.lng });
-    p.isMyLocationMode = false;
+    p.toggleMyLocationMode();
     p.setZoomLevel(A.lat, A.lng);
     await settle();
     expect(second.moves.at(-1)).toMatchObject({ center: { latitude: A.lat, longitude: A.lng }, zoom: 17 });
@@ -135,8 +142,7 @@ describe('the engine drives the map that is mounted', () => {
     p.setZoomLevel(A.lat, A.lng);
     await settle();
     unmount(first);
-    // What the play page does when it closes.
-    p.tourMapController = newMapControllerCompleter();
+    p.closePlayPage();
     const next = mount();
     await settle();
     expect(next.moves).toEqual([]);
@@ -179,7 +185,7 @@ describe("the user's dot", () => {
     ['while the tests are paused by a story', true],
   ])('follows every position fix %s', (_name, paused) => {
     const p = rig.provider;
-    p.isLocationPaused = paused;
+    if (paused) walkOf(p).pauseTracking('story');
     p.startCheckingTourLocation(at(A.lat + 0.001, A.lng));
     expect(userCurrentPosition.value).toEqual({ latitude: A.lat + 0.001, longitude: A.lng });
     p.startCheckingTourLocation(at(B.lat, B.lng + 0.001));
@@ -192,8 +198,8 @@ describe('my-location follow', () => {
     const map = mount();
     const p = rig.provider;
     p.setZoomLevel(A.lat, A.lng);
-    p.isMyLocationMode = true;
-    p.isLocationPaused = true;
+    p.toggleMyLocationMode();
+    walkOf(p).pauseTracking('story');
     p.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,
@@ -212,7 +218,7 @@ describe('my-location follow', () => {
 
   it('with the follow off, a fix leaves the camera alone', async () => {
     const map = mount();
-    rig.provider.isLocationPaused = true;
+    walkOf(rig.provider).pauseTracking('story');
     rig.provider.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,

@@ -11,6 +11,7 @@ import {
   storeTour,
   type EngineRig,
   type StoredStopSpec,
+  walkOf,
 } from '@/testing/engine_test_kit';
 import { storedTourUuid } from '@/views/tour/engine/tour_loader';
 import { downloadKey } from '@/database/download_key';
@@ -53,7 +54,7 @@ const stops: StoredStopSpec[] = [
 /** The stored copy under KEY opened for its walk, as the play page opens it offline. */
 async function openStoredCopy(): Promise<void> {
   const p = rig.provider;
-  p.isOfflineMode = true;
+  p.openStoredCopy();
   expect(await p.setTourData(KEY, 'en')).toBe(true);
   await p.getSavedTourLocation(KEY);
   p.setPlayStops();
@@ -78,7 +79,7 @@ describe('the id of a stored tour', () => {
     await storeTour(KEY, stops);
     networkAvailable.value = true;
     const fetch = vi.spyOn(rig.provider, 'getTourData').mockResolvedValue(null);
-    rig.provider.isOfflineMode = true;
+    rig.provider.openStoredCopy();
     expect(await rig.provider.setTourData(KEY, 'en')).toBe(true);
     expect(fetch).toHaveBeenCalledWith('a1en2b-7c9e-tour-uuid', 'en');
   });
@@ -99,7 +100,7 @@ describe('opening a stored tour', () => {
   it('the details and play pages read the store once; the play page opened again reads the zones as they are then', async () => {
     await storeTour(KEY, stops);
     const p = rig.provider;
-    p.isOfflineMode = true;
+    p.openStoredCopy();
     const { calls } = await countTrips(async () => {
       expect(await p.setTourData(KEY, 'en')).toBe(true);
       await p.openPlayPage();
@@ -129,7 +130,7 @@ describe('opening a stored tour', () => {
 
   it('without its row it is not open', async () => {
     await storeTour('other-key', stops);
-    rig.provider.isOfflineMode = true;
+    rig.provider.openStoredCopy();
     expect(await rig.provider.setTourData(KEY, 'en')).toBe(false);
   });
 
@@ -246,13 +247,34 @@ describe('walking a stored tour on the position stream', () => {
     expect(rig.location.watcherCount).toBe(0);
   });
 
+  it.each<[string, number, 'next' | 'previous', string]>([
+    ['Next after the first story has ended plays the stop after it', 0, 'next', 'nav'],
+    ['Previous after the third story has ended plays the stop before it', 2, 'previous', 'nav'],
+  ])('%s', async (_name, at, step, expected) => {
+    await storeTour(KEY, stops);
+    await openStored();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const p = rig.provider;
+    p.startLocationInBackground();
+    rig.location.push(fix(P(at).lat, P(at).lng));
+    await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS);
+    await vi.waitFor(() => expect(p.isPlaying).toBe(true), UNTIL_STATE);
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.isLocationPaused).toBe(false);
+    if (step === 'next') await p.playOfflineNextAudio(false);
+    else p.playOfflinePreviousAudio();
+    await vi.waitFor(() => expect(p.storyStop).toMatchObject({ childUuid: expected }), UNTIL_STATE);
+    expect(p.playingIndex).toBe(1);
+  });
+
   it('two stored zones holding the position: the first fires now, the second at a later fix', async () => {
     await storeTour(KEY, [
       { child: 'first', zone: { type: 'circle', lat: P(0).lat, lng: P(0).lng, radius: 100 } },
       { child: 'second', zone: { type: 'polygon', lat: P(0).lat, lng: P(0).lng, corners: square(0, 0.001) } },
     ]);
     const p = rig.provider;
-    p.isOfflineMode = true;
+    p.openStoredCopy();
     expect(await p.setTourData(KEY, 'en')).toBe(true);
     await p.getSavedTourLocation(KEY);
     p.setPlayStops();
@@ -262,7 +284,7 @@ describe('walking a stored tour on the position stream', () => {
     p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(visited()).toEqual([true, false]);
     // Bypass the pause the fire set: the one-per-fix rule alone must hold the second back.
-    p.isLocationPaused = false;
+    walkOf(p).resumeTracking();
     p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(visited()).toEqual([true, true]);
   });
@@ -329,7 +351,7 @@ describe('the tile map follows a stored story', () => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
-    p.isStorySheetOpen = sheetUp;
+    p.setStorySheetOpen(sheetUp);
     // The stop stands above the player bar and the sheet the page reports.
     p.setMapCover({ bar: 74, share: 0.6 });
     await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
@@ -339,13 +361,13 @@ describe('the tile map follows a stored story', () => {
 
 describe('auto-play of a stored tour', () => {
   it('moves on 3 s after a story ends, skips the stop without audio, and stays on the last', async () => {
-    await storeTour(KEY, [...stops, { child: 's4', zone: { type: '', lat: 0, lng: 0 } }]);
+    // Stored stories only: auto-play runs through every stored stop, navigation hints included.
+    const stories = stops.filter((s) => s.type !== 'story_navigation');
+    await storeTour(KEY, [...stories, { child: 's4', zone: { type: '', lat: 0, lng: 0 } }]);
     await openStored();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const p = rig.provider;
-    p.isSequential = true;
-    // The play page drops the navigation stops before it plays the first one.
-    p.savedAudios = p.savedAudios.filter((s) => s.type !== 'story_navigation');
+    p.chooseAutoPlay(true);
     await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
     expect(p.playingIndex).toBe(0);
     expect(rig.location.watcherCount).toBe(0);

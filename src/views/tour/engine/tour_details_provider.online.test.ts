@@ -318,7 +318,7 @@ describe('reviews and the attraction page', () => {
 
   it('the first page replaces the list and a later page is appended', async () => {
     const p = rig.provider;
-    p.reviews = [];
+    p.clearReviews();
     await p.getToursReviews(reviewed, 0);
     expect(p.reviews).toHaveLength(15);
     expect(p.reviewModel?.metadata?.reviewsCount).toBe(20);

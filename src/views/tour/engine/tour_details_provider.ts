@@ -99,9 +99,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     stops: this.stops,
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
-    questPageOpen: () => this.quest.isPageOpen,
-    questFix: (fix) => this.quest.startCheckingQuestLocation(fix),
-    resumeQuest: () => this.quest.startQuestLocationInBackground(),
+    otherWalk: () => (this.quest.isPageOpen ? (fix) => this.quest.startCheckingQuestLocation(fix) : null),
     entered: (source, stop, index, fired) => this.stories.handOverFired(source, stop, index, fired),
   });
   /** The stories, auto-play, completion, the stop in play on the map and the play page. */
@@ -116,10 +114,9 @@ export class TourDetailsProvider extends ChangeNotifier {
     walk: this.walk,
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
-    resumeQuest: () => this.quest.startQuestLocationInBackground(),
-    questStopIndex: (stop) => this.quest.questStops.indexOf(stop),
+    playsElsewhere: () => this.loader.tourDetails?.playbackType === 'quest',
     visit: (stopId, tourKey) => this.scores.saveTourProgress(stopId, tourKey),
-    forgetDownloaded: () => (this.isDownloaded = false),
+    forgetDownloaded: () => this.downloadGroup.forgetDownloaded(false),
   });
   /** Points, stored progress and the quiz sheets. */
   private readonly scores: TourScores = new TourScores({
@@ -143,10 +140,12 @@ export class TourDetailsProvider extends ChangeNotifier {
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
     audioData: (language, uuid) => this.getAudioData(language, uuid),
-    playNavigation: (stop, index, stored, language) =>
-      stored
-        ? this.stories.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, true)
-        : this.stories.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, true),
+    playNavigation: (stop, index, stored, language) => {
+      const resume = () => this.quest.startQuestLocationInBackground();
+      return stored
+        ? this.stories.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, resume)
+        : this.stories.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, resume);
+    },
     beforeFiredStory: async () => {
       this.stories.playTriggerZoneNotifySound();
       await this.stories.playDelay();
@@ -194,18 +193,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   get allVisited(): boolean {
     return this.session.allVisited;
   }
-  set allVisited(v: boolean) {
-    this.session.allVisited = v;
-  }
   /** Corners of the polygon tested last (the compiled zone's own list; not copied per fix). */
   get polygonPoints(): readonly MapPoint[] {
     return this.session.polygonPoints;
-  }
-  get polygonCornerTexts(): string[] {
-    return this.session.polygonCornerTexts;
-  }
-  get cornerParts(): string[] {
-    return this.session.cornerParts;
   }
   get firedThisFix(): boolean {
     return this.walk.firedThisFix;
@@ -222,134 +212,68 @@ export class TourDetailsProvider extends ChangeNotifier {
   get tourStops(): TourChildren[] {
     return this.stops.tourStops;
   }
-  set tourStops(v: TourChildren[]) {
-    this.stops.tourStops = v;
-  }
   get offlineStops(): TourAudioDBModel[] {
     return this.stops.offlineStops;
-  }
-  set offlineStops(v: TourAudioDBModel[]) {
-    this.stops.offlineStops = v;
   }
   get isLoading(): boolean {
     return this.session.isLoading;
   }
-  set isLoading(v: boolean) {
-    this.session.isLoading = v;
-  }
   get audioObject(): TourAudioObjectResponse | null {
     return this.session.audioObject;
-  }
-  set audioObject(v: TourAudioObjectResponse | null) {
-    this.session.audioObject = v;
   }
   get playingIndex(): number {
     return this.session.playingIndex;
   }
-  set playingIndex(v: number) {
-    this.session.playingIndex = v;
-  }
   get hasProgress(): boolean {
     return this.session.hasProgress;
-  }
-  set hasProgress(v: boolean) {
-    this.session.hasProgress = v;
   }
   get isPlaying(): boolean {
     return this.session.isPlaying;
   }
-  set isPlaying(v: boolean) {
-    this.session.isPlaying = v;
-  }
   get isSequential(): boolean {
     return this.session.isSequential;
-  }
-  set isSequential(v: boolean) {
-    this.session.isSequential = v;
   }
   get playlist(): MediaModel[] {
     return this.session.playlist;
   }
-  set playlist(v: MediaModel[]) {
-    this.session.playlist = v;
-  }
   get uuid(): string | null {
     return this.session.uuid;
-  }
-  set uuid(v: string | null) {
-    this.session.uuid = v;
   }
   get language(): string | null {
     return this.session.language;
   }
-  set language(v: string | null) {
-    this.session.language = v;
-  }
   get isOfflineMode(): boolean {
     return this.session.isOfflineMode;
-  }
-  set isOfflineMode(v: boolean) {
-    this.session.isOfflineMode = v;
   }
   get hasAudio(): boolean {
     return this.session.hasAudio;
   }
-  set hasAudio(v: boolean) {
-    this.session.hasAudio = v;
-  }
   get isLocationPaused(): boolean {
     return this.session.isLocationPaused;
-  }
-  set isLocationPaused(v: boolean) {
-    this.session.isLocationPaused = v;
   }
   get isStoryTriggered(): boolean {
     return this.session.isStoryTriggered;
   }
-  set isStoryTriggered(v: boolean) {
-    this.session.isStoryTriggered = v;
-  }
   get isJingleOff(): boolean {
     return this.session.isJingleOff;
-  }
-  set isJingleOff(v: boolean) {
-    this.session.isJingleOff = v;
   }
   get isQuestEnded(): boolean {
     return this.session.isQuestEnded;
   }
-  set isQuestEnded(v: boolean) {
-    this.session.isQuestEnded = v;
-  }
   get isInsideZone(): boolean {
     return this.session.isInsideZone;
-  }
-  set isInsideZone(v: boolean) {
-    this.session.isInsideZone = v;
   }
   get isOfflineMapReady(): boolean {
     return this.session.isOfflineMapReady;
   }
-  set isOfflineMapReady(v: boolean) {
-    this.session.isOfflineMapReady = v;
-  }
   get quizMessage(): string {
     return this.session.quizMessage;
-  }
-  set quizMessage(v: string) {
-    this.session.quizMessage = v;
   }
   get isQuizCorrect(): boolean {
     return this.session.isQuizCorrect;
   }
-  set isQuizCorrect(v: boolean) {
-    this.session.isQuizCorrect = v;
-  }
   get quizAnswer(): string {
     return this.session.quizAnswer;
-  }
-  set quizAnswer(v: string) {
-    this.session.quizAnswer = v;
   }
 
   get tourDetails(): TourDetails | null {
@@ -357,7 +281,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   /** A new document: its stops start unvisited. */
   set tourDetails(doc: TourDetails | null) {
-    this.loader.tourDetails = doc;
+    this.loader.useDocument(doc);
     this.progress.forget();
   }
   get downloadedTour(): TourContentDBModel | null {
@@ -368,10 +292,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   get savedAudios(): TourAudioDBModel[] {
     return this.loader.savedAudios;
-  }
-  /** The same stored stops in another list (the play page drops the navigation hints before auto-play). */
-  set savedAudios(stops: TourAudioDBModel[]) {
-    this.loader.savedAudios = stops;
   }
   get savedLocations(): TourLocationDBModel[] {
     return this.loader.savedLocations;
@@ -449,23 +369,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   get isMyLocationMode(): boolean {
     return this.map.isMyLocationMode;
   }
-  set isMyLocationMode(on: boolean) {
-    this.map.isMyLocationMode = on;
-  }
   get isStorySheetOpen(): boolean {
     return this.map.isStorySheetOpen;
-  }
-  set isStorySheetOpen(open: boolean) {
-    this.map.isStorySheetOpen = open;
   }
   get offlineMapController(): TileMapController {
     return this.map.offlineMapController;
   }
   get tourMapController(): Deferred<HostedMapController> {
     return this.map.tourMapController;
-  }
-  set tourMapController(completer: Deferred<HostedMapController>) {
-    this.map.tourMapController = completer;
   }
   /** The camera of the play page's mounted map, whichever map that is now. */
   get liveMap(): LiveMapController {
@@ -480,9 +391,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   get reviews(): TourReviewData[] {
     return this.facts.reviews;
-  }
-  set reviews(list: TourReviewData[]) {
-    this.facts.reviews = list;
   }
   get pageController(): PagerController {
     return this.facts.pageController;
@@ -508,10 +416,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Opens a tour online (its uuid) or from the store (its download key); true when it is open. */
   async setTourData(id: string, language: string): Promise<boolean> {
     try {
-      this.uuid = id;
+      this.session.openTour(id);
       if (this.isOfflineMode) {
         if (networkAvailable.value === true) await this.getTourData(storedTourUuid(id, language), language);
-        this.language = language;
+        this.session.useLanguage(language);
         await this.openStoredTour(id);
         return this.downloadedTour !== null;
       }
@@ -520,7 +428,7 @@ export class TourDetailsProvider extends ChangeNotifier {
         // Without the network a tour that is stored opens from its stored copy.
         const key = await this.storedKeyOf(id, language);
         if (key === null) return false;
-        this.isOfflineMode = true;
+        this.session.showStored(true);
         return await this.setTourData(key, language);
       }
       const doc = await this.getTourData(id, language);
@@ -563,7 +471,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   private async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
     const doc = await this.loader.fetchDocument(uuid, language);
     if (!doc) {
-      this.isLoading = false;
+      this.session.loading(false);
       this.notifyListeners();
       this.ui.showToast(S.current.error_retrieving_data_from_server);
     }
@@ -582,23 +490,24 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** Loads the document; none after a refused reply (a toast says so) or a failure (the page closes). */
   async getTourData(uuid: string, language: string): Promise<TourDetails | null> {
-    this.isLoading = true;
+    this.session.loading(true);
     this.notifyListeners();
     try {
       const doc = await this.fetchDocument(uuid, language);
       if (!doc) return null;
       const first = doc.content?.[0];
-      if (first && doc.playbackType !== 'quest') first.children = first.children.filter((c) => !c.hidden);
+      if (first && doc.playbackType !== 'quest') first.dropHiddenStops();
       this.tourDetails = doc;
-      this.language = first?.language ?? 'en';
+      const contentLanguage = first?.language ?? 'en';
+      this.session.useLanguage(contentLanguage);
       this.setLocalFilePath();
-      this.isLoading = false;
-      this.calculateTourDownloadSize(doc, this.language);
+      this.session.loading(false);
+      this.calculateTourDownloadSize(doc, contentLanguage);
       void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
       return doc;
     } catch (e) {
       void AppUtils.reportError(e, 'getTourData');
-      this.isLoading = true;
+      this.session.loading(true);
       this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
       this.ui.popPage();
       return null;
@@ -615,21 +524,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   async disposeTourData(): Promise<void> {
     await this.player.close();
     this.facts.close();
-    this.isOfflineMode = false;
-    this.hasProgress = false;
+    this.session.showStored(false);
     this.progress.close();
-    this.isLocationPaused = true;
+    this.session.closeWalk();
     this.walk.cancelPositionStream();
-    this.isLoading = false;
-    this.playingIndex = 0;
-    this.isDownloaded = false;
-    this.isPlaying = false;
-    this.isSequential = false;
+    this.downloadGroup.forgetDownloaded(true);
     this.loader.close();
-    this.uuid = '';
-    this.savedTourImages = [];
-    this.allVisited = false;
-    this.isQuestEnded = false;
+    this.session.openTour('');
+    this.session.forgetProgress();
     this.quest.forgetQuest();
     this.feed.holdScreen(false);
     this.notifyListeners();
@@ -661,21 +563,21 @@ export class TourDetailsProvider extends ChangeNotifier {
    */
   /** A stored-copy request that no tour page took up is dropped; an open tour keeps its mode. */
   leaveStoredCopy(): void {
-    if (!this.uuid) this.isOfflineMode = false;
+    if (!this.uuid) this.session.showStored(false);
   }
 
   /** The preference of the tour's start jingle, for the tours that start from now on. */
   setJingleOff(off: boolean): void {
-    this.isJingleOff = off;
+    this.session.setJingleOff(off);
   }
 
   /** The museum state object's saver, which a museum download hands its document to. */
   connectMuseumSaver(saver: MuseumSaver | null): void {
-    this.museumSaver = saver;
+    this.downloadGroup.connectMuseumSaver(saver);
   }
 
   openStoredCopy(): void {
-    this.isOfflineMode = true;
+    this.session.showStored(true);
   }
 
   /** The key of a stored copy of an object in a language (a tour's or museum's in that language, or a quest's); none when not stored. */
@@ -777,9 +679,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   get isDownloaded(): boolean {
     return this.downloadGroup.isDownloaded;
   }
-  set isDownloaded(v: boolean) {
-    this.downloadGroup.isDownloaded = v;
-  }
   get localFilePath(): string | null {
     return this.downloadGroup.localFilePath;
   }
@@ -788,9 +687,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   get savedTourImages(): TourImageDBModel[] {
     return this.downloadGroup.savedTourImages;
-  }
-  set savedTourImages(v: TourImageDBModel[]) {
-    this.downloadGroup.savedTourImages = v;
   }
   get mapDownloadSize(): number {
     return this.downloadGroup.mapDownloadSize;
@@ -808,9 +704,6 @@ export class TourDetailsProvider extends ChangeNotifier {
     return this.downloadGroup.museumSaver;
   }
   /** Stores a museum entry's download; the museum state object installs it. */
-  set museumSaver(saver: MuseumSaver | null) {
-    this.downloadGroup.museumSaver = saver;
-  }
   setLocalFilePath(): void {
     this.downloadGroup.setLocalFilePath();
   }
@@ -849,7 +742,7 @@ export class TourDetailsProvider extends ChangeNotifier {
             token: await clientContext().sessionToken(),
           })
         : await API.getTourAudioDataV2(language, uuid);
-      this.audioObject = reply;
+      this.session.storyObjectLoaded(reply);
       return reply;
     } catch {
       return null;
@@ -930,8 +823,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   clearReviews(): void {
     this.reviewList++;
     this.isReviewLoading = false;
-    this.facts.reviews = [];
-    this.facts.reviewModel = null;
+    this.facts.clearReviews();
   }
 
   /** Posts a review; true when the service took it (the list then loads afresh). */
@@ -998,12 +890,12 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   onPageChanged(page: number): void {
-    this.facts.currentPage = page;
+    this.facts.showPage(page);
     this.notifyListeners();
   }
 
   showStories(show: boolean): void {
-    this.facts.showStoriesList = show;
+    this.facts.setShowStories(show);
     this.notifyListeners();
   }
 
@@ -1017,7 +909,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** A play or quest page is about to open with auto-play on or off. */
   chooseAutoPlay(on: boolean): void {
-    this.isSequential = on;
+    this.session.setAutoPlay(on);
     this.endIntro();
   }
 
@@ -1046,9 +938,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       for (const a of quiz.answers ?? []) a.isSelected = false;
     }
     this.progress.forget();
-    this.hasProgress = false;
-    this.allVisited = false;
-    this.isQuestEnded = false;
+    this.session.forgetProgress();
     if (quest) this.quest.forgetQuest();
     this.notifyListeners();
   }
@@ -1159,12 +1049,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   playOfflineTourAudio(stop: TourAudioDBModel, index: number, autoStart: boolean): Promise<void> {
     return this.stories.playOfflineTourAudio(stop, index, autoStart);
   }
-  playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<boolean> {
-    return this.stories.playOnlineNavigationAudio(uuid, language, quest);
-  }
-  playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
-    return this.stories.playOfflineNavigationTourAudio(stop, index, quest);
-  }
   playNextAudio(delay: boolean): Promise<void> {
     return this.stories.playNextAudio(delay);
   }
@@ -1229,7 +1113,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.stories.setStorySheetOpen(open);
   }
   setMapCover(cover: MapCover): void {
-    this.map.mapCover = cover;
+    this.map.setMapCover(cover);
   }
   toggleMyLocationMode(): boolean {
     return this.stories.toggleMyLocationMode();

@@ -9,6 +9,7 @@ import {
   polygonZone,
   type EngineRig,
   type StopSpec,
+  walkOf,
 } from '@/testing/engine_test_kit';
 import { TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
 import { FIRE_DELAY_ONLINE_MS } from '@/views/tour/engine/tour_walk_rules';
@@ -47,7 +48,7 @@ let rows: Array<{ story: string; key: string; points: string }>;
 async function open(stops: StopSpec[]) {
   const p = rig.provider;
   p.tourDetails = documentOf(stops);
-  p.language = 'en';
+  walkOf(p).useLanguage('en');
   p.setPlayStops();
   p.setAutoPLayAndEventStream(rig.player());
 }
@@ -152,7 +153,7 @@ describe('position fixes against the stops of a document', () => {
   it('a fix while the tests are paused tests nothing and redraws nothing', async () => {
     await open(threeStops);
     const p = rig.provider;
-    p.isLocationPaused = true;
+    walkOf(p).pauseTracking('story');
     const before = rig.notifications.count;
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
@@ -225,7 +226,7 @@ describe('position fixes against the stops of a document', () => {
   it('with the chime on, the chime plays first and the story still waits 1 s', async () => {
     await open(threeStops);
     const p = rig.provider;
-    p.isJingleOff = false;
+    p.setJingleOff(false);
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await vi.advanceTimersByTimeAsync(FIRE_DELAY_ONLINE_MS - 1);
     expect(rig.player().calls.filter((c) => c.startsWith('load') || c === 'play')).toEqual([
@@ -242,7 +243,7 @@ describe('position fixes against the stops of a document', () => {
     const p = rig.provider;
     const { networkAvailable } = await import('@/utils/global_notifiers');
     networkAvailable.value = false;
-    p.isMyLocationMode = true;
+    p.toggleMyLocationMode();
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual([]);
@@ -302,6 +303,38 @@ describe('a story started by the user after a navigation story', () => {
     p.startCheckingTourLocation(fix(B.lat, B.lng));
     await handOver();
     expect(fired).toEqual(['turn', 'other', 'sight']);
+  });
+});
+
+describe('next and previous once a story has ended', () => {
+  // Stories a, b and c, with a navigation hint walked between a and b.
+  const walk: StopSpec[] = [
+    { uuid: 'a', zone: circle(A.lat, A.lng, '20') },
+    { uuid: 'turn', type: 'story_navigation', zone: circle(A.lat + 0.0015, A.lng, '20') },
+    { uuid: 'b', zone: circle(B.lat, B.lng, '20') },
+    { uuid: 'c', zone: circle(C.lat, C.lng, '20') },
+  ];
+  const playing = () => rig.player().source?.tag.album;
+
+  it.each<[string, Array<[number, number]>, 'next' | 'previous', string]>([
+    ['Next after the first stop plays the second', [[A.lat, A.lng]], 'next', 'Story b'],
+    ['Previous after the second stop plays the first', [[B.lat, B.lng]], 'previous', 'Story a'],
+    ['Next after the hint plays the story after it', [[A.lat + 0.0015, A.lng]], 'next', 'Story b'],
+    ['Previous after the hint plays the story before it', [[A.lat + 0.0015, A.lng]], 'previous', 'Story a'],
+  ])('%s', async (_name, fixes, step, expected) => {
+    await open(walk);
+    const p = rig.provider;
+    for (const [lat, lng] of fixes) {
+      p.startCheckingTourLocation(fix(lat, lng));
+      await handOver();
+      await storyEnds();
+    }
+    expect(p.isLocationPaused).toBe(false);
+    if (step === 'next') await p.playNextAudio(false);
+    else p.playPreviousAudio();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(playing()).toBe(expected);
+    expect(p.storyStop?.uuid).toBe(expected.slice(-1));
   });
 });
 
@@ -423,7 +456,7 @@ describe('the position stream', () => {
     } else {
       // What the strip's close button asks of the engine outside auto-play.
       p.stopTourPlayer();
-      p.isLocationPaused = false;
+      walkOf(p).resumeTracking();
       p.startLocationInBackground();
     }
     await handOver();
@@ -440,7 +473,7 @@ describe('the position stream', () => {
 
   it('auto-play starts no stream', async () => {
     await open(threeStops);
-    rig.provider.isSequential = true;
+    rig.provider.chooseAutoPlay(true);
     rig.provider.startLocationInBackground();
     expect(rig.location.watcherCount).toBe(0);
   });
@@ -486,7 +519,7 @@ describe('back in the foreground', () => {
   });
 
   it.each([
-    ['auto-play is on', (p: EngineRig['provider']) => void (p.isSequential = true)],
+    ['auto-play is on', (p: EngineRig['provider']) => p.chooseAutoPlay(true)],
     ['the network is down', async () => ((await import('@/utils/global_notifiers')).networkAvailable.value = false)],
   ])('changes nothing when %s', async (_name, arrange) => {
     await open(threeStops);
@@ -560,7 +593,7 @@ describe('auto-play of an online tour', () => {
       { uuid: 'three', at: [C.lat, C.lng] },
     ]);
     const p = rig.provider;
-    p.isSequential = true;
+    p.chooseAutoPlay(true);
     await p.playAudio('one', 0, 'en', true);
     const { getIt } = await import('@/core/get_it');
     expect(getIt.get<Record<string, string>>('play').ActivationType).toBe('Sequential');

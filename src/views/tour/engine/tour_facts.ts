@@ -99,6 +99,20 @@ export class TourFacts {
     if (!web || !(await urlLauncher().open(uri.toString()))) throw new Error(`Could not launch ${uri.toString()}`);
   }
 
+  showPage(page: number): void {
+    this.currentPage = page;
+  }
+
+  setShowStories(show: boolean): void {
+    this.showStoriesList = show;
+  }
+
+  /** The reviews page is left: no list and no latest reply. */
+  clearReviews(): void {
+    this.reviews = [];
+    this.reviewModel = null;
+  }
+
   /** The tour is closed: the pager starts at its first page again. */
   close(): void {
     this.showStoriesList = false;

@@ -253,6 +253,27 @@ export class TourLoader {
   }
 
   /** Forgets the open tour's document and stored rows. */
+  /** A document becomes the open tour's (none: no document). */
+  useDocument(doc: TourDetails | null): void {
+    this.tourDetails = doc;
+  }
+
+  /** The play page closed: its zone rows go. */
+  forgetSavedLocations(): void {
+    this.savedLocations = [];
+  }
+
+  /** A stored row of the list becomes the open download; none leaves none open. */
+  showDownloaded(row: TourContentDBModel | null): void {
+    this.downloadedTour = row;
+  }
+
+  /** A download was deleted: it leaves the stored list, and is no longer the open one. */
+  forgetDownload(key: string): void {
+    this.downloadedTours = this.downloadedTours.filter((t) => t.uuid !== key);
+    if (this.downloadedTour?.uuid === key) this.downloadedTour = null;
+  }
+
   close(): void {
     this.tourDetails = null;
     this.downloadedTour = null;

@@ -71,7 +71,6 @@ export class TourMapState {
   mapCover: MapCover = { bar: 0, share: 0 };
   offlineMapController = new TileMapController();
   tourMapController = newMapControllerCompleter();
-  questMapController = newMapControllerCompleter();
   /** The camera of the play page's mounted map, whichever map that is now. */
   readonly liveMap = new LiveMapController();
   private mapKeyValue: string | null = null;
@@ -170,6 +169,24 @@ export class TourMapState {
   }
 
   /** The play page closed: its layers go, and the next visit waits for a map of its own. */
+  setMyLocationMode(on: boolean): void {
+    this.isMyLocationMode = on;
+  }
+
+  /** The walker's marker on the tile map of a stored tour. */
+  placeWalker(at: MapPoint | null): void {
+    this.userMarker = at;
+  }
+
+  /** The play page's sheet passed half its height (open) or fell below 0.4 of it (closed). */
+  setStorySheetOpen(open: boolean): void {
+    this.isStorySheetOpen = open;
+  }
+
+  setMapCover(cover: MapCover): void {
+    this.mapCover = cover;
+  }
+
   closePlayPage(): void {
     this.isStorySheetOpen = false;
     this.circles = new Set();

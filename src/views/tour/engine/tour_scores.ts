@@ -102,7 +102,7 @@ export class TourScores {
     for (const a of quiz.answers) a.isSelected = false;
     const chosen = quiz.answers[answerIndex];
     if (chosen) chosen.isSelected = true;
-    this.s.isQuizCorrect = chosen?.correct === 'true';
+    this.s.pickAnswer(null, chosen?.correct === 'true');
     this.w.changed();
   }
 
@@ -113,7 +113,7 @@ export class TourScores {
   async getTourProgress(key: string, rows?: readonly SqlRow[]): Promise<void> {
     try {
       this.tourProgress = rows ? progressOf(rows) : await this.loader.readProgress(key);
-      this.s.hasProgress = this.tourProgress.length > 0;
+      this.s.progressRead(this.tourProgress.length > 0);
       if (!this.s.hasProgress) return;
       if (this.s.isOfflineMode || networkAvailable.value !== false) {
         const source = this.stops.source;
@@ -122,12 +122,13 @@ export class TourScores {
             const stop = source.stopOfRow(row.storyUuid);
             if (stop) TourProgressStore.apply(this.progress.state(source.id(stop)), row, source.quizOf(stop));
           }
-          this.s.allVisited = this.stops
+          const visited = this.stops
             .statesOf(
               source,
               source.walked.filter((s) => !source.isNavigation(s)),
             )
             .every((s) => s.isVisited);
+          this.s.progressRead(true, visited);
         }
       }
       AppUtils.printLog(`tour_progress ==> ${JSON.stringify(this.tourProgress)}`);
@@ -177,20 +178,18 @@ export class TourScores {
   /** The quiz sheet of walked stop `index` opens with no answer picked or typed, and no message. */
   openQuiz(index: number): void {
     for (const a of this.quizAt(index)?.answers ?? []) a.isSelected = false;
-    this.s.quizMessage = '';
-    this.s.quizAnswer = '';
-    this.s.isQuizCorrect = false;
+    this.s.resetQuiz();
   }
 
   /** The answer typed in the quiz sheet. */
   setQuizAnswer(text: string): void {
-    this.s.quizAnswer = text;
+    this.s.pickAnswer(text, null);
   }
 
   /** An answer picked in the quiz sheet of walked stop `index`: the only one selected, and whether it is right. */
   pickQuizAnswer(index: number, answerIndex: number): void {
     const quiz = this.quizAt(index);
-    if (quiz) this.s.isQuizCorrect = selectAnswer(quiz, answerIndex);
+    if (quiz) this.s.pickAnswer(null, selectAnswer(quiz, answerIndex));
   }
 
   /** The quiz of walked stop `index`: the document's, or over a download the stored one. */
@@ -209,7 +208,7 @@ export class TourScores {
     if (!stop || !quiz) return 'already_solved';
     const outcome = submitQuiz(this.stops.stopState(stop), quiz, this.s.quizAnswer);
     // A quiz solved before keeps the message it shows.
-    if (outcome !== 'already_solved') this.s.quizMessage = submitMessage(outcome, quizSubmitTexts());
+    if (outcome !== 'already_solved') this.s.answerQuiz(submitMessage(outcome, quizSubmitTexts()));
     if (outcome === 'solved') this.w.scoreQuiz(index);
     return outcome;
   }

@@ -58,6 +58,12 @@ export interface TourStopParts {
 export class TourStops {
   tourStops: TourChildren[] = [];
   offlineStops: TourAudioDBModel[] = [];
+
+  /** The play page closed: no stops are walked until it opens again. */
+  clearPlayStops(): void {
+    this.tourStops = [];
+    this.offlineStops = [];
+  }
   private onlineWalk: OnlineWalk | null = null;
   private storedWalk: StoredWalk | null = null;
   private readonly s: WalkSession;

@@ -32,6 +32,7 @@ import {
   startSteps,
   storyEndSteps,
   stripCloseSteps,
+  walkPlace,
   type AfterSteps,
 } from './tour_walk_rules';
 import type { TourStops } from './tour_stops';
@@ -43,8 +44,8 @@ interface HandOver {
   readonly autoStart: boolean;
   /** The stop a fix fired, with where: a story that cannot be had leaves it ready to fire again. */
   readonly fired: { readonly state: StopPlayState; readonly at: MapPoint } | null;
-  /** A quest's navigation hint resumes the quest's tests. */
-  readonly quest: boolean;
+  /** Resumes the tests of the walk that asked for this story (another walk's hint); null: the tour's own. */
+  readonly resume: (() => void) | null;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -72,8 +73,8 @@ export interface TourStoryParts {
   readonly walk: TrackingControl;
   ui(): TourUi;
   changed(): void;
-  resumeQuest(): void;
-  questStopIndex(stop: TourChildren): number;
+  /** The open document's stories play on another walk's page: a stop the tour's walk fires only counts its visit. */
+  playsElsewhere(): boolean;
   /** A visit counts: its points and its row. */
   visit(stopId: string, tourKey: string): void;
   /** The play page closed: the open tour's stored mark is read again on the next opening. */
@@ -107,7 +108,7 @@ export class TourStories {
   }
 
   stopTourPlayer(): void {
-    this.s.isPlaying = false;
+    this.s.endStory();
     this.player.stop();
     this.w.changed();
   }
@@ -123,16 +124,15 @@ export class TourStories {
     const steps = fireSteps({
       stored: source.stored,
       navigation: source.isNavigation(stop),
-      quest: this.loader.tourDetails?.playbackType === 'quest',
+      elsewhere: this.w.playsElsewhere(),
     });
     const language = this.stops.firstContent?.language ?? '';
-    const how: HandOver = { language, navigation: steps.navigation, autoStart: true, fired, quest: false };
-    this.s.isStoryTriggered = steps.navigation;
+    const how: HandOver = { language, navigation: steps.navigation, autoStart: true, fired, resume: null };
+    this.s.markNavigation(steps.navigation);
     if (steps.focusWalker) this.setZoomLevel(fired.at.latitude, fired.at.longitude);
     const id = source.id(stop);
-    if (steps.quest) {
+    if (steps.visitOnly) {
       this.w.visit(id, source.tourKey(stop));
-      this.playAudioWithBackgroundLocation(id, this.w.questStopIndex(stop as TourChildren), language);
       return;
     }
     // A navigation hint counts in the walk's order, a story in the played list.
@@ -153,8 +153,7 @@ export class TourStories {
   }
 
   playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void {
-    // Quests play their stops through the quest engine.
-    if (this.loader.tourDetails?.playbackType === 'quest') return;
+    if (this.w.playsElsewhere()) return;
     void this.playAudio(uuid, index, language, true);
   }
 
@@ -162,9 +161,7 @@ export class TourStories {
   private documentStop(list: readonly TourChildren[], uuid: string): TourChildren {
     const found = list.find((s) => s.uuid === uuid);
     if (found) return found;
-    const stop = new TourChildren();
-    stop.uuid = uuid;
-    return stop;
+    return TourChildren.fromJson({ uuid });
   }
 
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
@@ -175,7 +172,7 @@ export class TourStories {
       navigation: false,
       autoStart,
       fired: null,
-      quest: false,
+      resume: null,
     });
   }
 
@@ -186,12 +183,12 @@ export class TourStories {
       navigation: false,
       autoStart,
       fired: null,
-      quest: false,
+      resume: null,
     });
   }
 
   /** A navigation hint of the document: plays at once; tracking resumes when it has no audio. False when it could not be had. */
-  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<boolean> {
+  async playOnlineNavigationAudio(uuid: string, language: string, resume: (() => void) | null): Promise<boolean> {
     const source = this.stops.onlineSource;
     const stop = this.documentStop(source.walked, uuid);
     return this.handOver(source, stop, source.walked.indexOf(stop), {
@@ -199,17 +196,21 @@ export class TourStories {
       navigation: true,
       autoStart: true,
       fired: null,
-      quest,
+      resume,
     });
   }
 
-  async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
+  async playOfflineNavigationTourAudio(
+    stop: TourAudioDBModel,
+    index: number,
+    resume: (() => void) | null,
+  ): Promise<void> {
     await this.handOver(this.stops.storedSource, stop, index, {
       language: this.s.language ?? '',
       navigation: true,
       autoStart: true,
       fired: null,
-      quest,
+      resume,
     });
   }
 
@@ -224,10 +225,12 @@ export class TourStories {
     const id = source.id(stop);
     const state = this.progress.state(id);
     const list = how.navigation ? source.walked : source.played;
-    this.s.playingIndex = list.findIndex((s) => source.id(s) === id);
-    if (start.navigationFlag !== null) this.s.isStoryTriggered = start.navigationFlag;
+    this.s.startStory(
+      list.findIndex((s) => source.id(s) === id),
+      start.navigationFlag,
+    );
     // A stored story's playlist is made afresh.
-    if (source.stored) this.s.playlist = [];
+    if (source.stored) this.s.setPlaylist([]);
     const story = await source.loadStory(stop, how.language, how.navigation);
     // A navigation hint shows no spinner and no mark in the list.
     const entry = how.navigation ? null : state;
@@ -238,10 +241,9 @@ export class TourStories {
       return false;
     }
     if (story.kind === 'silent') {
-      this.s.hasAudio = false;
-      this.s.isPlaying = true;
+      this.s.storyReady(false);
       if (entry) {
-        this.s.playingIndex = index;
+        this.s.startStory(index, null);
         entry.isLoading = false;
         // The stop is the current one first, so that "next" moves past it.
         this.progress.markPlaying(this.stops.statesOf(source, source.played), index);
@@ -253,20 +255,20 @@ export class TourStories {
           allVisited: this.stops.everyStopVisited(source),
         }),
         source,
-        how.quest,
+        how.resume,
       );
     } else {
-      this.s.hasAudio = true;
-      if (source.stored) this.s.playlist = [...story.items];
+      this.s.storyHasAudio(true);
+      if (source.stored) this.s.setPlaylist([...story.items]);
       const loaded = await this.player.loadStory(story.items, story.files);
       if (loaded === 'replaced' || !latest()) return this.overtaken(entry);
       if (loaded === 'failed') {
         this.storyFailed(source, entry, S.current.anErrorOccurred, how);
         return false;
       }
-      this.s.isPlaying = true;
+      this.s.storyReady(true);
       if (start.pauseTests) {
-        this.s.isLocationPaused = true;
+        this.s.pauseTracking('story');
         this.feed.holdScreen(true);
       }
       if (start.play) this.player.play();
@@ -303,21 +305,21 @@ export class TourStories {
       this.w.walk.unfetchedAt = how.fired.at;
     }
     this.w.ui().showToast(message);
-    this.apply(failedStorySteps({ sequential: this.s.isSequential }), source, how.quest);
+    this.apply(failedStorySteps({ sequential: this.s.isSequential }), source, how.resume);
     this.w.changed();
   }
 
   /** Carries out what a story's start, end or failure leads to. */
-  private apply(steps: AfterSteps, source: StopSource, quest = false): void {
+  private apply(steps: AfterSteps, source: StopSource, resume: (() => void) | null = null): void {
     if (steps.markPlayed) this.markPlayed(source, this.s.playingIndex);
     if (steps.next) void this.playNext(source, true);
-    if (steps.resume) this.resumeTracking(quest);
+    if (steps.resume) this.resumeTracking(resume);
     if (steps.complete) this.completeTour(source);
   }
 
-  private resumeTracking(quest = false): void {
-    this.s.isLocationPaused = false;
-    if (quest) this.w.resumeQuest();
+  private resumeTracking(resume: (() => void) | null): void {
+    this.s.resumeTracking();
+    if (resume) resume();
     else this.w.walk.startLocationInBackground();
   }
 
@@ -339,15 +341,21 @@ export class TourStories {
     this.playPrevious(this.stops.storedSource);
   }
 
-  private currentIndex(source: StopSource): number {
-    return this.stops.statesOf(source, source.played).findIndex((s) => s.isPlaying);
+  /** The story Next and Previous go from: the one last handed over, even once its story has ended. */
+  private place(source: StopSource): number {
+    const hint = this.s.isStoryTriggered ? source.walked[this.s.playingIndex] : undefined;
+    const among = (s: PlayStop) => source.played.some((p) => source.id(p) === source.id(s));
+    // A stored tour's hints are among its stories; a document's are walked only.
+    if (!hint || among(hint)) return walkPlace({ playingIndex: this.s.playingIndex, storiesBeforeHint: null });
+    const before = source.walked.slice(0, this.s.playingIndex).filter(among).length;
+    return walkPlace({ playingIndex: this.s.playingIndex, storiesBeforeHint: before });
   }
 
   private async playNext(source: StopSource, delay: boolean): Promise<void> {
     const count = source.played.length;
-    const current = this.currentIndex(source);
+    const place = this.place(source);
     if (delay) await sleep(AUTO_PLAY_GAP_MS);
-    const next = nextIndex(current, count);
+    const next = nextIndex(place, count);
     // The page may have closed during the gap.
     const now = source.stored ? this.stops.storedSource : this.stops.onlineSource;
     if (next === null || !now.played[next]) return;
@@ -356,21 +364,21 @@ export class TourStories {
       navigation: false,
       autoStart: true,
       fired: null,
-      quest: false,
+      resume: null,
     });
     this.focusPlayed(now);
     await handing;
   }
 
   private playPrevious(source: StopSource): void {
-    const previous = previousIndex(this.currentIndex(source));
+    const previous = previousIndex(this.place(source));
     if (previous === null) return;
     void this.handOver(source, source.played[previous], previous, {
       language: this.stops.firstContent?.language ?? '',
       navigation: false,
       autoStart: true,
       fired: null,
-      quest: false,
+      resume: null,
     });
     this.focusPlayed(source);
   }
@@ -410,10 +418,10 @@ export class TourStories {
 
   /** The tour is done: said once per check, the tests pause and the stream ends. */
   private completeTour(source: StopSource): void {
-    this.s.allVisited = true;
+    this.s.completeWalk();
     for (const s of this.stops.statesOf(source, source.played)) s.isPlaying = false;
     this.w.ui().showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
-    this.s.isLocationPaused = true;
+    this.s.pauseTracking('complete');
     this.w.walk.cancelPositionStream();
     this.feed.holdScreen(false);
   }
@@ -503,11 +511,11 @@ export class TourStories {
 
   /** The play page opened: the walked stops are known before its map is made, then the walk starts. */
   async openPlayPage(): Promise<void> {
-    this.s.isLocationPaused = false;
+    this.s.resumeTracking();
     this.player.makeCurrent();
     this.stops.setPlayStops();
     try {
-      this.s.isJingleOff = await AppUtils.getJingleStop();
+      this.s.setJingleOff(await AppUtils.getJingleStop());
       if (this.s.isOfflineMode) {
         await this.openStoredWalk();
         return;
@@ -540,7 +548,7 @@ export class TourStories {
    */
   private async openStoredWalk(): Promise<void> {
     const key = this.s.uuid ?? '';
-    this.s.isOfflineMapReady = false;
+    this.s.offlineMapReady(false);
     await this.loader.readSavedLocations(key);
     this.w.changed();
     this.loader.attachLocations();
@@ -586,40 +594,30 @@ export class TourStories {
     });
     for (const e of layers.errors) void AppUtils.reportError(e, 'setOfflineMarkers');
     this.map.setOfflineLayers(layers, this.loader.savedLocations);
-    this.s.isOfflineMapReady = true;
+    this.s.offlineMapReady(true);
   }
 
   /** The play page closed: the walk ends and its stops, layers and flags reset for the next tour. */
   closePlayPage(): void {
     void currentAudioManager?.player.stop().catch(() => undefined);
     this.map.closePlayPage();
-    this.stops.offlineStops = [];
-    this.stops.tourStops = [];
-    this.s.isSequential = false;
-    this.s.isLocationPaused = true;
+    this.stops.clearPlayStops();
+    this.s.closeWalk();
     this.w.walk.stopBackgroundLocation();
     for (const s of this.stops.statesOf(this.stops.onlineSource, this.stops.documentStops)) s.isPlaying = false;
-    this.s.playingIndex = 0;
-    this.s.isLoading = false;
-    this.s.isPlaying = false;
-    this.loader.savedLocations = [];
-    this.s.playlist = [];
-    this.s.polygonPoints = [];
-    this.s.polygonCornerTexts = [];
-    this.s.cornerParts = [];
-    this.s.isInsideZone = false;
+    this.loader.forgetSavedLocations();
     this.w.forgetDownloaded();
     this.w.changed();
   }
 
   /** The play page's sheet passed half its height (open) or fell below 0.4 of it (closed). */
   setStorySheetOpen(open: boolean): void {
-    this.map.isStorySheetOpen = open;
+    this.map.setStorySheetOpen(open);
   }
 
   /** The my-location button: the map follows the walker or stops following; the new state. */
   toggleMyLocationMode(): boolean {
-    this.map.isMyLocationMode = !this.map.isMyLocationMode;
+    this.map.setMyLocationMode(!this.map.isMyLocationMode);
     this.w.changed();
     return this.map.isMyLocationMode;
   }
@@ -654,7 +652,7 @@ export class TourStories {
     const navigation = this.s.isSequential ? stop !== undefined && source.isNavigation(stop) : this.s.isStoryTriggered;
     const steps = stripCloseSteps({ sequential: this.s.isSequential, navigation });
     if (steps.resume) {
-      this.s.isLocationPaused = false;
+      this.s.resumeTracking();
       this.w.walk.startLocationInBackground();
     }
     if (steps.markPlayed) this.updatePlayedMarker(this.s.playingIndex);

@@ -25,10 +25,8 @@ export interface TourWalkParts {
   readonly stops: TourStops;
   ui(): TourUi;
   changed(): void;
-  /** The quest page is open: fixes go to the quest's walk. */
-  questPageOpen(): boolean;
-  questFix(fix: Position): void;
-  resumeQuest(): void;
+  /** Another walk's page is open and takes the fixes instead; none while the tour's walk has them. */
+  otherWalk(): ((fix: Position) => void) | null;
   /** A stop was entered and marked: its story is handed over. */
   entered(
     source: StopSource,
@@ -72,14 +70,13 @@ export class TourWalk {
 
   /** Resumes tracking when the location service is on, else asks the user to turn it on. */
   async checkLocation(): Promise<void> {
-    await this.resumeIfServiceOn(false);
+    await this.resumeIfServiceOn();
   }
 
-  async resumeIfServiceOn(quest: boolean): Promise<void> {
+  private async resumeIfServiceOn(): Promise<void> {
     if (await this.feed.serviceEnabled()) {
-      this.s.isLocationPaused = false;
-      if (quest) this.w.resumeQuest();
-      else this.startLocationInBackground();
+      this.s.resumeTracking();
+      this.startLocationInBackground();
     } else {
       this.showLocationPopup();
     }
@@ -143,8 +140,9 @@ export class TourWalk {
     this.feed.lastKnown().then(
       ({ fix, sameStream }) => {
         if (!fix) return;
-        if (this.w.questPageOpen()) {
-          if (!this.s.isLocationPaused) this.w.questFix(fix);
+        const other = this.w.otherWalk();
+        if (other) {
+          if (!this.s.isLocationPaused) other(fix);
           return;
         }
         const still = backgroundLocationSettings?.distanceFilterM ?? 10;
@@ -202,7 +200,7 @@ export class TourWalk {
       changed = true;
     }
     if (steps.placeWalker) {
-      this.map.userMarker = { latitude: position.latitude, longitude: position.longitude };
+      this.map.placeWalker({ latitude: position.latitude, longitude: position.longitude });
       changed = true;
     }
     if (steps.test === 'stops') {
@@ -248,8 +246,7 @@ export class TourWalk {
   ): void {
     try {
       const found = enteredStop(zones, states, position);
-      if (found.inside !== null) this.s.isInsideZone = found.inside;
-      if (found.corners) this.s.polygonPoints = found.corners;
+      this.s.zoneTested(found.inside, found.corners);
       if (found.index >= 0) this.fire(source, only ?? found.index, position);
     } catch (e) {
       void AppUtils.reportError(e, source.walkOperation);
@@ -341,7 +338,7 @@ export class TourWalk {
     const state = this.progress.state(source.id(stop));
     this.firedThisFix = true;
     state.isVisited = true;
-    this.s.isLocationPaused = true;
+    this.s.pauseTracking('story');
     void this.w
       .entered(source, stop, index, { state, at: position })
       .catch((e: unknown) => AppUtils.reportError(e, source.walkOperation));

@@ -20,6 +20,7 @@ import {
   stripCloseSteps,
   testsLastKnown,
   trackingSteps,
+  walkPlace,
   type AfterSteps,
   type FixState,
 } from './tour_walk_rules';
@@ -116,32 +117,32 @@ describe('a fired stop', () => {
   it.each<[string, Parameters<typeof fireSteps>[0], ReturnType<typeof fireSteps>, number]>([
     [
       'online story: the map shows the walker',
-      { stored: false, navigation: false, quest: false },
-      { navigation: false, focusWalker: true, quest: false },
+      { stored: false, navigation: false, elsewhere: false },
+      { navigation: false, focusWalker: true, visitOnly: false },
       1000,
     ],
     [
       'online navigation hint: the map stays',
-      { stored: false, navigation: true, quest: false },
-      { navigation: true, focusWalker: false, quest: false },
+      { stored: false, navigation: true, elsewhere: false },
+      { navigation: true, focusWalker: false, visitOnly: false },
       1000,
     ],
     [
-      'online quest stop: to the quest engine',
-      { stored: false, navigation: false, quest: true },
-      { navigation: false, focusWalker: true, quest: true },
+      'online stop whose story another walk plays: only its visit counts',
+      { stored: false, navigation: false, elsewhere: true },
+      { navigation: false, focusWalker: true, visitOnly: true },
       1000,
     ],
     [
       'stored story: the tile map stays, 2 s wait',
-      { stored: true, navigation: false, quest: false },
-      { navigation: false, focusWalker: false, quest: false },
+      { stored: true, navigation: false, elsewhere: false },
+      { navigation: false, focusWalker: false, visitOnly: false },
       2000,
     ],
     [
       'stored navigation hint',
-      { stored: true, navigation: true, quest: false },
-      { navigation: true, focusWalker: false, quest: false },
+      { stored: true, navigation: true, elsewhere: false },
+      { navigation: true, focusWalker: false, visitOnly: false },
       2000,
     ],
   ])('%s', (_name, s, steps, delay) => {
@@ -257,18 +258,19 @@ describe('completion', () => {
 });
 
 describe('next and previous', () => {
-  it.each<[number, number, number | null]>([
-    [0, 3, 1],
-    [1, 3, 2],
-    [2, 3, null],
-    [-1, 3, 0],
-  ])('next after %i of %i: %s', (current, count, next) => expect(nextIndex(current, count)).toBe(next));
-
-  it.each<[number, number | null]>([
-    [2, 1],
-    [0, null],
-    [-1, null],
-  ])('previous before %i: %s', (current, previous) => expect(previousIndex(current)).toBe(previous));
+  // Three stories; a hint after the first story stands at 0.5.
+  it.each<[string, Parameters<typeof walkPlace>[0], number | null, number | null]>([
+    ['the first story plays or has ended', { playingIndex: 0, storiesBeforeHint: null }, 1, null],
+    ['the middle story', { playingIndex: 1, storiesBeforeHint: null }, 2, 0],
+    ['the last story: nothing after it', { playingIndex: 2, storiesBeforeHint: null }, null, 1],
+    ['a hint between the first and second story', { playingIndex: 1, storiesBeforeHint: 1 }, 1, 0],
+    ['a hint before every story', { playingIndex: 0, storiesBeforeHint: 0 }, 0, null],
+    ['a hint after every story', { playingIndex: 4, storiesBeforeHint: 3 }, null, 2],
+    ['no story handed over yet', { playingIndex: -1, storiesBeforeHint: null }, 0, null],
+  ])('%s', (_name, s, next, previous) => {
+    const place = walkPlace(s);
+    expect([nextIndex(place, 3), previousIndex(place)]).toEqual([next, previous]);
+  });
 });
 
 describe('resuming the tests', () => {

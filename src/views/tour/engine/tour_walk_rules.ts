@@ -52,17 +52,18 @@ export interface FireSteps {
   readonly navigation: boolean;
   /** Centre the hosted map on the walker before the story (a stored tour's tile map stays). */
   readonly focusWalker: boolean;
-  /** A quest's stop goes to the quest engine. */
-  readonly quest: boolean;
+  /** Another walk plays the stop's story: only its visit counts here. */
+  readonly visitOnly: boolean;
 }
 
 export function fireSteps(s: {
   readonly stored: boolean;
   readonly navigation: boolean;
-  readonly quest: boolean;
+  /** The document's stories play on another walk's page. */
+  readonly elsewhere: boolean;
 }): FireSteps {
   const story = !s.navigation;
-  return { navigation: s.navigation, focusWalker: story && !s.stored, quest: story && !s.stored && s.quest };
+  return { navigation: s.navigation, focusWalker: story && !s.stored, visitOnly: story && !s.stored && s.elsewhere };
 }
 
 // ---- a story handed to the player ----
@@ -138,15 +139,31 @@ export function everyStopVisited(stops: readonly { readonly isVisited: boolean }
 
 // ---- next and previous ----
 
-/** The stop after the one in play; none past the last (nothing plays then). */
-export function nextIndex(current: number, count: number): number | null {
-  const next = current + 1;
+/**
+ * Where the walk stands among the stories, for Next and Previous: the story last handed to the
+ * player, whether it still plays or has ended (the player bar keeps it and its buttons). A
+ * navigation hint stands between the stories around it: with k stories before it, at k - 0.5.
+ * -1 before any story.
+ */
+export function walkPlace(s: {
+  /** The playing index: among the stories, or among the walked stops for a hint. */
+  readonly playingIndex: number;
+  /** For a hint, the stories before it in the walk; null for a story. */
+  readonly storiesBeforeHint: number | null;
+}): number {
+  if (s.storiesBeforeHint !== null) return s.storiesBeforeHint - 0.5;
+  return s.playingIndex < 0 ? -1 : s.playingIndex;
+}
+
+/** The story after the place; none past the last. */
+export function nextIndex(place: number, count: number): number | null {
+  const next = Math.floor(place) + 1;
   return next < count ? next : null;
 }
 
-/** The stop before the one in play; none before the first or without a stop in play. */
-export function previousIndex(current: number): number | null {
-  const previous = current - 1;
+/** The story before the place; none before the first. */
+export function previousIndex(place: number): number | null {
+  const previous = Math.ceil(place) - 1;
   return previous >= 0 ? previous : null;
 }
 

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { walkOf } from '@/testing/engine_test_kit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryHistory, PageStack, type ResolvedLocation } from '@/core/page_stack';
@@ -58,9 +59,8 @@ beforeAll(async () => {
 beforeEach(() => {
   engine = new TourDetailsProvider();
   // Left over from a sheet opened before.
-  engine.quizMessage = 'left over';
-  engine.quizAnswer = 'left over';
-  engine.isQuizCorrect = true;
+  walkOf(engine).answerQuiz('left over');
+  walkOf(engine).pickAnswer('left over', true);
   score = vi.spyOn(engine, 'setQuizScoreForTour').mockImplementation(() => undefined) as unknown as ReturnType<
     typeof vi.fn
   >;

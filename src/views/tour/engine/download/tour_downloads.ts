@@ -59,6 +59,17 @@ export class TourDownloads {
   });
   /** Stores a museum entry's download; the museum state object installs it. */
   museumSaver: MuseumSaver | null = null;
+
+  /** The museum state object's saver, which a museum download hands its document to. */
+  connectMuseumSaver(saver: MuseumSaver | null): void {
+    this.museumSaver = saver;
+  }
+
+  /** The open tour is left (or its play page closed): its stored mark and images are read again on the next opening. */
+  forgetDownloaded(images: boolean): void {
+    this.isDownloaded = false;
+    if (images) this.savedTourImages = [];
+  }
   /** Fetches a download's files; made once. */
   private downloadClient: HttpService | null = null;
   private readonly loader: TourLoader;
@@ -99,7 +110,7 @@ export class TourDownloads {
     await this.loader.readDownloadedTours();
     if (options.tourUuid !== undefined) {
       const row = this.loader.downloadedTours.find((t) => t.uuid === options.tourUuid);
-      if (row) this.loader.downloadedTour = row;
+      if (row) this.loader.showDownloaded(row);
     }
     this.w.changed();
   }
@@ -128,11 +139,8 @@ export class TourDownloads {
       storedPaths: (k) => SqliteService.getStoredPaths(k),
       deleteRows: (k) => SqliteService.deleteTourContent(k),
     });
-    this.loader.downloadedTours = this.loader.downloadedTours.filter((t) => t.uuid !== key);
-    if (this.loader.downloadedTour?.uuid === key) {
-      this.loader.downloadedTour = null;
-      this.isDownloaded = false;
-    }
+    if (this.loader.downloadedTour?.uuid === key) this.isDownloaded = false;
+    this.loader.forgetDownload(key);
     this.downloads.forget(key);
     this.w.changed();
   }
