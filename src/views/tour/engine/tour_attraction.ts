@@ -101,7 +101,7 @@ export class TourAttraction {
     if (a.language && !a.useNewApi) {
       // The audio object's query is the document's: its reply serves both.
       audio = this.documentAudio;
-      this.s.audioObject = audio;
+      this.s.storyObjectLoaded(audio);
     } else {
       const saved = tourPasscode.value;
       if (a.passcode) tourPasscode.value = a.passcode;

@@ -481,7 +481,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   private async fetchAttraction(uuid: string, language: string): Promise<AttractionRead | null> {
     const read = await this.loader.fetchAttraction(uuid, language);
     if (!read) {
-      this.isLoading = false;
+      this.session.loading(false);
       this.notifyListeners();
       this.ui.showToast(S.current.error_retrieving_data_from_server);
     }
