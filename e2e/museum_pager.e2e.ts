@@ -242,6 +242,40 @@ test.describe('collection pager', () => {
     });
   }
 
+  // The scanned exhibit's pager has the whole museum; the collection's pager beneath keeps its own.
+  for (const failed of [false, true]) {
+    test(`back from a ${failed ? 'failed ' : ''}scan, the collection's pager still walks through its own exhibits`, async ({
+      svc,
+    }) => {
+      test.setTimeout(120_000);
+      await onPagerWithCamera(svc.url, 'angel', async (page) => {
+        const shown = page.locator('.nav-page:not([hidden])').last();
+        if (failed) svc.fault(`/svc/public/zuqobjects/${museum.uuid}/children`, 'fail', { status: 500, times: 1 });
+        await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR' }).first().click();
+        if (failed) {
+          await expect(page.locator('.snack-bar').filter({ hasText: 'Unable to Fetch Data' })).toBeVisible();
+        } else {
+          await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(
+            '5.1.  Angel of the Altar',
+          );
+          await page.goBack();
+          await expect(shown.getByTestId('museum-scanner')).toBeVisible();
+          await page.goBack();
+        }
+        await expect(page.getByTestId('museum-scanner')).toHaveCount(0);
+        await expect(shown.getByTestId('collection-cover').getByTestId('cover-title')).toHaveText('Roman Emona');
+        // Introduction and the three exhibits of Roman Emona, and no other.
+        await expect(shown.getByTestId('exhibit-strip').locator('[data-testid^="exhibit-page"]')).toHaveCount(
+          1 + roman.exhibits.length,
+        );
+        await swipeTo(shown.getByTestId('exhibit-strip'), 1 + roman.exhibits.length);
+        await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(
+          `3.  ${bronze.text.en!.title}`,
+        );
+      });
+    });
+  }
+
   // Scanning from the pager loads the exhibits anew with a fresh player; the old one is released.
   test('a story still loading in the pager when the scanner opens another exhibit: the scanned one is ready to play, and the released load is neither retried nor reported', async ({
     svc,

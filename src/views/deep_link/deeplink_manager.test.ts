@@ -145,6 +145,7 @@ describe('the link dispatcher', () => {
     expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual(steps);
     if (extra !== null) expect(actions.pushed.at(-1)?.extra).toEqual(extra);
     expect(actions.reported).toEqual([]);
+    expect(actions.told).toEqual([]);
     expect(actions.dialogDepth).toBe(0);
     expect(pendingDeepLink.value).toBeNull();
     expect(isAppLaunchedViaDeepLink.value).toBe(false);
@@ -197,10 +198,11 @@ describe('the link dispatcher', () => {
   it.each([
     ['no document', link('browse', 'missing-1')],
     ['a type without a page', link('browse', 'nav-1')],
-  ])('leaves the traveller on the dashboard for %s', async (_what, record) => {
+  ])('leaves the traveller on the dashboard for %s, and says there is nothing to show', async (_what, record) => {
     await dispatch(record);
     expect(actions.pushed).toEqual([]);
     expect(actions.reported).toEqual([]);
+    expect(actions.told).toEqual(['missing']);
     expect(actions.dialogDepth).toBe(0);
     expect(pendingDeepLink.value).toBeNull();
   });
@@ -212,9 +214,10 @@ describe('the link dispatcher', () => {
     ['a region reply without a position', link('city', 'nowhere'), ['city nowhere']],
     ['an exhibit without a parent', link('browse', 'orphan-1'), ['document orphan-1 any passcode=none']],
     ['an object id no id can be', link('browse', '../etc')],
-  ])('reports %s and closes the dialog', async (_what, record, steps = undefined) => {
+  ])('reports %s, closes the dialog and tells the traveller', async (_what, record, steps = undefined) => {
     await dispatch(record);
     expect(actions.reported).toHaveLength(1);
+    expect(actions.told).toEqual(['failed']);
     expect(actions.pushed).toEqual([]);
     expect(actions.dialogDepth).toBe(0);
     if (steps) expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual(steps);
@@ -227,6 +230,7 @@ describe('the link dispatcher', () => {
     actions.docs.set('tour-1', new Error('offline'));
     await dispatch(link('browse', 'tour-1'));
     expect(actions.reported).toHaveLength(1);
+    expect(actions.told).toEqual(['failed']);
     expect(actions.dialogDepth).toBe(0);
   });
 });

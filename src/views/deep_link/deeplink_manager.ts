@@ -30,6 +30,8 @@ export const DeeplinkManager = {
     } catch (e) {
       // The record stays, but the flag is down: nothing dispatches it again.
       actions.report(e, 'checkIfAppLaunchedWithDeeplink');
+      closeDialog();
+      actions.tell('failed');
     } finally {
       closeDialog();
     }
@@ -108,6 +110,8 @@ async function openObject(link: DeepLinkData, actions: LinkActions, closeDialog:
   }
   let doc = await actions.document(language, uuid);
   if (!doc) {
+    closeDialog();
+    actions.tell('missing');
     clearSlot(link);
     return;
   }
@@ -132,6 +136,8 @@ async function openObject(link: DeepLinkData, actions: LinkActions, closeDialog:
       actions.push('page_tour_details', args);
       break;
     default:
+      // Nothing the app can open.
+      actions.tell('missing');
       break;
   }
   clearSlot(link);
