@@ -167,11 +167,32 @@ test.describe('links and routes', () => {
       .toEqual({ uuid: 'abc-123', passcode: 'abc', language: 'any', type: 'browse' });
   });
 
-  for (const [what, path, title, message] of [
-    ['an object that does not exist', '/browse/00000000-0000-0000-0000-000000000000', 'Alert', 'No Information Found'],
-    ['a city that cannot be read', '/city/x', 'An error occurred', 'An error occurred while retrieving data'],
+  const tour = sampleContent(1).tours[0];
+  for (const [what, path, fault, title, message] of [
+    [
+      'an object that does not exist',
+      '/browse/00000000-0000-0000-0000-000000000000',
+      null,
+      'Alert',
+      'No Information Found',
+    ],
+    [
+      'a city the service refuses',
+      '/city/x',
+      null,
+      'An error occurred',
+      'An error occurred while retrieving data from the server',
+    ],
+    [
+      'a tour whose reply fails',
+      `/browse/${tour.uuid}`,
+      `/svc/private/zuq_objects/${tour.uuid}/zuq_object_detail`,
+      'An error occurred',
+      'An error occurred while retrieving data from the server',
+    ],
   ] as const) {
-    test(`a link to ${what} lands on the dashboard and says so`, async ({ page }) => {
+    test(`a link to ${what} lands on the dashboard and says so`, async ({ page, svc }) => {
+      if (fault) svc.fault(fault, 'fail', { status: 500 });
       await skipIntro(page);
       await page.goto(path);
       const told = page.locator('.snack-bar').filter({ hasText: message });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DeepLinkData, isAppLaunchedViaDeepLink, markPendingDeepLink, pendingDeepLink } from '@/app/navigator_key';
+import { HttpException } from '@/api/http/network_request';
 import { DeeplinkManager } from './deeplink_manager';
 import { MesumChildFromDeeplink } from './link_targets';
 import { doc, RecordingLinkActions, region } from '@/testing/link_test_kit';
@@ -14,6 +15,14 @@ function link(
   Object.assign(d, { type, uuid, language, passcode });
   return d;
 }
+
+const notFound = () =>
+  new HttpException('badResponse', 'GET', 'https://svc.test/x', {
+    statusCode: 404,
+    data: null,
+    realUri: 'https://svc.test/x',
+    headers: new Headers(),
+  });
 
 let actions: RecordingLinkActions;
 
@@ -226,11 +235,15 @@ describe('the link dispatcher', () => {
     expect(isAppLaunchedViaDeepLink.value).toBe(false);
   });
 
-  it('reports a failing service call', async () => {
-    actions.docs.set('tour-1', new Error('offline'));
+  it.each([
+    ['a failing service call', new Error('offline'), 'failed'],
+    ['a service that knows no such object', notFound(), 'missing'],
+    ['a call whose own error stands for a 404', new Error('An error occured', { cause: notFound() }), 'missing'],
+  ])('reports %s and tells it', async (_what, failure, told) => {
+    actions.docs.set('tour-1', failure);
     await dispatch(link('browse', 'tour-1'));
     expect(actions.reported).toHaveLength(1);
-    expect(actions.told).toEqual(['failed']);
+    expect(actions.told).toEqual([told]);
     expect(actions.dialogDepth).toBe(0);
   });
 });
