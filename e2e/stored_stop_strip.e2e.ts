@@ -65,12 +65,14 @@ async function openKrizankeStopPage(
   context: BrowserContext,
   startLabel: string,
   at = { latitude: krizanke.latitude, longitude: krizanke.longitude },
+  stripPagerShot?: string,
 ) {
   await page.getByRole('button', { name: startLabel }).click();
   await expect(page.getByTestId('play-map-stored')).toBeVisible();
   await context.setGeolocation({ ...at, accuracy: 10 });
   await page.clock.runFor(31_000);
   await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
+  if (stripPagerShot) await storedPagerFromStrip(page, stripPagerShot);
   await page.getByTestId('strip-title').click();
   const stopPage = top(page).getByTestId('stop-page');
   await expect(stopPage.getByTestId('stop-title')).toHaveText(krizanke.text.en!.title);
@@ -127,6 +129,7 @@ async function storedPager(page: Page, name?: string) {
 /** The strip's stored thumbnail shows two pictures and their count, and opens the pager. */
 async function storedPagerFromStrip(page: Page, name: string) {
   const thumb = page.getByTestId('strip-stored-image');
+  await shot(page, `${name}-strip`);
   await expect(thumb.getByTestId('strip-image-count')).toHaveText(String(krizankeImages).padStart(2, '0'));
   await expect(thumb.getByTestId('strip-stored-second-image')).toHaveAttribute('src', /^blob:/);
   await thumb.click();
@@ -281,8 +284,8 @@ test.describe('a stored stop page right to left', () => {
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
     await openStoredOffline(page, context);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const stopPage = await openKrizankeStopPage(page, context, TEXTS.ar.start);
-    await storedPagerFromHeader(page, stopPage);
+    const stopPage = await openKrizankeStopPage(page, context, TEXTS.ar.start, undefined, 'stored-strip-pager-ar');
+    await storedPagerFromHeader(page, stopPage, 'stored-stop-pager-ar');
     // The header's end is its left side in right to left; Back is on the right.
     const header = (await stopPage.getByTestId('story-header').boundingBox())!;
     const bookmark = (await stopPage.getByRole('button', { name: 'Bookmark' }).boundingBox())!;
