@@ -57,6 +57,45 @@ async function onPagerWithCamera(svcUrl: string, code: string, body: (page: Page
   }
 }
 
+/** A Latin text reads left to right on screen: its first letter stands left of its last one. */
+const readsInOrder = (el: Locator) =>
+  el.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    while (walker.nextNode()) texts.push(walker.currentNode as Text);
+    const charBox = (t: Text, i: number) => {
+      const range = document.createRange();
+      range.setStart(t, i);
+      range.setEnd(t, i + 1);
+      return range.getBoundingClientRect();
+    };
+    const first = texts[0];
+    const last = texts[texts.length - 1];
+    const lastAt = last.data.trimEnd().length - 1;
+    // On one line: the first character's left edge is left of the last one's.
+    return charBox(first, 0).left < charBox(last, lastAt).left;
+  });
+
+test.describe('an English museum on Arabic screens', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('an exhibit heading keeps the order of its English title, number first', async ({ page }) => {
+    test.setTimeout(120_000);
+    await startAtDashboard(page);
+    await openMuseum(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const tile = page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' });
+    await tile.click();
+    const shown = page.locator('.nav-page:not([hidden])').last();
+    await page.getByRole('button', { name: 'Open the exhibits' }).click();
+    await expect(title(page)).toHaveText('مقدمة');
+    await swipeTo(shown.getByTestId('exhibit-strip'), -(1 + roman.exhibits.length));
+    await expect(title(page)).toHaveText(`3.  ${bronze.text.en!.title}`);
+    expect(await readsInOrder(title(page))).toBe(true);
+    await page.screenshot({ path: shot('museum-pager-title-ar.png') });
+  });
+});
+
 test.describe('collection pager', () => {
   test('cover, exhibits one by one with their audio, speeds, quiz, details, about pages and pictures', async ({
     page,
@@ -238,6 +277,39 @@ test.describe('collection pager', () => {
         const shown = page.locator('.nav-page:not([hidden])');
         await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(heading);
         await expect(page.getByText('No exhibit')).toHaveCount(0);
+      });
+    });
+  }
+
+  // The scanned exhibit's pager has the whole museum; the collection's pager beneath keeps its own.
+  for (const failed of [false, true]) {
+    test(`back from a ${failed ? 'failed ' : ''}scan, the collection's pager still walks through its own exhibits`, async ({
+      svc,
+    }) => {
+      test.setTimeout(120_000);
+      await onPagerWithCamera(svc.url, 'angel', async (page) => {
+        const shown = page.locator('.nav-page:not([hidden])').last();
+        if (failed) svc.fault(`/svc/public/zuqobjects/${museum.uuid}/children`, 'fail', { status: 500, times: 1 });
+        await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR' }).first().click();
+        if (failed) {
+          await expect(page.locator('.snack-bar').filter({ hasText: 'Unable to Fetch Data' })).toBeVisible();
+        } else {
+          await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(
+            '5.1.  Angel of the Altar',
+          );
+          await page.goBack();
+          await expect(shown.getByTestId('museum-scanner')).toBeVisible();
+          await page.goBack();
+        }
+        await expect(page.getByTestId('museum-scanner')).toHaveCount(0);
+        await expect(shown.getByTestId('collection-cover').getByTestId('cover-title')).toHaveText('Roman Emona');
+        // The cover, Introduction and the three exhibits of Roman Emona, and no other.
+        await expect(shown.getByTestId('exhibit-strip').locator(':scope > div')).toHaveCount(2 + roman.exhibits.length);
+        await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText('Introduction');
+        await swipeTo(shown.getByTestId('exhibit-strip'), 1 + roman.exhibits.length);
+        await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(
+          `3.  ${bronze.text.en!.title}`,
+        );
       });
     });
   }

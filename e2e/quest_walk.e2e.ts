@@ -219,6 +219,15 @@ test.describe('walking a quest', () => {
     await expect(story.getByTestId('quest-story-page-title')).toHaveText(q2.text.en!.title);
     await expect(story.getByTestId('story-header').locator('img[src^="blob:"]').first()).toBeVisible();
     await page.screenshot({ path: shot('quest-offline-story.png') });
+    // Its picture opens the pager over the stored pictures, under the stored story's title.
+    await story.getByTestId('story-header-image').first().click();
+    const pager = page.getByTestId('story-image-pager');
+    await expect(pager.getByTestId('pager-counter')).toHaveText(`1 / ${q2.imageUuids.length}`);
+    await expect(pager.getByTestId('pager-story-title')).toHaveText(q2.text.en!.title);
+    await expect(pager.locator('img').first()).toHaveAttribute('src', /^blob:/);
+    await page.screenshot({ path: shot('quest-offline-pager.png') });
+    await pager.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(pager).toHaveCount(0);
     await story.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('quest-page')).toBeVisible();
 
@@ -298,6 +307,7 @@ test.describe('walking a quest', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
     const page = await context.newPage();
+    await page.clock.install();
     await openApp(page);
     await page.evaluate(
       (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
@@ -315,6 +325,22 @@ test.describe('walking a quest', () => {
     await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(2);
     await animationsDone(page.locator('.bottom-sheet').last());
     await page.screenshot({ path: shot('quest-progress-ar.png') });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // The fountain's story page: its Latin title keeps its own order on the page's right side.
+    await walkTo(page, context, q2);
+    await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
+    await page.getByTestId('quest-story-title').tap();
+    const title = page.getByTestId('quest-story-page').getByTestId('quest-story-page-title');
+    await expect(title).toHaveText(q2.text.en!.title);
+    const [titleEnd, headingEnd] = await title.evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return [text.getBoundingClientRect().right, el.getBoundingClientRect().right];
+    });
+    expect(Math.abs(titleEnd - headingEnd)).toBeLessThan(1);
+    await page.screenshot({ path: shot('quest-story-ar.png') });
     await context.close();
   });
 });

@@ -121,6 +121,22 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('the user message in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('a Latin message with markup keeps its own order on the right-to-left screen', async ({ page, svc }) => {
+    const message = 'New: offline maps are now available in <b>Downloads</b>.';
+    await setRemoteConfig(svc, { user_message_code: '5', user_message: message });
+    await skipIntro(page);
+    await page.goto('/');
+    const shown = page.getByTestId('user-info').locator('.user-message');
+    await expect(shown).toHaveText(message);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await shown.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await page.screenshot({ path: test.info().outputPath('user-message-ar.png') });
+  });
+});
+
 test.describe('intro on a newer phone', () => {
   // A system with app-link settings (Android 13): a web app still has no such page to offer.
   test.use({
@@ -149,6 +165,50 @@ test.describe('links and routes', () => {
     await expect
       .poll(() => page.evaluate(() => window.tovraShell?.pendingDeepLink()))
       .toEqual({ uuid: 'abc-123', passcode: 'abc', language: 'any', type: 'browse' });
+  });
+
+  const tour = sampleContent(1).tours[0];
+  for (const [what, path, fault, title, message] of [
+    [
+      'an object that does not exist',
+      '/browse/00000000-0000-0000-0000-000000000000',
+      null,
+      'Alert',
+      'No Information Found',
+    ],
+    [
+      'a city the service refuses',
+      '/city/x',
+      null,
+      'An error occurred',
+      'An error occurred while retrieving data from the server',
+    ],
+    [
+      'a tour whose reply fails',
+      `/browse/${tour.uuid}`,
+      `/svc/private/zuq_objects/${tour.uuid}/zuq_object_detail`,
+      'An error occurred',
+      'An error occurred while retrieving data from the server',
+    ],
+  ] as const) {
+    test(`a link to ${what} lands on the dashboard and says so`, async ({ page, svc }) => {
+      if (fault) svc.fault(fault, 'fail', { status: 500 });
+      await skipIntro(page);
+      await page.goto(path);
+      const told = page.locator('.snack-bar').filter({ hasText: message });
+      await expect(told).toBeVisible();
+      await expect(told).toContainText(title);
+      await expect.poll(() => currentRoute(page)).toBe('dashboard');
+      await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    });
+  }
+
+  test('an online start sends its events as online, the first one too', async ({ page, svc }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    await startDecided(page);
+    await expect.poll(async () => (await hostedEvents(svc)).length).toBeGreaterThan(0);
+    expect((await hostedEvents(svc)).map((e) => e.properties?.offline)).not.toContain(true);
   });
 
   test('an unknown location shows "Page Not Found", whose "Home" leads to "/"', async ({ page }) => {

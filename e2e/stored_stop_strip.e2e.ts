@@ -65,12 +65,14 @@ async function openKrizankeStopPage(
   context: BrowserContext,
   startLabel: string,
   at = { latitude: krizanke.latitude, longitude: krizanke.longitude },
+  stripPagerShot?: string,
 ) {
   await page.getByRole('button', { name: startLabel }).click();
   await expect(page.getByTestId('play-map-stored')).toBeVisible();
   await context.setGeolocation({ ...at, accuracy: 10 });
   await page.clock.runFor(31_000);
   await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
+  if (stripPagerShot) await storedPagerFromStrip(page, stripPagerShot);
   await page.getByTestId('strip-title').click();
   const stopPage = top(page).getByTestId('stop-page');
   await expect(stopPage.getByTestId('stop-title')).toHaveText(krizanke.text.en!.title);
@@ -109,6 +111,39 @@ async function oneOffPositionsFromLatestFix(page: Page) {
   });
 }
 
+const krizankeImages = krizanke.imageUuids.length;
+
+/** The pager over Križanke's stored pictures: its title, count and steps; Back closes it. */
+async function storedPager(page: Page, name?: string) {
+  const pager = top(page).getByTestId('story-image-pager');
+  await expect(pager.getByTestId('pager-counter')).toHaveText(`1 / ${krizankeImages}`);
+  await expect(pager.getByTestId('pager-story-title')).toHaveText(krizanke.text.en!.title);
+  await expect(pager.locator('img').first()).toHaveAttribute('src', /^blob:/);
+  await pager.getByTestId('pager-next').click();
+  await expect(pager.getByTestId('pager-counter')).toHaveText(`2 / ${krizankeImages}`);
+  if (name) await shot(page, name);
+  await pager.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('story-image-pager')).toHaveCount(0);
+}
+
+/** The strip's stored thumbnail shows two pictures and their count, and opens the pager. */
+async function storedPagerFromStrip(page: Page, name: string) {
+  const thumb = page.getByTestId('strip-stored-image');
+  await shot(page, `${name}-strip`);
+  await expect(thumb.getByTestId('strip-image-count')).toHaveText(String(krizankeImages).padStart(2, '0'));
+  await expect(thumb.getByTestId('strip-stored-second-image')).toHaveAttribute('src', /^blob:/);
+  await thumb.click();
+  await storedPager(page, name);
+  await expect(page.getByTestId('play-map-stored')).toBeVisible();
+}
+
+/** The stored stop page's header picture opens the same pager. */
+async function storedPagerFromHeader(page: Page, stopPage: Locator, name?: string) {
+  await stopPage.getByTestId('story-header-image').first().click();
+  await storedPager(page, name);
+  await expect(stopPage).toBeVisible();
+}
+
 /** Offline, the stored stop page bookmarks the tour once, refuses directions and plays the stored video. */
 async function storedStopButtons(page: Page, stopPage: Locator, t: (typeof TEXTS)['en'], name: string) {
   const bookmark = stopPage.getByRole('button', { name: 'Bookmark' });
@@ -145,10 +180,12 @@ test.describe('a stored tour with a navigation stop', () => {
     await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
     await page.clock.runFor(31_000);
     await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
+    await storedPagerFromStrip(page, 'stored-strip-pager-en');
     await page.getByTestId('strip-title').click();
     const stopPage = page.getByTestId('stop-page');
     await expect(stopPage).toBeVisible();
     await expect(stopPage.getByTestId('stop-title')).toHaveText(krizanke.text.en!.title);
+    await storedPagerFromHeader(page, stopPage);
     await storedStopButtons(page, stopPage, TEXTS.en, 'stored-stop-page-en');
   });
 
@@ -247,7 +284,8 @@ test.describe('a stored stop page right to left', () => {
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
     await openStoredOffline(page, context);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const stopPage = await openKrizankeStopPage(page, context, TEXTS.ar.start);
+    const stopPage = await openKrizankeStopPage(page, context, TEXTS.ar.start, undefined, 'stored-strip-pager-ar');
+    await storedPagerFromHeader(page, stopPage, 'stored-stop-pager-ar');
     // The header's end is its left side in right to left; Back is on the right.
     const header = (await stopPage.getByTestId('story-header').boundingBox())!;
     const bookmark = (await stopPage.getByRole('button', { name: 'Bookmark' }).boundingBox())!;

@@ -24,8 +24,10 @@ export default function UserInfo() {
             {texts.get('app_tagline')}
           </p>
           <div style={{ height: h(50) }} />
+          {/* The message keeps its own direction: a Latin one reads in order on an Arabic screen. */}
           <div
             className="user-message"
+            dir="auto"
             style={{ fontSize: 16, fontWeight: 500, textAlign: 'justify', lineHeight: 1.5, whiteSpace: 'pre-line' }}
           >
             {remoteValues.userMessage ?? ''}

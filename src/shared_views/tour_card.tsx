@@ -158,7 +158,7 @@ export function TourCard(p: TourCardProps) {
         }}
       >
         <div className="tour-card-title" style={{ fontSize: 14, fontWeight: 700, color: '#000', ...oneLine }}>
-          {p.title}
+          <bdi>{p.title}</bdi>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(5) }}>
           {p.type !== undefined && (

@@ -31,6 +31,7 @@ export class RecordingLinkActions implements LinkActions {
   readonly pushed: { route: string; extra: unknown }[] = [];
   readonly reported: unknown[] = [];
   readonly traces: string[] = [];
+  readonly told: string[] = [];
   passcode: string | null = null;
   region: unknown = null;
   dialogDepth = 0;
@@ -88,6 +89,10 @@ export class RecordingLinkActions implements LinkActions {
   }
   report(error: unknown): void {
     this.reported.push(error);
+  }
+  tell(outcome: 'missing' | 'failed'): void {
+    // The dialog is closed before the traveller is told.
+    this.told.push(this.dialogDepth === 0 ? outcome : `${outcome} under the dialog`);
   }
   loading(shown: boolean): void {
     this.dialogDepth += shown ? 1 : -1;

@@ -90,6 +90,12 @@ describe('added properties', () => {
     expect(String(p.event_timestamp)).toMatch(/^\d{16}$/);
   });
 
+  it('a start counts as online until a check says otherwise', async () => {
+    vi.resetModules();
+    const fresh = await import('./global_notifiers');
+    expect(fresh.networkAvailable.value).toBe(true);
+  });
+
   it.each([
     [{ latitude: 48.8566, longitude: 2.3522 }, true, '48.8566', '2.3522', false],
     [{ latitude: 10, longitude: -3 }, false, '10.0', '-3.0', true],

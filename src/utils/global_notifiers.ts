@@ -22,8 +22,8 @@ export const userModel = new ValueNotifier<UserModel | null>(null);
 /** The selected content languages (codes joined by ","), null until chosen. */
 export const selectedLanguage = new ValueNotifier<LanguageModel | null>(null);
 
-/** Whether the network is reachable; null until the first check. */
-export const networkAvailable = new ValueNotifier<boolean | null>(null);
+/** Whether the network is reachable; taken as reachable until the first check says otherwise. */
+export const networkAvailable = new ValueNotifier<boolean | null>(true);
 
 /** The last known position, null until the first fix. */
 export const userCurrentPosition = new ValueNotifier<UserPosition | null>(null);

@@ -28,7 +28,7 @@ describe('installation record', () => {
       '{"installation":{"traveller_id":"0f8fad5b-d9cb-469f-a165-70867728950e","device_id":"build-42",' +
         '"app_id":"travel.wusk.client","app_name":"Tovra","app_version":"1.4.0 (57)","device_type":"android",' +
         '"device_token":"push-abc","locale":"de-DE","last_known_location":{"lat":52.52,"lon":13.405},' +
-        '"preferred_languages":["de","en"],"recently_launched_at":"2024-05-03T20:34:05Z","time_zone":"+05:30"}}',
+        '"preferred_languages":["de","en"],"recently_launched_at":"2024-05-03T15:04:05Z","time_zone":"+05:30"}}',
     );
   });
 
@@ -60,13 +60,14 @@ describe('installation record', () => {
     expect(timeZoneOffsetText(new Date(Date.UTC(2024, 0, 15, 12)))).toBe(text);
   });
 
-  // The service reads the local wall-clock time, written with a literal "Z", beside the offset.
+  // The launch time is the moment in UTC, whatever the device's zone; the offset goes beside it.
   it.each([
-    ['America/St_Johns', Date.UTC(2024, 4, 3, 15, 4, 5), '2024-05-03T12:34:05Z', '-02:30'],
-    ['Asia/Kathmandu', Date.UTC(2024, 4, 3, 18, 45, 0), '2024-05-04T00:30:00Z', '+05:45'],
-    ['Europe/Berlin', Date.UTC(2024, 4, 3, 13, 7, 9), '2024-05-03T15:07:09Z', '+02:00'],
+    ['America/St_Johns', Date.UTC(2024, 4, 3, 15, 4, 5), '2024-05-03T15:04:05Z', '-02:30'],
+    ['Asia/Kathmandu', Date.UTC(2024, 4, 3, 18, 45, 0), '2024-05-03T18:45:00Z', '+05:45'],
+    ['Europe/Ljubljana', Date.UTC(2026, 11, 29, 17, 50, 51), '2026-12-29T17:50:51Z', '+01:00'],
+    ['Pacific/Kiritimati', Date.UTC(2024, 11, 31, 23, 59, 59), '2024-12-31T23:59:59Z', '+14:00'],
     ['UTC', Date.UTC(2024, 4, 3, 15, 7, 9), '2024-05-03T15:07:09Z', '+00:00'],
-  ])('in %s the launch time is the local time of the device', (tz, utc, launched, zone) => {
+  ])('in %s the launch time is the moment in UTC', (tz, utc, launched, zone) => {
     process.env.TZ = tz;
     const m = NewInstallationRequestDataModel.gather({
       ...base,

@@ -13,14 +13,13 @@ export class LastKnownLocation {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * The launch time as the device's own wall-clock time, whole seconds, with a literal "Z" (the
- * form the service reads; the offset travels beside it in "time_zone"): 2024-05-03T15:04:05Z.
+ * The launch time converted to UTC, whole seconds, with "Z" (the offset travels beside it in
+ * "time_zone"): 2024-05-03T15:04:05Z.
  */
 export function launchTimeText(at: Date): string {
-  const local = new Date(at.getTime() - at.getTimezoneOffset() * 60_000);
   return (
-    `${String(local.getUTCFullYear()).padStart(4, '0')}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}` +
-    `T${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}Z`
+    `${String(at.getUTCFullYear()).padStart(4, '0')}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}` +
+    `T${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:${two(at.getUTCSeconds())}Z`
   );
 }
 

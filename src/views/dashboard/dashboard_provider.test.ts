@@ -290,12 +290,13 @@ describe('installation record', () => {
     ['+05:45', 345, '+05:45'],
     ['-03:30', -210, '-03:30'],
     ['UTC', 0, '+00:00'],
-  ])('a device at %s sends the time zone %s beside its own wall-clock time', async (_n, offset, zone) => {
+  ])('a device at %s sends the time zone %s beside the launch moment in UTC', async (_n, offset, zone) => {
     for (const local of ['2024-05-03T15:07:09', '2024-05-03T00:30:00']) {
       const at = momentAt(local, offset);
       installClock({ now: () => at, nowMs: () => at.getTime() });
       await new DashboardProvider().recordAppLauch();
-      expect(sent.at(-1)).toMatchObject({ time_zone: zone, recently_launched_at: `${local}Z` });
+      const utc = `${new Date(at.getTime()).toISOString().slice(0, 19)}Z`;
+      expect(sent.at(-1)).toMatchObject({ time_zone: zone, recently_launched_at: utc });
     }
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DeepLinkData, isAppLaunchedViaDeepLink, markPendingDeepLink, pendingDeepLink } from '@/app/navigator_key';
+import { HttpException } from '@/api/http/network_request';
 import { DeeplinkManager } from './deeplink_manager';
 import { MesumChildFromDeeplink } from './link_targets';
 import { doc, RecordingLinkActions, region } from '@/testing/link_test_kit';
@@ -14,6 +15,14 @@ function link(
   Object.assign(d, { type, uuid, language, passcode });
   return d;
 }
+
+const notFound = () =>
+  new HttpException('badResponse', 'GET', 'https://svc.test/x', {
+    statusCode: 404,
+    data: null,
+    realUri: 'https://svc.test/x',
+    headers: new Headers(),
+  });
 
 let actions: RecordingLinkActions;
 
@@ -145,6 +154,7 @@ describe('the link dispatcher', () => {
     expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual(steps);
     if (extra !== null) expect(actions.pushed.at(-1)?.extra).toEqual(extra);
     expect(actions.reported).toEqual([]);
+    expect(actions.told).toEqual([]);
     expect(actions.dialogDepth).toBe(0);
     expect(pendingDeepLink.value).toBeNull();
     expect(isAppLaunchedViaDeepLink.value).toBe(false);
@@ -197,10 +207,11 @@ describe('the link dispatcher', () => {
   it.each([
     ['no document', link('browse', 'missing-1')],
     ['a type without a page', link('browse', 'nav-1')],
-  ])('leaves the traveller on the dashboard for %s', async (_what, record) => {
+  ])('leaves the traveller on the dashboard for %s, and says there is nothing to show', async (_what, record) => {
     await dispatch(record);
     expect(actions.pushed).toEqual([]);
     expect(actions.reported).toEqual([]);
+    expect(actions.told).toEqual(['missing']);
     expect(actions.dialogDepth).toBe(0);
     expect(pendingDeepLink.value).toBeNull();
   });
@@ -212,9 +223,10 @@ describe('the link dispatcher', () => {
     ['a region reply without a position', link('city', 'nowhere'), ['city nowhere']],
     ['an exhibit without a parent', link('browse', 'orphan-1'), ['document orphan-1 any passcode=none']],
     ['an object id no id can be', link('browse', '../etc')],
-  ])('reports %s and closes the dialog', async (_what, record, steps = undefined) => {
+  ])('reports %s, closes the dialog and tells the traveller', async (_what, record, steps = undefined) => {
     await dispatch(record);
     expect(actions.reported).toHaveLength(1);
+    expect(actions.told).toEqual(['failed']);
     expect(actions.pushed).toEqual([]);
     expect(actions.dialogDepth).toBe(0);
     if (steps) expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual(steps);
@@ -223,10 +235,15 @@ describe('the link dispatcher', () => {
     expect(isAppLaunchedViaDeepLink.value).toBe(false);
   });
 
-  it('reports a failing service call', async () => {
-    actions.docs.set('tour-1', new Error('offline'));
+  it.each([
+    ['a failing service call', new Error('offline'), 'failed'],
+    ['a service that knows no such object', notFound(), 'missing'],
+    ['a call whose own error stands for a 404', new Error('An error occured', { cause: notFound() }), 'missing'],
+  ])('reports %s and tells it', async (_what, failure, told) => {
+    actions.docs.set('tour-1', failure);
     await dispatch(link('browse', 'tour-1'));
     expect(actions.reported).toHaveLength(1);
+    expect(actions.told).toEqual([told]);
     expect(actions.dialogDepth).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { HttpException } from '@/api/http/network_request';
 import { checkId } from '@/api/http/request_url';
 import { isAppLaunchedViaDeepLink, pendingDeepLink, type DeepLinkData } from '@/app/navigator_key';
 import type { LinkActions } from './link_actions';
@@ -30,11 +31,21 @@ export const DeeplinkManager = {
     } catch (e) {
       // The record stays, but the flag is down: nothing dispatches it again.
       actions.report(e, 'checkIfAppLaunchedWithDeeplink');
+      closeDialog();
+      // The service's "no such object" is told as nothing found, any other failure as one.
+      actions.tell(isNotFound(e) ? 'missing' : 'failed');
     } finally {
       closeDialog();
     }
   },
 };
+
+/** A 404 of the service, itself or behind the call's own error. */
+function isNotFound(e: unknown): boolean {
+  for (let at = e, depth = 0; at instanceof Error && depth < 4; at = at.cause, depth++)
+    if (at instanceof HttpException && at.statusCode === 404) return true;
+  return false;
+}
 
 function clearSlot(link: DeepLinkData): void {
   if (pendingDeepLink.value === link) pendingDeepLink.value = null;
@@ -108,6 +119,8 @@ async function openObject(link: DeepLinkData, actions: LinkActions, closeDialog:
   }
   let doc = await actions.document(language, uuid);
   if (!doc) {
+    closeDialog();
+    actions.tell('missing');
     clearSlot(link);
     return;
   }
@@ -132,6 +145,8 @@ async function openObject(link: DeepLinkData, actions: LinkActions, closeDialog:
       actions.push('page_tour_details', args);
       break;
     default:
+      // Nothing the app can open.
+      actions.tell('missing');
       break;
   }
   clearSlot(link);

@@ -4,6 +4,7 @@ import { readProvider } from '@/core/provider_registry';
 import type { RegionDetailsModel, RegionModel } from '@/content/region_model';
 import type { TourDetails } from '@/content/tour_details_model';
 import { AppUtils } from '@/utils/app_utils';
+import { loadAllTexts, S } from '@/generated/l10n';
 import { selectedLanguage, tourPasscode } from '@/utils/global_notifiers';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { linkSeams, type StoredObject } from './link_seams';
@@ -29,6 +30,8 @@ export interface LinkActions {
   online(): Promise<boolean>;
   trace(line: string): void;
   report(error: unknown, operation: string): void;
+  /** Tells the traveller the link led nowhere: its object is not there, or the call failed. */
+  tell(outcome: 'missing' | 'failed'): void;
   loading(shown: boolean): void;
 }
 
@@ -65,6 +68,15 @@ export function appLinkActions(switchTab: (index: number) => Promise<void>): Lin
     online: () => AppUtils.checkInternetConnection(),
     trace: (line) => void AppUtils.logTrace(line),
     report: (error, operation) => void AppUtils.reportError(error, operation),
+    // The start's texts lack these: they are read once the whole table is in.
+    tell: (outcome) =>
+      void loadAllTexts().then(() =>
+        outcome === 'missing'
+          ? AppUtils.showSnackBar(S.current.no_information_found, S.current.alert, { type: 'warning' })
+          : AppUtils.showSnackBar(S.current.error_retrieving_data_from_server, S.current.anErrorOccurred, {
+              type: 'failure',
+            }),
+      ),
     loading: (shown) => (shown ? AppUtils.showLoadingDialog() : AppUtils.dismissLoadingDialog()),
   };
 }

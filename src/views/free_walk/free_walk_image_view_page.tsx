@@ -64,7 +64,7 @@ export default function FreeWalkTourImageView() {
         }}
       >
         <div style={{ fontWeight: 700, fontSize: sp(16) }} data-testid="fw-image-title">
-          {images[index]?.title ?? ''}
+          <bdi>{images[index]?.title ?? ''}</bdi>
         </div>
         <div style={{ fontWeight: 700, fontSize: sp(16) }} data-testid="fw-image-counter">
           {count === 0 ? '0 / 0' : `${index + 1} / ${count}`}

@@ -143,7 +143,7 @@ function StoryCard({ engine }: { engine: FreeWalkProvider }) {
         </span>
       )}
       <div className="fw-card-title" data-testid="fw-card-title" style={{ fontSize: sp(15) }}>
-        {content?.title ?? ''}
+        <bdi>{content?.title ?? ''}</bdi>
       </div>
       <PlayButton hasAudio={(content?.audio?.length ?? 0) > 0} />
       <button
@@ -351,7 +351,7 @@ export default function FreeWalk() {
       >
         <span style={{ width: 44 }} />
         <h1 data-testid="fw-title" style={{ fontSize: sp(17) }}>
-          {title}
+          <bdi>{title}</bdi>
         </h1>
         <button type="button" className="fw-icon-button" aria-label="Information" onClick={showInfo}>
           <Icon path={mdiInformationOutline} />

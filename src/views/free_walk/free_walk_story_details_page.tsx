@@ -148,7 +148,7 @@ export default function FreeWalkModeStoryDetails() {
           }}
           data-testid="fw-details-title"
         >
-          {content?.title ?? ''}
+          <bdi>{content?.title ?? ''}</bdi>
         </h2>
         {publisher && (
           <button

@@ -109,7 +109,7 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
       </span>
       <span className="pick-row-lines">
         <span data-testid="row-title" style={{ fontSize: sp(14) }}>
-          {item.title ?? ''}
+          <bdi>{item.title ?? ''}</bdi>
         </span>
         {item.type === 'tour' && (
           <span

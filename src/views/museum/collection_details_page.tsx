@@ -1,7 +1,8 @@
 import { addressText } from '@/utils/address_text';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
+import { useMaybeRouteScope } from '@/core/navigator_view';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { getIt } from '@/core/get_it';
 import type { CollectionModel } from '@/content/collection_model';
@@ -98,16 +99,17 @@ async function addExhibitToHistory(engine: TourEngine, e: ExhibitDetails): Promi
   }
 }
 
-/** The online pager over the museum state object's exhibit list. */
+/** The online pager over its own exhibit list (`list`, which loads while `loading`). */
 function onlineSource(
   engine: TourEngine,
   museum: MuseumDetailsProvider,
   collection: CollectionModel | null,
+  list: ExhibitDetails[],
+  loading: boolean,
 ): CollectionPagerSource<ExhibitDetails> {
   const s = S.current;
   const doc = engine.tourDetails;
   const reviews = doc?.reviews ?? null;
-  const list = museum.exhibitList;
   const offline = () => {
     if (networkAvailable.value !== false) return false;
     AppUtils.showSnackBar(S.current.youAreOffline, S.current.alert, { type: 'warning' });
@@ -124,7 +126,7 @@ function onlineSource(
     });
   return {
     testIds: '',
-    loading: museum.isLoadingExhibits,
+    loading,
     cover: collection && {
       title: collection.title ?? '',
       subtitle: `${doc?.content?.[0]?.title ?? ''} | ${doc?.publisher?.title ?? ''}`,
@@ -259,5 +261,24 @@ export default function CollectionDetailsPage({ args }: RoutePageProps) {
   const [a] = useState(() => readArgs(args));
   const engine = useTourEngine();
   const museum = useMuseum();
-  return <CollectionPager source={onlineSource(engine, museum, a.collection)} startIndex={a.index ?? 0} />;
+  const { list, loading } = usePagerList(museum);
+  return (
+    <CollectionPager source={onlineSource(engine, museum, a.collection, list, loading)} startIndex={a.index ?? 0} />
+  );
+}
+
+/**
+ * The exhibits of the load this pager opened with. A later load (a scan from this pager opens
+ * its exhibit in a pager of its own) leaves them be, and once this pager is on top again the
+ * museum state object takes them back.
+ */
+function usePagerList(museum: MuseumDetailsProvider): { list: ExhibitDetails[]; loading: boolean } {
+  const onTop = useMaybeRouteScope()?.isTopPage ?? true;
+  const [own, setOwn] = useState(() => ({ load: museum.exhibitListLoad, list: museum.exhibitList }));
+  const owns = museum.exhibitListLoad === own.load;
+  if (owns && museum.exhibitList !== own.list) setOwn({ load: own.load, list: museum.exhibitList });
+  useEffect(() => {
+    if (onTop && !owns && own.list.length > 0) setOwn({ load: museum.restoreExhibits(own.list), list: own.list });
+  }, [onTop, owns, own, museum]);
+  return owns ? { list: museum.exhibitList, loading: museum.isLoadingExhibits } : { list: own.list, loading: false };
 }

@@ -91,7 +91,7 @@ function CoverPage({
         <BackButton onTap={onBack} />
         <span style={{ flex: 1 }} />
         <h1 data-testid="cover-title" style={{ margin: 0, fontSize: sp(26), fontWeight: 700, textShadow: shadow }}>
-          {cover.title}
+          <bdi>{cover.title}</bdi>
         </h1>
         <p
           data-testid="cover-museum"
@@ -259,7 +259,7 @@ function ExhibitPage({
             textShadow: '0 1px 2px #fff',
           }}
         >
-          {view.title}
+          <bdi>{view.title}</bdi>
         </p>
         <ExhibitActionsRow quiz={view.quiz} onDetails={onDetails} onQuiz={onQuiz} dark={view.background !== null} />
       </div>

@@ -58,7 +58,9 @@ export default function ImagesPreviewPage({ args }: RoutePageProps) {
                 <CustomCachedNetworkImageWidget imageUrl={img.image} width="100%" height="100%" fit="cover" />
               )}
             </div>
-            <p style={{ textAlign: 'center', fontSize: sp(13), margin: `${h(8)} ${w(16)}` }}>{img.title}</p>
+            <p style={{ textAlign: 'center', fontSize: sp(13), margin: `${h(8)} ${w(16)}` }}>
+              <bdi>{img.title}</bdi>
+            </p>
           </div>
         ))}
       </div>

@@ -216,7 +216,9 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
           >
             <Picture picture={tile.picture} stored={stored} fit="fill" />
           </div>
-          <span style={twoLines}>{tile.title}</span>
+          <span style={twoLines}>
+            <bdi>{tile.title}</bdi>
+          </span>
           {tile.ratingAverage !== null && <Stars ratingAverage={tile.ratingAverage} />}
           <span style={countLine}>{s.exhibits_count(tile.count)}</span>
         </button>
@@ -287,7 +289,7 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
               }}
             >
               {tile.number ? <span style={{ color: 'rgba(0,0,0,0.5)' }}>{`${tile.number}. `}</span> : null}
-              <span style={{ color: '#000' }}>{tile.title}</span>
+              <bdi style={{ color: '#000' }}>{tile.title}</bdi>
             </span>
           </div>
         </button>
@@ -403,7 +405,7 @@ function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDe
             overflow: 'hidden',
           }}
         >
-          {model.title}
+          <bdi>{model.title}</bdi>
         </h1>
         {languages && pickLanguage && (
           <LanguageMenu

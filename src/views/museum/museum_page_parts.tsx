@@ -56,7 +56,11 @@ export function PageColumn({
 }
 
 export function PageTitle({ children }: { children: ReactNode }) {
-  return <h1 style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, margin: `${h(6)} 0` }}>{children}</h1>;
+  return (
+    <h1 style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, margin: `${h(6)} 0` }}>
+      <bdi>{children}</bdi>
+    </h1>
+  );
 }
 
 export function Divider() {

@@ -13,7 +13,9 @@ export default function AboutTourOffline({ args }: RoutePageProps) {
   if (!row) return null;
   return (
     <OfflineTextPage testId="offline-about-museum-page">
-      <h1 style={{ fontSize: sp(20), fontWeight: 600, margin: 0 }}>{row.title ?? ''}</h1>
+      <h1 style={{ fontSize: sp(20), fontWeight: 600, margin: 0 }}>
+        <bdi>{row.title ?? ''}</bdi>
+      </h1>
       <p
         style={{
           textAlign: 'center',

@@ -38,7 +38,7 @@ export function CentredTitle({ children, size = 30 }: { children: ReactNode; siz
         overflowWrap: 'anywhere',
       }}
     >
-      {children}
+      <bdi>{children}</bdi>
     </h1>
   );
 }

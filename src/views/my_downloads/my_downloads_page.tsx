@@ -72,7 +72,9 @@ function QueueItem({ entry, onTap }: { entry: DownloadConfigModel; onTap: () => 
     <button type="button" className="downloads-row" data-testid="download-queue-item" onClick={onTap}>
       <Cover url={url} />
       <span className="downloads-texts">
-        <b>{first?.title ?? ''}</b>
+        <bdi>
+          <b>{first?.title ?? ''}</b>
+        </bdi>
         <span className="downloads-line">
           <Icon path={mdiMapMarker} size={r(14)} />
           {addressText(doc.city?.title, doc.country?.title)}
@@ -119,7 +121,9 @@ const StoredRow = memo(function StoredRow({
       <button type="button" className="downloads-row" onClick={() => onOpen(row)} disabled={busy}>
         <StoredCover path={row.image} />
         <span className="downloads-texts">
-          <b>{row.title}</b>
+          <bdi>
+            <b>{row.title}</b>
+          </bdi>
           <span className="downloads-line" data-testid="download-details">
             {row.language ? (
               <>

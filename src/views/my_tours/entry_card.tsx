@@ -50,7 +50,7 @@ export function EntryCard({
           <strong
             style={{ flex: 1, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
-            {entry.title}
+            <bdi>{entry.title}</bdi>
           </strong>
           {kind !== undefined && <span style={{ fontSize: sp(12), color: '#555555', flex: 'none' }}>{kind}</span>}
         </div>

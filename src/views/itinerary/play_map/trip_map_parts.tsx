@@ -274,7 +274,7 @@ export function TripPlayerCard({
       style={{ padding: `${h(10)} ${w(12)}`, borderRadius: r(16), gap: h(6) }}
     >
       <strong data-testid="card-title" style={{ fontSize: sp(15) }}>
-        {title}
+        <bdi>{title}</bdi>
       </strong>
       <div className="trip-map-card-row" style={{ gap: w(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>

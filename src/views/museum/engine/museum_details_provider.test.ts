@@ -291,6 +291,28 @@ describe('the exhibits of a collection', () => {
     expect((currentAudioManager?.player as MemoryAudioPlayer).source?.tag?.id).toBe('col');
   });
 
+  it.each([
+    ['loads the whole museum', async () => [exhibit('e3', '3'), exhibit('e9', '9')]],
+    [
+      'fails',
+      async (): Promise<ExhibitDetails[]> => {
+        throw new TypeError('boom');
+      },
+    ],
+  ])("a scan from the collection's pager %s: the collection's list stays whole, and comes back", async (_w, reply) => {
+    source.object.mockResolvedValue(exhibit('col', null, { type: 'collection' }));
+    source.children.mockResolvedValueOnce([exhibit('b', '9'), exhibit('a', '1')]);
+    await museum.getExhibitsByCollection('col', 0, 'en');
+    const held = museum.exhibitList;
+    const load = museum.exhibitListLoad;
+    source.children.mockImplementationOnce(reply);
+    await museum.getMuseumExhibits(1, 'en', 'museum-1', { exhibitUuid: 'e9' });
+    expect(museum.exhibitListLoad).not.toBe(load);
+    expect(held.map((e) => e.uuid)).toEqual(['col', 'b', 'a']);
+    const back = museum.restoreExhibits(held);
+    expect([museum.exhibitListLoad, museum.exhibitList, museum.isLoadingExhibits]).toEqual([back, held, false]);
+  });
+
   it('a collection that cannot be had closes the page without a snack bar', async () => {
     await museum.getExhibitsByCollection('col', 0, 'en');
     expect(ui.pops).toBe(1);

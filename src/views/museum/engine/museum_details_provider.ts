@@ -82,6 +82,11 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   lastLoadFailed = false;
   /** Each online load takes a number; only the latest one writes the list. */
   private loadSerial = 0;
+  /** The load whose exhibits `exhibitList` holds: each pager keeps the list of its own load. */
+  private listLoad = 0;
+  get exhibitListLoad(): number {
+    return this.listLoad;
+  }
 
   constructor(parts: MuseumParts = {}) {
     super();
@@ -119,7 +124,9 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     this.isLoadingExhibits = true;
     this.lastLoadFailed = false;
     try {
-      this.exhibitList.length = 0;
+      // A new list: the one an open pager holds stays whole.
+      this.exhibitList = [];
+      this.listLoad = serial;
       this.notifyListeners();
       await this.initiateAudioManager();
       const children = await this.source.children(language, childTypes(options.isAllExhibit === true), museumUuid);
@@ -166,12 +173,29 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * A pager back on top hands its own list back (a scan from it loaded the whole museum
+   * meanwhile, or failed): the list, its quiz marks and the loading flag are that pager's again,
+   * and a load still running is overtaken. Resolves to the list's new load.
+   */
+  restoreExhibits(list: ExhibitDetails[]): number {
+    const serial = ++this.loadSerial;
+    this.listLoad = serial;
+    this.exhibitList = list;
+    this.isLoadingExhibits = false;
+    this.lastLoadFailed = false;
+    this.setQuizProgressData();
+    this.notifyListeners();
+    return serial;
+  }
+
   /** Loads a collection: the collection itself first, then its children in the service's order. */
   async getExhibitsByCollection(collectionUuid: string, index: number, language: string): Promise<void> {
     const serial = ++this.loadSerial;
     this.isLoadingExhibits = true;
     try {
-      this.exhibitList.length = 0;
+      this.exhibitList = [];
+      this.listLoad = serial;
       await this.initiateAudioManager();
       this.notifyListeners();
       const collection = await this.source.object(language, collectionUuid);

@@ -8,6 +8,7 @@ import { downloadTestEnv, fetchDoc as fetchDocOf, rowCounts as countRows } from 
 import type { EngineRig } from '@/testing/engine_test_kit';
 import { UNTIL_STATE } from '@/test_waits';
 import { DownloadQueue } from '@/views/tour/engine/download/download_queue';
+import { downloadLook } from '@/views/tour/engine/download/download_rules';
 import type { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { serviceAndStore, type ExhibitSource } from './exhibit_source';
 import { MuseumDetailsProvider } from './museum_details_provider';
@@ -70,6 +71,26 @@ async function openStored(key: string) {
 }
 
 describe('storing a museum', () => {
+  it('at the end of the run the control goes from its progress to the stored face, with no update face between', async () => {
+    const p = rig.provider;
+    const doc = await fetchDoc(p, city);
+    const faces: string[] = [];
+    const face = () => {
+      const e = p.downloadQueue.find((x) => x.uuid === city.uuid && x.language === 'en');
+      if (e) faces.push(downloadLook(e, true, doc.hash, p.downloadedTour?.hash ?? null).kind);
+    };
+    p.addListener(face);
+    try {
+      await p.downloadTour(doc, true, 'en', false);
+      await p.stopTourDownload(city.uuid);
+      await vi.waitFor(() => expect(faces.at(-1)).toBe('stored'), UNTIL_STATE);
+    } finally {
+      p.removeListener(face);
+    }
+    expect(faces).toContain('downloading');
+    expect(faces).not.toContain('update');
+  });
+
   it('stores every collection with its own row first, each exhibit, quiz and file under the museum key, then the content row and the notice', async () => {
     const p = rig.provider;
     const doc = await download(p, city);

@@ -186,7 +186,7 @@ function StopRow({
           overflow: 'hidden',
         }}
       >
-        {hidden ? s.outdoor_quest_progress_item_description_hidden : title}
+        {hidden ? s.outdoor_quest_progress_item_description_hidden : <bdi>{title}</bdi>}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(2) }}>
         <span data-testid="quest-row-points" dir="ltr" style={{ fontSize: sp(12), color: GREY, fontWeight: 700 }}>

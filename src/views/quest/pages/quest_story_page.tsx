@@ -58,8 +58,9 @@ export default function QuestStoryPage() {
           <StoryPlayerBar manager={manager} hasAudio={engine.hasAudio} onPlay={() => void manager.playAudio()} />
         )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <h1 data-testid="quest-story-page-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
-            {title}
+          {/* The title keeps its own order and the page's side. */}
+          <h1 data-testid="quest-story-page-title" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
+            <bdi>{title}</bdi>
           </h1>
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>

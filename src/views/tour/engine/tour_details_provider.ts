@@ -209,6 +209,12 @@ export class TourDetailsProvider extends ChangeNotifier {
   get storyStopCount(): number {
     return this.stops.storyStopCount;
   }
+  /** The title of the stored story in the player: the quest's while the quest page is open; "" online. */
+  get storedStoryTitle(): string {
+    if (!this.isOfflineMode) return '';
+    const stop = this.quest.isPageOpen ? this.quest.questStoryStop() : this.storyStop;
+    return stop && 'storyTitle' in stop ? (stop.storyTitle ?? '') : '';
+  }
   get tourStops(): TourChildren[] {
     return this.stops.tourStops;
   }

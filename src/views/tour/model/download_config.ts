@@ -26,6 +26,8 @@ export class DownloadConfigModel {
     this.downloaded = stored;
     this.storedKnown = true;
   }
+  /** The document hash the entry's last run stored; none until a run of this session ends. */
+  storedHash: string | null = null;
   isInQueue = false;
   isStopped = false;
   /** Set when the last run ended in a failure ("Download Interrupted"); cleared when a run starts. */

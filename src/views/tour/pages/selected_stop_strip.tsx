@@ -173,6 +173,42 @@ function SkipButton({
   );
 }
 
+/** A thumbnail picture filling its box, darkened as the online one is. */
+const DARKENED_IMAGE = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+  filter: 'brightness(0.74)',
+} as const;
+
+/** The full-screen mark and the image count over a thumbnail. */
+function ThumbnailMarks({ count }: { count: number }) {
+  return (
+    <>
+      <Icon
+        path={mdiFullscreen}
+        size={r(14)}
+        color="#fff"
+        style={{ position: 'absolute', top: 3, insetInlineEnd: 3 }}
+      />
+      <span
+        data-testid="strip-image-count"
+        style={{
+          position: 'absolute',
+          bottom: 2,
+          insetInlineStart: 4,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: sp(10),
+        }}
+      >
+        {imageCountText(count)}
+      </span>
+    </>
+  );
+}
+
 /** The player strip of the current stop on the play page. */
 export function SelectedTourItineraryWidget({
   hasPrevious,
@@ -192,23 +228,25 @@ export function SelectedTourItineraryWidget({
   const nav = navigatorKey.currentState;
   // Over a download the strip shows the stored stop and its stored first image.
   const stored = engine.isOfflineMode ? storedStoryStop(engine) : null;
-  const [storedImage] = useStoredFileUrls(
-    engine.isOfflineMode ? engine.savedStoryImages.slice(0, 1).map((i) => i.storyImagePath) : [],
+  const storedCount = engine.isOfflineMode ? engine.savedStoryImages.length : 0;
+  const [storedImage, storedSecond] = useStoredFileUrls(
+    engine.isOfflineMode ? engine.savedStoryImages.slice(0, 2).map((i) => i.storyImagePath) : [],
   );
   const title = engine.isOfflineMode ? (stored?.storyTitle ?? '') : (content?.title ?? '');
   const subtitle = engine.isOfflineMode ? (stored?.provider ?? '') : (engine.audioObject?.publisher?.title ?? '');
 
   const thumbnail = engine.isOfflineMode ? (
-    storedImage ? (
+    storedCount > 0 ? (
       <button
         type="button"
         aria-label={S.current.images}
         data-testid="strip-stored-image"
         onClick={(e) => {
           e.stopPropagation();
-          void nav.pushNamed('tourChildrenDetails');
+          void nav.pushNamed('page_tour_map_image_View', 0);
         }}
         style={{
+          position: 'relative',
           width: r(56),
           height: r(56),
           borderRadius: r(6),
@@ -219,7 +257,24 @@ export function SelectedTourItineraryWidget({
           background: '#333',
         }}
       >
-        <img src={storedImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        {storedImage && <img src={storedImage} alt="" style={DARKENED_IMAGE} />}
+        {storedCount > 1 && storedSecond && (
+          <img
+            data-testid="strip-stored-second-image"
+            src={storedSecond}
+            alt=""
+            style={{
+              ...DARKENED_IMAGE,
+              position: 'absolute',
+              top: r(10),
+              insetInlineStart: r(10),
+              width: `calc(100% - ${r(10)})`,
+              height: `calc(100% - ${r(10)})`,
+              borderRadius: r(6),
+            }}
+          />
+        )}
+        <ThumbnailMarks count={storedCount} />
       </button>
     ) : (
       <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
@@ -256,24 +311,7 @@ export function SelectedTourItineraryWidget({
         color="rgba(0,0,0,0.26)"
         colorBlendMode="darken"
       />
-      <Icon
-        path={mdiFullscreen}
-        size={r(14)}
-        color="#fff"
-        style={{ position: 'absolute', top: 3, insetInlineEnd: 3 }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          bottom: 2,
-          insetInlineStart: 4,
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: sp(10),
-        }}
-      >
-        {imageCountText(images.length)}
-      </span>
+      <ThumbnailMarks count={images.length} />
     </button>
   ) : (
     <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>

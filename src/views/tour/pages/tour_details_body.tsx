@@ -388,7 +388,7 @@ export function TourDetailsBody({
               overflow: 'hidden',
             }}
           >
-            {m.title}
+            <bdi>{m.title}</bdi>
           </h1>
           {a.onLanguage && <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />}
         </div>

@@ -65,6 +65,8 @@ export interface TourEngine extends Listenable {
   readonly storyStop: TourChildren | TourAudioDBModel | null;
   /** How many stops the player's next and previous walk through. */
   readonly storyStopCount: number;
+  /** The title of the stored story in the player, tour or quest ("" online). */
+  readonly storedStoryTitle: string;
   /** Every stored stop of the open download, in stored order. */
   readonly savedStops: readonly TourAudioDBModel[];
   readonly savedStopCount: number;

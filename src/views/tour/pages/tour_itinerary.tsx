@@ -184,7 +184,7 @@ const StopRow = memo(function StopRow({
             overflow: 'hidden',
           }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </span>
       </button>
       {showScore && (

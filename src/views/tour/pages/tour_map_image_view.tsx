@@ -7,16 +7,32 @@ import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { pagerCounter, pagerStart } from './story_pager_rules';
 import { useTourEngine } from './use_tour_engine';
+import { useStoredFileUrls } from './stored_files';
 
 const EMPTY_IMAGE = '/assets/images/empty_image.png';
+
+interface PagerImage {
+  key: string;
+  url: string;
+  title: string;
+}
 
 /** The full-screen viewer of the current story's images. */
 export default function TourMapImageView({ args }: RoutePageProps) {
   const engine = useTourEngine();
-  const content = engine.audioObject?.content?.[0] ?? null;
-  const images = content?.images ?? [];
+  const offline = engine.isOfflineMode;
+  const content = offline ? null : (engine.audioObject?.content?.[0] ?? null);
   const owner = engine.audioObject?.contentProvider?.uuid ?? '';
   const ai = engine.audioObject?.isAiGeneratedTour ?? false;
+  // Over a download: the stored pictures of the story in the player, tour or quest.
+  const storedUrls = useStoredFileUrls(offline ? engine.savedStoryImages.map((i) => i.storyImagePath) : []);
+  const images: readonly PagerImage[] = offline
+    ? storedUrls.map((url, i) => ({ key: `stored-${i}`, url, title: '' }))
+    : (content?.images ?? []).map((img, i) => ({
+        key: `${img.uuid ?? ''}-${i}`,
+        url: AppUtils.getImageDownloadUrl(owner, img.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai }),
+        title: img.title ?? '',
+      }));
   const count = images.length;
   const [current, setCurrent] = useState(() => pagerStart(typeof args === 'number' ? args : 0, count));
   const index = pagerStart(current, count);
@@ -79,9 +95,9 @@ export default function TourMapImageView({ args }: RoutePageProps) {
           scrollbarWidth: 'none',
         }}
       >
-        {images.map((img, i) => (
+        {images.map((img) => (
           <div
-            key={`${img.uuid ?? ''}-${i}`}
+            key={img.key}
             style={{
               flex: '0 0 100%',
               scrollSnapAlign: 'start',
@@ -92,8 +108,8 @@ export default function TourMapImageView({ args }: RoutePageProps) {
             }}
           >
             <img
-              alt={img.title ?? ''}
-              src={AppUtils.getImageDownloadUrl(owner, img.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai })}
+              alt={img.title}
+              src={img.url || EMPTY_IMAGE}
               onError={(e) => {
                 if (!e.currentTarget.src.endsWith(EMPTY_IMAGE)) e.currentTarget.src = EMPTY_IMAGE;
               }}
@@ -133,7 +149,15 @@ export default function TourMapImageView({ args }: RoutePageProps) {
           gap: h(8),
         }}
       >
-        {images[index]?.title ? (
+        {offline ? (
+          <span
+            data-testid="pager-story-title"
+            dir="auto"
+            style={{ fontSize: sp(16), fontWeight: 700, maxWidth: '90%', textAlign: 'center' }}
+          >
+            {engine.storedStoryTitle}
+          </span>
+        ) : images[index]?.title ? (
           <span
             dir="auto"
             style={{ background: 'rgba(0,0,0,0.7)', padding: `${h(4)} ${w(8)}`, fontSize: sp(14), maxWidth: '90%' }}

@@ -182,6 +182,7 @@ export class DownloadQueue {
         entry.isDownloading = false;
         entry.isInQueue = false;
         entry.isDownloaded = true;
+        entry.storedHash = entry.tourDetails.hash ?? '';
         entry.percentage = 100;
         this.host.finished(entry, key, update);
       },

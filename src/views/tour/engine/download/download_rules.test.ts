@@ -83,6 +83,30 @@ describe('download rules', () => {
     ['not stored', entry({ isDownloaded: false }), true, 'h', null, 'download'],
     ['nothing until the store has told whether it is stored', entry(), true, 'h', null, 'unknown'],
     ['offline, whatever the entry', entry({ isDownloaded: true }), false, 'h2', 'h', 'download'],
+    [
+      'just stored, before the stored row is read',
+      entry({ isDownloaded: true, storedHash: 'h' }),
+      true,
+      'h',
+      null,
+      'stored',
+    ],
+    [
+      'an update just stored, the row still of the copy before',
+      entry({ isDownloaded: true, storedHash: 'h2' }),
+      true,
+      'h2',
+      'h',
+      'stored',
+    ],
+    [
+      'stored in this session, the service has another hash since',
+      entry({ isDownloaded: true, storedHash: 'h' }),
+      true,
+      'h2',
+      'h',
+      'update',
+    ],
   ])('the button shows %s', (_, e, online, docHash, storedHash, kind) => {
     expect(downloadLook(e, online, docHash, storedHash).kind).toBe(kind);
   });

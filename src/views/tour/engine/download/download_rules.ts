@@ -69,6 +69,14 @@ export type DownloadLook =
   | { kind: 'download' };
 
 /**
+ * Whether the stored copy is the document's version. A run that just ended knows the hash it
+ * stored before the stored row is read again (read first, the row still names the copy before).
+ */
+function sameHash(entry: DownloadConfigModel, documentHash: string | null, storedHash: string | null): boolean {
+  return (documentHash ?? '') === (entry.storedHash ?? storedHash ?? '');
+}
+
+/**
  * Which look to show, from the tour's queue entry and the two hashes. Offline every tour shows
  * the plain download look (a running download is stopped then).
  */
@@ -82,7 +90,7 @@ export function downloadLook(
   if (!online) return { kind: 'download' };
   if (entry.isInQueue) return { kind: 'waiting' };
   if (!entry.storedKnown && !entry.isDownloading) return { kind: 'unknown' };
-  if (entry.isDownloaded) return (documentHash ?? '') === (storedHash ?? '') ? { kind: 'stored' } : { kind: 'update' };
+  if (entry.isDownloaded) return sameHash(entry, documentHash, storedHash) ? { kind: 'stored' } : { kind: 'update' };
   if (entry.isDownloading) return { kind: 'downloading', percent: Math.min(99, entry.percentage) };
   return { kind: 'download' };
 }
@@ -100,7 +108,7 @@ export function downloadTap(
   const entry = queue.find((e) => e.uuid === uuid && e.language === language);
   if (!entry) return 'nothing';
   if (entry.isDownloading) return 'stopSheet';
-  if (entry.isDownloaded) return (documentHash ?? '') === (storedHash ?? '') ? 'nothing' : 'updateSheet';
+  if (entry.isDownloaded) return sameHash(entry, documentHash, storedHash) ? 'nothing' : 'updateSheet';
   return 'downloadSheet';
 }
 
