@@ -209,7 +209,11 @@ test.describe('ads', () => {
     await expect(fullScreenAd(page)).toHaveCount(0);
     // Every stop visited (the walk itself is the tour journey's).
     await page.evaluate(() => {
-      (globalThis as unknown as { tovraTour: () => { allVisited: boolean } }).tovraTour().allVisited = true;
+      const tour = (
+        globalThis as unknown as { tovraTour: () => { session: { completeWalk(): void }; allVisited: boolean } }
+      ).tovraTour();
+      tour.session.completeWalk();
+      if (!tour.allVisited) throw new Error('the walk did not end');
     });
     await page.goBack();
     await expect(page.getByTestId('tour-title')).toBeVisible();
