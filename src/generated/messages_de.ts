@@ -54,7 +54,7 @@ const m46 = (kind: string): string => 'Bitte laden Sie diese ' + kind + ' herunt
 const m47 = (size: string): string => size + ' MB';
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
-const m53 = (minutes: string): string => minutes + 'Min.';
+const m53 = (minutes: string): string => minutes + ' Min.';
 const m57 = (provider: string): string => 'Von ' + provider;
 const m59 = (place: string): string => 'Keine Museen in ' + place + ' gefunden';
 const m60 = (place: string): string => 'Keine Touristenattraktion in ' + place + ' gefunden';

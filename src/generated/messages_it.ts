@@ -54,7 +54,7 @@ const m46 = (kind: string): string => 'Si prega di scaricare questo ' + kind + '
 const m47 = (size: string): string => size + ' MB';
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
-const m53 = (minutes: string): string => minutes + 'min';
+const m53 = (minutes: string): string => minutes + ' min';
 const m57 = (provider: string): string => 'Da ' + provider;
 const m59 = (place: string): string => 'Nessun museo trovato in ' + place;
 const m60 = (place: string): string => 'Nessuna attrazione turistica trovata in ' + place;
