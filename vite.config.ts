@@ -17,13 +17,16 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const testHooks = process.env.VITE_TEST_HOOKS === '1';
 const forSampleService = testHooks || process.env.TOVRA_SAMPLE_BUILD === '1';
 
-function privateKeyDefine(mode: string, command: string): Record<string, string> {
+function serviceDefines(mode: string, command: string): Record<string, string> {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const target = checkBuildSettings(env, forSampleService);
   if (command === 'build') console.log(`Tovra: ${target.note}.`);
-  return target.sample && !env.VITE_PRIVATE_API_KEY
-    ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) }
-    : {};
+  return {
+    __SAMPLE_SERVICE__: JSON.stringify(target.sample),
+    ...(target.sample && !env.VITE_PRIVATE_API_KEY
+      ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) }
+      : {}),
+  };
 }
 
 /**
@@ -241,7 +244,7 @@ export default defineConfig(({ mode, command }) => ({
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    ...privateKeyDefine(mode, command),
+    ...serviceDefines(mode, command),
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -63,8 +63,8 @@ test.describe('adding activities to a day', () => {
     const tile = tiles.filter({ hasText: 'Ljubljana in One Hour' });
     await tile.getByTestId('tile-arrow').click();
     await expect(tile.getByTestId('catalogue-row')).toHaveCount(4);
-    await expect(tile.getByTestId('catalogue-row').nth(1)).toContainText('0 h 5 min');
-    await expect(tile.getByTestId('catalogue-row').nth(2)).toContainText('0 h 7 min');
+    await expect(tile.getByTestId('catalogue-row').nth(1)).toContainText('5 min');
+    await expect(tile.getByTestId('catalogue-row').nth(2)).toContainText('7 min');
 
     // The 3600 s tour opens the add sheet with its hours proposed on the empty day.
     await tile.getByTestId('catalogue-row').first().click();

@@ -20,6 +20,26 @@ async function received(svc: ServiceControl): Promise<{ method: string; path: st
   }[];
 }
 
+/** How long the sample planner takes over a new planned trip; null: it waits for the plan control. */
+const planDelay = (svc: ServiceControl, ms: number | null) =>
+  fetch(`${svc.url}/svc/__control/itineraries/plan-delay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms }),
+  });
+
+async function createPlanned(page: Page) {
+  await tab(page).getByTestId('add-itinerary').click();
+  const create = top(page).getByTestId('add-itinerary-page');
+  await create.getByTestId('destination-field').locator('input').fill('ljubljana');
+  await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+  await expect(create.getByTestId('ai-switch')).toBeChecked();
+  await create.getByTestId('create-itinerary').click();
+  const waiting = top(page).getByTestId('ai-loading-page');
+  await expect(waiting).toContainText("We're crafting your perfect itinerary!");
+  return waiting;
+}
+
 async function openSignedIn(page: Page) {
   await openApp(page);
   await signIn(page);
@@ -129,6 +149,7 @@ test.describe('creating and opening a trip', () => {
     svc,
   }) => {
     await openSignedIn(page);
+    await planDelay(svc, null);
     await tab(page).getByTestId('add-itinerary').click();
     const create = top(page).getByTestId('add-itinerary-page');
     await create.getByTestId('destination-field').locator('input').fill('ljubljana');
@@ -163,6 +184,41 @@ test.describe('creating and opening a trip', () => {
 
     await fetch(`${svc.url}/svc/__control/itineraries/plan/${planned.id}`, { method: 'POST' });
     await push(planned.id);
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);
+  });
+
+  test('planned by the sample service on its own: the waiting page gives way to the details, with no tap, once its push arrives', async ({
+    page,
+    svc,
+  }) => {
+    await openSignedIn(page);
+    await planDelay(svc, 500);
+    await createPlanned(page);
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);
+    const hosted = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as {
+      pushSent: { message: { data: Record<string, string> }; delivered: number }[];
+    };
+    expect(hosted.pushSent.map((p) => [p.message.data.action, p.delivered])).toEqual([['ai_itinerary_completed', 1]]);
+  });
+
+  test('a missed push: "Refresh" while the trip is planned says so; once planned, "Refresh" reads it from the service and opens it', async ({
+    page,
+    svc,
+  }) => {
+    await openSignedIn(page);
+    await planDelay(svc, null);
+    const waiting = await createPlanned(page);
+    await waiting.getByRole('button', { name: 'Refresh' }).click();
+    await expect(snack(page)).toContainText("We're crafting your perfect itinerary!");
+    await expect(waiting.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    const planned = (await trips(svc)).find((t) => t.name === 'Ljubljana Trip' && t.status === 'draft')!;
+    // The plan control sends no push.
+    await fetch(`${svc.url}/svc/__control/itineraries/plan/${planned.id}`, { method: 'POST' });
+    await waiting.getByRole('button', { name: 'Refresh' }).click();
     const details = top(page).getByTestId('itinerary-details');
     await expect(details).toBeVisible();
     await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);

@@ -1,6 +1,7 @@
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { mdiDialpad, mdiQrcode } from '@mdi/js';
+import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, startAtDashboard } from './fixtures';
+import { test, expect, shot, skipIntro, startAtDashboard, top } from './fixtures';
 import { chromiumPath } from './chromium_path';
 import { codePath } from './scan/scan_codes';
 
@@ -197,3 +198,102 @@ test.describe('museum links', () => {
     await expect(page.locator('.nav-page:not([hidden])').last()).toContainText(content.city.title);
   });
 });
+
+/** A button by the icon it draws, so the same step runs in every language. */
+const iconButton = (scope: Locator, path: string) => scope.locator(`button:has(path[d="${path}"])`);
+const PAD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0'];
+
+const topPad = (page: Page) => top(page).getByTestId('exhibit-numpad');
+
+async function dial(page: Page, number: string) {
+  const pad = topPad(page);
+  for (const k of number) await pad.locator('.numpad-key:not(.numpad-ok)').nth(PAD_KEYS.indexOf(k)).click();
+  await expect(pad.getByTestId('numpad-text')).toHaveText(number);
+  await pad.locator('.numpad-ok').click();
+}
+
+/** The pad opens ready for a number: its OK key, no progress indicator. */
+async function padIsReady(page: Page) {
+  const pad = topPad(page);
+  await expect(pad.locator('.numpad-ok')).toBeVisible();
+  await expect(pad.getByTestId('numpad-busy')).toHaveCount(0);
+}
+
+const altarDetail = museum.stops.find((s) => s.number === '5.1')!;
+
+for (const locale of ['en-US', 'ar-SA']) {
+  test.describe(`after a look-up by number (${locale})`, () => {
+    test.use({ locale });
+
+    test("the pager's dial pad and scanner work, and back on the museum's pad the number is gone", async ({ page }) => {
+      await atDashboard(page);
+      await openCityMuseum(page);
+      await iconButton(page.getByTestId('museum-actions'), mdiDialpad).click();
+      await dial(page, '5.1');
+      await expect(pagerTitle(page)).toContainText(altarDetail.text.en!.title);
+
+      const current = page.getByTestId('exhibit-page-current');
+      await iconButton(current, mdiDialpad).click();
+      await padIsReady(page);
+      await shot(page, `pager-pad-${locale}`);
+      await dial(page, '2');
+      await expect(topPad(page)).toHaveCount(0);
+      await expect(pagerTitle(page)).toContainText(mosaic.text.en!.title);
+
+      await iconButton(current, mdiQrcode).click();
+      const scanner = page.getByTestId('museum-scanner');
+      await expect(scanner).toBeVisible();
+      await expect(scanner.locator('.scan-qr-busy')).toHaveCount(0);
+      await shot(page, `pager-scanner-${locale}`);
+      await scanner.locator('.scan-qr-round').first().click();
+      await expect(scanner).toHaveCount(0);
+
+      // Out of the pager: the museum's pad, under it all along, waits empty.
+      await page.evaluate(() => window.tovraShell!.pop());
+      await expect(page.getByTestId('exhibit-page-current')).toHaveCount(0);
+      await padIsReady(page);
+      await expect(topPad(page).getByTestId('numpad-text')).toHaveText('');
+      await dial(page, '7');
+      await expect(pagerTitle(page)).toContainText(museum.stops.find((s) => s.number === '7')!.text.en!.title);
+    });
+
+    test('the stored copy: a look-up by number opens its pager, whose pad works; back on the pad the number is gone', async ({
+      page,
+    }) => {
+      test.setTimeout(240_000);
+      await atDashboard(page);
+      await openCityMuseum(page);
+      const button = top(page).getByTestId('tour-download-button');
+      await button.click();
+      await page.getByTestId('download-sheet').getByRole('button').last().click();
+      await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 120_000 });
+      await page.evaluate(() => window.tovraShell!.pop());
+      await expect(page.getByTestId('museum-details-page')).toHaveCount(0);
+      await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
+      await page.locator(`[data-testid="download-row"][data-key="museum.${museum.uuid}.en"]`).click();
+      const stored = top(page).getByTestId('offline-museum-details');
+      await expect(stored.getByTestId('museum-title')).toHaveText(museum.text.en.title);
+
+      await iconButton(stored.getByTestId('museum-actions'), mdiDialpad).click();
+      await dial(page, '5.1');
+      const heading = page.getByTestId('offline-exhibit-page-current').getByTestId('exhibit-title');
+      await expect(heading).toContainText(altarDetail.text.en!.title);
+      await iconButton(page.getByTestId('offline-exhibit-page-current'), mdiDialpad).click();
+      await padIsReady(page);
+      await dial(page, '2');
+      await expect(topPad(page)).toHaveCount(0);
+      await expect(heading).toContainText(mosaic.text.en!.title);
+
+      await page.evaluate(() => window.tovraShell!.pop());
+      await expect(page.getByTestId('offline-exhibit-page-current')).toHaveCount(0);
+      await padIsReady(page);
+      await expect(topPad(page).getByTestId('numpad-text')).toHaveText('');
+      await shot(page, `stored-pad-${locale}`);
+      await topPad(page).locator('button').first().click();
+      await iconButton(stored.getByTestId('museum-actions'), mdiQrcode).click();
+      const scanner = page.getByTestId('museum-scanner');
+      await expect(scanner).toBeVisible();
+      await expect(scanner.locator('.scan-qr-busy')).toHaveCount(0);
+    });
+  });
+}

@@ -179,10 +179,16 @@ test.describe('collection pager', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('audio-settings')).toHaveCount(0);
 
-    // The quiz: a wrong answer, then the right one; reopened it shows the tries; Reset brings the question back.
+    // The quiz: a wrong answer, then the right one, which closes the sheet with no word and checks
+    // the chip; reopened, the sheet says it is solved, with the right answer and the tries; Reset
+    // brings the question back.
     await answerMosaicQuiz(page, page.getByTestId('exhibit-page-current'));
     await page.getByTestId('exhibit-page-current').getByTestId('quiz-pill').click();
-    await expect(page.getByTestId('quiz-solved')).toContainText('Attempts2');
+    const solved = page.getByTestId('quiz-solved');
+    await expect(solved).toContainText('You have successfully solved this quiz!');
+    await expect(solved).toContainText('Correct answer!Emona');
+    await expect(solved).toContainText('Attempts2');
+    await page.screenshot({ path: shot('quiz-solved.png') });
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByTestId('tour-quiz-sheet')).toHaveCount(0);
     await page.getByTestId('exhibit-page-current').getByTestId('quiz-pill').click();

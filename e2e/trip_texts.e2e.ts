@@ -196,6 +196,26 @@ test.describe('trip times in Arabic', () => {
     await expectRangeOrder(proposed);
   });
 
+  test("the trip page writes one digit form, the Arabic comma, whole month names and the rows' time ranges with their dash", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signInFromShell(page);
+    await page.getByRole('tab').nth(2).click();
+    await card(page, 'Ljubljana highlights').click();
+    const day = top(page).getByTestId('itinerary-details').getByTestId('day-section').first();
+    await expect(day.getByTestId('day-label')).toHaveText('اليوم 1');
+    const date = (await day.locator('.itn-day-head span').first().textContent()) ?? '';
+    expect(date).toMatch(/^\S+، \d{2} \S+ \d{4}$/);
+    expect(date).not.toMatch(/[\u0640\u0660-\u0669,]/);
+    const time = day.getByTestId('activity-row').first().locator('.itn-activity-time');
+    await expect(time).toHaveText(/^\s*10:00 ص - 11:30 ص$/);
+    // An Arabic-formatted range reads right to left, start first.
+    const lefts = await leftEdges(time, ['10:00', 'ص', '-', '11:30', 'ص']);
+    expect(lefts).toEqual([...lefts].sort((a, b) => b - a));
+    await shot(page, 'trip-details-ar');
+  });
+
   test('the edit sheet keeps the time range in its own order', async ({ page }) => {
     await openApp(page);
     await signInFromShell(page);

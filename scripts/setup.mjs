@@ -1,10 +1,19 @@
 #!/usr/bin/env node
 // Makes a fresh checkout ready: installs the packages when they are missing or older than the
 // lock file (with Debian's C++ tool chain first when it is missing: better-sqlite3 is compiled on
-// install), and (for the browser tests) Debian's Chromium when no browser is found.
+// install), and (for the browser tests) Debian's Chromium when no browser is found. It stops
+// first on a Node.js older than package.json "engines" names.
 import { execSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { nodeVersionProblem } from './node_version.mjs';
+
+const engines = JSON.parse(readFileSync('package.json', 'utf8')).engines?.node ?? '>=0';
+const tooOld = nodeVersionProblem(process.versions.node, engines);
+if (tooOld) {
+  console.error(tooOld);
+  process.exit(1);
+}
 
 const wantBrowser = process.argv.includes('--browser');
 
@@ -46,6 +55,8 @@ if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
 
-if (wantBrowser && !process.env.CHROMIUM_PATH && !onPath('chromium') && !onPath('chromium-browser')) {
+// The browsers the tests take (e2e/chromium_path.ts reads the same list).
+const browsers = JSON.parse(readFileSync(new URL('./browser_names.json', import.meta.url), 'utf8'));
+if (wantBrowser && !process.env.CHROMIUM_PATH && !browsers.some((name) => onPath(name))) {
   aptInstall(['chromium'], 'for the browser tests (or set CHROMIUM_PATH)');
 }

@@ -21,6 +21,26 @@ export function controlRoutes(state: SampleState): Route[] {
         ctx.sendJson(200, { ok: true });
       },
     },
+    // The address the service prints: what lives under it.
+    {
+      method: 'GET',
+      pattern: '/svc/',
+      handler: (ctx) =>
+        ctx.sendJson(200, {
+          service: 'Tovra sample content service',
+          seed: state.seed,
+          parts: {
+            public: '/svc/public/',
+            private: '/svc/private/',
+            maps: '/svc/maps/',
+            media: '/svc/media/',
+            mapPackages: '/svc/map-packages/',
+            tiles: '/svc/tiles/{z}/{x}/{y}.png',
+            hosted: '/svc/hosted/',
+          },
+          health: '/svc/__control/health',
+        }),
+    },
     {
       method: 'GET',
       pattern: '/svc/__control/health',

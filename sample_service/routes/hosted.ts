@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { HttpError, type Route } from '../http_kit';
 import { SAMPLE_API_KEY, type SampleState } from '../state';
 
@@ -12,8 +13,14 @@ export interface HostedRecords {
   screenViews: unknown[];
   documents: Record<string, unknown[]>;
   pushSubscriptions: Map<string, unknown>;
-  pushSent: unknown[];
+  /** Every push sent, with the number of open streams it reached (0: missed). */
+  pushSent: { token: string; message: unknown; delivered: number }[];
+  /** The open push streams of the sample's own push channel, by stream id. */
+  pushStreams: Map<string, Set<ServerResponse>>;
 }
+
+/** The sample's push channel: a build with no push key subscribes with a stream of this service as its endpoint. */
+const PUSH_STREAM = '/svc/hosted/push/stream/';
 
 export function defaultRemoteConfig(): Record<string, string> {
   return {
@@ -64,7 +71,34 @@ export function hostedRecords(state: SampleState): HostedRecords {
     documents: {},
     pushSubscriptions: new Map(),
     pushSent: [],
+    pushStreams: new Map(),
   }));
+}
+
+/**
+ * Sends a push message to a push token, as the hosted push service would: the token's stream gets
+ * it when it is open; otherwise it is missed, and the app learns the news from the service instead.
+ */
+export function sendPush(state: SampleState, token: string | null, message: unknown): number {
+  const rec = hostedRecords(state);
+  const sub = token === null ? undefined : rec.pushSubscriptions.get(token);
+  const endpoint = (sub as { endpoint?: unknown } | undefined)?.endpoint;
+  let delivered = 0;
+  if (typeof endpoint === 'string') {
+    let path = '';
+    try {
+      path = new URL(endpoint).pathname;
+    } catch {
+      // not an address of ours
+    }
+    const streams = path.startsWith(PUSH_STREAM) ? rec.pushStreams.get(path.slice(PUSH_STREAM.length)) : undefined;
+    for (const res of streams ?? []) {
+      res.write(`data: ${JSON.stringify(message)}\n\n`);
+      delivered++;
+    }
+  }
+  rec.pushSent.push({ token: token ?? '', message, delivered });
+  return delivered;
 }
 
 const COLLECTION = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
@@ -132,6 +166,28 @@ export function hostedRoutes(state: SampleState): Route[] {
         ctx.sendJson(200, { token });
       },
     },
+    {
+      method: 'GET',
+      pattern: `${PUSH_STREAM}:id`,
+      handler: (ctx) => {
+        const id = ctx.params.id;
+        if (!/^[A-Za-z0-9-]{8,64}$/.test(id)) throw new HttpError(400, 'A stream id is 8 to 64 letters, digits or "-"');
+        const streams = rec().pushStreams;
+        const open = streams.get(id) ?? new Set<ServerResponse>();
+        streams.set(id, open);
+        open.add(ctx.res);
+        ctx.res.writeHead(200, {
+          'Content-Type': 'text/event-stream; charset=utf-8',
+          'Cache-Control': 'no-store',
+          Connection: 'keep-alive',
+        });
+        ctx.res.write(': open\n\n');
+        ctx.res.on('close', () => {
+          open.delete(ctx.res);
+          if (open.size === 0 && streams.get(id) === open) streams.delete(id);
+        });
+      },
+    },
     // Test controls: change the configuration document, read what the hosted services received.
     {
       method: 'POST',
@@ -157,6 +213,7 @@ export function hostedRoutes(state: SampleState): Route[] {
           screenViews: r.screenViews,
           documents: r.documents,
           pushSubscriptions: [...r.pushSubscriptions.keys()],
+          pushSent: r.pushSent,
         });
       },
     },

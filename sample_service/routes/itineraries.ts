@@ -6,6 +6,7 @@ import { catalogueItem } from '../content/documents';
 import { directoryState, SAMPLE_ACCOUNTS } from './directory';
 import { requirePrivateKey } from './service_checks';
 import { storeCustomMedia } from './custom_activities';
+import { sendPush } from './hosted';
 
 /**
  * The user's itineraries on the private interface: trips with their schedules, sharing by e-mail,
@@ -480,11 +481,50 @@ export function planTrip(state: SampleState, id: number): SampleTrip {
   return trip;
 }
 
+/** How long the sample planner takes over a trip unless `TOVRA_SAMPLE_PLAN_DELAY_MS` says otherwise. */
+export const DEFAULT_PLAN_DELAY_MS = 4000;
+
+/** The planner's delay from the environment; a value that is not a whole number of milliseconds stops the start. */
+export function planDelayFromEnv(env: Record<string, string | undefined>): number {
+  const text = env.TOVRA_SAMPLE_PLAN_DELAY_MS;
+  if (text === undefined || text === '') return DEFAULT_PLAN_DELAY_MS;
+  if (!/^\d{1,9}$/.test(text))
+    throw new Error(`TOVRA_SAMPLE_PLAN_DELAY_MS must be a whole number of milliseconds, not "${text}"`);
+  return Number(text);
+}
+
+interface Planner {
+  /** null: only the plan control plans a trip. */
+  delayMs: number | null;
+}
+
+/** The push the hosted planner sends to the device that asked for the trip. */
+export function tripReadyPush(trip: SampleTrip) {
+  return {
+    data: { action: 'ai_itinerary_completed', itinerary_id: String(trip.id) },
+    notification: { title: 'Your itinerary is ready', body: `"${trip.name}" is planned.` },
+  };
+}
+
 /** The reply of "mb_tiles" for a trip of the store (the map packages are their own routes). */
 export type MapPackageReply = (ctx: RequestContext, email: string, store: ItineraryStore, origin: string) => void;
 
 export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageReply): Route[] {
   const content = () => sampleContent(state.seed);
+  const startDelay = planDelayFromEnv(process.env);
+  const planner = () => state.store<Planner>('itinerary-planner', () => ({ delayMs: startDelay }));
+
+  /** Plans a new draft after the planner's delay and pushes the news to the device that asked. */
+  const planLater = (store: ItineraryStore, trip: SampleTrip, deviceToken: string | null) => {
+    const delay = planner().delayMs;
+    if (delay === null) return;
+    setTimeout(() => {
+      // A reset in between leaves a new store, which may hold another trip of the same id.
+      if (state.stores.get('itineraries') !== store || trip.status !== 'draft') return;
+      planTrip(state, trip.id);
+      sendPush(state, deviceToken, tripReadyPush(trip));
+    }, delay).unref();
+  };
 
   /** A private itinerary call: the token's user, the store, and 422 for a body that does not read. */
   const call = (
@@ -570,6 +610,7 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
       cityUuid: region(textAt(o, keys.city)!).uuid,
     });
     ctx.sendJson(201, { itinerary_id: t.id });
+    return t;
   };
 
   return [
@@ -585,7 +626,8 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
     }),
     call('POST', 'ai_generated_tours/custom_ai_itinerary', async (ctx, email, store) => {
       const b = await body(ctx, store);
-      created(
+      const deviceToken = textAt(b, 'device_token', false);
+      const t = created(
         ctx,
         store,
         email,
@@ -593,6 +635,7 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
         { name: 'itinerary_name', description: 'itinerary_description', city: 'city_uuid' },
         'draft',
       );
+      planLater(store, t, deviceToken);
     }),
     call('GET', 'itineraries/:id', (ctx, email, store) => {
       ctx.send(
@@ -763,7 +806,8 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
       ctx.sendJson(200, { message: 'Shared itinerary removed' });
     }),
     call('POST', 'mb_tiles', (ctx, email, store) => mapPackageReply(ctx, email, store, originOf(ctx))),
-    // Test controls: what the service received, and the planning of a generated trip.
+    // Test controls: what the service received, and the planning of a generated trip (the plan
+    // control plans at once and sends no push, as when the push is missed).
     {
       method: 'GET',
       pattern: `${CONTROL}/received`,
@@ -786,6 +830,18 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
         // The long trip's reply is made here, before the bench times its opening.
         for (const t of store.trips) if (t.name === b.name && t.owner === TRAVELLER.email) detailsReply(content(), t);
         ctx.sendJson(200, { schedules });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: `${CONTROL}/plan-delay`,
+      handler: async (ctx) => {
+        const b = await ctx.json<{ ms?: unknown }>();
+        const ms = b.ms;
+        if (ms !== null && !(typeof ms === 'number' && Number.isInteger(ms) && ms >= 0))
+          throw new HttpError(422, 'The body must hold "ms": a whole number of milliseconds, or null');
+        planner().delayMs = ms;
+        ctx.sendJson(200, { ms });
       },
     },
     {

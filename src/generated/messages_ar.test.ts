@@ -69,8 +69,8 @@ describe('Arabic catalog', () => {
     ['currentPassword', (s) => s.currentPassword, 'Current Password'],
     ['AIAssist', (s) => s.AIAssist, 'AI ✨ Assist'],
     ['flight', (s) => s.flight, 'Flight'],
-    ['day3', (s) => s.day3, 'اليوم ٣'],
-    ['day10', (s) => s.day10, 'اليوم ١٠'],
+    ['day3', (s) => s.day3, 'اليوم 3'],
+    ['day10', (s) => s.day10, 'اليوم 10'],
     ['minLength', (s) => s.minLength, 'على الأقل 8 أحرف'],
     ['dataHandling', (s) => s.dataHandling, 'سيتم التعامل مع بياناتك وفقًا لـ '],
     [

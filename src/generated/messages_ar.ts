@@ -1,6 +1,6 @@
 // The Arabic catalog. Texts the product quotes stand as given; the rest are translated by hand
 // in their register: Modern Standard Arabic, polite imperatives ("يرجى", "اضغط"), verbal nouns on
-// buttons. Numbers are Latin digits except the day labels. Addresses, the support address and
+// buttons. Numbers are Latin digits, the day labels too (beside dates and times). Addresses, the support address and
 // the maker's name come from MessageSettings.
 //
 // Glossary (one term per concept):
@@ -222,16 +222,16 @@ function _notInlinedMessages() {
     dateAndTimeDuration: () => 'التاريخ والمدة الزمنية',
     dateIsRequired: () => 'التاريخ مطلوب',
     dateOfBirth: () => 'تاريخ الميلاد',
-    day1: () => 'اليوم ١',
-    day10: () => 'اليوم ١٠',
-    day2: () => 'اليوم ٢',
-    day3: () => 'اليوم ٣',
-    day4: () => 'اليوم ٤',
-    day5: () => 'اليوم ٥',
-    day6: () => 'اليوم ٦',
-    day7: () => 'اليوم ٧',
-    day8: () => 'اليوم ٨',
-    day9: () => 'اليوم ٩',
+    day1: () => 'اليوم 1',
+    day10: () => 'اليوم 10',
+    day2: () => 'اليوم 2',
+    day3: () => 'اليوم 3',
+    day4: () => 'اليوم 4',
+    day5: () => 'اليوم 5',
+    day6: () => 'اليوم 6',
+    day7: () => 'اليوم 7',
+    day8: () => 'اليوم 8',
+    day9: () => 'اليوم 9',
     delete: () => 'حذف',
     deleteFreeHistoryInfo: () => 'سيؤدي هذا إلى مسح معلومات الأماكن التي زرتها في وضع المشي الحر.',
     deleteItinerary: () => 'حذف خط السير',

@@ -92,7 +92,7 @@ const m49 = (answer: string): string => 'Antwort: ' + answer;
 const m50 = (question: string): string => 'Frage: ' + question;
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
-const m53 = (minutes: string): string => minutes + 'Min.';
+const m53 = (minutes: string): string => minutes + ' Min.';
 const m55 = (place: string): string => 'Meistbesuchte Orte in ' + place;
 const m56 = (title: string): string =>
   'Wir hoffen, dass es Ihnen Spaß gemacht hat "' +

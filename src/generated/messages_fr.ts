@@ -63,7 +63,7 @@ const m46 = (kind: string): string => 'Veuillez télécharger ce ' + kind + ' po
 const m47 = (size: string): string => size + ' MB';
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
-const m53 = (minutes: string): string => minutes + 'min';
+const m53 = (minutes: string): string => minutes + ' min';
 const m57 = (provider: string): string => 'Par ' + provider;
 const m59 = (place: string): string => 'Aucun musée trouvé à ' + place;
 const m60 = (place: string): string => 'Aucune attraction touristique trouvée à ' + place;

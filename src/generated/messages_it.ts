@@ -91,7 +91,7 @@ const m49 = (answer: string): string => 'Risposta: ' + answer;
 const m50 = (question: string): string => 'Domanda: ' + question;
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
-const m53 = (minutes: string): string => minutes + 'min';
+const m53 = (minutes: string): string => minutes + ' min';
 const m55 = (place: string): string => 'I luoghi più visitati in ' + place;
 const m56 = (title: string): string =>
   'Ci auguriamo che "' + title + '" sia stato ti tuo gradimento! Condividi la tua esperienza e valuta la mostra.';

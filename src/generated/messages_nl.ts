@@ -62,7 +62,7 @@ const m46 = (kind: string): string => 'Download deze ' + kind + ' om details off
 const m47 = (size: string): string => size + ' MB';
 const m51 = (distance: string): string => distance + ' m';
 const m52 = (distance: string): string => distance + ' mi';
-const m53 = (minutes: string): string => minutes + 'min';
+const m53 = (minutes: string): string => minutes + ' min';
 const m57 = (provider: string): string => 'Via ' + provider;
 const m59 = (place: string): string => 'Geen musea gevonden in ' + place;
 const m60 = (place: string): string => 'Geen toeristische attracties gevonden in ' + place;

@@ -63,6 +63,9 @@ export interface WebPlatformSettings {
  * loads with their first use), so this runs first at start-up, and a failure reported before
  * start-up has finished reaches the crash reporter. New ports go here.
  */
+/** A build for the sample service (its push stand-in has a channel of its own). */
+const sampleServiceBuild = typeof __SAMPLE_SERVICE__ === 'boolean' && __SAMPLE_SERVICE__;
+
 export function installWebPlatform(settings: WebPlatformSettings): void {
   const base = settings.hostedBase;
   installCrashReporter(new WebCrashReporter(`${base}crash-reports`, settings.appVersion, settings.redact));
@@ -126,8 +129,10 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   );
   installPushClient(
     new DeferredPushClient(() =>
-      import('@/platform/push/web').then(
-        (m) => new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey),
+      import('@/platform/push/web').then((m) =>
+        settings.pushPublicKey === '' && sampleServiceBuild
+          ? new m.SampleStreamPushClient(base)
+          : new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey),
       ),
     ),
   );

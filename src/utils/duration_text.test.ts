@@ -21,15 +21,14 @@ describe('duration text', () => {
   });
 
   it.each([
-    [null, '~ min', null],
-    [0, '~ min', null],
-    [1, '1 min', ' 0 h 1 min'],
-    [45, '45 min', ' 0 h 45 min'],
-    [60, '60 min', ' 1 h 0 min'],
-    [61, ' 1 h 1 min', ' 1 h 1 min'],
-    [125, ' 2 h 5 min', ' 2 h 5 min'],
-  ])('%s minutes read "%s", and "%s" in the hours form', (minutes, short, hours) => {
-    expect(durationText(minutes, en)).toBe(short);
-    expect(durationText(minutes, en, 'hours')).toBe(hours);
+    [null, '~ min'],
+    [0, '~ min'],
+    [1, '1 min'],
+    [45, '45 min'],
+    [60, '60 min'],
+    [61, ' 1 h 1 min'],
+    [125, ' 2 h 5 min'],
+  ])('%s minutes read "%s"', (minutes, text) => {
+    expect(durationText(minutes, en)).toBe(text);
   });
 });

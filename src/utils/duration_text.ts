@@ -11,20 +11,9 @@ export function minutesOf(seconds: number, rounding: 'nearest' | 'down'): number
   return Math.sign(seconds) * (rounding === 'nearest' ? Math.round(m) : Math.floor(m)) || 0;
 }
 
-/**
- * The duration of whole minutes: "~ min" for none, "45 min" up to an hour, a blank and
- * "2 h 5 min" above. The "hours" form (the trip pickers) always writes hours and minutes, and
- * gives nothing under a minute.
- */
-export function durationText(minutes: number | null, t: DurationTexts): string;
-export function durationText(minutes: number | null, t: DurationTexts, form: 'hours'): string | null;
-export function durationText(
-  minutes: number | null,
-  t: DurationTexts,
-  form: 'minutes' | 'hours' = 'minutes',
-): string | null {
+/** The duration of whole minutes: "~ min" for none, "45 min" up to an hour, a blank and "2 h 5 min" above. */
+export function durationText(minutes: number | null, t: DurationTexts): string {
   const m = minutes === null || !Number.isFinite(minutes) ? 0 : Math.trunc(minutes);
-  if (form === 'hours') return m === 0 ? null : ` ${t.hour_and_minute_format(Math.trunc(m / 60), m % 60)}`;
   if (m <= 60) return t.minute_format(m === 0 ? '~' : String(m));
   return ` ${t.hour_and_minute_format(Math.trunc(m / 60), m % 60)}`;
 }

@@ -19,3 +19,8 @@ export function currentInterfaceLocale(): string {
     return 'en';
   }
 }
+
+/** The comma that joins parts of a text in a language: Arabic writes "،". */
+export function commaOf(locale: string = currentInterfaceLocale()): string {
+  return languageOf(locale) === 'ar' ? '،' : ',';
+}

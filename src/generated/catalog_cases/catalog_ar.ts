@@ -36,10 +36,6 @@ export const catalogCase: CatalogCase = {
     'PNG',
     'JPG',
   ],
-  nativeDigits: {
-    digits: /[\u0660-\u0669]/u,
-    keys: ['day1', 'day2', 'day3', 'day4', 'day5', 'day6', 'day7', 'day8', 'day9', 'day10'],
-  },
   texts: [
     ['availableStories(0) zero', (s) => s.availableStories(0), 'لا توجد قصص'],
     ['availableStories(1) one', (s) => s.availableStories(1), '1 قصة متوفرة'],
@@ -59,8 +55,8 @@ export const catalogCase: CatalogCase = {
     ['youHaveSharedItineraries(1) frame', (s) => s.youHaveSharedItineraries(1), frame(1, 'مسار مشترك')],
     ['youHaveSharedItineraries(2) frame', (s) => s.youHaveSharedItineraries(2), frame(2, 'مسارات مشتركة')],
     ['youHaveSharedItineraries(11) frame', (s) => s.youHaveSharedItineraries(11), frame(11, 'مسارات مشتركة')],
-    ['day3 in Arabic-Indic digits', (s) => s.day3, 'اليوم ٣'],
-    ['day10 in Arabic-Indic digits', (s) => s.day10, 'اليوم ١٠'],
+    ['day3 in Latin digits, as the dates and times beside it', (s) => s.day3, 'اليوم 3'],
+    ['day10 in Latin digits, as the dates and times beside it', (s) => s.day10, 'اليوم 10'],
     ['minLength keeps its Latin 8', (s) => s.minLength, 'على الأقل 8 أحرف'],
     ['dataHandling ends in one blank', (s) => s.dataHandling, 'سيتم التعامل مع بياناتك وفقًا لـ '],
     ['enterTheOtpSentTo ends in one blank', (s) => s.enterTheOtpSentTo, 'أدخل رمز OTP المُرسل إلى '],

@@ -96,7 +96,7 @@ export const catalogCase: CatalogCase = {
       (s) => s.youHaveSharedItineraries(1),
       'Sie haben 1 geteilten Reiseplan, tippen Sie, um sie anzusehen und zu akzeptieren',
     ],
-    ['minute_format: the digits directly followed by the unit', (s) => s.minute_format('12'), '12Min.'],
+    ['minute_format: the digits, a blank and the unit, as in the hours form', (s) => s.minute_format('12'), '12 Min.'],
     ['hour_and_minute_format(2, 5)', (s) => s.hour_and_minute_format(2, 5), '2 St 5 Min.'],
     ['noToursFoundIn with an empty place', (s) => s.noToursFoundIn(''), 'Keine Touren in  gefunden'],
     [

@@ -38,6 +38,7 @@ export const catalogCase: CatalogCase = {
     'kilometer_format',
     'megabyte_format',
     'meter_format',
+    'minute_format',
     'miles_format',
     'search_section_title_guides_plural',
   ],

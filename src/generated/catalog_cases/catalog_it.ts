@@ -29,7 +29,7 @@ export const catalogCase: CatalogCase = {
     'tour',
   ],
   // The hours and minutes read "2 h 30 min" as in English.
-  builderSameAsEnglish: [...unitAndReviewBuilders, 'hour_and_minute_format'],
+  builderSameAsEnglish: [...unitAndReviewBuilders, 'hour_and_minute_format', 'minute_format'],
   letters: /\p{Script=Latin}/u,
   foreignWords: [],
   // The place search puts it inside a sentence of its own, so it has no blank at its end.
@@ -99,7 +99,7 @@ export const catalogCase: CatalogCase = {
       (s) => s.youHaveSharedItineraries(1),
       'Hai 1 itinerario condiviso, tocca per visualizzare e accettare',
     ],
-    ['minute_format: the digits directly followed by the unit', (s) => s.minute_format('12'), '12min'],
+    ['minute_format: the digits, a blank and the unit, as in the hours form', (s) => s.minute_format('12'), '12 min'],
     [
       'thereAreNoTicketsAvailable breaks after "per il"',
       (s) => s.thereAreNoTicketsAvailable('tour'),

@@ -48,6 +48,7 @@ export const catalogCase: CatalogCase = {
     'megabyte_format',
     'meter_format',
     'miles_format',
+    'minute_format',
   ],
   letters: /\p{Script=Latin}/u,
   foreignWords: [],
@@ -85,7 +86,7 @@ export const catalogCase: CatalogCase = {
       'Je hebt 1 gedeeld reisplan, tik om te bekijken en te accepteren',
     ],
     ['hour_and_minute_format(1, 5)', (s) => s.hour_and_minute_format(1, 5), '1 u 5 min'],
-    ['minute_format without a blank', (s) => s.minute_format('12'), '12min'],
+    ['minute_format with a blank, as in the hours form', (s) => s.minute_format('12'), '12 min'],
     [
       'thereAreNoTicketsAvailable breaks after "de"',
       (s) => s.thereAreNoTicketsAvailable('fietstour'),

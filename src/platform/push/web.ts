@@ -28,7 +28,7 @@ export class WebPushClient implements PushClient {
   private listening = false;
 
   constructor(
-    private readonly subscriptionEndpoint: string,
+    protected readonly subscriptionEndpoint: string,
     /** The push service's public application key (URL-safe base64); empty: no subscription. */
     private readonly applicationServerKey: string,
   ) {}
@@ -63,9 +63,12 @@ export class WebPushClient implements PushClient {
       } catch {
         return;
       }
-      const targets = d.kind === 'opened' ? this.opened : d.kind === 'foreground' ? this.foreground : [];
-      for (const l of [...targets]) l(message);
+      if (d.kind === 'opened' || d.kind === 'foreground') this.deliver(d.kind, message);
     });
+  }
+
+  protected deliver(kind: 'opened' | 'foreground', message: PushMessage): void {
+    for (const l of [...(kind === 'opened' ? this.opened : this.foreground)]) l(message);
   }
 
   onMessage(listener: PushListener): () => void {
@@ -111,5 +114,50 @@ export class WebPushClient implements PushClient {
     if (!res.ok) throw new Error(`Push subscription failed: HTTP ${res.status}`);
     const body = (await res.json()) as { token?: unknown };
     return typeof body.token === 'string' ? body.token : null;
+  }
+}
+
+/**
+ * The sample service's own push channel, for a build for it that has no push key (the browser's
+ * push service cannot reach a local service): the token is a subscription whose endpoint is a
+ * stream of the service, and each message down the stream is one received in the foreground.
+ */
+export class SampleStreamPushClient extends WebPushClient {
+  private token: Promise<string | null> | null = null;
+
+  constructor(private readonly hostedBase: string) {
+    super(`${hostedBase}push/subscriptions`, '');
+  }
+
+  override getToken(): Promise<string | null> {
+    this.token ??= this.subscribe().catch((e: unknown) => {
+      this.token = null;
+      throw e;
+    });
+    return this.token;
+  }
+
+  private async subscribe(): Promise<string | null> {
+    const stream = new URL(`${this.hostedBase}push/stream/${crypto.randomUUID()}`, location.href).href;
+    const res = await fetch(this.subscriptionEndpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ endpoint: stream }),
+    });
+    if (!res.ok) throw new Error(`Push subscription failed: HTTP ${res.status}`);
+    const body = (await res.json()) as { token?: unknown };
+    if (typeof body.token !== 'string') return null;
+    // The stream reconnects by itself after a dropped connection.
+    const source = new EventSource(stream);
+    source.onmessage = (event: MessageEvent<string>) => {
+      let message: PushMessage;
+      try {
+        message = parsePushMessage(JSON.parse(event.data));
+      } catch {
+        return;
+      }
+      this.deliver('foreground', message);
+    };
+    return body.token;
   }
 }

@@ -13,7 +13,6 @@ import {
 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
-import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppSettings } from '@/constant/app_settings';
 import { h, r, sp, w } from '@/core/design_units';
@@ -29,19 +28,18 @@ import { TimeText } from '@/shared_views/time_text';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
 import { objectKindText } from '@/utils/formatting';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { doubleText } from '@/api/http/request_url';
 import { rowKind, visitControl } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { objectOf, readPosition } from './itinerary_json';
 import { MyItineraryUtils } from './my_itinerary_utils';
-import { asLocalDate, wallClockNow } from './wall_clock';
+import { wallClockNow } from './wall_clock';
 import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
+import { dateText, timeRangeText } from './date_text';
 
-export const fmt = (d: Date | null, pattern: string) =>
-  d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+export const fmt = (d: Date | null, pattern: string) => (d === null ? '' : dateText(d, pattern));
 
 export function TravelIcon({ mode, size }: { mode: string; size: string }) {
   // The transport icons are drawn in the row's colour; the icon path names the mode.
@@ -358,7 +356,7 @@ export function ActivityLines({ title, kind, schedule }: { title: string; kind: 
       </span>
       <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
         <Icon path={mdiClockOutline} size={14} />{' '}
-        <TimeText text={`${fmt(schedule.startTime, 'hh:mm a')} ${fmt(schedule.endTime, 'hh:mm a')}`} />
+        <TimeText text={timeRangeText(schedule.startTime, schedule.endTime)} />
       </span>
     </span>
   );

@@ -1,7 +1,6 @@
 import { mdiArrowLeft, mdiClose, mdiMapMarker, mdiMinus, mdiPlus } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
-import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -10,18 +9,17 @@ import { S } from '@/generated/l10n';
 import { CustomInputField } from '@/shared_views/input_field';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { createEnd, INTEREST_KEYS, isTripNameGiven, stepDays, userPreferences } from './engine/create_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
 import { StartDateField } from './start_date_field';
-import { asLocalDate, dayOf, wallClockNow } from './wall_clock';
+import { dayOf, wallClockNow } from './wall_clock';
 import './itinerary.css';
+import { dateText } from './date_text';
 
 const SEARCH_DEBOUNCE_MS = 1000;
-const fmt = (d: Date, pattern: string) =>
-  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+const fmt = (d: Date, pattern: string) => dateText(d, pattern);
 
 /** Creates a trip by hand or has the service plan it. */
 export default function AddItinerary() {

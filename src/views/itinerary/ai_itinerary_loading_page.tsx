@@ -31,31 +31,39 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
 
+  const ready = useRef<() => void>(() => undefined);
+  const check = useRef<() => Promise<boolean>>(() => Promise.resolve(false));
+  ready.current = () => {
+    if (!open.current || id === null) return;
+    open.current = false;
+    void navigatorKey.currentState.replaceNamed('itinerary_details_page', id);
+  };
+  // Reads the trip from the service: true once it is planned (and the page gives way).
+  check.current = async () => {
+    if (!open.current || id === null) return false;
+    setBusy(true);
+    try {
+      const trip = await provider.getItineraryDetails(id);
+      if (trip?.status === 'active') {
+        ready.current();
+        return true;
+      }
+    } catch {
+      // reported by the state object; "Refresh" shows again
+    } finally {
+      if (open.current) setBusy(false);
+    }
+    return false;
+  };
+
   useEffect(() => {
     open.current = true;
     if (id === null) return undefined;
-    const ready = () => {
-      if (!open.current) return;
-      open.current = false;
-      void navigatorKey.currentState.replaceNamed('itinerary_details_page', id);
-    };
-    const check = async () => {
-      if (!open.current) return;
-      setBusy(true);
-      try {
-        const trip = await provider.getItineraryDetails(id);
-        if (trip?.status === 'active') ready();
-      } catch {
-        // reported by the state object; "Refresh" shows again
-      } finally {
-        if (open.current) setBusy(false);
-      }
-    };
     const unsubscribers: (() => void)[] = [];
     try {
       unsubscribers.push(
         pushClient().onMessage((m) => {
-          if (announcesTrip(m, id)) ready();
+          if (announcesTrip(m, id)) ready.current();
         }),
       );
     } catch (e) {
@@ -63,25 +71,21 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
     }
     unsubscribers.push(
       appLifecycle().subscribe((state) => {
-        if (state === 'resumed') requestAnimationFrame(() => void check());
+        if (state === 'resumed') requestAnimationFrame(() => void check.current());
       }),
     );
     return () => {
       open.current = false;
       for (const u of unsubscribers) u();
     };
-  }, [id, provider]);
+  }, [id]);
 
-  const refresh = () => {
-    setBusy(true);
+  // A notification for this trip opens it; without one the service is asked, so a missed push strands no one.
+  const refresh = async () => {
     const found = readProvider(NotificationProvider).notifications.some((n) => n.itineraryId === id);
-    setBusy(false);
-    if (found && id !== null) {
-      open.current = false;
-      void navigatorKey.currentState.replaceNamed('itinerary_details_page', id);
-    } else {
-      AppUtils.showSnackBar(s.weAreCraftingYourPerfectItinerary, s.alert, { type: 'warning' });
-    }
+    if (found) return ready.current();
+    if (await check.current()) return;
+    if (open.current) AppUtils.showSnackBar(s.weAreCraftingYourPerfectItinerary, s.alert, { type: 'warning' });
   };
 
   return (
@@ -116,7 +120,7 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
           <button
             type="button"
             className="itn-wide-button"
-            onClick={refresh}
+            onClick={() => void refresh()}
             style={{
               width: '60%',
               minHeight: h(48),

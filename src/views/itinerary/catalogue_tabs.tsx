@@ -94,7 +94,9 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const icon = item.type === 'tour' ? getIcon(item.category) : null;
-  const duration = item.duration === null ? null : durationText(minutesOf(item.duration, 'down'), s, 'hours');
+  // The card's duration text; under a minute the row shows none.
+  const minutes = item.duration === null ? 0 : minutesOf(item.duration, 'down');
+  const duration = minutes === 0 ? null : durationText(minutes, s);
   return (
     <button
       type="button"

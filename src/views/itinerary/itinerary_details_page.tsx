@@ -9,7 +9,6 @@ import {
 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { format } from 'date-fns';
 import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
@@ -22,7 +21,6 @@ import { pushClient } from '@/platform/push';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
 import { ActivityItem } from './activity_item';
 import { AddMoreAttractionSheet } from './add_more_sheets';
@@ -33,14 +31,13 @@ import { MyItinerariesProvider, ScheduleDateTime } from './engine/my_itineraries
 import { ItineraryColors } from './itinerary_colors';
 import { openShareSheet, ShareDraft } from './itinerary_share_sheet';
 import { ItineraryDownloadControl } from './itinerary_download_control';
-import { asLocalDate } from './wall_clock';
 import { useStagedRows } from './staged_rows';
 import { ListMapPill } from './play_map/list_map_pill';
 import { DetailsShowcase } from './itinerary_details_showcase';
 import './itinerary.css';
+import { dateText } from './date_text';
 
-const fmt = (d: Date, pattern: string) =>
-  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+const fmt = (d: Date, pattern: string) => dateText(d, pattern);
 
 /** The id of a link or a reload must be a positive whole number; anything else shows the no-itinerary view. */
 export function detailsId(args: unknown): number | null {

@@ -9,7 +9,6 @@ import {
 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useState, type ReactNode } from 'react';
-import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -20,7 +19,6 @@ import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_vi
 import { CustomInputField } from '@/shared_views/input_field';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { userModel } from '@/utils/global_notifiers';
 import { movedTrip } from './engine/create_rules';
 import { creatorLines } from './engine/details_rules';
@@ -29,10 +27,9 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 import { StartDateField } from './start_date_field';
-import { asLocalDate } from './wall_clock';
+import { dateText } from './date_text';
 
-const fmt = (d: Date, pattern: string) =>
-  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+const fmt = (d: Date, pattern: string) => dateText(d, pattern);
 const GREY = '#83858f';
 const DELETE_RED = '#ef4444';
 

@@ -1,7 +1,6 @@
 import { mdiArrowLeft, mdiCalendarBlank, mdiMapMarker, mdiRefresh } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
-import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
@@ -14,7 +13,6 @@ import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { userModel } from '@/utils/global_notifiers';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
@@ -24,12 +22,12 @@ import type { SharedItineraryModel } from './itinerary_json';
 import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 import { itineraryDateRange } from './my_itineraries_page';
-import { asLocalDate, dayOf, parseWallClock, wallClockNow } from './wall_clock';
+import { dayOf, parseWallClock, wallClockNow } from './wall_clock';
 import './itinerary.css';
 import './itinerary_share.css';
+import { dateText } from './date_text';
 
-const fmt = (d: Date, pattern: string) =>
-  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+const fmt = (d: Date, pattern: string) => dateText(d, pattern);
 const GREY = '#83858f';
 
 function back(): void {

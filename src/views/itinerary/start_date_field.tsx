@@ -1,13 +1,11 @@
 import { useRef } from 'react';
-import { format } from 'date-fns';
 import { CustomInputField } from '@/shared_views/input_field';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
-import { asLocalDate, dayOf, parseWallClock, wallClockNow } from './wall_clock';
+import { dayOf, parseWallClock, wallClockNow } from './wall_clock';
 import './itinerary.css';
+import { dateText } from './date_text';
 
 /** A wall-clock date in the interface language's form. */
-export const formatWallDate = (d: Date, pattern: string) =>
-  format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+export const formatWallDate = (d: Date, pattern: string) => dateText(d, pattern);
 
 /**
  * A required date field that brings up no keyboard: a tap opens the platform date picker, which

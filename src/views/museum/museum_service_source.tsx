@@ -81,32 +81,38 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
     afterMuseumVisit(networkAvailable.value !== false);
   };
   // The dial pad's number or a scanned exhibit: the exhibits load, and the pager opens on it.
-  const lookUp = async (index: number, ask: { exhibitNumber?: string; exhibitUuid?: string }) => {
+  // The busy flag covers the look-up only: the pager opened from it has a pad and a scanner of its own.
+  const find = async (index: number, ask: { exhibitNumber?: string; exhibitUuid?: string }) => {
     exhibitLookupBusy.value = true;
     try {
       const at = await museum.getMuseumExhibits(index, language, uuid, ask);
-      if (at === 'overtaken' || museum.lastLoadFailed) return;
+      if (at === 'overtaken' || museum.lastLoadFailed) return null;
       if (at === null) {
         AppUtils.showToast(s.no_exhibit);
-        return;
+        return null;
       }
-      // The play context names the exhibit that was found, by number or by code.
-      const found = museum.exhibitList[at];
-      const byCode = ask.exhibitUuid !== undefined;
-      getIt.registerSingleton(PLAY_CONTEXT, {
-        label: 'Museum',
-        context: byCode ? uuid : (found?.uuid ?? ''),
-        ContentType: 'audio',
-        ContentUUID: `${uuid}:${found?.uuid ?? ''}`,
-        ActivationType: byCode ? 'QR-code' : 'Numpad',
-        ContentLanguage: byCode ? (doc?.languages?.[0] ?? '') : (found?.languages?.[0] ?? ''),
-      });
-      // The pad or the scanner stays under the pager.
-      await nav().pushNamed('page_collection_details', { collection: null, index: at });
-      afterPager();
+      return at;
     } finally {
       exhibitLookupBusy.value = false;
     }
+  };
+  const lookUp = async (index: number, ask: { exhibitNumber?: string; exhibitUuid?: string }) => {
+    const at = await find(index, ask);
+    if (at === null) return;
+    // The play context names the exhibit that was found, by number or by code.
+    const found = museum.exhibitList[at];
+    const byCode = ask.exhibitUuid !== undefined;
+    getIt.registerSingleton(PLAY_CONTEXT, {
+      label: 'Museum',
+      context: byCode ? uuid : (found?.uuid ?? ''),
+      ContentType: 'audio',
+      ContentUUID: `${uuid}:${found?.uuid ?? ''}`,
+      ActivationType: byCode ? 'QR-code' : 'Numpad',
+      ContentLanguage: byCode ? (doc?.languages?.[0] ?? '') : (found?.languages?.[0] ?? ''),
+    });
+    // The pad or the scanner stays under the pager.
+    await nav().pushNamed('page_collection_details', { collection: null, index: at });
+    afterPager();
   };
 
   return {

@@ -1,6 +1,6 @@
 import { mdiBackspace, mdiClose } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
@@ -27,11 +27,20 @@ export function backspace(text: string): string {
 }
 
 /** A twelve-key pad whose OK hands the typed number to the page that opened it; the pad stays open. */
-export default function SelectExhibitNumber({ args }: RoutePageProps) {
+export default function SelectExhibitNumber({ args, entry }: RoutePageProps) {
   useS();
   useNotifier(exhibitLookupBusy);
   const onNumber = args as ExhibitNumberCallback;
   const [text, setText] = useState('');
+  // A page opened over the pad (the exhibit found) leaves it empty for the next number.
+  useEffect(() => {
+    const stack = navigatorKey.currentState;
+    const onStack = () => {
+      if (stack.topPage?.key !== entry.key) setText('');
+    };
+    stack.addListener(onStack);
+    return () => stack.removeListener(onStack);
+  }, [entry.key]);
   const keySize = w(72);
 
   const ok = () =>

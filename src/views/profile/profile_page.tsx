@@ -27,6 +27,7 @@ import { AuthenticationProvider } from '@/views/auth/authentication_provider';
 import { AccentAppBar } from '@/views/auth/auth_parts';
 import { languageLabel } from './profile_rules';
 import { contentSiteLink } from '@/constant/site_link';
+import { commaOf } from '@/utils/interface_locale';
 
 const nav = () => navigatorKey.currentState;
 const ACCENT = '#d60d46';
@@ -170,7 +171,8 @@ export default function Profile(_props: RoutePageProps) {
                   whiteSpace: 'nowrap',
                 }}
               >
-                {s.hi}, {user.username || s.user}
+                {s.hi}
+                {commaOf()} {user.username || s.user}
               </div>
               <div
                 style={{
