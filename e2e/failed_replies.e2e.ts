@@ -4,15 +4,20 @@ import { test, expect, openApp, shot, skipIntro, startDecided, top, type Service
 import { openItineraryTab, signIn, signInFromShell, openApp as openTripsApp } from './itinerary_kit';
 
 /**
- * Every list screen against a reply that fails (500), arrives cut short, comes slowly or never
- * comes: a failure says the content could not be loaded and offers "Try again", which loads it
- * once the fault is gone; a slow or pending reply shows loading, never the empty state.
+ * Every screen that loads a list or a document against a reply that fails (500), arrives cut
+ * short, is read but is not what the screen asked for, comes slowly or never comes: a failure
+ * says the content could not be loaded and offers "Try again", which loads it once the fault is
+ * gone; a slow or pending reply shows loading, never the empty state.
  */
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-const oldTown = sampleContent(1).tours[0];
+const content = sampleContent(1);
+const oldTown = content.tours[0];
+const stop = oldTown.stops[0];
+const publisher = content.publishers[2];
+const detailPath = (uuid: string) => `/svc/private/zuq_objects/${uuid}/zuq_object_detail`;
 
-type Fault = 'fail' | 'truncated' | 'slow' | 'hang';
+type Fault = 'fail' | 'truncated' | 'unreadable' | 'slow' | 'hang';
 
 interface Screen {
   name: string;
@@ -22,10 +27,37 @@ interface Screen {
   open(page: Page): Promise<void>;
   /** Gets the screen ready to be opened (signing in, say), before the fault is armed. */
   prepare?(page: Page): Promise<void>;
+  /** A whole reply (status 200) that cannot be read as what the screen asked for; `{}` by default. */
+  unreadable?: string;
   loading(page: Page): Locator;
   failed(page: Page): Locator;
   empty(page: Page): Locator;
   loaded(page: Page): Locator;
+}
+
+/** Opens a page by its route once the start has settled. */
+async function atStart(page: Page) {
+  await skipIntro(page);
+  await page.goto('/');
+  await startDecided(page);
+}
+
+const pushNamed = (page: Page, name: string, extra: Record<string, unknown>) =>
+  page.evaluate(([n, e]) => window.tovraShell!.pushNamed(n, e), [name, extra] as const);
+
+/** The tour page and the quest page open the same way: a document, its title, "Start". */
+function documentScreen(name: string, uuid: string, title: string): Screen {
+  return {
+    name,
+    path: detailPath(uuid),
+    prepare: atStart,
+    open: (page) => pushNamed(page, 'page_tour_details', { uuid, language: 'en' }),
+    loading: (page) => page.getByTestId('tour-loading'),
+    failed: (page) => page.getByTestId('tour-load-failed'),
+    // A document without its fields drawn as a tour, with no title.
+    empty: (page) => page.getByTestId('tour-title').filter({ hasText: /^\s*$/ }),
+    loaded: (page) => page.getByTestId('tour-title').filter({ hasText: title }),
+  };
 }
 
 const screens: Screen[] = [
@@ -37,6 +69,25 @@ const screens: Screen[] = [
     failed: (page) => page.getByTestId('for-you-failed'),
     empty: (page) => page.getByRole('region', { name: 'For You' }).getByText('No audio guide found!'),
     loaded: (page) => page.getByTestId('for-you-list'),
+  },
+  {
+    // "See more", then the filter applied: the list loads again.
+    name: 'For You, See more',
+    path: '/svc/private/zuq_objects/search_attractions',
+    prepare: async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId('for-you-list')).toBeVisible();
+      await page.getByRole('button', { name: 'See more' }).click();
+      await expect(page.getByTestId('tour-list-card').first()).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByTestId('tour-list-filter').click();
+      await page.getByTestId('for-you-filter').getByRole('button', { name: 'Filter', exact: true }).click();
+    },
+    loading: (page) => page.getByTestId('tour-list').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('tour-list-failed'),
+    empty: (page) => page.getByTestId('tour-list-empty'),
+    loaded: (page) => page.getByTestId('tour-list-card').first(),
   },
   {
     name: 'search',
@@ -69,6 +120,8 @@ const screens: Screen[] = [
     failed: (page) => page.getByTestId('fw-failed'),
     empty: (page) => page.getByTestId('fw-title').getByText('No Stories available'),
     loaded: (page) => page.getByTestId('fw-title').filter({ hasText: /^\d+ Stor(y|ies) available$/ }),
+    // Stories none of which has its id and its place.
+    unreadable: JSON.stringify([{ title: 'Cathedral' }, { title: 'Castle', type: 'tourist_attraction' }]),
   },
   {
     name: 'reviews',
@@ -117,6 +170,50 @@ const screens: Screen[] = [
     empty: (page) => page.getByTestId('shared-empty'),
     loaded: (page) => page.getByTestId('shared-card').first(),
   },
+  documentScreen('tour', oldTown.uuid, oldTown.text.en.title),
+  documentScreen('quest', content.quest.uuid, content.quest.text.en.title),
+  {
+    name: 'stop page',
+    path: detailPath(stop.uuid),
+    prepare: atStart,
+    open: (page) => pushNamed(page, 'touristAttractionPage', { uuid: stop.uuid, language: 'en' }),
+    loading: (page) => page.getByTestId('attraction-loading'),
+    failed: (page) => page.getByTestId('attraction-failed'),
+    empty: (page) => page.getByTestId('attraction-title').filter({ hasText: /^\s*$/ }),
+    loaded: (page) => page.getByTestId('attraction-title').filter({ hasText: stop.text.en!.title }),
+  },
+  {
+    name: 'museum',
+    path: detailPath(content.museum.uuid),
+    prepare: atStart,
+    open: (page) => pushNamed(page, 'page_museum_details', { uuid: content.museum.uuid, language: 'en' }),
+    loading: (page) => page.getByTestId('tour-loading'),
+    failed: (page) => page.getByTestId('museum-load-failed'),
+    empty: (page) => page.getByTestId('museum-title').filter({ hasText: /^\s*$/ }),
+    loaded: (page) => page.getByTestId('museum-title').filter({ hasText: content.museum.text.en.title }),
+  },
+  {
+    name: 'publisher',
+    // The document and its guides.
+    path: `/svc/public/zuq/publishers/${publisher.uuid}`,
+    prepare: atStart,
+    open: (page) =>
+      pushNamed(page, 'page_tour_provider', { uuid: publisher.uuid, tourUUID: null, type: null, language: 'any' }),
+    loading: (page) => page.getByTestId('publisher-page').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('publisher-failed'),
+    empty: (page) => page.getByTestId('publisher-empty'),
+    loaded: (page) => page.getByTestId('publisher-guide').first(),
+  },
+  {
+    name: 'tickets',
+    path: '/svc/private/tiqets/get_ticket',
+    prepare: atStart,
+    open: (page) => pushNamed(page, 'tickets', { uuid: content.museum.uuid, title: content.museum.text.en.title }),
+    loading: (page) => page.getByTestId('tickets-list').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('tickets-failed'),
+    empty: (page) => page.getByTestId('tickets-empty'),
+    loaded: (page) => page.getByTestId('ticket-card').first(),
+  },
 ];
 
 /** Arms the fault on the screen's request; a cut reply is the real one with its second half gone. */
@@ -124,6 +221,7 @@ async function arm(page: Page, svc: ServiceControl, screen: Screen, fault: Fault
   if (fault === 'fail') svc.fault(screen.path, 'fail', { status: 500 });
   else if (fault === 'slow') svc.fault(screen.path, 'slow', { delayMs: 4000, times: 1 });
   else if (fault === 'hang') svc.fault(screen.path, 'hang');
+  else if (fault === 'unreadable') svc.fault(screen.path, 'fail', { status: 200, body: screen.unreadable ?? '{}' });
   else {
     await page.route(
       (url) => url.pathname.startsWith(screen.path),
@@ -173,8 +271,12 @@ test.describe('a failed reply is not an empty list', () => {
   });
 
   for (const screen of screens) {
-    for (const fault of ['fail', 'truncated'] as const) {
-      test(`${screen.name}: a ${fault === 'fail' ? '500' : 'cut-short'} reply says it could not load; "Try again" loads it once the fault is gone`, async ({
+    for (const [fault, reply] of [
+      ['fail', 'a 500'],
+      ['truncated', 'a cut-short'],
+      ['unreadable', 'an unreadable'],
+    ] as const) {
+      test(`${screen.name}: ${reply} reply says it could not load; "Try again" loads it once the fault is gone`, async ({
         page,
         svc,
       }) => {

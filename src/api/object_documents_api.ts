@@ -80,7 +80,7 @@ export const objectDocumentsApi = {
       return null;
     }
     try {
-      const doc = TourDetails.fromDetailReply(res.data);
+      const doc = TourDetails.readDocument(res.data);
       documentCache.put(doc);
       return doc;
     } catch (defect) {

@@ -175,9 +175,9 @@ describe('For You requests', () => {
     const p = new ExploreProvider();
     await p.getInitialTourList(46, 14);
     await flush();
-    expect(p.isInitialTourListLoading).toBe(false);
+    expect(p.forYouList.state).toBe('failed');
     await p.getToursForYou(20);
-    expect(p.isForYouLoading).toBe(false);
+    expect(p.forYouList.state).toBe('failed');
     await p.getToursForYou(20, 5);
     expect(p.isLoadingMore).toBe(false);
   });
@@ -193,11 +193,11 @@ describe('For You requests', () => {
     const p = new ExploreProvider();
     await p.getInitialTourList(46, 14);
     await flush();
-    expect(p.forYouFailed).toBe(true);
+    expect(p.forYouList.state).toBe('failed');
     expect(p.forYouTours).toEqual([]);
     search.mockResolvedValueOnce([tour('a')]);
     await p.getToursForYou(20);
-    expect(p.forYouFailed).toBe(false);
+    expect(p.forYouList.state).toBe('loaded');
     expect(p.forYouTours.map((t) => t.uuid)).toEqual(['a']);
   });
 
@@ -205,7 +205,7 @@ describe('For You requests', () => {
     const p = new ExploreProvider();
     await p.getInitialTourList(46, 14);
     await flush();
-    expect(p.forYouFailed).toBe(false);
+    expect(p.forYouList.state).toBe('empty');
     expect(p.forYouTours).toEqual([]);
   });
 
@@ -541,13 +541,13 @@ describe('a failed page of region tours', () => {
 describe('a fresh object', () => {
   it('starts loading, rated first, with empty lists and no filter applied', () => {
     const p = new ExploreProvider();
-    expect([
-      p.isInitialTourListLoading,
-      p.showRatedTours,
-      p.forYouTours,
-      p.featuredTours,
-      p.isForYouFilterApplied(),
-    ]).toEqual([true, true, [], [], false]);
+    expect([p.forYouList.state, p.showRatedTours, p.forYouTours, p.featuredTours, p.isForYouFilterApplied()]).toEqual([
+      'loading',
+      true,
+      [],
+      [],
+      false,
+    ]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { playingAudio } from '@/audio_player/current_audio_manager';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { idleTask } from '@/core/next_task';
 import { holdFirstScreen } from '@/core/start_settled';
+import { valueOr, type Loadable } from '@/core/loadable';
 import type { PositionWatch } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -73,7 +74,7 @@ export class ExploreProvider extends ChangeNotifier {
   // ---- what the screens read ----
 
   get forYouTours(): readonly TourModel[] {
-    return this.forYou.tours;
+    return valueOr(this.forYouList, []);
   }
   get forYouTourTypes(): readonly TourType[] {
     return this.forYou.tourTypes;
@@ -90,15 +91,9 @@ export class ExploreProvider extends ChangeNotifier {
   get preferredTourCategory(): string {
     return this.forYou.preferredTourCategory;
   }
-  get isForYouLoading(): boolean {
-    return this.forYou.isLoading;
-  }
-  get isInitialTourListLoading(): boolean {
-    return this.forYou.isInitialLoading;
-  }
-  /** The last first page of For You failed or could not be read. */
-  get forYouFailed(): boolean {
-    return this.forYou.failed;
+  /** For You as its last first page left it: loading, loaded, empty or failed. */
+  get forYouList(): Loadable<readonly TourModel[]> {
+    return this.forYou.list;
   }
   get featuredTours(): readonly TourModel[] {
     return this.featuredList;
