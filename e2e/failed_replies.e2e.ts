@@ -104,6 +104,22 @@ const screens: Screen[] = [
     loaded: (page) => page.getByTestId('search-guide').first(),
   },
   {
+    // A city found by the search: its tours.
+    name: 'region',
+    path: '/svc/private/zuq_objects/search_attractions',
+    prepare: async (page) => {
+      await atStart(page);
+      await page.getByTestId('explore-search').click();
+      await page.getByTestId('search-field').pressSequentially('maribor', { delay: 40 });
+      await expect(page.getByTestId('search-region').filter({ hasText: 'Maribor' })).toHaveCount(1);
+    },
+    open: (page) => page.getByTestId('search-region').filter({ hasText: 'Maribor' }).click(),
+    loading: (page) => page.getByTestId('region-tours').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('region-failed'),
+    empty: (page) => page.getByTestId('region-empty'),
+    loaded: (page) => page.getByTestId('region-tour-card').first(),
+  },
+  {
     name: 'free walk',
     path: '/svc/public/zuq/objects/search',
     prepare: async (page) => {
@@ -329,5 +345,30 @@ test.describe('a failed reply in Arabic', () => {
     await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     expect(await failed.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await shot(page, 'trips-failed-ar');
+  });
+
+  for (const name of ['tour', 'stop page', 'publisher', 'tickets', 'region']) {
+    test(`${name}: an unreadable reply says so right to left, with "Try again"`, async ({ page, svc }) => {
+      const screen = screens.find((x) => x.name === name)!;
+      await screen.prepare?.(page);
+      await arm(page, svc, screen, 'unreadable');
+      await screen.open(page);
+      const failed = screen.failed(page);
+      await expect(failed).toContainText('حدث خطأ');
+      await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+      expect(await failed.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      await shot(page, `${name}-failed-ar`);
+    });
+  }
+
+  test('a tour without tickets says so, right to left', async ({ page }) => {
+    await atStart(page);
+    await pushNamed(page, 'page_tour_details', { uuid: oldTown.uuid, language: 'en' });
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    await pushNamed(page, 'tickets', { uuid: oldTown.uuid, title: oldTown.text.en.title });
+    const empty = page.getByTestId('tickets-empty');
+    await expect(empty).toBeVisible();
+    expect(await empty.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await shot(page, 'tickets-empty-ar');
   });
 });

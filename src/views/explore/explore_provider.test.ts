@@ -500,7 +500,7 @@ describe('region tours', () => {
     slow.resolve([tour('a1')]);
     await first;
     expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);
-    expect(p.isLoading).toBe(false);
+    expect(p.regionTourList.state).toBe('loaded');
 
     regionReplies.push(() => Promise.reject(new Error('bad reply')));
     await p.getToursByRegion('region-b', { offset: 1 });
@@ -519,10 +519,10 @@ describe('a failed page of region tours', () => {
       const p = new ExploreProvider();
       fail();
       await p.getToursByRegion('city-1');
-      expect([p.regionToursFailed, p.regionTours.length, p.isLoading]).toEqual([true, 0, false]);
+      expect([p.regionTourList.state, p.regionTours.length]).toEqual(['failed', 0]);
       regionReplies.push(() => Promise.resolve([]));
       await p.getToursByRegion('city-1');
-      expect([p.regionToursFailed, p.regionTours.length]).toEqual([false, 0]);
+      expect([p.regionTourList.state, p.regionTours.length]).toEqual(['empty', 0]);
     },
   );
 
@@ -534,7 +534,7 @@ describe('a failed page of region tours', () => {
     );
     await p.getToursByRegion('city-1');
     await p.getToursByRegion('city-1', { offset: 10 });
-    expect([p.regionToursFailed, p.regionTours.length, p.isLoadingMore]).toEqual([false, 10, false]);
+    expect([p.regionTourList.state, p.regionTours.length, p.isLoadingMore]).toEqual(['loaded', 10, false]);
   });
 });
 

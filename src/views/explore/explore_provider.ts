@@ -158,9 +158,9 @@ export class ExploreProvider extends ChangeNotifier {
   get regionTours(): readonly TourModel[] {
     return this.region.tours;
   }
-  /** The first page of the region's tours failed: shown as a failure, not as a region without tours. */
-  get regionToursFailed(): boolean {
-    return this.region.failed;
+  /** The region's tours as their first page left them: a failure is not a region without tours. */
+  get regionTourList(): Loadable<readonly TourModel[]> {
+    return this.region.list;
   }
   get mapTours(): readonly TourModel[] {
     return this.map.tours;
@@ -168,9 +168,9 @@ export class ExploreProvider extends ChangeNotifier {
   get markerIcon(): unknown {
     return this.map.markerIcon;
   }
-  /** The busy flag of the first page of region tours and of the main map's fetch. */
+  /** The busy flag of the main map's fetch. */
   get isLoading(): boolean {
-    return this.region.isLoading || this.map.isLoading;
+    return this.map.isLoading;
   }
   /** A further page of For You or of the region tours is on its way. */
   get isLoadingMore(): boolean {
@@ -437,8 +437,7 @@ export class ExploreProvider extends ChangeNotifier {
   /** A page of the selected region's tours: the first replaces the list, a later one is appended. */
   async getToursByRegion(regionUuid: string, options: { offset?: number | null } = {}): Promise<void> {
     const offset = options.offset ?? null;
-    if (offset === null) this.region.isLoading = true;
-    else this.region.isLoadingMore = true;
+    this.region.begin(offset);
     this.notifyListeners();
     const request = this.region.request.begin(offset === null);
     const lists = loadedLists ?? (await this.loadLists(() => this.region.settle(request), 'getToursByRegion'));
@@ -450,8 +449,9 @@ export class ExploreProvider extends ChangeNotifier {
       regionUuid,
       offset,
     );
+    const stored = this.region.store(request, offset, page);
     this.region.settle(request);
-    if (this.region.store(request, offset, page)) this.notifyListeners();
+    if (stored) this.notifyListeners();
   }
 
   /** Cities and countries matching the text; the reply of the latest search wins. */
