@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, openApp, shot, skipIntro, startDecided, top, type ServiceControl } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  openDrawer,
+  shot,
+  signInThroughDrawer,
+  skipIntro,
+  startDecided,
+  top,
+  type ServiceControl,
+} from './fixtures';
+import { storiesOnService } from './stories_kit';
 import { openItineraryTab, signIn, signInFromShell, openApp as openTripsApp } from './itinerary_kit';
 
 /**
@@ -26,7 +38,7 @@ interface Screen {
   /** Opens the screen; the fault is armed before. */
   open(page: Page): Promise<void>;
   /** Gets the screen ready to be opened (signing in, say), before the fault is armed. */
-  prepare?(page: Page): Promise<void>;
+  prepare?(page: Page, svc: ServiceControl): Promise<void>;
   /** A whole reply (status 200) that cannot be read as what the screen asked for; `{}` by default. */
   unreadable?: string;
   loading(page: Page): Locator;
@@ -186,6 +198,23 @@ const screens: Screen[] = [
     empty: (page) => page.getByTestId('shared-empty'),
     loaded: (page) => page.getByTestId('shared-card').first(),
   },
+  {
+    name: 'my stories',
+    // The traveller's content provider and the stories under it.
+    path: '/svc/private/content_providers/',
+    prepare: async (page, svc) => {
+      await storiesOnService(svc, [{ status: 'published', name: 'The dragon bridge', description: 'Four dragons.' }]);
+      await openApp(page);
+      await signInThroughDrawer(page);
+    },
+    open: async (page) => {
+      await (await openDrawer(page)).getByRole('button', { name: 'My stories' }).click();
+    },
+    loading: (page) => top(page).getByTestId('my-stories-page').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('published-failed'),
+    empty: (page) => page.getByTestId('stories-empty'),
+    loaded: (page) => page.getByTestId('story-card').first(),
+  },
   documentScreen('tour', oldTown.uuid, oldTown.text.en.title),
   documentScreen('quest', content.quest.uuid, content.quest.text.en.title),
   {
@@ -296,7 +325,7 @@ test.describe('a failed reply is not an empty list', () => {
         page,
         svc,
       }) => {
-        await screen.prepare?.(page);
+        await screen.prepare?.(page, svc);
         await arm(page, svc, screen, fault);
         await screen.open(page);
         const failed = screen.failed(page);
@@ -312,7 +341,7 @@ test.describe('a failed reply is not an empty list', () => {
     }
 
     test(`${screen.name}: a slow reply shows loading until it comes, never the empty state`, async ({ page, svc }) => {
-      await screen.prepare?.(page);
+      await screen.prepare?.(page, svc);
       await arm(page, svc, screen, 'slow');
       await screen.open(page);
       await expect(screen.loading(page)).toBeVisible();
@@ -322,7 +351,7 @@ test.describe('a failed reply is not an empty list', () => {
     });
 
     test(`${screen.name}: a reply that never comes shows loading, not the empty state`, async ({ page, svc }) => {
-      await screen.prepare?.(page);
+      await screen.prepare?.(page, svc);
       await arm(page, svc, screen, 'hang');
       await screen.open(page);
       await expect(screen.loading(page)).toBeVisible();
@@ -350,7 +379,7 @@ test.describe('a failed reply in Arabic', () => {
   for (const name of ['tour', 'stop page', 'publisher', 'tickets', 'region']) {
     test(`${name}: an unreadable reply says so right to left, with "Try again"`, async ({ page, svc }) => {
       const screen = screens.find((x) => x.name === name)!;
-      await screen.prepare?.(page);
+      await screen.prepare?.(page, svc);
       await arm(page, svc, screen, 'unreadable');
       await screen.open(page);
       const failed = screen.failed(page);
