@@ -1,18 +1,35 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, openApp, shot, skipIntro, startDecided, top, type ServiceControl } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  openDrawer,
+  shot,
+  signInThroughDrawer,
+  skipIntro,
+  startDecided,
+  top,
+  type ServiceControl,
+} from './fixtures';
+import { storiesOnService } from './stories_kit';
 import { openItineraryTab, signIn, signInFromShell, openApp as openTripsApp } from './itinerary_kit';
 
 /**
- * Every list screen against a reply that fails (500), arrives cut short, comes slowly or never
- * comes: a failure says the content could not be loaded and offers "Try again", which loads it
- * once the fault is gone; a slow or pending reply shows loading, never the empty state.
+ * Every screen that loads a list or a document against a reply that fails (500), arrives cut
+ * short, is read but is not what the screen asked for, comes slowly or never comes: a failure
+ * says the content could not be loaded and offers "Try again", which loads it once the fault is
+ * gone; a slow or pending reply shows loading, never the empty state.
  */
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-const oldTown = sampleContent(1).tours[0];
+const content = sampleContent(1);
+const oldTown = content.tours[0];
+const stop = oldTown.stops[0];
+const publisher = content.publishers[2];
+const detailPath = (uuid: string) => `/svc/private/zuq_objects/${uuid}/zuq_object_detail`;
 
-type Fault = 'fail' | 'truncated' | 'slow' | 'hang';
+type Fault = 'fail' | 'truncated' | 'unreadable' | 'slow' | 'hang';
 
 interface Screen {
   name: string;
@@ -21,11 +38,38 @@ interface Screen {
   /** Opens the screen; the fault is armed before. */
   open(page: Page): Promise<void>;
   /** Gets the screen ready to be opened (signing in, say), before the fault is armed. */
-  prepare?(page: Page): Promise<void>;
+  prepare?(page: Page, svc: ServiceControl): Promise<void>;
+  /** A whole reply (status 200) that cannot be read as what the screen asked for; `{}` by default. */
+  unreadable?: string;
   loading(page: Page): Locator;
   failed(page: Page): Locator;
   empty(page: Page): Locator;
   loaded(page: Page): Locator;
+}
+
+/** Opens a page by its route once the start has settled. */
+async function atStart(page: Page) {
+  await skipIntro(page);
+  await page.goto('/');
+  await startDecided(page);
+}
+
+const pushNamed = (page: Page, name: string, extra: Record<string, unknown>) =>
+  page.evaluate(([n, e]) => window.tovraShell!.pushNamed(n, e), [name, extra] as const);
+
+/** The tour page and the quest page open the same way: a document, its title, "Start". */
+function documentScreen(name: string, uuid: string, title: string): Screen {
+  return {
+    name,
+    path: detailPath(uuid),
+    prepare: atStart,
+    open: (page) => pushNamed(page, 'page_tour_details', { uuid, language: 'en' }),
+    loading: (page) => page.getByTestId('tour-loading'),
+    failed: (page) => page.getByTestId('tour-load-failed'),
+    // A document without its fields drawn as a tour, with no title.
+    empty: (page) => page.getByTestId('tour-title').filter({ hasText: /^\s*$/ }),
+    loaded: (page) => page.getByTestId('tour-title').filter({ hasText: title }),
+  };
 }
 
 const screens: Screen[] = [
@@ -37,6 +81,25 @@ const screens: Screen[] = [
     failed: (page) => page.getByTestId('for-you-failed'),
     empty: (page) => page.getByRole('region', { name: 'For You' }).getByText('No audio guide found!'),
     loaded: (page) => page.getByTestId('for-you-list'),
+  },
+  {
+    // "See more", then the filter applied: the list loads again.
+    name: 'For You, See more',
+    path: '/svc/private/zuq_objects/search_attractions',
+    prepare: async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId('for-you-list')).toBeVisible();
+      await page.getByRole('button', { name: 'See more' }).click();
+      await expect(page.getByTestId('tour-list-card').first()).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByTestId('tour-list-filter').click();
+      await page.getByTestId('for-you-filter').getByRole('button', { name: 'Filter', exact: true }).click();
+    },
+    loading: (page) => page.getByTestId('tour-list').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('tour-list-failed'),
+    empty: (page) => page.getByTestId('tour-list-empty'),
+    loaded: (page) => page.getByTestId('tour-list-card').first(),
   },
   {
     name: 'search',
@@ -51,6 +114,22 @@ const screens: Screen[] = [
     failed: (page) => page.getByTestId('search-failed'),
     empty: (page) => page.getByTestId('search-empty'),
     loaded: (page) => page.getByTestId('search-guide').first(),
+  },
+  {
+    // A city found by the search: its tours.
+    name: 'region',
+    path: '/svc/private/zuq_objects/search_attractions',
+    prepare: async (page) => {
+      await atStart(page);
+      await page.getByTestId('explore-search').click();
+      await page.getByTestId('search-field').pressSequentially('maribor', { delay: 40 });
+      await expect(page.getByTestId('search-region').filter({ hasText: 'Maribor' })).toHaveCount(1);
+    },
+    open: (page) => page.getByTestId('search-region').filter({ hasText: 'Maribor' }).click(),
+    loading: (page) => page.getByTestId('region-tours').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('region-failed'),
+    empty: (page) => page.getByTestId('region-empty'),
+    loaded: (page) => page.getByTestId('region-tour-card').first(),
   },
   {
     name: 'free walk',
@@ -69,6 +148,8 @@ const screens: Screen[] = [
     failed: (page) => page.getByTestId('fw-failed'),
     empty: (page) => page.getByTestId('fw-title').getByText('No Stories available'),
     loaded: (page) => page.getByTestId('fw-title').filter({ hasText: /^\d+ Stor(y|ies) available$/ }),
+    // Stories none of which has its id and its place.
+    unreadable: JSON.stringify([{ title: 'Cathedral' }, { title: 'Castle', type: 'tourist_attraction' }]),
   },
   {
     name: 'reviews',
@@ -117,6 +198,67 @@ const screens: Screen[] = [
     empty: (page) => page.getByTestId('shared-empty'),
     loaded: (page) => page.getByTestId('shared-card').first(),
   },
+  {
+    name: 'my stories',
+    // The traveller's content provider and the stories under it.
+    path: '/svc/private/content_providers/',
+    prepare: async (page, svc) => {
+      await storiesOnService(svc, [{ status: 'published', name: 'The dragon bridge', description: 'Four dragons.' }]);
+      await openApp(page);
+      await signInThroughDrawer(page);
+    },
+    open: async (page) => {
+      await (await openDrawer(page)).getByRole('button', { name: 'My stories' }).click();
+    },
+    loading: (page) => top(page).getByTestId('my-stories-page').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('published-failed'),
+    empty: (page) => page.getByTestId('stories-empty'),
+    loaded: (page) => page.getByTestId('story-card').first(),
+  },
+  documentScreen('tour', oldTown.uuid, oldTown.text.en.title),
+  documentScreen('quest', content.quest.uuid, content.quest.text.en.title),
+  {
+    name: 'stop page',
+    path: detailPath(stop.uuid),
+    prepare: atStart,
+    open: (page) => pushNamed(page, 'touristAttractionPage', { uuid: stop.uuid, language: 'en' }),
+    loading: (page) => page.getByTestId('attraction-loading'),
+    failed: (page) => page.getByTestId('attraction-failed'),
+    empty: (page) => page.getByTestId('attraction-title').filter({ hasText: /^\s*$/ }),
+    loaded: (page) => page.getByTestId('attraction-title').filter({ hasText: stop.text.en!.title }),
+  },
+  {
+    name: 'museum',
+    path: detailPath(content.museum.uuid),
+    prepare: atStart,
+    open: (page) => pushNamed(page, 'page_museum_details', { uuid: content.museum.uuid, language: 'en' }),
+    loading: (page) => page.getByTestId('tour-loading'),
+    failed: (page) => page.getByTestId('museum-load-failed'),
+    empty: (page) => page.getByTestId('museum-title').filter({ hasText: /^\s*$/ }),
+    loaded: (page) => page.getByTestId('museum-title').filter({ hasText: content.museum.text.en.title }),
+  },
+  {
+    name: 'publisher',
+    // The document and its guides.
+    path: `/svc/public/zuq/publishers/${publisher.uuid}`,
+    prepare: atStart,
+    open: (page) =>
+      pushNamed(page, 'page_tour_provider', { uuid: publisher.uuid, tourUUID: null, type: null, language: 'any' }),
+    loading: (page) => page.getByTestId('publisher-page').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('publisher-failed'),
+    empty: (page) => page.getByTestId('publisher-empty'),
+    loaded: (page) => page.getByTestId('publisher-guide').first(),
+  },
+  {
+    name: 'tickets',
+    path: '/svc/private/tiqets/get_ticket',
+    prepare: atStart,
+    open: (page) => pushNamed(page, 'tickets', { uuid: content.museum.uuid, title: content.museum.text.en.title }),
+    loading: (page) => page.getByTestId('tickets-list').getByRole('progressbar'),
+    failed: (page) => page.getByTestId('tickets-failed'),
+    empty: (page) => page.getByTestId('tickets-empty'),
+    loaded: (page) => page.getByTestId('ticket-card').first(),
+  },
 ];
 
 /** Arms the fault on the screen's request; a cut reply is the real one with its second half gone. */
@@ -124,6 +266,7 @@ async function arm(page: Page, svc: ServiceControl, screen: Screen, fault: Fault
   if (fault === 'fail') svc.fault(screen.path, 'fail', { status: 500 });
   else if (fault === 'slow') svc.fault(screen.path, 'slow', { delayMs: 4000, times: 1 });
   else if (fault === 'hang') svc.fault(screen.path, 'hang');
+  else if (fault === 'unreadable') svc.fault(screen.path, 'fail', { status: 200, body: screen.unreadable ?? '{}' });
   else {
     await page.route(
       (url) => url.pathname.startsWith(screen.path),
@@ -173,12 +316,16 @@ test.describe('a failed reply is not an empty list', () => {
   });
 
   for (const screen of screens) {
-    for (const fault of ['fail', 'truncated'] as const) {
-      test(`${screen.name}: a ${fault === 'fail' ? '500' : 'cut-short'} reply says it could not load; "Try again" loads it once the fault is gone`, async ({
+    for (const [fault, reply] of [
+      ['fail', 'a 500'],
+      ['truncated', 'a cut-short'],
+      ['unreadable', 'an unreadable'],
+    ] as const) {
+      test(`${screen.name}: ${reply} reply says it could not load; "Try again" loads it once the fault is gone`, async ({
         page,
         svc,
       }) => {
-        await screen.prepare?.(page);
+        await screen.prepare?.(page, svc);
         await arm(page, svc, screen, fault);
         await screen.open(page);
         const failed = screen.failed(page);
@@ -194,7 +341,7 @@ test.describe('a failed reply is not an empty list', () => {
     }
 
     test(`${screen.name}: a slow reply shows loading until it comes, never the empty state`, async ({ page, svc }) => {
-      await screen.prepare?.(page);
+      await screen.prepare?.(page, svc);
       await arm(page, svc, screen, 'slow');
       await screen.open(page);
       await expect(screen.loading(page)).toBeVisible();
@@ -204,7 +351,7 @@ test.describe('a failed reply is not an empty list', () => {
     });
 
     test(`${screen.name}: a reply that never comes shows loading, not the empty state`, async ({ page, svc }) => {
-      await screen.prepare?.(page);
+      await screen.prepare?.(page, svc);
       await arm(page, svc, screen, 'hang');
       await screen.open(page);
       await expect(screen.loading(page)).toBeVisible();
@@ -227,5 +374,30 @@ test.describe('a failed reply in Arabic', () => {
     await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     expect(await failed.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await shot(page, 'trips-failed-ar');
+  });
+
+  for (const name of ['tour', 'stop page', 'publisher', 'tickets', 'region']) {
+    test(`${name}: an unreadable reply says so right to left, with "Try again"`, async ({ page, svc }) => {
+      const screen = screens.find((x) => x.name === name)!;
+      await screen.prepare?.(page, svc);
+      await arm(page, svc, screen, 'unreadable');
+      await screen.open(page);
+      const failed = screen.failed(page);
+      await expect(failed).toContainText('حدث خطأ');
+      await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+      expect(await failed.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      await shot(page, `${name}-failed-ar`);
+    });
+  }
+
+  test('a tour without tickets says so, right to left', async ({ page }) => {
+    await atStart(page);
+    await pushNamed(page, 'page_tour_details', { uuid: oldTown.uuid, language: 'en' });
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    await pushNamed(page, 'tickets', { uuid: oldTown.uuid, title: oldTown.text.en.title });
+    const empty = page.getByTestId('tickets-empty');
+    await expect(empty).toBeVisible();
+    expect(await empty.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await shot(page, 'tickets-empty-ar');
   });
 });

@@ -43,6 +43,7 @@ function tourReply(language: string | null, playback?: object) {
   return {
     uuid: TOUR,
     type: 'tour',
+    content_provider: { uuid: 'cp1' },
     content: language === null ? [] : [{ language, title: 'Old Town', ...(playback ? { playback } : {}) }],
   };
 }
@@ -135,6 +136,22 @@ describe('tour details', () => {
     context({ selectedLanguages: () => null });
     await API.getTourDetailsV2(null, TOUR);
     expect(server.last.query.get('languages')).toBe('any');
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['a document without its title', { uuid: TOUR, content_provider: { uuid: 'cp1' }, content: [{ language: 'en' }] }],
+    ['a document without its content provider', { uuid: TOUR, content: [{ language: 'en', title: 'Old Town' }] }],
+    [
+      'a document without its id',
+      { content_provider: { uuid: 'cp1' }, content: [{ language: 'en', title: 'Old Town' }] },
+    ],
+  ])('%s is not a document: it raises, or gives none, and is not kept for the next call', async (_n, body) => {
+    route = () => ({ status: 200, body });
+    await expect(API.getTourDetailsV2('en', TOUR)).rejects.toThrow(/not a document/);
+    expect(await API.getTourDetailsV2('en', TOUR, { shouldRethrowError: false })).toBeNull();
+    route = () => ({ status: 200, body: tourReply('en') });
+    expect((await API.getTourDetailsV2('en', TOUR))?.content?.[0]?.title).toBe('Old Town');
   });
 
   it('reports a failed reply as "GetTour" and raises it, or gives none when asked not to', async () => {
@@ -436,6 +453,21 @@ describe('catalogue searches', () => {
     route = () => ({ status: 200, body: [] });
     await API.getRegionTours('r-1', type);
     expect(server.last.path).toBe(`/svc/public/${part}/r-1/children`);
+  });
+
+  it.each([
+    ['none of whose stories has its id and point is a failure', [{ title: 'a' }, { uuid: 's2' }], null],
+    ['an empty list is an area without stories', [], []],
+    [
+      'one story that can be placed keeps the reply',
+      [{ uuid: 's1', location: { latitude: 46, longitude: 14 } }, { title: 'b' }],
+      ['s1', null],
+    ],
+  ])('a free-walk reply %s', async (_n, body, uuids) => {
+    route = () => ({ status: 200, body });
+    const read = API.getFreeWalkStories('', 10, 't', 46, 14, 100);
+    if (uuids === null) await expect(read).rejects.toThrow(/none of the 2 stories/);
+    else expect((await read).map((x) => x.uuid)).toEqual(uuids);
   });
 
   it.each([

@@ -94,7 +94,7 @@ export const catalogueSearchApi = {
       raising('getFreeWalkStories', () => publicApi().getRequest('zuq/objects/search/', { queryParameters: q })),
       import('@/content/free_walk_story_model'),
     ]);
-    return listOf(res.data, 'getFreeWalkStories', FreeWalkModel.fromJson);
+    return FreeWalkModel.readReply(listOf(res.data, 'getFreeWalkStories', FreeWalkModel.fromJson));
   },
 
   async getAttractionsWithinTour(uuid: string): Promise<TourModel[]> {

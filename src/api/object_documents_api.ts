@@ -80,7 +80,7 @@ export const objectDocumentsApi = {
       return null;
     }
     try {
-      const doc = TourDetails.fromDetailReply(res.data);
+      const doc = TourDetails.readDocument(res.data);
       documentCache.put(doc);
       return doc;
     } catch (defect) {
@@ -110,7 +110,8 @@ export const objectDocumentsApi = {
       reportApiError(e, 'GetTour');
       throw e;
     }
-    const doc = TourDetails.fromDetailReply(res.data);
+    // A reply that is not a document is refused before it is kept, as the document's own call does.
+    const doc = TourDetails.readDocument(res.data);
     documentCache.put(doc);
     let audio: TourAudioObjectResponse | null = null;
     try {

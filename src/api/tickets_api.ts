@@ -24,6 +24,7 @@ export const ticketsApi = {
       }),
     );
     if (!isJsonObject(res.data)) throw new TypeError('getTicketsForAttraction: expected an object reply');
-    return listOf(res.data.data ?? [], 'getTicketsForAttraction', Ticket.fromJson);
+    // The tickets are the list under "data": a reply without it is not a ticket list (not: none).
+    return listOf(res.data.data, 'getTicketsForAttraction', Ticket.fromJson);
   },
 };

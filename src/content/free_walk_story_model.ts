@@ -1,4 +1,4 @@
-import type { JsonObject } from './json_read';
+import { JsonParseError, type JsonObject } from './json_read';
 import { block, bool, float, int, jsonFields, list, text } from './json_model';
 import { ContentProvider, Publisher, TriggerZones } from './shared_blocks';
 import { Content } from './tour_details_model';
@@ -55,6 +55,21 @@ export class FreeWalkModel extends STORY.model() {
 
   toJson(): JsonObject {
     return STORY.write(this) as JsonObject;
+  }
+
+  /** A story the walk can place: it has its id and its point. */
+  get isPlaceable(): boolean {
+    return this.uuid !== null && this.location?.latitude != null && this.location.longitude != null;
+  }
+
+  /**
+   * The stories of a search reply. A reply with stories none of which can be placed was not
+   * read (it raises): it is a failure, not an area without stories.
+   */
+  static readReply(items: readonly FreeWalkModel[]): FreeWalkModel[] {
+    if (items.length > 0 && !items.some((s) => s.isPlaceable))
+      throw new JsonParseError('FreeWalkModel', `none of the ${items.length} stories has its id and its point`);
+    return [...items];
   }
 
   /** Stories are the same story when their uuids are equal (two without uuid too). */

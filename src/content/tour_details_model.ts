@@ -300,6 +300,14 @@ const TOUR_DETAIL = jsonFields({
   location: block(TourLocation),
 });
 
+/** What a read document lacks of the least every page needs, or null. */
+function missingOf(doc: TourDetails): string | null {
+  if (!doc.uuid) return 'uuid';
+  if (!doc.content?.[0]?.title) return 'title';
+  if (!doc.contentProvider?.uuid) return 'content provider';
+  return null;
+}
+
 export class TourDetails extends TOUR_DETAIL.model() {
   /** The first content item's "playback" object exactly as received; set by the detail call. */
   rawPlayback: JsonObject | null = null;
@@ -319,6 +327,17 @@ export class TourDetails extends TOUR_DETAIL.model() {
   static fromDetailReply(reply: unknown): TourDetails {
     const doc = TourDetails.fromJson(reply);
     doc.rawPlayback = TourDetails.rawPlaybackOf(reply);
+    return doc;
+  }
+
+  /**
+   * Reads a detail reply that must be a document to show: one without its id, a language
+   * version with its title, or its content provider is not a tour, museum or quest, and raises.
+   */
+  static readDocument(reply: unknown): TourDetails {
+    const doc = TourDetails.fromDetailReply(reply);
+    const lack = missingOf(doc);
+    if (lack !== null) throw new JsonParseError('TourDetails', `not a document: no ${lack}`);
     return doc;
   }
 

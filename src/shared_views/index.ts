@@ -14,3 +14,4 @@ export { CustomCachedNetworkImageWidget } from './cached_image';
 export { showDialogue } from './info_dialog';
 export { HtmlMessageText } from './html_message_text';
 export { LoadFailedView } from './load_failed_view';
+export { LoadableView, type LoadableViewProps } from './loadable_view';

@@ -11,6 +11,7 @@ import { TourModel } from '@/content/tour_model';
 import ExplorePage from './explore';
 import { ExploreProvider } from './explore_provider';
 import { seedState } from '@/testing/state_seed';
+import { EMPTY, LOADING, loaded } from '@/core/loadable';
 
 const tours = (n: number, type = 'tour') =>
   Array.from({ length: n }, (_, i) => TourModel.fromJson({ uuid: `t${i}`, type, title: `Tour ${i}` }));
@@ -34,7 +35,7 @@ beforeEach(() => {
   userCurrentPosition.value = { latitude: 46, longitude: 14 };
   dashboard.isLoading = false;
   dashboard.isLocationAvailable = true;
-  seedState(explore, { isInitialTourListLoading: false });
+  seedState(explore, { forYouList: EMPTY });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -48,7 +49,7 @@ const page = () =>
 
 describe('explore page', () => {
   it('shows the first 10 of 25 For You items and every featured item, with no ad slot', () => {
-    seedState(explore, { forYouTours: tours(25), featuredTours: tours(4) });
+    seedState(explore, { forYouList: loaded(tours(25)), featuredTours: tours(4) });
     page();
     expect(screen.getByTestId('for-you-list').querySelectorAll('.explore-card')).toHaveLength(10);
     expect(screen.getByTestId('featured-list').querySelectorAll('.explore-card')).toHaveLength(4);
@@ -56,7 +57,7 @@ describe('explore page', () => {
   });
 
   it("no Editor's choice section without featured items", () => {
-    seedState(explore, { forYouTours: tours(2) });
+    seedState(explore, { forYouList: loaded(tours(2)) });
     page();
     expect(screen.queryByText("Editor's choice")).toBeNull();
   });
@@ -67,7 +68,7 @@ describe('explore page', () => {
     ['online with no list: the sections', true, 0, false],
   ])('%s', (_n, online, count, noNet) => {
     networkAvailable.value = online;
-    seedState(explore, { forYouTours: tours(count) });
+    seedState(explore, { forYouList: count > 0 ? loaded(tours(count)) : EMPTY });
     page();
     expect(screen.queryByTestId('no-internet') !== null).toBe(noNet);
   });
@@ -102,7 +103,7 @@ describe('explore page', () => {
   });
 
   it('a spinner while the first For You list loads', () => {
-    seedState(explore, { isInitialTourListLoading: true });
+    seedState(explore, { forYouList: LOADING });
     page();
     expect(screen.getByTestId('for-you-loading')).toBeTruthy();
   });

@@ -8,6 +8,7 @@ import { S, withAllTexts } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { navigatorKey } from '@/app/navigator_key';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
+import { LoadableView } from '@/shared_views/loadable_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
@@ -186,52 +187,51 @@ function applyFilterAndCallApi(explore: ExploreProvider): Promise<void> {
 function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: DashboardProvider }) {
   const s = S.current;
   const filtered = explore.isForYouFilterApplied();
-  let body: ReactNode;
-  const loading = explore.isInitialTourListLoading || explore.isForYouLoading;
-  if (dashboard.isLocationAvailable && !loading && explore.forYouFailed) {
-    body = <LoadFailedView compact testId="for-you-failed" onRetry={() => void explore.getToursForYou(20)} />;
-  } else if (
-    !dashboard.isLocationAvailable ||
-    (!explore.isInitialTourListLoading && !explore.isForYouLoading && explore.forYouTours.length === 0)
-  ) {
-    body = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(20)} 0` }}
-      >
-        <p style={{ margin: 0, fontSize: sp(14), color: GREY }}>{s.noAudioGuideFound}</p>
-        {filtered && (
-          <CustomSubmitButton
-            label={s.explore_clear_filters}
-            width="40vw"
-            height={h(35)}
-            onTap={() => {
-              explore.resetFilter(true);
-              void applyFilterAndCallApi(explore);
-            }}
-          />
-        )}
-      </div>
-    );
-  } else if (loading) {
-    body = (
-      <div style={{ height: h(220), margin: `0 ${w(16)}` }} data-testid="for-you-loading">
-        <ProgressBar barSize={r(30)} bgColor="rgba(131, 133, 143, 0.1)" />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="for-you-row" data-testid="for-you-list" style={{ height: h(220) }}>
-        {explore.forYouTours.slice(0, FOR_YOU_ROW).map((t, i) => (
-          <div
-            key={`${t.uuid ?? ''}:${i}`}
-            style={{ marginInlineEnd: w(5), height: '100%', display: 'flex', alignItems: 'center' }}
-          >
-            <Card item={t} list="forYou" width={w(300)} height={h(210)} />
-          </div>
-        ))}
-      </div>
-    );
-  }
+  const noGuide = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(20)} 0` }}>
+      <p style={{ margin: 0, fontSize: sp(14), color: GREY }}>{s.noAudioGuideFound}</p>
+      {filtered && (
+        <CustomSubmitButton
+          label={s.explore_clear_filters}
+          width="40vw"
+          height={h(35)}
+          onTap={() => {
+            explore.resetFilter(true);
+            void applyFilterAndCallApi(explore);
+          }}
+        />
+      )}
+    </div>
+  );
+  // Without a position there is no list to load: only the empty state's words.
+  const body: ReactNode = !dashboard.isLocationAvailable ? (
+    noGuide()
+  ) : (
+    <LoadableView
+      of={explore.forYouList}
+      compact
+      failedTestId="for-you-failed"
+      onRetry={() => void explore.getToursForYou(20)}
+      empty={noGuide}
+      loading={() => (
+        <div style={{ height: h(220), margin: `0 ${w(16)}` }} data-testid="for-you-loading">
+          <ProgressBar barSize={r(30)} bgColor="rgba(131, 133, 143, 0.1)" />
+        </div>
+      )}
+      loaded={(tours) => (
+        <div className="for-you-row" data-testid="for-you-list" style={{ height: h(220) }}>
+          {tours.slice(0, FOR_YOU_ROW).map((t, i) => (
+            <div
+              key={`${t.uuid ?? ''}:${i}`}
+              style={{ marginInlineEnd: w(5), height: '100%', display: 'flex', alignItems: 'center' }}
+            >
+              <Card item={t} list="forYou" width={w(300)} height={h(210)} />
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
   return (
     <section className="explore-section" aria-label={s.forYou}>
       <div className="explore-section-head">

@@ -14,26 +14,35 @@ async function freshModules() {
   return { ExploreProvider, loadExploreLists, AppUtils, API };
 }
 
-it('when the list code fails to load, each call drops its busy flag; the searches report it, the map gets the error; the next call loads it', async () => {
+it('when the list code fails to load, each call drops its busy flag (the region tours fail); the searches report it, the map gets the error; the next call loads it', async () => {
   vi.doMock('./explore_lists', () => {
     throw new Error('chunk failed');
   });
   const { ExploreProvider, AppUtils, API } = await freshModules();
   const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
   type Explore = InstanceType<typeof ExploreProvider>;
-  type Flag = 'isSearching' | 'isLoading' | 'isLoadingMore' | 'isSearchingRegions';
-  const cases: [string, Flag, (e: Explore) => Promise<void>, string | null][] = [
-    ['search', 'isSearching', (e) => e.searchTours(), 'searchTours'],
-    ['region tours', 'isLoading', (e) => e.getToursByRegion('r1'), 'getToursByRegion'],
-    ['more region tours', 'isLoadingMore', (e) => e.getToursByRegion('r1', { offset: 10 }), 'getToursByRegion'],
-    ['region search', 'isSearchingRegions', (e) => e.searchRegions('lj'), 'searchRegions'],
-    ['map tours', 'isLoading', (e) => e.getMapTours(), null],
+  // What the screen shows while the call runs, and once it has ended.
+  const state = (flag: 'isSearching' | 'isLoading' | 'isLoadingMore' | 'isSearchingRegions') => (e: Explore) =>
+    e[flag] ? 'busy' : 'settled';
+  const regionList = (e: Explore) => (e.regionTourList.state === 'loading' ? 'busy' : e.regionTourList.state);
+  const cases: [string, (e: Explore) => string, (e: Explore) => Promise<void>, string | null, string][] = [
+    ['search', state('isSearching'), (e) => e.searchTours(), 'searchTours', 'settled'],
+    ['region tours', regionList, (e) => e.getToursByRegion('r1'), 'getToursByRegion', 'failed'],
+    [
+      'more region tours',
+      state('isLoadingMore'),
+      (e) => e.getToursByRegion('r1', { offset: 10 }),
+      'getToursByRegion',
+      'settled',
+    ],
+    ['region search', state('isSearchingRegions'), (e) => e.searchRegions('lj'), 'searchRegions', 'settled'],
+    ['map tours', state('isLoading'), (e) => e.getMapTours(), null, 'settled'],
   ];
-  for (const [what, flag, run, operation] of cases) {
+  for (const [what, shown, run, operation, after] of cases) {
     const explore = new ExploreProvider();
     reported.mockClear();
     const call = run(explore);
-    expect(explore[flag], what).toBe(true);
+    expect(shown(explore), what).toBe('busy');
     if (operation === null) {
       await expect(call, what).rejects.toThrow();
       expect(reported, what).not.toHaveBeenCalled();
@@ -41,7 +50,7 @@ it('when the list code fails to load, each call drops its busy flag; the searche
       await call;
       expect(reported, what).toHaveBeenCalledWith(expect.any(Error), operation);
     }
-    expect(explore[flag], what).toBe(false);
+    expect(shown(explore), what).toBe(after);
   }
 
   vi.doUnmock('./explore_lists');

@@ -175,9 +175,9 @@ describe('For You requests', () => {
     const p = new ExploreProvider();
     await p.getInitialTourList(46, 14);
     await flush();
-    expect(p.isInitialTourListLoading).toBe(false);
+    expect(p.forYouList.state).toBe('failed');
     await p.getToursForYou(20);
-    expect(p.isForYouLoading).toBe(false);
+    expect(p.forYouList.state).toBe('failed');
     await p.getToursForYou(20, 5);
     expect(p.isLoadingMore).toBe(false);
   });
@@ -193,11 +193,11 @@ describe('For You requests', () => {
     const p = new ExploreProvider();
     await p.getInitialTourList(46, 14);
     await flush();
-    expect(p.forYouFailed).toBe(true);
+    expect(p.forYouList.state).toBe('failed');
     expect(p.forYouTours).toEqual([]);
     search.mockResolvedValueOnce([tour('a')]);
     await p.getToursForYou(20);
-    expect(p.forYouFailed).toBe(false);
+    expect(p.forYouList.state).toBe('loaded');
     expect(p.forYouTours.map((t) => t.uuid)).toEqual(['a']);
   });
 
@@ -205,7 +205,7 @@ describe('For You requests', () => {
     const p = new ExploreProvider();
     await p.getInitialTourList(46, 14);
     await flush();
-    expect(p.forYouFailed).toBe(false);
+    expect(p.forYouList.state).toBe('empty');
     expect(p.forYouTours).toEqual([]);
   });
 
@@ -500,7 +500,7 @@ describe('region tours', () => {
     slow.resolve([tour('a1')]);
     await first;
     expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);
-    expect(p.isLoading).toBe(false);
+    expect(p.regionTourList.state).toBe('loaded');
 
     regionReplies.push(() => Promise.reject(new Error('bad reply')));
     await p.getToursByRegion('region-b', { offset: 1 });
@@ -519,10 +519,10 @@ describe('a failed page of region tours', () => {
       const p = new ExploreProvider();
       fail();
       await p.getToursByRegion('city-1');
-      expect([p.regionToursFailed, p.regionTours.length, p.isLoading]).toEqual([true, 0, false]);
+      expect([p.regionTourList.state, p.regionTours.length]).toEqual(['failed', 0]);
       regionReplies.push(() => Promise.resolve([]));
       await p.getToursByRegion('city-1');
-      expect([p.regionToursFailed, p.regionTours.length]).toEqual([false, 0]);
+      expect([p.regionTourList.state, p.regionTours.length]).toEqual(['empty', 0]);
     },
   );
 
@@ -534,20 +534,20 @@ describe('a failed page of region tours', () => {
     );
     await p.getToursByRegion('city-1');
     await p.getToursByRegion('city-1', { offset: 10 });
-    expect([p.regionToursFailed, p.regionTours.length, p.isLoadingMore]).toEqual([false, 10, false]);
+    expect([p.regionTourList.state, p.regionTours.length, p.isLoadingMore]).toEqual(['loaded', 10, false]);
   });
 });
 
 describe('a fresh object', () => {
   it('starts loading, rated first, with empty lists and no filter applied', () => {
     const p = new ExploreProvider();
-    expect([
-      p.isInitialTourListLoading,
-      p.showRatedTours,
-      p.forYouTours,
-      p.featuredTours,
-      p.isForYouFilterApplied(),
-    ]).toEqual([true, true, [], [], false]);
+    expect([p.forYouList.state, p.showRatedTours, p.forYouTours, p.featuredTours, p.isForYouFilterApplied()]).toEqual([
+      'loading',
+      true,
+      [],
+      [],
+      false,
+    ]);
   });
 
   it.each([

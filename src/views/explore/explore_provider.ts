@@ -3,6 +3,7 @@ import { playingAudio } from '@/audio_player/current_audio_manager';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { idleTask } from '@/core/next_task';
 import { holdFirstScreen } from '@/core/start_settled';
+import { valueOr, type Loadable } from '@/core/loadable';
 import type { PositionWatch } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -73,7 +74,7 @@ export class ExploreProvider extends ChangeNotifier {
   // ---- what the screens read ----
 
   get forYouTours(): readonly TourModel[] {
-    return this.forYou.tours;
+    return valueOr(this.forYouList, []);
   }
   get forYouTourTypes(): readonly TourType[] {
     return this.forYou.tourTypes;
@@ -90,15 +91,9 @@ export class ExploreProvider extends ChangeNotifier {
   get preferredTourCategory(): string {
     return this.forYou.preferredTourCategory;
   }
-  get isForYouLoading(): boolean {
-    return this.forYou.isLoading;
-  }
-  get isInitialTourListLoading(): boolean {
-    return this.forYou.isInitialLoading;
-  }
-  /** The last first page of For You failed or could not be read. */
-  get forYouFailed(): boolean {
-    return this.forYou.failed;
+  /** For You as its last first page left it: loading, loaded, empty or failed. */
+  get forYouList(): Loadable<readonly TourModel[]> {
+    return this.forYou.list;
   }
   get featuredTours(): readonly TourModel[] {
     return this.featuredList;
@@ -163,9 +158,9 @@ export class ExploreProvider extends ChangeNotifier {
   get regionTours(): readonly TourModel[] {
     return this.region.tours;
   }
-  /** The first page of the region's tours failed: shown as a failure, not as a region without tours. */
-  get regionToursFailed(): boolean {
-    return this.region.failed;
+  /** The region's tours as their first page left them: a failure is not a region without tours. */
+  get regionTourList(): Loadable<readonly TourModel[]> {
+    return this.region.list;
   }
   get mapTours(): readonly TourModel[] {
     return this.map.tours;
@@ -173,9 +168,9 @@ export class ExploreProvider extends ChangeNotifier {
   get markerIcon(): unknown {
     return this.map.markerIcon;
   }
-  /** The busy flag of the first page of region tours and of the main map's fetch. */
+  /** The busy flag of the main map's fetch. */
   get isLoading(): boolean {
-    return this.region.isLoading || this.map.isLoading;
+    return this.map.isLoading;
   }
   /** A further page of For You or of the region tours is on its way. */
   get isLoadingMore(): boolean {
@@ -442,8 +437,7 @@ export class ExploreProvider extends ChangeNotifier {
   /** A page of the selected region's tours: the first replaces the list, a later one is appended. */
   async getToursByRegion(regionUuid: string, options: { offset?: number | null } = {}): Promise<void> {
     const offset = options.offset ?? null;
-    if (offset === null) this.region.isLoading = true;
-    else this.region.isLoadingMore = true;
+    this.region.begin(offset);
     this.notifyListeners();
     const request = this.region.request.begin(offset === null);
     const lists = loadedLists ?? (await this.loadLists(() => this.region.settle(request), 'getToursByRegion'));
@@ -455,8 +449,9 @@ export class ExploreProvider extends ChangeNotifier {
       regionUuid,
       offset,
     );
+    const stored = this.region.store(request, offset, page);
     this.region.settle(request);
-    if (this.region.store(request, offset, page)) this.notifyListeners();
+    if (stored) this.notifyListeners();
   }
 
   /** Cities and countries matching the text; the reply of the latest search wins. */

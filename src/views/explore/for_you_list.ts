@@ -5,6 +5,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import type { TourModel } from '@/content/tour_model';
+import { failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import {
   buildChoices,
   CATEGORY_CHOICES,
@@ -77,17 +78,14 @@ export function forYouForm(country: string, near: LatLng): ForYouForm {
  * A part of the explore state, which notifies for it through `changed`.
  */
 export class ForYouList {
-  tours: TourModel[] = [];
+  /** The list as its last first page left it (a later page adds to a loaded list). */
+  list: Loadable<readonly TourModel[]> = LOADING;
   tourTypes: TourType[] = [];
   tourCategories: TourType[] = [];
   showRatedTours = true;
   preferredTourType = DEFAULT_TOUR_TYPES;
   preferredTourCategory = DEFAULT_TOUR_CATEGORIES;
-  isLoading = false;
-  isInitialLoading = true;
   isLoadingMore = false;
-  /** The last first page failed or could not be read (not: found nothing). */
-  failed = false;
 
   // A reply is stored only while its request is still the latest.
   private request = 0;
@@ -95,6 +93,10 @@ export class ForYouList {
   private lastForm: ForYouForm | null = null;
 
   constructor(private readonly changed: () => void) {}
+
+  get tours(): readonly TourModel[] {
+    return valueOr(this.list, []);
+  }
 
   /** Type text sent: the default set when rated-first is on and nothing is chosen. */
   private requestTypes(): string {
@@ -117,7 +119,7 @@ export class ForYouList {
    * when stored), or null when the request could not be formed.
    */
   async loadInitial(latitude: number, longitude: number): Promise<{ reply: Promise<boolean> } | null> {
-    this.isInitialLoading = true;
+    this.list = LOADING;
     this.changed();
     const request = ++this.request;
     let form: ForYouForm;
@@ -133,8 +135,7 @@ export class ForYouList {
     } catch (e) {
       void AppUtils.reportError(e, 'getInitialTourList');
       if (request === this.request) {
-        this.isInitialLoading = false;
-        this.failed = true;
+        this.list = failed(e);
         this.changed();
       }
       return null;
@@ -146,6 +147,7 @@ export class ForYouList {
   /** One request; resolves true when its reply was stored (false when superseded or failed). */
   private async send(request: number, limit: number, offset: number | null, form: ForYouForm): Promise<boolean> {
     let page: TourModel[] | null = null;
+    let reason: unknown = null;
     try {
       // Null for a failed request, so that a failure is not taken for a list with nothing in it.
       page = await API.searchZuqObjects(limit, this.requestTypes(), {
@@ -157,18 +159,13 @@ export class ForYouList {
         latLng: form.latLng,
       });
     } catch (e) {
+      reason = e;
       void AppUtils.reportError(e, 'getToursForYou');
     }
     if (request !== this.request) return false;
-    if (page !== null) {
-      if (offset === null) this.tours = page;
-      else this.tours = [...this.tours, ...page];
-    } else if (offset === null) {
-      this.tours = [];
-    }
-    if (offset === null) this.failed = page === null;
-    this.isInitialLoading = false;
-    this.isLoading = false;
+    // A failed further page keeps the list it would have added to.
+    if (offset === null) this.list = page === null ? failed(reason) : listLoadable(page);
+    else if (page !== null) this.list = listLoadable([...this.tours, ...page]);
     this.isLoadingMore = false;
     this.changed();
     return page !== null;
@@ -211,7 +208,7 @@ export class ForYouList {
 
   /** A page: the first replaces the list, a later one is appended. */
   async loadPage(limit: number, offset: number | null): Promise<void> {
-    if (offset === null) this.isLoading = true;
+    if (offset === null) this.list = LOADING;
     else this.isLoadingMore = true;
     // A first page supersedes every request before it; a further page belongs to the current list.
     const request = offset === null ? ++this.request : this.request;
@@ -227,8 +224,7 @@ export class ForYouList {
     } catch (e) {
       void AppUtils.reportError(e, 'getToursForYou');
       if (request === this.request) {
-        if (offset === null) this.failed = true;
-        this.isLoading = false;
+        if (offset === null) this.list = failed(e);
         this.isLoadingMore = false;
         this.changed();
       }

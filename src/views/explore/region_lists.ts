@@ -1,5 +1,6 @@
 import type { LatLng } from '@/api/api';
 import type { TourModel } from '@/content/tour_model';
+import { failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import type { RegionModel } from '@/content/region_model';
 
 export const REGION_PAGE = 10;
@@ -47,32 +48,37 @@ export class RegionsState {
 
 /** The tours of the chosen region, page by page. */
 export class RegionToursState {
-  tours: TourModel[] = [];
-  isLoading = false;
+  /** The first page's state: a failed one is a failure, not a region without tours. */
+  list: Loadable<readonly TourModel[]> = LOADING;
   isLoadingMore = false;
-  /** The first page could not be had: a failure, not a region without tours. */
-  failed = false;
   readonly request = new LatestRequest();
+
+  get tours(): readonly TourModel[] {
+    return valueOr(this.list, []);
+  }
+
+  /** A first page is on its way. */
+  begin(offset: number | null): void {
+    if (offset === null) this.list = LOADING;
+    else this.isLoadingMore = true;
+  }
 
   /**
    * Stores a page of the latest request: the first replaces the list, a later one is appended.
-   * A failed first page empties the list and marks it failed; a failed later page keeps the rows
-   * shown, and the next arrival at the end asks it again.
+   * A failed first page fails the list; a failed later page keeps the rows shown, and the next
+   * arrival at the end asks it again.
    */
-  store(request: number, offset: number | null, page: TourModel[] | null): boolean {
+  store(request: number, offset: number | null, page: readonly TourModel[] | null): boolean {
     if (!this.request.isLatest(request)) return false;
-    if (offset === null) {
-      this.failed = page === null;
-      this.tours = page ?? [];
-    } else if (page) {
-      this.tours = [...this.tours, ...page];
-    }
+    if (offset === null) this.list = page === null ? failed(new Error('no region tours')) : listLoadable(page);
+    else if (page) this.list = listLoadable([...this.tours, ...page]);
     return true;
   }
 
+  /** The request has ended; a first page that never came (its code did not load) has failed. */
   settle(request: number): void {
     if (!this.request.isLatest(request)) return;
-    this.isLoading = false;
+    if (this.list.state === 'loading') this.list = failed(new Error('the region tours did not come'));
     this.isLoadingMore = false;
   }
 }

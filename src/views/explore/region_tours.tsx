@@ -7,8 +7,7 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { ShellColors } from '@/app/app_theme';
 import { API } from '@/api/api';
-import { LoadFailedView } from '@/shared_views/load_failed_view';
-import { ProgressBar } from '@/shared_views/progress_bar';
+import { LoadableView } from '@/shared_views/loadable_view';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -143,42 +142,43 @@ export default function RegionTours() {
         <NoInternetService onRetry={getRegionTours} showDownloadedTours={false} />
       </div>
     );
-  } else if (explore.isLoading) {
-    body = <ProgressBar />;
-  } else if (explore.regionToursFailed) {
-    // A failed reply is not told as a region without tours.
-    body = <LoadFailedView testId="region-failed" onRetry={getRegionTours} />;
-  } else if (explore.regionTours.length > 0) {
-    body = (
-      <>
-        <RegionHeader region={region} />
-        {/* A region's tours come a page at a time as the list nears its end: only those near the screen are drawn. */}
-        <WindowedList
-          items={explore.regionTours}
-          itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
-          estimateSize={REGION_CARD_PX}
-          scrollElement={list}
-          renderItem={(t, i) => (
-            <>
-              <CatalogueCard t={t} testId="region-tour-card" />
-              {/* After the third tour, or after the last of fewer. */}
-              {i === Math.min(2, explore.regionTours.length - 1) && <AdPlacement name="regionBanner" />}
-            </>
-          )}
-        />
-      </>
-    );
   } else {
     body = (
-      <div
-        data-testid="region-empty"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(16) }}
-      >
-        <p style={{ fontSize: sp(16), margin: 0 }}>{s.noAudioGuideFound}</p>
-        {showsClearFilters(explore) && (
-          <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
+      <LoadableView
+        of={explore.regionTourList}
+        failedTestId="region-failed"
+        onRetry={getRegionTours}
+        loaded={(tours) => (
+          <>
+            <RegionHeader region={region} />
+            {/* A region's tours come a page at a time as the list nears its end: only those near the screen are drawn. */}
+            <WindowedList
+              items={tours}
+              itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+              estimateSize={REGION_CARD_PX}
+              scrollElement={list}
+              renderItem={(t, i) => (
+                <>
+                  <CatalogueCard t={t} testId="region-tour-card" />
+                  {/* After the third tour, or after the last of fewer. */}
+                  {i === Math.min(2, tours.length - 1) && <AdPlacement name="regionBanner" />}
+                </>
+              )}
+            />
+          </>
         )}
-      </div>
+        empty={() => (
+          <div
+            data-testid="region-empty"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(16) }}
+          >
+            <p style={{ fontSize: sp(16), margin: 0 }}>{s.noAudioGuideFound}</p>
+            {showsClearFilters(explore) && (
+              <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
+            )}
+          </div>
+        )}
+      />
     );
   }
 

@@ -6,7 +6,7 @@ import { PageAppBar } from '@/shared_views/page_app_bar';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import { ProgressBar } from '@/shared_views/progress_bar';
+import { LoadableView } from '@/shared_views/loadable_view';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
@@ -39,19 +39,24 @@ export default function TourList() {
     void p.applyForYouFilter(20);
   };
 
-  let body;
-  if (explore.isForYouLoading) body = <ProgressBar />;
-  else if (explore.forYouTours.length === 0)
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(16) }}>
-        <p style={{ fontSize: sp(16), margin: 0 }}>{s.noAudioGuideFound}</p>
-        <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
-      </div>
-    );
-  else
-    body = explore.forYouTours.map((t, i) => (
-      <CatalogueCard key={`${t.uuid ?? ''}-${i}`} t={t} testId="tour-list-card" />
-    ));
+  const body = (
+    <LoadableView
+      of={explore.forYouList}
+      failedTestId="tour-list-failed"
+      onRetry={() => void readProvider(ExploreProvider).getToursForYou(20)}
+      empty={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(16) }}>
+          <p style={{ fontSize: sp(16), margin: 0 }} data-testid="tour-list-empty">
+            {s.noAudioGuideFound}
+          </p>
+          <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
+        </div>
+      )}
+      loaded={(tours) =>
+        tours.map((t, i) => <CatalogueCard key={`${t.uuid ?? ''}-${i}`} t={t} testId="tour-list-card" />)
+      }
+    />
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

@@ -35,7 +35,8 @@ import { getPlayerThumbnailUrl } from '@/utils/media_links';
 import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
 import { FreeWalkProvider, STORY_ZOOM } from './engine/free_walk_provider';
-import { isKnownPosition, titleKind } from './engine/free_walk_rules';
+import { matchLoadable } from '@/core/loadable';
+import { isKnownPosition, titleCount } from './engine/free_walk_rules';
 import { FreeWalkFilter } from './free_walk_filter';
 import { MARKER_ICONS } from './free_walk_icons';
 import { WalkerPosition, type WalkerFix } from '@/views/tour/engine/walker_position';
@@ -306,17 +307,13 @@ export default function FreeWalk() {
 
   const title = (() => {
     if (!dashboard.isLocationAvailable) return s.free_walking;
-    const t = titleKind(
-      engine.freeWalkStories.length,
-      engine.isFetchingStories,
-      engine.visibleStoryCount,
-      engine.storiesPending,
-      engine.storiesFailed,
-    );
-    if (t.kind === 'none') return s.no_story_available;
-    if (t.kind === 'failed') return s.free_walking;
-    if (t.kind === 'loading') return s.loading;
-    return s.availableStories(t.count);
+    // A failure says so below the title: the title is the page's own.
+    return matchLoadable(titleCount(engine.stories, engine.isFetchingStories, engine.visibleStoryCount), {
+      loading: () => s.loading,
+      loaded: (l) => s.availableStories(l.value),
+      empty: () => s.no_story_available,
+      failed: () => s.free_walking,
+    });
   })();
 
   const centreOnMe = async () => {
@@ -451,7 +448,7 @@ export default function FreeWalk() {
               {engine.isFreeWalkAutoPlay ? s.stop : s.start}
             </button>
             {engine.isStoryCardVisible && <StoryCard engine={engine} />}
-            {online && engine.storiesFailed && !engine.storiesPending && engine.freeWalkStories.length === 0 && (
+            {online && engine.stories.state === 'failed' && (
               <div className="fw-failed" style={{ insetInline: w(16), top: h(130), borderRadius: r(16) }}>
                 <LoadFailedView compact testId="fw-failed" onRetry={() => void engine.fetchFreeWalkStories()} />
               </div>

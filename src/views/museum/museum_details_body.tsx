@@ -578,8 +578,9 @@ export function MuseumNoConnection({ onBack, onRetry }: { onBack: () => void; on
 export function MuseumDetailsBody({ source }: { source: MuseumDetailsSource }) {
   const s = S.current;
   const { state, actions, testIds } = source;
-  if (state.kind === 'loading') return <TourLoadingView onBack={actions.back} />;
-  if (state.kind === 'failed') {
+  if (state.state === 'loading') return <TourLoadingView onBack={actions.back} />;
+  // A museum is never empty: a reply or a stored copy without one has failed.
+  if (state.state === 'failed' || state.state === 'empty') {
     return (
       <RetryView
         testId="museum-load-failed"
@@ -590,7 +591,7 @@ export function MuseumDetailsBody({ source }: { source: MuseumDetailsSource }) {
       />
     );
   }
-  const model = state.model;
+  const model = state.value;
   const look = LOOK[testIds];
   const openRelated = actions.openRelated;
   const openTickets = actions.openTickets;

@@ -67,8 +67,8 @@ const stored = (over: Partial<StoredMuseumInput>): MuseumDetailsState =>
   storedMuseumState({ ended: true, loading: false, key: KEY, row: row(), collections: [], exhibits: [], ...over });
 
 const loaded = (state: MuseumDetailsState) => {
-  if (state.kind !== 'loaded') throw new Error(`expected a museum, got ${state.kind}`);
-  return state.model;
+  if (state.state !== 'loaded') throw new Error(`expected a museum, got ${state.state}`);
+  return state.value;
 };
 
 describe('the museum page over the service', () => {
@@ -80,7 +80,7 @@ describe('the museum page over the service', () => {
     ['a document without a content provider', { doc: doc({}, { content_provider: null }) }, 'loading'],
     ['the exhibits of a tile loading', { loading: true, doc: doc() }, 'loading'],
   ] as const)('%s: %s', (_name, over, kind) => {
-    expect(service(over).kind).toBe(kind);
+    expect(service(over).state).toBe(kind);
   });
 
   it('reads the facts of the document: pictures, languages, place, rating and duration', () => {
@@ -167,7 +167,7 @@ describe('the museum page over the stored copy', () => {
     ['the rows of another museum, kept from an earlier visit', { key: downloadKey('museum', UUID, 'de') }, 'failed'],
     ['the stored museum of the key', {}, 'loaded'],
   ] as const)('%s: %s', (_name, over, kind) => {
-    expect(stored(over).kind).toBe(kind);
+    expect(stored(over).state).toBe(kind);
   });
 
   it('reads the row: one stored picture, no language menu, no duration and no related items', () => {

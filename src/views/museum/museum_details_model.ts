@@ -1,3 +1,4 @@
+import { failed, loaded, LOADING, type Loadable } from '@/core/loadable';
 import type { CollectionModel } from '@/content/collection_model';
 import type { TourChildren, TourDetails } from '@/content/tour_details_model';
 import type { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
@@ -60,11 +61,9 @@ export interface MuseumDetailsModel {
 }
 
 /** Loading until the reply or the store read ends; failed when it gave no museum. */
-export type MuseumDetailsState =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; model: MuseumDetailsModel };
+export type MuseumDetailsState = Loadable<MuseumDetailsModel>;
 
-const LOADING: MuseumDetailsState = { kind: 'loading' };
-const FAILED: MuseumDetailsState = { kind: 'failed' };
+const FAILED: MuseumDetailsState = failed(new Error('no museum'));
 
 export interface ServiceMuseumInput {
   /** The page's load ended without a museum (a refused or empty reply). */
@@ -117,27 +116,24 @@ export function serviceMuseumState(input: ServiceMuseumInput): MuseumDetailsStat
   const provider = doc.contentProvider.uuid ?? '';
   const collections = content?.collections ?? [];
   const current = content?.language || input.language;
-  return {
-    kind: 'loaded',
-    model: {
-      uuid: doc.uuid ?? '',
-      title: content?.title ?? '',
-      header: {
-        kind: 'pager',
-        urls: (content?.images ?? []).map((i) => (i.uuid ? AppUtils.getImageDownloadUrl(provider, i.uuid) : '')),
-      },
-      languages: { current, codes: doc.languages ?? [] },
-      publisherTitle: doc.publisher?.title ?? '',
-      address: doc.city ? addressText(doc.city.title, doc.country?.title) : null,
-      rating: ratingText(doc.reviews),
-      kind: 'museum',
-      duration: doc.duration !== null ? input.duration(doc.duration) : null,
-      hasIntro: (content?.audio?.length ?? 0) > 0,
-      heading: collections.length > 0 ? 'collections' : 'exhibits',
-      tiles: serviceTiles(collections, content?.children ?? []),
-      related: relatedItemsOf(doc, (i) => referenceAddressOf(doc, i)),
+  return loaded({
+    uuid: doc.uuid ?? '',
+    title: content?.title ?? '',
+    header: {
+      kind: 'pager',
+      urls: (content?.images ?? []).map((i) => (i.uuid ? AppUtils.getImageDownloadUrl(provider, i.uuid) : '')),
     },
-  };
+    languages: { current, codes: doc.languages ?? [] },
+    publisherTitle: doc.publisher?.title ?? '',
+    address: doc.city ? addressText(doc.city.title, doc.country?.title) : null,
+    rating: ratingText(doc.reviews),
+    kind: 'museum',
+    duration: doc.duration !== null ? input.duration(doc.duration) : null,
+    hasIntro: (content?.audio?.length ?? 0) > 0,
+    heading: collections.length > 0 ? 'collections' : 'exhibits',
+    tiles: serviceTiles(collections, content?.children ?? []),
+    related: relatedItemsOf(doc, (i) => referenceAddressOf(doc, i)),
+  });
 }
 
 export interface StoredMuseumInput {
@@ -186,22 +182,19 @@ export function storedMuseumState(input: StoredMuseumInput): MuseumDetailsState 
           picture: storedPicture(firstImageOf(e)),
           rightToLeft: isRightToLeftLanguage(row.language),
         }));
-  return {
-    kind: 'loaded',
-    model: {
-      uuid: ownUuidOf(row.uuid),
-      title: row.title ?? '',
-      header: { kind: 'picture', path: row.image || null },
-      languages: null,
-      publisherTitle: row.provider ?? '',
-      address: row.address ?? '',
-      rating: row.review ?? '',
-      kind: row.type ?? '',
-      duration: null,
-      hasIntro: !!row.audio,
-      heading: collections.length > 0 ? 'collections' : 'exhibits',
-      tiles,
-      related: [],
-    },
-  };
+  return loaded({
+    uuid: ownUuidOf(row.uuid),
+    title: row.title ?? '',
+    header: { kind: 'picture', path: row.image || null },
+    languages: null,
+    publisherTitle: row.provider ?? '',
+    address: row.address ?? '',
+    rating: row.review ?? '',
+    kind: row.type ?? '',
+    duration: null,
+    hasIntro: !!row.audio,
+    heading: collections.length > 0 ? 'collections' : 'exhibits',
+    tiles,
+    related: [],
+  });
 }

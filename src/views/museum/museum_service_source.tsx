@@ -69,7 +69,7 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
   const doc = engine.tourDetails;
   const content = doc?.content?.[0] ?? null;
   const uuid = doc?.uuid ?? '';
-  const current = state.kind === 'loaded' ? (state.model.languages?.current ?? '') : '';
+  const current = state.state === 'loaded' ? (state.value.languages?.current ?? '') : '';
 
   const leaveFor = (route: string, extra: unknown) => {
     page.onLeave();

@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
-import { ProgressBar } from '@/shared_views/progress_bar';
+import { LoadableView } from '@/shared_views/loadable_view';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import type { Ticket } from '@/content/ticket_model';
 import { LoadingMore, reachedEnd } from '@/views/explore/catalogue_card';
@@ -163,34 +163,35 @@ export default function TicketsPage({ args }: RoutePageProps) {
     if (next !== null) void p.getTicketsForAttraction(a.uuid, next);
   };
 
-  let body;
-  if (provider.isLoading) body = <ProgressBar />;
-  else if (provider.tickets.length === 0) {
-    const kind = ticketKindText(readProvider(TourDetailsProvider).tourDetails?.type);
-    body = (
-      <p
-        data-testid="tickets-empty"
-        style={{ whiteSpace: 'pre-line', textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}
-      >
-        {s.thereAreNoTicketsAvailable(kind)}
-      </p>
-    );
-  } else {
-    body = (
-      <>
-        {/* Offers come ten at a time as the list nears its end: only those near the screen are drawn. */}
-        <WindowedList
-          testId="ticket-cards"
-          items={provider.tickets}
-          itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
-          estimateSize={TICKET_CARD_PX}
-          scrollElement={box}
-          renderItem={(t) => <TicketCard t={t} redraw={redraw} />}
-        />
-        {provider.isLoadingMore && <LoadingMore />}
-      </>
-    );
-  }
+  const body = (
+    <LoadableView
+      of={provider.list}
+      failedTestId="tickets-failed"
+      onRetry={() => void readProvider(TicketsProvider).getTicketsForAttraction(a.uuid, 1)}
+      empty={() => (
+        <p
+          data-testid="tickets-empty"
+          style={{ whiteSpace: 'pre-line', textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}
+        >
+          {s.thereAreNoTicketsAvailable(ticketKindText(readProvider(TourDetailsProvider).tourDetails?.type))}
+        </p>
+      )}
+      loaded={(tickets) => (
+        <>
+          {/* Offers come ten at a time as the list nears its end: only those near the screen are drawn. */}
+          <WindowedList
+            testId="ticket-cards"
+            items={tickets}
+            itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+            estimateSize={TICKET_CARD_PX}
+            scrollElement={box}
+            renderItem={(t) => <TicketCard t={t} redraw={redraw} />}
+          />
+          {provider.isLoadingMore && <LoadingMore />}
+        </>
+      )}
+    />
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f9' }}>

@@ -37,17 +37,20 @@ describe('TicketsProvider', () => {
       [1, 'EUR'],
       [2, 'EUR'],
     ]);
-    expect([p.tickets.length, p.isLoading, p.isLoadingMore]).toEqual([13, false, false]);
+    expect([p.tickets.length, p.list.state, p.isLoadingMore]).toEqual([13, 'loaded', false]);
   });
 
-  it('a failed page 1 ends loading with no tickets and raises nothing', async () => {
+  it('a failed page 1 is a failure, not a list without tickets, and raises nothing; a found nothing is empty', async () => {
     vi.spyOn(AppUtils, 'getCurrencyCode').mockResolvedValue('EUR');
     vi.spyOn(API, 'getTicketsForAttraction').mockRejectedValue(new Error('An error occured'));
     const report = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
     const p = new TicketsProvider();
     await p.getTicketsForAttraction('a', 1);
-    expect([p.tickets.length, p.isLoading, p.isLoadingMore]).toEqual([0, false, false]);
+    expect([p.tickets.length, p.list.state, p.isLoadingMore]).toEqual([0, 'failed', false]);
     expect(report).toHaveBeenCalledWith(expect.any(Error), 'getTicketsFOrAttraction');
+    vi.spyOn(API, 'getTicketsForAttraction').mockResolvedValue([]);
+    await p.getTicketsForAttraction('a', 1);
+    expect(p.list.state).toBe('empty');
   });
 
   it('a late page 2 after a new page 1 is dropped', async () => {
@@ -82,7 +85,7 @@ describe('TicketsProvider', () => {
     expect(p.nextPage()).toBe(2);
     page2 = async () => [];
     await p.getTicketsForAttraction('a', 2);
-    expect([p.tickets.length, p.nextPage()]).toEqual([10, null]);
+    expect([p.tickets.length, p.nextPage(), p.list.state]).toEqual([10, null, 'loaded']);
     await p.getTicketsForAttraction('a', 1);
     expect(p.nextPage()).toBe(2);
   });

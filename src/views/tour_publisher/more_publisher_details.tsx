@@ -40,7 +40,7 @@ export default function MorePublisherDetails() {
   };
 
   let body;
-  if (provider.isPublisherLoading) body = <ProgressBar />;
+  if (provider.publisher.state === 'loading') body = <ProgressBar />;
   else if (rows || desc) {
     body = (
       <>

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PublisherModel } from '@/content/publisher_model';
-import { backTarget, contactLink, contactRows, headerImages } from './publisher_rules';
+import { TourModel } from '@/content/tour_model';
+import { EMPTY, failed, listLoadable, LOADING } from '@/core/loadable';
+import {
+  backTarget,
+  contactLink,
+  contactRows,
+  headerImages,
+  publisherLoadable,
+  publisherPage,
+} from './publisher_rules';
 
 describe('publisher page rules', () => {
   it.each([
@@ -50,5 +59,24 @@ describe('publisher page rules', () => {
     ['quest', 'page_tour_details'],
   ])('back from a page opened by type %s goes to %s', (type, route) => {
     expect(backTarget(type, 't1', 'en')?.route ?? null).toBe(route);
+  });
+});
+
+describe('the publisher page state', () => {
+  const doc = (json: object) => PublisherModel.fromJson(json);
+  const guides = [TourModel.fromJson({ uuid: 'g', type: 'tour' })];
+  it.each([
+    ['a reply without an id is a failure', doc({}), listLoadable(guides), 'failed'],
+    ['a publisher with no content holds nothing', doc({ uuid: 'p' }), listLoadable(guides), 'empty'],
+    [
+      'a failed first page of guides fails the page',
+      doc({ uuid: 'p', content: [{ title: 'P' }] }),
+      failed('500'),
+      'failed',
+    ],
+    ['a publisher with no guides is shown', doc({ uuid: 'p', content: [{ title: 'P' }] }), EMPTY, 'loaded'],
+    ['the guides still loading keep it loading', doc({ uuid: 'p', content: [{ title: 'P' }] }), LOADING, 'loading'],
+  ])('%s', (_n, publisher, list, state) => {
+    expect(publisherPage(publisherLoadable(publisher), list).state).toBe(state);
   });
 });

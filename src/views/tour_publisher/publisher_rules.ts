@@ -1,4 +1,6 @@
 import type { PublisherImages, PublisherModel } from '@/content/publisher_model';
+import type { TourModel } from '@/content/tour_model';
+import { EMPTY, failed, loaded, LOADING, type Loadable } from '@/core/loadable';
 
 /** Contact link schemes a publisher row may open. */
 const CONTACT_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -51,4 +53,25 @@ export function backTarget(
   if (type === 'museum') return { route: 'page_museum_details', extra };
   if (type === 'tourist_attraction') return { route: 'touristAttractionPage', extra };
   return { route: 'page_tour_details', extra };
+}
+
+/**
+ * A publisher reply as the page takes it: one without its id is not a publisher (a failure); one
+ * with no content holds nothing to show (empty).
+ */
+export function publisherLoadable(doc: PublisherModel | null): Loadable<PublisherModel> {
+  if (!doc?.uuid) return failed(new Error('the reply is not a publisher'));
+  return doc.content && doc.content.length > 0 ? loaded(doc) : EMPTY;
+}
+
+/** The page's state from its two loads: failed when either failed, loading while either loads. */
+export function publisherPage(
+  publisher: Loadable<PublisherModel>,
+  guides: Loadable<readonly TourModel[]>,
+): Loadable<{ doc: PublisherModel; guides: readonly TourModel[] }> {
+  if (publisher.state === 'failed') return publisher;
+  if (guides.state === 'failed') return guides;
+  if (publisher.state === 'loading' || guides.state === 'loading') return LOADING;
+  if (publisher.state === 'empty') return EMPTY;
+  return loaded({ doc: publisher.value, guides: guides.state === 'loaded' ? guides.value : [] });
 }

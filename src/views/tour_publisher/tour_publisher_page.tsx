@@ -4,12 +4,12 @@ import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
-import { ProgressBar } from '@/shared_views/progress_bar';
+import { LoadableView } from '@/shared_views/loadable_view';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
 import { CatalogueCard, LoadingMore, reachedEnd } from '@/views/explore/catalogue_card';
 import { TourPublisherProvider } from './provider/tour_publisher_provider';
-import { backTarget, headerImages } from './publisher_rules';
+import { backTarget, headerImages, publisherPage } from './publisher_rules';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 
 /** A guide's card and its gap on a phone's screen, before it is measured. */
@@ -78,17 +78,24 @@ export default function TourPublisherPage({ args }: RoutePageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const s = S.current;
 
-  useEffect(() => {
+  /** The document and the first guides; "Try again" runs it again. */
+  const load = (alive: () => boolean) => {
     const p = readProvider(TourPublisherProvider);
     void p.getPublisherData(a.uuid);
-    let alive = true;
     void p.getPublisherChildren(a.uuid, 0).then(() => {
       // A first page that failed leaves nothing to page after.
-      if (alive && p.publisherTours.length > 0) setListening(true);
+      if (alive()) setListening(p.publisherTours.length > 0);
     });
+  };
+
+  useEffect(() => {
+    let alive = true;
+    load(() => alive);
     return () => {
       alive = false;
     };
+    // One load per publisher opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [a.uuid]);
 
   const onScroll = (el: HTMLDivElement) => {
@@ -97,71 +104,75 @@ export default function TourPublisherPage({ args }: RoutePageProps) {
     if (p.publisherTours.length < p.toursCount) void p.getPublisherChildren(a.uuid, p.publisherTours.length);
   };
 
-  const content = provider.publisherDetails?.content?.[0];
-  let body;
-  if (provider.isToursLoading || !provider.publisherDetails) {
-    body =
-      provider.isToursLoading || provider.isPublisherLoading ? (
-        <ProgressBar />
-      ) : (
-        <p style={{ textAlign: 'center', marginTop: h(120) }}>{s.no_information_found}</p>
-      );
-  } else {
-    body = (
-      <>
-        <Header provider={provider} />
-        <h2 style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>
-          {content?.title ?? ''}
-        </h2>
-        <p
-          data-testid="publisher-summary"
-          dir="auto"
-          style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}
-        >
-          {content?.summary ?? ''}
+  const body = (
+    <LoadableView
+      of={publisherPage(provider.publisher, provider.guides)}
+      failedTestId="publisher-failed"
+      onRetry={() => load(() => true)}
+      empty={() => (
+        <p data-testid="publisher-empty" style={{ textAlign: 'center', marginTop: h(120) }}>
+          {s.no_information_found}
         </p>
-        <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `${h(12)} 0 0` }} />
-        <button
-          type="button"
-          onClick={() => void navigatorKey.currentState.pushNamed('page_publisher_details')}
-          style={{
-            width: '100%',
-            minHeight: 44,
-            background: 'none',
-            border: 0,
-            fontSize: sp(15),
-            fontWeight: 600,
-            color: '#2F80ED',
-          }}
-        >
-          {s.publisher_profile_more_information}
-        </button>
-        <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `0 0 ${h(12)}` }} />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            minHeight: 44,
-            fontWeight: 700,
-            fontSize: sp(14),
-          }}
-        >
-          <span>{s.publisher_profile_list_header}</span>
-          <span data-testid="publisher-count">{provider.toursCount}</span>
-        </div>
-        {/* A publisher's guides come twenty at a time as the list nears its end: only those near the screen are drawn. */}
-        <WindowedList
-          items={provider.publisherTours}
-          itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
-          estimateSize={GUIDE_CARD_PX}
-          scrollElement={scroller}
-          renderItem={(t) => <CatalogueCard t={t} testId="publisher-guide" />}
-        />
-        {provider.isLoadingMore && <LoadingMore />}
-      </>
-    );
-  }
+      )}
+      loaded={({ doc, guides }) => {
+        const content = doc.content?.[0];
+        return (
+          <>
+            <Header provider={provider} />
+            <h2 style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>
+              {content?.title ?? ''}
+            </h2>
+            <p
+              data-testid="publisher-summary"
+              dir="auto"
+              style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}
+            >
+              {content?.summary ?? ''}
+            </p>
+            <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `${h(12)} 0 0` }} />
+            <button
+              type="button"
+              onClick={() => void navigatorKey.currentState.pushNamed('page_publisher_details')}
+              style={{
+                width: '100%',
+                minHeight: 44,
+                background: 'none',
+                border: 0,
+                fontSize: sp(15),
+                fontWeight: 600,
+                color: '#2F80ED',
+              }}
+            >
+              {s.publisher_profile_more_information}
+            </button>
+            <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `0 0 ${h(12)}` }} />
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                minHeight: 44,
+                fontWeight: 700,
+                fontSize: sp(14),
+              }}
+            >
+              <span>{s.publisher_profile_list_header}</span>
+              <span data-testid="publisher-count">{provider.toursCount}</span>
+            </div>
+            {/* A publisher's guides come twenty at a time as the list nears its end: only those near the screen are drawn. */}
+            <WindowedList
+              items={guides}
+              itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+              estimateSize={GUIDE_CARD_PX}
+              scrollElement={scroller}
+              renderItem={(t) => <CatalogueCard t={t} testId="publisher-guide" />}
+            />
+            {provider.isLoadingMore && <LoadingMore />}
+          </>
+        );
+      }}
+    />
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

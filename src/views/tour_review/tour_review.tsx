@@ -7,8 +7,8 @@ import { readProvider, useNotifier, useProvider } from '@/core/provider_registry
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
-import { LoadFailedView } from '@/shared_views/load_failed_view';
-import { ProgressBar } from '@/shared_views/progress_bar';
+import { LoadableView } from '@/shared_views/loadable_view';
+import { failed, loaded, LOADING, mapLoadable, type Loadable } from '@/core/loadable';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -84,14 +84,13 @@ export default function TourReviewPage({ args }: RoutePageProps) {
   const list = useRef<HTMLDivElement>(null);
 
   // The first page's own state: loading until its reply ends, however slow; a failure is not "no reviews".
-  const [first, setFirst] = useState<{ phase: 'loading' | 'loaded' | 'failed'; round: number }>({
-    phase: 'loading',
-    round: 0,
-  });
+  const [first, setFirst] = useState<{ page: Loadable<true>; round: number }>({ page: LOADING, round: 0 });
   const loadFirst = (round: number) => {
-    setFirst({ phase: 'loading', round });
+    setFirst({ page: LOADING, round });
     void load(uuid, 0).then((ok) =>
-      setFirst((f) => (f.round === round ? { phase: ok ? 'loaded' : 'failed', round } : f)),
+      setFirst((f) =>
+        f.round === round ? { page: ok ? loaded(true) : failed(new Error('the reviews did not come')), round } : f,
+      ),
     );
   };
 
@@ -104,7 +103,7 @@ export default function TourReviewPage({ args }: RoutePageProps) {
   const onScroll = (el: HTMLDivElement) => {
     if (!reachedEnd(el)) return;
     const p = readProvider(TourDetailsProvider);
-    if (first.phase === 'loaded' && wantsNextReviews(p.reviews.length, p.isReviewLoading))
+    if (first.page.state === 'loaded' && wantsNextReviews(p.reviews.length, p.isReviewLoading))
       void load(uuid, p.reviews.length);
   };
   const retry = () => loadFirst(first.round + 1);
@@ -116,23 +115,34 @@ export default function TourReviewPage({ args }: RoutePageProps) {
   let body;
   if (networkAvailable.value !== true) {
     body = <NoInternetService onRetry={retry} showDownloadedTours />;
-  } else if (first.phase === 'loading' || (engine.isReviewLoading && reviews.length === 0)) {
-    body = <ProgressBar />;
-  } else if (first.phase === 'failed') {
-    body = <LoadFailedView testId="reviews-failed" onRetry={retry} />;
-  } else if (reviews.length > 0) {
-    // Reviews come fifteen at a time as the list nears its end: only those near the screen are drawn.
+  } else {
+    // A first page still being read (a reload under it) is loading, not "no reviews".
+    const shown =
+      first.page.state === 'loaded' && engine.isReviewLoading && reviews.length === 0
+        ? LOADING
+        : mapLoadable(
+            first.page,
+            () => reviews,
+            (r) => r.length === 0,
+          );
     body = (
-      <WindowedList
-        items={reviews}
-        itemKey={(rv, i) => `${rv.id ?? ''}-${i}`}
-        estimateSize={REVIEW_PX}
-        scrollElement={list}
-        renderItem={(rv) => <ReviewCard review={rv} />}
+      <LoadableView
+        of={shown}
+        failedTestId="reviews-failed"
+        onRetry={retry}
+        empty={() => <p style={{ textAlign: 'center', marginTop: h(120), fontSize: sp(15) }}>{s.no_reviews}</p>}
+        // Reviews come fifteen at a time as the list nears its end: only those near the screen are drawn.
+        loaded={(items) => (
+          <WindowedList
+            items={items}
+            itemKey={(rv, i) => `${rv.id ?? ''}-${i}`}
+            estimateSize={REVIEW_PX}
+            scrollElement={list}
+            renderItem={(rv) => <ReviewCard review={rv} />}
+          />
+        )}
       />
     );
-  } else {
-    body = <p style={{ textAlign: 'center', marginTop: h(120), fontSize: sp(15) }}>{s.no_reviews}</p>;
   }
 
   return (

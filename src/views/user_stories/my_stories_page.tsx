@@ -10,7 +10,7 @@ import {
   CustomCachedNetworkImageWidget,
   CustomSubmitButton,
   DialogUtil,
-  LoadFailedView,
+  LoadableView,
   ProgressBar,
   useSheetClose,
 } from '@/shared_views';
@@ -289,23 +289,26 @@ function PublishedStories({ stories }: { stories: MyStoriesProvider }) {
         message={s.user_story_published_empty_signed_out_message}
       />
     );
-  if (stories.isLoading) return <ProgressBar bgColor="transparent" />;
-  // A failed reload over stories already shown keeps them.
-  if (stories.publishedFailed && stories.publishedStories.length === 0)
-    return <LoadFailedView testId="published-failed" onRetry={() => void stories.getPublishedStories()} />;
-  if (stories.publishedStories.length === 0)
-    return (
-      <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />
-    );
-  // The traveller's stories grow with what they publish and write.
   return (
-    <CardList
-      testId="published-list"
-      listTestId="published-cards"
-      items={stories.publishedStories}
-      itemKey={(story, i) => story.uuid ?? `at-${i}`}
-      renderCard={(story) => <StoryItem story={story} stories={stories} />}
-      onPull={() => void stories.getPublishedStories()}
+    <LoadableView
+      of={stories.published}
+      failedTestId="published-failed"
+      onRetry={() => void stories.getPublishedStories()}
+      loading={() => <ProgressBar bgColor="transparent" />}
+      empty={() => (
+        <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />
+      )}
+      // The traveller's stories grow with what they publish and write.
+      loaded={(published) => (
+        <CardList
+          testId="published-list"
+          listTestId="published-cards"
+          items={published}
+          itemKey={(story, i) => story.uuid ?? `at-${i}`}
+          renderCard={(story) => <StoryItem story={story} stories={stories} />}
+          onPull={() => void stories.getPublishedStories()}
+        />
+      )}
     />
   );
 }

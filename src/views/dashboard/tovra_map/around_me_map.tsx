@@ -16,7 +16,7 @@ function whenFirstToursSettled(): Promise<void> {
   const explore = readProvider(ExploreProvider);
   return new Promise((resolve) => {
     const check = () => {
-      if (explore.isInitialTourListLoading) return;
+      if (explore.forYouList.state === 'loading') return;
       explore.removeListener(check);
       resolve();
     };

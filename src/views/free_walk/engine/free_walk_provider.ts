@@ -1,5 +1,6 @@
 import { isReplacedLoad, StoryPicks } from '@/audio_player/story_picks';
 import { ChangeNotifier } from '@/core/change_notifier';
+import { failed, type Failed, type Loadable } from '@/core/loadable';
 import type { FreeWalkModel } from '@/content/free_walk_story_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourModel } from '@/content/tour_model';
@@ -18,6 +19,7 @@ import {
   overCap,
   shouldRefetch,
   speedRadius,
+  storiesLoadable,
   storyTypeText,
   TAB_FETCH_LIMIT,
   type MarkerLook,
@@ -73,7 +75,7 @@ export class FreeWalkProvider extends ChangeNotifier {
   hasStoryAudio = false;
   isFetchingStories = false;
   /** The latest fetch failed or its reply could not be read. */
-  storiesFailed = false;
+  private failure: Failed | null = null;
   /** A fetch has answered (or failed) since the tab opened. */
   private storiesAnswered = false;
   private answeredRound = 0;
@@ -135,7 +137,7 @@ export class FreeWalkProvider extends ChangeNotifier {
   /** Start of the page: a fresh player, and the two story-type choices. */
   initProvider(): void {
     this.storiesAnswered = false;
-    this.storiesFailed = false;
+    this.failure = null;
     this.replacePlayer();
     const t = this.parts.typeTitles();
     this.freeWalkFilters = [
@@ -465,6 +467,11 @@ export class FreeWalkProvider extends ChangeNotifier {
     return !this.storiesAnswered || this.answeredRound < this.fetchRound;
   }
 
+  /** The stories around the walker as a load: none after a failed fetch is a failure, not an empty area. */
+  get stories(): Loadable<readonly FreeWalkModel[]> {
+    return storiesLoadable(this.freeWalkStories, this.storiesPending, this.failure);
+  }
+
   clearedData(): void {
     this.emptyStories();
     this.notifyListeners();
@@ -493,9 +500,11 @@ export class FreeWalkProvider extends ChangeNotifier {
     this.isFetchingStories = true;
     this.notifyListeners();
     let fetched: FreeWalkModel[] | null = null;
+    let reason: unknown = null;
     try {
       fetched = await this.parts.source.fetchStories(bbox, limit, storyTypeText(filters), latitude, longitude, radius);
     } catch (e) {
+      reason = e;
       void AppUtils.reportError(e, 'callApi');
     } finally {
       this.isLoading = false;
@@ -503,7 +512,7 @@ export class FreeWalkProvider extends ChangeNotifier {
     }
     if (round >= this.answeredRound) {
       this.answeredRound = round;
-      this.storiesFailed = fetched === null;
+      this.failure = fetched === null ? failed(reason) : null;
     }
     this.storiesAnswered = true;
     if (fetched === null) {

@@ -10,8 +10,10 @@ import {
   mergeProviderChoices,
   speedRadius,
   storyTypeText,
-  titleKind,
+  storiesLoadable,
+  titleCount,
 } from './free_walk_rules';
+import { failed } from '@/core/loadable';
 
 const box = (s: number, w: number, n: number, e: number) => ({
   southWest: { latitude: s, longitude: w },
@@ -100,14 +102,16 @@ describe('free-walk rules', () => {
   ])('index %s within %s images is %s', (i, n, out) => expect(clampIndex(i, n)).toBe(out));
 
   it.each([
-    [0, true, 0, false, false, { kind: 'none' }],
-    [0, false, 0, true, false, { kind: 'loading' }],
-    [0, false, 0, true, true, { kind: 'loading' }],
-    [0, false, 0, false, true, { kind: 'failed' }],
-    [3, true, 1, false, false, { kind: 'loading' }],
-    [3, false, 1, false, true, { kind: 'count', count: 1 }],
-    [3, false, 1, false, false, { kind: 'count', count: 1 }],
-  ])('title with %s stories, fetching %s, %s in view, waiting %s, failed %s', (n, f, v, pending, failed, kind) =>
-    expect(titleKind(n, f, v, pending, failed)).toEqual(kind),
-  );
+    [0, true, 0, false, false, 'empty'],
+    [0, false, 0, true, false, 'loading'],
+    [0, false, 0, true, true, 'loading'],
+    [0, false, 0, false, true, 'failed'],
+    [3, true, 1, false, false, 'loading'],
+    [3, false, 1, false, true, 1],
+    [3, false, 1, false, false, 1],
+  ])('title with %s stories, fetching %s, %s in view, waiting %s, failed %s', (n, f, v, pending, fail, shown) => {
+    const held = Array.from({ length: n }, (_, i) => i);
+    const title = titleCount(storiesLoadable(held, pending, fail ? failed('500') : null), f, v);
+    expect(title.state === 'loaded' ? title.value : title.state).toBe(shown);
+  });
 });

@@ -1,5 +1,6 @@
 import type { MapBounds } from '@/map/map_types';
 import type { FreeWalkModel } from '@/content/free_walk_story_model';
+import { EMPTY, loaded, LOADING, type Failed, type Loadable } from '@/core/loadable';
 
 /** The decisions of the free walk, as pure functions of their inputs. */
 
@@ -120,23 +121,26 @@ export function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(0, index), count - 1);
 }
 
-export type TitleKind = { kind: 'none' } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'count'; count: number };
-
 /**
- * The page title while the position is known. With no stories yet, "none" only once a reply has
- * said so: before that it is loading, and after a failed one it is a failure.
+ * The stories held, as a load: held stories are loaded (a later fetch that failed keeps them);
+ * with none, loading until a reply has said so, then failed or empty as the latest reply was.
  */
-export function titleKind(
-  storyCount: number,
+export function storiesLoadable<T>(
+  held: readonly T[],
+  pending: boolean,
+  failure: Failed | null,
+): Loadable<readonly T[]> {
+  if (held.length > 0) return loaded(held);
+  if (pending) return LOADING;
+  return failure ?? EMPTY;
+}
+
+/** The page title's count: the stories in view once some are held, loading while a fetch adds to them. */
+export function titleCount(
+  stories: Loadable<readonly unknown[]>,
   isFetching: boolean,
-  visibleCount: number,
-  pending = false,
-  failed = false,
-): TitleKind {
-  if (storyCount === 0) {
-    if (pending) return { kind: 'loading' };
-    return failed ? { kind: 'failed' } : { kind: 'none' };
-  }
-  if (isFetching) return { kind: 'loading' };
-  return { kind: 'count', count: visibleCount };
+  visible: number,
+): Loadable<number> {
+  if (stories.state !== 'loaded') return stories;
+  return isFetching ? LOADING : loaded(visible);
 }

@@ -17,6 +17,7 @@ import type { SqlRow } from '@/platform/sql/index';
 import { TourProgressModel } from '@/content/tour_progress_model';
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import { JsonParseError } from '@/content/json_read';
 import { AppUtils } from '@/utils/app_utils';
 import type { TourHistory } from './tour_ui_port';
 
@@ -78,22 +79,34 @@ export class TourLoader {
     answers: readonly SqlRow[];
   } | null = null;
 
-  /** The document from the service; none after a refused reply (outside 2xx). Any other failure is raised. */
-  /** An attraction's document and audio object from one reply; none after a refused reply. */
+  /** An attraction's document and audio object from one reply; none where the document's own call gives none. */
   async fetchAttraction(uuid: string, language: string): Promise<AttractionRead | null> {
     try {
       return await API.getAttractionDocuments(language, uuid);
     } catch (e) {
-      if (e instanceof HttpException && e.response !== null) return null;
+      if (e instanceof HttpException && (e.response !== null || e.type === 'badBody')) return null;
+      if (e instanceof JsonParseError) {
+        void AppUtils.reportError(e, 'fetchAttraction');
+        return null;
+      }
       throw e;
     }
   }
 
+  /**
+   * The document from the service; none after a refused reply (outside 2xx), a reply cut short
+   * or one that is not a document (`{}`, a document without its fields): the page offers "Try
+   * again" for each. Any other failure is raised.
+   */
   async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
     try {
       return await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
     } catch (e) {
-      if (e instanceof HttpException && e.response !== null) return null;
+      if (e instanceof HttpException && (e.response !== null || e.type === 'badBody')) return null;
+      if (e instanceof JsonParseError) {
+        void AppUtils.reportError(e, 'fetchDocument');
+        return null;
+      }
       throw e;
     }
   }

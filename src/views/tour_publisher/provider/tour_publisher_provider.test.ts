@@ -33,7 +33,7 @@ describe('TourPublisherProvider', () => {
     while (p.publisherTours.length < p.toursCount) await p.getPublisherChildren('p1', p.publisherTours.length);
     expect(offsets).toEqual([0, 20, 40]);
     expect(p.publisherTours.map((t) => t.uuid).at(-1)).toBe('g44');
-    expect([p.isToursLoading, p.isPublisherLoading, p.isLoadingMore]).toEqual([false, false, false]);
+    expect([p.guides.state, p.publisher.state, p.isLoadingMore]).toEqual(['loaded', 'loaded', false]);
     expect(p.publisherDetails?.content?.[0].title).toBe('T p1');
   });
 
@@ -54,18 +54,19 @@ describe('TourPublisherProvider', () => {
     expect(p.publisherTours).toHaveLength(40);
   });
 
-  it('clears every loading flag when a call fails and keeps what it held', async () => {
+  it('a failed further page keeps the guides held; a failed document or first page is a failure, not nothing', async () => {
     service(45);
     const p = new TourPublisherProvider();
     await Promise.all([p.getPublisherData('p1'), p.getPublisherChildren('p1', 0)]);
-    vi.spyOn(API, 'getPublisherData').mockRejectedValueOnce(new Error('down'));
     vi.spyOn(API, 'getPublisherTourList').mockRejectedValue(new Error('down'));
     vi.spyOn(API, 'getPublisherToursCount').mockResolvedValue('many');
-    await p.getPublisherData('p1');
     await p.getPublisherChildren('p1', 20);
+    expect([p.guides.state, p.publisherTours.length, p.isLoadingMore, p.toursCount]).toEqual(['loaded', 20, false, 45]);
     await p.getPublisherChildren('p1', 0);
-    expect([p.isToursLoading, p.isPublisherLoading, p.isLoadingMore]).toEqual([false, false, false]);
-    expect([p.publisherDetails?.uuid, p.publisherTours.length, p.toursCount]).toEqual(['p1', 20, 45]);
+    expect([p.guides.state, p.publisherTours.length]).toEqual(['failed', 0]);
+    vi.spyOn(API, 'getPublisherData').mockRejectedValueOnce(new Error('down'));
+    await p.getPublisherData('p1');
+    expect([p.publisher.state, p.publisherDetails]).toEqual(['failed', null]);
   });
 
   it('forgets the publisher held when another opens, and drops the late replies of the one before', async () => {

@@ -1,7 +1,9 @@
 import { API } from '@/api/api';
 import { ChangeNotifier } from '@/core/change_notifier';
+import { failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import type { TourModel } from '@/content/tour_model';
 import type { PublisherModel } from '@/content/publisher_model';
+import { publisherLoadable } from '@/views/tour_publisher/publisher_rules';
 
 export const PUBLISHER_PAGE_SIZE = 20;
 
@@ -12,15 +14,22 @@ export const PUBLISHER_PAGE_SIZE = 20;
  */
 export class TourPublisherProvider extends ChangeNotifier {
   toursCount = 0;
-  publisherTours: TourModel[] = [];
-  isToursLoading = true;
-  isPublisherLoading = true;
+  publisher: Loadable<PublisherModel> = LOADING;
+  /** The guides as the first page left them (a later page adds to them; a failed one keeps them). */
+  guides: Loadable<readonly TourModel[]> = LOADING;
   isLoadingMore = false;
-  publisherDetails: PublisherModel | null = null;
 
   /** The publisher the held values belong to, and a mark that changes with each new one. */
   private heldUuid: string | null = null;
   private held = 0;
+
+  get publisherDetails(): PublisherModel | null {
+    return valueOr(this.publisher, null);
+  }
+
+  get publisherTours(): readonly TourModel[] {
+    return valueOr(this.guides, []);
+  }
 
   /** Holds the uuid; another publisher than the one held starts from nothing. Gives the hold's mark. */
   private hold(uuid: string): number {
@@ -28,27 +37,26 @@ export class TourPublisherProvider extends ChangeNotifier {
     this.heldUuid = uuid;
     this.held++;
     this.toursCount = 0;
-    this.publisherTours = [];
-    this.publisherDetails = null;
+    this.guides = LOADING;
+    this.publisher = LOADING;
     this.isLoadingMore = false;
     return this.held;
   }
 
   async getPublisherData(uuid: string): Promise<void> {
     const mark = this.hold(uuid);
-    this.isPublisherLoading = true;
+    this.publisher = LOADING;
     this.notifyListeners();
+    let next: Loadable<PublisherModel>;
     try {
-      const doc = await API.getPublisherData(uuid);
-      if (this.held === mark) this.publisherDetails = doc;
-    } catch {
-      // The service client has reported it; the document held stays.
-    } finally {
-      if (this.held === mark) {
-        this.isPublisherLoading = false;
-        this.notifyListeners();
-      }
+      next = publisherLoadable(await API.getPublisherData(uuid));
+    } catch (e) {
+      // The service client has reported it.
+      next = failed(e);
     }
+    if (this.held !== mark) return;
+    this.publisher = next;
+    this.notifyListeners();
   }
 
   /** A page of guides: offset 0 replaces the list (and asks the count), another appends to it. */
@@ -57,21 +65,21 @@ export class TourPublisherProvider extends ChangeNotifier {
     const mark = this.hold(uuid);
     const first = offset === 0;
     if (first) {
-      this.isToursLoading = true;
+      this.guides = LOADING;
       void this.getPublisherToursCount(uuid);
     } else {
       this.isLoadingMore = true;
-      this.notifyListeners();
     }
+    this.notifyListeners();
     try {
       const page = await API.getPublisherTourList(offset, uuid);
-      if (this.held === mark) this.publisherTours = first ? page : [...this.publisherTours, ...page];
-    } catch {
-      // Reported by the service client; the guides held stay.
+      if (this.held === mark) this.guides = listLoadable(first ? page : [...this.publisherTours, ...page]);
+    } catch (e) {
+      // Reported by the service client; a failed later page keeps the guides held.
+      if (this.held === mark && first) this.guides = failed(e);
     } finally {
       if (this.held === mark) {
-        if (first) this.isToursLoading = false;
-        else this.isLoadingMore = false;
+        if (!first) this.isLoadingMore = false;
         this.notifyListeners();
       }
     }

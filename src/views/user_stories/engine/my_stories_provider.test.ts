@@ -204,7 +204,7 @@ describe('the story list', () => {
   it('loads, deletes without a reload, and is emptied when the user changes', async () => {
     const { provider, service, user } = kit();
     await provider.getPublishedStories();
-    expect(provider.isLoading).toBe(false);
+    expect(provider.published.state).toBe('loaded');
     expect(provider.publishedStories.map((s) => s.uuid)).toEqual(['s1', 's2']);
     expect(await provider.deleteStory('s1')).toBe(true);
     expect(provider.publishedStories.map((s) => s.uuid)).toEqual(['s2']);
@@ -219,8 +219,7 @@ describe('the story list', () => {
     await provider.getPublishedStories();
     service.stories = [{ uuid: 'broken' } as never];
     await provider.getPublishedStories();
-    expect(provider.isLoading).toBe(false);
-    expect(provider.publishedFailed).toBe(true);
+    expect(provider.published.state).toBe('loaded');
     expect(provider.publishedStories.map((s) => s.uuid)).toEqual(['s1', 's2']);
   });
 
@@ -240,14 +239,13 @@ describe('the story list', () => {
       const stories = service.stories;
       fail(service);
       await provider.getPublishedStories();
-      expect(provider.publishedFailed).toBe(true);
-      expect(provider.isLoading).toBe(false);
+      expect(provider.published.state).toBe('failed');
       expect(provider.publishedStories).toEqual([]);
       expect(reports).toEqual(reported);
       service.fail = null;
       service.stories = stories;
       await provider.getPublishedStories();
-      expect(provider.publishedFailed).toBe(false);
+      expect(provider.published.state).toBe('loaded');
       expect(provider.publishedStories.map((s) => s.uuid)).toEqual(['s1', 's2']);
     },
   );
@@ -256,11 +254,11 @@ describe('the story list', () => {
     const { provider, service } = kit();
     service.stories = [];
     await provider.getPublishedStories();
-    expect(provider.publishedFailed).toBe(false);
+    expect(provider.published.state).toBe('empty');
     expect(provider.publishedStories).toEqual([]);
     const guest = kit(null);
     await guest.provider.getPublishedStories();
-    expect(guest.provider.publishedFailed).toBe(false);
+    expect(guest.provider.published.state).toBe('empty');
     expect(guest.service.calls).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { EMPTY, failed, listLoadable, loaded, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { ContentProviderData, storyListFromJson, type StoryModel } from '@/content/story_models';
 import { isHttpClientFailure } from '@/utils/http_failure';
@@ -26,12 +27,12 @@ function sameUser(a: UserModel | null, b: UserModel | null): boolean {
 export class MyStoriesProvider extends ChangeNotifier {
   selectedTab = PUBLISHED_TAB;
   draftStories: DraftStoryModel[] = [];
-  publishedStories: StoryModel[] = [];
+  /** The stories at the service: a failed or unreadable load is a failure, not a user with no stories. */
+  published: Loadable<readonly StoryModel[]> = LOADING;
   providerData: ContentProviderData | null = null;
   errorMessage: ErrorMessageModel | null = null;
-  isLoading = true;
-  /** Whether the last load of the published stories failed or could not be read (not: there are none). */
-  publishedFailed = false;
+  /** The stories last read, kept over a failed reload. */
+  private held: readonly StoryModel[] = [];
 
   private listLoad = 0;
   private lastUser: UserModel | null;
@@ -48,17 +49,21 @@ export class MyStoriesProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  get publishedStories(): readonly StoryModel[] {
+    return this.held;
+  }
+
   private userChanged(): void {
     const user = this.ports.user.value;
     if (sameUser(user, this.lastUser)) return;
     this.lastUser = user;
     this.listLoad++;
-    this.publishedStories = [];
+    this.held = [];
+    // The new user's stories are not asked for yet.
+    this.published = EMPTY;
     this.draftStories = [];
     this.providerData = null;
     this.errorMessage = null;
-    this.isLoading = false;
-    this.publishedFailed = false;
     this.notifyListeners();
   }
 
@@ -107,9 +112,10 @@ export class MyStoriesProvider extends ChangeNotifier {
    */
   async getPublishedStories(): Promise<void> {
     const load = ++this.listLoad;
-    this.isLoading = true;
-    this.publishedFailed = false;
+    this.published = LOADING;
     this.notifyListeners();
+    // A guest has no stories at the service.
+    let next: Loadable<readonly StoryModel[]> = EMPTY;
     try {
       if (this.ports.user.value === null) return;
       const provider = await this.getProviderData();
@@ -119,18 +125,20 @@ export class MyStoriesProvider extends ChangeNotifier {
       // A signed-in user always has a content provider (made on first use): none is a failure,
       // already reported by its look-up.
       if (!uuid || !token) {
-        if (load === this.listLoad) this.publishedFailed = true;
+        next = failed(new Error('no content provider'));
         return;
       }
       const res = await this.ports.service.getMyStories(token, uuid);
-      const stories = storyListFromJson(res.data);
-      if (load === this.listLoad) this.publishedStories = stories;
+      next = listLoadable(storyListFromJson(res.data));
     } catch (e) {
-      if (load === this.listLoad) this.publishedFailed = true;
+      next = failed(e);
       this.report(e, 'getPublishedStories');
     } finally {
       if (load === this.listLoad) {
-        this.isLoading = false;
+        // A failed reload over stories already shown keeps them.
+        if (next.state === 'failed' && this.held.length > 0) next = loaded(this.held);
+        this.held = valueOr(next, []);
+        this.published = next;
         this.notifyListeners();
       }
     }
@@ -250,7 +258,8 @@ export class MyStoriesProvider extends ChangeNotifier {
   deleteStory(uuid: string): Promise<boolean> {
     return this.signedCall('deleteStory', async (token) => {
       await this.ports.service.deleteStory(token, uuid);
-      this.publishedStories = this.publishedStories.filter((s) => s.uuid !== uuid);
+      this.held = this.held.filter((s) => s.uuid !== uuid);
+      if (this.published.state === 'loaded') this.published = listLoadable(this.held);
       this.notifyListeners();
     });
   }
