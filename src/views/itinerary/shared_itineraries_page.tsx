@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { bottomSheetTitle, BottomSheetCreator, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { CustomInputField } from '@/shared_views/input_field';
@@ -262,6 +262,7 @@ function SharedCards({ list, onRefresh }: { list: readonly SharedItineraryModel[
 
 /** The trips others shared with the signed-in user, each to save as one's own or to refuse. */
 export default function SharedItineraries() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   useNotifier(userModel);
@@ -281,7 +282,7 @@ export default function SharedItineraries() {
         <button
           type="button"
           className="itn-back"
-          aria-label="Back"
+          aria-label={nameOf('back')}
           onClick={back}
           style={{ width: w(44), height: w(44), fontSize: sp(22) }}
         >

@@ -7,11 +7,13 @@ import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { pagerCounter, pagerStart } from './story_pager_rules';
 import { useTourEngine } from './use_tour_engine';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const EMPTY_IMAGE = '/assets/images/empty_image.png';
 
 /** The full-screen viewer of the current story's images. */
 export default function TourMapImageView({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const engine = useTourEngine();
   const content = engine.audioObject?.content?.[0] ?? null;
   const images = content?.images ?? [];
@@ -104,7 +106,7 @@ export default function TourMapImageView({ args }: RoutePageProps) {
       </div>
       <button
         type="button"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         onClick={() => navigatorKey.currentState.pop()}
         style={{
           position: 'absolute',
