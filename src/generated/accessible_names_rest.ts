@@ -317,18 +317,6 @@ export const restNames = {
     ro: 'Listă',
     ru: 'Список',
   },
-  loading: {
-    en: 'Loading',
-    ar: 'جارٍ التحميل',
-    de: 'Wird geladen',
-    es: 'Cargando',
-    fr: 'Chargement',
-    it: 'Caricamento',
-    ja: '読み込み中',
-    nl: 'Laden',
-    ro: 'Se încarcă',
-    ru: 'Загрузка',
-  },
   mapLimitDown: {
     en: '-10 MB',
     ar: 'إنقاص 10 ميغابايت',

@@ -14,6 +14,18 @@ export const startNames = {
     ro: 'Tovra',
     ru: 'Tovra',
   },
+  loading: {
+    en: 'Loading',
+    ar: 'جارٍ التحميل',
+    de: 'Wird geladen',
+    es: 'Cargando',
+    fr: 'Chargement',
+    it: 'Caricamento',
+    ja: '読み込み中',
+    nl: 'Laden',
+    ro: 'Se încarcă',
+    ru: 'Загрузка',
+  },
   menu: {
     en: 'Menu',
     ar: 'القائمة',
