@@ -14,8 +14,18 @@ const oldTown = content.tours[0];
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 
 const TEXTS = {
-  en: { startTour: 'Start Tour', trip: 'Ljubljana highlights', collections: 'Collections' },
-  ar: { startTour: 'ابدأ الجولة', trip: 'Ljubljana highlights', collections: 'المجموعات' },
+  en: {
+    startTour: 'Start Tour',
+    trip: 'Ljubljana highlights',
+    collections: 'Collections',
+    names: { menu: 'Menu', back: 'Back', backspace: 'Backspace' },
+  },
+  ar: {
+    startTour: 'ابدأ الجولة',
+    trip: 'Ljubljana highlights',
+    collections: 'المجموعات',
+    names: { menu: 'القائمة', back: 'رجوع', backspace: 'حذف آخر خانة' },
+  },
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
@@ -47,9 +57,11 @@ interface Screen {
 const SCREENS: Screen[] = [
   {
     name: 'explore',
-    open: async (page) => {
+    open: async (page, t) => {
       await expect(page.getByTestId('explore-page')).toBeVisible();
       await expect(page.getByTestId('explore-page').locator('img').first()).toBeVisible();
+      // Icon buttons are named in the interface language.
+      await expect(page.getByRole('button', { name: t.names.menu, exact: true })).toBeVisible();
     },
   },
   {
@@ -61,9 +73,10 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'tour details with its picture pager',
-    open: async (page) => {
+    open: async (page, t) => {
       await push(page, 'page_tour_details', { uuid: oldTown.uuid, language: 'en' });
       await expect(top(page).getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+      await expect(top(page).getByRole('button', { name: t.names.back, exact: true })).toBeVisible();
       await expect(top(page).getByTestId('tour-header-pager')).toBeVisible();
     },
   },
@@ -93,10 +106,11 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'dial pad',
-    open: async (page) => {
+    open: async (page, t) => {
       // The pad hands the number to a callback of its opener.
       await page.evaluate(() => window.tovraShell!.pushNamed('page_exhibit_selector', () => undefined));
       await expect(page.getByTestId('exhibit-numpad')).toBeVisible();
+      await expect(page.getByRole('button', { name: t.names.backspace, exact: true })).toBeVisible();
     },
   },
   {

@@ -464,14 +464,14 @@ export const restNames = {
   previous: {
     en: 'Previous',
     ar: 'السابق',
-    de: 'Zurück',
+    de: 'Vorherige',
     es: 'Anterior',
     fr: 'Précédent',
     it: 'Precedente',
     ja: '前へ',
     nl: 'Vorige',
     ro: 'Anterior',
-    ru: 'Назад',
+    ru: 'Предыдущий',
   },
   rating: {
     en: 'Rating',
