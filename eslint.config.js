@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layerFence } from './scripts/layer_fence.js';
+import { accessibleNames } from './scripts/accessible_names_lint.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -33,6 +34,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/testing/**'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // An accessible name speaks the interface language (see scripts/accessible_names_lint.js).
+    files: ['src/**/*.tsx'],
+    ignores: ['src/testing/**', 'src/**/*.test.tsx'],
+    plugins: { tovra: { rules: { 'accessible-names': accessibleNames } } },
+    rules: { 'tovra/accessible-names': 'error' },
   },
   // The layers point one way (see scripts/layer_fence.js).
   ...layerFence,

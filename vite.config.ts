@@ -194,10 +194,11 @@ export default defineConfig(({ mode, command }) => ({
     react(),
     bootSplash(),
     preloadApp(),
-    // The page table, the rest of the English texts and each language's catalog.
+    // The page table, the rest of the English texts and accessible names, and each language's catalog.
     freshAddressRetry([
       /\/src\/app\/page_table\.ts$/,
       /\/src\/generated\/message_keys\.ts$/,
+      /\/src\/generated\/accessible_names_rest\.ts$/,
       /\/src\/generated\/messages_[a-z]{2}\.ts$/,
     ]),
     VitePWA({

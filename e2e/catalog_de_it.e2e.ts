@@ -18,7 +18,7 @@ interface Expected {
   freeWalk: { title: string; text: string };
   drawer: string[];
   startTour: string;
-  play: { progress: string; jingle: string };
+  play: { progress: string; jingle: string; menu: string };
   /** The dialog's title and text, and the refused permission it lists under the text. */
   permission: { title: string; text: string; listed: string };
 }
@@ -49,7 +49,7 @@ const languages: Expected[] = [
       'Einem Freund erzählen',
     ],
     startTour: 'Tour starten',
-    play: { progress: 'Tourfortschritt (0 von 5)', jingle: 'Jingle-Einstellungen' },
+    play: { progress: 'Tourfortschritt (0 von 5)', jingle: 'Jingle-Einstellungen', menu: 'Menü' },
     permission: {
       title: 'Zugriff gewähren',
       text: 'Sie haben den Zugriff der Tovra app zu einigen Funktionen von Android verweigert.\n\nUm diese app weiter zu benutzen, bitte geben Sie der App Erlaubnis auf die folgenden Funktionen zuzugreifen:',
@@ -81,7 +81,7 @@ const languages: Expected[] = [
       'Dillo a un amico',
     ],
     startTour: 'Inizia il tour',
-    play: { progress: 'Avanzamento del tour (0 di 5)', jingle: 'Sigla' },
+    play: { progress: 'Avanzamento del tour (0 di 5)', jingle: 'Sigla', menu: 'Menu' },
     permission: {
       title: 'Consenti l’accesso',
       text: 'In precedenza hai negato l’accesso ad alcune caratteristiche di Android per l’app Tovra.\n\nPer continuare ad utilizzare l’app, fornisci i seguenti permessi nelle impostazioni del telefono:',
@@ -168,7 +168,7 @@ for (const lang of languages) {
       await expect(page.getByTestId('play-tour-page')).toBeVisible();
       await expect(page.getByTestId('tour-progress-line')).toHaveText(lang.play.progress);
       await shot(page, lang.locale, 'play');
-      await page.getByTestId('play-tour-page').getByRole('button', { name: 'Menu' }).click();
+      await page.getByTestId('play-tour-page').getByRole('button', { name: lang.play.menu }).click();
       await expect(page.getByRole('menuitem').first()).toHaveText(lang.play.jingle);
       await shot(page, lang.locale, 'play-menu');
       await context.close();

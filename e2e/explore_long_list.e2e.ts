@@ -46,7 +46,10 @@ for (const locale of ['en-US', 'ar-SA']) {
         .locator(`[data-index="${COUNT - 1}"] .explore-card`)
         .click();
       await expect(top(page)).not.toHaveAttribute('data-route', listRoute);
-      await top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+      await top(page)
+        .getByRole('button', { name: locale === 'ar-SA' ? 'رجوع' : 'Back', exact: true })
+        .first()
+        .click();
       await expect(top(page)).toHaveAttribute('data-route', listRoute);
       await expect(featured(page).locator(`[data-index="${COUNT - 1}"] .explore-card`)).toBeVisible();
       await expect(cards.first()).toBeVisible();

@@ -133,10 +133,10 @@ export async function recordSnacks(page: Page) {
   });
 }
 export const snacksSeen = (page: Page) => page.evaluate(() => (globalThis as { snacksSeen?: string[] }).snacksSeen);
-/** Whether the top page's back arrow is drawn mirrored, as it must be right to left (pointing right). */
+/** Whether the top page's back arrow (named in English or Arabic) is drawn mirrored, as it must be right to left (pointing right). */
 export const backArrowMirrored = (page: Page) =>
   top(page)
-    .getByRole('button', { name: 'Back', exact: true })
+    .getByRole('button', { name: /^(Back|رجوع)$/ })
     .first()
     .locator('svg')
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a < 0);

@@ -78,12 +78,17 @@ test.describe('icons', () => {
       await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
       await expect(page.getByTestId('cover-title')).toHaveText('Roman Emona');
       const cover = page.locator('.nav-page:not([hidden])').last();
-      expect(await pointing(cover.getByRole('button', { name: 'Open the exhibits' }).locator('svg'))).toBe(
-        rtl ? 'left' : 'right',
-      );
-      expect(await pointing(cover.getByRole('button', { name: 'Back', exact: true }).first().locator('svg'))).toBe(
-        rtl ? 'right' : 'left',
-      );
+      expect(
+        await pointing(cover.getByRole('button', { name: rtl ? 'فتح المعروضات' : 'Open the exhibits' }).locator('svg')),
+      ).toBe(rtl ? 'left' : 'right');
+      expect(
+        await pointing(
+          cover
+            .getByRole('button', { name: rtl ? 'رجوع' : 'Back', exact: true })
+            .first()
+            .locator('svg'),
+        ),
+      ).toBe(rtl ? 'right' : 'left');
       await page.context().close();
     });
   }

@@ -207,7 +207,7 @@ test.describe('the itineraries tab in Arabic', () => {
     const details = top(page).getByTestId('itinerary-details');
     await expect(details.getByTestId('activity-row').first()).toBeVisible();
     // Direction-bound arrows turn round; the English title keeps its own direction, cut at its end.
-    await expect(details.getByRole('button', { name: 'Back' }).locator('.flip-rtl')).toHaveCSS('transform', MIRRORED);
+    await expect(details.getByRole('button', { name: 'رجوع' }).locator('.flip-rtl')).toHaveCSS('transform', MIRRORED);
     const title = details.getByRole('heading', { name: 'Ljubljana highlights' });
     await expect(title).toHaveCSS('direction', 'ltr');
     await expect(title).toHaveCSS('text-align', 'right');

@@ -258,8 +258,8 @@ test.describe('museum page', () => {
           },
           { right: mdiArrowRight, left: mdiArrowLeft },
         );
-      const back = await pointing(pager.getByRole('button', { name: 'Back' }).first());
-      const into = await pointing(pager.getByRole('button', { name: 'Open the exhibits' }));
+      const back = await pointing(pager.getByRole('button', { name: 'رجوع' }).first());
+      const into = await pointing(pager.getByRole('button', { name: 'فتح المعروضات' }));
       expect(back).not.toBe(0);
       expect(into).toBe(-back);
       await page.screenshot({ path: shot('collection-cover-ar.png') });

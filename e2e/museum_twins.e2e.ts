@@ -37,7 +37,10 @@ async function openStoredCopy(page: Page) {
   // The sheet's one button: "Download" and the size, in the page's language.
   await page.getByTestId('download-sheet').getByRole('button').last().click();
   await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 120_000 });
-  await top(page).getByTestId('museum-details').getByRole('button', { name: 'Back' }).click();
+  await top(page)
+    .getByTestId('museum-details')
+    .getByRole('button', { name: /^(Back|رجوع)$/ })
+    .click();
   await expect(page.getByTestId('museum-details-page')).toHaveCount(0);
   await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
   await page.locator(`[data-testid="download-row"][data-key="museum.${museum.uuid}.en"]`).getByText(title).click();

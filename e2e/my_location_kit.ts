@@ -77,7 +77,8 @@ export async function panAway(page: Page, testId: string) {
 export async function myLocationFinds(page: Page, testId: string, walker: Point, zoom?: number) {
   await panAway(page, testId);
   await expect.poll(async () => Math.round(metres((await mapCentre(page, testId))!, walker))).toBeGreaterThan(100);
-  const button = page.getByRole('button', { name: 'My location' });
+  // The button's name in English or Arabic, the languages the journeys walk in.
+  const button = page.getByRole('button', { name: /^(My location|موقعي)$/ });
   await button.click();
   await expect.poll(async () => Math.round(metres((await mapCentre(page, testId))!, walker))).toBeLessThan(3);
   if (zoom !== undefined) expect(await mapZoom(page, testId)).toBe(zoom);

@@ -293,10 +293,10 @@ test.describe('the page frame in Arabic', () => {
     await expect(page.getByTestId('explore-page')).toBeVisible();
     await page.evaluate(() => window.tovraShell!.pushNamed('page_tour_list'));
     const bar = top(page).locator('header.app-bar');
-    await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'رجوع' })).toBeVisible();
     expect(await backArrowMirrored(page)).toBe(true);
     // A notch of 44px: the bar still starts at the screen's top, its controls below the inset.
-    const back = bar.getByRole('button', { name: 'Back' });
+    const back = bar.getByRole('button', { name: 'رجوع' });
     const before = (await back.boundingBox())!;
     await page.evaluate(() => document.documentElement.style.setProperty('--safe-top', '44px'));
     await expect.poll(async () => (await back.boundingBox())!.y).toBeCloseTo(before.y + 44, 0);
@@ -307,7 +307,7 @@ test.describe('the page frame in Arabic', () => {
       stop.uuid,
     );
     await expect(top(page).getByTestId('attraction-page')).toBeVisible();
-    const stopBack = top(page).getByRole('button', { name: 'Back' }).first();
+    const stopBack = top(page).getByRole('button', { name: 'رجوع' }).first();
     await expect.poll(async () => (await stopBack.boundingBox())!.y).toBeGreaterThanOrEqual(44);
   });
 });

@@ -175,7 +175,7 @@ test.describe('stop page and story pager', () => {
     expect(Math.abs(titleEnd - headingEnd)).toBeLessThan(1);
     expect(await backArrowMirrored(page)).toBe(true);
     // Each image dot is a full touch target.
-    const dots = page.getByRole('button', { name: /^Image \d+$/ });
+    const dots = page.getByRole('button', { name: /^الصورة \d+$/ });
     await expect(dots).toHaveCount(3);
     for (const dot of await dots.all()) expect((await dot.boundingBox())!.width).toBeGreaterThanOrEqual(44);
     // The images run right to left like the page: the first image and its dot, the current one, on the right.

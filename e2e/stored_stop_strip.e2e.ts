@@ -45,7 +45,10 @@ async function downloadRiverside(page: Page) {
   // The sheet's last button starts the download, in every language.
   await page.getByTestId('download-sheet').getByRole('button').last().click();
   await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
-  await details.getByRole('button', { name: 'Back' }).first().click();
+  await details
+    .getByRole('button', { name: /^(Back|رجوع)$/ })
+    .first()
+    .click();
   await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
 }
 
@@ -87,6 +90,10 @@ const TEXTS = {
     saved: 'Tour saved in bookmarks',
     already: 'Tour already bookmarked!',
     noDirections: 'Direction is not available',
+    fitTheTour: 'Fit the tour',
+    bookmark: 'Bookmark',
+    back: 'Back',
+    video: 'Video',
   },
   ar: {
     start: 'ابدأ الجولة',
@@ -94,6 +101,10 @@ const TEXTS = {
     saved: 'تم حفظ الجولة في الإشارات المرجعية',
     already: 'الجولة محفوظة في الإشارات المرجعية بالفعل!',
     noDirections: 'الاتجاهات غير متاحة',
+    fitTheTour: 'عرض الجولة كاملة',
+    bookmark: 'إشارة مرجعية',
+    back: 'رجوع',
+    video: 'فيديو',
   },
 };
 
@@ -146,7 +157,7 @@ async function storedPagerFromHeader(page: Page, stopPage: Locator, name?: strin
 
 /** Offline, the stored stop page bookmarks the tour once, refuses directions and plays the stored video. */
 async function storedStopButtons(page: Page, stopPage: Locator, t: (typeof TEXTS)['en'], name: string) {
-  const bookmark = stopPage.getByRole('button', { name: 'Bookmark' });
+  const bookmark = stopPage.getByRole('button', { name: t.bookmark });
   await expect(bookmark).toBeVisible();
   await shot(page, name);
   await bookmark.click();
@@ -161,7 +172,7 @@ async function storedStopButtons(page: Page, stopPage: Locator, t: (typeof TEXTS
   await stopPage.getByRole('button', { name: t.directions }).click();
   await expect(snack(page).filter({ hasText: t.noDirections })).toBeVisible();
 
-  await stopPage.getByRole('button', { name: 'Video' }).click();
+  await stopPage.getByRole('button', { name: t.video }).click();
   const video = top(page).getByTestId('video-page');
   await expect(video.getByTestId('video')).toHaveAttribute('src', /^blob:/);
 }
@@ -264,7 +275,7 @@ for (const [lang, locale] of [
       for (let i = 0; i < 3; i++) await touchDrag(page, { x: m.x + m.width / 2, y: m.y + 120 }, 250);
       const markers = map.locator('.map-marker');
       await expect(markers.first()).toBeAttached();
-      await page.getByRole('button', { name: 'Fit the tour' }).click();
+      await page.getByRole('button', { name: TEXTS[lang].fitTheTour }).click();
       await expect
         .poll(async () => (await Promise.all((await markers.all()).map((x) => inside(map, x)))).every(Boolean))
         .toBe(true);
@@ -288,8 +299,8 @@ test.describe('a stored stop page right to left', () => {
     await storedPagerFromHeader(page, stopPage, 'stored-stop-pager-ar');
     // The header's end is its left side in right to left; Back is on the right.
     const header = (await stopPage.getByTestId('story-header').boundingBox())!;
-    const bookmark = (await stopPage.getByRole('button', { name: 'Bookmark' }).boundingBox())!;
-    const back = (await stopPage.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
+    const bookmark = (await stopPage.getByRole('button', { name: TEXTS.ar.bookmark }).boundingBox())!;
+    const back = (await stopPage.getByRole('button', { name: TEXTS.ar.back, exact: true }).boundingBox())!;
     expect(bookmark.x + bookmark.width).toBeLessThan(header.x + header.width / 2);
     expect(back.x).toBeGreaterThan(header.x + header.width / 2);
     await storedStopButtons(page, stopPage, TEXTS.ar, 'stored-stop-page-ar');

@@ -74,6 +74,13 @@ const centreX = async (l: Locator) => {
   return b.x + b.width / 2;
 };
 
+// The icon buttons' names in each language the layouts are drawn in.
+const NAMES: Record<string, { previous: string; next: string; back: string; menu: string }> = {
+  'en-US': { previous: 'Previous', next: 'Next', back: 'Back', menu: 'Menu' },
+  'de-DE': { previous: 'Vorherige', next: 'Weiter', back: 'Zurück', menu: 'Menü' },
+  'ar-SA': { previous: 'السابق', next: 'التالي', back: 'رجوع', menu: 'القائمة' },
+};
+
 test.describe('the selected-stop strip of the play page', () => {
   for (const [locale, language, rtl] of [
     ['en-US', 'en', false],
@@ -102,14 +109,14 @@ test.describe('the selected-stop strip of the play page', () => {
 
       // Previous, play and next read left to right as on any player, in Arabic too.
       const transport = page.getByTestId('strip-transport');
-      const prev = await centreX(transport.getByRole('button', { name: 'Previous' }));
-      const next = await centreX(transport.getByRole('button', { name: 'Next' }));
+      const prev = await centreX(transport.getByRole('button', { name: NAMES[locale].previous }));
+      const next = await centreX(transport.getByRole('button', { name: NAMES[locale].next }));
       const middle = await centreX(transport.locator(':scope > *').nth(1));
       expect(prev).toBeLessThan(middle);
       expect(middle).toBeLessThan(next);
 
       // The back arrow points to the side the page came from: left, or right in Arabic.
-      const arrow = page.getByTestId('play-tour-page').getByRole('button', { name: 'Back' }).locator('svg');
+      const arrow = page.getByTestId('play-tour-page').getByRole('button', { name: NAMES[locale].back }).locator('svg');
       expect(await arrow.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBe(rtl ? -1 : 1);
 
       // A title too long for the row keeps its beginning and loses its end.
@@ -145,7 +152,7 @@ test.describe('surfaces over the page', () => {
   for (const locale of ['en-US', 'de-DE', 'ar-SA']) {
     test(`${locale}: the drawer is opaque over a dimming scrim`, async ({ browser, service }) => {
       const page = await openApp(browser, service, locale);
-      await page.getByRole('button', { name: 'Menu' }).first().click();
+      await page.getByRole('button', { name: NAMES[locale].menu }).first().click();
       const drawer = page.getByTestId('drawer');
       await expect(drawer).toBeVisible();
       expect(await surface(drawer)).toEqual({ alpha: 1, opacity: 1 });
@@ -273,7 +280,7 @@ test.describe('the details header pager', () => {
       const page = await openApp(browser, service, locale);
       await openDetails(page, 'en');
       const pager = page.getByTestId('tour-header-pager');
-      const dots = page.getByRole('button', { name: /^Image \d+$/ });
+      const dots = page.getByRole('button', { name: locale === 'ar-SA' ? /^الصورة \d+$/ : /^Image \d+$/ });
       await expect(dots).toHaveCount(oldTown.imageUuids.length);
       const shownPage = () => pager.evaluate((el) => Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
       const litDot = () => dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-current') === 'true'));

@@ -25,7 +25,8 @@ export const START_ROOTS: readonly string[] = [
 ];
 
 // The catalogs and the tables name every key; reading them would make every key a start key.
-const isTableFile = (file: string) => /^src\/generated\/(message_keys|start_texts|messages_\w+)\.ts$/.test(file);
+const isTableFile = (file: string) =>
+  /^src\/generated\/(message_keys|start_texts|messages_\w+|accessible_name\w*)\.ts$/.test(file);
 
 function parse(cwd: string, file: string): ts.SourceFile {
   const path = join(cwd, file);

@@ -63,14 +63,15 @@ export function MyApp() {
       {(locale) => (
         <div className="app-theme" style={theme.cssVariables()} data-lang={locale.languageCode}>
           <StoreInUseSlot />
-          <div className="app-pages">
+          {/* The pages and what opens over them are the app's main content for assistive technology. */}
+          <main className="app-pages">
             <NavigatorView
               stack={r.stack}
               renderPage={r.renderPage}
               onPageError={r.onPageError}
               errorFallback={(e) => <PageErrorView error={e} />}
             />
-          </div>
+          </main>
           <ShowcaseHost />
           <SnackBarHost />
           <ToastHost />

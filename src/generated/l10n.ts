@@ -7,6 +7,7 @@ import {
   setDefaultLocale,
   type Locale,
 } from './intl_support';
+import { loadAllNames } from './accessible_names';
 import { lookupMessage, type ArgKey, type MessageArgs, type SimpleKey } from './message_lookup';
 import { initializeMessages, initializeMessagesNow, reportLater } from './messages_all';
 import { argKeys, startBuilders, startTexts } from './start_texts';
@@ -81,15 +82,15 @@ let restLoad: Promise<boolean> | null = null;
 let restFailureReported = false;
 
 /**
- * Fetches the English texts the start did not need (the rest of the key table), once; every page
- * and lazily opened sheet waits for it. On arrival the accessor is replaced, so views re-render
+ * Fetches the English texts the start did not need (the rest of the key table) and the later
+ * screens' accessible names, once; every page and lazily opened sheet waits for it. On arrival the accessor is replaced, so views re-render
  * and a text read before shows. Never rejects: a failure is reported once and the next call tries
  * again. True when the whole table is in place.
  */
 export function loadAllTexts(): Promise<boolean> {
   if (fullPrototype !== null) return Promise.resolve(true);
-  restLoad ??= import('./message_keys').then(
-    (m) => {
+  restLoad ??= Promise.all([import('./message_keys'), loadAllNames()]).then(
+    ([m]) => {
       fullTexts = m.englishTexts;
       fullPrototype = accessorPrototype(m.englishTexts, m.englishBuilders, null);
       restLoad = null;

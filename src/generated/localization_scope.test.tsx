@@ -1,8 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeLocale } from './intl_support';
-import { resetAccessorForTests, S } from './l10n';
-import { LocalizationScope, setLocale, useLocaleName, useMaybeSOf, useS, useSOf } from './localization_scope';
+import { loadAllTexts, resetAccessorForTests, S } from './l10n';
+import {
+  LocalizationScope,
+  setLocale,
+  useAccessibleName,
+  useLocaleName,
+  useMaybeSOf,
+  useS,
+  useSOf,
+} from './localization_scope';
 import { resetMessageLookupForTests } from './message_lookup';
 
 function Title() {
@@ -66,5 +74,23 @@ describe('localization scope', () => {
       </LocalizationScope>,
     );
     expect(screen.getByTestId('scope').textContent).toBe('Try again');
+  });
+});
+
+function BackButton() {
+  const nameOf = useAccessibleName();
+  return <button type="button" aria-label={nameOf('back')} />;
+}
+
+describe('accessible names in a view', () => {
+  it('follow a switch of language', async () => {
+    await loadAllTexts();
+    await S.load(makeLocale('en', 'GB'));
+    render(<BackButton />);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await act(async () => void (await setLocale('ar_SA')));
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    await act(async () => void (await setLocale('ja_JP')));
+    expect(screen.getByRole('button', { name: '戻る' })).toBeTruthy();
   });
 });

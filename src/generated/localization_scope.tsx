@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useNotifier } from '@/core/provider_registry';
+import { accessibleName } from './accessible_names';
 import { localeFromTag, type Locale } from './intl_support';
 import { accessorNotifier, AppLocalizationDelegate, localeNotifier, S } from './l10n';
 
@@ -28,6 +29,15 @@ export function useMaybeSOf(): S | null {
 export function useS(): S {
   useNotifier(accessorNotifier);
   return useContext(LocalizationContext) ?? S.current;
+}
+
+/**
+ * The accessible-name function (`name('back')`), re-rendering the caller when the language changes
+ * or the later screens' names arrive.
+ */
+export function useAccessibleName(): typeof accessibleName {
+  useNotifier(accessorNotifier);
+  return accessibleName;
 }
 
 /** The name of the loaded locale (such as "ar_SA"), re-rendering on each change. */

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { ShellColors } from '@/app/app_theme';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The wordmark. */
 export function AppLogo({ height }: { height: string }) {
+  const nameOf = useAccessibleName();
   return (
     <svg
       className="app-logo"
       role="img"
-      aria-label="Tovra"
+      aria-label={nameOf('appName')}
       viewBox="0 0 160 50"
       direction="ltr"
       style={{ height, width: 'auto', maxWidth: '60%' }}

@@ -16,6 +16,7 @@ export function showDialogue(title: string, message: string, stack: PageStack = 
         className="simple-dialog"
         role="dialog"
         aria-modal="true"
+        aria-label={title}
         onClick={(e) => e.stopPropagation()}
         style={{ padding: `${h(20)} ${w(20)}` }}
       >

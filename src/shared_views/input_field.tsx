@@ -3,6 +3,7 @@ import { Icon } from './icon';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, w } from '@/core/design_units';
 import { ShellColors } from '@/app/app_theme';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export type InputKind = 'text' | 'email' | 'multiline' | 'signedDecimal' | 'none';
 
@@ -44,6 +45,7 @@ const inputModes: Record<InputKind, 'text' | 'email' | 'decimal' | 'none'> = {
 
 /** The app's labelled text field with a rounded outline. */
 export function CustomInputField(p: CustomInputFieldProps) {
+  const nameOf = useAccessibleName();
   const id = useId();
   const [focused, setFocused] = useState(false);
   const [own, setOwn] = useState(p.value ?? '');
@@ -116,7 +118,7 @@ export function CustomInputField(p: CustomInputFieldProps) {
             <button
               type="button"
               className="icon-button password-eye"
-              aria-label={p.obscureText ? 'Show password' : 'Hide password'}
+              aria-label={nameOf(p.obscureText ? 'showPassword' : 'hidePassword')}
               onClick={p.onSuffixTap}
               style={{ height: h(25), margin: `0 ${w(10)}`, minWidth: 44, minHeight: 44 }}
             >

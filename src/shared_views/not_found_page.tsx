@@ -20,6 +20,7 @@ export function NotFoundPage({
       </header>
       <div className="not-found-body">
         <p>{error ?? `no routes for location: ${location}`}</p>
+        {/* eslint-disable-next-line tovra/accessible-names -- the router's own page, shown also when no page code or text could be had */}
         <CustomSubmitButton label="Home" onTap={() => navigatorKey.currentState.goNamed(home)} />
       </div>
     </div>

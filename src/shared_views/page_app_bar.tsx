@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
 import { h } from '@/core/design_units';
 import { Icon } from './icon';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The app bars' back arrow, in the colour of its button: it points against the reading direction, so right in Arabic. */
 export function BackArrow() {
@@ -23,6 +24,7 @@ export function PageAppBar({
   end?: ReactNode;
   centred?: boolean;
 }) {
+  const nameOf = useAccessibleName();
   return (
     <header
       className="app-bar"
@@ -30,7 +32,7 @@ export function PageAppBar({
     >
       <button
         type="button"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         onClick={onBack}
         style={{
           width: 48,

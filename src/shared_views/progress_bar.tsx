@@ -1,5 +1,6 @@
 import { r } from '@/core/design_units';
 import { ShellColors } from '@/app/app_theme';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export interface ProgressBarProps {
   /** Spinner size (a CSS length); 50r by default. */
@@ -16,11 +17,13 @@ export function ProgressBar({
   height = '100%',
   width = '100%',
 }: ProgressBarProps) {
+  const nameOf = useAccessibleName();
   const dots = Array.from({ length: 8 }, (_, i) => i);
   return (
     <div
       className="progress-box"
       role="progressbar"
+      aria-label={nameOf('loading')}
       aria-busy="true"
       style={{ height, width, background: bgColor, borderRadius: r(20) }}
     >

@@ -13,6 +13,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import { COUNTRIES, type Country } from './phone_rules';
 import { type CustomPassStrength, STRENGTH_LOOK, widthPerc } from './password_strength_rules';
 import './auth.css';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The white bar with a black cross that closes the page. */
 export function CloseAppBar({ onClose = () => navigatorKey.currentState.pop() }: { onClose?: () => void }) {
@@ -27,9 +28,10 @@ export function CloseAppBar({ onClose = () => navigatorKey.currentState.pop() }:
 
 /** The red bar with a white back arrow and an optional title. */
 export function AccentAppBar({ title, onBack }: { title?: string; onBack: () => void }) {
+  const nameOf = useAccessibleName();
   return (
     <header className="auth-appbar accent">
-      <button type="button" aria-label="Back" data-testid="back-page" onClick={onBack}>
+      <button type="button" aria-label={nameOf('back')} data-testid="back-page" onClick={onBack}>
         <Icon path={mdiArrowLeft} size={24} color="#fff" mirror />
       </button>
       {title && <h1 style={{ margin: 0, color: '#fff', fontWeight: 700, fontSize: 18 }}>{title}</h1>}
@@ -174,7 +176,7 @@ function CountryList({ onPick }: { onPick: (c: Country) => void }) {
       <input
         type="search"
         aria-label={S.current.search}
-        placeholder="Search"
+        placeholder={S.current.search}
         value={query}
         onChange={(e) => setQuery(e.target.value)}
       />
@@ -269,6 +271,7 @@ export function OtpInput({
   error: boolean;
   onComplete: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const cells = Array.from({ length: 6 }, (_, i) => value[i] ?? '');
   return (
     <div className={`otp-cells${error ? ' error' : ''}`} data-testid="otp-cells">
@@ -279,7 +282,7 @@ export function OtpInput({
       ))}
       <input
         className="otp-input"
-        aria-label="Verification code"
+        aria-label={nameOf('verificationCode')}
         data-testid="otp-input"
         inputMode="numeric"
         autoComplete="one-time-code"

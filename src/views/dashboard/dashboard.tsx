@@ -3,7 +3,7 @@ import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useMaybeRouteScope } from '@/core/navigator_view';
 import { withAllTexts } from '@/generated/l10n';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { hasTabPage, registerTabPage, tabs, type TabKey } from '@/constant/tabs';
 import { connectivity } from '@/platform/connectivity';
 import { AppUtils } from '@/utils/app_utils';
@@ -137,6 +137,7 @@ function startSequence(dashboard: DashboardProvider): () => void {
  * shown (a start draws the first tab only, and loads no other tab's code) and then stays mounted.
  */
 export default function Dashboard() {
+  const nameOf = useAccessibleName();
   const dashboard = useProvider(DashboardProvider);
   const explore = useProvider(ExploreProvider);
   const shown = useRef(new Set<number>());
@@ -170,7 +171,7 @@ export default function Dashboard() {
           </div>
         ))}
       </div>
-      <nav className="dashboard-bar" role="tablist" aria-label="Tabs">
+      <nav className="dashboard-bar" role="tablist" aria-label={nameOf('tabs')}>
         {items.map((tab, i) => {
           const selected = i === current;
           return (

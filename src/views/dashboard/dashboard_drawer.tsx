@@ -25,6 +25,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
 import { brandTint } from '@/app/app_theme';
 import { accountSlot } from './account_slot';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export { accountSlot, type AccountSlot } from './account_slot';
 
@@ -103,6 +104,7 @@ export function confirmSignOut(onConfirm: () => void): void {
 
 /** The side menu of the explore tab; `close` closes it (its history entry with it). */
 export function DrawerWidget({ close }: { close: () => void }) {
+  const nameOf = useAccessibleName();
   useNotifier(userModel);
   const account = accountSlot.current;
   useNotifier(account?.busy ?? notBusy);
@@ -200,7 +202,7 @@ export function DrawerWidget({ close }: { close: () => void }) {
       <nav
         className="dashboard-drawer"
         data-testid="drawer"
-        aria-label="Menu"
+        aria-label={nameOf('menu')}
         onClick={(e) => e.stopPropagation()}
         style={{
           width: w(230),

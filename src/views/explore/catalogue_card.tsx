@@ -20,7 +20,6 @@ export function CatalogueCard({ t, testId }: { t: TourModel; testId: string }) {
       tabIndex={0}
       className="explore-card"
       data-testid={testId}
-      aria-label={c.title}
       onClick={() => openCatalogueItem(t)}
       style={{ height: h(225), marginBottom: h(12) }}
     >

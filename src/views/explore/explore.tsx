@@ -65,7 +65,6 @@ function Card({ item, list, width, height }: { item: TourModel; list: ExploreLis
       tabIndex={0}
       className="explore-card"
       data-uuid={item.uuid ?? ''}
-      aria-label={c.title}
       onClick={go}
       onKeyDown={(e) => {
         if (e.key === 'Enter') go();

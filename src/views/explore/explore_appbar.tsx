@@ -9,11 +9,13 @@ import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { NotificationProvider } from '@/utils/notifications/notification_provider';
 import { ShellColors } from '@/app/app_theme';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** How many itineraries are shared with the user; the itineraries feature keeps it current. */
 export const sharedItinerariesCount = new ValueNotifier(0);
 
 function ExploreAppBar() {
+  const nameOf = useAccessibleName();
   const notifications = useProvider(NotificationProvider);
   useNotifier(sharedItinerariesCount);
   const count = notifications.notifications.length + sharedItinerariesCount.value;
@@ -32,7 +34,7 @@ function ExploreAppBar() {
       <div className="explore-appbar-row">
         <button
           type="button"
-          aria-label="Menu"
+          aria-label={nameOf('menu')}
           data-testid="open-drawer"
           style={{ ...icon, width: 50 }}
           onClick={() => {

@@ -23,6 +23,7 @@ import { showSearchRequestForm } from './search_request_form';
 import { FilteringFor, showSearchFilter } from './search_filter_screen';
 import { AdPlacement, useScreenAds } from '@/views/ads/ads_entry';
 import './explore.css';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -112,6 +113,7 @@ function SearchResults({
   whole: boolean;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
+  const nameOf = useAccessibleName();
   const s = S.current;
   return (
     <>
@@ -145,7 +147,7 @@ function SearchResults({
         </section>
       )}
       {guides.length > 0 && (
-        <section aria-label="guides" aria-busy={!whole}>
+        <section aria-label={nameOf('guides')} aria-busy={!whole}>
           <h2
             data-testid="search-guides-title"
             aria-hidden={!whole}
@@ -175,6 +177,7 @@ function SearchResults({
 
 /** The catalogue search: regions and guides found for the typed text, after a pause in typing. */
 export default function SearchTours() {
+  const nameOf = useAccessibleName();
   const explore = useProvider(ExploreProvider);
   useNotifier(networkAvailable);
   const online = networkAvailable.value;
@@ -317,7 +320,7 @@ export default function SearchTours() {
         {text !== '' && (
           <button
             type="button"
-            aria-label="Clear"
+            aria-label={nameOf('clear')}
             onClick={() => setText('')}
             style={{ width: 44, height: 44, border: 0, background: 'none', color: '#888' }}
           >

@@ -8,9 +8,11 @@ import { getImageDownloadUrl } from '@/utils/media_links';
 import { FreeWalkProvider } from './engine/free_walk_provider';
 import { clampIndex } from './engine/free_walk_rules';
 import './free_walk.css';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** Full-screen pager over the images of the story opened last. */
 export default function FreeWalkTourImageView() {
+  const nameOf = useAccessibleName();
   const engine = useProvider(FreeWalkProvider);
   const audio = engine.storyAudioObject;
   const images = audio?.content?.[0]?.images ?? [];
@@ -73,7 +75,7 @@ export default function FreeWalkTourImageView() {
           <button
             type="button"
             className="fw-nav"
-            aria-label="Previous"
+            aria-label={nameOf('previous')}
             style={nav(index > 0)}
             onClick={() => go(index - 1)}
           >
@@ -82,7 +84,7 @@ export default function FreeWalkTourImageView() {
           <button
             type="button"
             className="fw-nav"
-            aria-label="Next"
+            aria-label={nameOf('next')}
             data-testid="fw-image-next"
             style={nav(index < count - 1)}
             onClick={() => go(index + 1)}
@@ -94,7 +96,7 @@ export default function FreeWalkTourImageView() {
       <button
         type="button"
         className="fw-icon-button"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         style={{ position: 'absolute', top: h(50), insetInlineStart: w(15), color: '#fff' }}
         onClick={() => navigatorKey.currentState.pop()}
       >

@@ -16,7 +16,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
@@ -55,10 +55,12 @@ export function offlineRefusal(): void {
 
 /** The play button of the card: follows the current manager's button state. */
 export function PlayButton({ hasAudio, size = 36 }: { hasAudio: boolean; size?: number }) {
+  const nameOf = useAccessibleName();
   const manager = currentAudioManager;
   useNotifier(manager?.buttonNotifier ?? idle);
   const state = manager?.buttonNotifier.value ?? ButtonState.paused;
-  if (state === ButtonState.loading) return <span className="pull-spinner" role="progressbar" aria-label="Loading" />;
+  if (state === ButtonState.loading)
+    return <span className="pull-spinner" role="progressbar" aria-label={nameOf('loading')} />;
   if (state === ButtonState.playing) {
     return (
       <button
@@ -77,7 +79,7 @@ export function PlayButton({ hasAudio, size = 36 }: { hasAudio: boolean; size?: 
   }
   if (!hasAudio) {
     return (
-      <span className="fw-icon-button" aria-label="No audio" data-testid="fw-no-audio">
+      <span className="fw-icon-button" aria-label={nameOf('noAudio')} data-testid="fw-no-audio">
         <Icon path={mdiInformationOutline} size={size} color={RED} />
       </span>
     );
@@ -86,7 +88,7 @@ export function PlayButton({ hasAudio, size = 36 }: { hasAudio: boolean; size?: 
     <button
       type="button"
       className="fw-icon-button"
-      aria-label="Play"
+      aria-label={nameOf('play')}
       data-testid="fw-play"
       onClick={(e) => {
         e.stopPropagation();
@@ -272,6 +274,7 @@ function showInfo(): void {
 
 /** The free-walk tab: the stories around the walker on a map, auto-play, the story card. */
 export default function FreeWalk() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const engine = useProvider(FreeWalkProvider);
   const dashboard = useProvider(DashboardProvider);
@@ -350,7 +353,7 @@ export default function FreeWalk() {
         <h1 data-testid="fw-title" style={{ fontSize: sp(17) }}>
           <bdi>{title}</bdi>
         </h1>
-        <button type="button" className="fw-icon-button" aria-label="Information" onClick={showInfo}>
+        <button type="button" className="fw-icon-button" aria-label={nameOf('information')} onClick={showInfo}>
           <Icon path={mdiInformationOutline} />
         </button>
         <button
@@ -406,7 +409,7 @@ export default function FreeWalk() {
             <button
               type="button"
               className="fw-round"
-              aria-label="Trigger zones"
+              aria-label={nameOf('triggerZones')}
               aria-pressed={showZones}
               data-testid="fw-zones"
               style={{
@@ -421,7 +424,7 @@ export default function FreeWalk() {
             <button
               type="button"
               className="fw-round"
-              aria-label="My location"
+              aria-label={nameOf('myLocation')}
               aria-pressed={engine.isFollowingUser}
               data-testid="fw-centre"
               style={{

@@ -4,7 +4,7 @@ import { Icon } from '@/shared_views/icon';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { navigatorKey } from '@/app/navigator_key';
 import { currentAudioManager, ProgressBarState } from '@/audio_player/audio_player_manager';
 import { TourCard } from '@/shared_views/tour_card';
@@ -29,6 +29,7 @@ export function jumpTarget(currentMs: number, forward: boolean): number {
 }
 
 function Player() {
+  const nameOf = useAccessibleName();
   const manager = currentAudioManager;
   const notifier = manager?.progressNotifier ?? idleProgress;
   useNotifier(notifier);
@@ -37,7 +38,7 @@ function Player() {
     <div className="fw-player" style={{ padding: `${h(10)} ${w(16)}` }}>
       <input
         type="range"
-        aria-label="Seek"
+        aria-label={nameOf('seek')}
         min={0}
         max={Math.max(p.total, 1)}
         value={Math.min(p.current, Math.max(p.total, 1))}
@@ -54,7 +55,7 @@ function Player() {
         <button
           type="button"
           className="fw-icon-button"
-          aria-label="Back 10 seconds"
+          aria-label={nameOf('back10Seconds')}
           onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}
         >
           <Icon path={mdiRewind10} size={30} />
@@ -63,7 +64,7 @@ function Player() {
         <button
           type="button"
           className="fw-icon-button"
-          aria-label="Forward 10 seconds"
+          aria-label={nameOf('forward10Seconds')}
           onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}
         >
           <Icon path={mdiFastForward10} size={30} />
@@ -84,6 +85,7 @@ function Player() {
 
 /** The selected free-walk story: picture, player, title, publisher, text and the tour it belongs to. */
 export default function FreeWalkModeStoryDetails() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const engine = useProvider(FreeWalkProvider);
   const audio = engine.storyAudioObject;
@@ -127,7 +129,7 @@ export default function FreeWalkModeStoryDetails() {
         <button
           type="button"
           className="fw-round"
-          aria-label="Back"
+          aria-label={nameOf('back')}
           style={{ top: h(40), insetInlineStart: w(16), background: 'rgba(0,0,0,.5)' }}
           onClick={() => navigatorKey.currentState.pop()}
         >

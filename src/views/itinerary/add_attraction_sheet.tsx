@@ -7,7 +7,7 @@ import { replaceCurrentAudioManager, type AudioPlayerManager, ButtonState } from
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourModel } from '@/content/tour_model';
 import { LocationPoint, LocationPoints, ScheduleModel, type MapPosition } from '@/database/model/schedule_model';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
@@ -56,6 +56,7 @@ export function showAddAttractionBottomsheet(target: AddTarget): void {
 }
 
 function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClose: () => void }) {
+  const nameOf = useAccessibleName();
   useNotifier(manager.progressNotifier);
   useNotifier(manager.buttonNotifier);
   const p = manager.progressNotifier.value;
@@ -68,7 +69,7 @@ function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClos
         <button
           type="button"
           className="pick-arrow"
-          aria-label={state === ButtonState.playing ? S.current.pause : 'Play'}
+          aria-label={state === ButtonState.playing ? S.current.pause : nameOf('play')}
           data-testid="intro-toggle"
           onClick={() => (state === ButtonState.playing ? manager.pauseAudio() : void manager.playAudio())}
         >
@@ -80,7 +81,7 @@ function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClos
         min={0}
         max={Math.max(p.total, 1)}
         value={p.current}
-        aria-label="Position"
+        aria-label={nameOf('position')}
         onChange={(e) => manager.seekAudio(Number(e.target.value))}
         style={{ flex: 1 }}
       />
@@ -98,6 +99,7 @@ function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClos
 }
 
 export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
+  const nameOf = useAccessibleName();
   const s = useS();
   const close = useSheetClose();
   const provider = useProvider(MyItinerariesProvider);
@@ -308,7 +310,7 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
             <select
               className="pick-select"
               data-testid="story-language"
-              aria-label="Story language"
+              aria-label={nameOf('storyLanguage')}
               value={storyLanguage.languages}
               onChange={(e) =>
                 setStoryLanguage(

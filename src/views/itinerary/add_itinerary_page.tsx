@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { CustomInputField } from '@/shared_views/input_field';
 import { ProgressBar } from '@/shared_views/progress_bar';
@@ -23,6 +23,7 @@ const fmt = (d: Date, pattern: string) => dateText(d, pattern);
 
 /** Creates a trip by hand or has the service plan it. */
 export default function AddItinerary() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const today = dayOf(wallClockNow());
@@ -112,7 +113,7 @@ export default function AddItinerary() {
   const suffix = provider.isSearchingRegions ? (
     <span className="itn-refresh-spinner" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
   ) : provider.regions.length > 0 ? (
-    <button type="button" className="itn-visit" aria-label="Clear" onClick={() => provider.clearRegions()}>
+    <button type="button" className="itn-visit" aria-label={nameOf('clear')} onClick={() => provider.clearRegions()}>
       <Icon path={mdiClose} size={20} />
     </button>
   ) : null;
@@ -126,7 +127,7 @@ export default function AddItinerary() {
         <button
           type="button"
           className="itn-back"
-          aria-label="Back"
+          aria-label={nameOf('back')}
           onClick={() => navigatorKey.currentState.pop()}
           style={{ width: w(44), height: w(44), fontSize: sp(22) }}
         >
@@ -224,7 +225,7 @@ export default function AddItinerary() {
               <button
                 type="button"
                 className="itn-round"
-                aria-label="-"
+                aria-label={nameOf('fewerDays')}
                 data-testid="days-minus"
                 onClick={() => step(-1)}
               >
@@ -236,7 +237,7 @@ export default function AddItinerary() {
               <button
                 type="button"
                 className="itn-round"
-                aria-label="+"
+                aria-label={nameOf('moreDays')}
                 data-testid="days-plus"
                 onClick={() => step(1)}
               >

@@ -5,7 +5,7 @@ import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { pushClient, type PushMessage } from '@/platform/push';
 import { ProgressBar } from '@/shared_views/progress_bar';
@@ -25,6 +25,7 @@ export function announcesTrip(message: PushMessage, id: number): boolean {
 
 /** Waits while the service plans a trip, then gives way to its details. */
 export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const id = detailsId(args);
@@ -97,7 +98,7 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
         <button
           type="button"
           className="itn-back"
-          aria-label="Back"
+          aria-label={nameOf('back')}
           onClick={() => navigatorKey.currentState.pop()}
           style={{ width: w(44), height: w(44), fontSize: sp(22) }}
         >

@@ -5,7 +5,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import { SqliteService } from '@/database/sqlite_service';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { CatalogueTab, TourTile, AttractionItem, PickList, useOpenTiles } from './catalogue_tabs';
 import { TAB_TYPES } from './engine/activity_picking';
@@ -73,6 +73,7 @@ function MyToursTab() {
 
 /** Picks a catalogue object of the trip's destination for the chosen day. */
 export default function AttractionListPage() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const picking = provider.picking;
@@ -129,7 +130,7 @@ export default function AttractionListPage() {
         <button
           type="button"
           className="itn-back"
-          aria-label="Back"
+          aria-label={nameOf('back')}
           onClick={leave}
           style={{ width: w(44), height: w(44), fontSize: sp(22), color: '#fff' }}
         >

@@ -18,7 +18,7 @@ import { useProvider } from '@/core/provider_registry';
 import type { TourModel } from '@/content/tour_model';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { S } from '@/generated/l10n';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { WindowedList } from '@/shared_views/windowed_list';
@@ -64,8 +64,9 @@ export const isAdded = (trip: ItineraryModel | null, uuid: string | null) =>
   (trip?.schedules ?? []).some((x) => x.scheduleableObject !== null && x.scheduleableObject.uuid === uuid);
 
 function AddedMark({ added }: { added: boolean }) {
+  const nameOf = useAccessibleName();
   return added ? (
-    <span className="pick-mark pick-mark-added" data-testid="added-mark" aria-label="Added">
+    <span className="pick-mark pick-mark-added" data-testid="added-mark" aria-label={nameOf('added')}>
       <Icon path={mdiCheck} size={16} />
     </span>
   ) : (

@@ -15,7 +15,7 @@ import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import type { ScheduleModel } from '@/database/model/schedule_model';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { pushClient } from '@/platform/push';
 import { ProgressBar } from '@/shared_views/progress_bar';
@@ -54,6 +54,7 @@ function back(): void {
 }
 
 function Header({ title, children }: { title?: string; children?: React.ReactNode }) {
+  const nameOf = useAccessibleName();
   return (
     <header
       className="itn-appbar itn-details-bar"
@@ -62,7 +63,7 @@ function Header({ title, children }: { title?: string; children?: React.ReactNod
       <button
         type="button"
         className="itn-back"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         onClick={back}
         style={{ width: w(44), height: w(44), fontSize: sp(22) }}
       >

@@ -79,7 +79,8 @@ function AppBar() {
       <button
         type="button"
         className="itn-bell"
-        aria-label={s.sharedItineraries}
+        // The badge's count is part of what is seen, so it is part of the name.
+        aria-label={count > 0 ? `${s.sharedItineraries} ${count}` : s.sharedItineraries}
         data-testid="shared-bell"
         onClick={openShared}
         style={{ width: w(44), height: w(44) }}

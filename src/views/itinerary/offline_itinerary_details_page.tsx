@@ -5,7 +5,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -93,6 +93,7 @@ function BackOnline({ provider, trip }: { provider: MyItinerariesProvider; trip:
 
 /** A downloaded trip day by day from the local copy: check-ins stay on the copy until it is opened online. */
 export default function OfflineItineraryDetails() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const trip = provider.currentItinerary;
@@ -114,7 +115,7 @@ export default function OfflineItineraryDetails() {
         <button
           type="button"
           className="itn-back"
-          aria-label="Back"
+          aria-label={nameOf('back')}
           onClick={() => navigatorKey.currentState.pop()}
           style={{ width: w(44), height: w(44), fontSize: sp(22) }}
         >

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { bottomSheetTitle, BottomSheetCreator, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { CustomInputField } from '@/shared_views/input_field';
@@ -260,6 +260,7 @@ function SharedCards({ list, onRefresh }: { list: readonly SharedItineraryModel[
 
 /** The trips others shared with the signed-in user, each to save as one's own or to refuse. */
 export default function SharedItineraries() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   useNotifier(userModel);
@@ -279,7 +280,7 @@ export default function SharedItineraries() {
         <button
           type="button"
           className="itn-back"
-          aria-label="Back"
+          aria-label={nameOf('back')}
           onClick={back}
           style={{ width: w(44), height: w(44), fontSize: sp(22) }}
         >

@@ -29,6 +29,7 @@ import type {
 import { ExhibitActionsRow } from './exhibit_actions_row';
 import { StoredPicture } from './offline_museum_parts';
 import { scrollToPage, stripPage } from './strip_paging';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const nav = () => navigatorKey.currentState;
 const iconButton = {
@@ -70,6 +71,7 @@ function CoverPage({
   onBack: () => void;
   onForward: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const shadow = '0 1px 4px rgba(0,0,0,0.6)';
   return (
     <div
@@ -106,7 +108,7 @@ function CoverPage({
           </div>
         )}
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(20) }}>
-          <button type="button" aria-label="About the collection" onClick={cover.openAbout} style={iconButton}>
+          <button type="button" aria-label={nameOf('aboutTheCollection')} onClick={cover.openAbout} style={iconButton}>
             <Icon path={mdiInformationOutline} size={r(30)} color="#fff" />
           </button>
           <span style={{ flex: 1 }} />
@@ -115,7 +117,7 @@ function CoverPage({
           </span>
           <button
             type="button"
-            aria-label="Open the exhibits"
+            aria-label={nameOf('openTheExhibits')}
             onClick={onForward}
             style={{
               width: r(48),
@@ -162,6 +164,7 @@ function ExhibitPage({
   onDetails,
   onQuiz,
 }: ExhibitPageProps) {
+  const nameOf = useAccessibleName();
   const s = S.current;
   return (
     <div
@@ -191,18 +194,18 @@ function ExhibitPage({
               <Icon path={mdiQrcode} size={r(26)} color={ACCENT} />
             </button>
           )}
-          <button type="button" aria-label="Exhibit number" onClick={onDialPad} style={iconButton}>
+          <button type="button" aria-label={nameOf('exhibitNumber')} onClick={onDialPad} style={iconButton}>
             <Icon path={mdiDialpad} size={r(28)} color={ACCENT} />
           </button>
           {onHelp && (
-            <button type="button" aria-label="Help" onClick={onHelp} style={iconButton}>
+            <button type="button" aria-label={nameOf('help')} onClick={onHelp} style={iconButton}>
               <Icon path={mdiInformationOutline} size={r(26)} color={ACCENT} />
             </button>
           )}
         </div>
         <button
           type="button"
-          aria-label="Pictures"
+          aria-label={nameOf('pictures')}
           onClick={onPreview}
           style={{
             flex: 1,

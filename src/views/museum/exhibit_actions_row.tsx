@@ -3,6 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { r, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { ACCENT } from '@/views/tour/pages/tour_details_body';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The row under an exhibit of a pager: its details button and, when it has a quiz, the quiz chip (checked once solved). */
 export function ExhibitActionsRow({
@@ -16,13 +17,14 @@ export function ExhibitActionsRow({
   onQuiz: () => void;
   dark?: boolean;
 }) {
+  const nameOf = useAccessibleName();
   const chipColor = dark ? '#fff' : ACCENT;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 44 }}>
       {quiz && <span style={{ width: w(75) }} />}
       <button
         type="button"
-        aria-label="Exhibit details"
+        aria-label={nameOf('exhibitDetails')}
         onClick={onDetails}
         style={{
           minWidth: 44,

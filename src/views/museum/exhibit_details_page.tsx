@@ -15,6 +15,7 @@ import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
 import { ParagraphLinkRenderer } from './paragraph_link_renderer';
 import { openVideo } from './exhibit_media_actions';
 import { contentSiteLink } from '@/constant/site_link';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 function shareExhibit(e: ExhibitDetails): void {
   if (!e.publisher) return;
@@ -33,6 +34,7 @@ function playVideo(e: ExhibitDetails): void {
 
 /** The full text of one exhibit, with its share and video buttons. */
 export default function ExhibitDetailsPage({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const e = args instanceof ExhibitDetails ? args : null;
   if (!e) return null;
   const first = e.first;
@@ -47,7 +49,7 @@ export default function ExhibitDetailsPage({ args }: RoutePageProps) {
           </RoundButton>
         )}
         {first?.video && (
-          <RoundButton label="Video" size={40} onTap={() => playVideo(e)}>
+          <RoundButton label={nameOf('video')} size={40} onTap={() => playVideo(e)}>
             <Icon path={mdiMovie} size={r(20)} color="#fff" />
           </RoundButton>
         )}

@@ -29,6 +29,7 @@ import type { PagerPicture } from './collection_pager_model';
 import { ratingStars } from './engine/museum_rules';
 import type { MuseumDetailsModel, MuseumDetailsState, MuseumTile } from './museum_details_model';
 import { StoredPicture } from './offline_museum_parts';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** What the page does; an action a twin does not offer is absent and its control is not drawn. */
 export interface MuseumDetailsActions {
@@ -333,6 +334,7 @@ function MuseumIntro({ source, hasIntro, color }: { source: MuseumDetailsSource;
 }
 
 function Header({ source, model }: { source: MuseumDetailsSource; model: MuseumDetailsModel }) {
+  const nameOf = useAccessibleName();
   const { actions, testIds } = source;
   const header = model.header;
   return (
@@ -347,7 +349,7 @@ function Header({ source, model }: { source: MuseumDetailsSource; model: MuseumD
       ) : (
         <button
           type="button"
-          aria-label="About the museum"
+          aria-label={nameOf('aboutTheMuseum')}
           onClick={actions.openAbout}
           style={{ display: 'block', width: '100%', height: '100%', border: 'none', padding: 0, background: 'none' }}
         >
@@ -376,6 +378,7 @@ function Header({ source, model }: { source: MuseumDetailsSource; model: MuseumD
 
 /** Title, publisher, actions and facts. */
 function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDetailsModel }) {
+  const nameOf = useAccessibleName();
   const s = S.current;
   const { actions } = source;
   const publisher = (
@@ -453,7 +456,7 @@ function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDe
         </div>
       )}
       <div data-testid="museum-actions" style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
-        <ActionIcon label="Exhibit number" path={mdiDialpad} onTap={actions.dialPad} />
+        <ActionIcon label={nameOf('exhibitNumber')} path={mdiDialpad} onTap={actions.dialPad} />
         <ActionIcon label={s.toolbar_item_scan_qr} path={mdiQrcode} onTap={actions.scan} />
         <ActionIcon label={s.share} path={mdiShareVariant} onTap={actions.share} />
         <ActionIcon label={s.museum_nav_story_heading} path={mdiDirections} onTap={actions.directions} />
@@ -476,7 +479,7 @@ function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDe
           <button
             type="button"
             onClick={actions.openReviews}
-            aria-label={s.tour_rating}
+            aria-label={`${s.tour_rating} ${model.rating}`}
             style={{
               display: 'flex',
               alignItems: 'center',

@@ -7,9 +7,11 @@ import { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { RoundButton } from '@/views/tour/pages/tour_details_body';
 import { openStoredVideo, ownUuidOf, shareStored } from './offline_museum_parts';
 import { CentredTitle, OfflineTextPage, StoredDescription } from './offline_text_page';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** A stored exhibit's full text, with its share and video buttons. */
 export default function OfflineExhibitDetailsPage({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const row = args instanceof MuseumExhibitDbModel ? args : null;
   if (!row) return null;
   return (
@@ -26,7 +28,7 @@ export default function OfflineExhibitDetailsPage({ args }: RoutePageProps) {
           </RoundButton>
         )}
         {row.video ? (
-          <RoundButton label="Video" size={40} onTap={() => openStoredVideo(row)}>
+          <RoundButton label={nameOf('video')} size={40} onTap={() => openStoredVideo(row)}>
             <Icon path={mdiMovie} size={r(20)} color="#fff" />
           </RoundButton>
         ) : null}

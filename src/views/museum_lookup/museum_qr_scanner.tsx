@@ -3,7 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier } from '@/core/provider_registry';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
@@ -61,6 +61,7 @@ function LiveCamera({ onCode }: { onCode: (text: string) => void }) {
  * it as (uuid, passcode, language); it opens nothing itself.
  */
 export default function MuseumQRScanner({ args, entry }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   useS();
   const busy = exhibitLookupBusy.value;
   useNotifier(exhibitLookupBusy);
@@ -104,7 +105,7 @@ export default function MuseumQRScanner({ args, entry }: RoutePageProps) {
       <button
         type="button"
         className="scan-qr-round"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         onClick={() => void navigatorKey.currentState.pop()}
         style={{
           position: 'absolute',

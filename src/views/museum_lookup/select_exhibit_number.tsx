@@ -3,7 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier } from '@/core/provider_registry';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
@@ -28,6 +28,7 @@ export function backspace(text: string): string {
 
 /** A twelve-key pad whose OK hands the typed number to the page that opened it; the pad stays open. */
 export default function SelectExhibitNumber({ args, entry }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   useS();
   useNotifier(exhibitLookupBusy);
   const onNumber = args as ExhibitNumberCallback;
@@ -67,7 +68,7 @@ export default function SelectExhibitNumber({ args, entry }: RoutePageProps) {
         <button
           type="button"
           className="numpad-back"
-          aria-label="Backspace"
+          aria-label={nameOf('backspace')}
           onClick={() => setText((t) => backspace(t))}
         >
           <Icon path={mdiBackspace} size={w(32)} mirror style={{ color: '#83858f' }} />
@@ -79,7 +80,7 @@ export default function SelectExhibitNumber({ args, entry }: RoutePageProps) {
             key={k}
             type="button"
             className="numpad-key"
-            aria-label={k === '.' ? 'Dot' : k}
+            aria-label={k === '.' ? nameOf('dot') : k}
             onClick={() => setText((t) => typeKey(t, k))}
             style={{ width: keySize, height: keySize, fontSize: sp(28) }}
           >

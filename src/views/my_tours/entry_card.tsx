@@ -31,7 +31,6 @@ export function EntryCard({
       role="link"
       tabIndex={0}
       data-testid={testId}
-      aria-label={entry.title}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
       className="explore-card"

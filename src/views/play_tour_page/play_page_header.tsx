@@ -4,9 +4,11 @@ import { useState, type ReactNode } from 'react';
 import { ShellColors } from '@/app/app_theme';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The white bar over a walk's map: the round red back button, the title and the page's menu. */
 export function PlayPageHeader({ title, titleTestId, menu }: { title: string; titleTestId: string; menu: ReactNode }) {
+  const nameOf = useAccessibleName();
   return (
     <header
       style={{
@@ -20,7 +22,7 @@ export function PlayPageHeader({ title, titleTestId, menu }: { title: string; ti
     >
       <button
         type="button"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         onClick={() => navigatorKey.currentState.pop()}
         style={{
           width: r(38),
@@ -58,12 +60,13 @@ export function PlayPageHeader({ title, titleTestId, menu }: { title: string; ti
 
 /** The three-dots menu of a walk's page; a tap outside it closes it. */
 export function PlayPageMenu({ items }: { items: readonly { label: string; go: () => void }[] }) {
+  const nameOf = useAccessibleName();
   const [open, setOpen] = useState(false);
   return (
     <div style={{ position: 'relative' }}>
       <button
         type="button"
-        aria-label="Menu"
+        aria-label={nameOf('menu')}
         onClick={() => setOpen((o) => !o)}
         style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
       >

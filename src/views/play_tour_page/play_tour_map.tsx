@@ -25,6 +25,7 @@ import {
 import { layerList, type StoredTourRowView, type TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useStopMarkers } from './stop_markers';
 import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const PLAY_RED = ShellColors.brand;
 
@@ -151,6 +152,7 @@ export const PlayTourMap = memo(function PlayTourMap({
   sheetShare,
   barHeight,
 }: PlayTourMapProps) {
+  const nameOf = useAccessibleName();
   // The map's layers follow a notify in a task of their own.
   useTourEngineDeferred();
   const online = useValue(networkAvailable);
@@ -254,10 +256,10 @@ export const PlayTourMap = memo(function PlayTourMap({
           label={s.satellite_view}
           onTap={() => networkAvailable.value !== false && onSatellite()}
         />
-        <MapButton icon={mdiArrowExpandAll} label="Fit the tour" onTap={fit} />
+        <MapButton icon={mdiArrowExpandAll} label={nameOf('fitTheTour')} onTap={fit} />
         <MapButton
           icon={mdiRadioboxMarked}
-          label="Zones"
+          label={nameOf('zones')}
           onTap={onZones}
           bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'}
         />
@@ -265,7 +267,7 @@ export const PlayTourMap = memo(function PlayTourMap({
       <div className="play-map-controls" style={{ insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300) }}>
         <MapButton
           icon={mdiCrosshairsGps}
-          label="My location"
+          label={nameOf('myLocation')}
           onTap={myLocation}
           bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
         />
@@ -295,6 +297,7 @@ function StoredTourMap({
   sheetShare,
   barHeight,
 }: Pick<PlayTourMapProps, 'engine' | 'zonesVisible' | 'onZones' | 'sheetShare' | 'barHeight'>) {
+  const nameOf = useAccessibleName();
   useTourEngineDeferred();
   const stops = engine.offlineStops;
   const markers = useStopMarkers(engine, engine.offlineMarkers, stops, (stop) => stop.storyTitle);
@@ -357,12 +360,12 @@ function StoredTourMap({
       >
         <MapButton
           icon={mdiArrowExpandAll}
-          label="Fit the tour"
+          label={nameOf('fitTheTour')}
           onTap={() => fitStoredTour(engine, sheetShare, barHeight())}
         />
         <MapButton
           icon={mdiRadioboxMarked}
-          label="Zones"
+          label={nameOf('zones')}
           onTap={onZones}
           bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'}
         />
@@ -370,7 +373,7 @@ function StoredTourMap({
       <div className="play-map-controls" style={{ insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300) }}>
         <MapButton
           icon={mdiCrosshairsGps}
-          label="My location"
+          label={nameOf('myLocation')}
           onTap={myLocation}
           bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
         />

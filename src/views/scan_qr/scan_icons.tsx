@@ -3,15 +3,17 @@ import { Icon } from '@/shared_views/icon';
 import { h, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import type { CameraHandle } from './use_camera';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export const HELP_ICON = mdiHelpCircleOutline;
 
 export function TorchButton({ cam, marginTop }: { cam: CameraHandle; marginTop?: string }) {
+  const nameOf = useAccessibleName();
   return (
     <button
       type="button"
       className="scan-qr-round"
-      aria-label="Torch"
+      aria-label={nameOf('torch')}
       aria-pressed={cam.torchOn}
       disabled={!cam.torchAvailable}
       onClick={() => void cam.toggleTorch()}

@@ -23,6 +23,7 @@ import { clearVisitedHistory } from './visited_history';
 import { defaultLanguageBadge } from './language_rules';
 import { mapLimitDown, mapLimitUp, normaliseMapLimit, PLAYBACK_SPEEDS, speedValue } from './preference_rules';
 import { PathIcon, SETTINGS_ICONS, SettingsPage } from './settings_parts';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const nav = () => navigatorKey.currentState;
 
@@ -136,6 +137,7 @@ function SpeedMenu() {
 }
 
 function MapLimitSheet({ start }: { start: number }) {
+  const nameOf = useAccessibleName();
   const s = S.current;
   const close = useSheetClose();
   const [value, setValue] = useState(start);
@@ -144,13 +146,23 @@ function MapLimitSheet({ start }: { start: number }) {
       <div className="sheet-heading">{s.offlineMapDownloadLimit}</div>
       <div style={{ textAlign: 'center', color: '#414141', fontSize: 14 }}>{s.setLimitForOfflineMapData}</div>
       <div className="limit-row">
-        <button type="button" aria-label="-10 MB" data-testid="limit-minus" onClick={() => setValue(mapLimitDown)}>
+        <button
+          type="button"
+          aria-label={nameOf('mapLimitDown')}
+          data-testid="limit-minus"
+          onClick={() => setValue(mapLimitDown)}
+        >
           <Icon path={mdiMinus} />
         </button>
         <span className="value" data-testid="limit-value">
           {s.megabyte_format(String(value))}
         </span>
-        <button type="button" aria-label="+10 MB" data-testid="limit-plus" onClick={() => setValue(mapLimitUp)}>
+        <button
+          type="button"
+          aria-label={nameOf('mapLimitUp')}
+          data-testid="limit-plus"
+          onClick={() => setValue(mapLimitUp)}
+        >
           <Icon path={mdiPlus} />
         </button>
       </div>
@@ -301,17 +313,10 @@ export default function PreferencesPage(_props: RoutePageProps) {
           testId="pref-app-links"
           onTap={openAppLinks}
           end={
-            <button
-              type="button"
-              className="settings-icon-button"
-              aria-label={s.enableAppLinks}
-              onClick={(e) => {
-                e.stopPropagation();
-                openAppLinks();
-              }}
-            >
+            // The row itself opens the settings; a control inside a button would be one a screen reader cannot reach.
+            <span className="settings-icon-button" aria-hidden="true">
               <PathIcon d={SETTINGS_ICONS.settings} color="#83858f" />
-            </button>
+            </span>
           }
         />
       )}

@@ -1,6 +1,7 @@
 import { mdiStar } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { r } from '@/core/design_units';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** Five stars filled to `value` (0 to 5, halves and tenths drawn as part of a star). */
 export function StarIndicator({ value, size = 16 }: { value: number; size?: number }) {
@@ -32,8 +33,9 @@ export function StarIndicator({ value, size = 16 }: { value: number; size?: numb
 
 /** The star bar of the review sheet: whole stars, at least one. */
 export function StarBar({ value, onChange }: { value: number; onChange: (stars: number) => void }) {
+  const nameOf = useAccessibleName();
   return (
-    <div role="radiogroup" aria-label="Rating" style={{ display: 'flex', justifyContent: 'center', gap: 4 }}>
+    <div role="radiogroup" aria-label={nameOf('rating')} style={{ display: 'flex', justifyContent: 'center', gap: 4 }}>
       {[1, 2, 3, 4, 5].map((n) => (
         <button
           key={n}

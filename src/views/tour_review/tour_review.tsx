@@ -20,6 +20,7 @@ import { showAddReview } from './add_review';
 import { averageText, reviewCount, reviewDateLabel, wantsNextReviews } from './review_rules';
 import { StarIndicator } from './review_stars';
 import { TimeText } from '@/shared_views/time_text';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** A page of reviews; resolves false when it failed (the call reports its own failure). */
 function load(uuid: string, offset: number): Promise<boolean> {
@@ -77,6 +78,7 @@ const REVIEW_PX = 96;
 
 /** The reviews of one object, fifteen at a time, with the average and "RATE IT!". */
 export default function TourReviewPage({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const uuid = String((args as { uuid?: unknown } | null)?.uuid ?? '');
   const engine = useProvider(TourDetailsProvider);
   useNotifier(networkAvailable);
@@ -160,7 +162,7 @@ export default function TourReviewPage({ args }: RoutePageProps) {
         <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(4)}` }}>
           <button
             type="button"
-            aria-label="Back"
+            aria-label={nameOf('back')}
             onClick={() => navigatorKey.currentState.pop()}
             style={{
               width: 48,

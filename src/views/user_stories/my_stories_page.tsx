@@ -22,6 +22,7 @@ import { mediaCountLine } from './engine/story_rules';
 import { EmptyView, GLYPHS, Glyph, LocalImage, nav, showStayingConfirm, StoriesAppBar } from './story_parts';
 import { useMyStories } from './user_stories_install';
 import { WindowedList } from '@/shared_views/windowed_list';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 function goBack(): void {
   if (nav().canPop()) nav().pop();
@@ -56,11 +57,12 @@ function openMenu(entries: { label: string; danger?: boolean; run: () => void }[
 }
 
 function MenuButton({ onTap }: { onTap: () => void }) {
+  const nameOf = useAccessibleName();
   return (
     <button
       type="button"
       className="stories-icon-button"
-      aria-label="Menu"
+      aria-label={nameOf('menu')}
       data-testid="story-menu"
       onClick={(e) => {
         e.stopPropagation();

@@ -6,6 +6,7 @@ import { AppUtils } from '@/utils/app_utils';
 import type { AudioFileModel } from './engine/story_editor_session';
 import { GLYPHS, Glyph, LocalImage } from './story_parts';
 import { pickStoryAudio, pickStoryImages } from './story_media';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 function RemoveButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
@@ -27,6 +28,7 @@ export function AddImagesSection({
   title: string;
   onChanged: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const add = async () => {
     try {
       const picked = await pickStoryImages();
@@ -63,7 +65,7 @@ export function AddImagesSection({
               <LocalImage path={path} />
               <span className="tile-number">{number}</span>
               <RemoveButton
-                label={`Remove ${number}`}
+                label={nameOf('remove', number)}
                 onTap={() => {
                   const at = images.indexOf(path);
                   if (at >= 0) images.splice(at, 1);
@@ -144,6 +146,7 @@ export function AddAudioSection({
   onSelectAudioFiles: (paths: string[]) => void;
   onRecord: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const s = S.current;
   const toggle = (entry: AudioFileModel) => {
     if (entry.isPlaying) {
@@ -179,7 +182,7 @@ export function AddAudioSection({
             <button
               type="button"
               className="tile-play"
-              aria-label={entry.isPlaying ? S.current.stop : 'Play'}
+              aria-label={entry.isPlaying ? S.current.stop : nameOf('play')}
               data-testid="audio-toggle"
               onClick={() => toggle(entry)}
             >
@@ -189,7 +192,7 @@ export function AddAudioSection({
               {i + 1}
             </span>
             <RemoveButton
-              label={`Remove ${i + 1}`}
+              label={nameOf('remove', i + 1)}
               onTap={() => {
                 audio.splice(i, 1);
                 onChanged();

@@ -18,12 +18,14 @@ import { appFiles } from '@/platform/files';
 import { CupertinoPopUp } from '@/shared_views';
 import { BackArrow as ArrowGlyph } from '@/shared_views/page_app_bar';
 import './user_stories.css';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export const nav = () => navigatorKey.currentState;
 
 export function BackArrow({ onBack, color = '#000' }: { onBack: () => void; color?: string }) {
+  const nameOf = useAccessibleName();
   return (
-    <button type="button" aria-label="Back" data-testid="back-page" onClick={onBack} style={{ color }}>
+    <button type="button" aria-label={nameOf('back')} data-testid="back-page" onClick={onBack} style={{ color }}>
       <ArrowGlyph />
     </button>
   );

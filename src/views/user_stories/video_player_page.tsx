@@ -6,6 +6,7 @@ import { AnalyticService } from '@/utils/analytic_service';
 import { localFileUrl } from '@/audio_player/local_file';
 import { aspectRatioOf, videoOwnerOf, videoPlayEvent, videoTypeOf, VideoTye } from './engine/video_rules';
 import { GLYPHS, Glyph, nav, StoriesAppBar } from './story_parts';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 interface VideoArgs {
   url: string;
@@ -25,6 +26,7 @@ function argsOf(args: unknown): VideoArgs & { properties: unknown } {
 
 /** Played and buffered parts of the video, with seeking by a tap or a drag. */
 function ProgressBar({ video }: { video: HTMLVideoElement }) {
+  const nameOf = useAccessibleName();
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -53,7 +55,7 @@ function ProgressBar({ video }: { video: HTMLVideoElement }) {
       ref={bar}
       className="video-progress"
       role="slider"
-      aria-label="Video progress"
+      aria-label={nameOf('videoProgress')}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(video.currentTime)}
@@ -76,6 +78,7 @@ function ProgressBar({ video }: { video: HTMLVideoElement }) {
 
 /** One video, full screen, with its own progress bar; leaving records how much of it was watched. */
 export default function VideoPlayerPage({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const [a] = useState(() => argsOf(args));
   const [owner] = useState(() => videoOwnerOf(a.properties));
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
@@ -112,7 +115,7 @@ export default function VideoPlayerPage({ args }: RoutePageProps) {
       const event = videoPlayEvent(owner, position, Number.isFinite(duration) ? duration : 0);
       if (!event) return;
       void new AnalyticService()
-        .recordCustomEvent('Play', event)
+        .recordCustomEvent(nameOf('play'), event)
         .then(() =>
           AppUtils.logTrace(
             `User played video titled ${a.title} with uuid: ${owner.contentUuid} and parentUid: ${owner.parentUuid}`,
@@ -136,7 +139,7 @@ export default function VideoPlayerPage({ args }: RoutePageProps) {
       <button
         type="button"
         className="video-fab"
-        aria-label={wasPlaying ? S.current.pause : 'Play'}
+        aria-label={wasPlaying ? S.current.pause : nameOf('play')}
         data-testid="video-toggle"
         onClick={() => {
           if (!video) return;

@@ -6,7 +6,7 @@ import { ValueNotifier } from '@/core/change_notifier';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import {
   ButtonState,
   ProgressBarState,
@@ -37,6 +37,7 @@ export function jumpTarget(currentMs: number, forward: boolean): number {
 }
 
 function Player({ manager }: { manager: AudioPlayerManager | null }) {
+  const nameOf = useAccessibleName();
   const progress = manager?.progressNotifier ?? idleProgress;
   const button = manager?.buttonNotifier ?? idleButton;
   useNotifier(progress);
@@ -55,7 +56,7 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
     >
       <input
         type="range"
-        aria-label="Seek"
+        aria-label={nameOf('seek')}
         min={0}
         max={Math.max(p.total, 1)}
         value={Math.min(p.current, Math.max(p.total, 1))}
@@ -69,14 +70,14 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
         <button
           type="button"
           className="ca-icon-button"
-          aria-label="Back 10 seconds"
+          aria-label={nameOf('back10Seconds')}
           data-testid="back-10"
           onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}
         >
           <Icon path={mdiRewind10} />
         </button>
         {button.value === ButtonState.loading ? (
-          <span className="pick-spinner ca-spinner" role="progressbar" aria-label="Loading" />
+          <span className="pick-spinner ca-spinner" role="progressbar" aria-label={nameOf('loading')} />
         ) : button.value === ButtonState.playing ? (
           <button
             type="button"
@@ -91,7 +92,7 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
           <button
             type="button"
             className="ca-icon-button ca-play"
-            aria-label="Play"
+            aria-label={nameOf('play')}
             data-testid="custom-play"
             onClick={play}
           >
@@ -101,7 +102,7 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
         <button
           type="button"
           className="ca-icon-button"
-          aria-label="Forward 10 seconds"
+          aria-label={nameOf('forward10Seconds')}
           data-testid="forward-10"
           onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}
         >
@@ -114,6 +115,7 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
 
 /** One custom activity of the open trip: its pictures, its audio story, who provides it and its notes. */
 export default function CustomActivityDetailsPage({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const schedule = args as ScheduleModel;
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
@@ -172,7 +174,7 @@ export default function CustomActivityDetailsPage({ args }: RoutePageProps) {
           <button
             type="button"
             className="ca-round-back"
-            aria-label="Back"
+            aria-label={nameOf('back')}
             data-testid="details-back"
             onClick={() => navigatorKey.currentState.pop()}
           >

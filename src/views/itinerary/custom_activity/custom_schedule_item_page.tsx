@@ -5,7 +5,7 @@ import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { replaceCurrentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
 import { filePicker, type PickedFile } from '@/platform/file_picker';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
@@ -144,6 +144,7 @@ function Tile({
 
 /** A custom activity of the open trip: title, notes, place, hours, pictures, an audio story and the zone where it plays. */
 export default function CustomScheuldeItemPage() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const trip = provider.currentItinerary;
@@ -433,7 +434,7 @@ export default function CustomScheuldeItemPage() {
                   type="button"
                   className="ca-thumb"
                   data-testid="image-thumb"
-                  aria-label={`Remove ${held.file.name}`}
+                  aria-label={nameOf('remove', held.file.name)}
                   onClick={() => removeImage(i)}
                   style={{ width: w(72), height: w(72) }}
                 >
@@ -481,7 +482,7 @@ export default function CustomScheuldeItemPage() {
                 type="button"
                 className="ca-icon-button"
                 data-testid="audio-play"
-                aria-label={playing ? S.current.pause : 'Play'}
+                aria-label={playing ? S.current.pause : nameOf('play')}
                 onClick={() => void (playing ? stopPlaying() : playAudio())}
                 style={{ width: r(44), height: r(44) }}
               >
@@ -491,7 +492,7 @@ export default function CustomScheuldeItemPage() {
                 type="button"
                 className="ca-icon-button"
                 data-testid="audio-delete"
-                aria-label="Delete audio"
+                aria-label={nameOf('deleteAudio')}
                 onClick={deleteAudio}
                 style={{ width: r(44), height: r(44) }}
               >
@@ -532,7 +533,7 @@ export default function CustomScheuldeItemPage() {
               type="button"
               className="ca-icon-button"
               data-testid="zone-delete"
-              aria-label="Delete trigger zone"
+              aria-label={nameOf('deleteTriggerZone')}
               onClick={() => updateHold(clearZones(holdRef.current))}
               style={{ width: r(44), height: r(44) }}
             >

@@ -8,6 +8,7 @@ import { useValue } from '@/views/tour/pages/use_tour_engine';
 import { forwardTarget, replayTarget } from '@/views/itinerary/engine/offline_open_rules';
 import { AudioProgress } from '@/views/itinerary/play_map/trip_map_parts';
 import './offline_activity.css';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /**
  * A fresh current audio manager for a downloaded activity's page; every player state reaches its
@@ -30,6 +31,7 @@ export function usePageAudio(onCompleted?: (m: AudioPlayerManager) => void): Aud
 }
 
 function PlayControl({ manager }: { manager: AudioPlayerManager }) {
+  const nameOf = useAccessibleName();
   const state = useValue(manager.buttonNotifier);
   if (state === ButtonState.loading)
     return <span className="oa-spinner" data-testid="block-loading" style={{ width: r(32), height: r(32) }} />;
@@ -38,7 +40,7 @@ function PlayControl({ manager }: { manager: AudioPlayerManager }) {
     <button
       type="button"
       className="oa-play"
-      aria-label={playing ? S.current.pause : 'Play'}
+      aria-label={playing ? S.current.pause : nameOf('play')}
       data-testid={playing ? 'block-pause' : 'block-play'}
       onClick={() => (playing ? manager.pauseAudio() : void manager.playMainAudio())}
       style={{ width: 48, height: 48 }}
@@ -50,6 +52,7 @@ function PlayControl({ manager }: { manager: AudioPlayerManager }) {
 
 /** The progress bar, replay ten seconds, play or pause, forward ten seconds. */
 export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
+  const nameOf = useAccessibleName();
   const at = () => manager.progressNotifier.value.current;
   return (
     <div
@@ -62,7 +65,7 @@ export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
         <button
           type="button"
           className="oa-skip"
-          aria-label="Replay 10 seconds"
+          aria-label={nameOf('replay10Seconds')}
           data-testid="replay-10"
           onClick={() => manager.seekAudio(replayTarget(at()))}
           style={{ fontSize: sp(12) }}
@@ -73,7 +76,7 @@ export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
         <button
           type="button"
           className="oa-skip"
-          aria-label="Forward 10 seconds"
+          aria-label={nameOf('forward10Seconds')}
           data-testid="forward-10"
           onClick={() => manager.seekAudio(forwardTarget(at()))}
           style={{ fontSize: sp(12) }}
@@ -87,11 +90,12 @@ export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
 
 /** The round back button over a page's header picture. */
 export function PageBack({ onTap }: { onTap: () => void }) {
+  const nameOf = useAccessibleName();
   return (
     <button
       type="button"
       className="oa-back"
-      aria-label="Back"
+      aria-label={nameOf('back')}
       data-testid="page-back"
       onClick={onTap}
       style={{ top: `calc(${h(12)} + var(--safe-top))`, insetInlineStart: w(12) }}

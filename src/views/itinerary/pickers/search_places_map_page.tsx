@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { HostedMapView } from '@/map/hosted_map_view';
 import type { HostedMapController, LatLngPoint, MapIcon, MapMarker } from '@/map/map_types';
 import { ProgressBar } from '@/shared_views/progress_bar';
@@ -34,6 +34,7 @@ function marker(place: PlacesSearchResult, icon: MapIcon | null, onTap: () => vo
 
 /** Hotels, restaurants or shows around the destination and the chosen day's activities, found on a map and added. */
 export default function SearchPlacesMapPage() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const [item] = useState(() => readProvider(MyItinerariesProvider).selectedAddMoreItem as MoreAttractionItem | null);
@@ -127,7 +128,7 @@ export default function SearchPlacesMapPage() {
         <button
           type="button"
           className="itn-back"
-          aria-label="Back"
+          aria-label={nameOf('back')}
           onClick={() => closeWith()}
           style={{ width: 44, height: 44, fontSize: sp(22), color: '#fff', background: 'none', border: 0 }}
         >

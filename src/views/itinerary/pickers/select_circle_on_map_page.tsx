@@ -3,7 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { HostedMapView } from '@/map/hosted_map_view';
 import type { LatLngPoint, MapCircle, MapMarker } from '@/map/map_types';
 import type { RoutePageProps } from '@/core/page_stack';
@@ -21,6 +21,7 @@ import {
 
 /** The circle zone of a custom activity: a centre by tap or typed, the radius in steps of 10 m. */
 export default function SelectCircleOnMap({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const start = args as LatLngPoint;
   const s = useS();
   useProvider(MyItinerariesProvider);
@@ -63,7 +64,7 @@ export default function SelectCircleOnMap({ args }: RoutePageProps) {
             <button
               type="button"
               className="pk-round"
-              aria-label="Smaller"
+              aria-label={nameOf('smaller')}
               data-testid="radius-minus"
               onClick={() => setRadius((r) => stepRadius(r, -1))}
             >
@@ -75,7 +76,7 @@ export default function SelectCircleOnMap({ args }: RoutePageProps) {
             <button
               type="button"
               className="pk-round"
-              aria-label="Larger"
+              aria-label={nameOf('larger')}
               data-testid="radius-plus"
               onClick={() => setRadius((r) => stepRadius(r, 1))}
             >

@@ -2,7 +2,7 @@ import { mdiArrowLeft, mdiClose, mdiCrosshairsGps } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { GoogleApiHelper } from '@/api/google_api_utils';
 import type { Prediction } from '@/content/neighbour_models';
 import { HostedMapView } from '@/map/hosted_map_view';
@@ -27,6 +27,7 @@ export interface PickedPlace {
  * latest look-up and the latest suggestion request count.
  */
 export default function SelectLocationForEvent() {
+  const nameOf = useAccessibleName();
   const s = useS();
   const [centre] = useState(() => destinationPoint() ?? { latitude: 0, longitude: 0 });
   const [selected, setSelected] = useState<LatLngPoint | null>(null);
@@ -163,7 +164,7 @@ export default function SelectLocationForEvent() {
           <button
             type="button"
             className="pk-back"
-            aria-label="Back"
+            aria-label={nameOf('back')}
             data-testid="location-back"
             onClick={() => closeWith(place ?? undefined)}
           >
@@ -179,7 +180,7 @@ export default function SelectLocationForEvent() {
               onChange={(e) => void onText(e.target.value)}
             />
             {text !== '' && (
-              <button type="button" aria-label="Clear" data-testid="location-clear" onClick={clear}>
+              <button type="button" aria-label={nameOf('clear')} data-testid="location-clear" onClick={clear}>
                 <Icon path={mdiClose} size={20} />
               </button>
             )}
@@ -200,7 +201,7 @@ export default function SelectLocationForEvent() {
       <button
         type="button"
         className="pk-target"
-        aria-label="Destination"
+        aria-label={nameOf('destination')}
         data-testid="to-destination"
         onClick={() => void toDestination()}
         style={{ bottom: h(200) }}

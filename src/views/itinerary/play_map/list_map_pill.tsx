@@ -3,6 +3,7 @@ import { mdiFormatListBulleted, mdiMap } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { r, w } from '@/core/design_units';
 import './trip_map.css';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The list / map pill: `current` is the view shown; a tap anywhere switches. */
 export function ListMapPill({
@@ -14,6 +15,7 @@ export function ListMapPill({
   onTap: () => void;
   targetRef?: (el: Element | null) => void;
 }) {
+  const nameOf = useAccessibleName();
   const tint = (v: 'list' | 'map') => (v === current ? 'var(--brand)' : '#9e9e9e');
   return (
     <button
@@ -22,7 +24,7 @@ export function ListMapPill({
       className="trip-map-pill"
       data-testid="list-map-switch"
       data-current={current}
-      aria-label={current === 'list' ? S.current.map : 'List'}
+      aria-label={current === 'list' ? S.current.map : nameOf('list')}
       onClick={onTap}
       style={{ padding: `0 ${w(14)}`, gap: w(10), borderRadius: r(22) }}
     >

@@ -7,7 +7,7 @@ import type L from 'leaflet';
 import { HostedMapView } from '@/map/hosted_map_view';
 import { type AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
 import { h, r, sp, w } from '@/core/design_units';
-import { useS } from '@/generated/localization_scope';
+import { useS, useAccessibleName } from '@/generated/localization_scope';
 import type {
   HostedMapController,
   LatLngPoint,
@@ -232,6 +232,7 @@ function PlayButton({
   onPlay: () => void;
   onPause: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const state = useValue(manager.buttonNotifier);
   if (state === ButtonState.loading)
     return <span className="trip-map-spinner" data-testid="card-loading" style={{ width: r(28), height: r(28) }} />;
@@ -240,7 +241,7 @@ function PlayButton({
     <button
       type="button"
       className="trip-map-play"
-      aria-label={playing ? S.current.pause : 'Play'}
+      aria-label={playing ? S.current.pause : nameOf('play')}
       data-testid={playing ? 'card-pause' : 'card-play'}
       onClick={playing ? onPause : onPlay}
       style={{ width: r(44), height: r(44) }}
@@ -317,11 +318,12 @@ export function AutoplaySwitch({ tracking, onTap }: { tracking: boolean; onTap: 
 
 /** The round my-location button over the map. */
 export function MyLocationButton({ onTap }: { onTap: () => void }) {
+  const nameOf = useAccessibleName();
   return (
     <button
       type="button"
       className="trip-map-round trip-map-locate"
-      aria-label="My location"
+      aria-label={nameOf('myLocation')}
       data-testid="trip-map-locate"
       onClick={onTap}
       style={{ bottom: h(150), insetInlineEnd: w(12) }}

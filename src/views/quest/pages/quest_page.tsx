@@ -22,6 +22,7 @@ import type { QuestEngine } from './quest_engine_port';
 import { useQuestEngine } from './quest_engine_install';
 import { QuestPlayerBar } from './quest_player_bar';
 import { QuestScoreRing } from './quest_sheets';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const RED = ShellColors.brand;
 const VISITED_GREY = 0xff83858f;
@@ -151,6 +152,7 @@ function QuestMap({ engine, satellite, zones }: { engine: QuestEngine; satellite
 
 /** The quest on its map, with its goal and the story in the player. */
 export default function QuestPage({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const engine = useQuestEngine();
   const online = useValue(networkAvailable);
   const [satellite, setSatellite] = useState(false);
@@ -248,12 +250,12 @@ export default function QuestPage({ args }: RoutePageProps) {
           )}
           <MapButton
             icon={mdiArrowExpandAll}
-            label="Fit the quest"
+            label={nameOf('fitTheQuest')}
             onTap={() => (engine.isOfflineMode || networkAvailable.value !== false) && fitQuest(engine)}
           />
           <MapButton
             icon={mdiRadioboxMarked}
-            label="Zones"
+            label={nameOf('zones')}
             onTap={() => setZones((v) => !v)}
             bg={zones ? 'rgba(214, 13, 70, 0.5)' : 'rgba(0,0,0,0.5)'}
           />
@@ -263,7 +265,7 @@ export default function QuestPage({ args }: RoutePageProps) {
         >
           <MapButton
             icon={mdiCrosshairsGps}
-            label="My location"
+            label={nameOf('myLocation')}
             onTap={() => engine.toggleQuestMyLocation()}
             bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
           />

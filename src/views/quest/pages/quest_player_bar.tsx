@@ -15,6 +15,7 @@ import { Middle } from '@/views/tour/pages/story_player_bar';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { QuestEngine } from './quest_engine_port';
 import { showItinerarySheet } from './quest_sheets';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const TEAL = ShellColors.teal;
 const RED = ShellColors.brand;
@@ -74,6 +75,7 @@ export function QuestPlayerBar({ engine }: { engine: QuestEngine }) {
 }
 
 function StoryRow({ engine }: { engine: QuestEngine }) {
+  const nameOf = useAccessibleName();
   const s = S.current;
   const manager = currentAudioManager;
   const offline = engine.isOfflineMode;
@@ -119,7 +121,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
     >
       <button
         type="button"
-        aria-label="Open images"
+        aria-label={nameOf('openImages')}
         onClick={openPager}
         style={{
           position: 'relative',
@@ -200,7 +202,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
         {manager && <Middle manager={manager} hasAudio={engine.hasAudio} onPlay={play} />}
         <button
           type="button"
-          aria-label="Close story"
+          aria-label={nameOf('closeStory')}
           data-testid="quest-story-close"
           onClick={() => engine.stopPlayer()}
           style={{

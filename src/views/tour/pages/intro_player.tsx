@@ -6,9 +6,11 @@ import { ButtonState, type AudioPlayerManager } from '@/audio_player/audio_playe
 import { ACCENT } from './tour_details_body';
 import { clampSeek, formatClock } from './tour_screen_rules';
 import { useValue } from './use_tour_engine';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The seek bar and button of the tour's introduction. */
 export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClose: () => void }) {
+  const nameOf = useAccessibleName();
   const progress = useValue(manager.progressNotifier);
   const button = useValue(manager.buttonNotifier);
   return (
@@ -25,11 +27,11 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
       }}
     >
       {button === ButtonState.loading ? (
-        <span className="spinner" aria-label="Loading" style={{ width: 24, height: 24, margin: 10 }} />
+        <span className="spinner" aria-label={nameOf('loading')} style={{ width: 24, height: 24, margin: 10 }} />
       ) : (
         <button
           type="button"
-          aria-label={button === ButtonState.playing ? S.current.pause : 'Play'}
+          aria-label={button === ButtonState.playing ? S.current.pause : nameOf('play')}
           onClick={() => (button === ButtonState.playing ? manager.pauseAudio() : manager.playAudio())}
           style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
         >
@@ -39,7 +41,7 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
       <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.current)}</span>
       <input
         type="range"
-        aria-label="Seek"
+        aria-label={nameOf('seek')}
         min={0}
         max={Math.max(1, progress.total)}
         value={Math.min(progress.current, Math.max(1, progress.total))}

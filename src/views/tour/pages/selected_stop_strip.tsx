@@ -24,6 +24,7 @@ import type { TourEngine } from './tour_engine_port';
 import { storedStoryStop } from './stop_transport';
 import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import './selected_stop_strip.css';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The strip's height: its tallest item (a 56-unit thumbnail, or the 44 px controls) and its padding, with any thumbnail. */
 const STRIP_HEIGHT = `calc(max(${r(56)}, 44px) + 2 * ${h(8)})`;
@@ -47,6 +48,7 @@ function PlayControl({
   engine: TourEngine;
   onPlay: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const state = useValue(manager.buttonNotifier);
   const s = S.current;
   const content = engine.audioObject?.content?.[0] ?? null;
@@ -100,7 +102,7 @@ function PlayControl({
     return (
       <button
         type="button"
-        aria-label="Information"
+        aria-label={nameOf('information')}
         style={round}
         onClick={(e) => {
           e.stopPropagation();
@@ -114,7 +116,7 @@ function PlayControl({
   return (
     <button
       type="button"
-      aria-label="Play"
+      aria-label={nameOf('play')}
       data-testid="strip-play"
       style={round}
       onClick={(e) => {
@@ -217,6 +219,7 @@ export function SelectedTourItineraryWidget({
   onNext,
   onPlay,
 }: SelectedTourItineraryWidgetProps) {
+  const nameOf = useAccessibleName();
   // Drawn a task after the notify, apart from the map and the list.
   const engine = useTourEngineDeferred();
   const online = useValue(networkAvailable);
@@ -351,9 +354,9 @@ export function SelectedTourItineraryWidget({
       </div>
       {/* Transport controls keep a player's left-to-right order in every language. */}
       <div data-testid="strip-transport" dir="ltr" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <SkipButton name="prev" label="Previous" enabled={hasPrevious} onTap={onPrevious} />
+        <SkipButton name="prev" label={nameOf('previous')} enabled={hasPrevious} onTap={onPrevious} />
         {manager && <PlayControl manager={manager} engine={engine} onPlay={onPlay} />}
-        <SkipButton name="next" label="Next" enabled={hasNext} onTap={onNext} />
+        <SkipButton name="next" label={nameOf('next')} enabled={hasNext} onTap={onNext} />
       </div>
       <button
         type="button"

@@ -9,12 +9,14 @@ import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
 import { ACCENT, RoundButton } from './tour_details_body';
 import type { StoredTourRowView } from './tour_engine_port';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /**
  * The bookmark button over a download: it bookmarks the stored tour once; a second tap says it is
  * bookmarked already. `review` is the rating text the bookmark keeps (the stored row's by default).
  */
 export function StoredBookmarkButton({ row, review = row.review ?? '' }: { row: StoredTourRowView; review?: string }) {
+  const nameOf = useAccessibleName();
   const bookmarks = useProvider(BookmarkProvider);
   const s = S.current;
   const language = row.language ?? '';
@@ -45,7 +47,7 @@ export function StoredBookmarkButton({ row, review = row.review ?? '' }: { row: 
     }
   };
   return (
-    <RoundButton label="Bookmark" bg={on ? '#fff' : ACCENT} onTap={() => void tap()}>
+    <RoundButton label={nameOf('bookmark')} bg={on ? '#fff' : ACCENT} onTap={() => void tap()}>
       <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : '#fff'} />
     </RoundButton>
   );

@@ -9,6 +9,7 @@ import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget, CustomSubmitButton } from '@/shared_views';
 import { ACCENT, RoundButton, TEAL } from './tour_details_body';
 import type { Images } from '@/content/tour_audio_data_response';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const DOT_ON = '#D60D46';
 const DOT_OFF = '#F8BBD0';
@@ -32,6 +33,7 @@ export function StoryHeader({
   urls?: readonly string[];
   end?: ReactNode;
 }) {
+  const nameOf = useAccessibleName();
   const pictures =
     urls ??
     images.map((img) =>
@@ -75,7 +77,7 @@ export function StoryHeader({
             <button
               key={`${url}-${i}`}
               type="button"
-              aria-label="Open images"
+              aria-label={nameOf('openImages')}
               data-testid="story-header-image"
               onClick={() => void navigatorKey.currentState.pushNamed('page_tour_map_image_View', index)}
               style={{
@@ -103,7 +105,7 @@ export function StoryHeader({
       )}
       <button
         type="button"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         onClick={() => navigatorKey.currentState.pop()}
         style={{
           position: 'absolute',
@@ -140,7 +142,7 @@ export function StoryHeader({
             <button
               key={`dot-${url}-${i}`}
               type="button"
-              aria-label={`Image ${i + 1}`}
+              aria-label={nameOf('image', i + 1)}
               aria-current={i === index}
               onClick={() => toDot(i)}
               style={{
@@ -166,13 +168,14 @@ export function StoryHeader({
 
 /** The story's title, with a video button beside it when the story has a video. */
 export function StoryTitle({ title, onVideo }: { title: string; onVideo?: () => void }) {
+  const nameOf = useAccessibleName();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
       <h1 data-testid="stop-title" style={{ flex: 1, fontSize: sp(18), fontWeight: 700, margin: 0 }}>
         <bdi>{title}</bdi>
       </h1>
       {onVideo && (
-        <RoundButton label="Video" size={36} onTap={onVideo}>
+        <RoundButton label={nameOf('video')} size={36} onTap={onVideo}>
           <Icon path={mdiMovie} size={r(18)} color="#fff" />
         </RoundButton>
       )}

@@ -6,6 +6,7 @@ import { ButtonState, type AudioPlayerManager } from '@/audio_player/audio_playe
 import { PLAY_RED } from './tour_itinerary';
 import { seekTarget } from './story_pager_rules';
 import { useValue } from './use_tour_engine';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const clock = (ms: number) => {
   const t = Math.max(0, Math.floor(ms / 1000));
@@ -14,6 +15,7 @@ const clock = (ms: number) => {
 
 /** Elapsed time, a seek slider and the length of what the manager plays. */
 export function SeekBar({ manager }: { manager: AudioPlayerManager }) {
+  const nameOf = useAccessibleName();
   const p = useValue(manager.progressNotifier);
   const total = Math.max(0, p.total);
   return (
@@ -21,7 +23,7 @@ export function SeekBar({ manager }: { manager: AudioPlayerManager }) {
       <span data-testid="player-elapsed">{clock(p.current)}</span>
       <input
         type="range"
-        aria-label="Seek"
+        aria-label={nameOf('seek')}
         min={0}
         max={total}
         step={1000}
@@ -59,6 +61,7 @@ export function Middle({
   onVideo?: () => void;
   onInfo?: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const state = useValue(manager.buttonNotifier);
   const round = {
     ...iconButton,
@@ -102,7 +105,7 @@ export function Middle({
     return (
       <button
         type="button"
-        aria-label="Play video"
+        aria-label={nameOf('playVideo')}
         data-testid="player-video"
         style={{ ...round, width: r(72), borderRadius: r(24) }}
         onClick={onVideo}
@@ -113,20 +116,20 @@ export function Middle({
   }
   if (!hasAudio && onInfo) {
     return (
-      <button type="button" aria-label="Information" data-testid="player-info" style={round} onClick={onInfo}>
+      <button type="button" aria-label={nameOf('information')} data-testid="player-info" style={round} onClick={onInfo}>
         <Icon path={mdiInformationOutline} size={r(26)} color="#fff" />
       </button>
     );
   }
   if (!hasAudio) {
     return (
-      <span aria-label="Information" style={round}>
+      <span aria-label={nameOf('information')} style={round}>
         <Icon path={mdiInformationOutline} size={r(26)} color="#fff" />
       </span>
     );
   }
   return (
-    <button type="button" aria-label="Play" data-testid="player-play" style={round} onClick={onPlay}>
+    <button type="button" aria-label={nameOf('play')} data-testid="player-play" style={round} onClick={onPlay}>
       <Icon path={mdiPlay} size={r(26)} color="#fff" />
     </button>
   );
@@ -159,6 +162,7 @@ export function StoryPlayerBar({
   showSeekBar = true,
   tenSecondSkips = true,
 }: StoryPlayerBarProps) {
+  const nameOf = useAccessibleName();
   const step = (ms: number) => {
     const p = manager.progressNotifier.value;
     manager.seekAudio(seekTarget(p.current, ms, p.total));
@@ -181,7 +185,7 @@ export function StoryPlayerBar({
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), position: 'relative' }}
       >
         {tenSecondSkips && (
-          <button type="button" aria-label="Back 10 seconds" style={iconButton} onClick={() => step(-10_000)}>
+          <button type="button" aria-label={nameOf('back10Seconds')} style={iconButton} onClick={() => step(-10_000)}>
             <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>-10</span>
           </button>
         )}
@@ -189,7 +193,7 @@ export function StoryPlayerBar({
         <Middle manager={manager} hasAudio={hasAudio} onPlay={onPlay} onVideo={onVideo} onInfo={onInfo} />
         {stops && skip('next', stops.hasNext, stops.onNext, 'Next')}
         {tenSecondSkips && (
-          <button type="button" aria-label="Forward 10 seconds" style={iconButton} onClick={() => step(10_000)}>
+          <button type="button" aria-label={nameOf('forward10Seconds')} style={iconButton} onClick={() => step(10_000)}>
             <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>+10</span>
           </button>
         )}

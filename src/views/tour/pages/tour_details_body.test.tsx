@@ -108,7 +108,7 @@ describe('details body language button', () => {
     render(
       <TourDetailsBody model={model({ languages: [] })} actions={actions()} pageIndex={0} storiesSelected={false} />,
     );
-    const button = screen.getByRole('button', { name: 'Language' });
+    const button = screen.getByRole('button', { name: /^Language\b/ });
     expect(button.textContent).toBe('en');
     await act(async () => {
       fireEvent.click(button);
@@ -122,7 +122,7 @@ describe('details body language button', () => {
     render(<TourDetailsBody model={model()} actions={a} pageIndex={0} storiesSelected={false} />);
     const open = async () =>
       act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+        fireEvent.click(screen.getByRole('button', { name: /^Language\b/ }));
         await new Promise((r) => setTimeout(r, 0));
       });
     await open();

@@ -23,6 +23,7 @@ import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '@/shared_views';
 import type { TourDetailsBodyModel } from './tour_details_body_model';
 import { sanitizeStoryHtml } from './safe_html';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export const ACCENT = ShellColors.brand;
 export const TEAL = ShellColors.teal;
@@ -97,8 +98,9 @@ export function RoundButton({
 }
 
 export function BackButton({ onTap }: { onTap: () => void }) {
+  const nameOf = useAccessibleName();
   return (
-    <RoundButton label="Back" onTap={onTap}>
+    <RoundButton label={nameOf('back')} onTap={onTap}>
       <Icon path={mdiArrowLeft} size={r(22)} color="#fff" mirror />
     </RoundButton>
   );
@@ -144,6 +146,7 @@ export function HeaderPager({
   onChanged: (i: number) => void;
   onTap: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const strip = useRef<HTMLDivElement>(null);
   const pages = urls.length === 0 ? [null] : urls;
   // The page index outlives the pager (a new one is made after a language change): a new strip
@@ -166,6 +169,10 @@ export function HeaderPager({
         ref={strip}
         className="tour-header-pager"
         data-testid="tour-header-pager"
+        // Focusable, so the arrow keys page through the pictures without a pointer.
+        tabIndex={0}
+        role="region"
+        aria-label={nameOf('pictures')}
         onScroll={(e) => {
           const el = e.currentTarget;
           const i = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
@@ -224,7 +231,7 @@ export function HeaderPager({
             <button
               key={i}
               type="button"
-              aria-label={`Image ${i + 1}`}
+              aria-label={nameOf('image', i + 1)}
               aria-current={i === index}
               onClick={() => {
                 if (strip.current) jumpTo(strip.current, i, true);
@@ -275,7 +282,8 @@ export function LanguageMenu({
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <RoundButton
-        label={S.current.language}
+        // The name holds the code it shows, so the name a voice user hears matches what they see.
+        label={`${S.current.language} ${badge ?? current}`}
         size={36}
         onTap={() => {
           // With no languages known there is nothing to pick: the button stays, no empty menu opens.
@@ -344,6 +352,7 @@ export function TourDetailsBody({
   inlinePlacement,
   bannerPlacement,
 }: TourDetailsBodyProps) {
+  const nameOf = useAccessibleName();
   const s = S.current;
   const icon = categoryIcon(m.category, m.hasCategory);
   const showStories = storiesSelected && !m.isQuest;
@@ -435,7 +444,7 @@ export function TourDetailsBody({
           <button
             type="button"
             onClick={a.onRating}
-            aria-label={s.tour_rating}
+            aria-label={`${s.tour_rating} ${m.rating}`}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -507,7 +516,7 @@ export function TourDetailsBody({
           )}
           <span style={{ flex: 1 }} />
           {m.hasVideo && (
-            <RoundButton label="Video" size={36} onTap={a.onVideo}>
+            <RoundButton label={nameOf('video')} size={36} onTap={a.onVideo}>
               <Icon path={mdiMovie} size={r(18)} color="#fff" />
             </RoundButton>
           )}

@@ -23,6 +23,7 @@ import { useTourEngine } from './use_tour_engine';
 import { referenceAddressOf } from './tour_texts';
 import { AdPlacement, afterPlayingTour } from '@/views/ads/ads_entry';
 import { contentSiteLink } from '@/constant/site_link';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /** The loading view of the details page: a back button over a spinner. */
 export function TourLoadingView({ onBack }: { onBack: () => void }) {
@@ -48,6 +49,7 @@ function bookmarkLanguage(doc: TourDetails): string {
 
 /** The bookmark button of a service document, over the app-wide bookmark list. */
 export function BookmarkButton({ doc }: { doc: TourDetails }) {
+  const nameOf = useAccessibleName();
   const bookmarks = useProvider(BookmarkProvider);
   const uuid = doc.uuid ?? '';
   const language = bookmarkLanguage(doc);
@@ -79,7 +81,7 @@ export function BookmarkButton({ doc }: { doc: TourDetails }) {
   };
   const on = match !== null;
   return (
-    <RoundButton label="Bookmark" bg={on ? '#fff' : ACCENT} onTap={() => void toggle()}>
+    <RoundButton label={nameOf('bookmark')} bg={on ? '#fff' : ACCENT} onTap={() => void toggle()}>
       <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : '#fff'} />
     </RoundButton>
   );

@@ -19,6 +19,7 @@ import { ShellColors } from '@/app/app_theme';
 import { Confetti } from '@/shared_views/confetti';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { useBoxMounted } from '@/shared_views/box_mounted';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export const PLAY_RED = ShellColors.brand;
 
@@ -37,11 +38,12 @@ export function registerManualPlayContext(engine: TourEngine, uuidKey: 'UUID' | 
 }
 
 function Spinner({ color = PLAY_RED, size = 20 }: { color?: string; size?: number }) {
+  const nameOf = useAccessibleName();
   return (
     <span
       className="spinner"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={nameOf('loading')}
       style={{
         display: 'inline-block',
         width: r(size),

@@ -8,6 +8,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { pagerCounter, pagerStart } from './story_pager_rules';
 import { useTourEngine } from './use_tour_engine';
 import { useStoredFileUrls } from './stored_files';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 const EMPTY_IMAGE = '/assets/images/empty_image.png';
 
@@ -19,6 +20,7 @@ interface PagerImage {
 
 /** The full-screen viewer of the current story's images. */
 export default function TourMapImageView({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const engine = useTourEngine();
   const offline = engine.isOfflineMode;
   const content = offline ? null : (engine.audioObject?.content?.[0] ?? null);
@@ -120,7 +122,7 @@ export default function TourMapImageView({ args }: RoutePageProps) {
       </div>
       <button
         type="button"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         onClick={() => navigatorKey.currentState.pop()}
         style={{
           position: 'absolute',

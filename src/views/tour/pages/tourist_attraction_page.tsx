@@ -18,6 +18,7 @@ import { ACCENT } from './tour_details_body';
 import { ensureTourEngine } from './tour_engine_install';
 import { openAttractionQuiz } from './tour_quiz_sheet';
 import { useTourEngine, useValue } from './use_tour_engine';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 interface AttractionRouteArgs {
   uuid: string;
@@ -31,11 +32,12 @@ ensureTourEngine();
 
 /** The way back while the attraction has nothing to show yet, or could not be had. */
 function AttractionBackBar() {
+  const nameOf = useAccessibleName();
   return (
     <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: h(56), paddingInline: w(4) }}>
       <button
         type="button"
-        aria-label="Back"
+        aria-label={nameOf('back')}
         data-testid="attraction-back"
         onClick={() => navigatorKey.currentState.pop()}
         style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
@@ -48,6 +50,7 @@ function AttractionBackBar() {
 
 /** The page of one tourist attraction: its images, its own story playing, its quiz, directions and tickets. */
 export default function TouristAttractionPage({ args }: RoutePageProps) {
+  const nameOf = useAccessibleName();
   const a = args as AttractionRouteArgs;
   const engine = useTourEngine();
   const online = useValue(networkAvailable);
@@ -88,7 +91,7 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
           <p style={{ fontSize: sp(16), fontWeight: 700 }}>{s.youAreOffline}</p>
           <button
             type="button"
-            aria-label="Back"
+            aria-label={nameOf('back')}
             onClick={() => navigatorKey.currentState.pop()}
             style={{ width: 44, height: 44, border: 'none', background: 'none' }}
           >

@@ -4,12 +4,14 @@ import { GoogleApiHelper } from '@/api/google_api_utils';
 import type { Prediction } from '@/content/neighbour_models';
 import { BackArrow, GLYPHS, Glyph } from '@/views/user_stories/story_parts';
 import { AddressPlaces } from './address_places';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 /**
  * The search bar over the place map. Each change of the text asks for suggestions; only the
  * reply to the latest text is shown, and the empty text clears the list without asking.
  */
 export function SearchAddress({ onPicked, onBack }: { onPicked: (p: Prediction) => void; onBack: () => void }) {
+  const nameOf = useAccessibleName();
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<Prediction[] | null>(null);
   const [loading, setLoading] = useState(false);
@@ -67,7 +69,7 @@ export function SearchAddress({ onPicked, onBack }: { onPicked: (p: Prediction) 
             onChange={(e) => changed(e.target.value)}
           />
           {text !== '' && (
-            <button type="button" className="stories-icon-button" aria-label="Clear" onClick={clear}>
+            <button type="button" className="stories-icon-button" aria-label={nameOf('clear')} onClick={clear}>
               <Glyph d={GLYPHS.close} size={20} color="#83858f" />
             </button>
           )}

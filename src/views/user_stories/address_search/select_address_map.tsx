@@ -9,6 +9,7 @@ import { AppLocationUtils, useLocationViewContext } from '@/utils/app_location_u
 import { userCurrentPosition } from '@/utils/global_notifiers';
 import { GLYPHS, Glyph } from '@/views/user_stories/story_parts';
 import { SearchAddress } from './search_address';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export const START_ZOOM = 14.4746;
 
@@ -30,6 +31,7 @@ export function SelectAddressMap({
   onSelectAddress: (p: PlaceCoordinate) => void;
   onBack: () => void;
 }) {
+  const nameOf = useAccessibleName();
   const [place, setPlace] = useState<PlaceCoordinate | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<Leaflet.Map | null>(null);
@@ -142,7 +144,7 @@ export function SelectAddressMap({
       <button
         type="button"
         className="address-my-location"
-        aria-label="My location"
+        aria-label={nameOf('myLocation')}
         data-testid="my-location"
         onClick={() => void myLocation()}
       >

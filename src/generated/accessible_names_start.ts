@@ -1,0 +1,53 @@
+import type { NameRow } from './accessible_name_row';
+
+/** The accessible names the start's own screens use; the rest load with the rest of the texts. */
+export const startNames = {
+  appName: {
+    en: 'Tovra',
+    ar: 'Tovra',
+    de: 'Tovra',
+    es: 'Tovra',
+    fr: 'Tovra',
+    it: 'Tovra',
+    ja: 'Tovra',
+    nl: 'Tovra',
+    ro: 'Tovra',
+    ru: 'Tovra',
+  },
+  loading: {
+    en: 'Loading',
+    ar: 'جارٍ التحميل',
+    de: 'Wird geladen',
+    es: 'Cargando',
+    fr: 'Chargement',
+    it: 'Caricamento',
+    ja: '読み込み中',
+    nl: 'Laden',
+    ro: 'Se încarcă',
+    ru: 'Загрузка',
+  },
+  menu: {
+    en: 'Menu',
+    ar: 'القائمة',
+    de: 'Menü',
+    es: 'Menú',
+    fr: 'Menu',
+    it: 'Menu',
+    ja: 'メニュー',
+    nl: 'Menu',
+    ro: 'Meniu',
+    ru: 'Меню',
+  },
+  tabs: {
+    en: 'Tabs',
+    ar: 'علامات التبويب',
+    de: 'Registerkarten',
+    es: 'Pestañas',
+    fr: 'Onglets',
+    it: 'Schede',
+    ja: 'タブ',
+    nl: 'Tabbladen',
+    ro: 'File',
+    ru: 'Вкладки',
+  },
+} as const satisfies Readonly<Record<string, NameRow>>;
