@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/app/route_table';
 import type { PublisherImages, PublisherModel } from '@/content/publisher_model';
 
 /** Contact link schemes a publisher row may open. */
@@ -45,7 +46,7 @@ export function backTarget(
   type: string | null | undefined,
   tourUUID: string | null | undefined,
   language: string | null | undefined,
-): { route: string; extra: { uuid: string | null; language: string | null } } | null {
+): RouteTarget | null {
   if (type === null || type === undefined || type === '') return null;
   const extra = { uuid: tourUUID ?? null, language: language ?? null };
   if (type === 'museum') return { route: 'page_museum_details', extra };

@@ -14,7 +14,7 @@ import {
   type AudioPlayerManager,
 } from '@/audio_player/audio_player_manager';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { ScheduleModel } from '@/views/itinerary/itinerary_json';
@@ -112,9 +112,14 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
   );
 }
 
+declare module '@/app/route_table' {
+  interface RouteValueTypes {
+    custom_activity_details_page: ScheduleModel;
+  }
+}
+
 /** One custom activity of the open trip: its pictures, its audio story, who provides it and its notes. */
-export default function CustomActivityDetailsPage({ args }: RoutePageProps) {
-  const schedule = args as ScheduleModel;
+export default function CustomActivityDetailsPage({ args: schedule }: RoutePageProps<'custom_activity_details_page'>) {
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const [manager, setManager] = useState<AudioPlayerManager | null>(null);

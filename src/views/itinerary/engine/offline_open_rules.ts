@@ -1,3 +1,4 @@
+import type { RouteName } from '@/app/route_table';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { parseDownloadKey } from '@/database/download_key';
 import { decimalText } from '@/utils/decimal_text';
@@ -18,7 +19,7 @@ export type OfflineOpening =
   | { readonly kind: 'attractionPage' }
   | {
       readonly kind: 'downloaded';
-      readonly route: 'page_museum_details' | 'page_tour_details';
+      readonly route: Extract<RouteName, 'page_museum_details' | 'page_tour_details'>;
       readonly uuid: string;
       readonly language: string | null;
     }

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { useLocationViewContext } from '@/utils/app_location_utils';
@@ -18,14 +18,6 @@ import { ACCENT } from './tour_details_body';
 import { ensureTourEngine } from './tour_engine_install';
 import { openAttractionQuiz } from './tour_quiz_sheet';
 import { useTourEngine, useValue } from './use_tour_engine';
-
-interface AttractionRouteArgs {
-  uuid: string;
-  passcode?: string | null;
-  status?: string | null;
-  language?: string | null;
-  useNewApi?: boolean | null;
-}
 
 ensureTourEngine();
 
@@ -47,8 +39,7 @@ function AttractionBackBar() {
 }
 
 /** The page of one tourist attraction: its images, its own story playing, its quiz, directions and tickets. */
-export default function TouristAttractionPage({ args }: RoutePageProps) {
-  const a = args as AttractionRouteArgs;
+export default function TouristAttractionPage({ args: a }: RoutePageProps<'touristAttractionPage'>) {
   const engine = useTourEngine();
   const online = useValue(networkAvailable);
   const s = S.current;
