@@ -30,7 +30,7 @@ registerTabPage(
 registerOnlineStartTask(async () => {
   if (userModel.value === null) return;
   try {
-    await (await provider()).getSharedItineraries();
+    await (await provider()).sharedTrips.getSharedItineraries();
   } catch (e) {
     void AppUtils.reportError(e, 'getSharedItineraries');
   }
