@@ -15,6 +15,12 @@ export class TicketsProvider extends ChangeNotifier {
   tickets: Ticket[] = [];
   isLoading = false;
   isLoadingMore = false;
+  /** Opens or closes a ticket's card. */
+  setExpanded(ticket: Ticket, expanded: boolean): void {
+    ticket.isExpanded = expanded;
+    this.notifyListeners();
+  }
+
   /** Counts the lists begun: a reply for a list that page 1 has since restarted is dropped. */
   private list = 0;
   /** A later page came back empty: the list has no more until page 1 starts it again. */

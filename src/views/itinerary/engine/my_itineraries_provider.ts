@@ -565,6 +565,14 @@ export class MyItinerariesProvider extends ChangeNotifier {
     }
   }
 
+  /** A new title for a trip, on the service and in the stored copy; the trip shown takes it once both have. */
+  async renameItinerary(trip: ItineraryModel, name: string): Promise<boolean> {
+    if (trip.id === null || !(await this.editItinerary(trip.id, name))) return false;
+    trip.tripName = name;
+    this.notifyListeners();
+    return true;
+  }
+
   async changeItineraryStartDate(id: number, start: Date, end: Date): Promise<boolean> {
     try {
       const token = await this._getToken();
