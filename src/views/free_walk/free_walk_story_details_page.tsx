@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n';
-import { mdiArrowLeft, mdiDotsVertical, mdiFastForward10, mdiImageOff, mdiRewind10 } from '@mdi/js';
+import { SeekButtons } from '@/shared_views/seek_buttons';
+import { mdiArrowLeft, mdiDotsVertical, mdiImageOff } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
@@ -16,17 +17,11 @@ import { PlayButton } from './free_walk_page';
 import './free_walk.css';
 
 const idleProgress = new ValueNotifier(ProgressBarState.zero);
-const JUMP_MS = 10_000;
 
 const clock = (ms: number) => {
   const t = Math.max(0, Math.floor(ms / 1000));
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
 };
-
-/** Back or forward 10 s from the current position cut to whole seconds. */
-export function jumpTarget(currentMs: number, forward: boolean): number {
-  return Math.floor(currentMs / 1000) * 1000 + (forward ? JUMP_MS : -JUMP_MS);
-}
 
 function Player() {
   const manager = currentAudioManager;
@@ -51,23 +46,16 @@ function Player() {
       <div
         style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}
       >
-        <button
-          type="button"
+        <SeekButtons
+          position={() => p.current}
+          seek={(ms) => manager?.seekAudio(ms)}
           className="fw-icon-button"
-          aria-label="Back 10 seconds"
-          onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}
+          iconSize={30}
+          back={{ label: 'Back 10 seconds' }}
+          forward={{ label: 'Forward 10 seconds' }}
         >
-          <Icon path={mdiRewind10} size={30} />
-        </button>
-        <PlayButton hasAudio size={44} />
-        <button
-          type="button"
-          className="fw-icon-button"
-          aria-label="Forward 10 seconds"
-          onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}
-        >
-          <Icon path={mdiFastForward10} size={30} />
-        </button>
+          <PlayButton hasAudio size={44} />
+        </SeekButtons>
         <button
           type="button"
           className="fw-icon-button"

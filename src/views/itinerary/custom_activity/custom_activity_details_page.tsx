@@ -1,4 +1,4 @@
-import { mdiArrowLeft, mdiFastForward10, mdiImage, mdiPause, mdiPlay, mdiRewind10 } from '@mdi/js';
+import { mdiArrowLeft, mdiImage, mdiPause, mdiPlay } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
@@ -6,6 +6,7 @@ import { ValueNotifier } from '@/core/change_notifier';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
+import { SeekButtons } from '@/shared_views/seek_buttons';
 import { useS } from '@/generated/localization_scope';
 import {
   ButtonState,
@@ -24,17 +25,11 @@ import './custom_activity.css';
 
 const idleProgress = new ValueNotifier(ProgressBarState.zero);
 const idleButton = new ValueNotifier(ButtonState.paused);
-const JUMP_MS = 10_000;
 
 const clock = (ms: number) => {
   const t = Math.max(0, Math.floor(ms / 1000));
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
 };
-
-/** Back or forward 10 s from the position cut to whole seconds; never before the start. */
-export function jumpTarget(currentMs: number, forward: boolean): number {
-  return Math.max(0, Math.floor(currentMs / 1000) * 1000 + (forward ? JUMP_MS : -JUMP_MS));
-}
 
 function Player({ manager }: { manager: AudioPlayerManager | null }) {
   const progress = manager?.progressNotifier ?? idleProgress;
@@ -66,47 +61,37 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
         <span>{clock(p.total)}</span>
       </div>
       <div className="ca-player-controls" style={{ gap: w(20) }}>
-        <button
-          type="button"
+        <SeekButtons
+          position={() => p.current}
+          seek={(ms) => manager?.seekAudio(ms)}
           className="ca-icon-button"
-          aria-label="Back 10 seconds"
-          data-testid="back-10"
-          onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}
+          back={{ label: 'Back 10 seconds', testId: 'back-10' }}
+          forward={{ label: 'Forward 10 seconds', testId: 'forward-10' }}
         >
-          <Icon path={mdiRewind10} />
-        </button>
-        {button.value === ButtonState.loading ? (
-          <span className="pick-spinner ca-spinner" role="progressbar" aria-label="Loading" />
-        ) : button.value === ButtonState.playing ? (
-          <button
-            type="button"
-            className="ca-icon-button ca-play"
-            aria-label={S.current.pause}
-            data-testid="custom-pause"
-            onClick={() => manager?.pauseAudio()}
-          >
-            <Icon path={mdiPause} />
-          </button>
-        ) : (
-          <button
-            type="button"
-            className="ca-icon-button ca-play"
-            aria-label="Play"
-            data-testid="custom-play"
-            onClick={play}
-          >
-            <Icon path={mdiPlay} />
-          </button>
-        )}
-        <button
-          type="button"
-          className="ca-icon-button"
-          aria-label="Forward 10 seconds"
-          data-testid="forward-10"
-          onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}
-        >
-          <Icon path={mdiFastForward10} />
-        </button>
+          {button.value === ButtonState.loading ? (
+            <span className="pick-spinner ca-spinner" role="progressbar" aria-label="Loading" />
+          ) : button.value === ButtonState.playing ? (
+            <button
+              type="button"
+              className="ca-icon-button ca-play"
+              aria-label={S.current.pause}
+              data-testid="custom-pause"
+              onClick={() => manager?.pauseAudio()}
+            >
+              <Icon path={mdiPause} />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="ca-icon-button ca-play"
+              aria-label="Play"
+              data-testid="custom-play"
+              onClick={play}
+            >
+              <Icon path={mdiPlay} />
+            </button>
+          )}
+        </SeekButtons>
       </div>
     </div>
   );

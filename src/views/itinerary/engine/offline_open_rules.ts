@@ -72,13 +72,3 @@ export function legDirectionsLink(base: string, s: ScheduleModel): string | null
   const joiner = base.endsWith('?') || base.endsWith('&') ? '' : base.includes('?') ? '&' : '?';
   return `${base}${joiner}origin=${text(from)}&destination=${text(to)}&travelmode=driving`;
 }
-
-/** Ten seconds back from the whole second played, not before the start. */
-export function replayTarget(positionMs: number): number {
-  return Math.max(0, Math.floor(positionMs / 1000) * 1000 - 10_000);
-}
-
-/** Ten seconds on from the whole second played. */
-export function forwardTarget(positionMs: number): number {
-  return Math.floor(positionMs / 1000) * 1000 + 10_000;
-}
