@@ -11,7 +11,7 @@ import { currentAudioManager, ProgressBarState } from '@/audio_player/audio_play
 import { TourCard } from '@/shared_views/tour_card';
 import { getImageDownloadUrl } from '@/utils/media_links';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
-import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
+import { showSettingsBottomSheet } from '@/shared_views/audio_player_settings';
 import { FreeWalkProvider } from './engine/free_walk_provider';
 import { PlayButton } from './free_walk_page';
 import './free_walk.css';

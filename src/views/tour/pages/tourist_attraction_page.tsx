@@ -11,7 +11,7 @@ import { useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { CustomSubmitButton, ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
-import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
+import { showSettingsBottomSheet } from '@/shared_views/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
 import { directionsTo } from './tour_children_details';
 import { ACCENT } from './tour_details_body';
