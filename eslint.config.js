@@ -45,6 +45,18 @@ export default tseslint.config(
   // The layers point one way (see scripts/layer_fence.js).
   ...layerFence,
   {
+    // A file that has grown past 800 formatted lines holds more than one concern: split it by
+    // concern. Blank lines and comments count, as they do when the file is read.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/generated/**'],
+    rules: { 'max-lines': ['error', { max: 800, skipBlankLines: false, skipComments: false }] },
+  },
+  {
+    // Being brought under by the walk state's split; remove each once it is.
+    files: ['src/views/tour/engine/tour_details_provider.ts', 'src/views/quest/engine/quest_coordinator.ts'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -32,6 +32,7 @@ describe('page preloads', () => {
     navigatorKey.attach(stack, load);
     try {
       navigatorKey.preload('attraction_list_page');
+      // @ts-expect-error not a route: its load fails
       navigatorKey.preload('broken');
       await Promise.resolve();
       expect(load.mock.calls.map(([r]) => r)).toEqual(['attraction_list_page', 'broken']);

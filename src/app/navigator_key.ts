@@ -1,6 +1,10 @@
 import { ValueNotifier } from '@/core/change_notifier';
-import type { PageStack } from '@/core/page_stack';
+import type { ExtraArgs, PageStack } from '@/core/page_stack';
 import { rootRegistry } from '@/core/provider_registry';
+import type { RouteExtras, RouteName } from './route_table';
+
+/** The app's navigator: its route names and extras are those of the route table. */
+export type AppStack = PageStack<RouteExtras>;
 
 /** One link's target: what the link routes and opened push messages leave for the dashboard. */
 export class DeepLinkData {
@@ -12,27 +16,27 @@ export class DeepLinkData {
 
 /** The root navigator, reachable from code outside the view tree once the router has made it. */
 class NavigatorKey {
-  private stack: PageStack | null = null;
-  private pageLoad: ((route: string) => Promise<unknown>) | null = null;
+  private stack: AppStack | null = null;
+  private pageLoad: ((route: RouteName) => Promise<unknown>) | null = null;
 
   /** The router's stack, and how it loads a route's page code (pages cannot import the loader: it imports them). */
-  attach(stack: PageStack | null, pageLoad?: (route: string) => Promise<unknown>): void {
+  attach(stack: AppStack | null, pageLoad?: (route: RouteName) => Promise<unknown>): void {
     this.stack = stack;
     this.pageLoad = stack ? (pageLoad ?? null) : null;
   }
 
   /** Starts loading a route's page code ahead of its push, so the push draws it at once. A failed load is left to the push, which tries again and reports it. */
-  preload(route: string): void {
+  preload(route: RouteName): void {
     this.pageLoad?.(route).catch(() => undefined);
   }
 
   /** The navigator; raises before the router has built it. */
-  get currentState(): PageStack {
+  get currentState(): AppStack {
     if (!this.stack) throw new Error('The navigator is not built yet');
     return this.stack;
   }
 
-  get maybeState(): PageStack | null {
+  get maybeState(): AppStack | null {
     return this.stack;
   }
 
@@ -63,9 +67,11 @@ export function markPendingDeepLink(link: DeepLinkData): void {
   pendingDeepLink.value = link;
 }
 
-export const pushNamed = <T = unknown>(name: string, extra?: unknown) =>
-  navigatorKey.currentState.pushNamed<T>(name, extra);
-export const replaceNamed = (name: string, extra?: unknown) => navigatorKey.currentState.replaceNamed(name, extra);
-export const goNamed = (name: string, extra?: unknown) => navigatorKey.currentState.goNamed(name, extra);
+export const pushNamed = <N extends RouteName>(name: N, ...extra: ExtraArgs<RouteExtras[N]>) =>
+  navigatorKey.currentState.pushNamed(name, ...extra);
+export const replaceNamed = <N extends RouteName>(name: N, ...extra: ExtraArgs<RouteExtras[N]>) =>
+  navigatorKey.currentState.replaceNamed(name, ...extra);
+export const goNamed = <N extends RouteName>(name: N, ...extra: ExtraArgs<RouteExtras[N]>) =>
+  navigatorKey.currentState.goNamed(name, ...extra);
 export const pop = (result?: unknown) => navigatorKey.currentState.pop(result);
 export const canPop = () => navigatorKey.currentState.canPop();

@@ -42,6 +42,7 @@ describe('page loads', () => {
   });
 
   it('fails a route no page answers to, and forgets a failed load so the next call tries again', async () => {
+    // @ts-expect-error not a route
     await expect(loadPage('no_such_page')).rejects.toBeInstanceOf(NoPageError);
     loaders.later.mockRejectedValueOnce(new Error('offline'));
     await expect(loadPage('page_play_tour')).rejects.toThrow('offline');

@@ -1,5 +1,6 @@
 import { withAllTexts } from '@/generated/l10n';
 import type { PageLoaders, PageModule } from './page_module';
+import type { RouteName } from './route_table';
 
 export type { PageModule, RoutePageProps } from './page_module';
 
@@ -8,6 +9,14 @@ const startPageLoaders: PageLoaders = {
   page_intro_screen: () => import('./intro_screen'),
   dashboard: () => import('@/views/dashboard/dashboard'),
 };
+
+/**
+ * A route's loader, by a name the router has already resolved. Its page reads the arguments the
+ * router has read for that route, so it is built as any page.
+ */
+function loaderOf(loaders: PageLoaders, name: string): (() => Promise<PageModule>) | undefined {
+  return (loaders as Readonly<Record<string, () => Promise<PageModule>>>)[name];
+}
 
 let table: Promise<PageLoaders> | null = null;
 
@@ -37,7 +46,7 @@ export class NoPageError extends Error {
 /** Every page but the start's opens once the rest of the English texts is in too (their texts are part of its code). */
 function laterPage(name: string): Promise<PageModule> {
   const page = loadPageTable().then((loaders) => {
-    const loader = loaders[name];
+    const loader = loaderOf(loaders, name);
     if (!loader) throw new NoPageError(name);
     return loader();
   });
@@ -54,10 +63,10 @@ export type PageLoad = Promise<PageModule> & {
 const loads = new Map<string, PageLoad>();
 
 /** Starts the load of a route's page, or gives the one under way. A load that failed is forgotten, so the next call tries again. */
-export function loadPage(name: string): PageLoad {
+export function loadPage(name: RouteName): PageLoad {
   let load = loads.get(name);
   if (!load) {
-    const start = startPageLoaders[name];
+    const start = loaderOf(startPageLoaders, name);
     const started: PageLoad = start ? start() : laterPage(name);
     started.status = 'pending';
     started.then(

@@ -1,7 +1,7 @@
-import type { PageLoaders, PageModule } from './page_module';
+import type { PageLoaders } from './page_module';
 
 /** An account page comes in with the account's sign-in, sign-up, code and password steps, so its first tap waits for no code. */
-const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> =>
+const withAccountSteps = <M>(page: Promise<M>): Promise<M> =>
   Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
 
 /**

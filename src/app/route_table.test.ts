@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   NAMED_ROUTES,
   namedRouteAtPath,
@@ -6,6 +6,8 @@ import {
   routeByName,
   RouteArgumentError,
   type ArgContext,
+  type OpenRoute,
+  type RouteArgsOf,
 } from './route_table';
 
 const ctx = (languages: string | null = 'de,en'): ArgContext => ({ selectedLanguages: () => languages });
@@ -16,6 +18,36 @@ const route = (name: string) => {
 };
 
 describe('route table', () => {
+  it('types route names and extras from the table, so a misspelt name or a wrong extra fails the type check', () => {
+    const opened: unknown[] = [];
+    const open: OpenRoute = (route, ...extra) => {
+      opened.push([route, ...extra]);
+    };
+    open('page_tour_details', { uuid: 'u1' });
+    open('dashboard');
+    open('itinerary_details_page', 7);
+    // @ts-expect-error misspelt
+    open('page_tour_detail', { uuid: 'u1' });
+    // @ts-expect-error names are exact, letter case included
+    open('page_about_the_app');
+    // @ts-expect-error the tour page needs its uuid
+    open('page_tour_details', {});
+    // @ts-expect-error the tour page needs an extra at all
+    open('page_tour_details');
+    // @ts-expect-error a route without arguments takes no extra
+    open('dashboard', { uuid: 'u1' });
+    // @ts-expect-error a trip is opened by its number
+    open('itinerary_details_page', '7');
+    expect(opened).toHaveLength(9);
+
+    // The page reads what the table gives: required text, defaults, and null for what was left out.
+    expectTypeOf<RouteArgsOf<'page_tour_details'>['uuid']>().toEqualTypeOf<string>();
+    expectTypeOf<RouteArgsOf<'page_tour_details'>['fromDeeplink']>().toEqualTypeOf<boolean>();
+    expectTypeOf<RouteArgsOf<'page_tour_details'>['passcode']>().toEqualTypeOf<string | null>();
+    expectTypeOf<RouteArgsOf<'page_otp_screen'>>().toEqualTypeOf<boolean | null>();
+    expectTypeOf<RouteArgsOf<'dashboard'>>().toEqualTypeOf<undefined>();
+  });
+
   it('holds the 73 named routes, 33 of them with arguments, each name once', () => {
     expect(NAMED_ROUTES).toHaveLength(73);
     expect(NAMED_ROUTES.filter((r) => r.args.form !== 'none')).toHaveLength(33);

@@ -1,3 +1,5 @@
+import type { ExtraArgs } from '@/core/page_stack';
+
 /**
  * The named routes of the app and the argument form each one reads from its extra value.
  * Pure data and parsing: the page modules are attached in routes.tsx.
@@ -27,21 +29,28 @@ export interface RouteDef {
   args: ArgForm;
 }
 
-const none: ArgForm = { form: 'none' };
-const text = (required = false): FieldSpec => ({ kind: 'text', required });
-const bool = (dflt?: boolean, required = false): FieldSpec => ({ kind: 'bool', required, default: dflt });
-const int = (required = false): FieldSpec => ({ kind: 'int', required });
-const obj = (required = false): FieldSpec => ({ kind: 'object', required });
-const value = (kind: ValueKind, required = true): ArgForm => ({ form: 'value', kind, required });
-const map = (fields: Record<string, FieldSpec>, language?: 'optional' | 'text'): ArgForm => ({
-  form: 'map',
-  fields,
-  language,
-});
-const wholeMap: ArgForm = { form: 'wholeMap' };
+const none = { form: 'none' } as const satisfies ArgForm;
+// The helpers keep their literal kinds and flags, so the table's types say what each route reads.
+const text = <R extends boolean = false>(required?: R) =>
+  ({ kind: 'text', required: (required ?? false) as R }) as const;
+const bool = <D extends boolean | undefined = undefined, R extends boolean = false>(dflt?: D, required?: R) =>
+  ({ kind: 'bool', required: (required ?? false) as R, default: dflt as D }) as const;
+const int = <R extends boolean = false>(required?: R) => ({ kind: 'int', required: (required ?? false) as R }) as const;
+const obj = <R extends boolean = false>(required?: R) =>
+  ({ kind: 'object', required: (required ?? false) as R }) as const;
+function value<K extends ValueKind>(kind: K): { form: 'value'; kind: K; required: true };
+function value<K extends ValueKind>(kind: K, required: false): { form: 'value'; kind: K; required: false };
+function value(kind: ValueKind, required = true): ArgForm {
+  return { form: 'value', kind, required };
+}
+const map = <F extends Record<string, FieldSpec>, L extends 'optional' | 'text' | undefined = undefined>(
+  fields: F,
+  language?: L,
+) => ({ form: 'map', fields, language: language as L }) as const;
+const wholeMap = { form: 'wholeMap' } as const satisfies ArgForm;
 
 /** Routes that read an extra value. */
-const withArgs: RouteDef[] = [
+const withArgs = [
   { name: 'page_otp_screen', args: value('bool', false) },
   {
     name: 'page_tour_details',
@@ -98,7 +107,7 @@ const withArgs: RouteDef[] = [
   { name: 'select_circle', args: value('point') },
   { name: 'custom_activity_details_page', args: value('object') },
   { name: 'offline_custom_activity_details_page', args: value('object') },
-];
+] as const satisfies readonly RouteDef[];
 
 /** Routes that ignore their extra value. */
 const withoutArgs = [
@@ -142,15 +151,103 @@ const withoutArgs = [
   'custom_schedule_item',
   'set_location_for_event',
   'preferences_page',
-];
+] as const;
 
 /** The 73 named children of "/", in table order (names are exact, letter case included). */
-export const NAMED_ROUTES: readonly RouteDef[] = [
-  ...withArgs,
-  ...withoutArgs.map((name): RouteDef => ({ name, args: none })),
-];
+export const NAMED_ROUTES: readonly RouteDef[] = [...withArgs, ...withoutArgs.map((name) => ({ name, args: none }))];
 
 const byName = new Map(NAMED_ROUTES.map((r) => [r.name, r]));
+
+/** The value each kind stands for. An "object" or "callback" is the owning feature's own type, read by its page. */
+interface KindValue {
+  text: string;
+  bool: boolean;
+  int: number;
+  object: object;
+  callback: (...args: never[]) => unknown;
+  point: { readonly latitude: number; readonly longitude: number };
+  list: readonly unknown[];
+  any: NonNullable<unknown>;
+}
+
+/**
+ * The owning feature's own type of a single-value route's value, declared beside its page so the
+ * table imports no feature: `declare module '@/app/route_table' { interface RouteValueTypes { … } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteValueTypes {}
+
+type ValueOf<N, K extends ValueKind> = N extends keyof RouteValueTypes ? RouteValueTypes[N] : KindValue[K];
+
+type FieldsOf<F extends Record<string, FieldSpec>, Required extends boolean> = {
+  [
+    K in keyof F as F[K] extends { required: true }
+      ? Required extends true
+        ? K
+        : never
+      : Required extends true
+        ? never
+        : K
+  ]: KindValue[F[K]['kind']];
+};
+
+/**
+ * What a caller hands a route. A required key must be there; its value may be one the caller's model
+ * holds as nullable, which the page's read then reports as missing. Other keys may be left out.
+ */
+type ExtraOf<A, N> = A extends { form: 'none' }
+  ? undefined
+  : A extends { form: 'wholeMap' }
+    ? Readonly<Record<string, unknown>>
+    : A extends { form: 'value'; kind: infer K extends ValueKind; required: infer R }
+      ? R extends true
+        ? ValueOf<N, K>
+        : ValueOf<N, K> | null | undefined
+      : A extends { form: 'map'; fields: infer F extends Record<string, FieldSpec>; language: infer L }
+        ? { [K in keyof FieldsOf<F, true>]: FieldsOf<F, true>[K] | null } & {
+            [K in keyof FieldsOf<F, false>]?: FieldsOf<F, false>[K] | null;
+          } & (L extends undefined ? unknown : { language?: string | null })
+        : never;
+
+/** What the page reads once `readRouteArgs` has checked the extra: absent fields are null or their default. */
+type ArgsOf<A, N> = A extends { form: 'none' }
+  ? undefined
+  : A extends { form: 'wholeMap' }
+    ? Readonly<Record<string, unknown>>
+    : A extends { form: 'value'; kind: infer K extends ValueKind; required: infer R }
+      ? R extends true
+        ? ValueOf<N, K>
+        : ValueOf<N, K> | null
+      : A extends { form: 'map'; fields: infer F extends Record<string, FieldSpec>; language: infer L }
+        ? {
+            [K in keyof F]: F[K] extends { required: true } | { default: boolean | string | number }
+              ? KindValue[F[K]['kind']]
+              : KindValue[F[K]['kind']] | null;
+          } & (L extends undefined ? unknown : { language: L extends 'text' ? string : string | null })
+        : never;
+
+type PlainRoute = (typeof withoutArgs)[number];
+type TableRoute = (typeof withArgs)[number] | { [N in PlainRoute]: { name: N; args: typeof none } }[PlainRoute];
+
+/** Every name a page can be opened by: the named routes and "/" (the sign-in page). */
+export type RouteName = TableRoute['name'] | '/';
+
+/** The extra value each route takes from its caller. */
+export type RouteExtras = { [R in TableRoute as R['name']]: ExtraOf<R['args'], R['name']> } & { '/': undefined };
+
+/** A route that takes no extra, or only an optional one. */
+export type PlainRouteName = { [N in RouteName]: undefined extends RouteExtras[N] ? N : never }[RouteName];
+
+/** Opens a route with the extra it takes (a page push, or a stand-in's record of one). */
+export type OpenRoute<R = void> = <N extends RouteName>(route: N, ...extra: ExtraArgs<RouteExtras[N]>) => R;
+
+/** A page to open: its route and the extra that route takes. */
+export type RouteTarget = { [N in RouteName]: { route: N; extra: RouteExtras[N] } }[RouteName];
+
+/** The arguments each route's page is built with. */
+export type RouteArgsOf<N extends RouteName> = N extends TableRoute['name']
+  ? ArgsOf<Extract<TableRoute, { name: N }>['args'], N>
+  : undefined;
 
 /**
  * Pages without arguments that show what the page under them holds in memory (the tour or quest
@@ -159,7 +256,7 @@ const byName = new Map(NAMED_ROUTES.map((r) => [r.name, r]));
  * the page under it that stands alone: the dashboard, since each of those pages needs arguments
  * a reload loses.
  */
-export const OPENER_STATE_ROUTES: ReadonlySet<string> = new Set([
+export const OPENER_STATE_ROUTES: ReadonlySet<string> = new Set<RouteName>([
   'tourChildrenDetails',
   'tourChildrenDetailsOfflineOffline',
   'onlineQuestStoryDetails',
@@ -180,6 +277,11 @@ export const OPENER_STATE_ROUTES: ReadonlySet<string> = new Set([
 /** The route "/" (the sign-in page) and the splash route. */
 export const ROOT_ROUTE: RouteDef = { name: '/', args: none };
 export const SPLASH_ROUTE: RouteDef = { name: '/splash', args: none };
+
+/** Whether a stack entry is the page of a route (names are exact, letter case included). */
+export function isRoute(entry: { readonly name: string } | null | undefined, route: RouteName): boolean {
+  return entry?.name === route;
+}
 
 /** Looks a route up by its exact name; "/" is the sign-in route. */
 export function routeByName(name: string): RouteDef | undefined {

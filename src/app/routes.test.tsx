@@ -3,6 +3,7 @@ import { MemoryHistory } from '@/core/page_stack';
 import { isAppLaunchedViaDeepLink, pendingDeepLink } from './navigator_key';
 import { AppRouter, NOT_FOUND } from './routes';
 import type { ObserverSinks } from './navigation_observers';
+import type { RouteName } from './route_table';
 
 function makeRouter() {
   const events: Record<string, string>[] = [];
@@ -98,7 +99,7 @@ describe('a reload or a bookmark of a page', () => {
     router.start(location);
     expect(names()).toEqual(['/splash']);
     expect(router.stack.top?.location).toBe(location);
-    router.stack.replaceNamed(next);
+    router.stack.replaceNamed(next as RouteName);
     await Promise.resolve();
     expect(names()).toEqual(chain);
     if (chain.length === 3) expect(router.stack.top?.location).toBe(location);
@@ -150,7 +151,10 @@ describe('navigation by name', () => {
   it('raises for a name that is not a route', () => {
     const { router } = makeRouter();
     router.start('/');
+    // A misspelt name fails the type check as well as at run time.
+    // @ts-expect-error not a route
     expect(() => router.stack.pushNamed('no_such_route')).toThrow(/No route named/);
+    // @ts-expect-error names are exact, letter case included
     expect(() => router.stack.pushNamed('Dashboard')).toThrow();
   });
 
@@ -242,6 +246,7 @@ describe('pages', () => {
     const errors: string[] = [];
     const onPageError = (_e: unknown, _i: unknown, name: string) => errors.push(name);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // @ts-expect-error a uuid is text
     void router.stack.pushNamed('page_tour_details', { uuid: 42 });
     render(
       <NavigatorView

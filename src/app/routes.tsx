@@ -18,6 +18,9 @@ import {
   RouteArgumentError,
   type ArgContext,
   type RouteDef,
+  type RouteExtras,
+  type RouteName,
+  isRoute,
 } from './route_table';
 import { loadPage, type PageLoad, type PageModule } from './page_loads';
 import { SplashScreen } from './splash_screen';
@@ -35,7 +38,7 @@ export const SPLASH = '/splash';
 export const NOT_FOUND = 'not_found';
 
 const isLinkRoute = (name: string) => LINK_PATTERNS.includes(name);
-const START_SCREENS = new Set(['page_intro_screen', 'page_user_info_screen']);
+const START_SCREENS: ReadonlySet<string> = new Set<RouteName>(['page_intro_screen', 'page_user_info_screen']);
 
 export const defaultArgContext: ArgContext = {
   selectedLanguages: () => selectedLanguage.value?.languages ?? null,
@@ -46,7 +49,7 @@ export const defaultArgContext: ArgContext = {
  * on the page-stack navigator.
  */
 export class AppRouter {
-  readonly stack: PageStack;
+  readonly stack: PageStack<RouteExtras>;
   /** Entries rebuilt from a location (first load, reload): their extras are gone. */
   private readonly restored = new Set<string>();
   /** The named route a reload or bookmark asked for, opened once the start has reached the dashboard. */
@@ -57,7 +60,7 @@ export class AppRouter {
     sinks: ObserverSinks,
     readonly argContext: ArgContext = defaultArgContext,
   ) {
-    this.stack = new PageStack(
+    this.stack = new PageStack<RouteExtras>(
       (name) => this.resolveName(name),
       (target) => this.chainOf(target),
       history,
@@ -135,7 +138,7 @@ export class AppRouter {
     if (old?.name !== SPLASH) return;
     const target = this.restoreAfterStart;
     this.restoreAfterStart = null;
-    if (!target || entry.name !== 'dashboard' || !this.canRestore(target)) return;
+    if (!target || !isRoute(entry, 'dashboard') || !this.canRestore(target)) return;
     // After the replace has been told to every observer.
     queueMicrotask(() => {
       if (this.stack.top !== entry) return;
@@ -147,7 +150,7 @@ export class AppRouter {
   private canRestore(target: ResolvedLocation): boolean {
     // The start's own screens are its decisions, not places to come back to; a page over the
     // memory of the page that opened it has nothing to show once that is gone.
-    if (target.name === 'dashboard' || START_SCREENS.has(target.name) || OPENER_STATE_ROUTES.has(target.name))
+    if (isRoute(target, 'dashboard') || START_SCREENS.has(target.name) || OPENER_STATE_ROUTES.has(target.name))
       return false;
     const def = routeByName(target.name);
     if (!def) return false;
@@ -189,7 +192,8 @@ function RoutePage({ def, entry, router }: { def: RouteDef; entry: StackEntry; r
     if (e instanceof RouteArgumentError && e.missing && router.isRestored(entry)) return <GoToDashboard />;
     throw e;
   }
-  const load = loadPage(def.name);
+  // The definition is the table's own, so its name is one of the table's.
+  const load = loadPage(def.name as RouteName);
   return (
     <Suspense fallback={<ProgressBar />}>
       <LoadedPage load={load} args={args} entry={entry} />

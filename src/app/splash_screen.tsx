@@ -1,3 +1,4 @@
+import type { RouteName } from './route_table';
 import { useEffect, useRef, useState } from 'react';
 import { h } from '@/core/design_units';
 import { getIt } from '@/core/get_it';
@@ -89,7 +90,7 @@ export function gotoDashboard(): void {
  * Waits for a page's code before the splash gives way to it, so the splash stays up meanwhile. A
  * load that fails still opens the route: its page then shows the failure and reports it.
  */
-async function pageReady(name: string): Promise<void> {
+async function pageReady(name: RouteName): Promise<void> {
   try {
     await loadPage(name);
   } catch {

@@ -22,6 +22,11 @@ export class Ticket extends TICKET.model() {
 
   static readonly fromJson = TICKET.reader('Ticket', () => new Ticket());
 
+  /** Opens or closes the card's description. */
+  expand(open: boolean): void {
+    this.isExpanded = open;
+  }
+
   toJson(): JsonObject {
     return TICKET.write(this);
   }

@@ -8,6 +8,11 @@ export class TourType {
     public isChecked: boolean,
     readonly label: string,
   ) {}
+
+  /** Ticks or unticks the choice. */
+  check(on: boolean): void {
+    this.isChecked = on;
+  }
 }
 
 export const DEFAULT_TOUR_TYPES = 'Tour,Museum,Quest';

@@ -82,7 +82,13 @@ export interface PageStackOptions {
  * history in line once no move is under way (back moves for closed entries, then one replace and
  * the pushes for new ones), and each move the browser reports is answered the same way.
  */
-export class PageStack extends ChangeNotifier {
+/**
+ * The arguments after a route's name: its extra value, which may be left out when the route takes
+ * none or only an optional one.
+ */
+export type ExtraArgs<E> = undefined extends E ? [extra?: E] : [extra: E];
+
+export class PageStack<Routes extends object = Record<string, unknown>> extends ChangeNotifier {
   private entries: StackEntry[] = [];
   private readonly observers: StackObserver[] = [];
   private unlisten: (() => void) | null = null;
@@ -135,8 +141,9 @@ export class PageStack extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  pushNamed<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
-    return this.pushResolved<T>(this.resolveName(name), extra);
+  /** Opens a route's page above the others; resolves with what the page is closed with. */
+  pushNamed<N extends keyof Routes & string>(name: N, ...[extra]: ExtraArgs<Routes[N]>): Promise<unknown> {
+    return this.pushResolved(this.resolveName(name), extra);
   }
 
   pushResolved<T = unknown>(target: ResolvedLocation, extra?: unknown): Promise<T | undefined> {
@@ -182,7 +189,7 @@ export class PageStack extends ChangeNotifier {
   private preparedChain: StackEntry[] | null = null;
 
   /** Builds the page of `name` ahead of a replace of the only entry. */
-  prepare(name: string): void {
+  prepare(name: keyof Routes & string): void {
     if (this.prepared?.name === name) return;
     const target = this.resolveName(name);
     this.preparedChain = this.chainOf(target).map((c) => this.makeEntry('page', c, undefined));
@@ -197,7 +204,7 @@ export class PageStack extends ChangeNotifier {
     return chain;
   }
 
-  replaceNamed(name: string, extra?: unknown): void {
+  replaceNamed<N extends keyof Routes & string>(name: N, ...[extra]: ExtraArgs<Routes[N]>): void {
     const target = this.resolveName(name);
     const prepared = this.takePrepared(name, extra);
     if (this.entries.length <= 1) {
@@ -220,7 +227,7 @@ export class PageStack extends ChangeNotifier {
   }
 
   /** The stack becomes the route chain of the location. */
-  goNamed(name: string, extra?: unknown): void {
+  goNamed<N extends keyof Routes & string>(name: N, ...[extra]: ExtraArgs<Routes[N]>): void {
     const target = this.resolveName(name);
     this.goResolved(target, extra);
   }

@@ -1,4 +1,5 @@
 import { navigatorKey } from '@/app/navigator_key';
+import type { PlainRouteName } from '@/app/route_table';
 import { CustomSubmitButton } from './submit_button';
 
 /** The page of a location no route matches ("Home" goes to "/"), or of a page that failed (`home` names where it goes). */
@@ -11,7 +12,7 @@ export function NotFoundPage({
   location: string;
   error?: string;
   title?: string;
-  home?: string;
+  home?: PlainRouteName;
 }) {
   return (
     <div className="not-found-page">

@@ -1,5 +1,6 @@
 import { navigatorKey, pendingDeepLink } from '@/app/navigator_key';
 import { selectedLanguage } from '@/utils/global_notifiers';
+import type { RouteName } from '@/app/route_table';
 
 /** What the browser tests drive of the shell; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraShellDebug {
@@ -28,7 +29,8 @@ window.tovraShell = {
     return p ? { uuid: p.uuid, passcode: p.passcode, language: p.language, type: p.type } : null;
   },
   pushNamed(name, extra) {
-    void navigatorKey.currentState.pushNamed(name, extra);
+    // Journeys name routes as text; an unknown name raises in the router.
+    void navigatorKey.currentState.pushNamed(name as RouteName, extra as never);
   },
   pop() {
     navigatorKey.currentState.pop();

@@ -66,7 +66,7 @@ export function loadScreenAds(screen: AdScreen): void {
       ? rewarded.loadRewardedFor(deps, name as RewardedName)
       : loadPlacementBanner(deps, name as LoadedPlacement),
   );
-  void Promise.all(loads).then(() => deps.ads.notifyListeners());
+  void Promise.all(loads).then(() => deps.ads.adsAnswered());
 }
 
 export function showPlayAds(): void {
@@ -111,14 +111,14 @@ export async function startAds(seams: AdSeams): Promise<void> {
   seams.setExploreAd(ExploreNativeAd);
   // Later openings of the explore page ask for a new ad; leaving it releases both of its ads.
   seams.setExplorePageAds({
-    open: () => void loadPlacementBanner(deps, 'exploreNative').then(() => ads.notifyListeners()),
+    open: () => void loadPlacementBanner(deps, 'exploreNative').then(() => ads.adsAnswered()),
     close: () => disposeExploreAds(ads),
   });
   seams.setFreeWalkRewarded(() => void rewarded.showRewardedFreeWalk(deps));
   const loadExplore = () => {
     if (!ads.networkStarted) return;
     ads.removeListener(loadExplore);
-    void loadPlacementBanner(deps, 'exploreNative').then(() => ads.notifyListeners());
+    void loadPlacementBanner(deps, 'exploreNative').then(() => ads.adsAnswered());
   };
   ads.addListener(loadExplore);
   checkAdsConsent(deps);

@@ -95,7 +95,7 @@ export async function requestConsentAndLoadAd(deps: AdsStartDeps): Promise<void>
   } catch {
     deps.trace('Error encountered getting ads permission');
   } finally {
-    ads.notifyListeners();
+    ads.adsAnswered();
   }
 }
 

@@ -191,7 +191,7 @@ export function showRewarded(deps: RewardedDeps, name: RewardedName): void {
 export function showPlayAds(deps: RewardedDeps): void {
   if (!deps.ads.switches.tourRewardedStatus) return;
   showRewarded(deps, 'tour');
-  deps.ads.notifyListeners();
+  deps.ads.adsAnswered();
 }
 
 /** The free-walk tab opened after enough stories: the count starts again whether or not an ad shows. */
@@ -206,7 +206,6 @@ export function showMuseumRewardedAds(deps: RewardedDeps): void {
   const { ads } = deps;
   if (ads.switches.museumRewardedStatus && ads.showCollectionRewardAds) showRewarded(deps, 'museum');
   ads.spendMuseumReward();
-  ads.notifyListeners();
 }
 
 /** The free walk's flow as the tab switch runs it: only once the stories played reach the threshold. */

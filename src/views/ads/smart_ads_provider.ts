@@ -243,6 +243,12 @@ export class SmartAdsProvider extends ChangeNotifier {
   spendMuseumReward(): void {
     this.showCollectionRewardAds = false;
     this.museumAudioStarted = false;
+    this.notifyListeners();
+  }
+
+  /** Ads were asked for, loaded or shown by the ads code (which loads after this object): their views redraw. */
+  adsAnswered(): void {
+    this.notifyListeners();
   }
 
   /** The consent dialog was shown this run; it is not shown twice. */

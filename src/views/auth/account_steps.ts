@@ -32,7 +32,6 @@ export async function signInUser(auth: AccountStepsHost, email: string, password
   } catch (e) {
     if (!(e instanceof Error)) {
       auth.stopLoading();
-      auth.notifyListeners();
       throw e;
     }
     report(e, 'signInUser');
@@ -43,7 +42,6 @@ export async function signInUser(auth: AccountStepsHost, email: string, password
         auth.holdPendingUser(pending.userName, email);
         warn(s().email_not_verified, s().email_not_verified);
         auth.stopLoading();
-        auth.notifyListeners();
         startResend(auth);
         void nav().pushNamed('page_otp_screen', true);
         return;
@@ -52,7 +50,6 @@ export async function signInUser(auth: AccountStepsHost, email: string, password
     }
   }
   auth.stopLoading();
-  auth.notifyListeners();
 }
 
 async function handleSignInResult(
@@ -69,7 +66,6 @@ async function handleSignInResult(
   if (step === 'confirmSignUp') {
     auth.holdPendingUser(email, email);
     auth.stopLoading();
-    auth.notifyListeners();
     startResend(auth);
     void nav().pushNamed('page_otp_screen', true);
   }
@@ -128,7 +124,6 @@ export async function signUpUser(auth: AccountStepsHost, d: SignUpDetails): Prom
     warn(e.message, s().anErrorOccurred, 4);
   } finally {
     auth.stopLoading();
-    auth.notifyListeners();
   }
 }
 
@@ -144,13 +139,11 @@ export async function confirmSignUpEmailVerification(
     await authDirectory().confirmSignUp(userName, code);
   } catch (e) {
     auth.stopLoading();
-    auth.notifyListeners();
     if (!(e instanceof AuthException)) throw e;
     warn(e.message, '');
     return;
   }
   auth.stopLoading();
-  auth.notifyListeners();
   // A code confirmed after its page closed changes nothing on screen; the details stay.
   if (!isMounted()) return;
   if (fromSignIn) {
@@ -177,7 +170,6 @@ export async function resetPassword(
     if (step !== 'confirmWithCode') return;
     success(s().verification_send_code_helper_hint, s().verificationCodeSuccessfullySent);
     auth.stopLoading();
-    auth.notifyListeners();
     if (!options.isResend) void nav().pushNamed('new_password_page', userName);
   });
 }
@@ -193,7 +185,6 @@ export async function setNewPassword(
     if (step !== 'done') return;
     success(s().kindlyProceedToLoginWithYourNewPassword, s().email_reset_password_confirmation_title);
     auth.stopLoading();
-    auth.notifyListeners();
     nav().pop();
     nav().pop();
   });
@@ -208,7 +199,6 @@ export async function updateUserPassword(
     await authDirectory().updatePassword(oldPassword, newPassword);
     success(s().password_changed_successfully, s().change_password);
     auth.stopLoading();
-    auth.notifyListeners();
     nav().pop();
   });
 }
@@ -223,7 +213,6 @@ async function passwordStep(auth: AccountStepsHost, run: () => Promise<void>): P
   } finally {
     if (auth.isLoading) {
       auth.stopLoading();
-      auth.notifyListeners();
     }
   }
 }
@@ -234,7 +223,6 @@ export async function deleteUserAccount(auth: AccountStepsHost): Promise<boolean
     await authDirectory().deleteUser();
   } catch (e) {
     auth.stopDeleting();
-    auth.notifyListeners();
     if (!(e instanceof AuthException)) throw e;
     report(e, 'deleteUserAccount');
     return false;

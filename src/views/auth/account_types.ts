@@ -30,7 +30,7 @@ export interface AccountStepsHost {
   readonly isDeletingAccount: boolean;
   readonly pendingUserName: string | null;
   readonly pendingEmail: string | null;
-  /** The step ended: the busy flag drops (the step notifies when it has told the user). */
+  /** The step ended: the busy flag drops and the pages redraw. */
   stopLoading(): void;
   stopDeleting(): void;
   /** The account waiting for its e-mail code. */

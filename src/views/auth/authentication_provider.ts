@@ -87,12 +87,15 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
     this.notifyListeners();
   }
 
+  /** An account step ended: the busy flag drops and the pages redraw. */
   stopLoading(): void {
     this.isLoading = false;
+    this.notifyListeners();
   }
 
   stopDeleting(): void {
     this.isDeletingAccount = false;
+    this.notifyListeners();
   }
 
   holdPendingUser(userName: string | null, email: string | null): void {

@@ -1,3 +1,4 @@
+import type { PlainRouteName } from '@/app/route_table';
 import {
   mdiBookmark,
   mdiClose,
@@ -113,8 +114,8 @@ export function DrawerWidget({ close }: { close: () => void }) {
   const s = S.current;
 
   // Opens a page in place of the drawer: back then returns to the dashboard.
-  const closeAndOpen = (route: string) => navigatorKey.currentState.replaceNamed(route);
-  const openAbove = (route: string) => void navigatorKey.currentState.pushNamed(route);
+  const closeAndOpen = (route: PlainRouteName) => navigatorKey.currentState.replaceNamed(route);
+  const openAbove = (route: PlainRouteName) => void navigatorKey.currentState.pushNamed(route);
 
   const signInRow = () => {
     if (networkAvailable.value === false) {

@@ -183,10 +183,12 @@ export class DashboardProvider extends ChangeNotifier implements LocationFlowHos
   locationUnavailable(): void {
     this.isLoading = false;
     this.isLocationAvailable = false;
+    this.notifyListeners();
   }
 
   stopLoading(): void {
     this.isLoading = false;
+    this.notifyListeners();
   }
 
   /** Editor's choice without a position: the featured list at 0,0. */

@@ -10,11 +10,10 @@ import { granted, positionNow } from './start_position';
 export interface LocationFlowHost {
   readonly isLoading: boolean;
   readonly isLocationAvailable: boolean;
-  /** The flow ended without a position: no loading flag, no location (the flow notifies). */
+  /** The flow ended without a position: no loading flag, no location; the dashboard redraws. */
   locationUnavailable(): void;
-  /** The flow ended: the loading flag drops (the flow notifies). */
+  /** The flow ended: the loading flag drops and the dashboard redraws. */
   stopLoading(): void;
-  notifyListeners(): void;
   loadFeaturedAtZero(): void;
   /** Takes the fix as the user's position and asks for the tours near it. */
   getExplorePageData(position?: { latitude: number; longitude: number }): Promise<void>;
@@ -47,7 +46,6 @@ async function promptUserToEnableLocationService(dashboard: LocationFlowHost, sh
     void checkLocationPermission(dashboard, showDialog);
   } else {
     dashboard.stopLoading();
-    dashboard.notifyListeners();
   }
 }
 
@@ -75,13 +73,11 @@ async function checkLocationPermission(dashboard: LocationFlowHost, showDialog: 
       dashboard.locationUnavailable();
       dashboard.loadFeaturedAtZero();
       if (showDialog) handlePermissionRefused(dashboard);
-      dashboard.notifyListeners();
     }
     return;
   }
   if (permission === 'deniedForever') {
     dashboard.locationUnavailable();
-    dashboard.notifyListeners();
     handlePermissionRefused(dashboard);
     return;
   }
@@ -101,7 +97,6 @@ async function fetchToursWithLocation(dashboard: LocationFlowHost): Promise<void
 function noPosition(dashboard: LocationFlowHost): void {
   dashboard.loadFeaturedAtZero();
   dashboard.locationUnavailable();
-  dashboard.notifyListeners();
 }
 
 /**

@@ -1,4 +1,5 @@
 import { API } from '@/api/api';
+import type { OpenRoute } from '@/app/route_table';
 import { navigatorKey } from '@/app/navigator_key';
 import { readProvider } from '@/core/provider_registry';
 import type { RegionDetailsModel, RegionModel } from '@/content/region_model';
@@ -15,7 +16,7 @@ export { linkSeams, type StoredObject };
 /** What the link dispatcher and the code scanner do to the app; tests give a recording stand-in. */
 export interface LinkActions {
   switchTab(index: number): Promise<void>;
-  push(route: string, extra?: unknown): void;
+  push: OpenRoute;
   /** The object's document in a request language; raises on a failed call. */
   document(language: string, uuid: string): Promise<TourDetails | null>;
   regionDetails(kind: 'city' | 'country', uuid: string): Promise<RegionDetailsModel>;
@@ -48,7 +49,7 @@ const storedTours = () =>
 export function appLinkActions(switchTab: (index: number) => Promise<void>): LinkActions {
   return {
     switchTab,
-    push: (route, extra) => void navigatorKey.currentState.pushNamed(route, extra),
+    push: (route, ...extra) => void navigatorKey.currentState.pushNamed(route, ...extra),
     document: (language, uuid) => API.getTourDetailsV2(language, uuid),
     regionDetails: (kind, uuid) => (kind === 'city' ? API.getCityDetails(uuid) : API.getCountryDetail(uuid)),
     itineraryDetails: (id) => linkSeams.itineraryDetails(id).catch(() => null),

@@ -1,3 +1,4 @@
+import type { OpenRoute } from '@/app/route_table';
 import { mdiFilter, mdiMapMarker } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
@@ -43,9 +44,7 @@ export const exploreSlots = {
   pageAds: { open: () => undefined, close: () => undefined } as { open(): void; close(): void },
 };
 
-function open(route: string, extra?: unknown): void {
-  void navigatorKey.currentState.pushNamed(route, extra);
-}
+const open: OpenRoute = (route, ...extra) => void navigatorKey.currentState.pushNamed(route, ...extra);
 
 /** Reloads For You (and after it Editor's choice) for the last known position. */
 function callApi(): Promise<void> {

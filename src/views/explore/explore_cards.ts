@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/app/route_table';
 import { AppUtils } from '@/utils/app_utils';
 import type { TourModel } from '@/content/tour_model';
 
@@ -42,7 +43,7 @@ export function cardInput(t: TourModel): ExploreCardInput {
 export type ExploreList = 'forYou' | 'featured';
 
 /** The page a card opens: only the exact type "museum" opens the museum page. */
-export function cardTarget(t: TourModel, list: ExploreList): { route: string; extra: Record<string, string | null> } {
+export function cardTarget(t: TourModel, list: ExploreList): RouteTarget {
   if (t.type === 'museum') return { route: 'page_museum_details', extra: { uuid: t.uuid, language: t.language } };
   if (list === 'forYou') return { route: 'page_tour_details', extra: { uuid: t.uuid } };
   return { route: 'page_tour_details', extra: { uuid: t.uuid, language: t.language } };

@@ -15,6 +15,7 @@ import { LatestRequest, MapToursState, RegionsState, RegionToursState, type MapT
 import { SearchFilterState, TourSearchState } from './tour_search_state';
 import type { FeaturedRest } from './explore_lists';
 import { featuredBatches, orderFeatured } from './featured_batches';
+import { isTourTicked } from './filter_choice_rules';
 
 export {
   COUNTRY_INSTANCE,
@@ -211,6 +212,14 @@ export class ExploreProvider extends ChangeNotifier {
     this.forYou.rebuildChoices();
   }
 
+  /** The For You filter sheet's choices: "Tour" and the tour kinds go together (the sheet redraws itself). */
+  flipForYouKind(name: string): void {
+    this.forYou.flipKind(name);
+  }
+  flipForYouCategory(name: string): void {
+    this.forYou.flipCategory(name);
+  }
+
   isTourTypeChecked(name: string): boolean {
     return this.forYou.isTypeChecked(name);
   }
@@ -405,6 +414,20 @@ export class ExploreProvider extends ChangeNotifier {
   /** The filter sheet's choices, every one ticked, the first time it opens. */
   fillSearchFilterChoices(): void {
     this.filter.fillChoices();
+  }
+
+  /** The search filter sheet's choices: "Tour" and the tour kinds go together (the sheet redraws itself). */
+  flipSearchKind(name: string): boolean | null {
+    return this.filter.flipKind(name);
+  }
+  flipSearchCategory(name: string): void {
+    this.filter.flipCategory(name);
+  }
+  /** Fills the sheet's choices the first time, and ticks them all again until a filter is applied; gives whether "Tour" is ticked. */
+  openSearchFilterChoices(): boolean {
+    this.filter.fillChoices();
+    this.filter.tickAllUnlessApplied();
+    return isTourTicked(this.filter.tourTypes);
   }
 
   /** The sheet's ticked choices become the search and region filter. */

@@ -116,17 +116,11 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
 
   const tour = explore.forYouTourTypes.find((t) => t.name === 'Tour');
   const flipType = (name: string) => {
-    const t = explore.forYouTourTypes.find((x) => x.name === name);
-    if (!t) return;
-    t.isChecked = !t.isChecked;
-    if (name === 'Tour') for (const c of explore.forYouTourCategories) c.isChecked = t.isChecked;
+    explore.flipForYouKind(name);
     changed();
   };
   const flipCategory = (name: string) => {
-    const c = explore.forYouTourCategories.find((x) => x.name === name);
-    if (!c) return;
-    c.isChecked = !c.isChecked;
-    if (tour) tour.isChecked = explore.forYouTourCategories.some((x) => x.isChecked);
+    explore.flipForYouCategory(name);
     changed();
   };
 

@@ -16,6 +16,7 @@ import {
   TYPE_CHOICES,
   type TourType,
 } from '@/content/tour_type';
+import { flipCategory, flipKind } from './filter_choice_rules';
 
 /** Preference keys of the For You filter (the misspelt key is the stored one). */
 export const PREF_TOUR_TYPE = 'preferredTourType';
@@ -251,6 +252,15 @@ export class ForYouList {
     const categories = this.preferredTourCategory.split(',');
     if (types.length === 3 && categories.length === 8) return !this.showRatedTours;
     return true;
+  }
+
+  /** Flips an object kind of the sheet; see `flipKind`. */
+  flipKind(name: string): void {
+    flipKind(this.tourTypes, this.tourCategories, name);
+  }
+
+  flipCategory(name: string): void {
+    flipCategory(this.tourTypes, this.tourCategories, name);
   }
 
   /** Saves the choices as the filter. */

@@ -3,13 +3,7 @@ import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { RegionModel } from '@/content/region_model';
 import { ExploreProvider } from './explore_provider';
-import {
-  applyFilterAndCallApi,
-  FilteringFor,
-  flipObjectKind,
-  flipTourKind,
-  setFilterList,
-} from './search_filter_screen';
+import { applyFilterAndCallApi, FilteringFor, setFilterList } from './search_filter_screen';
 import { showsClearFilters } from './region_tours';
 import { seedState } from '@/testing/state_seed';
 
@@ -36,15 +30,15 @@ describe('the search filter sheet', () => {
 
   it('"Tour" takes every tour kind along; the last chip unticked unticks "Tour", one ticked ticks it again', () => {
     const { e } = opened();
-    expect(flipObjectKind(e, 'Tour')).toBe(false);
+    expect(e.flipSearchKind('Tour')).toBe(false);
     expect(ticked(e)).toEqual(['Museum', 'Quest']);
-    expect(flipObjectKind(e, 'Tour')).toBe(true);
+    expect(e.flipSearchKind('Tour')).toBe(true);
     expect(ticked(e)).toHaveLength(11);
-    for (const c of e.searchTourCategories.map((x) => x.name)) flipTourKind(e, c);
+    for (const c of e.searchTourCategories.map((x) => x.name)) e.flipSearchCategory(c);
     expect(e.searchTourTypes.find((t) => t.name === 'Tour')?.isChecked).toBe(false);
-    flipTourKind(e, 'Boat');
+    e.flipSearchCategory('Boat');
     expect(ticked(e)).toEqual(['Tour', 'Museum', 'Quest', 'Boat']);
-    expect(flipObjectKind(e, 'Museum')).toBeNull();
+    expect(e.flipSearchKind('Museum')).toBeNull();
   });
 
   it.each([
@@ -53,7 +47,7 @@ describe('the search filter sheet', () => {
   ])('%s', (_, applied, count) => {
     const { e } = opened();
     if (applied) e.applySearchFilter();
-    flipObjectKind(e, 'Quest');
+    e.flipSearchKind('Quest');
     setFilterList(e);
     expect(ticked(e)).toHaveLength(count);
   });
@@ -62,8 +56,8 @@ describe('the search filter sheet', () => {
     const { e } = opened();
     const search = vi.spyOn(e, 'searchTours').mockResolvedValue();
     const close = vi.fn();
-    flipObjectKind(e, 'Tour');
-    flipObjectKind(e, 'Quest');
+    e.flipSearchKind('Tour');
+    e.flipSearchKind('Quest');
     applyFilterAndCallApi(e, FilteringFor.search, close);
     expect([e.searchTourType, e.searchTourCategory, e.isSearchFilterApplied]).toEqual(['museum', '', true]);
     expect(close).toHaveBeenCalled();

@@ -27,14 +27,7 @@ export const SEARCH_FILTER_LIMIT = 10;
  * gives whether the tour kinds are shown.
  */
 export function setFilterList(explore: ExploreProvider): boolean {
-  explore.fillSearchFilterChoices();
-  return setFilterValidation(explore);
-}
-
-export function setFilterValidation(explore: ExploreProvider): boolean {
-  if (explore.isSearchFilterApplied) return explore.searchTourTypes.find((t) => t.name === 'Tour')?.isChecked ?? false;
-  for (const c of [...explore.searchTourTypes, ...explore.searchTourCategories]) c.isChecked = true;
-  return true;
+  return explore.openSearchFilterChoices();
 }
 
 /** Stores the choices as comma-joined texts and reloads the list of the screen that opened the sheet. */
@@ -48,25 +41,6 @@ export function applyFilterAndCallApi(explore: ExploreProvider, use: FilteringFo
   } else if (use === FilteringFor.search) {
     void explore.searchTours(SEARCH_FILTER_LIMIT);
   }
-}
-
-/** Flips an object kind; "Tour" takes every tour kind along. Gives the new tour-kinds flag, or null when unchanged. */
-export function flipObjectKind(explore: ExploreProvider, name: string): boolean | null {
-  const t = explore.searchTourTypes.find((x) => x.name === name);
-  if (!t) return null;
-  t.isChecked = !t.isChecked;
-  if (name !== 'Tour') return null;
-  for (const c of explore.searchTourCategories) c.isChecked = t.isChecked;
-  return t.isChecked;
-}
-
-/** Flips a tour kind; "Tour" is ticked while any tour kind is. */
-export function flipTourKind(explore: ExploreProvider, name: string): void {
-  const c = explore.searchTourCategories.find((x) => x.name === name);
-  if (!c) return;
-  c.isChecked = !c.isChecked;
-  const tour = explore.searchTourTypes.find((x) => x.name === 'Tour');
-  if (tour) tour.isChecked = explore.searchTourCategories.some((x) => x.isChecked);
 }
 
 function Row({
@@ -165,7 +139,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
         {open &&
           explore.searchTourTypes.map((t) => {
             const flip = () => {
-              const shown = flipObjectKind(explore, t.name);
+              const shown = explore.flipSearchKind(t.name);
               if (shown !== null) setTourTicked(shown);
               changed();
             };
@@ -191,7 +165,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
             <TourKindChips
               kinds={explore.searchTourCategories}
               onFlip={(name) => {
-                flipTourKind(explore, name);
+                explore.flipSearchCategory(name);
                 changed();
               }}
             />

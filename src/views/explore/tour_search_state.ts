@@ -8,6 +8,7 @@ import {
   TYPE_CHOICES,
   type TourType,
 } from '@/content/tour_type';
+import { flipCategory, flipKind } from './filter_choice_rules';
 
 /** The filter that the tour search and the region tours share, and its sheet's choices. */
 export class SearchFilterState {
@@ -26,6 +27,21 @@ export class SearchFilterState {
     this.tourTypes = buildChoices(TYPE_CHOICES, () => true);
     this.tourCategories = buildChoices(CATEGORY_CHOICES, () => true);
     this.isListSet = true;
+  }
+
+  /** Flips an object kind of the sheet; see `flipKind`. */
+  flipKind(name: string): boolean | null {
+    return flipKind(this.tourTypes, this.tourCategories, name);
+  }
+
+  flipCategory(name: string): void {
+    flipCategory(this.tourTypes, this.tourCategories, name);
+  }
+
+  /** Before the first apply, the sheet opens with every choice ticked again. */
+  tickAllUnlessApplied(): void {
+    if (this.isApplied) return;
+    for (const c of [...this.tourTypes, ...this.tourCategories]) c.check(true);
   }
 
   /** The ticked choices become the filter's texts. */

@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n';
-import { mdiArrowLeft, mdiDotsVertical, mdiFastForward10, mdiImageOff, mdiRewind10 } from '@mdi/js';
+import { SeekButtons } from '@/shared_views/seek_buttons';
+import { mdiArrowLeft, mdiDotsVertical, mdiImageOff } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
@@ -10,23 +11,17 @@ import { currentAudioManager, ProgressBarState } from '@/audio_player/audio_play
 import { TourCard } from '@/shared_views/tour_card';
 import { getImageDownloadUrl } from '@/utils/media_links';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
-import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
+import { showSettingsBottomSheet } from '@/shared_views/audio_player_settings';
 import { FreeWalkProvider } from './engine/free_walk_provider';
 import { PlayButton } from './free_walk_page';
 import './free_walk.css';
 
 const idleProgress = new ValueNotifier(ProgressBarState.zero);
-const JUMP_MS = 10_000;
 
 const clock = (ms: number) => {
   const t = Math.max(0, Math.floor(ms / 1000));
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
 };
-
-/** Back or forward 10 s from the current position cut to whole seconds. */
-export function jumpTarget(currentMs: number, forward: boolean): number {
-  return Math.floor(currentMs / 1000) * 1000 + (forward ? JUMP_MS : -JUMP_MS);
-}
 
 function Player() {
   const nameOf = useAccessibleName();
@@ -52,23 +47,16 @@ function Player() {
       <div
         style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}
       >
-        <button
-          type="button"
+        <SeekButtons
+          position={() => p.current}
+          seek={(ms) => manager?.seekAudio(ms)}
           className="fw-icon-button"
-          aria-label={nameOf('back10Seconds')}
-          onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}
+          iconSize={30}
+          back={{ label: nameOf('back10Seconds') }}
+          forward={{ label: nameOf('forward10Seconds') }}
         >
-          <Icon path={mdiRewind10} size={30} />
-        </button>
-        <PlayButton hasAudio size={44} />
-        <button
-          type="button"
-          className="fw-icon-button"
-          aria-label={nameOf('forward10Seconds')}
-          onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}
-        >
-          <Icon path={mdiFastForward10} size={30} />
-        </button>
+          <PlayButton hasAudio size={44} />
+        </SeekButtons>
         <button
           type="button"
           className="fw-icon-button"

@@ -49,14 +49,17 @@ export default function AddItinerary() {
     setDestination(text);
     if (text === '') return;
     if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => void provider.searchRegions(text.trim().toLowerCase()), SEARCH_DEBOUNCE_MS);
+    debounce.current = setTimeout(
+      () => void provider.destinations.searchRegions(text.trim().toLowerCase()),
+      SEARCH_DEBOUNCE_MS,
+    );
   };
 
   const choose = (index: number) => {
-    const region = provider.regions[index];
+    const region = provider.destinations.regions[index];
     if (debounce.current) clearTimeout(debounce.current);
-    provider.setRegion(region);
-    provider.clearRegions();
+    provider.destinations.setRegion(region);
+    provider.destinations.clearRegions();
     setDestination(region.title ?? '');
     setName(`${region.title ?? ''} Trip`);
     (document.activeElement as HTMLElement | null)?.blur();
@@ -73,7 +76,7 @@ export default function AddItinerary() {
   };
 
   const errors = {
-    destination: provider.selectedRegion === null ? s.searchAndSelectARegionToContinue : null,
+    destination: provider.destinations.selectedRegion === null ? s.searchAndSelectARegionToContinue : null,
     name: isTripNameGiven(name) ? null : s.tripNameIsRequired,
   };
 
@@ -110,10 +113,15 @@ export default function AddItinerary() {
     }
   };
 
-  const suffix = provider.isSearchingRegions ? (
+  const suffix = provider.destinations.isSearchingRegions ? (
     <span className="itn-refresh-spinner" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
-  ) : provider.regions.length > 0 ? (
-    <button type="button" className="itn-visit" aria-label={nameOf('clear')} onClick={() => provider.clearRegions()}>
+  ) : provider.destinations.regions.length > 0 ? (
+    <button
+      type="button"
+      className="itn-visit"
+      aria-label={nameOf('clear')}
+      onClick={() => provider.destinations.clearRegions()}
+    >
       <Icon path={mdiClose} size={20} />
     </button>
   ) : null;
@@ -174,7 +182,7 @@ export default function AddItinerary() {
             showError={validate}
           />
         </div>
-        {provider.regions.map((region, i) => (
+        {provider.destinations.regions.map((region, i) => (
           <button
             type="button"
             key={region.uuid ?? i}

@@ -121,7 +121,7 @@ export function AddMoreAttractionSheet() {
         return;
       case 'newAttraction':
         if (provider.currentItinerary === null) return;
-        provider.setRegion(provider.currentItinerary.destination);
+        provider.destinations.setRegion(provider.currentItinerary.destination);
         void nav.pushNamed('attraction_list_page');
         return;
       default:

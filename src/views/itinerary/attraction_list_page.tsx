@@ -142,7 +142,7 @@ export default function AttractionListPage() {
           data-testid="picking-title"
           style={{ fontSize: sp(17), flex: 1, color: '#fff' }}
         >
-          {s.attractionsIn(provider.selectedRegion?.title ?? '')}
+          {s.attractionsIn(provider.destinations.selectedRegion?.title ?? '')}
         </h1>
         <button
           type="button"

@@ -1,31 +1,21 @@
-import {
-  mdiAlert,
-  mdiArrowLeft,
-  mdiCalendarPlus,
-  mdiChevronDown,
-  mdiChevronUp,
-  mdiPlusCircleOutline,
-  mdiShareVariant,
-} from '@mdi/js';
+import { mdiAlert, mdiArrowLeft, mdiCalendarPlus, mdiShareVariant } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
-import type { ScheduleModel } from '@/database/model/schedule_model';
 import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { pushClient } from '@/platform/push';
 import { ProgressBar } from '@/shared_views/progress_bar';
-import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
 import { ActivityItem } from './activity_item';
 import { AddMoreAttractionSheet } from './add_more_sheets';
 import { BottomSheetCreator } from '@/shared_views/bottom_sheet';
-import { addRefusal, dayList, schedulesOn, visibleRows, VISITS_LIMIT } from './engine/details_rules';
+import { addRefusal, dayList, schedulesOn, VISITS_LIMIT } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider, ScheduleDateTime } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
@@ -35,18 +25,11 @@ import { useStagedRows } from './staged_rows';
 import { ListMapPill } from './play_map/list_map_pill';
 import { DetailsShowcase } from './itinerary_details_showcase';
 import './itinerary.css';
-import { dateText } from './date_text';
-
-const fmt = (d: Date, pattern: string) => dateText(d, pattern);
+import { DayFrame, DayList, fmt, useShowAllDays } from './day_parts';
 
 /** The id of a link or a reload must be a positive whole number; anything else shows the no-itinerary view. */
 export function detailsId(args: unknown): number | null {
   return typeof args === 'number' && Number.isSafeInteger(args) && args > 0 ? args : null;
-}
-
-export function dayLabel(index: number): string {
-  if (index < 0 || index > 9) return '';
-  return S.current[`day${index + 1}` as 'day1'];
 }
 
 function back(): void {
@@ -101,123 +84,6 @@ function refuseAdd(trip: ItineraryModel, day: Date): boolean {
     default:
       return false;
   }
-}
-
-/**
- * One day of a trip: its date and label, its first row beside the add button, the other rows up
- * to the visible count and the view-all toggle. The online and the downloaded trip draw their
- * own rows in it.
- */
-export function DayFrame({
-  day,
-  index,
-  rows,
-  showAll,
-  onToggle,
-  onAdd,
-  renderRow,
-}: {
-  day: Date;
-  index: number;
-  rows: readonly ScheduleModel[];
-  showAll: boolean;
-  onToggle: () => void;
-  onAdd: () => void;
-  renderRow: (schedule: ScheduleModel, isFirst: boolean) => ReactNode;
-}) {
-  const s = useS();
-  const { rest, toggle } = visibleRows(rows.length, showAll);
-  return (
-    <section className="itn-day" data-testid="day-section" data-day={index + 1}>
-      <div className="itn-day-head" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}>
-        <span>{fmt(day, 'EEE, dd MMM yyyy')}</span>
-        <strong data-testid="day-label">{dayLabel(index)}</strong>
-      </div>
-      <div style={{ padding: `${h(6)} ${w(16)} ${h(10)}` }}>
-        <div className="itn-row" style={{ gap: w(8) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {rows.length > 0 ? (
-              renderRow(rows[0], true)
-            ) : (
-              <p className="itn-add-visit" style={{ fontSize: sp(14), margin: 0 }}>
-                {s.addAVisitToThisDate}
-              </p>
-            )}
-          </div>
-          <button
-            type="button"
-            className="itn-add-day"
-            data-testid="add-to-day"
-            aria-label={s.addAVisitToThisDate}
-            onClick={onAdd}
-            style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}
-          >
-            <Icon path={mdiPlusCircleOutline} />
-          </button>
-        </div>
-        {rows.slice(1, 1 + rest).map((x) => (
-          <Fragment key={x.id ?? x.time}>{renderRow(x, false)}</Fragment>
-        ))}
-        {toggle !== 'none' && (
-          <button
-            type="button"
-            className="itn-view-all"
-            data-testid="view-all"
-            onClick={onToggle}
-            style={{ minHeight: h(44), fontSize: sp(14) }}
-          >
-            <Icon path={toggle === 'more' ? mdiChevronDown : mdiChevronUp} size={18} />{' '}
-            {toggle === 'more' ? s.viewAllSchedules : s.viewLessSchedules}
-          </button>
-        )}
-      </div>
-      <hr className="itn-divider" />
-    </section>
-  );
-}
-
-/**
- * The days whose rows are all shown, and the toggle of one day. The page keeps them: a day's own
- * state would go when the day scrolls out of the drawn window.
- */
-export function useShowAllDays(): [ReadonlySet<number>, (index: number) => void] {
-  const [showAll, setShowAll] = useState<ReadonlySet<number>>(new Set());
-  const toggle = useCallback(
-    (i: number) =>
-      setShowAll((prev) => {
-        const next = new Set(prev);
-        if (next.has(i)) next.delete(i);
-        else next.add(i);
-        return next;
-      }),
-    [],
-  );
-  return [showAll, toggle];
-}
-
-/** A day with one activity, before it is measured. */
-const DAY_PX = 150;
-
-/** The trip's days in its scroll box: only the days near the screen are drawn. */
-export function DayList({
-  days,
-  scroller,
-  renderDay,
-}: {
-  days: readonly Date[];
-  scroller: RefObject<HTMLDivElement | null>;
-  renderDay: (day: Date, index: number) => ReactNode;
-}) {
-  return (
-    <WindowedList
-      testId="trip-days"
-      items={days}
-      itemKey={(d) => String(d.getTime())}
-      estimateSize={DAY_PX}
-      scrollElement={scroller}
-      renderItem={renderDay}
-    />
-  );
 }
 
 function DaySection({

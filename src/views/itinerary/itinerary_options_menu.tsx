@@ -199,10 +199,8 @@ function TitleSheet({ trip }: { trip: ItineraryModel }) {
   const update = async () => {
     setChecked(true);
     if (text === '' || trip.id === null) return;
-    if (await provider.editItinerary(trip.id, text)) {
+    if (await provider.renameItinerary(trip, text)) {
       close();
-      trip.tripName = text;
-      provider.notifyListeners();
       AppUtils.showSnackBar(s.itineraryTitleSuccessfullyUpdated, s.editItineraryTitle, { type: 'success' });
     } else {
       AppUtils.showSnackBar(s.unableToUpdateItineraryTitleAtTheMoment, s.editItineraryTitle, { type: 'warning' });

@@ -119,7 +119,7 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
   const share = async () => {
     if (emails.length === 0 || !trip.uuid) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    const answer = await provider.shareItinerary(trip.uuid, emails);
+    const answer = await provider.sharedTrips.shareItinerary(trip.uuid, emails);
     if (answer === null) {
       AppUtils.showSnackBar(s.itinerarySuccessfullyShared, '', { type: 'success' });
       setQr(true);
@@ -175,7 +175,7 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
               </button>
             ))}
           </div>
-          {provider.isSharing ? (
+          {provider.sharedTrips.isSharing ? (
             <ProgressBar height={h(45)} />
           ) : (
             <button

@@ -30,7 +30,7 @@ registerTabPage(
 registerOnlineStartTask(async () => {
   if (userModel.value === null) return;
   try {
-    await (await provider()).getSharedItineraries();
+    await (await provider()).sharedTrips.getSharedItineraries();
   } catch (e) {
     void AppUtils.reportError(e, 'getSharedItineraries');
   }
@@ -38,7 +38,7 @@ registerOnlineStartTask(async () => {
 
 itinerarySlot.current = {
   getMyItineraries: async (options) => (await provider()).getMyItineraries(options),
-  getSharedItineraries: async () => (await provider()).getSharedItineraries(),
+  getSharedItineraries: async () => (await provider()).sharedTrips.getSharedItineraries(),
   clearItineraries: () =>
     void provider().then(
       (p) => p.clearItineraries(),

@@ -399,7 +399,7 @@ function AddButton({ provider }: { provider: MyItinerariesProvider }) {
       void navigatorKey.currentState.pushNamed('/');
       return;
     }
-    provider.setRegion(null);
+    provider.destinations.setRegion(null);
     void navigatorKey.currentState.pushNamed('page_add_itinerary');
   };
   return (

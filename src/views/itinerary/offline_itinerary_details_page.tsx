@@ -12,7 +12,7 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { dayList, schedulesOn } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { DayFrame, DayList, useShowAllDays } from './itinerary_details_page';
+import { DayFrame, DayList, useShowAllDays } from './day_parts';
 import { ItineraryColors } from './itinerary_colors';
 import { OfflineActivityRow } from './offline_activity_row';
 import { ListMapPill } from './play_map/list_map_pill';

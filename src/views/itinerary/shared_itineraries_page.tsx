@@ -43,10 +43,10 @@ function AcceptSheet({ entry, onSaved }: { entry: SharedItineraryModel; onSaved:
   const input = useRef<HTMLInputElement>(null);
   const save = async () => {
     setBusy(true);
-    const ok = await provider.acceptSharedItinerary(entry.itineraryUuid, chosen);
+    const ok = await provider.sharedTrips.acceptSharedItinerary(entry.itineraryUuid, chosen);
     setBusy(false);
     if (!ok) return;
-    if (sharedItineraries.value.length === 0) void provider.getSharedItineraries();
+    if (sharedItineraries.value.length === 0) void provider.sharedTrips.getSharedItineraries();
     AppUtils.showSnackBar(s.itinerarySuccessfullyAddedToYourList, s.itinerarySaved, {
       type: 'success',
       durationInSeconds: 2,
@@ -106,7 +106,7 @@ function RefuseAlert({ entry, close }: { entry: SharedItineraryModel; close: () 
   const provider = useProvider(MyItinerariesProvider);
   const remove = async () => {
     close();
-    if (await provider.rejectSharedItinerary(entry.itineraryUuid)) {
+    if (await provider.sharedTrips.rejectSharedItinerary(entry.itineraryUuid)) {
       AppUtils.showSnackBar(s.sharedItinerarySuccessfullyDeleted, s.itineraryDeleted, {
         type: 'success',
         durationInSeconds: 2,
@@ -197,12 +197,15 @@ const SHARED_CARD_PX = 102;
 function SharedList({ provider }: { provider: MyItinerariesProvider }) {
   const s = useS();
   useNotifier(sharedItineraries);
-  const refresh = () => void provider.getSharedItineraries();
+  const refresh = () => void provider.sharedTrips.getSharedItineraries();
   // Until a list has come the page is loading (its first load starts a frame after it opens).
-  if (provider.isLoadingSharedItineraries || (!provider.sharedItinerariesAnswered && userModel.value !== null))
+  if (
+    provider.sharedTrips.isLoadingSharedItineraries ||
+    (!provider.sharedTrips.sharedItinerariesAnswered && userModel.value !== null)
+  )
     return <ProgressBar />;
   const list = sharedItineraries.value;
-  if (list.length === 0 && provider.sharedItinerariesFailed)
+  if (list.length === 0 && provider.sharedTrips.sharedItinerariesFailed)
     return <LoadFailedView testId="shared-failed" onRetry={refresh} />;
   if (list.length === 0) {
     return (
@@ -267,7 +270,8 @@ export default function SharedItineraries() {
   const signedIn = userModel.value !== null;
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (userModel.value !== null && sharedItineraries.value.length === 0) void provider.getSharedItineraries();
+      if (userModel.value !== null && sharedItineraries.value.length === 0)
+        void provider.sharedTrips.getSharedItineraries();
     });
     return () => cancelAnimationFrame(frame);
   }, [provider]);
@@ -294,7 +298,7 @@ export default function SharedItineraries() {
           className="itn-bell"
           data-testid="shared-refresh"
           aria-label={s.refresh}
-          onClick={() => signedIn && void provider.getSharedItineraries()}
+          onClick={() => signedIn && void provider.sharedTrips.getSharedItineraries()}
           style={{ width: w(44), height: w(44), fontSize: sp(20) }}
         >
           <Icon path={mdiRefresh} />

@@ -21,7 +21,7 @@ import { mainControl, restartsAtEnd } from './engine/audio_bar_rules';
 import { exhibitMedia } from './engine/museum_rules';
 import { exhibitHistoryKey, imageCaption, titleLine } from './engine/pager_rules';
 import type { MuseumDetailsProvider } from './engine/museum_details_provider';
-import { showSettingsBottomSheet } from './audio_player_settings';
+import { showSettingsBottomSheet } from '@/shared_views/audio_player_settings';
 import { openVideo, registerExhibitContext } from './exhibit_media_actions';
 import { useMuseum } from './museum_install';
 import { showMuseumQuizSheet } from './museum_quiz_sheet';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { BackButton } from '@/views/tour/pages/tour_details_body';
@@ -9,19 +9,17 @@ import { StoredImage } from '@/views/tour/pages/stored_image';
 import type { ImageAndTitle } from './collection_details_page';
 import { stripPage } from './strip_paging';
 
-function readImages(args: unknown): ImageAndTitle[] {
-  const list = (args as { images?: unknown } | null)?.images;
-  if (!Array.isArray(list)) return [];
+function readImages(list: readonly unknown[]): ImageAndTitle[] {
   return list.filter(
     (x): x is ImageAndTitle => typeof x === 'object' && x !== null && typeof (x as ImageAndTitle).image === 'string',
   );
 }
 
 /** Pictures full screen, one a page, with their captions and a counter. */
-export default function ImagesPreviewPage({ args }: RoutePageProps) {
-  const images = readImages(args);
+export default function ImagesPreviewPage({ args }: RoutePageProps<'page_images_preview'>) {
+  const images = readImages(args.images);
   // A stored museum hands full paths of its files.
-  const stored = (args as { isOnline?: unknown } | null)?.isOnline === false;
+  const stored = !args.isOnline;
   const [index, setIndex] = useState(0);
   return (
     <div

@@ -69,11 +69,7 @@ function StoredMuseumQuiz({ museum, position }: { museum: MuseumDetailsProvider;
           { exhibitKey, museumKey: key },
           { incorrect: s.quiz_result_title_incorrect, enterAnswer: s.outdoor_quest_answer },
         );
-        // The same exhibit in another collection is the same quiz.
-        if (solved)
-          for (const other of museum.downloadedExhibits)
-            if (other.quizData && storedComparisonKey(other, museum.downloadedMuseum?.language ?? '') === exhibitKey)
-              other.quizData.isCompleted = true;
+        if (solved) museum.markStoredQuizSolved(exhibitKey);
         return solved;
       }}
       onReset={() => museum.resetQuiz(exhibitKey, position, true)}

@@ -1,3 +1,4 @@
+import type { OpenRoute } from '@/app/route_table';
 import { getIt } from '@/core/get_it';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppSettings } from '@/constant/app_settings';
@@ -71,10 +72,10 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
   const uuid = doc?.uuid ?? '';
   const current = state.state === 'loaded' ? (state.value.languages?.current ?? '') : '';
 
-  const leaveFor = (route: string, extra: unknown) => {
+  const leaveFor: OpenRoute = (route, ...extra) => {
     page.onLeave();
     void currentAudioManager?.player.stop().catch(() => undefined);
-    void engine.disposeTourData().then(() => nav().replaceNamed(route, extra));
+    void engine.disposeTourData().then(() => nav().replaceNamed(route, ...extra));
   };
   const afterPager = () => {
     void museum.checkMuseumProgress(engine);
@@ -130,7 +131,9 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
     actions: {
       back: page.onBack,
       retry: page.onRetry,
-      openAbout: () => void nav().pushNamed('page_about_museum', doc),
+      openAbout: () => {
+        if (doc) void nav().pushNamed('page_about_museum', doc);
+      },
       pictureChanged: (i) => engine.onPageChanged(i),
       pickLanguage: (code) => {
         if (code === current) return;

@@ -86,7 +86,9 @@ export function storedMuseumSource(page: StoredMuseumPage): MuseumDetailsSource 
     actions: {
       back: page.onBack,
       retry: page.onRetry,
-      openAbout: () => void nav().pushNamed('page_about_museum_offline', row),
+      openAbout: () => {
+        if (row) void nav().pushNamed('page_about_museum_offline', row);
+      },
       pictureChanged: () => undefined,
       pickLanguage: null,
       openPublisher: null,

@@ -6,7 +6,7 @@ import { useNotifier } from '@/core/provider_registry';
 import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { ShellSettings } from '@/constant/app_settings';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
@@ -19,6 +19,12 @@ import { exhibitLookupBusy } from './exhibit_lookup_busy';
 import '@/views/scan_qr/scan_qr.css';
 
 export type MuseumScanCallback = (uuid: string, passcode: string | null, language: string) => void | Promise<void>;
+
+declare module '@/app/route_table' {
+  interface RouteValueTypes {
+    page_museum_scan_qr_code: MuseumScanCallback;
+  }
+}
 
 function LiveCamera({ onCode }: { onCode: (text: string) => void }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -60,12 +66,11 @@ function LiveCamera({ onCode }: { onCode: (text: string) => void }) {
  * Scans codes continuously inside a museum and hands each content link to the page that opened
  * it as (uuid, passcode, language); it opens nothing itself.
  */
-export default function MuseumQRScanner({ args, entry }: RoutePageProps) {
+export default function MuseumQRScanner({ args: onScan, entry }: RoutePageProps<'page_museum_scan_qr_code'>) {
   const nameOf = useAccessibleName();
   useS();
   const busy = exhibitLookupBusy.value;
   useNotifier(exhibitLookupBusy);
-  const onScan = args as MuseumScanCallback;
 
   const onCode = (text: string) => {
     // Codes count only while this page is on top: not under the pager it opened, nor under a prompt.

@@ -6,13 +6,19 @@ import { useNotifier } from '@/core/provider_registry';
 import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
 import { exhibitLookupBusy } from './exhibit_lookup_busy';
 import '@/views/scan_qr/scan_qr.css';
 
 export type ExhibitNumberCallback = (typed: string) => void | Promise<void>;
+
+declare module '@/app/route_table' {
+  interface RouteValueTypes {
+    page_exhibit_selector: ExhibitNumberCallback;
+  }
+}
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0'] as const;
 
@@ -27,11 +33,10 @@ export function backspace(text: string): string {
 }
 
 /** A twelve-key pad whose OK hands the typed number to the page that opened it; the pad stays open. */
-export default function SelectExhibitNumber({ args, entry }: RoutePageProps) {
+export default function SelectExhibitNumber({ args: onNumber, entry }: RoutePageProps<'page_exhibit_selector'>) {
   const nameOf = useAccessibleName();
   useS();
   useNotifier(exhibitLookupBusy);
-  const onNumber = args as ExhibitNumberCallback;
   const [text, setText] = useState('');
   // A page opened over the pad (the exhibit found) leaves it empty for the next number.
   useEffect(() => {

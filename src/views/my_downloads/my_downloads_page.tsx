@@ -20,7 +20,7 @@ import { useStoredFileUrls } from '@/views/tour/pages/stored_files';
 import { Ring } from '@/views/tour/pages/tour_download_button';
 import { ACCENT, PathIcon, SETTINGS_ICONS, SettingsPage } from '@/views/settings/settings_parts';
 import { DownloadProvider } from './download_provider';
-import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute } from './my_downloads_rules';
+import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute, type StoredRoute } from './my_downloads_rules';
 import './my_downloads.css';
 
 const CALENDAR =
@@ -33,7 +33,7 @@ const CALENDAR =
 const STORED_ROW_PX = 77;
 
 /** Opens a page and reads the stored list again once it is closed. */
-function openAndRefresh(downloads: DownloadProvider, name: string, args: Record<string, string>): void {
+function openAndRefresh(downloads: DownloadProvider, { name, args }: StoredRoute): void {
   void navigatorKey.currentState
     .pushNamed(name, args)
     .then(() => downloads.getDownloadedTours())
@@ -191,7 +191,7 @@ export default function MyDownloads(_props: RoutePageProps) {
     (row: TourContentDBModel) => {
       const route = storedRowRoute(row);
       downloads.openStoredCopy();
-      openAndRefresh(downloads, route.name, route.args);
+      openAndRefresh(downloads, route);
     },
     [downloads],
   );
@@ -211,7 +211,7 @@ export default function MyDownloads(_props: RoutePageProps) {
                 <QueueItem
                   key={`${entry.uuid}-${entry.language}`}
                   entry={entry}
-                  onTap={() => openAndRefresh(downloads, route.name, route.args)}
+                  onTap={() => openAndRefresh(downloads, route)}
                 />
               );
             })}

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/app/route_table';
 import { parseIsoUtc } from '@/utils/iso_date';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 
@@ -42,7 +43,7 @@ export function progressRing(percent: number): { arc: number; label: string } {
 }
 
 /** Where a running or waiting download's row opens its object online. */
-export function queueItemRoute(entry: DownloadConfigModel): { name: string; args: Record<string, string> } {
+export function queueItemRoute(entry: DownloadConfigModel): StoredRoute {
   const uuid = entry.tourDetails.uuid ?? entry.uuid;
   if (entry.tourDetails.type === 'museum')
     return { name: 'page_museum_details', args: { uuid, language: entry.language } };
@@ -50,12 +51,15 @@ export function queueItemRoute(entry: DownloadConfigModel): { name: string; args
 }
 
 /** Where a stored row opens its object from the store. */
-export function storedRowRoute(row: { uuid: string; type: string | null; language: string | null }): {
-  name: string;
-  args: Record<string, string>;
-} {
+export function storedRowRoute(row: { uuid: string; type: string | null; language: string | null }): StoredRoute {
   return {
     name: row.type === 'museum' ? 'page_museum_details' : 'page_tour_details',
     args: { uuid: row.uuid, language: row.language ?? '' },
   };
+}
+
+/** A download's page: the museum or the tour page, by uuid and language. */
+export interface StoredRoute {
+  name: Extract<RouteName, 'page_museum_details' | 'page_tour_details'>;
+  args: { uuid: string; language?: string };
 }

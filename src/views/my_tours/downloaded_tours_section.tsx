@@ -1,3 +1,4 @@
+import type { RouteName } from '@/app/route_table';
 import { memo, useEffect } from 'react';
 import { h, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
@@ -11,7 +12,7 @@ import { EntryCard } from './entry_card';
 import { SectionHeader, STRIP_CARD_PX, STRIP_GAP_PX } from './section_header';
 import { WindowedList } from '@/shared_views/windowed_list';
 
-const DOWNLOADS_ROUTE = 'page_my_downloads';
+const DOWNLOADS_ROUTE: RouteName = 'page_my_downloads';
 
 /** One stored download; drawn again only when its row changes (the provider also relays progress ticks). */
 const DownloadCard = memo(function DownloadCard({

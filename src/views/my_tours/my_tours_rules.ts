@@ -2,10 +2,9 @@ import type { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_m
 import { tourTypeLabel } from '@/shared_views/tour_card_labels';
 import { UUID_LENGTH } from './provider/bookmark_provider';
 
-export interface OpenTarget {
-  route: string;
-  extra: Record<string, unknown>;
-}
+import type { RouteTarget } from '@/app/route_table';
+
+export type OpenTarget = RouteTarget;
 
 /** The child a museum page opens after it has loaded: an exhibit or collection of a history entry. */
 export interface MuseumChildLink {
@@ -16,7 +15,7 @@ export interface MuseumChildLink {
 }
 
 function byType(type: string, uuid: string, language: string): OpenTarget {
-  const extra = { uuid, language };
+  const extra = { uuid, language } as const;
   if (type === 'museum') return { route: 'page_museum_details', extra };
   if (type === 'tourist_attraction') return { route: 'touristAttractionPage', extra };
   return { route: 'page_tour_details', extra };

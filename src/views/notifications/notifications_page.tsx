@@ -166,7 +166,7 @@ export default function NotificationsPage(_props: RoutePageProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void provider.getNotifications();
-    void readProvider(MyItinerariesProvider).getSharedItineraries();
+    void readProvider(MyItinerariesProvider).sharedTrips.getSharedItineraries();
   }, [provider]);
 
   const tap = (entry: NotificationModel) => {

@@ -33,7 +33,10 @@ function AcceptSheet({ shared, onBusy }: { shared: SharedItineraryModel; onBusy:
     if (busy) return;
     setBusy(true);
     onBusy(true);
-    const ok = await readProvider(MyItinerariesProvider).acceptSharedItinerary(shared.itineraryUuid, chosen);
+    const ok = await readProvider(MyItinerariesProvider).sharedTrips.acceptSharedItinerary(
+      shared.itineraryUuid,
+      chosen,
+    );
     setBusy(false);
     onBusy(false);
     // A refusal was told by the itineraries state object; the sheet stays for another try.
@@ -78,7 +81,7 @@ function RejectAlert({ shared, onBusy, close }: { shared: SharedItineraryModel; 
     if (busy) return;
     setBusy(true);
     onBusy(true);
-    const ok = await readProvider(MyItinerariesProvider).rejectSharedItinerary(shared.itineraryUuid);
+    const ok = await readProvider(MyItinerariesProvider).sharedTrips.rejectSharedItinerary(shared.itineraryUuid);
     if (ok) AppUtils.showSnackBar(s.sharedItinerarySuccessfullyDeleted, s.itineraryDeleted, { type: 'success' });
     else AppUtils.showSnackBar(s.unableToDeleteSharedItinerary, s.anErrorOccurred, { type: 'warning' });
     setBusy(false);

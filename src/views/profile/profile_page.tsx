@@ -1,3 +1,4 @@
+import type { PlainRouteName } from '@/app/route_table';
 import {
   mdiAccount,
   mdiBookmark,
@@ -122,7 +123,7 @@ export default function Profile(_props: RoutePageProps) {
     };
   }, [auth]);
 
-  const open = (route: string) => () => void nav().pushNamed(route);
+  const open = (route: PlainRouteName) => () => void nav().pushNamed(route);
   const showLogoutPopup = () =>
     confirmSignOut(() => void auth.logoOutUser().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser')));
 

@@ -1,3 +1,4 @@
+import { isRoute } from '@/app/route_table';
 import { useEffect, useMemo, useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -72,7 +73,7 @@ function CameraView({ state, release }: { state: ScanQrCodePageState; release: {
 
 function scanUi(release: { current: () => void }): ScanQrUi {
   return {
-    dashboardOnTop: () => navigatorKey.maybeState?.top?.name === 'dashboard',
+    dashboardOnTop: () => isRoute(navigatorKey.maybeState?.top, 'dashboard'),
     prompt: showScanPrompt,
     snack: (kind, title, message) => AppUtils.showSnackBar(message, title, { type: kind }),
     releaseCamera: () => release.current(),

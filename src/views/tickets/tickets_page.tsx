@@ -3,7 +3,7 @@ import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { LoadableView } from '@/shared_views/loadable_view';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
@@ -33,14 +33,13 @@ export function ticketKindText(type: string | null | undefined): string {
   return label.toLowerCase();
 }
 
-function TicketCard({ t, redraw }: { t: Ticket; redraw: () => void }) {
+function TicketCard({ t, expand }: { t: Ticket; expand: (t: Ticket, expanded: boolean) => void }) {
   const s = S.current;
   return (
     <article
       data-testid="ticket-card"
       onClick={() => {
-        t.isExpanded = true;
-        redraw();
+        expand(t, true);
       }}
       style={{
         display: 'flex',
@@ -102,8 +101,7 @@ function TicketCard({ t, redraw }: { t: Ticket; redraw: () => void }) {
             type="button"
             onClick={(e) => {
               e.stopPropagation();
-              t.isExpanded = false;
-              redraw();
+              expand(t, false);
             }}
             style={{
               alignSelf: 'flex-start',
@@ -145,11 +143,9 @@ function TicketCard({ t, redraw }: { t: Ticket; redraw: () => void }) {
 }
 
 /** The ticket offers of one attraction, ten at a time as the list reaches its end. */
-export default function TicketsPage({ args }: RoutePageProps) {
-  const a = args as { uuid: string; title: string };
+export default function TicketsPage({ args: a }: RoutePageProps<'tickets'>) {
   const provider = useProvider(TicketsProvider);
   const s = S.current;
-  const redraw = () => provider.notifyListeners();
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -185,7 +181,7 @@ export default function TicketsPage({ args }: RoutePageProps) {
             itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
             estimateSize={TICKET_CARD_PX}
             scrollElement={box}
-            renderItem={(t) => <TicketCard t={t} redraw={redraw} />}
+            renderItem={(t) => <TicketCard t={t} expand={(ticket, open) => provider.setExpanded(ticket, open)} />}
           />
           {provider.isLoadingMore && <LoadingMore />}
         </>

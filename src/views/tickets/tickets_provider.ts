@@ -16,6 +16,12 @@ export class TicketsProvider extends ChangeNotifier {
   /** The list as page 1 left it (a later page adds to a loaded list; a failed one keeps it). */
   list: Loadable<readonly Ticket[]> = LOADING;
   isLoadingMore = false;
+  /** Opens or closes a ticket's card. */
+  setExpanded(ticket: Ticket, expanded: boolean): void {
+    ticket.expand(expanded);
+    this.notifyListeners();
+  }
+
   /** Counts the lists begun: a reply for a list that page 1 has since restarted is dropped. */
   private run = 0;
   /** A later page came back empty: the list has no more until page 1 starts it again. */

@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/app/route_table';
 import type { PublisherImages, PublisherModel } from '@/content/publisher_model';
 import type { TourModel } from '@/content/tour_model';
 import { EMPTY, failed, loaded, LOADING, type Loadable } from '@/core/loadable';
@@ -47,7 +48,7 @@ export function backTarget(
   type: string | null | undefined,
   tourUUID: string | null | undefined,
   language: string | null | undefined,
-): { route: string; extra: { uuid: string | null; language: string | null } } | null {
+): RouteTarget | null {
   if (type === null || type === undefined || type === '') return null;
   const extra = { uuid: tourUUID ?? null, language: language ?? null };
   if (type === 'museum') return { route: 'page_museum_details', extra };

@@ -3,7 +3,7 @@ import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { LoadableView } from '@/shared_views/loadable_view';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
@@ -71,8 +71,7 @@ function Header({ provider }: { provider: TourPublisherProvider }) {
 }
 
 /** One publisher: its header, name and summary, the count of its guides and the guides, twenty at a time. */
-export default function TourPublisherPage({ args }: RoutePageProps) {
-  const a = args as PublisherRouteArgs;
+export default function TourPublisherPage({ args: a }: RoutePageProps<'page_tour_provider'>) {
   const provider = useProvider(TourPublisherProvider);
   const [listening, setListening] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);

@@ -6,7 +6,7 @@ import { BackArrow } from '@/shared_views/page_app_bar';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { LoadableView } from '@/shared_views/loadable_view';
 import { failed, loaded, LOADING, mapLoadable, type Loadable } from '@/core/loadable';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
@@ -77,9 +77,9 @@ function ReviewCard({ review }: { review: TourReviewData }) {
 const REVIEW_PX = 96;
 
 /** The reviews of one object, fifteen at a time, with the average and "RATE IT!". */
-export default function TourReviewPage({ args }: RoutePageProps) {
+export default function TourReviewPage({ args }: RoutePageProps<'page_tour_review'>) {
   const nameOf = useAccessibleName();
-  const uuid = String((args as { uuid?: unknown } | null)?.uuid ?? '');
+  const uuid = String(args.uuid ?? '');
   const engine = useProvider(TourDetailsProvider);
   useNotifier(networkAvailable);
   const s = S.current;

@@ -1,3 +1,4 @@
+import { isRoute } from '@/app/route_table';
 import { useEffect, useReducer, useState } from 'react';
 import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -60,7 +61,7 @@ export default function CreateStoryStepTwo({ args }: RoutePageProps) {
       AppUtils.showSnackBar(s.storySuccesfullyPublished, s.createStory, { type: 'success' });
       session.published = true;
       const id = session.draftId;
-      navigatorKey.currentState.popUntil((e) => e.name === 'page_my_stories');
+      navigatorKey.currentState.popUntil((e) => isRoute(e, 'page_my_stories'));
       if (id !== null) void stories.removeDraftStory(id);
     } else {
       AppUtils.showSnackBar(stories.errorMessage?.message || s.anErrorOccurred, s.unableToPublishStory, {

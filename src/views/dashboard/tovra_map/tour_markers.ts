@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/app/route_table';
 import type { MapIcon, MapMarker } from '@/map/map_types';
 import type { TourModel } from '@/content/tour_model';
 
@@ -77,7 +78,7 @@ export function buildTourMarkers(
 }
 
 /** The page a tour's info window or card opens, with its extra value. */
-export function tourPageOf(t: TourModel): { route: string; extra: { uuid: string | null; language: string | null } } {
+export function tourPageOf(t: TourModel): RouteTarget {
   return {
     route: t.type === 'museum' ? 'page_museum_details' : 'page_tour_details',
     extra: { uuid: t.uuid, language: t.language },

@@ -56,7 +56,7 @@ export function TovraMap({ isPreview }: { isPreview: boolean }) {
         explore: readProvider(ExploreProvider),
         sync: readProvider(MapSyncProvider),
         isPreview,
-        open: (route, extra) => void navigatorKey.currentState.pushNamed(route, extra),
+        open: (route, ...extra) => void navigatorKey.currentState.pushNamed(route, ...extra),
         // Written on the element, not rendered: tests read when the map has settled.
         settled: (zoom, centre) => {
           const el = box.current;

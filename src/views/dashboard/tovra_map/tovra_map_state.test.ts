@@ -62,7 +62,9 @@ function makeState(isPreview = false) {
     explore,
     sync: new MapSyncProvider(),
     isPreview,
-    open: (route, extra) => opened.push([route, extra]),
+    open: (route, ...extra) => {
+      opened.push([route, extra[0]]);
+    },
   });
   s.start();
   return s;

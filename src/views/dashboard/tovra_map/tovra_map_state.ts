@@ -1,3 +1,4 @@
+import type { OpenRoute } from '@/app/route_table';
 import { API } from '@/api/api';
 import { Deferred } from '@/core/deferred';
 import type { HostedMapController, LatLngPoint, MapBounds, MapCamera } from '@/map/map_types';
@@ -21,7 +22,7 @@ export interface TovraMapHost {
   explore: ExploreProvider;
   sync: MapSyncProvider;
   isPreview: boolean;
-  open(route: string, extra?: unknown): void;
+  open: OpenRoute;
   /** A camera-idle decision was taken, with the zoom and centre of the last fetch decision. */
   settled?(lastFetchZoom: number, lastFetchCenter: LatLngPoint): void;
 }

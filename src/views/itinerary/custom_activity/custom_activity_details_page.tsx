@@ -1,4 +1,4 @@
-import { mdiArrowLeft, mdiFastForward10, mdiImage, mdiPause, mdiPlay, mdiRewind10 } from '@mdi/js';
+import { mdiArrowLeft, mdiImage, mdiPause, mdiPlay } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
@@ -6,6 +6,7 @@ import { ValueNotifier } from '@/core/change_notifier';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
+import { SeekButtons } from '@/shared_views/seek_buttons';
 import { useS, useAccessibleName } from '@/generated/localization_scope';
 import {
   ButtonState,
@@ -14,7 +15,7 @@ import {
   type AudioPlayerManager,
 } from '@/audio_player/audio_player_manager';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { ScheduleModel } from '@/views/itinerary/itinerary_json';
@@ -24,17 +25,11 @@ import './custom_activity.css';
 
 const idleProgress = new ValueNotifier(ProgressBarState.zero);
 const idleButton = new ValueNotifier(ButtonState.paused);
-const JUMP_MS = 10_000;
 
 const clock = (ms: number) => {
   const t = Math.max(0, Math.floor(ms / 1000));
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
 };
-
-/** Back or forward 10 s from the position cut to whole seconds; never before the start. */
-export function jumpTarget(currentMs: number, forward: boolean): number {
-  return Math.max(0, Math.floor(currentMs / 1000) * 1000 + (forward ? JUMP_MS : -JUMP_MS));
-}
 
 function Player({ manager }: { manager: AudioPlayerManager | null }) {
   const nameOf = useAccessibleName();
@@ -67,56 +62,51 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
         <span>{clock(p.total)}</span>
       </div>
       <div className="ca-player-controls" style={{ gap: w(20) }}>
-        <button
-          type="button"
+        <SeekButtons
+          position={() => p.current}
+          seek={(ms) => manager?.seekAudio(ms)}
           className="ca-icon-button"
-          aria-label={nameOf('back10Seconds')}
-          data-testid="back-10"
-          onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}
+          back={{ label: nameOf('back10Seconds'), testId: 'back-10' }}
+          forward={{ label: nameOf('forward10Seconds'), testId: 'forward-10' }}
         >
-          <Icon path={mdiRewind10} />
-        </button>
-        {button.value === ButtonState.loading ? (
-          <span className="pick-spinner ca-spinner" role="progressbar" aria-label={nameOf('loading')} />
-        ) : button.value === ButtonState.playing ? (
-          <button
-            type="button"
-            className="ca-icon-button ca-play"
-            aria-label={S.current.pause}
-            data-testid="custom-pause"
-            onClick={() => manager?.pauseAudio()}
-          >
-            <Icon path={mdiPause} />
-          </button>
-        ) : (
-          <button
-            type="button"
-            className="ca-icon-button ca-play"
-            aria-label={nameOf('play')}
-            data-testid="custom-play"
-            onClick={play}
-          >
-            <Icon path={mdiPlay} />
-          </button>
-        )}
-        <button
-          type="button"
-          className="ca-icon-button"
-          aria-label={nameOf('forward10Seconds')}
-          data-testid="forward-10"
-          onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}
-        >
-          <Icon path={mdiFastForward10} />
-        </button>
+          {button.value === ButtonState.loading ? (
+            <span className="pick-spinner ca-spinner" role="progressbar" aria-label={nameOf('loading')} />
+          ) : button.value === ButtonState.playing ? (
+            <button
+              type="button"
+              className="ca-icon-button ca-play"
+              aria-label={S.current.pause}
+              data-testid="custom-pause"
+              onClick={() => manager?.pauseAudio()}
+            >
+              <Icon path={mdiPause} />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="ca-icon-button ca-play"
+              aria-label={nameOf('play')}
+              data-testid="custom-play"
+              onClick={play}
+            >
+              <Icon path={mdiPlay} />
+            </button>
+          )}
+        </SeekButtons>
       </div>
     </div>
   );
 }
 
+declare module '@/app/route_table' {
+  interface RouteValueTypes {
+    custom_activity_details_page: ScheduleModel;
+  }
+}
+
 /** One custom activity of the open trip: its pictures, its audio story, who provides it and its notes. */
-export default function CustomActivityDetailsPage({ args }: RoutePageProps) {
+export default function CustomActivityDetailsPage({ args: schedule }: RoutePageProps<'custom_activity_details_page'>) {
   const nameOf = useAccessibleName();
-  const schedule = args as ScheduleModel;
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const [manager, setManager] = useState<AudioPlayerManager | null>(null);

@@ -193,7 +193,7 @@ export default function CustomScheuldeItemPage() {
   };
 
   const selectLocation = async () => {
-    const picked = await navigatorKey.currentState.pushNamed<PickedPlace>('set_location_for_event');
+    const picked = (await navigatorKey.currentState.pushNamed('set_location_for_event')) as PickedPlace | undefined;
     if (picked) setPlace(picked);
   };
 
@@ -280,10 +280,12 @@ export default function CustomScheuldeItemPage() {
   const openPicker = async (kind: ZoneKind) => {
     if (!place) return;
     if (kind === 'polygon') {
-      const polygon = await navigatorKey.currentState.pushNamed<LatLngPoint[]>('select_polygon', place.position);
+      const polygon = (await navigatorKey.currentState.pushNamed('select_polygon', place.position)) as
+        LatLngPoint[] | undefined;
       updateHold(pickerAnswered(holdRef.current, { kind, polygon: polygon ?? null }));
     } else {
-      const circle = await navigatorKey.currentState.pushNamed<CircleZone>('select_circle', place.position);
+      const circle = (await navigatorKey.currentState.pushNamed('select_circle', place.position)) as
+        CircleZone | undefined;
       updateHold(pickerAnswered(holdRef.current, { kind, circle: circle ?? null }));
     }
   };

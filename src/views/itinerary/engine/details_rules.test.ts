@@ -5,7 +5,7 @@ import { ScheduleModel } from '@/database/model/schedule_model';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { UserModel } from '@/utils/models/user_model';
-import { dayLabel } from '@/views/itinerary/itinerary_details_page';
+import { dayLabel } from '@/views/itinerary/day_parts';
 import { wallClock } from '@/views/itinerary/wall_clock';
 import { createEnd, isTripNameGiven, movedTrip, stepDays, userPreferences } from './create_rules';
 import {

@@ -427,15 +427,15 @@ describe('loading trips', () => {
 describe('creating, locking, renaming, moving, deleting', () => {
   it('the destination search: the translation of the first language; a reply after a region was chosen changes nothing', async () => {
     const { p } = provider(token);
-    await p.searchRegions('ljubljana');
-    expect(p.regions.map((r) => [r.title, r.type])).toContainEqual(['Ljubljana', 'city']);
+    await p.destinations.searchRegions('ljubljana');
+    expect(p.destinations.regions.map((r) => [r.title, r.type])).toContainEqual(['Ljubljana', 'city']);
     // The reply of this search arrives after the region is chosen, whatever the service's speed.
-    const late = p.searchRegions('slo');
-    p.setRegion(p.regions[0]);
-    p.regions = [];
+    const late = p.destinations.searchRegions('slo');
+    p.destinations.setRegion(p.destinations.regions[0]);
+    p.destinations.clearRegions();
     await late;
-    expect(p.regions).toEqual([]);
-    expect(p.isSearchingRegions).toBe(false);
+    expect(p.destinations.regions).toEqual([]);
+    expect(p.destinations.isSearchingRegions).toBe(false);
   });
 
   it('a plain create needs a destination and gives the new id', async () => {
@@ -444,7 +444,9 @@ describe('creating, locking, renaming, moving, deleting', () => {
       await p.createitinerary('Trip', null, wallClock(2026, 8, 1, 10), wallClock(2026, 8, 3, 10), false, ''),
     ).toBeNull();
     expect(seen.reports).toEqual(['createitinerary']);
-    p.setRegion(new RegionModel(itineraryStore(svc.state).trips[0].cityUuid, 'Ljubljana', 46, 14.5, 'city'));
+    p.destinations.setRegion(
+      new RegionModel(itineraryStore(svc.state).trips[0].cityUuid, 'Ljubljana', 46, 14.5, 'city'),
+    );
     const id = await p.createitinerary(
       'Trip',
       'ours',
@@ -735,11 +737,11 @@ describe('the route line of the current trip', () => {
 describe('shared itineraries', () => {
   it('loads the two entries of one uuid; one accept removes both and copies the trip', async () => {
     const { p } = provider(token);
-    await p.getSharedItineraries();
+    await p.sharedTrips.getSharedItineraries();
     const list = sharedItineraries.value;
     expect(list).toHaveLength(2);
     expect(new Set(list.map((s) => s.itineraryUuid)).size).toBe(1);
-    expect(await p.acceptSharedItinerary(list[0].itineraryUuid, wallClock(2026, 8, 1, 9))).toBe(true);
+    expect(await p.sharedTrips.acceptSharedItinerary(list[0].itineraryUuid, wallClock(2026, 8, 1, 9))).toBe(true);
     expect(sharedItineraries.value).toEqual([]);
     expect(received().at(-1)!.body).toEqual({
       user_email: TRAVELLER.email,
@@ -754,10 +756,10 @@ describe('shared itineraries', () => {
 
   it("a refused accept shows the service's message and keeps the entries", async () => {
     const { p, seen } = provider(token, undefined, SECOND_USER.email);
-    await p.getSharedItineraries();
-    expect(await p.acceptSharedItinerary(sharedItineraries.value[0].itineraryUuid, wallClock(2026, 8, 1, 9))).toBe(
-      false,
-    );
+    await p.sharedTrips.getSharedItineraries();
+    expect(
+      await p.sharedTrips.acceptSharedItinerary(sharedItineraries.value[0].itineraryUuid, wallClock(2026, 8, 1, 9)),
+    ).toBe(false);
     expect(seen.messages).toEqual([
       { text: 'The e-mail address is not the one this itinerary was shared with', title: 'Alert', kind: 'warning' },
     ]);
@@ -767,13 +769,15 @@ describe('shared itineraries', () => {
 
   it('rejecting removes both entries; sharing with yourself gives the refusal text, with others none', async () => {
     const { p } = provider(token);
-    await p.getSharedItineraries();
-    expect(await p.rejectSharedItinerary(sharedItineraries.value[0].itineraryUuid)).toBe(true);
+    await p.sharedTrips.getSharedItineraries();
+    expect(await p.sharedTrips.rejectSharedItinerary(sharedItineraries.value[0].itineraryUuid)).toBe(true);
     expect(sharedItineraries.value).toEqual([]);
     await p.getMyItineraries();
     const uuid = p.myItineraries[0].uuid!;
-    expect(await p.shareItinerary(uuid, [TRAVELLER.email])).toBe('You cannot share an itinerary with yourself');
-    expect(await p.shareItinerary(uuid, ['a@example.com', 'b@example.com'])).toBeNull();
+    expect(await p.sharedTrips.shareItinerary(uuid, [TRAVELLER.email])).toBe(
+      'You cannot share an itinerary with yourself',
+    );
+    expect(await p.sharedTrips.shareItinerary(uuid, ['a@example.com', 'b@example.com'])).toBeNull();
     expect(received().at(-1)!.body).toEqual({
       users_emails: [
         { email: 'a@example.com', language: 'en' },
@@ -785,9 +789,9 @@ describe('shared itineraries', () => {
 
   it('a list reply that does not read leaves the list empty and is reported', async () => {
     const { p, seen } = provider(token);
-    await p.getSharedItineraries();
+    await p.sharedTrips.getSharedItineraries();
     (itineraryStore(svc.state).trips.at(-1) as { name?: unknown }).name = 5;
-    await p.getSharedItineraries();
+    await p.sharedTrips.getSharedItineraries();
     expect(sharedItineraries.value).toEqual([]);
     expect(seen.reports).toEqual(['getSharedItineraries']);
   });

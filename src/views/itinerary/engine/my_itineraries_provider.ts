@@ -1,7 +1,6 @@
 import { API } from '@/api/api';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { isJsonObject } from '@/content/json_read';
-import type { RegionModel } from '@/content/region_model';
 import { S } from '@/generated/l10n';
 import { LocalStorageUtils, randomUuidV4 } from '@/utils/local_storage_utils';
 import {
@@ -21,9 +20,11 @@ import { downloadedCopies } from './downloaded_copies';
 import { TripCopies } from './trip_copies';
 import { appItineraryPorts, type ItineraryPorts } from './itinerary_ports';
 import { replaceAtFirst } from './itinerary_rules';
-import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
+import { sharedItineraries } from './shared_itineraries';
+import { DestinationSearch } from './destination_search';
+import { SharedTrips } from './shared_trips';
 import { tripSource } from './trip_source';
-import { firstLanguage, regionOf, serviceMessage } from './service_words';
+import { firstLanguage } from './service_words';
 import { ShownPart, type TripParts } from './trip_parts';
 import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
 import type { TripDownloadPorts } from './trip_download';
@@ -54,16 +55,8 @@ export class ScheduleDateTime {
 export class MyItinerariesProvider extends ChangeNotifier {
   myItineraries: ItineraryModel[] = [];
   isLoadingItineraries = false;
-  isLoadingSharedItineraries = false;
-  /** The last list of trips (or of shared trips) failed or could not be read. */
+  /** The last list of trips failed or could not be read. */
   itinerariesFailed = false;
-  sharedItinerariesFailed = false;
-  private sharedLoads = 0;
-  /** A list of shared trips has been answered (or refused) in this run: before that there is none to show. */
-  sharedItinerariesAnswered = false;
-  isSharing = false;
-  isSearchingRegions = false;
-  regions: RegionModel[] = [];
   isAddingToCalendar = false;
   isEditingItinerary = false;
   currentScheduleDateTime: ScheduleDateTime | null = null;
@@ -71,7 +64,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
   updatingScheduleId = 0;
   isAddingSchedule = false;
   isLoadingCurrentItinerary = true;
-  selectedRegion: RegionModel | null = null;
   currentItinerary: ItineraryModel | null = null;
 
   /** The latest read of the list: an older reply changes nothing. */
@@ -81,8 +73,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
    * sign-out): a read begun before one of them answers from before it and stores nothing.
    */
   private listWrites = 0;
-  /** The latest destination search: an older reply changes nothing. */
-  private regionQuery = 0;
   /** The details read begun by the tap that opens a trip's page, for that page to take. */
   private openingRead: { id: number; read: Promise<TripParts | null> } | null = null;
   /** Counts the openings of a trip's page: an older opening's rest is read no further. */
@@ -98,6 +88,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
 
   /** The activity audio of the play maps and the downloaded activity pages, with the playing mark. */
   readonly activityAudio: ActivityAudio;
+  /** The destination of a new trip; its changes notify this object's listeners. */
+  readonly destinations: DestinationSearch;
+  /** The trips shared with the traveller, and the sharing of one's own. */
+  readonly sharedTrips: SharedTrips;
 
   constructor(
     private readonly ports: ItineraryPorts = appItineraryPorts,
@@ -124,6 +118,12 @@ export class MyItinerariesProvider extends ChangeNotifier {
       () => this.currentItinerary,
       () => this.notifyListeners(),
       audioPorts,
+    );
+    this.destinations = new DestinationSearch(ports, () => this.notifyListeners());
+    this.sharedTrips = new SharedTrips(
+      ports,
+      () => this.notifyListeners(),
+      () => void this.getMyItineraries(),
     );
   }
 
@@ -358,7 +358,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
     userPreferences: string,
   ): Promise<number | null> {
     try {
-      const region = this.selectedRegion;
+      const region = this.destinations.selectedRegion;
       if (region === null) throw new Error('createitinerary: no destination chosen');
       const trip = new ItineraryModel({
         tripName,
@@ -565,6 +565,14 @@ export class MyItinerariesProvider extends ChangeNotifier {
     }
   }
 
+  /** A new title for a trip, on the service and in the stored copy; the trip shown takes it once both have. */
+  async renameItinerary(trip: ItineraryModel, name: string): Promise<boolean> {
+    if (trip.id === null || !(await this.editItinerary(trip.id, name))) return false;
+    trip.tripName = name;
+    this.notifyListeners();
+    return true;
+  }
+
   async changeItineraryStartDate(id: number, start: Date, end: Date): Promise<boolean> {
     try {
       const token = await this._getToken();
@@ -584,28 +592,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- the destination search
-
-  async searchRegions(text: string): Promise<void> {
-    const query = ++this.regionQuery;
-    this.isSearchingRegions = true;
-    this.regions = [];
-    this.notifyListeners();
-    try {
-      const found = await API.searchCityCountry(text);
-      if (query !== this.regionQuery) return;
-      const first = firstLanguage(this.ports.languages()?.languages);
-      this.regions = found.map((r) => regionOf(r, first));
-    } catch (e) {
-      if (query === this.regionQuery) this.ports.report(e, 'searchRegions');
-    } finally {
-      if (query === this.regionQuery) {
-        this.isSearchingRegions = false;
-        this.notifyListeners();
-      }
-    }
-  }
-
   /** The itinerary a page or menu opens or acts on next. */
   selectItinerary(trip: ItineraryModel | null): void {
     this.currentItinerary = trip;
@@ -614,21 +600,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
   /** The row picked in an "add more" sheet. */
   selectAddMoreItem(item: unknown): void {
     this.selectedAddMoreItem = item;
-  }
-
-  /** A chosen region ends the search: a reply still under way changes nothing. */
-  setRegion(region: RegionModel | null): void {
-    this.regionQuery++;
-    this.isSearchingRegions = false;
-    this.selectedRegion = region;
-    this.notifyListeners();
-  }
-
-  clearRegions(): void {
-    this.regionQuery++;
-    this.regions = [];
-    this.isSearchingRegions = false;
-    this.notifyListeners();
   }
 
   // ---- activities
@@ -822,103 +793,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
     } catch (e) {
       this.ports.report(e, 'deleteSchedule');
       return false;
-    }
-  }
-
-  // ---- shared itineraries
-
-  async getSharedItineraries(): Promise<void> {
-    // Loads may overlap (the start's and the page's): the list loads until the last has ended.
-    this.sharedLoads++;
-    this.isLoadingSharedItineraries = true;
-    this.notifyListeners();
-    try {
-      const token = await this._getToken();
-      if (token === null) return;
-      const res = await API.getSharedItineraries(token).catch((e: unknown) => {
-        throw Object.assign(new Error('getSharedItineraries failed'), { cause: e, callFailed: true });
-      });
-      try {
-        sharedItineraries.value = tripSource.readShared(res.data);
-        this.sharedItinerariesFailed = false;
-        this.sharedItinerariesAnswered = true;
-      } catch (e) {
-        // A 2xx reply that does not read leaves the list empty.
-        sharedItineraries.value = [];
-        throw e;
-      }
-    } catch (e) {
-      this.sharedItinerariesFailed = true;
-      this.sharedItinerariesAnswered = true;
-      this.ports.report((e as { callFailed?: boolean }).callFailed ? (e as Error).cause : e, 'getSharedItineraries');
-    } finally {
-      this.sharedLoads--;
-      this.isLoadingSharedItineraries = this.sharedLoads > 0;
-      this.notifyListeners();
-    }
-  }
-
-  async acceptSharedItinerary(uuid: string, newStart: Date): Promise<boolean> {
-    try {
-      const token = await this._getToken();
-      const email = this.ports.user()?.email ?? null;
-      if (token === null) return false;
-      if (email === null) throw new Error('acceptSharedItinerary: the signed-in user has no e-mail');
-      await API.acceptSharedItinerary(
-        token,
-        email,
-        uuid,
-        wallClockText(newStart),
-        firstLanguage(this.ports.languages()?.languages),
-      );
-      removeSharedByUuid(uuid);
-      void this.getMyItineraries();
-      return true;
-    } catch (e) {
-      this.ports.report(e, 'acceptSharedItinerary');
-      this.ports.message(serviceMessage(e) ?? S.current.unableToSaveItinerary, S.current.alert, 'warning', {
-        margin: 0.7,
-      });
-      return false;
-    }
-  }
-
-  async rejectSharedItinerary(uuid: string): Promise<boolean> {
-    this.isLoadingSharedItineraries = true;
-    this.notifyListeners();
-    try {
-      const token = await this._getToken();
-      if (token === null) return false;
-      await API.rejectSharedItinerary(token, uuid);
-      this.isLoadingSharedItineraries = false;
-      this.notifyListeners();
-      removeSharedByUuid(uuid);
-      return true;
-    } catch (e) {
-      this.ports.report(e, 'rejectSharedItinerary');
-      return false;
-    } finally {
-      if (this.isLoadingSharedItineraries) {
-        this.isLoadingSharedItineraries = false;
-        this.notifyListeners();
-      }
-    }
-  }
-
-  /** None on success, else the text to show. */
-  async shareItinerary(uuid: string, emails: string[]): Promise<string | null> {
-    this.isSharing = true;
-    this.notifyListeners();
-    try {
-      const token = await this._getToken();
-      if (token === null) return S.current.anErrorOccurred;
-      await API.shareItinerary(token, emails, uuid, firstLanguage(this.ports.languages()?.languages));
-      return null;
-    } catch (e) {
-      return serviceMessage(e) ?? S.current.anErrorOccurred;
-    } finally {
-      this.isSharing = false;
-      this.notifyListeners();
     }
   }
 }

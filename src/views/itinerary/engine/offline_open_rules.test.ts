@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocationPoint, LocationPoints, ScheduleModel } from '@/database/model/schedule_model';
 import { wallClock } from '@/views/itinerary/wall_clock';
-import {
-  forwardTarget,
-  legDirectionsLink,
-  offlineOpening,
-  replayTarget,
-  type DownloadedContent,
-} from './offline_open_rules';
+import { legDirectionsLink, offlineOpening, type DownloadedContent } from './offline_open_rules';
 
 const activity = (more: Partial<ConstructorParameters<typeof ScheduleModel>[0]>) =>
   new ScheduleModel({ date: wallClock(2026, 6, 1), time: '10:00 am - 11:00 am', itineraryId: 1, ...more });
@@ -88,14 +82,5 @@ describe('the directions link of a leg', () => {
     ['48.85,2.35', null],
   ])('from %j to %j gives no link', (from, to) => {
     expect(legDirectionsLink('https://maps.example/?api=1&', leg(from, to))).toBeNull();
-  });
-});
-
-describe('replay and forward', () => {
-  it.each([
-    [4600, 0, 14000],
-    [25999, 15000, 35000],
-  ])('at %d ms: back to %d, on to %d', (at, back, on) => {
-    expect([replayTarget(at), forwardTarget(at)]).toEqual([back, on]);
   });
 });

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/app/route_table';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { parseDownloadKey } from '@/database/download_key';
 import { decimalText } from '@/utils/decimal_text';
@@ -18,7 +19,7 @@ export type OfflineOpening =
   | { readonly kind: 'attractionPage' }
   | {
       readonly kind: 'downloaded';
-      readonly route: 'page_museum_details' | 'page_tour_details';
+      readonly route: Extract<RouteName, 'page_museum_details' | 'page_tour_details'>;
       readonly uuid: string;
       readonly language: string | null;
     }
@@ -70,14 +71,4 @@ export function legDirectionsLink(base: string, s: ScheduleModel): string | null
     encodeURIComponent(`${decimalText(p.latitude)},${decimalText(p.longitude)}`);
   const joiner = base.endsWith('?') || base.endsWith('&') ? '' : base.includes('?') ? '&' : '?';
   return `${base}${joiner}origin=${text(from)}&destination=${text(to)}&travelmode=driving`;
-}
-
-/** Ten seconds back from the whole second played, not before the start. */
-export function replayTarget(positionMs: number): number {
-  return Math.max(0, Math.floor(positionMs / 1000) * 1000 - 10_000);
-}
-
-/** Ten seconds on from the whole second played. */
-export function forwardTarget(positionMs: number): number {
-  return Math.floor(positionMs / 1000) * 1000 + 10_000;
 }

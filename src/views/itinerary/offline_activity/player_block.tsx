@@ -1,11 +1,11 @@
 import { S } from '@/generated/l10n';
-import { mdiArrowLeft, mdiFastForward10, mdiImageOff, mdiPause, mdiPlay, mdiRewind10 } from '@mdi/js';
+import { mdiArrowLeft, mdiImageOff, mdiPause, mdiPlay } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { type AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
 import { h, r, sp, w } from '@/core/design_units';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
-import { forwardTarget, replayTarget } from '@/views/itinerary/engine/offline_open_rules';
+import { SeekButtons } from '@/shared_views/seek_buttons';
 import { AudioProgress } from '@/views/itinerary/play_map/trip_map_parts';
 import './offline_activity.css';
 import { useAccessibleName } from '@/generated/localization_scope';
@@ -62,27 +62,16 @@ export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
     >
       <AudioProgress manager={manager} />
       <div className="oa-player-row" style={{ gap: w(20) }}>
-        <button
-          type="button"
+        <SeekButtons
+          position={at}
+          seek={(ms) => manager.seekAudio(ms)}
           className="oa-skip"
-          aria-label={nameOf('replay10Seconds')}
-          data-testid="replay-10"
-          onClick={() => manager.seekAudio(replayTarget(at()))}
           style={{ fontSize: sp(12) }}
+          back={{ label: nameOf('replay10Seconds'), testId: 'replay-10' }}
+          forward={{ label: nameOf('forward10Seconds'), testId: 'forward-10' }}
         >
-          <Icon path={mdiRewind10} />
-        </button>
-        <PlayControl manager={manager} />
-        <button
-          type="button"
-          className="oa-skip"
-          aria-label={nameOf('forward10Seconds')}
-          data-testid="forward-10"
-          onClick={() => manager.seekAudio(forwardTarget(at()))}
-          style={{ fontSize: sp(12) }}
-        >
-          <Icon path={mdiFastForward10} />
-        </button>
+          <PlayControl manager={manager} />
+        </SeekButtons>
       </div>
     </div>
   );

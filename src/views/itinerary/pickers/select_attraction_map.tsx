@@ -32,7 +32,7 @@ export function SelectAttractionMap() {
   const provider = useProvider(MyItinerariesProvider);
   const picking = provider.picking;
   const trip = provider.currentItinerary;
-  const region = provider.selectedRegion;
+  const region = provider.destinations.selectedRegion;
   const [centre] = useState<LatLngPoint>(() => ({
     latitude: clampLat(region?.lat ?? 0),
     longitude: wrapLng(region?.log ?? 0),

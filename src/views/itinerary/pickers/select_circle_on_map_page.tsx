@@ -6,7 +6,7 @@ import { useProvider } from '@/core/provider_registry';
 import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { HostedMapView } from '@/map/hosted_map_view';
 import type { LatLngPoint, MapCircle, MapMarker } from '@/map/map_types';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { START_RADIUS, stepRadius, type CircleZone } from '@/views/itinerary/custom_activity/custom_activity_rules';
 import {
@@ -20,9 +20,8 @@ import {
 } from './picker_parts';
 
 /** The circle zone of a custom activity: a centre by tap or typed, the radius in steps of 10 m. */
-export default function SelectCircleOnMap({ args }: RoutePageProps) {
+export default function SelectCircleOnMap({ args: start }: RoutePageProps<'select_circle'>) {
   const nameOf = useAccessibleName();
-  const start = args as LatLngPoint;
   const s = useS();
   useProvider(MyItinerariesProvider);
   const [center, setCenter] = useState<LatLngPoint | null>(start);

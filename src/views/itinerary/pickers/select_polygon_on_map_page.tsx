@@ -4,7 +4,7 @@ import { useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
 import { HostedMapView } from '@/map/hosted_map_view';
 import type { LatLngPoint, MapMarker, MapPolygon } from '@/map/map_types';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import {
   MIN_CORNERS,
@@ -24,8 +24,7 @@ import {
 } from './picker_parts';
 
 /** The polygon zone of a custom activity, corner by corner; a tap on a corner removes it. */
-export default function SelectPolygonOnMap({ args }: RoutePageProps) {
-  const start = args as LatLngPoint;
+export default function SelectPolygonOnMap({ args: start }: RoutePageProps<'select_polygon'>) {
   const s = useS();
   useProvider(MyItinerariesProvider);
   const [points, setPoints] = useState<LatLngPoint[]>([]);

@@ -338,6 +338,13 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     });
   }
 
+  /** A stored exhibit's quiz was solved: the same exhibit in another collection is the same quiz. */
+  markStoredQuizSolved(exhibitKey: string): void {
+    const language = this.downloadedMuseum?.language ?? '';
+    for (const other of this.downloadedExhibits)
+      if (other.quizData && storedComparisonKey(other, language) === exhibitKey) other.quizData.isCompleted = true;
+  }
+
   /**
    * Removes the stored results of an exhibit and marks its quiz not solved again (its tries
    * are kept). A failed removal leaves the quiz solved.

@@ -1,3 +1,4 @@
+import type { OpenRoute } from '@/app/route_table';
 import { HttpException } from '@/api/http/network_request';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { S } from '@/generated/l10n';
@@ -64,14 +65,14 @@ export class ScanQrCodePageState extends ChangeNotifier {
     this.isAccepting = !this.isLoading;
   }
 
-  private navigateToNextPage(route: string, extra?: unknown): void {
+  private navigateToNextPage: OpenRoute = (route, ...extra) => {
     // The page opens in a moment: a second tap meanwhile must not open it twice.
     this.leftForPage = true;
     this.isAccepting = false;
-    this.actions.push(route, extra);
+    this.actions.push(route, ...extra);
     this.ui.releaseCamera();
     void this.actions.switchTab(EXPLORE_TAB);
-  }
+  };
 
   private async externalLinkPrompt(text: string): Promise<void> {
     await this.ui.prompt({

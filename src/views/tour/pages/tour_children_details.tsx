@@ -8,7 +8,7 @@ import { AppLocationUtils, LocationAccessError, useLocationViewContext } from '@
 import { networkAvailable } from '@/utils/global_notifiers';
 import { ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry, StoryTitle } from './story_header';
-import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
+import { showSettingsBottomSheet } from '@/shared_views/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
 import { onlinePlay, onlinePrevious, onlineSkip, storedStoryStop, transportStopCount } from './stop_transport';
 import { useStoredFileUrls } from './stored_files';

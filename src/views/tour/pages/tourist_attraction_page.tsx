@@ -4,14 +4,14 @@ import { useEffect, useReducer, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/core/page_stack';
+import type { RoutePageProps } from '@/app/page_module';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { CustomSubmitButton, ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
-import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
+import { showSettingsBottomSheet } from '@/shared_views/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
 import { directionsTo } from './tour_children_details';
 import { ACCENT } from './tour_details_body';
@@ -19,14 +19,6 @@ import { ensureTourEngine } from './tour_engine_install';
 import { openAttractionQuiz } from './tour_quiz_sheet';
 import { useTourEngine, useValue } from './use_tour_engine';
 import { useAccessibleName } from '@/generated/localization_scope';
-
-interface AttractionRouteArgs {
-  uuid: string;
-  passcode?: string | null;
-  status?: string | null;
-  language?: string | null;
-  useNewApi?: boolean | null;
-}
 
 ensureTourEngine();
 
@@ -49,9 +41,8 @@ function AttractionBackBar() {
 }
 
 /** The page of one tourist attraction: its images, its own story playing, its quiz, directions and tickets. */
-export default function TouristAttractionPage({ args }: RoutePageProps) {
+export default function TouristAttractionPage({ args: a }: RoutePageProps<'touristAttractionPage'>) {
   const nameOf = useAccessibleName();
-  const a = args as AttractionRouteArgs;
   const engine = useTourEngine();
   const online = useValue(networkAvailable);
   const s = S.current;

@@ -10,8 +10,8 @@ import { BottomSheetCreator } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { playbackSpeed } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
-import { useValue } from '@/views/tour/pages/use_tour_engine';
-import { speedMenu, speedOf } from './engine/audio_bar_rules';
+import { useNotifier } from '@/core/provider_registry';
+import { speedMenu, speedOf } from '@/audio_player/playback_speed';
 
 /** A chosen speed: kept for the run and in the preferences, and applied to the player that plays now. */
 export function chooseSpeed(label: string): void {
@@ -24,7 +24,8 @@ export function chooseSpeed(label: string): void {
 /** The speed settings sheet's content. */
 export function AudioPlayerSettings() {
   const s = S.current;
-  const current = useValue(playbackSpeed);
+  useNotifier(playbackSpeed);
+  const current = playbackSpeed.value;
   const [open, setOpen] = useState(false);
   const menu = speedMenu(current);
   return (
