@@ -51,6 +51,16 @@ describe('against the sample service', () => {
     expect(reports).toEqual([name]);
   });
 
+  it.each([
+    ['reported', {}, ['getTourAudioData']],
+    ['quiet when fetched ahead', { quiet: true }, []],
+  ] as const)("a stop's failing audio object is %s", async (_name, options, reported) => {
+    svc.state.faults.add({ pathPrefix: '/svc/private/zuq_objects/', mode: 'fail', status: 502 });
+    const stop = sampleContent(1).tours[0].stops[0].uuid;
+    await expect(API.getTourAudioDataV2('en', stop, options)).rejects.toBeInstanceOf(Error);
+    expect(reports).toEqual(reported);
+  });
+
   it('a failing path raises "An error occured" with the status behind it', async () => {
     svc.state.faults.add({ pathPrefix: '/svc/public/featured/', mode: 'fail', status: 502 });
     const e = await API.getFeaturedList(46.05, 14.5).catch((x: unknown) => x);

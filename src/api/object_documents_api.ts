@@ -122,19 +122,20 @@ export const objectDocumentsApi = {
     return { doc, audio };
   },
 
-  /** The audio object of one stop. */
+  /** The audio object of one stop; `quiet` (a fetch ahead) leaves a failure unreported. */
   async getTourAudioDataV2(
     languages: string | null,
     uuid: string,
-    options: { status?: string | null; token?: string | null } = {},
+    options: { status?: string | null; token?: string | null; quiet?: boolean } = {},
   ): Promise<TourAudioObjectResponse> {
     traceApi('User called get tour audio details api with uuid ' + uuid);
     const { TourAudioObjectResponse } = await stopDocuments();
-    const res = await raising('getTourAudioData', async () => {
+    const send = async () => {
       const r = await objectDetail(uuid, detailQuery(languages, uuid, options.status ?? null), options.token ?? null);
       if (r.data === null || r.data === undefined) throw new ApiError(NO_DATA_MESSAGE);
       return r;
-    });
+    };
+    const res = options.quiet === true ? await send() : await raising('getTourAudioData', send);
     return TourAudioObjectResponse.fromJson(res.data);
   },
 

@@ -24,6 +24,9 @@ export function quizPoints(wrongAnswers: number): number {
   }
 }
 
+/** A stop's visit or points changed: by how many points, and by how many visited stops (1, -1 or 0). */
+export type StateChange = (state: StopPlayState, points: number, visited: number) => void;
+
 /**
  * What the engine keeps on one stop while a tour is open, the same for an online stop and a
  * stored one. It lives here, keyed by the stop's id, never on the documents and rows (which the
@@ -32,14 +35,36 @@ export function quizPoints(wrongAnswers: number): number {
 export class StopPlayState {
   /** A play was asked for and the story is not handed over yet. */
   isLoading = false;
-  isVisited = false;
-  earnedPoints = 0;
+  #isVisited = false;
+  #earnedPoints = 0;
+  readonly #onChange: StateChange | null;
   quizAttempts = 0;
   /** The stop is the one in play (at most one of the played list is). */
   isPlaying = false;
   hasSavedProgress = false;
   opensPartByQuiz = false;
   opensPartByVisit = false;
+
+  constructor(onChange: StateChange | null = null) {
+    this.#onChange = onChange;
+  }
+
+  get isVisited(): boolean {
+    return this.#isVisited;
+  }
+  set isVisited(visited: boolean) {
+    if (visited === this.#isVisited) return;
+    this.#isVisited = visited;
+    this.#onChange?.(this, 0, visited ? 1 : -1);
+  }
+  get earnedPoints(): number {
+    return this.#earnedPoints;
+  }
+  set earnedPoints(points: number) {
+    const change = points - this.#earnedPoints;
+    this.#earnedPoints = points;
+    if (change !== 0) this.#onChange?.(this, change, 0);
+  }
 }
 
 /** The text columns of one progress row. */
@@ -71,13 +96,22 @@ export class TourProgressStore {
   /** A failed progress write has been told to the user (once per open tour). */
   private failureTold = false;
 
+  /** Hears each change of a stop's visit or points (the tally of the points). */
+  private listener: StateChange | null = null;
+  private readonly told: StateChange = (state, points, visited) => this.listener?.(state, points, visited);
+
   constructor(private readonly ui: () => TourUi) {}
+
+  /** The one listener to changes of visits and points; null for none. */
+  listen(listener: StateChange | null): void {
+    this.listener = listener;
+  }
 
   /** The state of the stop with this id (a fresh one the first time). */
   state(id: string): StopPlayState {
     let s = this.states.get(id);
     if (!s) {
-      s = new StopPlayState();
+      s = new StopPlayState(this.told);
       this.states.set(id, s);
     }
     return s;

@@ -152,7 +152,10 @@ describe('opening a stored tour', () => {
     await openStored();
     const p = rig.provider;
     await vi.waitFor(() => expect(p.hasProgress).toBe(true), UNTIL_STATE);
-    const [s1, , s2] = p.savedAudios.map((s) => ({ ...p.stopState(s), quizData: s.quizData }));
+    const [s1, , s2] = p.savedAudios.map((s) => {
+      const { isVisited, earnedPoints, quizAttempts } = p.stopState(s);
+      return { isVisited, earnedPoints, quizAttempts, quizData: s.quizData };
+    });
     expect([s1.isVisited, s1.earnedPoints]).toEqual([false, 0]);
     expect([s2.isVisited, s2.earnedPoints, s2.quizAttempts, s2.quizData?.isCompleted]).toEqual([true, 60, 1, true]);
     expect(p.allVisited).toBe(false);

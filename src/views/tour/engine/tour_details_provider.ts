@@ -49,6 +49,7 @@ import { TourAttraction, type AttractionArgs } from '@/views/tour/engine/tour_at
 import { QuestCoordinator } from '@/views/quest/engine/quest_coordinator';
 import { TourStops } from '@/views/tour/engine/tour_stops';
 import { TourWalk } from '@/views/tour/engine/tour_walk';
+import { StoryPrefetch } from '@/views/tour/engine/story_prefetch';
 import { TourStories } from '@/views/tour/engine/tour_stories';
 import { TourScores, type PlayMark } from '@/views/tour/engine/tour_scores';
 
@@ -90,6 +91,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     progress: this.progress,
     audioData: (l, u) => this.getAudioData(l, u),
   });
+  /** The stories of the stops the walker nears, fetched ahead of their fire. */
+  private readonly prefetch = new StoryPrefetch((language, uuid) =>
+    API.getTourAudioDataV2(language, uuid, { quiet: true }),
+  );
   /** The position tests; a stop entered is handed to the stories. */
   private readonly walk: TourWalk = new TourWalk({
     session: this.session,
@@ -100,6 +105,12 @@ export class TourDetailsProvider extends ChangeNotifier {
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
     otherWalk: () => (this.quest.isPageOpen ? (fix) => this.quest.startCheckingQuestLocation(fix) : null),
+    nearing: (walk, at) =>
+      this.prefetch.fix(
+        { zones: walk.zones, states: walk.states, id: (i) => walk.source.id(walk.source.walked[i]) },
+        at,
+        this.stops.firstContent?.language ?? '',
+      ),
     entered: (source, stop, index, fired) => this.stories.handOverFired(source, stop, index, fired),
   });
   /** The stories, auto-play, completion, the stop in play on the map and the play page. */
@@ -742,6 +753,11 @@ export class TourDetailsProvider extends ChangeNotifier {
     options: { status?: string | null; useNewApi?: boolean } = {},
   ): Promise<TourAudioObjectResponse | null> {
     try {
+      const early = options.useNewApi ? null : await this.prefetch.take(language, uuid);
+      if (early) {
+        this.session.storyObjectLoaded(early);
+        return early;
+      }
       const reply = options.useNewApi
         ? await API.getTourAudioDataV2(language, uuid, {
             status: options.status ?? null,
@@ -1114,6 +1130,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   closePlayPage(): void {
     this.stories.closePlayPage();
+    this.prefetch.clear();
   }
   setStorySheetOpen(open: boolean): void {
     this.stories.setStorySheetOpen(open);

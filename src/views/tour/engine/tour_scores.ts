@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { TourProgressModel } from '@/content/tour_progress_model';
-import { TourProgressStore, type ScoredStop } from './progress_store';
+import { TourProgressStore, type ScoredStop, type StopPlayState } from './progress_store';
 import {
   selectAnswer,
   storedQuizView,
@@ -24,6 +24,20 @@ export type PlayMark =
   | { readonly kind: 'playing'; readonly button: ButtonState | null }
   | { readonly kind: 'visited' }
   | { readonly kind: 'number'; readonly number: number };
+
+/** The scored stops of one list, with their sums kept up to date. */
+interface Tally {
+  readonly scored: readonly PlayStop[];
+  readonly count: number;
+  readonly generation: number;
+  readonly stored: boolean;
+  readonly stops: readonly ScoredStop[];
+  /** How many times each state is in the list. */
+  readonly times: ReadonlyMap<StopPlayState, number>;
+  earned: number;
+  visited: number;
+  readonly total: number;
+}
 
 /** What the points and quizzes work over. */
 export interface TourScoreParts {
@@ -48,6 +62,7 @@ export interface TourScoreParts {
 /** The tour's points, stored progress and quiz sheets over the open stop source. */
 export class TourScores {
   tourProgress: TourProgressModel[] = [];
+  private tally: Tally | null = null;
   private readonly s: WalkSession;
   private readonly loader: TourLoader;
   private readonly progress: TourProgressStore;
@@ -60,12 +75,53 @@ export class TourScores {
     this.stops = w.stops;
   }
 
-  private scoredStops(): ScoredStop[] {
+  /**
+   * The scored stops with their points and visits summed, made again only when the list or the
+   * states change; a visit or points change after that only moves the sums.
+   */
+  private tallied(): Tally {
     const source = this.stops.source;
-    return source.scored.map((stop) => ({
+    const scored = source.scored;
+    const generation = this.progress.generation;
+    const t = this.tally;
+    if (
+      t &&
+      t.scored === scored &&
+      t.count === scored.length &&
+      t.generation === generation &&
+      t.stored === source.stored
+    )
+      return t;
+    const stops = scored.map((stop) => ({
       state: this.progress.state(source.id(stop)),
       hasQuiz: source.quizOf(stop) !== null,
     }));
+    // A stop listed twice counts twice, as in the sums.
+    const times = new Map<StopPlayState, number>();
+    for (const s of stops) times.set(s.state, (times.get(s.state) ?? 0) + 1);
+    const next: Tally = {
+      scored,
+      count: scored.length,
+      generation,
+      stored: source.stored,
+      stops,
+      times,
+      earned: TourProgressStore.earned(stops),
+      visited: stops.filter((s) => s.state.isVisited).length,
+      total: TourProgressStore.total(stops),
+    };
+    this.tally = next;
+    this.progress.listen((state, points, visited) => {
+      const n = next.times.get(state);
+      if (n === undefined) return;
+      next.earned += n * points;
+      next.visited += n * visited;
+    });
+    return next;
+  }
+
+  private scoredStops(): readonly ScoredStop[] {
+    return this.tallied().stops;
   }
 
   /** A visit: the stop is visited, earns 20 points, and its row is stored. */
@@ -139,16 +195,17 @@ export class TourScores {
   }
 
   getEarnPointsForTour(): number {
-    return TourProgressStore.earned(this.scoredStops());
+    return this.tallied().earned;
   }
 
   getPointsForTour(): number {
-    return TourProgressStore.total(this.scoredStops());
+    return this.tallied().total;
   }
 
   /** Share of visited stops, 0 to 1 (0 without stops). */
   percentageCompleted(): number {
-    return TourProgressStore.share(this.scoredStops());
+    const t = this.tallied();
+    return t.count === 0 ? 0 : t.visited / t.count;
   }
 
   getTotalPointsForTour(index: number): string {

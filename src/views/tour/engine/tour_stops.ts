@@ -89,11 +89,37 @@ export class TourStops {
     return this.progress.state(stop instanceof TourAudioDBModel ? stop.childUuid : (stop.uuid ?? ''));
   }
 
-  /** Fills the play page's stop lists: the stops that are neither hidden nor navigation stops. */
+  /**
+   * Fills the play page's stop lists: the stops that are neither hidden nor navigation stops. A
+   * list whose stops are the ones it was filtered from last time is kept as it is (the walks
+   * and tallies over it stay made).
+   */
   setPlayStops(): void {
-    this.tourStops = this.documentStops.filter((s) => !s.hidden && s.type !== STORY_NAVIGATION);
-    this.offlineStops = this.loader.savedAudios.filter((s) => s.type !== STORY_NAVIGATION);
+    const doc = this.documentStops;
+    const saved = this.loader.savedAudios;
+    const f = this.filtered;
+    if (!f || f.doc !== doc || f.docCount !== doc.length || f.online !== this.tourStops)
+      this.tourStops = doc.filter((s) => !s.hidden && s.type !== STORY_NAVIGATION);
+    if (!f || f.saved !== saved || f.savedCount !== saved.length || f.stored !== this.offlineStops)
+      this.offlineStops = saved.filter((s) => s.type !== STORY_NAVIGATION);
+    this.filtered = {
+      doc,
+      docCount: doc.length,
+      online: this.tourStops,
+      saved,
+      savedCount: saved.length,
+      stored: this.offlineStops,
+    };
   }
+  /** What the play lists were last filtered from. */
+  private filtered: {
+    readonly doc: readonly TourChildren[];
+    readonly docCount: number;
+    readonly online: TourChildren[];
+    readonly saved: readonly TourAudioDBModel[];
+    readonly savedCount: number;
+    readonly stored: TourAudioDBModel[];
+  } | null = null;
 
   /**
    * The walk of the service document. A fix reads it without making anything: it is made again

@@ -27,6 +27,8 @@ export interface TourWalkParts {
   changed(): void;
   /** Another walk's page is open and takes the fixes instead; none while the tour's walk has them. */
   otherWalk(): ((fix: Position) => void) | null;
+  /** A fix of the document's walk that fired nothing: the stories of the stops it nears are fetched ahead. */
+  nearing(walk: Walk, position: MapPoint): void;
   /** A stop was entered and marked: its story is handed over. */
   entered(
     source: StopSource,
@@ -203,12 +205,18 @@ export class TourWalk {
       this.map.placeWalker({ latitude: position.latitude, longitude: position.longitude });
       changed = true;
     }
+    let fired = false;
     if (steps.test === 'stops') {
       this.walk(this.stops.current, position);
-      changed ||= this.firedThisFix;
+      fired = this.firedThisFix;
+      changed ||= fired;
     } else if (steps.test === 'tellOffline') {
       this.tellOfflineStop(position);
     }
+    // While a fired story plays the walker walks on: the next stops are fetched ahead meanwhile.
+    const walking = steps.test === 'stops' || this.s.pauseReason === 'story';
+    if (walking && !fired && !this.s.isOfflineMode && networkAvailable.value !== false)
+      this.w.nearing(this.stops.online, position);
     if (changed) this.w.changed();
   }
 
