@@ -52,8 +52,8 @@ export default tseslint.config(
     rules: { 'max-lines': ['error', { max: 800, skipBlankLines: false, skipComments: false }] },
   },
   {
-    // Being brought under by the walk state's split; remove each once it is.
-    files: ['src/views/tour/engine/tour_details_provider.ts', 'src/views/quest/engine/quest_coordinator.ts'],
+    // The tour's coordinator, still over: its forwards go once pages call its parts directly.
+    files: ['src/views/tour/engine/tour_details_provider.ts'],
     rules: { 'max-lines': 'off' },
   },
   {
