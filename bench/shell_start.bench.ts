@@ -97,7 +97,11 @@ class ScriptLog {
   private lastActivity = Date.now();
 
   constructor(page: Page) {
+    // A server-sent event stream (the sample service's push channel) stays open by design: it is
+    // no load the network waits on.
+    const counted = (r: Request) => r.resourceType() !== 'eventsource';
     page.on('request', (r) => {
+      if (!counted(r)) return;
       this.inFlight++;
       this.lastActivity = Date.now();
       const path = new URL(r.url()).pathname;
@@ -105,6 +109,7 @@ class ScriptLog {
       else if (path.endsWith('.wasm')) this.other.set(path, Date.now());
     });
     const done = (r: Request) => {
+      if (!counted(r)) return;
       this.inFlight = Math.max(0, this.inFlight - 1);
       this.lastActivity = Date.now();
       // The browser's own start time, where it has one: the event above comes a little later.
@@ -121,8 +126,13 @@ class ScriptLog {
     return [...files].filter(([, t]) => t < at).map(([p]) => p);
   }
 
+  /** Waits until the network has been quiet; a minute without that is a failure, not a wait without end. */
   async idle(): Promise<void> {
-    while (this.inFlight > 0 || Date.now() - this.lastActivity < IDLE_MS) await new Promise((r) => setTimeout(r, 100));
+    const until = Date.now() + 60_000;
+    while (this.inFlight > 0 || Date.now() - this.lastActivity < IDLE_MS) {
+      if (Date.now() > until) throw new Error(`The network was not quiet within a minute: ${this.inFlight} in flight`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
   }
 }
 

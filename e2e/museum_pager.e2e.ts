@@ -87,7 +87,7 @@ test.describe('an English museum on Arabic screens', () => {
     const tile = page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' });
     await tile.click();
     const shown = page.locator('.nav-page:not([hidden])').last();
-    await page.getByRole('button', { name: 'Open the exhibits' }).click();
+    await page.getByRole('button', { name: 'فتح المعروضات' }).click();
     await expect(title(page)).toHaveText('مقدمة');
     await swipeTo(shown.getByTestId('exhibit-strip'), -(1 + roman.exhibits.length));
     await expect(title(page)).toHaveText(`3.  ${bronze.text.en!.title}`);
