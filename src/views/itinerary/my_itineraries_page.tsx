@@ -12,6 +12,7 @@ import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
+import { LoadableView } from '@/shared_views/loadable_view';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
@@ -393,7 +394,7 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
 function AddButton({ provider }: { provider: MyItinerariesProvider }) {
   const s = useS();
   useNotifier(userModel);
-  if (provider.isLoadingItineraries) return null;
+  if (provider.itineraries.state === 'loading') return null;
   const add = () => {
     if (userModel.value === null) {
       void navigatorKey.currentState.pushNamed('/');
@@ -456,16 +457,27 @@ export default function MyItineraries() {
   const retry = () => void provider.getMyItineraries();
   let body;
   if (online) {
-    if (provider.isLoadingItineraries) {
-      body = (
-        <button type="button" className="itn-spinner" data-testid="itineraries-loading" onClick={retry}>
-          <ProgressBar />
-        </button>
-      );
-    } else if (provider.myItineraries.length === 0 && provider.itinerariesFailed)
-      body = <LoadFailedView testId="itineraries-failed" onRetry={retry} />;
-    else if (provider.myItineraries.length === 0) body = <EmptyState onRefresh={retry} />;
-    else body = <CardList provider={provider} />;
+    body = (
+      <LoadableView
+        of={provider.itineraries}
+        onRetry={retry}
+        loading={() => (
+          <button type="button" className="itn-spinner" data-testid="itineraries-loading" onClick={retry}>
+            <ProgressBar />
+          </button>
+        )}
+        // A failed read over trips held from before still lists them.
+        failed={() =>
+          provider.myItineraries.length > 0 ? (
+            <CardList provider={provider} />
+          ) : (
+            <LoadFailedView testId="itineraries-failed" onRetry={retry} />
+          )
+        }
+        empty={() => <EmptyState onRefresh={retry} />}
+        loaded={() => <CardList provider={provider} />}
+      />
+    );
   } else if (provider.downloadedItineraries.length > 0) {
     body = <OfflineList provider={provider} />;
   } else {

@@ -9,7 +9,7 @@ import { bottomSheetTitle, BottomSheetCreator, useSheetClose } from '@/shared_vi
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { CustomInputField } from '@/shared_views/input_field';
 import { ProgressBar } from '@/shared_views/progress_bar';
-import { LoadFailedView } from '@/shared_views/load_failed_view';
+import { LoadableView } from '@/shared_views/loadable_view';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
@@ -199,32 +199,29 @@ function SharedList({ provider }: { provider: MyItinerariesProvider }) {
   useNotifier(sharedItineraries);
   const refresh = () => void provider.sharedTrips.getSharedItineraries();
   // Until a list has come the page is loading (its first load starts a frame after it opens).
-  if (
-    provider.sharedTrips.isLoadingSharedItineraries ||
-    (!provider.sharedTrips.sharedItinerariesAnswered && userModel.value !== null)
-  )
-    return <ProgressBar />;
-  const list = sharedItineraries.value;
-  if (list.length === 0 && provider.sharedTrips.sharedItinerariesFailed)
-    return <LoadFailedView testId="shared-failed" onRetry={refresh} />;
-  if (list.length === 0) {
-    return (
-      <div className="itn-empty" data-testid="shared-empty" style={{ padding: w(24), gap: h(10) }}>
-        <button
-          type="button"
-          className="itn-empty-picture"
-          aria-label={s.refresh}
-          onClick={refresh}
-          style={{ width: w(120), height: w(120), borderRadius: r(60), fontSize: sp(48) }}
-        >
-          <Icon path={mdiCalendarBlank} size={48} />
-        </button>
-        <h2 style={{ fontSize: sp(20) }}>{s.sharedItineraries}</h2>
-        <p style={{ fontSize: sp(14) }}>{s.sharedItinerariesWillBeDisplayedHere}</p>
-      </div>
-    );
-  }
-  return <SharedCards list={list} onRefresh={refresh} />;
+  return (
+    <LoadableView
+      of={provider.sharedTrips.list}
+      onRetry={refresh}
+      failedTestId="shared-failed"
+      empty={() => (
+        <div className="itn-empty" data-testid="shared-empty" style={{ padding: w(24), gap: h(10) }}>
+          <button
+            type="button"
+            className="itn-empty-picture"
+            aria-label={s.refresh}
+            onClick={refresh}
+            style={{ width: w(120), height: w(120), borderRadius: r(60), fontSize: sp(48) }}
+          >
+            <Icon path={mdiCalendarBlank} size={48} />
+          </button>
+          <h2 style={{ fontSize: sp(20) }}>{s.sharedItineraries}</h2>
+          <p style={{ fontSize: sp(14) }}>{s.sharedItinerariesWillBeDisplayedHere}</p>
+        </div>
+      )}
+      loaded={(list) => <SharedCards list={list} onRefresh={refresh} />}
+    />
+  );
 }
 
 /** The shared trips' scroll box and its cards. */

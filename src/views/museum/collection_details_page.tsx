@@ -228,7 +228,7 @@ function onlineSource(
         const at = await museum.getMuseumExhibits(1, language || (engine.language ?? ''), museumUuid, {
           exhibitUuid: uuid,
         });
-        if (at === 'overtaken' || museum.lastLoadFailed) return { kind: 'handled' };
+        if (at === 'overtaken' || museum.exhibits.state === 'failed') return { kind: 'handled' };
         if (at === null) return { kind: 'none' };
         const found = museum.exhibitList[at];
         getIt.registerSingleton(PLAY_CONTEXT, {
@@ -280,5 +280,7 @@ function usePagerList(museum: MuseumDetailsProvider): { list: ExhibitDetails[]; 
   useEffect(() => {
     if (onTop && !owns && own.list.length > 0) setOwn({ load: museum.restoreExhibits(own.list), list: own.list });
   }, [onTop, owns, own, museum]);
-  return owns ? { list: museum.exhibitList, loading: museum.isLoadingExhibits } : { list: own.list, loading: false };
+  return owns
+    ? { list: museum.exhibitList, loading: museum.exhibits.state === 'loading' }
+    : { list: own.list, loading: false };
 }

@@ -3,6 +3,7 @@ import { TourDetails } from '@/content/tour_details_model';
 import { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { TourContentDBModel } from '@/database/model/tour_db_models';
 import { downloadKey } from '@/database/download_key';
+import { EMPTY, failed, LOADING } from '@/core/loadable';
 import {
   serviceMuseumState,
   storedMuseumState,
@@ -64,7 +65,7 @@ const exhibit = (uuid: string, type: string, locationNumber: string | null) =>
   MuseumExhibitDbModel.fromMap({ uuid, title: uuid, type, locationNumber, image: 'a.jpg**b.jpg' });
 
 const stored = (over: Partial<StoredMuseumInput>): MuseumDetailsState =>
-  storedMuseumState({ ended: true, loading: false, key: KEY, row: row(), collections: [], exhibits: [], ...over });
+  storedMuseumState({ ended: true, read: EMPTY, key: KEY, row: row(), collections: [], exhibits: [], ...over });
 
 const loaded = (state: MuseumDetailsState) => {
   if (state.state !== 'loaded') throw new Error(`expected a museum, got ${state.state}`);
@@ -161,7 +162,12 @@ describe('the museum page over the service', () => {
 describe('the museum page over the stored copy', () => {
   it.each([
     ['the read still running', { ended: false }, 'loading'],
-    ['the museum state object reading the rows', { loading: true }, 'loading'],
+    ['the museum state object reading the rows', { read: LOADING }, 'loading'],
+    [
+      'a read of the store that failed, over the rows of the same museum',
+      { read: failed(new Error('no database')) },
+      'failed',
+    ],
     ['no stored row for the key', { row: null }, 'failed'],
     ['a row without its key', { row: row({ uuid: '' }) }, 'failed'],
     ['the rows of another museum, kept from an earlier visit', { key: downloadKey('museum', UUID, 'de') }, 'failed'],

@@ -139,8 +139,8 @@ export function serviceMuseumState(input: ServiceMuseumInput): MuseumDetailsStat
 export interface StoredMuseumInput {
   /** The page's read of the store has ended. */
   ended: boolean;
-  /** The museum state object is reading the stored rows. */
-  loading: boolean;
+  /** The museum state object's read of the stored rows. */
+  read: Loadable<unknown>;
   /** The stored key the page opened (`downloadKey`). */
   key: string;
   row: TourContentDBModel | null;
@@ -153,7 +153,8 @@ const storedPicture = (path: string | null | undefined): PagerPicture | null => 
 
 /** The page over the stored copy. A copy that is not in the store, or rows of another museum, fail: never an empty museum. */
 export function storedMuseumState(input: StoredMuseumInput): MuseumDetailsState {
-  if (!input.ended || input.loading) return LOADING;
+  if (!input.ended || input.read.state === 'loading') return LOADING;
+  if (input.read.state === 'failed') return input.read;
   const row = input.row;
   if (!row || !row.uuid || row.uuid !== input.key) return FAILED;
   const collections = input.collections ?? [];

@@ -62,7 +62,7 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
   const s = S.current;
   const state = serviceMuseumState({
     refused: page.refused,
-    loading: engine.isLoading || museum.isLoadingExhibits,
+    loading: engine.isLoading || museum.exhibits.state === 'loading',
     doc: engine.tourDetails,
     language: engine.language ?? '',
     duration: (seconds) => engine.getDuration(seconds),
@@ -87,7 +87,7 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
     exhibitLookupBusy.value = true;
     try {
       const at = await museum.getMuseumExhibits(index, language, uuid, ask);
-      if (at === 'overtaken' || museum.lastLoadFailed) return null;
+      if (at === 'overtaken' || museum.exhibits.state === 'failed') return null;
       if (at === null) {
         AppUtils.showToast(s.no_exhibit);
         return null;
@@ -173,7 +173,7 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
         } else {
           // The pager opens at the exhibit the tile shows, wherever the sorted list puts it.
           void museum.getMuseumExhibits(tile.at, language, uuid, { exhibitUuid: tile.uuid }).then((at) => {
-            if (at === 'overtaken' || museum.lastLoadFailed) return;
+            if (at === 'overtaken' || museum.exhibits.state === 'failed') return;
             return nav().pushNamed('page_collection_details', { collection: null, index: at }).then(afterPager);
           });
         }

@@ -50,7 +50,7 @@ export function storedMuseumSource(page: StoredMuseumPage): MuseumDetailsSource 
   const collections = museum.downloadedCollections ?? [];
   const state = storedMuseumState({
     ended: page.ended,
-    loading: museum.isLoadingDownloadedData,
+    read: museum.storedRead,
     key: page.storedKey,
     row,
     collections,

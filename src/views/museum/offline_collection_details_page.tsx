@@ -41,7 +41,7 @@ function storedSource(
   const list = museum.offlineExhibits(collection);
   return {
     testIds: 'offline-',
-    loading: museum.isLoadingDownloadedData,
+    loading: museum.storedRead.state === 'loading',
     cover: collection && {
       title: collection.title ?? '',
       subtitle: `${collection.title ?? ''} | ${collection.provider ?? ''}`,

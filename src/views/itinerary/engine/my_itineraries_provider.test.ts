@@ -103,7 +103,7 @@ describe('loading trips', () => {
     p.myItineraries = held;
     await p.getMyItineraries();
     expect(p.myItineraries).toBe(held);
-    expect(p.isLoadingItineraries).toBe(false);
+    expect(p.itineraries.state).toBe('loaded');
     expect(requests('itineraries')).toHaveLength(0);
     expect(await p.createitinerary('x', null, wallClock(2026, 1, 1), wallClock(2026, 1, 2), false, '')).toBeNull();
     expect(await p.deleteItinerary(held[0])).toBe(false);
@@ -174,8 +174,7 @@ describe('loading trips', () => {
         replies[0].settle(earlier);
         await first;
         expect(p.myItineraries.map((t) => t.tripName)).toEqual(names);
-        expect(p.itinerariesFailed).toBe(failedAfter);
-        expect(p.isLoadingItineraries).toBe(false);
+        expect(p.itineraries.state).toBe(failedAfter ? 'failed' : 'loaded');
       } finally {
         list.mockRestore();
       }
@@ -193,10 +192,10 @@ describe('loading trips', () => {
         await vi.waitUntil(() => replies.length === 2, UNTIL_STATE);
         replies[0]([trip('early')]);
         await first;
-        expect(p.isLoadingItineraries).toBe(true);
+        expect(p.itineraries.state).toBe('loading');
         replies[1]([trip('late')]);
         await second;
-        expect(p.isLoadingItineraries).toBe(false);
+        expect(p.itineraries).toEqual({ state: 'loaded', value: p.myItineraries });
         expect(p.myItineraries.map((t) => t.tripName)).toEqual(['late']);
       } finally {
         list.mockRestore();
@@ -240,7 +239,7 @@ describe('loading trips', () => {
         reply.resolve(held);
         await read;
         check(p, held);
-        expect([p.isLoadingItineraries, p.itinerariesFailed]).toEqual([false, false]);
+        expect(p.itineraries.state).toBe(p.myItineraries.length > 0 ? 'loaded' : 'empty');
       } finally {
         list.mockRestore();
       }
@@ -787,12 +786,16 @@ describe('shared itineraries', () => {
     });
   });
 
-  it('a list reply that does not read leaves the list empty and is reported', async () => {
+  it('a list reply that does not read leaves the list empty, fails it (never empty) and is reported', async () => {
     const { p, seen } = provider(token);
+    // Signed in, before the first answer, there is no list to show yet.
+    expect(p.sharedTrips.list.state).toBe('loading');
     await p.sharedTrips.getSharedItineraries();
+    expect(p.sharedTrips.list.state).toBe('loaded');
     (itineraryStore(svc.state).trips.at(-1) as { name?: unknown }).name = 5;
     await p.sharedTrips.getSharedItineraries();
     expect(sharedItineraries.value).toEqual([]);
+    expect(p.sharedTrips.list.state).toBe('failed');
     expect(seen.reports).toEqual(['getSharedItineraries']);
   });
 });

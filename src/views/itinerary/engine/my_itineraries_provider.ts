@@ -1,5 +1,6 @@
 import { API } from '@/api/api';
 import { ChangeNotifier } from '@/core/change_notifier';
+import { EMPTY, failed, listLoadable, LOADING, type Loadable } from '@/core/loadable';
 import { isJsonObject } from '@/content/json_read';
 import { S } from '@/generated/l10n';
 import { LocalStorageUtils, randomUuidV4 } from '@/utils/local_storage_utils';
@@ -54,9 +55,8 @@ export class ScheduleDateTime {
  */
 export class MyItinerariesProvider extends ChangeNotifier {
   myItineraries: ItineraryModel[] = [];
-  isLoadingItineraries = false;
-  /** The last list of trips failed or could not be read. */
-  itinerariesFailed = false;
+  /** The list's read: loaded or empty over `myItineraries`; failed keeps the trips held before. */
+  itineraries: Loadable<readonly ItineraryModel[]> = EMPTY;
   isAddingToCalendar = false;
   isEditingItinerary = false;
   currentScheduleDateTime: ScheduleDateTime | null = null;
@@ -198,7 +198,8 @@ export class MyItinerariesProvider extends ChangeNotifier {
     const read = ++this.listReads;
     const latest = () => read === this.listReads;
     const writes = this.listWrites;
-    this.isLoadingItineraries = true;
+    this.itineraries = LOADING;
+    let outcome: Loadable<readonly ItineraryModel[]> | null = null;
     this.notifyListeners();
     try {
       const token = await this._getToken();
@@ -206,17 +207,14 @@ export class MyItinerariesProvider extends ChangeNotifier {
         if (getOfflineDate) void this.getDownloadedItineraries();
         // A failed or unreadable list keeps the trips held: a time-out must not look like "no trips".
         const trips = await tripSource.list(token);
-        if (latest() && writes === this.listWrites) {
-          this.myItineraries = trips;
-          this.itinerariesFailed = false;
-        }
+        if (latest() && writes === this.listWrites) this.myItineraries = trips;
       }
     } catch (e) {
-      if (latest()) this.itinerariesFailed = true;
+      outcome = failed(e);
       this.ports.report(e, 'getMyItineraries');
     } finally {
       if (latest()) {
-        this.isLoadingItineraries = false;
+        this.itineraries = outcome ?? listLoadable(this.myItineraries);
         this.notifyListeners();
       }
     }
@@ -341,10 +339,12 @@ export class MyItinerariesProvider extends ChangeNotifier {
     if (trip !== null) this.writeList(replaceAtFirst(this.myItineraries, trip));
   }
 
-  /** A change to the list that a read begun before it must not undo. */
+  /** A change to the list that a read begun before it must not undo; a read's loading or failure stays. */
   private writeList(trips: ItineraryModel[]): void {
     this.listWrites++;
     this.myItineraries = trips;
+    if (this.itineraries.state === 'loaded' || this.itineraries.state === 'empty')
+      this.itineraries = listLoadable(trips);
   }
 
   // ---- creating, renaming, moving, locking, deleting
@@ -419,7 +419,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
       if (trip.uuid) await LocalStorageUtils.deleteKeyed('ItineraryMap', trip.uuid);
       return true;
     } catch (e) {
-      this.isLoadingItineraries = false;
+      if (this.itineraries.state === 'loading') this.itineraries = listLoadable(this.myItineraries);
       this.notifyListeners();
       this.ports.report(e, 'deleteItinerary');
       return false;

@@ -1,6 +1,8 @@
 import { API } from '@/api/api';
+import { failed, listLoadable, LOADING, type Failed, type Loadable } from '@/core/loadable';
 import { S } from '@/generated/l10n';
 import type { ItineraryPorts } from './itinerary_ports';
+import type { SharedItineraryModel } from '@/views/itinerary/itinerary_json';
 import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
 import { firstLanguage, serviceMessage } from './service_words';
@@ -8,9 +10,8 @@ import { wallClockText } from '@/views/itinerary/wall_clock';
 
 /** The trips others share with the traveller (accepted or turned down), and the sharing of one's own. */
 export class SharedTrips {
-  private loading = false;
-  private failed = false;
-  private answered = false;
+  /** How the last list read ended; none before the first answer in this run. */
+  private outcome: 'answered' | Failed | null = null;
   private sharing = false;
   /** Loads may overlap (the start's and the page's): the list loads until the last has ended. */
   private loads = 0;
@@ -22,18 +23,16 @@ export class SharedTrips {
     private readonly reloadTrips: () => void,
   ) {}
 
-  get isLoadingSharedItineraries(): boolean {
-    return this.loading;
-  }
-
-  /** The last list of shared trips failed or could not be read. */
-  get sharedItinerariesFailed(): boolean {
-    return this.failed;
-  }
-
-  /** A list of shared trips has been answered (or refused) in this run: before that there is none to show. */
-  get sharedItinerariesAnswered(): boolean {
-    return this.answered;
+  /**
+   * The shared trips as the page shows them: loading while a read runs, and for a signed-in
+   * traveller before the first answer; failed when the last read failed and none are held.
+   */
+  get list(): Loadable<readonly SharedItineraryModel[]> {
+    const held = sharedItineraries.value;
+    if (this.loads > 0) return LOADING;
+    if (this.outcome === null) return this.ports.user() !== null ? LOADING : listLoadable(held);
+    if (this.outcome !== 'answered' && held.length === 0) return this.outcome;
+    return listLoadable(held);
   }
 
   get isSharing(): boolean {
@@ -42,7 +41,6 @@ export class SharedTrips {
 
   async getSharedItineraries(): Promise<void> {
     this.loads++;
-    this.loading = true;
     this.changed();
     try {
       const token = await this.ports.token();
@@ -52,20 +50,17 @@ export class SharedTrips {
       });
       try {
         sharedItineraries.value = tripSource.readShared(res.data);
-        this.failed = false;
-        this.answered = true;
+        this.outcome = 'answered';
       } catch (e) {
         // A 2xx reply that does not read leaves the list empty.
         sharedItineraries.value = [];
         throw e;
       }
     } catch (e) {
-      this.failed = true;
-      this.answered = true;
+      this.outcome = failed(e);
       this.ports.report((e as { callFailed?: boolean }).callFailed ? (e as Error).cause : e, 'getSharedItineraries');
     } finally {
       this.loads--;
-      this.loading = this.loads > 0;
       this.changed();
     }
   }
@@ -96,13 +91,16 @@ export class SharedTrips {
   }
 
   async rejectSharedItinerary(uuid: string): Promise<boolean> {
-    this.loading = true;
+    // The list shows loading while the refusal is on its way.
+    this.loads++;
+    let held = true;
     this.changed();
     try {
       const token = await this.ports.token();
       if (token === null) return false;
       await API.rejectSharedItinerary(token, uuid);
-      this.loading = false;
+      this.loads--;
+      held = false;
       this.changed();
       removeSharedByUuid(uuid);
       return true;
@@ -110,8 +108,8 @@ export class SharedTrips {
       this.ports.report(e, 'rejectSharedItinerary');
       return false;
     } finally {
-      if (this.loading) {
-        this.loading = false;
+      if (held) {
+        this.loads--;
         this.changed();
       }
     }

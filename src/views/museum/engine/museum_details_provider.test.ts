@@ -127,7 +127,7 @@ describe('the exhibits of a museum', () => {
     await expect(museum.getMuseumExhibits(0, 'en', 'museum-1', ask)).resolves.toBeNull();
     const order = museum.exhibitList.map((e) => e.uuid);
     expect([order[0], order[3], order.slice(1, 3).sort()]).toEqual(['e3', 'e10', ['e5', 'e5-0']]);
-    expect(museum.isLoadingExhibits).toBe(false);
+    expect(museum.exhibits).toEqual({ state: 'loaded', value: museum.exhibitList });
     expect(loads()).toEqual([]);
   });
 
@@ -162,7 +162,7 @@ describe('the exhibits of a museum', () => {
       { message: 'Please try again later', title: 'Unable to Fetch Data', type: 'failure' },
     ]);
     expect(ui.pops).toBe(1);
-    expect(museum.isLoadingExhibits).toBe(false);
+    expect(museum.exhibits.state).toBe('failed');
   });
 
   it('the reply of the latest load wins', async () => {
@@ -192,7 +192,7 @@ describe('a second pick while the first exhibit sound still loads', () => {
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
-  const quiet = () => expect([ui.snackBars, ui.pops, museum.lastLoadFailed]).toEqual([[], 0, false]);
+  const quiet = () => expect([ui.snackBars, ui.pops, museum.exhibits.state]).toEqual([[], 0, 'loaded']);
 
   it.each([
     ['the exhibits again (another tile)', () => museum.getMuseumExhibits(0, 'en', 'museum-1', { exhibitUuid: 'e5' })],
@@ -209,7 +209,7 @@ describe('a second pick while the first exhibit sound still loads', () => {
     made.at(-1)!.finishLoad();
     await Promise.all([first, next]);
     quiet();
-    expect(museum.isLoadingExhibits).toBe(false);
+    expect(museum.exhibits).toEqual({ state: 'loaded', value: museum.exhibitList });
     expect(currentAudioManager?.player).toBe(made.at(-1));
     expect(made.at(-1)!.processingState).toBe('ready');
   });
@@ -268,7 +268,7 @@ describe('a second pick while the first exhibit sound still loads', () => {
     });
     source.children.mockResolvedValue([exhibit('e3', '3')]);
     await expect(museum.getMuseumExhibits(0, 'en', 'museum-1')).resolves.toBeNull();
-    expect([ui.snackBars.map((b) => b.type), ui.pops, museum.lastLoadFailed]).toEqual([['failure'], 1, true]);
+    expect([ui.snackBars.map((b) => b.type), ui.pops, museum.exhibits.state]).toEqual([['failure'], 1, 'failed']);
   });
 });
 
@@ -310,14 +310,18 @@ describe('the exhibits of a collection', () => {
     expect(museum.exhibitListLoad).not.toBe(load);
     expect(held.map((e) => e.uuid)).toEqual(['col', 'b', 'a']);
     const back = museum.restoreExhibits(held);
-    expect([museum.exhibitListLoad, museum.exhibitList, museum.isLoadingExhibits]).toEqual([back, held, false]);
+    expect([museum.exhibitListLoad, museum.exhibitList, museum.exhibits]).toEqual([
+      back,
+      held,
+      { state: 'loaded', value: held },
+    ]);
   });
 
   it('a collection that cannot be had closes the page without a snack bar', async () => {
     await museum.getExhibitsByCollection('col', 0, 'en');
     expect(ui.pops).toBe(1);
     expect(ui.snackBars).toEqual([]);
-    expect(museum.isLoadingExhibits).toBe(false);
+    expect(museum.exhibits.state).toBe('failed');
   });
 });
 
@@ -400,13 +404,13 @@ describe('the stored museum', () => {
     await storeMuseum(KEY, 'en', rows, ['colAen', 'colBen']);
     await museum.getDownloadedTourData(KEY, 'en');
     expect(museum.isMuseumDownloaded).toBe(true);
-    expect(museum.isLoadingDownloadedData).toBe(false);
+    expect(museum.storedRead).toEqual({ state: 'loaded', value: museum.downloadedMuseum });
     expect(museum.downloadedMuseum?.uuid).toBe(KEY);
     expect(museum.downloadedCollections?.map((c) => c.uuid)).toEqual(['colAen', 'colBen']);
     expect(museum.downloadedExhibits).toHaveLength(5);
 
     await museum.getDownloadedTourData('other-museumen', 'en');
-    expect(museum.isMuseumDownloaded).toBe(false);
+    expect([museum.isMuseumDownloaded, museum.storedRead.state]).toEqual([false, 'empty']);
     expect(museum.downloadedExhibits).toHaveLength(5);
   });
 

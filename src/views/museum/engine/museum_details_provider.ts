@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { EMPTY, failed, listLoadable, loaded, LOADING, type Loadable } from '@/core/loadable';
 import { loadedUnlessReplaced } from '@/audio_player/story_picks';
 import { HttpException } from '@/api/http/network_request';
 import type { ExhibitDetails } from '@/content/exhibit_details_model';
@@ -64,9 +65,14 @@ export interface MuseumParts {
 export class MuseumDetailsProvider extends ChangeNotifier {
   analyticService = new AnalyticService();
   exhibitList: ExhibitDetails[] = [];
-  isLoadingExhibits = false;
+  /**
+   * The online load of the list: loading until its exhibit's audio is prepared too, failed when
+   * the load failed (its failure handling has closed the page). Loaded holds `exhibitList`.
+   */
+  exhibits: Loadable<readonly ExhibitDetails[]> = EMPTY;
   isMuseumDownloaded = false;
-  isLoadingDownloadedData = true;
+  /** The read of the stored museum: empty when the museum is not stored (the rows read before stay). */
+  storedRead: Loadable<TourContentDBModel> = LOADING;
   downloadedMuseum: TourContentDBModel | null = null;
   downloadedCollections: MuseumCollectionDbModel[] | null = null;
   downloadedExhibits: MuseumExhibitDbModel[] = [];
@@ -78,8 +84,6 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   private readonly audio: MuseumAudio;
   /** Where the app-wide tour state object is read (installed with the root's registry). */
   tour: () => MuseumTourView | null;
-  /** Whether the last online load failed (its failure handling has closed the page). */
-  lastLoadFailed = false;
   /** Each online load takes a number; only the latest one writes the list. */
   private loadSerial = 0;
   /** The load whose exhibits `exhibitList` holds: each pager keeps the list of its own load. */
@@ -121,8 +125,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     options: { exhibitNumber?: string | null; exhibitUuid?: string | null; isAllExhibit?: boolean } = {},
   ): Promise<number | null | 'overtaken'> {
     const serial = ++this.loadSerial;
-    this.isLoadingExhibits = true;
-    this.lastLoadFailed = false;
+    this.exhibits = LOADING;
     try {
       // A new list: the one an open pager holds stays whole.
       this.exhibitList = [];
@@ -134,7 +137,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       this.exhibitList = sortExhibits(children);
       const at = wantedIndex(this.exhibitList, index, options);
       if (at === null) {
-        this.isLoadingExhibits = false;
+        this.exhibits = listLoadable(this.exhibitList);
         this.notifyListeners();
         return null;
       }
@@ -159,15 +162,14 @@ export class MuseumDetailsProvider extends ChangeNotifier {
         }
       }
       this.setQuizProgressData();
-      this.isLoadingExhibits = false;
+      this.exhibits = listLoadable(this.exhibitList);
       this.notifyListeners();
       return at;
     } catch (e) {
       // A newer load released this one's player: that one has the page.
       if (serial !== this.loadSerial) return 'overtaken';
       void AppUtils.reportError(e, 'getMuseumExhibits');
-      this.isLoadingExhibits = false;
-      this.lastLoadFailed = true;
+      this.exhibits = failed(e);
       this.handleDataLoadingError(e);
       return null;
     }
@@ -182,8 +184,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     const serial = ++this.loadSerial;
     this.listLoad = serial;
     this.exhibitList = list;
-    this.isLoadingExhibits = false;
-    this.lastLoadFailed = false;
+    this.exhibits = listLoadable(list);
     this.setQuizProgressData();
     this.notifyListeners();
     return serial;
@@ -192,7 +193,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   /** Loads a collection: the collection itself first, then its children in the service's order. */
   async getExhibitsByCollection(collectionUuid: string, index: number, language: string): Promise<void> {
     const serial = ++this.loadSerial;
-    this.isLoadingExhibits = true;
+    this.exhibits = LOADING;
     try {
       this.exhibitList = [];
       this.listLoad = serial;
@@ -208,11 +209,11 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       if (item) await loadedUnlessReplaced(this.audio.prepare(item));
       if (serial !== this.loadSerial) return;
       this.setQuizProgressData();
-      this.isLoadingExhibits = false;
+      this.exhibits = listLoadable(this.exhibitList);
       this.notifyListeners();
     } catch (e) {
       if (serial !== this.loadSerial) return;
-      this.isLoadingExhibits = false;
+      this.exhibits = failed(e);
       this.notifyListeners();
       this.ui.popPage();
       void AppUtils.reportError(e, 'getExhibitsByCollection');
@@ -221,7 +222,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
 
   /** Reads the stored museum of a museum key; a museum not stored keeps the rows read before. */
   async getDownloadedTourData(key: string, _language: string): Promise<void> {
-    this.isLoadingDownloadedData = true;
+    this.storedRead = LOADING;
     this.notifyListeners();
     try {
       const stored = await this.source.storedMuseum(key);
@@ -230,15 +231,16 @@ export class MuseumDetailsProvider extends ChangeNotifier {
         this.downloadedCollections = stored.collections;
         this.downloadedExhibits = stored.exhibits;
         this.isMuseumDownloaded = true;
+        this.storedRead = loaded(stored.content);
       } else {
         this.isMuseumDownloaded = false;
+        this.storedRead = EMPTY;
       }
-      this.isLoadingDownloadedData = false;
       this.notifyListeners();
       await this.initiateAudioManager();
     } catch (e) {
       void AppUtils.reportError(e, 'getDownloadedTourData');
-      this.isLoadingDownloadedData = false;
+      this.storedRead = failed(e);
       this.handleDataLoadingError(e);
     }
   }
@@ -389,8 +391,9 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     }
   }
 
+  /** Ends the list's loading state where it stands (a look-up is about to open over it). */
   setLoadingExhibit(): void {
-    this.isLoadingExhibits = false;
+    if (this.exhibits.state === 'loading') this.exhibits = listLoadable(this.exhibitList);
     this.notifyListeners();
   }
 }

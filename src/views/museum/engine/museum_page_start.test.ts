@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TourDetails } from '@/content/tour_details_model';
 import { AppUtils } from '@/utils/app_utils';
+import { EMPTY, failed as failedLoad } from '@/core/loadable';
 import type { MuseumDetailsProvider } from './museum_details_provider';
 import { initializeData, type MuseumPageStart, type MuseumPageTour } from './museum_page_start';
 
@@ -15,7 +16,7 @@ const doc = TourDetails.fromJson({
 let calls: string[];
 let online: boolean;
 let tour: Omit<MuseumPageTour, 'tourDetails'> & { tourDetails: TourDetails | null; offline: boolean; opens: boolean };
-let museum: Record<string, ReturnType<typeof vi.fn> | boolean>;
+let museum: Record<string, unknown>;
 let opened: unknown[];
 let failed: number;
 
@@ -65,7 +66,7 @@ beforeEach(() => {
     getExhibitsByCollection: rec('getExhibitsByCollection'),
     getMuseumExhibits: rec('getMuseumExhibits', 4),
     setLoadingExhibit: vi.fn(),
-    lastLoadFailed: false,
+    exhibits: EMPTY,
   };
 });
 
@@ -128,7 +129,7 @@ describe('the museum page start', () => {
 
   it('a collection the museum does not list and a failed exhibit load open nothing', async () => {
     await initializeData(start(), 'm-1', 'en', { uuid: 'col-x', type: 'collection' });
-    museum.lastLoadFailed = true;
+    museum.exhibits = failedLoad(new Error('refused'));
     await initializeData(start(), 'm-1', 'en', { uuid: 'ex-9', type: 'exhibit' });
     expect(opened).toEqual([]);
   });

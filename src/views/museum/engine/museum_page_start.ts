@@ -67,7 +67,7 @@ export async function checkIfChildExist(
     const doc = tour.tourDetails;
     if (!doc) return;
     const index = await museum.getMuseumExhibits(0, language, doc.uuid ?? '', { exhibitUuid: child.uuid });
-    if (index === 'overtaken' || museum.lastLoadFailed) return;
+    if (index === 'overtaken' || museum.exhibits.state === 'failed') return;
     start.openCollection({ collection: null, index });
   } catch (e) {
     museum.setLoadingExhibit();
