@@ -21,14 +21,14 @@ function drawnIndexes(): number[] {
 }
 
 /** The box and its list are drawn in one render, as a page drawing both at once does. */
-function BoxWithList() {
+function BoxWithList({ itemKey = (t: string) => t }: { itemKey?: (t: string) => string }) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
       <WindowedList
         testId="rows"
         items={items}
-        itemKey={(t) => t}
+        itemKey={itemKey}
         estimateSize={ROW_PX}
         scrollElement={box}
         renderItem={(t) => <div style={{ height: ROW_PX }}>{t}</div>}
@@ -163,22 +163,7 @@ describe("a windowed list's layout on a scroll", () => {
       asked++;
       return t;
     };
-    function Counted() {
-      const box = useRef<HTMLDivElement>(null);
-      return (
-        <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
-          <WindowedList
-            testId="rows"
-            items={items}
-            itemKey={key}
-            estimateSize={ROW_PX}
-            scrollElement={box}
-            renderItem={(t) => <div style={{ height: ROW_PX }}>{t}</div>}
-          />
-        </div>
-      );
-    }
-    render(<Counted />);
+    render(<BoxWithList itemKey={key} />);
     const box = screen.getByTestId('box');
     for (const step of [10, 20, 30]) {
       asked = 0;
