@@ -133,7 +133,9 @@ async function storedPager(page: Page, name?: string) {
   await pager.getByTestId('pager-next').click();
   await expect(pager.getByTestId('pager-counter')).toHaveText(`2 / ${krizankeImages}`);
   if (name) await shot(page, name);
-  await pager.getByRole('button', { name: 'Back', exact: true }).click();
+  // Its Back is named in the page's language.
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  await pager.getByRole('button', { name: rtl ? TEXTS.ar.back : TEXTS.en.back, exact: true }).click();
   await expect(page.getByTestId('story-image-pager')).toHaveCount(0);
 }
 
