@@ -1,5 +1,16 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { AppTheme } from '../src/app/app_theme';
+import { COLOUR } from './colour_literals_lint.js';
+
+const repo = process.cwd();
+const tracked = (...patterns: string[]) =>
+  execFileSync('git', ['ls-files', ...patterns], { cwd: repo, encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean);
+const read = (file: string) => readFileSync(`${repo}/${file}`, 'utf8');
 
 describe('the lint of colour literals in screens', () => {
   const eslint = new ESLint({ cwd: process.cwd() });
@@ -42,5 +53,29 @@ describe('the lint of colour literals in screens', () => {
     ['the theme itself', 'src/app/probe.ts'],
   ])('leaves %s alone', async (_case, filePath) => {
     expect(await problems("const c = '#fff';", filePath)).toEqual([]);
+  });
+});
+
+describe("the screens' stylesheets", () => {
+  const sheets = tracked('src/views/**/*.css');
+
+  it('name no colour literal: they read the theme through its custom properties', () => {
+    const literals = sheets.flatMap((file) =>
+      read(file)
+        .split('\n')
+        .flatMap((line, i) => (COLOUR.test(line) ? [`${file}:${i + 1}: ${line.trim()}`] : [])),
+    );
+    expect(literals).toEqual([]);
+  });
+
+  it('read only custom properties that are set: by the theme, a stylesheet or a script', () => {
+    const set = new Set(Object.keys(new AppTheme().cssVariables()));
+    for (const file of tracked('src/**/*.css')) for (const m of read(file).matchAll(/(--[\w-]+)\s*:/g)) set.add(m[1]);
+    for (const file of tracked('src/**/*.ts', 'src/**/*.tsx'))
+      for (const m of read(file).matchAll(/['"](--[\w-]+)['"]/g)) set.add(m[1]);
+    const unset = sheets.flatMap((file) =>
+      [...read(file).matchAll(/var\((--[\w-]+)\s*\)/g)].filter((m) => !set.has(m[1])).map((m) => `${file}: ${m[1]}`),
+    );
+    expect(unset).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@
 // know, so the next change of look misses it: take it from `ShellColors` or `AppColors`.
 // `transparent`, `currentColor` and `inherit` are not colours of the palette and pass.
 
-const COLOUR = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\(/i;
+/** A colour literal: a hex colour of 3, 4, 6 or 8 digits, or the start of a colour function. */
+export const COLOUR = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\(/i;
 
 export const colourLiterals = {
   meta: {
