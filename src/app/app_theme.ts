@@ -122,7 +122,7 @@ export const ShellColors = {
   starEmpty: argbToCss(0xffd9d9de),
   ringTrack: argbToCss(0xffe6eef1),
   ringBlush: argbToCss(0xfff3d2dc),
-  addedGreen: argbToCss(0xff008e53),
+  tripGreen: argbToCss(0xff008e53),
   drawerWine: argbToCss(0xff3a0614),
   drawerDusk: argbToCss(0xff12060a),
   // Shadows, veils and tints: the colour at an opacity.

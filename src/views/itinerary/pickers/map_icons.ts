@@ -16,7 +16,7 @@ export const NOT_ADDED_ICON: MapIcon = {
 /** A catalogue object the trip already holds. */
 export const ADDED_ICON: MapIcon = {
   url: svgUrl(
-    `<svg xmlns="http://www.w3.org/2000/svg" id="check" width="30" height="30" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${ShellColors.addedGreen}" stroke="${ShellColors.white}" stroke-width="1.5"/><path d="M7 12.5l3.2 3.2L17.5 8.5" fill="none" stroke="${ShellColors.white}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" id="check" width="30" height="30" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${ShellColors.tripGreen}" stroke="${ShellColors.white}" stroke-width="1.5"/><path d="M7 12.5l3.2 3.2L17.5 8.5" fill="none" stroke="${ShellColors.white}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   ),
   width: 30,
   height: 30,
