@@ -13,7 +13,8 @@ const tracked = (...patterns: string[]) =>
 const read = (file: string) => readFileSync(`${repo}/${file}`, 'utf8');
 
 describe('the lint of colour literals in screens', () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
+  // Only this rule runs: the others cost time and are tested elsewhere.
+  const eslint = new ESLint({ cwd: repo, ruleFilter: ({ ruleId }) => ruleId === 'tovra/colour-literals' });
   const problems = async (code: string, filePath = 'src/views/probe.tsx') => {
     const [result] = await eslint.lintText(code, { filePath });
     return result.messages.filter((m) => m.ruleId === 'tovra/colour-literals').map((m) => m.message);
