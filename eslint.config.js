@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layerFence } from './scripts/layer_fence.js';
 import { accessibleNames } from './scripts/accessible_names_lint.js';
+import { colourLiterals } from './scripts/colour_literals_lint.js';
+
+const tovra = { rules: { 'accessible-names': accessibleNames, 'colour-literals': colourLiterals } };
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -39,8 +42,15 @@ export default tseslint.config(
     // An accessible name speaks the interface language (see scripts/accessible_names_lint.js).
     files: ['src/**/*.tsx'],
     ignores: ['src/testing/**', 'src/**/*.test.tsx'],
-    plugins: { tovra: { rules: { 'accessible-names': accessibleNames } } },
+    plugins: { tovra },
     rules: { 'tovra/accessible-names': 'error' },
+  },
+  {
+    // A screen's colours come from the theme (see scripts/colour_literals_lint.js).
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['src/views/**/*.test.{ts,tsx}'],
+    plugins: { tovra },
+    rules: { 'tovra/colour-literals': 'error' },
   },
   // The layers point one way (see scripts/layer_fence.js).
   ...layerFence,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors, argbToCss, argbWithOpacity } from './app_colors';
-import { AppTheme, brandTint, ShellColors } from './app_theme';
+import { AppTheme, brandTint, colourVariable, ShellColors } from './app_theme';
 
 describe('argbToCss', () => {
   it.each([
@@ -41,5 +41,25 @@ describe('AppColors', () => {
     ['inactiveButtonColor', '#E6E9F2'],
   ] as const)('%s is %s', (name, css) => {
     expect(AppColors[name]).toBe(css);
+  });
+});
+
+describe('the theme colours as custom properties', () => {
+  it.each([
+    ['brand', '--brand', '#D60D46'],
+    ['grey300', '--grey-300', '#E0E0E0'],
+    ['deepOrangeA200', '--deep-orange-a-200', '#FF6E40'],
+    ['black50', '--black-50', 'rgba(0, 0, 0, 0.5)'],
+    ['errorRed', '--error-red', '#EF4444'],
+  ])('%s is %s, %s', (name, variable, css) => {
+    expect(colourVariable(name)).toBe(variable);
+    expect(new AppTheme().cssVariables()[variable]).toBe(css);
+  });
+
+  it('gives every named colour its own property, the same colour as in script', () => {
+    const variables = new AppTheme().cssVariables();
+    const named = [...Object.entries(ShellColors), ...Object.entries(AppColors)];
+    expect(new Set(named.map(([name]) => colourVariable(name))).size).toBe(named.length);
+    for (const [name, css] of named) expect([name, variables[colourVariable(name)]]).toEqual([name, css]);
   });
 });

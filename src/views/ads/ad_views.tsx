@@ -15,6 +15,7 @@ import {
 } from './placement_rules';
 import type { HeldAd } from './smart_ads_provider';
 import { SmartAdsProvider } from './smart_ads_provider';
+import { ShellColors } from '@/app/app_theme';
 
 /** The banner card of a house ad: image, title and description; a tap opens its link. */
 export function CustomBannerAd({ ad }: { ad: Advertisement }) {
@@ -32,26 +33,32 @@ export function CustomBannerAd({ ad }: { ad: Advertisement }) {
         height: h(240),
         borderRadius: r(20),
         overflow: 'hidden',
-        background: '#fff',
+        background: ShellColors.white,
         border: 0,
         padding: 0,
         textAlign: 'start',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+        boxShadow: `0 1px 4px ${ShellColors.black15}`,
       }}
     >
       {ad.imageUrl !== '' && (
         <img
           src={ad.imageUrl}
           alt=""
-          style={{ display: 'block', width: '100%', height: h(150), objectFit: 'cover', background: '#eee' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: h(150),
+            objectFit: 'cover',
+            background: ShellColors.grey200,
+          }}
         />
       )}
       <div style={{ padding: `${h(8)} ${w(12)}` }}>
-        <div style={{ fontSize: sp(18), fontWeight: 700, color: '#000' }}>{title}</div>
+        <div style={{ fontSize: sp(18), fontWeight: 700, color: ShellColors.black }}>{title}</div>
         <div
           style={{
             fontSize: sp(14),
-            color: 'rgba(0,0,0,0.54)',
+            color: ShellColors.black54,
             display: '-webkit-box',
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',
@@ -145,15 +152,21 @@ function InlineCard({ ad, withImage }: { ad: Advertisement; withImage: boolean }
         <img
           src={ad.imageUrl}
           alt=""
-          style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }}
+          style={{
+            flex: 'none',
+            width: w(80),
+            height: h(80),
+            objectFit: 'cover',
+            background: ShellColors.imagePlaceholder,
+          }}
         />
       )}
       <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
         <span
-          style={{ fontWeight: 700, color: '#000', fontSize: sp(14), ...(withImage ? clamp(2) : {}) }}
+          style={{ fontWeight: 700, color: ShellColors.black, fontSize: sp(14), ...(withImage ? clamp(2) : {}) }}
         >{`${S.current.ad} • ${title}`}</span>
-        <span style={{ color: '#83858f', fontSize: sp(12), ...clamp(2) }}>{description}</span>
-        <span style={{ textDecoration: 'underline', color: '#1a73e8', fontSize: sp(12) }}>{action}</span>
+        <span style={{ color: ShellColors.grey, fontSize: sp(12), ...clamp(2) }}>{description}</span>
+        <span style={{ textDecoration: 'underline', color: ShellColors.adLink, fontSize: sp(12) }}>{action}</span>
       </span>
     </button>
   );
@@ -223,7 +236,7 @@ export function PlacedAd({ name }: { name: BannerPlacementName }) {
               margin: `0 ${w(10)}`,
               borderRadius: r(20),
               overflow: 'hidden',
-              background: '#000',
+              background: ShellColors.black,
               display: 'grid',
               placeItems: 'center',
             }}

@@ -79,8 +79,8 @@ function ConsentDialog({ close }: { close: () => void }) {
         padding: `${h(10)} ${w(12)}`,
         borderRadius: r(22),
         border: `1.5px solid ${ACCENT}`,
-        background: filled ? ACCENT : '#fff',
-        color: filled ? '#fff' : ACCENT,
+        background: filled ? ACCENT : ShellColors.white,
+        color: filled ? ShellColors.white : ACCENT,
         fontSize: sp(14),
         fontWeight: 600,
       }}
@@ -96,7 +96,7 @@ function ConsentDialog({ close }: { close: () => void }) {
         aria-label={s.yourConsentIsNeeded}
         data-testid="ads-consent-dialog"
         style={{
-          background: '#fff',
+          background: ShellColors.white,
           width: '90vw',
           maxHeight: '90vh',
           borderRadius: r(16),

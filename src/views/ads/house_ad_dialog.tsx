@@ -50,7 +50,7 @@ export function showAdModal(ad: Advertisement): boolean {
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'relative',
-          background: '#fff',
+          background: ShellColors.white,
           width: '90vw',
           borderRadius: r(16),
           overflow: 'hidden',
@@ -70,8 +70,8 @@ export function showAdModal(ad: Advertisement): boolean {
             height: 44,
             borderRadius: 22,
             border: 0,
-            background: 'rgba(0,0,0,0.5)',
-            color: '#fff',
+            background: ShellColors.black50,
+            color: ShellColors.white,
             fontSize: 18,
           }}
         >
@@ -81,13 +81,13 @@ export function showAdModal(ad: Advertisement): boolean {
           <img
             src={ad.imageUrl}
             alt=""
-            style={{ width: '100%', height: h(180), objectFit: 'cover', background: '#eee' }}
+            style={{ width: '100%', height: h(180), objectFit: 'cover', background: ShellColors.grey200 }}
           />
         )}
         <div style={{ padding: `${h(14)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(8) }}>
           <div style={{ fontSize: sp(12), color: ShellColors.grey }}>{s.ad}</div>
           <h2 style={{ margin: 0, fontSize: sp(18) }}>{title}</h2>
-          <p style={{ margin: 0, fontSize: sp(14), color: '#333' }}>{description}</p>
+          <p style={{ margin: 0, fontSize: sp(14), color: ShellColors.charcoal }}>{description}</p>
           <button
             type="button"
             onClick={() => {
@@ -99,7 +99,7 @@ export function showAdModal(ad: Advertisement): boolean {
               borderRadius: r(22),
               border: 0,
               background: ShellColors.brand,
-              color: '#fff',
+              color: ShellColors.white,
               fontSize: sp(15),
               fontWeight: 600,
             }}

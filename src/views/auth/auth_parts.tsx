@@ -14,13 +14,14 @@ import { COUNTRIES, type Country } from './phone_rules';
 import { type CustomPassStrength, STRENGTH_LOOK, widthPerc } from './password_strength_rules';
 import './auth.css';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** The white bar with a black cross that closes the page. */
 export function CloseAppBar({ onClose = () => navigatorKey.currentState.pop() }: { onClose?: () => void }) {
   return (
     <header className="auth-appbar">
       <button type="button" aria-label={S.current.close} data-testid="close-page" onClick={onClose}>
-        <Icon path={mdiClose} size={24} color="#000" />
+        <Icon path={mdiClose} size={24} color={ShellColors.black} />
       </button>
     </header>
   );
@@ -32,9 +33,9 @@ export function AccentAppBar({ title, onBack }: { title?: string; onBack: () => 
   return (
     <header className="auth-appbar accent">
       <button type="button" aria-label={nameOf('back')} data-testid="back-page" onClick={onBack}>
-        <Icon path={mdiArrowLeft} size={24} color="#fff" mirror />
+        <Icon path={mdiArrowLeft} size={24} color={ShellColors.white} mirror />
       </button>
-      {title && <h1 style={{ margin: 0, color: '#fff', fontWeight: 700, fontSize: 18 }}>{title}</h1>}
+      {title && <h1 style={{ margin: 0, color: ShellColors.white, fontWeight: 700, fontSize: 18 }}>{title}</h1>}
     </header>
   );
 }
@@ -123,7 +124,7 @@ export function PhoneRow(p: {
     <div className={`phone-row${p.highlighted ? ' highlighted' : ''}`} data-testid="phone-row">
       <button type="button" className="phone-country" data-testid="country-chip" onClick={p.onCountryTap}>
         <span>{p.countryLabel}</span>
-        <Icon path={mdiChevronDownCircle} size={18} color="#83858f" />
+        <Icon path={mdiChevronDownCircle} size={18} color={ShellColors.grey} />
       </button>
       <div className="phone-number">
         <input

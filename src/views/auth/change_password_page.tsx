@@ -10,6 +10,7 @@ import { passwordValidator } from '@/utils/validators';
 import { AuthenticationProvider } from './authentication_provider';
 import { AccentAppBar, blurFocus, Caption, PasswordField, StrengthMeter, SubmitSlot } from './auth_parts';
 import { calculate, type CustomPassStrength } from './password_strength_rules';
+import { ShellColors } from '@/app/app_theme';
 
 const focusIn = (box: HTMLDivElement | null) => box?.querySelector('input')?.focus();
 
@@ -60,7 +61,7 @@ export default function ChangePasswordPage(_props: RoutePageProps) {
         style={{ paddingTop: h(16) }}
       >
         <h1 style={{ margin: 0, fontWeight: 700, fontSize: 25 }}>{s.change_password}</h1>
-        <p style={{ margin: 0, color: '#83858f', fontSize: 14 }}>{s.newPasswordInfo}</p>
+        <p style={{ margin: 0, color: ShellColors.grey, fontSize: 14 }}>{s.newPasswordInfo}</p>
         <Caption required>{s.currentPassword}</Caption>
         <PasswordField
           label={s.currentPassword}

@@ -6,6 +6,8 @@ import { AppUtils } from '@/utils/app_utils';
 import { passwordValidator } from '@/utils/validators';
 import { AuthenticationProvider } from './authentication_provider';
 import { blurFocus, CloseAppBar, FormField, PasswordField, SubmitSlot } from './auth_parts';
+import { AppColors } from '@/app/app_colors';
+import { ShellColors } from '@/app/app_theme';
 
 /** The mailed code and the new password; the e-mail came with the page. */
 export default function NewPasswordPage({ args }: RoutePageProps) {
@@ -38,7 +40,7 @@ export default function NewPasswordPage({ args }: RoutePageProps) {
         style={{ justifyContent: 'center' }}
       >
         <h1 className="auth-title">{s.email_reset_password_confirmation_title}</h1>
-        <p style={{ margin: 0, color: '#414141', fontSize: 14 }}>
+        <p style={{ margin: 0, color: AppColors.grayTextColor, fontSize: 14 }}>
           {s.aVerificationCodeHasBeenSentToYourRegisteredEmail}
         </p>
         <FormField
@@ -62,11 +64,11 @@ export default function NewPasswordPage({ args }: RoutePageProps) {
           testId="new-password-submit"
         />
         <div className="auth-row-end">
-          <span style={{ fontSize: 15, color: 'rgba(0,0,0,0.54)' }}>{s.didntRecieveACode}</span>
+          <span style={{ fontSize: 15, color: ShellColors.black54 }}>{s.didntRecieveACode}</span>
           <button
             type="button"
             className="auth-link"
-            style={{ color: '#4caf50', fontSize: 16 }}
+            style={{ color: ShellColors.green, fontSize: 16 }}
             onClick={() =>
               void auth
                 .resetPassword(email, { isResend: true })

@@ -6,6 +6,7 @@ import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { AuthenticationProvider } from './authentication_provider';
 import { CloseAppBar, OtpInput, SubmitSlot } from './auth_parts';
+import { ShellColors } from '@/app/app_theme';
 
 /** The six-digit code of a new account; opened after sign-up, or from sign-in with the extra true. */
 export default function OtpScreen({ args }: RoutePageProps) {
@@ -62,7 +63,7 @@ export default function OtpScreen({ args }: RoutePageProps) {
           }}
         >
           {/* "pre" keeps the blank that ends the text: at the end of a flex item it would collapse. */}
-          <span style={{ color: '#83858f', whiteSpace: 'pre' }}>{s.enterTheOtpSentTo}</span>
+          <span style={{ color: ShellColors.grey, whiteSpace: 'pre' }}>{s.enterTheOtpSentTo}</span>
           <b
             data-testid="otp-email"
             style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', direction: 'ltr' }}
@@ -87,11 +88,11 @@ export default function OtpScreen({ args }: RoutePageProps) {
           {showCellsError ? `*${s.pleaseFillAllTheCellsProperly}` : ''}
         </div>
         <div className="auth-row-center">
-          <span style={{ fontSize: 15, color: 'rgba(0,0,0,0.54)' }}>{s.didntRecieveACode}</span>
+          <span style={{ fontSize: 15, color: ShellColors.black54 }}>{s.didntRecieveACode}</span>
           <button
             type="button"
             className="auth-link"
-            style={{ color: '#4caf50', fontSize: 16 }}
+            style={{ color: ShellColors.green, fontSize: 16 }}
             onClick={() => void resend()}
           >
             {s.verification_resend_code}

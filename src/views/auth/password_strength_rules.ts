@@ -1,4 +1,5 @@
 import type { SimpleKey } from '@/generated/message_lookup';
+import { ShellColors } from '@/app/app_theme';
 
 /** The rating of a password as the strength meter shows it. */
 export enum CustomPassStrength {
@@ -27,21 +28,21 @@ interface StrengthLook {
 export const STRENGTH_LOOK: Record<CustomPassStrength, StrengthLook> = {
   [CustomPassStrength.weak]: {
     widthPerc: 0.15,
-    barColor: '#f44336',
+    barColor: ShellColors.red,
     statusKey: 'weakPassword',
-    statusColor: '#f44336',
+    statusColor: ShellColors.red,
   },
   [CustomPassStrength.medium]: {
     widthPerc: 0.4,
-    barColor: '#ff9800',
+    barColor: ShellColors.orange,
     statusKey: 'mediumPassword',
-    statusColor: '#ff6e40',
+    statusColor: ShellColors.deepOrangeA200,
   },
   [CustomPassStrength.strong]: {
     widthPerc: 1.0,
-    barColor: '#4caf50',
+    barColor: ShellColors.green,
     statusKey: 'strongPassword',
-    statusColor: '#4caf50',
+    statusColor: ShellColors.green,
   },
 };
 

@@ -29,6 +29,7 @@ import {
   pickedDialCode,
   PhoneNumberError,
 } from './phone_rules';
+import { ShellColors } from '@/app/app_theme';
 
 const DATE_PATTERN = 'dd/MM/y';
 
@@ -177,7 +178,7 @@ export default function SignUp(_props: RoutePageProps) {
                 onClick={openDatePicker}
                 style={{ minWidth: 44, minHeight: 44, background: 'none', border: 0 }}
               >
-                <Icon path={mdiCalendar} size={20} color="#83858f" />
+                <Icon path={mdiCalendar} size={20} color={ShellColors.grey} />
               </button>
             }
           />

@@ -28,7 +28,7 @@ import '@/views/itinerary/itinerary_start';
 import { ShellColors } from '@/app/app_theme';
 
 const RED = ShellColors.brand;
-const GREY = '#83858f';
+const GREY = ShellColors.grey;
 
 /**
  * A tab's label: it breaks between words only, and a word wider than the tab shrinks until it
@@ -182,15 +182,15 @@ export default function Dashboard() {
               aria-selected={selected}
               className="dashboard-bar-item"
               onClick={() => void dashboard.onTabSwitched(i)}
-              style={{ fontSize: selected ? sp(11) : sp(10), color: selected ? '#000' : GREY }}
+              style={{ fontSize: selected ? sp(11) : sp(10), color: selected ? ShellColors.black : GREY }}
             >
               <span
                 className="dashboard-badge"
                 style={{
                   width: w(40),
                   height: w(40),
-                  background: selected ? RED : '#fff',
-                  color: selected ? '#fff' : GREY,
+                  background: selected ? RED : ShellColors.white,
+                  color: selected ? ShellColors.white : GREY,
                 }}
               >
                 <TabIcon path={tab.iconPath} size={w(24)} />

@@ -24,7 +24,7 @@ import { sharePort } from '@/platform/share';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
-import { brandTint } from '@/app/app_theme';
+import { brandTint, ShellColors } from '@/app/app_theme';
 import { accountSlot } from './account_slot';
 import { useAccessibleName } from '@/generated/localization_scope';
 
@@ -37,12 +37,12 @@ const RED_90 = brandTint(0.9);
  * The drawer's picture under its red tint: a dark ground, so the surface is opaque and the
  * page never reads through it.
  */
-const DRAWER_SURFACE = `linear-gradient(${RED_90}, ${RED_90}), linear-gradient(160deg, #3a0614, #12060a)`;
-const DRAWER_GROUND = '#12060a';
+const DRAWER_SURFACE = `linear-gradient(${RED_90}, ${RED_90}), linear-gradient(160deg, ${ShellColors.drawerWine}, ${ShellColors.drawerDusk})`;
+const DRAWER_GROUND = ShellColors.drawerDusk;
 
 /** `mirrored`: a picture with a direction (the sign-in door and arrow) turns with the reading direction. */
 function RowIcon({ d, mirrored = false }: { d: string; mirrored?: boolean }) {
-  return <Icon path={d} size={22} color="#fff" mirror={mirrored} />;
+  return <Icon path={d} size={22} color={ShellColors.white} mirror={mirrored} />;
 }
 
 const ICONS = {
@@ -73,7 +73,7 @@ function Row({ icon, label, onTap, mirrored }: { icon: string; label: string; on
         padding: `0 ${w(20)}`,
         background: 'none',
         border: 0,
-        color: '#fff',
+        color: ShellColors.white,
         fontSize: sp(15),
         fontWeight: 500,
         textAlign: 'start',
@@ -86,7 +86,7 @@ function Row({ icon, label, onTap, mirrored }: { icon: string; label: string; on
 }
 
 const Separator = () => (
-  <div role="separator" style={{ margin: `${h(8)} ${w(20)}`, height: 1, background: 'rgba(255,255,255,0.8)' }} />
+  <div role="separator" style={{ margin: `${h(8)} ${w(20)}`, height: 1, background: ShellColors.white80 }} />
 );
 
 /** The sign-out question, on the next turn so that it opens over what asked for it. */
@@ -151,7 +151,7 @@ export function DrawerWidget({ close }: { close: () => void }) {
         placeItems: 'center',
       }}
     >
-      <Icon path={mdiClose} size={26} color="#fff" />
+      <Icon path={mdiClose} size={26} color={ShellColors.white} />
     </button>,
   ];
   if (!busy)
@@ -198,7 +198,7 @@ export function DrawerWidget({ close }: { close: () => void }) {
       className="drawer-barrier"
       data-testid="drawer-barrier"
       onClick={close}
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex' }}
+      style={{ position: 'fixed', inset: 0, background: ShellColors.black54, display: 'flex' }}
     >
       <nav
         className="dashboard-drawer"

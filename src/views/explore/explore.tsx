@@ -29,7 +29,7 @@ import './explore.css';
 import { ShellColors } from '@/app/app_theme';
 
 const RED = ShellColors.brand;
-const GREY = '#83858f';
+const GREY = ShellColors.grey;
 const FOR_YOU_ROW = 10;
 
 /**
@@ -87,7 +87,7 @@ function Card({ item, list, width, height }: { item: TourModel; list: ExploreLis
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: '#000' }}>{children}</h2>;
+  return <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: ShellColors.black }}>{children}</h2>;
 }
 
 function LinkButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -128,11 +128,11 @@ function NoLocationCard() {
         gap: h(8),
         padding: `0 ${w(20)}`,
         textAlign: 'center',
-        background: '#f4f5f7',
+        background: ShellColors.chipSurface,
       }}
     >
       <Icon path={mdiMapMarker} size={30} color={RED} />
-      <p style={{ margin: 0, fontSize: sp(13), color: '#333' }}>
+      <p style={{ margin: 0, fontSize: sp(13), color: ShellColors.charcoal }}>
         {s.free_walking_location_not_available_dialog_message}
       </p>
       <CustomSubmitButton
@@ -155,7 +155,11 @@ function AroundMe({ dashboard }: { dashboard: DashboardProvider }) {
     box = MapView ? (
       <MapView />
     ) : (
-      <div className="around-me-map" data-testid="around-me-map" style={{ height: '100%', background: '#e8eef1' }} />
+      <div
+        className="around-me-map"
+        data-testid="around-me-map"
+        style={{ height: '100%', background: ShellColors.mapPlaceholder }}
+      />
     );
   else box = <NoLocationCard />;
   return (
@@ -213,7 +217,7 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
       empty={noGuide}
       loading={() => (
         <div style={{ height: h(220), margin: `0 ${w(16)}` }} data-testid="for-you-loading">
-          <ProgressBar barSize={r(30)} bgColor="rgba(131, 133, 143, 0.1)" />
+          <ProgressBar barSize={r(30)} bgColor={ShellColors.grey10} />
         </div>
       )}
       loaded={(tours) => (

@@ -46,9 +46,18 @@ function ExploreAppBar() {
             void AppUtils.logTrace('User opened side drawer');
           }}
         >
-          <Icon path={mdiMenu} size={24} color="#fff" />
+          <Icon path={mdiMenu} size={24} color={ShellColors.white} />
         </button>
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: sp(18) }}>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            color: ShellColors.white,
+            fontWeight: 700,
+            fontSize: sp(18),
+          }}
+        >
           {s.explore}
         </h1>
         <button
@@ -57,7 +66,7 @@ function ExploreAppBar() {
           style={icon}
           onClick={() => void navigatorKey.currentState.pushNamed('page_notifications')}
         >
-          <Icon path={mdiBell} size={24} color="#fff" />
+          <Icon path={mdiBell} size={24} color={ShellColors.white} />
           {count > 0 && (
             <span
               data-testid="notification-badge"
@@ -69,7 +78,7 @@ function ExploreAppBar() {
                 height: 16,
                 borderRadius: 8,
                 background: ShellColors.brand,
-                color: '#fff',
+                color: ShellColors.white,
                 fontSize: 10,
                 fontWeight: 700,
                 display: 'grid',
@@ -93,12 +102,12 @@ function ExploreAppBar() {
               height: r(30),
               borderRadius: '50%',
               background: ShellColors.brand,
-              border: '2px solid #fff',
+              border: `2px solid ${ShellColors.white}`,
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <Icon path={mdiAccount} size={18} color="#fff" />
+            <Icon path={mdiAccount} size={18} color={ShellColors.white} />
           </span>
         </button>
       </div>
@@ -109,8 +118,10 @@ function ExploreAppBar() {
         onClick={() => void navigatorKey.currentState.pushNamed('page_search_tours')}
         style={{ margin: `${h(8)} ${w(16)} 0`, height: 44, borderRadius: r(10) }}
       >
-        <span style={{ flex: 1, textAlign: 'start', color: '#83858f', fontSize: sp(14) }}>{s.main_search_hint}</span>
-        <Icon path={mdiMagnify} size={20} color="#0e5671" />
+        <span style={{ flex: 1, textAlign: 'start', color: ShellColors.grey, fontSize: sp(14) }}>
+          {s.main_search_hint}
+        </span>
+        <Icon path={mdiMagnify} size={20} color={ShellColors.teal} />
       </button>
     </header>
   );

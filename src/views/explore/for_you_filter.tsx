@@ -11,7 +11,7 @@ import { ShellColors } from '@/app/app_theme';
 import type { TourType } from '@/content/tour_type';
 
 const RED = ShellColors.brand;
-const GREY = '#83858f';
+const GREY = ShellColors.grey;
 
 /** The tour kinds as pill chips: red border and check mark while ticked. */
 export function TourKindChips({ kinds, onFlip }: { kinds: readonly TourType[]; onFlip: (name: string) => void }) {
@@ -29,12 +29,12 @@ export function TourKindChips({ kinds, onFlip }: { kinds: readonly TourType[]; o
             padding: `0 ${w(12)}`,
             borderRadius: r(22),
             border: `1.5px solid ${c.isChecked ? RED : GREY}`,
-            background: '#fff',
+            background: ShellColors.white,
             display: 'flex',
             alignItems: 'center',
             gap: w(6),
             fontSize: sp(14),
-            color: '#000',
+            color: ShellColors.black,
           }}
         >
           {c.isChecked && <Icon path={mdiCheck} size={16} color={RED} />}
@@ -73,7 +73,7 @@ export function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => v
           width: 40,
           height: 22,
           borderRadius: 11,
-          background: on ? RED : '#c4c5cc',
+          background: on ? RED : ShellColors.inactiveIcon,
           position: 'relative',
           transition: 'background 150ms',
         }}
@@ -86,7 +86,7 @@ export function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => v
             width: 18,
             height: 18,
             borderRadius: '50%',
-            background: '#fff',
+            background: ShellColors.white,
             transition: 'inset-inline-start 150ms',
           }}
         />
@@ -130,7 +130,7 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
       data-testid="for-you-filter"
       style={{
         height: '90vh',
-        background: '#fff',
+        background: ShellColors.white,
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         display: 'flex',
@@ -141,7 +141,7 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
       <div style={{ paddingTop: h(10) }}>{bottomSheetTitle(() => close(), S.current.filter_menu_item)}</div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)} ${w(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44 }}>
-          <Icon path={mdiStar} size={22} color="#f6b300" />
+          <Icon path={mdiStar} size={22} color={ShellColors.starAmber} />
           <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500 }}>{S.current.explore_filter_show_popular}</span>
           <Switch
             on={explore.showRatedTours}

@@ -77,7 +77,7 @@ export function NoInternetService({ onRetry, showDownloadedTours }: NoInternetSe
         onTap={onRetry}
         width={w(150)}
         height={h(40)}
-        textStyle={{ color: '#fff', fontSize: sp(14), fontWeight: 500 }}
+        textStyle={{ color: ShellColors.white, fontSize: sp(14), fontWeight: 500 }}
       />
     </div>
   );

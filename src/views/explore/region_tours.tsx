@@ -69,7 +69,10 @@ function RegionHeader({ region }: { region: RegionModel | null }) {
   const s = S.current;
   const title = region?.type === 'city' ? s.about_the_city : s.about_the_country;
   return (
-    <section data-testid="region-about" style={{ marginBottom: h(12), borderBottom: '1px solid #eee' }}>
+    <section
+      data-testid="region-about"
+      style={{ marginBottom: h(12), borderBottom: `1px solid ${ShellColors.grey200}` }}
+    >
       <button
         type="button"
         aria-expanded={open}
@@ -84,7 +87,7 @@ function RegionHeader({ region }: { region: RegionModel | null }) {
           padding: 0,
           fontSize: sp(16),
           fontWeight: 700,
-          color: '#000',
+          color: ShellColors.black,
           textAlign: 'start',
         }}
       >
@@ -183,7 +186,7 @@ export default function RegionTours() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}>
       <header
         className="safe-top"
         style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4), flex: 'none' }}
@@ -198,7 +201,7 @@ export default function RegionTours() {
         </button>
         <h1
           className="search-two-lines"
-          style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}
+          style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: ShellColors.black }}
         >
           {region?.title || s.search}
         </h1>

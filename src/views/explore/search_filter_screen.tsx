@@ -11,7 +11,7 @@ import { ExploreProvider } from './explore_provider';
 import { Switch, TourKindChips } from './for_you_filter';
 
 const RED = ShellColors.brand;
-const GREY = '#83858f';
+const GREY = ShellColors.grey;
 
 /** Which screen opened the filter sheet. */
 export enum FilteringFor {
@@ -56,7 +56,13 @@ function Row({
 }) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44, borderBottom: '1px solid #e3e4e8' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        minHeight: 44,
+        borderBottom: `1px solid ${ShellColors.hairline}`,
+      }}
     >
       {icon}
       <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500 }}>{label}</span>
@@ -83,7 +89,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
       data-testid="search-filter"
       style={{
         height: '93vh',
-        background: '#f5f5f7',
+        background: ShellColors.sheetSurface,
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         display: 'flex',
@@ -91,7 +97,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
         overflow: 'hidden',
       }}
     >
-      <div style={{ paddingTop: h(10), borderBottom: '1px solid #e3e4e8' }}>
+      <div style={{ paddingTop: h(10), borderBottom: `1px solid ${ShellColors.hairline}` }}>
         {bottomSheetTitle(close, s.filter_menu_item)}
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(6)} ${w(16)}` }}>
@@ -130,7 +136,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
             fontSize: sp(16),
             fontWeight: 700,
             textAlign: 'start',
-            color: '#000',
+            color: ShellColors.black,
           }}
         >
           <span style={{ flex: 1 }}>{s.explore_filter_by_category}</span>
@@ -158,7 +164,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
               </div>
             );
           })}
-        <div style={{ borderBottom: '1px solid #e3e4e8', margin: `${h(6)} 0` }} />
+        <div style={{ borderBottom: `1px solid ${ShellColors.hairline}`, margin: `${h(6)} 0` }} />
         {tourTicked && (
           <>
             <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(10)} 0` }}>{s.filterByTourType}</div>

@@ -5,6 +5,7 @@ import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_vi
 import { CustomInputField } from '@/shared_views/input_field';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
+import { ShellColors } from '@/app/app_theme';
 
 /** The description typed keeps its text while the search page lives. */
 let keptDescription = '';
@@ -33,7 +34,7 @@ function RequestForm({ title: firstTitle }: { title: string }) {
     <div
       data-testid="request-form"
       style={{
-        background: '#fff',
+        background: ShellColors.white,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         overflowY: 'auto',
@@ -42,7 +43,7 @@ function RequestForm({ title: firstTitle }: { title: string }) {
     >
       {bottomSheetTitle(close, s.requestToAddAttraction)}
       <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
-        <p style={{ color: '#83858f', fontSize: sp(12), margin: 0 }}>{s.helpUsImproveOurService}</p>
+        <p style={{ color: ShellColors.grey, fontSize: sp(12), margin: 0 }}>{s.helpUsImproveOurService}</p>
         <CustomInputField
           value={title}
           labelTxt={`${s.requestTitle} *`}

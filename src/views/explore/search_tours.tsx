@@ -79,14 +79,20 @@ function GuideRow({ t }: { t: TourModel }) {
       ) : (
         <span
           aria-hidden
-          style={{ width: r(50), height: r(50), borderRadius: r(8), background: '#ddd', flex: 'none' }}
+          style={{
+            width: r(50),
+            height: r(50),
+            borderRadius: r(8),
+            background: ShellColors.thumbPlaceholder,
+            flex: 'none',
+          }}
         />
       )}
       <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'start', minWidth: 0 }}>
-        <span className="search-two-lines" style={{ fontSize: sp(14), fontWeight: 500, color: '#000' }}>
+        <span className="search-two-lines" style={{ fontSize: sp(14), fontWeight: 500, color: ShellColors.black }}>
           {t.title ?? ''}
         </span>
-        <span className="search-two-lines" style={{ fontSize: sp(12), color: '#555555' }}>
+        <span className="search-two-lines" style={{ fontSize: sp(12), color: ShellColors.darkGrey }}>
           {kindOf(t)}
         </span>
       </span>
@@ -136,7 +142,7 @@ function SearchResults({
                 onClick={() => openRegion(region)}
                 style={{ minHeight: 44, gap: w(8) }}
               >
-                <Icon path={mdiMapMarker} size={18} color="#83858f" style={{ flex: 'none' }} />
+                <Icon path={mdiMapMarker} size={18} color={ShellColors.grey} style={{ flex: 'none' }} />
                 <span className="search-two-lines" style={{ fontSize: sp(14) }}>
                   {region.title}
                 </span>
@@ -209,7 +215,7 @@ export default function SearchTours() {
   if (explore.isSearching && !explore.isSearchPartial) {
     body = (
       <div style={{ height: '80vh' }}>
-        <ProgressBar barSize={r(30)} bgColor="#fff" />
+        <ProgressBar barSize={r(30)} bgColor={ShellColors.white} />
       </div>
     );
   } else if (explore.searchFailed && online !== false) {
@@ -248,7 +254,7 @@ export default function SearchTours() {
               border: 0,
               textDecoration: 'underline',
               fontSize: sp(14),
-              color: '#000',
+              color: ShellColors.black,
             }}
           >
             {s.requestToAddAttraction}
@@ -269,7 +275,7 @@ export default function SearchTours() {
   return (
     <div
       className="search-page"
-      style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ background: ShellColors.white, height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4) }}>
         <button
@@ -280,7 +286,9 @@ export default function SearchTours() {
         >
           <Icon path={mdiClose} />
         </button>
-        <h1 style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>{s.search}</h1>
+        <h1 style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: ShellColors.black }}>
+          {s.search}
+        </h1>
         <button
           type="button"
           aria-label={S.current.filter_menu_item}
@@ -296,7 +304,7 @@ export default function SearchTours() {
           margin: `0 ${w(16)}`,
           display: 'flex',
           alignItems: 'center',
-          background: '#f3f3f5',
+          background: ShellColors.fieldSurface,
           borderRadius: r(10),
         }}
       >
@@ -322,7 +330,7 @@ export default function SearchTours() {
             type="button"
             aria-label={nameOf('clear')}
             onClick={() => setText('')}
-            style={{ width: 44, height: 44, border: 0, background: 'none', color: '#888' }}
+            style={{ width: 44, height: 44, border: 0, background: 'none', color: ShellColors.softGrey }}
           >
             <Icon path={mdiClose} size={20} />
           </button>

@@ -14,6 +14,7 @@ import { CatalogueCard, LoadingMore, reachedEnd } from './catalogue_card';
 import { ExploreProvider } from './explore_provider';
 import { showForYouFilter } from './for_you_filter';
 import './explore.css';
+import { ShellColors } from '@/app/app_theme';
 
 const PAGE = 10;
 
@@ -59,7 +60,7 @@ export default function TourList() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}>
       <PageAppBar
         title={s.forYou}
         onBack={() => navigatorKey.currentState.pop()}
@@ -84,7 +85,7 @@ export default function TourList() {
               placeItems: 'center',
             }}
           >
-            <Icon path={mdiFilterVariant} size={20} color="#fff" />
+            <Icon path={mdiFilterVariant} size={20} color={ShellColors.white} />
           </button>
         }
       />

@@ -5,8 +5,9 @@ import { bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
 import { FreeWalkProvider } from './engine/free_walk_provider';
+import { ShellColors } from '@/app/app_theme';
 
-const GREY = '#83858f';
+const GREY = ShellColors.grey;
 
 const capitalised = (t: string) => {
   const s = t.trim();
@@ -26,7 +27,7 @@ export function FreeWalkFilter() {
   return (
     <div className="fw-sheet" data-testid="fw-filter-sheet" style={{ paddingTop: h(20) }}>
       {bottomSheetTitle(() => close(), s.filter_menu_item)}
-      <hr style={{ border: 0, borderTop: `1px solid rgba(131,133,143,.2)`, margin: 0 }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${ShellColors.grey20}`, margin: 0 }} />
       <div style={{ height: h(10) }} />
       <p style={heading}>{s.story_type}</p>
       <div className="fw-switch-row" style={{ paddingInline: w(15), minHeight: h(40), marginTop: h(10) }}>

@@ -9,6 +9,7 @@ import { FreeWalkProvider } from './engine/free_walk_provider';
 import { clampIndex } from './engine/free_walk_rules';
 import './free_walk.css';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** Full-screen pager over the images of the story opened last. */
 export default function FreeWalkTourImageView() {
@@ -42,7 +43,11 @@ export default function FreeWalkTourImageView() {
     el.scrollTo({ left: dir * to * el.clientWidth, behavior: 'instant' as ScrollBehavior });
     setPage(to);
   };
-  const nav = (enabled: boolean) => ({ background: enabled ? '#fff' : '#83858f', width: r(44), height: r(44) });
+  const nav = (enabled: boolean) => ({
+    background: enabled ? ShellColors.white : ShellColors.grey,
+    width: r(44),
+    height: r(44),
+  });
   return (
     <div className="fw-viewer" data-testid="fw-image-viewer">
       <div ref={pager} className="fw-pager">
@@ -79,7 +84,7 @@ export default function FreeWalkTourImageView() {
             style={nav(index > 0)}
             onClick={() => go(index - 1)}
           >
-            <Icon path={mdiChevronLeft} size={30} color="#000" mirror />
+            <Icon path={mdiChevronLeft} size={30} color={ShellColors.black} mirror />
           </button>
           <button
             type="button"
@@ -89,7 +94,7 @@ export default function FreeWalkTourImageView() {
             style={nav(index < count - 1)}
             onClick={() => go(index + 1)}
           >
-            <Icon path={mdiChevronRight} size={30} color="#000" mirror />
+            <Icon path={mdiChevronRight} size={30} color={ShellColors.black} mirror />
           </button>
         </div>
       </div>
@@ -97,10 +102,10 @@ export default function FreeWalkTourImageView() {
         type="button"
         className="fw-icon-button"
         aria-label={nameOf('back')}
-        style={{ position: 'absolute', top: h(50), insetInlineStart: w(15), color: '#fff' }}
+        style={{ position: 'absolute', top: h(50), insetInlineStart: w(15), color: ShellColors.white }}
         onClick={() => navigatorKey.currentState.pop()}
       >
-        <Icon path={mdiArrowLeft} size={25} color="#fff" mirror />
+        <Icon path={mdiArrowLeft} size={25} color={ShellColors.white} mirror />
       </button>
     </div>
   );

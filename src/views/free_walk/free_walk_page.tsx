@@ -41,8 +41,9 @@ import { FreeWalkFilter } from './free_walk_filter';
 import { MARKER_ICONS } from './free_walk_icons';
 import { WalkerPosition, type WalkerFix } from '@/views/tour/engine/walker_position';
 import './free_walk.css';
+import { ShellColors } from '@/app/app_theme';
 
-const RED = '#d60d46';
+const RED = ShellColors.brand;
 const IDLE_RECOUNT_MS = 500;
 const idle = new ValueNotifier(0);
 const FREE_WALK_TAB = 1;
@@ -136,13 +137,13 @@ function StoryCard({ engine }: { engine: FreeWalkProvider }) {
             style={{ width: r(50), height: r(50) }}
           />
           <span className="fw-badge" data-testid="fw-image-count">
-            <Icon path={mdiImage} size={10} color="#fff" />
+            <Icon path={mdiImage} size={10} color={ShellColors.white} />
             {images.length}
           </span>
         </button>
       ) : (
         <span className="fw-thumb" style={{ width: r(50), height: r(50) }} aria-hidden="true">
-          <Icon path={mdiImageOff} size={28} color="#83858f" />
+          <Icon path={mdiImageOff} size={28} color={ShellColors.grey} />
         </span>
       )}
       <div className="fw-card-title" data-testid="fw-card-title" style={{ fontSize: sp(15) }}>
@@ -159,7 +160,7 @@ function StoryCard({ engine }: { engine: FreeWalkProvider }) {
           engine.closeStoryCard();
         }}
       >
-        <Icon path={mdiCloseCircle} size={28} color="#83858f" />
+        <Icon path={mdiCloseCircle} size={28} color={ShellColors.grey} />
       </button>
     </div>
   );
@@ -365,7 +366,7 @@ export default function FreeWalk() {
             BottomSheetCreator.showBottomSheet({ child: <FreeWalkFilter />, onResult: () => engine.notifyListeners() })
           }
         >
-          <Icon path={mdiFilterVariant} color={engine.isProviderFilterActive ? RED : '#fff'} />
+          <Icon path={mdiFilterVariant} color={engine.isProviderFilterActive ? RED : ShellColors.white} />
         </button>
       </header>
       <div className="fw-body">
@@ -398,13 +399,13 @@ export default function FreeWalk() {
               className="fw-round"
               aria-label={satellite ? S.current.map : S.current.satellite_view}
               data-testid="fw-map-type"
-              style={{ top: h(16), insetInlineEnd: w(16), background: 'rgba(0,0,0,.5)' }}
+              style={{ top: h(16), insetInlineEnd: w(16), background: ShellColors.black50 }}
               onClick={() => {
                 if (online) setSatellite((v) => !v);
                 else AppUtils.showSnackBar(s.satellite_view_msg, s.alert);
               }}
             >
-              <Icon path={satellite ? mdiMap : mdiLayers} color="#fff" />
+              <Icon path={satellite ? mdiMap : mdiLayers} color={ShellColors.white} />
             </button>
             <button
               type="button"
@@ -415,11 +416,11 @@ export default function FreeWalk() {
               style={{
                 top: h(72),
                 insetInlineEnd: w(16),
-                background: showZones ? 'rgba(214,13,70,.6)' : 'rgba(0,0,0,.5)',
+                background: showZones ? ShellColors.brand60 : ShellColors.black50,
               }}
               onClick={() => setShowZones((v) => !v)}
             >
-              <Icon path={mdiCircleOutline} color="#fff" />
+              <Icon path={mdiCircleOutline} color={ShellColors.white} />
             </button>
             <button
               type="button"
@@ -430,7 +431,7 @@ export default function FreeWalk() {
               style={{
                 bottom: `calc(${h(24)} + ${cardUp})`,
                 insetInlineEnd: w(16),
-                background: engine.isFollowingUser ? '#2196f3' : 'rgba(0,0,0,.5)',
+                background: engine.isFollowingUser ? ShellColors.blue : ShellColors.black50,
               }}
               onClick={() => {
                 void centreOnMe();
@@ -438,7 +439,7 @@ export default function FreeWalk() {
                 void AppUtils.logTrace('User tapped free walk zoom button');
               }}
             >
-              <Icon path={mdiCrosshairsGps} color="#fff" />
+              <Icon path={mdiCrosshairsGps} color={ShellColors.white} />
             </button>
             <button
               type="button"
@@ -447,7 +448,7 @@ export default function FreeWalk() {
               style={{ bottom: `calc(${h(24)} + ${cardUp})`, padding: `0 ${w(20)}`, fontSize: sp(15) }}
               onClick={startStop}
             >
-              <Icon path={engine.isFreeWalkAutoPlay ? mdiPause : mdiPlay} color="#fff" size={20} />
+              <Icon path={engine.isFreeWalkAutoPlay ? mdiPause : mdiPlay} color={ShellColors.white} size={20} />
               {engine.isFreeWalkAutoPlay ? s.stop : s.start}
             </button>
             {engine.isStoryCardVisible && <StoryCard engine={engine} />}

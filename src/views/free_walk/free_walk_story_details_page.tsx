@@ -15,6 +15,7 @@ import { showSettingsBottomSheet } from '@/shared_views/audio_player_settings';
 import { FreeWalkProvider } from './engine/free_walk_provider';
 import { PlayButton } from './free_walk_page';
 import './free_walk.css';
+import { ShellColors } from '@/app/app_theme';
 
 const idleProgress = new ValueNotifier(ProgressBarState.zero);
 
@@ -37,10 +38,10 @@ function Player() {
         min={0}
         max={Math.max(p.total, 1)}
         value={Math.min(p.current, Math.max(p.total, 1))}
-        style={{ width: '100%', accentColor: '#d60d46' }}
+        style={{ width: '100%', accentColor: ShellColors.brand }}
         onChange={(e) => manager?.seekAudio(Number(e.target.value))}
       />
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: '#83858f' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: ShellColors.grey }}>
         <span>{clock(p.current)}</span>
         <span>{clock(p.total)}</span>
       </div>
@@ -98,7 +99,7 @@ export default function FreeWalkModeStoryDetails() {
               height: h(250),
               border: 0,
               padding: 0,
-              background: '#fff',
+              background: ShellColors.white,
               cursor: 'pointer',
             }}
             onClick={() => void navigatorKey.currentState.pushNamed('page_free_walk_tour_image_View')}
@@ -110,18 +111,18 @@ export default function FreeWalkModeStoryDetails() {
             />
           </button>
         ) : (
-          <div style={{ height: h(200), background: '#fff', display: 'grid', placeItems: 'center' }}>
-            <Icon path={mdiImageOff} size={48} color="#83858f" />
+          <div style={{ height: h(200), background: ShellColors.white, display: 'grid', placeItems: 'center' }}>
+            <Icon path={mdiImageOff} size={48} color={ShellColors.grey} />
           </div>
         )}
         <button
           type="button"
           className="fw-round"
           aria-label={nameOf('back')}
-          style={{ top: h(40), insetInlineStart: w(16), background: 'rgba(0,0,0,.5)' }}
+          style={{ top: h(40), insetInlineStart: w(16), background: ShellColors.black50 }}
           onClick={() => navigatorKey.currentState.pop()}
         >
-          <Icon path={mdiArrowLeft} color="#fff" mirror />
+          <Icon path={mdiArrowLeft} color={ShellColors.white} mirror />
         </button>
       </div>
       {hasAudio && <Player />}
@@ -165,7 +166,7 @@ export default function FreeWalkModeStoryDetails() {
               })
             }
           >
-            <span style={{ color: '#83858f' }}>{s.publisher_profile_title}</span>
+            <span style={{ color: ShellColors.grey }}>{s.publisher_profile_title}</span>
             <strong>{publisher.title ?? ''}</strong>
           </button>
         )}

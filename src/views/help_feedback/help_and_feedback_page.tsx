@@ -13,6 +13,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { FaqModel } from '@/utils/models/faq_model';
 import { AccentAppBar } from '@/views/auth/auth_parts';
 import './help.css';
+import { ShellColors } from '@/app/app_theme';
 
 const SAFE_LINK = /^(https?:|mailto:)/i;
 
@@ -54,7 +55,7 @@ function FaqRow({ faq, index }: { faq: FaqModel; index: number }) {
         <Icon
           path={mdiChevronDown}
           size={24}
-          color={open ? 'var(--brand, #d60d46)' : '#83858f'}
+          color={open ? `var(--brand, ${ShellColors.brand})` : ShellColors.grey}
           style={{ transform: open ? 'rotate(180deg)' : undefined, flex: 'none' }}
         />
       </button>

@@ -17,6 +17,7 @@ import { AccentAppBar, FormField } from '@/views/auth/auth_parts';
 import { HelpFeedbackProvider, type PictureFile } from './help_feedback_provider';
 import { KeyboardSpace } from './keyboard_space';
 import './help.css';
+import { ShellColors } from '@/app/app_theme';
 
 /** The unsent report: kept in memory while the app runs, so leaving the page loses nothing. */
 export class HelpAndFeedbackModel {
@@ -179,12 +180,12 @@ export default function ReportPage(_props: RoutePageProps) {
             data-testid="add-picture"
             onClick={() => void pick().catch((e: unknown) => AppUtils.reportError(e, 'getImageFromGallery'))}
           >
-            <Camera color="#fff" />
+            <Camera color={ShellColors.white} />
           </button>
           {images.length === 0
             ? [0, 1, 2, 3].map((i) => (
                 <div key={i} className="picture-tile" aria-hidden="true" data-testid="picture-placeholder">
-                  <Camera color="#b5b7c0" />
+                  <Camera color={ShellColors.placeholderIconLight} />
                 </div>
               ))
             : images.map((img, i) => (

@@ -38,6 +38,7 @@ import { wallClockNow } from './wall_clock';
 import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 import { dateText, timeRangeText } from './date_text';
+import { ShellColors } from '@/app/app_theme';
 
 export const fmt = (d: Date | null, pattern: string) => (d === null ? '' : dateText(d, pattern));
 
@@ -223,7 +224,10 @@ function openActivity(schedule: ScheduleModel): void {
       void nav.pushNamed('custom_activity_details_page', schedule);
       return;
     case 'transport':
-      BottomSheetCreator.showBottomSheet({ child: <TransportSheet schedule={schedule} />, backgroundColor: '#fff' });
+      BottomSheetCreator.showBottomSheet({
+        child: <TransportSheet schedule={schedule} />,
+        backgroundColor: ShellColors.white,
+      });
       return;
     case 'processing':
       AppUtils.showSnackBar(S.current.weAreStillWorkingOnCreatingThisAttraction, S.current.processingAttraction, {
@@ -231,7 +235,10 @@ function openActivity(schedule: ScheduleModel): void {
       });
       return;
     case 'place':
-      BottomSheetCreator.showBottomSheet({ child: <PlaceSheet schedule={schedule} />, backgroundColor: '#fff' });
+      BottomSheetCreator.showBottomSheet({
+        child: <PlaceSheet schedule={schedule} />,
+        backgroundColor: ShellColors.white,
+      });
       return;
     case 'museum':
       void nav.pushNamed('page_museum_details', { uuid: schedule.attractionUUID, language: object?.language ?? 'any' });
@@ -439,7 +446,10 @@ export function ActivityItem({ schedule, isFirst }: { schedule: ScheduleModel; i
           aria-label={s.moreActions}
           data-testid="activity-menu-button"
           onClick={() =>
-            BottomSheetCreator.showBottomSheet({ child: <RowMenu schedule={schedule} />, backgroundColor: '#fff' })
+            BottomSheetCreator.showBottomSheet({
+              child: <RowMenu schedule={schedule} />,
+              backgroundColor: ShellColors.white,
+            })
           }
         >
           <Icon path={mdiDotsVertical} />

@@ -26,6 +26,7 @@ import { showSelectTimeSheet } from './select_time_sheet';
 import { DateTimeBoxes } from './trip_date_input';
 import { dayOf } from './wall_clock';
 import './activity_picking.css';
+import { ShellColors } from '@/app/app_theme';
 
 /** What is being added: a catalogue object, or a place, a custom place or a transport leg by its kind. */
 export interface AddTarget {
@@ -48,7 +49,7 @@ export function sentenceCase(name: string): string {
 export function showAddAttractionBottomsheet(target: AddTarget): void {
   BottomSheetCreator.showBottomSheet({
     child: <AddAttractionToItinerary target={target} />,
-    backgroundColor: '#fff',
+    backgroundColor: ShellColors.white,
     // A stray tap above the sheet must not lose what was filled in.
     isDismissible: false,
     onResult: () => readProvider(MyItinerariesProvider).picking.stopPlayingIntro(),

@@ -17,6 +17,7 @@ import { StartDateField } from './start_date_field';
 import { dayOf, wallClockNow } from './wall_clock';
 import './itinerary.css';
 import { dateText } from './date_text';
+import { ShellColors } from '@/app/app_theme';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 const fmt = (d: Date, pattern: string) => dateText(d, pattern);
@@ -292,8 +293,8 @@ export default function AddItinerary() {
                       paddingInline: w(12),
                       borderRadius: r(18),
                       fontSize: sp(13),
-                      background: on ? ItineraryColors.red : '#fff',
-                      color: on ? '#fff' : '#333',
+                      background: on ? ItineraryColors.red : ShellColors.white,
+                      color: on ? ShellColors.white : ShellColors.charcoal,
                     }}
                   >
                     {S.current[key]}

@@ -10,6 +10,7 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { clampLat, wrapLng } from './engine/places_helper';
 import { showAddAttractionBottomsheet, sentenceCase } from './add_attraction_sheet';
 import './activity_picking.css';
+import { ShellColors } from '@/app/app_theme';
 
 export type OptionType = 'newAttraction' | 'travel' | 'hotel' | 'food' | 'show' | 'customSchedule' | 'place';
 
@@ -114,7 +115,7 @@ export function AddMoreAttractionSheet() {
     const nav = navigatorKey.currentState;
     switch (chosen.optionType) {
       case 'travel':
-        BottomSheetCreator.showBottomSheet({ child: <TravelOptionSheet />, backgroundColor: '#fff' });
+        BottomSheetCreator.showBottomSheet({ child: <TravelOptionSheet />, backgroundColor: ShellColors.white });
         return;
       case 'customSchedule':
         void nav.pushNamed('custom_schedule_item');

@@ -15,6 +15,7 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
 import { detailsId } from './itinerary_details_page';
 import './itinerary.css';
+import { ShellColors } from '@/app/app_theme';
 
 /** A planned trip is ready when its push names it: the action and the id of this page. */
 export function announcesTrip(message: PushMessage, id: number): boolean {
@@ -114,9 +115,11 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
       <div className="itn-empty" style={{ margin: w(20), gap: h(14) }}>
         <span className="itn-loader" aria-hidden="true" style={{ width: w(150), height: w(150) }} />
         <strong style={{ fontSize: sp(17) }}>{s.weAreCraftingYourPerfectItinerary}</strong>
-        <p style={{ fontSize: sp(14), color: '#83858f' }}>{s.thisMayTakeUpTo5MinutesYouWillBeNotifiedOnceDone}</p>
+        <p style={{ fontSize: sp(14), color: ShellColors.grey }}>
+          {s.thisMayTakeUpTo5MinutesYouWillBeNotifiedOnceDone}
+        </p>
         {busy ? (
-          <ProgressBar height={h(40)} width={w(40)} barSize={w(30)} bgColor="#fff" />
+          <ProgressBar height={h(40)} width={w(40)} barSize={w(30)} bgColor={ShellColors.white} />
         ) : (
           <button
             type="button"

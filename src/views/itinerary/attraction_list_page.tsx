@@ -16,6 +16,7 @@ import { ListMapSwitch } from './pickers/list_map_switch';
 import { SelectAttractionMap } from './pickers/select_attraction_map';
 import './activity_picking.css';
 import './itinerary.css';
+import { ShellColors } from '@/app/app_theme';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 
@@ -125,14 +126,20 @@ export default function AttractionListPage() {
     <div className="itn-page pick-page" data-testid="attraction-list-page">
       <header
         className="itn-appbar"
-        style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8), color: '#fff' }}
+        style={{
+          background: ItineraryColors.red,
+          height: h(56),
+          paddingInline: w(8),
+          gap: w(8),
+          color: ShellColors.white,
+        }}
       >
         <button
           type="button"
           className="itn-back"
           aria-label={nameOf('back')}
           onClick={leave}
-          style={{ width: w(44), height: w(44), fontSize: sp(22), color: '#fff' }}
+          style={{ width: w(44), height: w(44), fontSize: sp(22), color: ShellColors.white }}
         >
           <Icon path={mdiArrowLeft} mirror />
         </button>
@@ -140,7 +147,7 @@ export default function AttractionListPage() {
           className="itn-name"
           dir="auto"
           data-testid="picking-title"
-          style={{ fontSize: sp(17), flex: 1, color: '#fff' }}
+          style={{ fontSize: sp(17), flex: 1, color: ShellColors.white }}
         >
           {s.attractionsIn(provider.destinations.selectedRegion?.title ?? '')}
         </h1>
@@ -151,10 +158,10 @@ export default function AttractionListPage() {
           style={{
             minHeight: h(36),
             minWidth: w(60),
-            border: '1px solid #fff',
+            border: `1px solid ${ShellColors.white}`,
             borderRadius: 18,
             background: 'none',
-            color: '#fff',
+            color: ShellColors.white,
             fontSize: sp(14),
           }}
         >
@@ -186,7 +193,7 @@ export default function AttractionListPage() {
             onChange={(e) => onText(e.target.value)}
             style={{ fontSize: sp(15) }}
           />
-          <Icon path={mdiMagnify} size={20} color="#83858f" />
+          <Icon path={mdiMagnify} size={20} color={ShellColors.grey} />
         </label>
         {tab === 3 ? <MyToursTab /> : <CatalogueTab key={tab} index={tab as 0 | 1 | 2} />}
       </div>

@@ -18,6 +18,7 @@ import { TripDateInput } from './trip_date_input';
 import { dayOf } from './wall_clock';
 import './activity_picking.css';
 import { TimeText } from '@/shared_views/time_text';
+import { ShellColors } from '@/app/app_theme';
 
 const DATE_PATTERN = 'EEE, MMM d, yyyy';
 const isLeg = (x: ScheduleModel) => x.title !== null && x.title.toLowerCase() === 'transportation';
@@ -45,7 +46,10 @@ async function editSchedule(
 }
 
 export function showSelectDatAndTimeSheet(schedule: ScheduleModel): void {
-  BottomSheetCreator.showBottomSheet({ child: <EditActivity schedule={schedule} />, backgroundColor: '#fff' });
+  BottomSheetCreator.showBottomSheet({
+    child: <EditActivity schedule={schedule} />,
+    backgroundColor: ShellColors.white,
+  });
 }
 
 /** Moves an activity to another day or hour of the trip; a leg also takes its two ends again. */
@@ -71,7 +75,7 @@ export function EditActivity({ schedule }: { schedule: ScheduleModel }) {
       child: (
         <SelectTimeSheet title={title} date={date} onSelected={(first, last) => setTime(timeTextOf(first, last))} />
       ),
-      backgroundColor: '#fff',
+      backgroundColor: ShellColors.white,
     });
   };
 

@@ -1,9 +1,9 @@
-import { argbToCss } from '@/app/app_colors';
+import { ShellColors } from '@/app/app_theme';
 
 /** The colours of the itinerary screens. */
 export const ItineraryColors = {
-  appBar: argbToCss(0xff0e5671),
-  red: argbToCss(0xffd60d46),
-  green: argbToCss(0xff008e53),
-  blue: argbToCss(0xff0e5671),
+  appBar: ShellColors.teal,
+  red: ShellColors.brand,
+  green: ShellColors.tripGreen,
+  blue: ShellColors.teal,
 };

@@ -26,6 +26,7 @@ import { ListMapPill } from './play_map/list_map_pill';
 import { DetailsShowcase } from './itinerary_details_showcase';
 import './itinerary.css';
 import { DayFrame, DayList, fmt, useShowAllDays } from './day_parts';
+import { ShellColors } from '@/app/app_theme';
 
 /** The id of a link or a reload must be a positive whole number; anything else shows the no-itinerary view. */
 export function detailsId(args: unknown): number | null {
@@ -107,7 +108,7 @@ function DaySection({
       if (whole === null || refuseAdd(whole, day)) return;
       // The add-activity sheets read the chosen day from here.
       provider.setCurrentScheduleDateTime(new ScheduleDateTime(day));
-      BottomSheetCreator.showBottomSheet({ child: <AddMoreAttractionSheet />, backgroundColor: '#fff' });
+      BottomSheetCreator.showBottomSheet({ child: <AddMoreAttractionSheet />, backgroundColor: ShellColors.white });
     });
   const rows = useStagedRows(schedulesOn(trip, day));
   return (
@@ -260,7 +261,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
           <span
             ref={hints.calendar.attach}
             className="itn-refresh-spinner"
-            style={{ borderColor: '#fff', borderTopColor: 'transparent' }}
+            style={{ borderColor: ShellColors.white, borderTopColor: 'transparent' }}
           />
         ) : (
           <button
@@ -284,7 +285,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
           onClick={() => openShareSheet(trip, shareDraft.current)}
           style={{ width: w(40), height: w(40), fontSize: sp(18) }}
         >
-          <Icon path={mdiShareVariant} size="55%" color="#fff" />
+          <Icon path={mdiShareVariant} size="55%" color={ShellColors.white} />
         </button>
       </Header>
       <OfflineBanner provider={provider} id={id} />

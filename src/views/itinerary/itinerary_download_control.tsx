@@ -8,16 +8,17 @@ import { AppUtils } from '@/utils/app_utils';
 import type { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { downloadControlState, progressRing } from './engine/offline_rules';
 import { ItineraryColors } from './itinerary_colors';
+import { ShellColors } from '@/app/app_theme';
 
-const TEAL = '#0e5671';
+const TEAL = ShellColors.teal;
 
 function Ring({ progress }: { progress: number }) {
   const { ring, text } = progressRing(progress);
   const c = 2 * Math.PI * 13;
   return (
     <svg viewBox="0 0 32 32" width="100%" height="100%" aria-hidden="true">
-      <circle cx="16" cy="16" r="16" fill="#fff" />
-      <circle cx="16" cy="16" r="13" fill="none" stroke="#f3d2dc" strokeWidth="4" />
+      <circle cx="16" cy="16" r="16" fill={ShellColors.white} />
+      <circle cx="16" cy="16" r="13" fill="none" stroke={ShellColors.ringBlush} strokeWidth="4" />
       <circle
         cx="16"
         cy="16"
@@ -94,7 +95,10 @@ export function ItineraryDownloadControl({
   if (state === 'cancelling') {
     return (
       <span ref={targetRef} className="itn-download" data-testid="download-control" data-state={state} style={size}>
-        <span className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
+        <span
+          className="itn-refresh-spinner"
+          style={{ borderColor: ShellColors.white, borderTopColor: 'transparent' }}
+        />
       </span>
     );
   }
@@ -110,7 +114,7 @@ export function ItineraryDownloadControl({
             // A renewal keeps the stored copy until the new one is complete.
             if (provider.isUpdateAvailable()) void provider.downloadItinerary(trip);
           }}
-          style={{ ...size, background: '#fff' }}
+          style={{ ...size, background: ShellColors.white }}
         >
           <DownloadIcon color={ItineraryColors.red} />
         </button>
@@ -141,9 +145,9 @@ export function ItineraryDownloadControl({
           }
           void provider.downloadItinerary(trip);
         }}
-        style={{ ...size, background: ItineraryColors.red, border: '2px solid #fff' }}
+        style={{ ...size, background: ItineraryColors.red, border: `2px solid ${ShellColors.white}` }}
       >
-        <DownloadIcon color="#fff" />
+        <DownloadIcon color={ShellColors.white} />
       </button>
     </span>
   );

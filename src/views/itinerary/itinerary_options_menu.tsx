@@ -28,10 +28,12 @@ import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 import { StartDateField } from './start_date_field';
 import { dateText } from './date_text';
+import { ShellColors } from '@/app/app_theme';
+import { AppColors } from '@/app/app_colors';
 
 const fmt = (d: Date, pattern: string) => dateText(d, pattern);
-const GREY = '#83858f';
-const DELETE_RED = '#ef4444';
+const GREY = ShellColors.grey;
+const DELETE_RED = AppColors.errorRed;
 
 function DeleteItineraryAlert({ trip, close }: { trip: ItineraryModel; close: () => void }) {
   const s = useS();
@@ -310,7 +312,10 @@ function OptionsMenu({ trip }: { trip: ItineraryModel }) {
         title={s.changeStartDate}
         description={s.modifyTheStartDateOfYourItineraryToBetterAlignWithYourPlans}
         onTap={then(() =>
-          BottomSheetCreator.showBottomSheet({ child: <StartDateSheet trip={trip} />, backgroundColor: '#fff' }),
+          BottomSheetCreator.showBottomSheet({
+            child: <StartDateSheet trip={trip} />,
+            backgroundColor: ShellColors.white,
+          }),
         )}
       />
       <MenuRow
@@ -318,7 +323,7 @@ function OptionsMenu({ trip }: { trip: ItineraryModel }) {
         title={s.editTitle}
         description={s.changeTheTitleOfYourItinerary}
         onTap={then(() =>
-          BottomSheetCreator.showBottomSheet({ child: <TitleSheet trip={trip} />, backgroundColor: '#fff' }),
+          BottomSheetCreator.showBottomSheet({ child: <TitleSheet trip={trip} />, backgroundColor: ShellColors.white }),
         )}
       />
       <MenuRow
@@ -377,7 +382,7 @@ export function ItineraryOptionsButton({ trip }: { trip: ItineraryModel }) {
       aria-label={S.current.itineraryOptions}
       onClick={(e) => {
         e.stopPropagation();
-        BottomSheetCreator.showBottomSheet({ child: <OptionsMenu trip={trip} />, backgroundColor: '#fff' });
+        BottomSheetCreator.showBottomSheet({ child: <OptionsMenu trip={trip} />, backgroundColor: ShellColors.white });
       }}
       style={{ width: w(40), height: w(40), color: ItineraryColors.red, fontSize: sp(20) }}
     >

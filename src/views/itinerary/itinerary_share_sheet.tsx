@@ -20,13 +20,14 @@ import { dataUrlBytes, qrShareText, shareLink, withEmail } from './engine/share_
 import { ItineraryColors } from './itinerary_colors';
 import './itinerary_share.css';
 import { reportError } from '@/utils/report_error';
+import { ShellColors } from '@/app/app_theme';
 
 /** The addresses added on one details page: they outlive the sheet, not the page. */
 export class ShareDraft {
   emails: string[] = [];
 }
 
-const GREY = '#83858f';
+const GREY = ShellColors.grey;
 /** Pixels per QR module on screen; the shared picture is drawn at three times that. */
 const QR_SCALE = 4;
 
@@ -210,5 +211,8 @@ export function openShareSheet(trip: ItineraryModel, draft: ShareDraft): void {
     });
     return;
   }
-  BottomSheetCreator.showBottomSheet({ child: <ShareSheet trip={trip} draft={draft} />, backgroundColor: '#fff' });
+  BottomSheetCreator.showBottomSheet({
+    child: <ShareSheet trip={trip} draft={draft} />,
+    backgroundColor: ShellColors.white,
+  });
 }

@@ -14,6 +14,7 @@ import type { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { MyItineraryUtils } from './my_itinerary_utils';
 import { wallClockNow } from './wall_clock';
 import { useTripFileUrl } from './trip_file_url';
+import { ShellColors } from '@/app/app_theme';
 
 function kindOf(s: ScheduleModel): string {
   if (s.activityName === null) return displayName(S.current.attraction(1).trim());
@@ -133,7 +134,7 @@ export function OfflineActivityRow({
           onClick={() =>
             BottomSheetCreator.showBottomSheet({
               child: <OfflineRowMenu schedule={schedule} provider={provider} />,
-              backgroundColor: '#fff',
+              backgroundColor: ShellColors.white,
             })
           }
         >

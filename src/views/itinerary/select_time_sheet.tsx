@@ -22,6 +22,7 @@ import {
 } from './engine/time_slot_rules';
 import './activity_picking.css';
 import { TimeText } from '@/shared_views/time_text';
+import { ShellColors } from '@/app/app_theme';
 
 /** A continuous range of free hours on one day; the callback gets the first and the last slot's labels. */
 export function SelectTimeSheet({
@@ -134,6 +135,6 @@ export function SelectTimeSheet({
 export function showSelectTimeSheet(title: string, date: Date | null, onTime: (text: string) => void): void {
   BottomSheetCreator.showBottomSheet({
     child: <SelectTimeSheet title={title} date={date} onSelected={(first, last) => onTime(timeTextOf(first, last))} />,
-    backgroundColor: '#fff',
+    backgroundColor: ShellColors.white,
   });
 }

@@ -26,9 +26,10 @@ import { dayOf, parseWallClock, wallClockNow } from './wall_clock';
 import './itinerary.css';
 import './itinerary_share.css';
 import { dateText } from './date_text';
+import { ShellColors } from '@/app/app_theme';
 
 const fmt = (d: Date, pattern: string) => dateText(d, pattern);
-const GREY = '#83858f';
+const GREY = ShellColors.grey;
 
 function back(): void {
   navigatorKey.currentState.pop();
@@ -137,7 +138,7 @@ function SharedCard({ entry }: { entry: SharedItineraryModel }) {
   const accept = () =>
     BottomSheetCreator.showBottomSheet({
       child: <AcceptSheet entry={entry} onSaved={back} />,
-      backgroundColor: '#fff',
+      backgroundColor: ShellColors.white,
     });
   const refuse = () =>
     void navigatorKey.currentState.pushModal('alert_dialog', (done) => (

@@ -11,6 +11,7 @@ import type { ImageAndTitle } from './collection_details_page';
 import { isRightToLeftLanguage } from './engine/museum_rules';
 import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
+import { ShellColors } from '@/app/app_theme';
 
 /** A collection's about page: title, provider, pictures and description. */
 export default function AboutCollectionPage({ args }: RoutePageProps) {
@@ -33,7 +34,7 @@ export default function AboutCollectionPage({ args }: RoutePageProps) {
     <PageColumn testId="about-collection-page" background={background}>
       <CloseButton />
       <PageTitle>{c.title ?? ''}</PageTitle>
-      <p style={{ textAlign: 'center', margin: `0 0 ${h(10)}`, fontSize: sp(14), color: '#555' }}>
+      <p style={{ textAlign: 'center', margin: `0 0 ${h(10)}`, fontSize: sp(14), color: ShellColors.darkGrey }}>
         {c.contentProvider?.name ?? ''}
       </p>
       {first && (
@@ -61,15 +62,15 @@ export default function AboutCollectionPage({ args }: RoutePageProps) {
               display: 'flex',
               alignItems: 'center',
               gap: w(4),
-              background: 'rgba(0,0,0,0.55)',
-              color: '#fff',
+              background: ShellColors.black55,
+              color: ShellColors.white,
               borderRadius: r(12),
               padding: `${h(2)} ${w(8)}`,
               fontSize: sp(12),
             }}
           >
             {images.length}
-            <Icon path={mdiImageMultiple} size={r(14)} color="#fff" />
+            <Icon path={mdiImageMultiple} size={r(14)} color={ShellColors.white} />
           </span>
         </button>
       )}

@@ -13,6 +13,7 @@ import { isRightToLeftLanguage } from './engine/museum_rules';
 import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, Divider, PageColumn, PageTitle } from './museum_page_parts';
 import { openWebLink } from './paragraph_link_renderer';
+import { ShellColors } from '@/app/app_theme';
 
 /** The fixed day labels of the opening hours, the same in every language. */
 const DAY_LABELS: Record<(typeof WEEK_DAYS)[number], string> = {
@@ -89,7 +90,7 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
                     background: 'none',
                     padding: 0,
                     minHeight: 44,
-                    color: '#2F80ED',
+                    color: ShellColors.link,
                     fontSize: sp(14),
                     textAlign: 'end',
                   }}

@@ -30,6 +30,7 @@ import { ExhibitActionsRow } from './exhibit_actions_row';
 import { StoredPicture } from './offline_museum_parts';
 import { scrollToPage, stripPage } from './strip_paging';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 const nav = () => navigatorKey.currentState;
 const iconButton = {
@@ -53,9 +54,9 @@ function Stars({ average }: { average: number | null }) {
   return (
     <span style={{ display: 'flex', gap: 2 }}>
       {Array.from({ length: stars.full }, (_, i) => (
-        <Icon key={i} path={mdiStar} size={r(16)} color="#F2B01E" />
+        <Icon key={i} path={mdiStar} size={r(16)} color={ShellColors.starGold} />
       ))}
-      {stars.half && <Icon path={mdiStarHalfFull} size={r(16)} color="#F2B01E" />}
+      {stars.half && <Icon path={mdiStarHalfFull} size={r(16)} color={ShellColors.starGold} />}
     </span>
   );
 }
@@ -72,18 +73,24 @@ function CoverPage({
   onForward: () => void;
 }) {
   const nameOf = useAccessibleName();
-  const shadow = '0 1px 4px rgba(0,0,0,0.6)';
+  const shadow = `0 1px 4px ${ShellColors.black60}`;
   return (
     <div
       data-testid={`${testIds}collection-cover`}
-      style={{ position: 'relative', height: '100%', background: '#333', color: '#fff', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: ShellColors.charcoal,
+        color: ShellColors.white,
+        overflow: 'hidden',
+      }}
     >
       {cover.picture && <Picture picture={cover.picture} fit="cover" />}
       <div
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(rgba(0,0,0,0.25), rgba(0,0,0,0.55))',
+          background: `linear-gradient(${ShellColors.black25}, ${ShellColors.black55})`,
           display: 'flex',
           flexDirection: 'column',
           padding: `${h(12)} ${w(16)} ${h(24)}`,
@@ -109,7 +116,7 @@ function CoverPage({
         )}
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(20) }}>
           <button type="button" aria-label={nameOf('aboutTheCollection')} onClick={cover.openAbout} style={iconButton}>
-            <Icon path={mdiInformationOutline} size={r(30)} color="#fff" />
+            <Icon path={mdiInformationOutline} size={r(30)} color={ShellColors.white} />
           </button>
           <span style={{ flex: 1 }} />
           <span data-testid="cover-count" style={{ fontSize: sp(14), fontWeight: 600, marginInlineEnd: w(10) }}>
@@ -131,7 +138,7 @@ function CoverPage({
               placeItems: 'center',
             }}
           >
-            <Icon path={mdiArrowRight} size={r(24)} color="#fff" mirror />
+            <Icon path={mdiArrowRight} size={r(24)} color={ShellColors.white} mirror />
           </button>
         </div>
       </div>
@@ -259,7 +266,7 @@ function ExhibitPage({
             fontWeight: 700,
             fontSize: sp(15),
             margin: `${h(6)} 0`,
-            textShadow: '0 1px 2px #fff',
+            textShadow: `0 1px 2px ${ShellColors.white}`,
           }}
         >
           <bdi>{view.title}</bdi>
@@ -394,7 +401,7 @@ export function CollectionPager<T>({ source, startIndex }: { source: CollectionP
     return (
       <div
         data-testid={`${testIds}collection-loading`}
-        style={{ position: 'relative', height: '100%', background: '#fff' }}
+        style={{ position: 'relative', height: '100%', background: ShellColors.white }}
       >
         <div style={{ position: 'absolute', top: 12, insetInlineStart: 16, zIndex: 1 }}>
           <BackButton onTap={stopAndClose} />
@@ -412,7 +419,7 @@ export function CollectionPager<T>({ source, startIndex }: { source: CollectionP
     <div
       data-testid={`${testIds}collection-pager`}
       data-page={page}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
     >
       <div
         ref={strip}

@@ -4,6 +4,7 @@ import { r, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { ACCENT } from '@/views/tour/pages/tour_details_body';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** The row under an exhibit of a pager: its details button and, when it has a quiz, the quiz chip (checked once solved). */
 export function ExhibitActionsRow({
@@ -18,7 +19,7 @@ export function ExhibitActionsRow({
   dark?: boolean;
 }) {
   const nameOf = useAccessibleName();
-  const chipColor = dark ? '#fff' : ACCENT;
+  const chipColor = dark ? ShellColors.white : ACCENT;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 44 }}>
       {quiz && <span style={{ width: w(75) }} />}
@@ -52,7 +53,7 @@ export function ExhibitActionsRow({
             padding: `0 ${w(12)}`,
             borderRadius: r(20),
             border: dark ? 'none' : `1px solid ${ACCENT}`,
-            background: dark ? '#0E2A47' : '#fff',
+            background: dark ? ShellColors.darkBlue : ShellColors.white,
             color: chipColor,
             fontWeight: 600,
           }}

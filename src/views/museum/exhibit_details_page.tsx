@@ -16,6 +16,7 @@ import { ParagraphLinkRenderer } from './paragraph_link_renderer';
 import { openVideo } from './exhibit_media_actions';
 import { contentSiteLink } from '@/constant/site_link';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 function shareExhibit(e: ExhibitDetails): void {
   if (!e.publisher) return;
@@ -45,12 +46,12 @@ export default function ExhibitDetailsPage({ args }: RoutePageProps) {
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), margin: `${h(8)} 0` }}>
         {e.type !== 'story_navigation' && (
           <RoundButton label={S.current.share} size={40} onTap={() => shareExhibit(e)}>
-            <Icon path={mdiShareVariant} size={r(20)} color="#fff" />
+            <Icon path={mdiShareVariant} size={r(20)} color={ShellColors.white} />
           </RoundButton>
         )}
         {first?.video && (
           <RoundButton label={nameOf('video')} size={40} onTap={() => playVideo(e)}>
-            <Icon path={mdiMovie} size={r(20)} color="#fff" />
+            <Icon path={mdiMovie} size={r(20)} color={ShellColors.white} />
           </RoundButton>
         )}
       </div>

@@ -8,6 +8,7 @@ import { BackButton } from '@/views/tour/pages/tour_details_body';
 import { StoredImage } from '@/views/tour/pages/stored_image';
 import type { ImageAndTitle } from './collection_details_page';
 import { stripPage } from './strip_paging';
+import { ShellColors } from '@/app/app_theme';
 
 function readImages(list: readonly unknown[]): ImageAndTitle[] {
   return list.filter(
@@ -24,7 +25,7 @@ export default function ImagesPreviewPage({ args }: RoutePageProps<'page_images_
   return (
     <div
       data-testid="images-preview"
-      style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: ShellColors.white, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)} ${w(16)}` }}>
         <BackButton onTap={() => navigatorKey.currentState.pop()} />

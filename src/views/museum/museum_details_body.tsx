@@ -14,7 +14,7 @@ import {
 import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
-import { brandTint } from '@/app/app_theme';
+import { brandTint, ShellColors } from '@/app/app_theme';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget, TourCard } from '@/shared_views';
@@ -30,6 +30,7 @@ import { ratingStars } from './engine/museum_rules';
 import type { MuseumDetailsModel, MuseumDetailsState, MuseumTile } from './museum_details_model';
 import { StoredPicture } from './offline_museum_parts';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { AppColors } from '@/app/app_colors';
 
 /** What the page does; an action a twin does not offer is absent and its control is not drawn. */
 export interface MuseumDetailsActions {
@@ -64,9 +65,9 @@ export interface MuseumDetailsSource {
   ads: boolean;
 }
 
-const GREY = '#8A8E9B';
-const NAVY = '#0E2A47';
-const LINK = '#2F80ED';
+const GREY = ShellColors.slate;
+const NAVY = ShellColors.darkBlue;
+const LINK = ShellColors.link;
 
 /** Measures that differ between the twins' grids; the layout is the same. */
 const LOOK = {
@@ -102,7 +103,7 @@ const iconButton: CSSProperties = {
 };
 
 function Divider() {
-  return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
+  return <div style={{ height: 1, background: ShellColors.separator, margin: `${h(10)} 0` }} />;
 }
 
 function ActionIcon({ label, path, onTap }: { label: string; path: string; onTap: () => void }) {
@@ -134,7 +135,7 @@ function OutlinedButton({
         minHeight: 44,
         borderRadius: r(100),
         border: `1.5px solid ${color}`,
-        background: '#fff',
+        background: ShellColors.white,
         color,
         fontWeight: 700,
         fontSize: sp(15),
@@ -162,9 +163,9 @@ function Stars({ ratingAverage }: { ratingAverage: number | null }) {
   return (
     <span data-testid="collection-stars" aria-label={`${(ratingAverage ?? 0) / 2}`} style={{ display: 'flex', gap: 1 }}>
       {Array.from({ length: stars.full }, (_, i) => (
-        <Icon key={i} path={mdiStar} size={r(14)} color="#9E9E9E" />
+        <Icon key={i} path={mdiStar} size={r(14)} color={ShellColors.materialGrey} />
       ))}
-      {stars.half && <Icon path={mdiStarHalfFull} size={r(14)} color="#9E9E9E" />}
+      {stars.half && <Icon path={mdiStarHalfFull} size={r(14)} color={ShellColors.materialGrey} />}
     </span>
   );
 }
@@ -190,7 +191,7 @@ const twoLines: CSSProperties = {
   lineHeight: 1.3,
   margin: `${h(6)} 0 ${h(2)}`,
 };
-const countLine: CSSProperties = { fontSize: sp(10), color: '#555' };
+const countLine: CSSProperties = { fontSize: sp(10), color: ShellColors.darkGrey };
 
 function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: string; look: Look; onTap: () => void }) {
   const stored = testIds !== '';
@@ -210,8 +211,8 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
               height: h(100),
               borderRadius: r(12),
               overflow: 'hidden',
-              background: stored ? '#fff' : '#E6E9F2',
-              boxShadow: stored ? '0 1px 4px rgba(0,0,0,0.12)' : undefined,
+              background: stored ? ShellColors.white : ShellColors.separator,
+              boxShadow: stored ? `0 1px 4px ${ShellColors.black12}` : undefined,
               flex: 'none',
             }}
           >
@@ -243,7 +244,7 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
               flex: 'none',
             }}
           >
-            <Icon path={mdiImageMultiple} size={r(60)} color="#fff" />
+            <Icon path={mdiImageMultiple} size={r(60)} color={ShellColors.white} />
           </div>
           <span style={twoLines}>{s.all_exhibits}</span>
           <span style={countLine}>{s.exhibits_count(tile.count)}</span>
@@ -263,14 +264,14 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
               height: h(look.exhibitCard),
               display: 'flex',
               flexDirection: 'column',
-              background: '#fff',
+              background: ShellColors.white,
               borderRadius: r(look.cardRadius),
-              boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
+              boxShadow: `0 2px 8px ${ShellColors.black12}`,
               overflow: 'hidden',
               flex: 'none',
             }}
           >
-            <div style={{ width: '100%', flex: 1, minHeight: 0, background: '#E6E9F2' }}>
+            <div style={{ width: '100%', flex: 1, minHeight: 0, background: ShellColors.separator }}>
               <Picture picture={tile.picture} stored={stored} fit="cover" />
             </div>
             <span
@@ -289,8 +290,8 @@ function Tile({ tile, testIds, look, onTap }: { tile: MuseumTile; testIds: strin
                 textAlign: 'start',
               }}
             >
-              {tile.number ? <span style={{ color: 'rgba(0,0,0,0.5)' }}>{`${tile.number}. `}</span> : null}
-              <bdi style={{ color: '#000' }}>{tile.title}</bdi>
+              {tile.number ? <span style={{ color: ShellColors.black50 }}>{`${tile.number}. `}</span> : null}
+              <bdi style={{ color: ShellColors.black }}>{tile.title}</bdi>
             </span>
           </div>
         </button>
@@ -463,7 +464,14 @@ function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDe
       </div>
       <Divider />
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141', minHeight: 44 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          fontSize: sp(13),
+          color: AppColors.grayTextColor,
+          minHeight: 44,
+        }}
       >
         {model.address !== null ? (
           <>
@@ -491,21 +499,23 @@ function About({ source, model }: { source: MuseumDetailsSource; model: MuseumDe
               fontSize: sp(13),
             }}
           >
-            <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
+            <Icon path={mdiStar} size={r(18)} color={ShellColors.starGold} />
             <span data-testid="museum-rating" dir="ltr">
               {model.rating}
             </span>
           </button>
         ) : (
           <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-            <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
+            <Icon path={mdiStar} size={r(18)} color={ShellColors.starGold} />
             <span data-testid="museum-rating" dir="ltr">
               {model.rating}
             </span>
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: AppColors.grayTextColor }}
+      >
         <Icon path={mdiFlag} size={r(18)} color={TEAL} />
         <span>{model.kind === 'museum' ? s.museum : model.kind}</span>
         <span style={{ flex: 1 }} />
@@ -601,7 +611,7 @@ export function MuseumDetailsBody({ source }: { source: MuseumDetailsSource }) {
   return (
     <div
       data-testid={`${testIds}museum-details`}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Header source={source} model={model} />
@@ -648,7 +658,7 @@ export function MuseumDetailsBody({ source }: { source: MuseumDetailsSource }) {
             display: 'grid',
             placeItems: 'center',
             padding: `0 ${w(16)}`,
-            boxShadow: '0 -2px 8px rgba(0,0,0,0.06)',
+            boxShadow: `0 -2px 8px ${ShellColors.black6}`,
           }}
         >
           <div style={{ width: w(220) }}>

@@ -14,6 +14,7 @@ import { useMuseum } from './museum_install';
 import { MuseumDetailsBody, MuseumNoConnection } from './museum_details_body';
 import { serviceMuseumSource } from './museum_service_source';
 import { storedMuseumSource } from './museum_stored_source';
+import { ShellColors } from '@/app/app_theme';
 
 interface MuseumArgs {
   uuid: string;
@@ -160,7 +161,7 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
     <div
       className="museum-details-page"
       data-testid="museum-details-page"
-      style={{ height: '100%', background: '#fff', isolation: 'isolate' }}
+      style={{ height: '100%', background: ShellColors.white, isolation: 'isolate' }}
     >
       {body}
     </div>

@@ -4,6 +4,7 @@ import { Icon } from '@/shared_views/icon';
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
+import { ShellColors } from '@/app/app_theme';
 
 /** The close (cross) button of the museum's read-only pages. */
 export function CloseButton() {
@@ -22,7 +23,7 @@ export function CloseButton() {
         placeItems: 'center',
       }}
     >
-      <Icon path={mdiClose} size={r(26)} color="#333" />
+      <Icon path={mdiClose} size={r(26)} color={ShellColors.charcoal} />
     </button>
   );
 }
@@ -38,7 +39,10 @@ export function PageColumn({
   background?: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }}>
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', height: '100%', background: ShellColors.white, overflow: 'hidden' }}
+    >
       {background}
       <div
         style={{
@@ -64,5 +68,5 @@ export function PageTitle({ children }: { children: ReactNode }) {
 }
 
 export function Divider() {
-  return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(8)} 0` }} />;
+  return <div style={{ height: 1, background: ShellColors.separator, margin: `${h(8)} 0` }} />;
 }

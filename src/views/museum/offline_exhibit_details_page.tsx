@@ -8,6 +8,7 @@ import { RoundButton } from '@/views/tour/pages/tour_details_body';
 import { openStoredVideo, ownUuidOf, shareStored } from './offline_museum_parts';
 import { CentredTitle, OfflineTextPage, StoredDescription } from './offline_text_page';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** A stored exhibit's full text, with its share and video buttons. */
 export default function OfflineExhibitDetailsPage({ args }: RoutePageProps) {
@@ -24,12 +25,12 @@ export default function OfflineExhibitDetailsPage({ args }: RoutePageProps) {
             size={40}
             onTap={() => shareStored(row.provider, row.title, ownUuidOf(row.uuid))}
           >
-            <Icon path={mdiShareVariant} size={r(20)} color="#fff" />
+            <Icon path={mdiShareVariant} size={r(20)} color={ShellColors.white} />
           </RoundButton>
         )}
         {row.video ? (
           <RoundButton label={nameOf('video')} size={40} onTap={() => openStoredVideo(row)}>
-            <Icon path={mdiMovie} size={r(20)} color="#fff" />
+            <Icon path={mdiMovie} size={r(20)} color={ShellColors.white} />
           </RoundButton>
         ) : null}
       </div>

@@ -13,6 +13,7 @@ import { StoredImage } from '@/views/tour/pages/stored_image';
 import { museumShareText } from './engine/museum_rules';
 import { isWebVideoLink } from './engine/offline_pager_rules';
 import { openWebLink } from './paragraph_link_renderer';
+import { ShellColors } from '@/app/app_theme';
 
 /** The stored picture of a path relative to the content folder, or the no-image sign without one. */
 export function StoredPicture({
@@ -32,13 +33,13 @@ export function StoredPicture({
         height: '100%',
         display: 'grid',
         placeItems: 'center',
-        background: path ? undefined : '#F1F2F6',
+        background: path ? undefined : ShellColors.paleSurface,
       }}
     >
       {path ? (
         <StoredImage fullPath={completeStoredPath(path)} fit={fit} />
       ) : (
-        <Icon path={mdiImageOff} size={r(40)} color="#9E9E9E" />
+        <Icon path={mdiImageOff} size={r(40)} color={ShellColors.materialGrey} />
       )}
     </div>
   );

@@ -3,6 +3,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { AppUtils } from '@/utils/app_utils';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
 import { extractParagraphs, paragraphPieces, webLink } from './engine/paragraph_links';
+import { ShellColors } from '@/app/app_theme';
 
 /** Opens a web address outside the app; anything but http and https is refused. */
 export function openWebLink(url: string | null | undefined): void {
@@ -35,7 +36,7 @@ export function ParagraphLinkRenderer({ html }: { html: string | null | undefine
                   e.preventDefault();
                   openWebLink(piece.url);
                 }}
-                style={{ ...styled, color: '#2F80ED', textDecoration: 'underline', wordBreak: 'break-all' }}
+                style={{ ...styled, color: ShellColors.link, textDecoration: 'underline', wordBreak: 'break-all' }}
               >
                 {piece.url}
               </a>

@@ -17,6 +17,7 @@ import { CameraBlocked, HelpButton, TorchButton } from '@/views/scan_qr/scan_ico
 import { useCamera } from '@/views/scan_qr/use_camera';
 import { exhibitLookupBusy } from './exhibit_lookup_busy';
 import '@/views/scan_qr/scan_qr.css';
+import { ShellColors } from '@/app/app_theme';
 
 export type MuseumScanCallback = (uuid: string, passcode: string | null, language: string) => void | Promise<void>;
 
@@ -101,7 +102,7 @@ export default function MuseumQRScanner({ args: onScan, entry }: RoutePageProps<
   return (
     <div className="scan-qr" data-testid="museum-scanner" style={{ position: 'fixed' }}>
       {busy ? (
-        <div className="scan-qr-busy" style={{ background: '#000' }}>
+        <div className="scan-qr-busy" style={{ background: ShellColors.black }}>
           <ProgressBar />
         </div>
       ) : (
@@ -118,7 +119,7 @@ export default function MuseumQRScanner({ args: onScan, entry }: RoutePageProps<
           insetInlineStart: w(12),
           width: w(44),
           height: w(44),
-          background: '#d60d46',
+          background: ShellColors.brand,
         }}
       >
         <Icon path={mdiArrowLeft} size={w(24)} mirror />

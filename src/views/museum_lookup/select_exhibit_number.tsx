@@ -11,6 +11,7 @@ import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
 import { exhibitLookupBusy } from './exhibit_lookup_busy';
 import '@/views/scan_qr/scan_qr.css';
+import { ShellColors } from '@/app/app_theme';
 
 export type ExhibitNumberCallback = (typed: string) => void | Promise<void>;
 
@@ -76,7 +77,7 @@ export default function SelectExhibitNumber({ args: onNumber, entry }: RoutePage
           aria-label={nameOf('backspace')}
           onClick={() => setText((t) => backspace(t))}
         >
-          <Icon path={mdiBackspace} size={w(32)} mirror style={{ color: '#83858f' }} />
+          <Icon path={mdiBackspace} size={w(32)} mirror style={{ color: ShellColors.grey }} />
         </button>
       </div>
       <div className="numpad-grid" style={{ rowGap: h(18), padding: `0 ${w(32)}` }}>
@@ -89,7 +90,11 @@ export default function SelectExhibitNumber({ args: onNumber, entry }: RoutePage
             onClick={() => setText((t) => typeKey(t, k))}
             style={{ width: keySize, height: keySize, fontSize: sp(28) }}
           >
-            {k === '.' ? <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: '#fff' }} /> : k}
+            {k === '.' ? (
+              <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: ShellColors.white }} />
+            ) : (
+              k
+            )}
           </button>
         ))}
         {exhibitLookupBusy.value ? (

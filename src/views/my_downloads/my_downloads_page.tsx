@@ -22,6 +22,7 @@ import { ACCENT, PathIcon, SETTINGS_ICONS, SettingsPage } from '@/views/settings
 import { DownloadProvider } from './download_provider';
 import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute, type StoredRoute } from './my_downloads_rules';
 import './my_downloads.css';
+import { ShellColors } from '@/app/app_theme';
 
 const CALENDAR =
   'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14zM7 12h5v5H7z';
@@ -56,7 +57,7 @@ function Cover({ url }: { url: string | null }) {
       {url ? (
         <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" />
       ) : (
-        <Icon path={mdiImageOff} size={r(28)} color="#b3b5bd" />
+        <Icon path={mdiImageOff} size={r(28)} color={ShellColors.placeholderIcon} />
       )}
     </span>
   );
@@ -95,7 +96,7 @@ function StoredCover({ path }: { path: string }) {
   const [url] = useStoredFileUrls(path ? [path] : []);
   return (
     <span className="downloads-cover">
-      {url ? <img src={url} alt="" /> : <Icon path={mdiImageOff} size={r(28)} color="#b3b5bd" />}
+      {url ? <img src={url} alt="" /> : <Icon path={mdiImageOff} size={r(28)} color={ShellColors.placeholderIcon} />}
     </span>
   );
 }
@@ -127,11 +128,11 @@ const StoredRow = memo(function StoredRow({
           <span className="downloads-line" data-testid="download-details">
             {row.language ? (
               <>
-                <PathIcon d={SETTINGS_ICONS.globe} size={14} color="#83858f" />
+                <PathIcon d={SETTINGS_ICONS.globe} size={14} color={ShellColors.grey} />
                 <span>{row.language.toUpperCase()}</span>
               </>
             ) : null}
-            <PathIcon d={CALENDAR} size={14} color="#83858f" />
+            <PathIcon d={CALENDAR} size={14} color={ShellColors.grey} />
             <span>{getDateAndTime(row.createdAt, defaultLocaleTag())}</span>
             <span aria-hidden="true">•</span>
             <span dir="auto">{s.megabyte_format(size)}</span>
@@ -152,7 +153,7 @@ const StoredRow = memo(function StoredRow({
         onClick={() => onDelete(row.uuid, index)}
         disabled={busy}
       >
-        <PathIcon d={SETTINGS_ICONS.trash} size={20} color="#fff" />
+        <PathIcon d={SETTINGS_ICONS.trash} size={20} color={ShellColors.white} />
       </button>
     </div>
   );

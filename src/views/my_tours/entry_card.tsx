@@ -3,6 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { completeStoredPath } from '@/database/support_folder';
 import { StoredImage } from './stored_image';
+import { ShellColors } from '@/app/app_theme';
 
 /** What a card shows of a bookmark, history or download row; the image is a path in the support folder. */
 export interface CardEntry {
@@ -38,8 +39,8 @@ export function EntryCard({
         width,
         borderRadius: r(16),
         overflow: 'hidden',
-        background: '#fff',
-        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+        background: ShellColors.white,
+        boxShadow: `0 1px 6px ${ShellColors.black12}`,
         flex: 'none',
       }}
     >
@@ -51,14 +52,16 @@ export function EntryCard({
           >
             <bdi>{entry.title}</bdi>
           </strong>
-          {kind !== undefined && <span style={{ fontSize: sp(12), color: '#555555', flex: 'none' }}>{kind}</span>}
+          {kind !== undefined && (
+            <span style={{ fontSize: sp(12), color: ShellColors.darkGrey, flex: 'none' }}>{kind}</span>
+          )}
         </div>
-        <span style={{ display: 'flex', gap: w(4), alignItems: 'center', fontSize: sp(12), color: '#83858f' }}>
-          <Icon path={mdiMapMarker} size={14} color="#2F80ED" />
+        <span style={{ display: 'flex', gap: w(4), alignItems: 'center', fontSize: sp(12), color: ShellColors.grey }}>
+          <Icon path={mdiMapMarker} size={14} color={ShellColors.link} />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.address}</span>
         </span>
         <span style={{ display: 'flex', gap: w(4), alignItems: 'center', fontSize: sp(12) }}>
-          <Icon path={mdiStar} size={14} color="#F2B01E" />
+          <Icon path={mdiStar} size={14} color={ShellColors.starGold} />
           {entry.review}
         </span>
       </div>

@@ -12,6 +12,7 @@ import { BookmarkProvider } from './provider/bookmark_provider';
 import { ENTRY_ROW_PX, SwipeRow } from './swipe_row';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { PageAppBar } from '@/shared_views/page_app_bar';
+import { ShellColors } from '@/app/app_theme';
 
 /** Asks before a bookmark goes; true when it was deleted, false when the user kept it. */
 export function deleteBookmarkPopup(entry: MiniTourLocalDBModel): Promise<boolean> {
@@ -45,7 +46,7 @@ export default function MyBookmarks() {
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}>
       <PageAppBar
         title={`${s.bookmarks} (${bookmarks.bookmarkList.length})`}
         onBack={() => navigatorKey.currentState.pop()}

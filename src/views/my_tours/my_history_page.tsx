@@ -12,6 +12,7 @@ import { HistoryProvider } from './provider/history_provider';
 import { ENTRY_ROW_PX, SwipeRow } from './swipe_row';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { PageAppBar } from '@/shared_views/page_app_bar';
+import { ShellColors } from '@/app/app_theme';
 
 function reload(): void {
   void readProvider(HistoryProvider)
@@ -71,7 +72,7 @@ export default function MyHistory() {
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}>
       <PageAppBar title={s.history} onBack={() => navigatorKey.currentState.pop()} />
       <div
         ref={scroller}

@@ -14,6 +14,7 @@ import { onItemPressed } from './open_entry';
 import { BookmarkProvider } from './provider/bookmark_provider';
 import { SectionHeader, STRIP_CARD_PX, STRIP_GAP_PX } from './section_header';
 import { WindowedList } from '@/shared_views/windowed_list';
+import { ShellColors } from '@/app/app_theme';
 
 /** The bookmarks strip: oldest first, each card opens its object. */
 export function BookmarkedToursSection() {
@@ -110,7 +111,7 @@ export default function MyTours() {
   return (
     <div
       data-testid="my-tours"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
     >
       <header className="app-bar" style={{ flex: 'none' }}>
         <span style={{ width: 44 }} />

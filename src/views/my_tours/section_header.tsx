@@ -2,6 +2,7 @@ import { mdiBookmarkOutline, mdiDownload } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
+import { ShellColors } from '@/app/app_theme';
 
 /** A strip's card width and the space after it, in pixels of the design frame, before measuring. */
 export const STRIP_CARD_PX = 240;
@@ -28,14 +29,14 @@ export function SectionHeader({
         <Icon
           path={icon === 'download' ? mdiDownload : mdiBookmarkOutline}
           size={16}
-          color="#0e5671"
+          color={ShellColors.teal}
           style={{ display: 'inline-block', verticalAlign: 'middle' }}
         />
       </h2>
       <button
         type="button"
         onClick={onMore}
-        style={{ minHeight: 44, background: 'none', border: 0, color: '#2F80ED', fontSize: sp(14) }}
+        style={{ minHeight: 44, background: 'none', border: 0, color: ShellColors.link, fontSize: sp(14) }}
       >
         {S.current.seeMore}
       </button>

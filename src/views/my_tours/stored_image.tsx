@@ -2,6 +2,7 @@ import { mdiImageOff } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { localFileUrl } from '@/audio_player/local_file';
+import { ShellColors } from '@/app/app_theme';
 
 /** A picture stored in the app's folders, or the grey missing-image icon without one. */
 export function StoredImage({ fullPath, height }: { fullPath: string | null; height: string }) {
@@ -19,8 +20,11 @@ export function StoredImage({ fullPath, height }: { fullPath: string | null; hei
   if (fullPath && url)
     return <img alt="" src={url} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
   return (
-    <span aria-hidden style={{ width: '100%', height, display: 'grid', placeItems: 'center', background: '#e3e4e8' }}>
-      <Icon path={mdiImageOff} size={32} color="#83858f" />
+    <span
+      aria-hidden
+      style={{ width: '100%', height, display: 'grid', placeItems: 'center', background: ShellColors.hairline }}
+    >
+      <Icon path={mdiImageOff} size={32} color={ShellColors.grey} />
     </span>
   );
 }

@@ -64,7 +64,7 @@ export function SwipeRow({
         overflow: 'hidden',
         touchAction: 'pan-y',
         borderRadius: r(16),
-        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+        boxShadow: `0 1px 6px ${ShellColors.black12}`,
       }}
     >
       <button
@@ -77,7 +77,7 @@ export function SwipeRow({
           insetInlineEnd: 0,
           width: '50%',
           background: ShellColors.red,
-          color: '#fff',
+          color: ShellColors.white,
           border: 0,
           fontSize: sp(15),
           fontWeight: 600,
@@ -133,7 +133,7 @@ export function SwipeRow({
         }}
         style={{
           position: 'relative',
-          background: '#fff',
+          background: ShellColors.white,
           transform: `translateX(${-shift * towardStartSign(box.current)}px)`,
           transition: animate ? `transform ${DISMISS_MS}ms ease-out` : 'none',
         }}

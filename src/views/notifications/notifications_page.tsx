@@ -5,7 +5,7 @@ import { readProvider, useNotifier, useProvider } from '@/core/provider_registry
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
-import { argbToCss } from '@/app/app_colors';
+import { argbToCss, argbWithOpacity } from '@/app/app_colors';
 import { API } from '@/api/api';
 import { ShellSettings } from '@/constant/app_settings';
 import { AppUtils } from '@/utils/app_utils';
@@ -29,11 +29,7 @@ import { ExploreProvider } from '@/views/explore/explore_provider';
 import { SharedItineraryRow } from './shared_itinerary_rows';
 import { notificationLink } from './notification_rules';
 import './notifications.css';
-
-function withAlpha(argb: number, alpha: number): string {
-  const rgb = argb & 0xffffff;
-  return `rgba(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255}, ${alpha})`;
-}
+import { ShellColors } from '@/app/app_theme';
 
 /** Opens what a notification's link names: a tour, quest or museum (its museum for an exhibit), a city or a country. */
 export async function handleNotificationActions(uri: string): Promise<void> {
@@ -134,7 +130,7 @@ function NotificationRow({
         <span
           className="notification-icon"
           data-testid="notification-icon"
-          style={{ background: withAlpha(entry.bgColor, 0.15) }}
+          style={{ background: argbWithOpacity(entry.bgColor, 0.15) }}
         >
           <Icon path={mdiBell} size={24} color={color} />
         </span>
@@ -192,7 +188,7 @@ export default function NotificationsPage(_props: RoutePageProps) {
         </div>
       ) : list.length === 0 && shared.length === 0 ? (
         <div className="notifications-empty" data-testid="notifications-empty">
-          <Icon path={mdiBell} size={90} color="var(--brand, #d60d46)" />
+          <Icon path={mdiBell} size={90} color={`var(--brand, ${ShellColors.brand})`} />
           <b>{s.noNotificationAtTheMoment}</b>
           <span>{s.yourNotificaitonsWillAPpearHere}</span>
         </div>

@@ -16,6 +16,7 @@ import { StartDateField, formatWallDate } from '@/views/itinerary/start_date_fie
 import { wallClockNow } from '@/views/itinerary/wall_clock';
 import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
 import { acceptStartOf } from './notification_rules';
+import { ShellColors } from '@/app/app_theme';
 
 const ITINERARY_TAB = 2;
 const RED = ItineraryColors.red;
@@ -49,7 +50,7 @@ function AcceptSheet({ shared, onBusy }: { shared: SharedItineraryModel; onBusy:
   return (
     <div className="itn-sheet" data-testid="accept-shared-sheet" style={{ padding: `0 ${w(16)} ${h(24)}`, gap: h(10) }}>
       {bottomSheetTitle(() => close(), s.acceptSharedItinerary)}
-      <span style={{ fontSize: sp(14), color: '#83858f' }}>{s.setNewStartDateForYourItinerary}</span>
+      <span style={{ fontSize: sp(14), color: ShellColors.grey }}>{s.setNewStartDateForYourItinerary}</span>
       <StartDateField
         text={formatWallDate(chosen, 'dd MMM, yyyy')}
         label={s.departureDate}
@@ -115,7 +116,7 @@ export function SharedItineraryRow({
   const accept = () =>
     BottomSheetCreator.showBottomSheet({
       child: <AcceptSheet shared={shared} onBusy={onBusy} />,
-      backgroundColor: '#fff',
+      backgroundColor: ShellColors.white,
     });
   const reject = () =>
     void navigatorKey.currentState.pushModal('alert_dialog', (done) => (
@@ -130,7 +131,7 @@ export function SharedItineraryRow({
         onClick={() => void navigatorKey.currentState.pushNamed('shared_itineraries')}
         onKeyDown={(e) => e.key === 'Enter' && void navigatorKey.currentState.pushNamed('shared_itineraries')}
       >
-        <span className="notification-icon" style={{ background: 'rgba(214, 13, 70, 0.15)' }}>
+        <span className="notification-icon" style={{ background: ShellColors.brand15 }}>
           <Icon path={mdiMapMarkerPath} size={24} color={RED} />
         </span>
         <span className="notification-texts">

@@ -9,6 +9,7 @@ import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { openWebLink } from '@/views/tickets/web_links';
 import { webShopOffers } from './offers_source';
 import { PageAppBar } from '@/shared_views/page_app_bar';
+import { ShellColors } from '@/app/app_theme';
 
 const textButton = {
   flex: 1,
@@ -17,7 +18,7 @@ const textButton = {
   border: 0,
   fontSize: sp(14),
   fontWeight: 700,
-  color: '#0e5671',
+  color: ShellColors.teal,
 } as const;
 
 /** The web-shop offers of the remote configuration; offline or without offers, the placeholder. */
@@ -34,7 +35,7 @@ export default function Offers() {
           <section
             key={i}
             data-testid="offer"
-            style={{ padding: `${h(8)} ${w(16)}`, borderBottom: '1px solid #e3e4e8' }}
+            style={{ padding: `${h(8)} ${w(16)}`, borderBottom: `1px solid ${ShellColors.hairline}` }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
               <span
@@ -44,7 +45,7 @@ export default function Offers() {
                   borderRadius: '50%',
                   overflow: 'hidden',
                   flex: 'none',
-                  background: '#e3e4e8',
+                  background: ShellColors.hairline,
                 }}
               >
                 <CustomCachedNetworkImageWidget imageUrl={o.icon ?? ''} width="100%" height="100%" fit="fill" />
@@ -96,7 +97,7 @@ export default function Offers() {
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}>
       <PageAppBar title={s.webshop_offer} onBack={() => navigatorKey.currentState.pop()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
     </div>

@@ -16,7 +16,7 @@ export function PlayPageHeader({ title, titleTestId, menu }: { title: string; ti
         alignItems: 'center',
         gap: w(10),
         padding: `calc(${h(8)} + var(--safe-top)) ${w(12)} ${h(8)}`,
-        background: '#fff',
+        background: ShellColors.white,
         zIndex: 2,
       }}
     >
@@ -37,7 +37,7 @@ export function PlayPageHeader({ title, titleTestId, menu }: { title: string; ti
           padding: 0,
         }}
       >
-        <Icon path={mdiArrowLeft} size={r(20)} color="#fff" mirror />
+        <Icon path={mdiArrowLeft} size={r(20)} color={ShellColors.white} mirror />
       </button>
       <h1
         data-testid={titleTestId}
@@ -70,7 +70,7 @@ export function PlayPageMenu({ items }: { items: readonly { label: string; go: (
         onClick={() => setOpen((o) => !o)}
         style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
       >
-        <Icon path={mdiDotsVertical} size={r(24)} color="#333" />
+        <Icon path={mdiDotsVertical} size={r(24)} color={ShellColors.charcoal} />
       </button>
       {open && (
         <div
@@ -91,9 +91,9 @@ export function PlayPageMenu({ items }: { items: readonly { label: string; go: (
             listStyle: 'none',
             margin: 0,
             padding: `${h(4)} 0`,
-            background: '#fff',
+            background: ShellColors.white,
             borderRadius: r(12),
-            boxShadow: '0 2px 12px rgba(0,0,0,0.2)',
+            boxShadow: `0 2px 12px ${ShellColors.black20}`,
           }}
         >
           {items.map((it) => (

@@ -100,7 +100,7 @@ export function MapButton({
   icon,
   label,
   onTap,
-  bg = 'rgba(0,0,0,0.5)',
+  bg = ShellColors.black50,
 }: {
   icon: string;
   label: string;
@@ -125,7 +125,7 @@ export function MapButton({
         padding: 0,
       }}
     >
-      <Icon path={icon} size={r(22)} color="#fff" />
+      <Icon path={icon} size={r(22)} color={ShellColors.white} />
     </button>
   );
 }
@@ -187,7 +187,7 @@ export const PlayTourMap = memo(function PlayTourMap({
       <div
         className="play-map-layer play-map-notice"
         data-testid="play-map-offline"
-        style={{ display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}
+        style={{ display: 'grid', placeItems: 'center', background: ShellColors.selectedSurface, fontSize: sp(15) }}
       >
         {s.youAreOffline}
       </div>
@@ -261,7 +261,7 @@ export const PlayTourMap = memo(function PlayTourMap({
           icon={mdiRadioboxMarked}
           label={nameOf('zones')}
           onTap={onZones}
-          bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'}
+          bg={zonesVisible ? PLAY_RED : ShellColors.black50}
         />
       </div>
       <div className="play-map-controls" style={{ insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300) }}>
@@ -269,7 +269,7 @@ export const PlayTourMap = memo(function PlayTourMap({
           icon={mdiCrosshairsGps}
           label={nameOf('myLocation')}
           onTap={myLocation}
-          bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
+          bg={engine.isMyLocationMode ? ShellColors.blue : ShellColors.black50}
         />
       </div>
     </>
@@ -321,7 +321,13 @@ function StoredTourMap({
   const myLocation = () => centreOnWalker(engine, (p) => engine.offlineMapController.move({ center: p, zoom }));
   // The map is made once the stored layers are read, so it opens over the tour.
   if (!engine.isOfflineMapReady)
-    return <div className="play-map-layer" data-testid="play-map-stored-loading" style={{ background: '#F4F5F9' }} />;
+    return (
+      <div
+        className="play-map-layer"
+        data-testid="play-map-stored-loading"
+        style={{ background: ShellColors.selectedSurface }}
+      />
+    );
   return (
     <>
       <div className="play-map-layer" data-testid="play-map-stored">
@@ -367,7 +373,7 @@ function StoredTourMap({
           icon={mdiRadioboxMarked}
           label={nameOf('zones')}
           onTap={onZones}
-          bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'}
+          bg={zonesVisible ? PLAY_RED : ShellColors.black50}
         />
       </div>
       <div className="play-map-controls" style={{ insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300) }}>
@@ -375,7 +381,7 @@ function StoredTourMap({
           icon={mdiCrosshairsGps}
           label={nameOf('myLocation')}
           onTap={myLocation}
-          bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
+          bg={engine.isMyLocationMode ? ShellColors.blue : ShellColors.black50}
         />
       </div>
     </>

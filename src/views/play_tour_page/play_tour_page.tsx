@@ -21,8 +21,9 @@ import { storedStoryStop } from '@/views/tour/pages/stop_transport';
 import { STORED_STORY_ZOOM } from '@/views/tour/engine/tour_map_state';
 import { PlayPageHeader, PlayPageMenu } from './play_page_header';
 import './play_tour_page.css';
+import { ShellColors } from '@/app/app_theme';
 
-const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
+const TEAL_TINT = ShellColors.teal20;
 
 /** Over a download the stored map follows the sheet as the hosted one does: the stop in play, or the tour, above it. */
 function followStoredSheet(engine: TourEngine, size: number, bar: number): void {
@@ -241,7 +242,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   if (playing) {
     bottom = (
       <>
-        <div style={{ height: 1, background: '#E0E0E0' }} />
+        <div style={{ height: 1, background: ShellColors.grey300 }} />
         {online !== false || engine.isOfflineMode ? (
           <SelectedTourItineraryWidget
             hasPrevious={hasPrevious}
@@ -253,7 +254,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
         ) : (
           <div style={{ height: h(72) }} />
         )}
-        <div style={{ height: 1, background: '#E0E0E0' }} />
+        <div style={{ height: 1, background: ShellColors.grey300 }} />
       </>
     );
   } else if (!engine.isSequential && !engine.allVisited) {
@@ -261,7 +262,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
       <div
         data-testid="walk-on-hint"
         style={{
-          borderTop: '1px solid #fff',
+          borderTop: `1px solid ${ShellColors.white}`,
           background: TEAL_TINT,
           display: 'flex',
           alignItems: 'center',
@@ -269,11 +270,11 @@ export default function PlayTourPage({ args }: RoutePageProps) {
           padding: `${h(12)} ${w(16)}`,
         }}
       >
-        <Icon path={mdiNavigation} size={r(22)} color="#0E5671" />
+        <Icon path={mdiNavigation} size={r(22)} color={ShellColors.teal} />
         <span
           style={{
             fontSize: sp(13),
-            color: '#0E5671',
+            color: ShellColors.teal,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -315,10 +316,10 @@ export default function PlayTourPage({ args }: RoutePageProps) {
             height: `${sheet * 100}%`,
             display: 'flex',
             flexDirection: 'column',
-            boxShadow: '0 -2px 10px rgba(0,0,0,0.15)',
+            boxShadow: `0 -2px 10px ${ShellColors.black15}`,
             borderTopLeftRadius: r(20),
             borderTopRightRadius: r(20),
-            background: '#fff',
+            background: ShellColors.white,
           }}
           {...sheetHandlers}
         >

@@ -14,6 +14,7 @@ import { AccentAppBar, blurFocus, Caption, FormField, PhoneRow, showCountrySheet
 import { DEFAULT_COUNTRY_LABEL, DEFAULT_DIAL_CODE, pickedCountryLabel, pickedDialCode } from '@/views/auth/phone_rules';
 import { openingValues, profileChanged, type Opening } from './profile_rules';
 import { ProfileProvider } from './profile_provider';
+import { ShellColors } from '@/app/app_theme';
 
 /** The full name and the mobile number of the signed-in user, and the deletion of the account. */
 export default function EditProfilePage(_props: RoutePageProps) {
@@ -93,7 +94,7 @@ export default function EditProfilePage(_props: RoutePageProps) {
           labelTxt={s.full_name}
           value={name}
           isEnabled={editableName}
-          textStyle={editableName ? undefined : { color: '#83858f' }}
+          textStyle={editableName ? undefined : { color: ShellColors.grey }}
           onChanged={setName}
           error={nameError}
         />
@@ -135,7 +136,7 @@ export default function EditProfilePage(_props: RoutePageProps) {
                     display: 'inline-block',
                     lineHeight: '44px',
                     padding: '0 8px',
-                    color: '#d60d46',
+                    color: ShellColors.brand,
                     fontWeight: 700,
                     textDecoration: 'underline',
                   }}

@@ -29,9 +29,10 @@ import { AccentAppBar } from '@/views/auth/auth_parts';
 import { languageLabel } from './profile_rules';
 import { contentSiteLink } from '@/constant/site_link';
 import { commaOf } from '@/utils/interface_locale';
+import { ShellColors } from '@/app/app_theme';
 
 const nav = () => navigatorKey.currentState;
-const ACCENT = '#d60d46';
+const ACCENT = ShellColors.brand;
 
 const ICONS = {
   person: mdiAccount,
@@ -68,7 +69,9 @@ function Row({
         <div className="profile-row" data-testid={testId}>
           <RowIcon d={icon} />
           <span>{title}</span>
-          <span className="end">{end ?? <Icon path={mdiChevronRight} size={20} color="#83858f" mirror />}</span>
+          <span className="end">
+            {end ?? <Icon path={mdiChevronRight} size={20} color={ShellColors.grey} mirror />}
+          </span>
         </div>
       }
     />
@@ -81,7 +84,9 @@ function Card({ rows, testId }: { rows: ReactNode[]; testId: string }) {
       {rows.map((row, i) => (
         <div key={i}>
           {row}
-          {i < rows.length - 1 && <div style={{ height: 1, background: '#f1f2f6', margin: `0 ${w(16)}` }} />}
+          {i < rows.length - 1 && (
+            <div style={{ height: 1, background: ShellColors.paleSurface, margin: `0 ${w(16)}` }} />
+          )}
         </div>
       ))}
     </div>
@@ -158,7 +163,7 @@ export default function Profile(_props: RoutePageProps) {
         {user && (
           <div className="profile-greeting" data-testid="profile-greeting">
             <div className="profile-avatar">
-              <Icon path={mdiAccount} size={30} color="#d60d46" />
+              <Icon path={mdiAccount} size={30} color={ShellColors.brand} />
             </div>
             <div style={{ minWidth: 0 }}>
               <div
@@ -177,7 +182,7 @@ export default function Profile(_props: RoutePageProps) {
               </div>
               <div
                 style={{
-                  color: '#83858f',
+                  color: ShellColors.grey,
                   fontSize: 14,
                   overflow: 'hidden',
                   display: '-webkit-box',

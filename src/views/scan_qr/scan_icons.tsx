@@ -4,6 +4,7 @@ import { h, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import type { CameraHandle } from './use_camera';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 export const HELP_ICON = mdiHelpCircleOutline;
 
@@ -51,7 +52,7 @@ export function CameraBlocked({ cam }: { cam: CameraHandle }) {
   return (
     <div className="scan-qr-blocked" role="alert" style={{ padding: `0 ${w(32)}` }}>
       <div style={{ fontSize: sp(17), fontWeight: 600 }}>{S.current.permissionRequired}</div>
-      <div style={{ fontSize: sp(14), color: '#ccc' }}>{S.current.cameraAccessIsRequired}</div>
+      <div style={{ fontSize: sp(14), color: ShellColors.lightGrey }}>{S.current.cameraAccessIsRequired}</div>
       <button
         type="button"
         onClick={() => void cam.session.current?.retry()}

@@ -7,6 +7,7 @@ import { contentLanguageList } from '@/utils/models/content_language_list';
 import { currentContentLanguages, setContentLanguages } from './content_language_selection';
 import { searchLanguages, selectionCodes, toggleCode } from './language_rules';
 import { PathIcon, SETTINGS_ICONS, SettingsPage } from './settings_parts';
+import { ShellColors } from '@/app/app_theme';
 
 /** Every content language with a search; a tap adds or removes one at once (the default stays). */
 export default function AddLanguagePage(_props: RoutePageProps) {
@@ -20,7 +21,7 @@ export default function AddLanguagePage(_props: RoutePageProps) {
   return (
     <SettingsPage title={s.pref_languages_title} testId="add-language-page">
       <label className="settings-search">
-        <PathIcon d={SETTINGS_ICONS.search} color="#83858f" size={20} />
+        <PathIcon d={SETTINGS_ICONS.search} color={ShellColors.grey} size={20} />
         <input
           type="search"
           enterKeyHint="search"

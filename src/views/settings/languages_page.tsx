@@ -28,6 +28,7 @@ import { ExploreProvider } from '@/views/explore/explore_provider';
 import { currentContentLanguages, setContentLanguages } from './content_language_selection';
 import { deleteCode, dropIndexBeforeRemoval, reorderCodes, selectionCodes } from './language_rules';
 import { PathIcon, SETTINGS_ICONS, SettingsPage } from './settings_parts';
+import { ShellColors } from '@/app/app_theme';
 
 /** A row moves after a press held this long; a quicker move scrolls the list or slides the row. */
 export const DRAG_PRESS_DELAY_MS = 250;
@@ -103,7 +104,7 @@ function LanguageRow({ code, name, isDefault, rtl }: { code: string; name: strin
           aria-hidden={offset === 0}
           onClick={() => deleteItem(selectedLanguage.value, code)}
         >
-          <PathIcon d={SETTINGS_ICONS.trash} color="#fff" />
+          <PathIcon d={SETTINGS_ICONS.trash} color={ShellColors.white} />
           {s.delete}
         </button>
       )}
@@ -131,7 +132,7 @@ function LanguageRow({ code, name, isDefault, rtl }: { code: string; name: strin
             {s.tag_default}
           </span>
         )}
-        <PathIcon d={SETTINGS_ICONS.drag} color="#83858f" />
+        <PathIcon d={SETTINGS_ICONS.drag} color={ShellColors.grey} />
       </div>
       <div className="settings-divider" />
     </div>

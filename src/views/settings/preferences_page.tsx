@@ -24,6 +24,8 @@ import { defaultLanguageBadge } from './language_rules';
 import { mapLimitDown, mapLimitUp, normaliseMapLimit, PLAYBACK_SPEEDS, speedValue } from './preference_rules';
 import { PathIcon, SETTINGS_ICONS, SettingsPage } from './settings_parts';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { AppColors } from '@/app/app_colors';
+import { ShellColors } from '@/app/app_theme';
 
 const nav = () => navigatorKey.currentState;
 
@@ -144,7 +146,9 @@ function MapLimitSheet({ start }: { start: number }) {
   return (
     <div className="sheet-body" data-testid="map-limit-sheet">
       <div className="sheet-heading">{s.offlineMapDownloadLimit}</div>
-      <div style={{ textAlign: 'center', color: '#414141', fontSize: 14 }}>{s.setLimitForOfflineMapData}</div>
+      <div style={{ textAlign: 'center', color: AppColors.grayTextColor, fontSize: 14 }}>
+        {s.setLimitForOfflineMapData}
+      </div>
       <div className="limit-row">
         <button
           type="button"
@@ -315,7 +319,7 @@ export default function PreferencesPage(_props: RoutePageProps) {
           end={
             // The row itself opens the settings; a control inside a button would be one a screen reader cannot reach.
             <span className="settings-icon-button" aria-hidden="true">
-              <PathIcon d={SETTINGS_ICONS.settings} color="#83858f" />
+              <PathIcon d={SETTINGS_ICONS.settings} color={ShellColors.grey} />
             </span>
           }
         />

@@ -18,8 +18,9 @@ import type { ReactNode, RefObject } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { AccentAppBar } from '@/views/auth/auth_parts';
 import './settings.css';
+import { ShellColors } from '@/app/app_theme';
 
-export const ACCENT = 'var(--brand, #d60d46)';
+export const ACCENT = `var(--brand, ${ShellColors.brand})`;
 
 /** A 24-unit icon from one path, in the accent colour unless told otherwise. */
 export function PathIcon({ d, color = ACCENT, size = 24 }: { d: string; color?: string; size?: number }) {

@@ -14,6 +14,7 @@ import { TicketsProvider } from './tickets_provider';
 import { openWebLink } from './web_links';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 import { WindowedList } from '@/shared_views/windowed_list';
+import { ShellColors } from '@/app/app_theme';
 
 /** A card's height with the space after it, before it is measured. */
 const TICKET_CARD_PX = 177;
@@ -45,8 +46,8 @@ function TicketCard({ t, expand }: { t: Ticket; expand: (t: Ticket, expanded: bo
         display: 'flex',
         minHeight: h(165),
         borderRadius: r(12),
-        background: '#fff',
-        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+        background: ShellColors.white,
+        boxShadow: `0 1px 6px ${ShellColors.black12}`,
         marginBottom: h(12),
         overflow: 'hidden',
       }}
@@ -86,7 +87,7 @@ function TicketCard({ t, expand }: { t: Ticket; expand: (t: Ticket, expanded: bo
           style={{
             margin: 0,
             fontSize: sp(12),
-            color: '#83858f',
+            color: ShellColors.grey,
             textAlign: 'justify',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
@@ -109,7 +110,7 @@ function TicketCard({ t, expand }: { t: Ticket; expand: (t: Ticket, expanded: bo
               background: 'none',
               border: 0,
               padding: 0,
-              color: '#2F80ED',
+              color: ShellColors.link,
               fontSize: sp(12),
               fontWeight: 600,
             }}
@@ -190,7 +191,7 @@ export default function TicketsPage({ args: a }: RoutePageProps<'tickets'>) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f9' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.pageSurface }}>
       <PageAppBar title={s.tickets} onBack={() => navigatorKey.currentState.pop()} centred />
       <div
         ref={box}

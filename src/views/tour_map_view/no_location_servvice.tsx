@@ -6,6 +6,7 @@ import { readProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
+import { ShellColors } from '@/app/app_theme';
 
 /** Shown in place of a map while no position of the user is known. */
 export function NoLocationServvice() {
@@ -18,9 +19,9 @@ export function NoLocationServvice() {
         margin: 'auto',
         width: w(320),
         maxWidth: '92%',
-        background: '#fff',
+        background: ShellColors.white,
         borderRadius: r(16),
-        boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
+        boxShadow: `0 4px 16px ${ShellColors.black12}`,
         padding: `${h(20)} ${w(16)}`,
         display: 'flex',
         flexDirection: 'column',
@@ -35,19 +36,19 @@ export function NoLocationServvice() {
           width: r(64),
           height: r(64),
           borderRadius: '50%',
-          background: '#e8f5e9',
-          border: '2px solid #43a047',
+          background: ShellColors.green50,
+          border: `2px solid ${ShellColors.green600}`,
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        <Icon path={mdiMapMarker} size={30} color="#43a047" />
+        <Icon path={mdiMapMarker} size={30} color={ShellColors.green600} />
       </span>
       <p
         style={{
           margin: 0,
           fontSize: sp(14),
-          color: '#333',
+          color: ShellColors.charcoal,
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
@@ -70,7 +71,7 @@ export function NoLocationServvice() {
           minWidth: 44,
           background: 'none',
           border: 0,
-          color: '#d60d46',
+          color: ShellColors.brand,
           fontSize: sp(14),
           fontWeight: 600,
           padding: `0 ${w(8)}`,

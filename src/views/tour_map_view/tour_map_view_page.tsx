@@ -19,6 +19,7 @@ import { NoLocationServvice } from './no_location_servvice';
 import { mapCarouselController, selectedRegion } from './tour_map_view_globals';
 import { distanceItem, getTourType, placeLine } from './tour_map_view_rules';
 import './tour_map_view.css';
+import { ShellColors } from '@/app/app_theme';
 
 export const SEARCH_DELAY_MS = 500;
 /** The card selection waits half a millisecond, not half a second. */
@@ -41,7 +42,12 @@ function TourCardItem({ tour, current }: { tour: TourModel; current: boolean }) 
       data-current={current}
       data-uuid={tour.uuid ?? ''}
       onClick={() => open(tour)}
-      style={{ borderColor: current ? '#83858f' : '#fff', borderRadius: r(12), padding: w(8), gap: w(8) }}
+      style={{
+        borderColor: current ? ShellColors.grey : ShellColors.white,
+        borderRadius: r(12),
+        padding: w(8),
+        gap: w(8),
+      }}
     >
       {image && provider ? (
         <span style={{ flex: 'none', width: w(90), height: '100%', borderRadius: r(8), overflow: 'hidden' }}>
@@ -59,12 +65,12 @@ function TourCardItem({ tour, current }: { tour: TourModel; current: boolean }) 
         </span>
         {place !== null && (
           <span className="tour-map-card-line" style={{ fontSize: sp(12) }}>
-            <Icon path={mdiMapMarker} size={14} color="#2196f3" />
+            <Icon path={mdiMapMarker} size={14} color={ShellColors.blue} />
             <bdi>{place}</bdi>
           </span>
         )}
         <span className="tour-map-card-line" style={{ fontSize: sp(12) }}>
-          <Icon path={mdiWalk} size={14} color="#d60d46" />
+          <Icon path={mdiWalk} size={14} color={ShellColors.brand} />
           <span className="tour-map-card-kind" style={{ maxWidth: w(80) }}>
             {getTourType(tour)}
           </span>
@@ -203,7 +209,7 @@ export default function TourMapView() {
           aria-label={s.close}
           onClick={() => navigatorKey.currentState.pop()}
         >
-          <Icon path={mdiArrowLeft} size={22} color="#fff" mirror />
+          <Icon path={mdiArrowLeft} size={22} color={ShellColors.white} mirror />
         </button>
         <div className="tour-map-search" style={{ borderRadius: r(10) }}>
           <input
@@ -219,11 +225,11 @@ export default function TourMapView() {
           />
           {text !== '' ? (
             <button type="button" aria-label={s.close} className="tour-map-search-icon" onClick={clearField}>
-              <Icon path={mdiClose} size={20} color="#83858f" />
+              <Icon path={mdiClose} size={20} color={ShellColors.grey} />
             </button>
           ) : (
             <span className="tour-map-search-icon" aria-hidden="true">
-              <Icon path={mdiMagnify} size={20} color="#83858f" />
+              <Icon path={mdiMagnify} size={20} color={ShellColors.grey} />
             </span>
           )}
         </div>

@@ -11,10 +11,11 @@ import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
 import { TourPublisherProvider } from './provider/tour_publisher_provider';
 import { contactLink, contactRows, type ContactKind } from './publisher_rules';
 import { PageAppBar } from '@/shared_views/page_app_bar';
+import { ShellColors } from '@/app/app_theme';
 
 function ContactIcon({ kind }: { kind: ContactKind }) {
   const paths: Record<ContactKind, string> = { website: mdiWeb, twitter: mdiTwitter, facebook: mdiFacebook };
-  return <Icon path={paths[kind]} size={24} color="#0e5671" />;
+  return <Icon path={paths[kind]} size={24} color={ShellColors.teal} />;
 }
 
 /** A contact link opens only when it is a web, mail or phone link; anything else does nothing. */
@@ -49,7 +50,7 @@ export default function MorePublisherDetails() {
             <h2 style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(16)} 0 ${h(8)}` }}>
               {s.publisher_details_contacts}
             </h2>
-            <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: 0 }} />
+            <hr style={{ border: 0, borderTop: `1px solid ${ShellColors.hairline}`, margin: 0 }} />
             {rows.map((row) => (
               <div key={row.kind}>
                 <button
@@ -66,14 +67,14 @@ export default function MorePublisherDetails() {
                     border: 0,
                     padding: 0,
                     fontSize: sp(15),
-                    color: '#000',
+                    color: ShellColors.black,
                     textAlign: 'start',
                   }}
                 >
                   <ContactIcon kind={row.kind} />
                   {labels[row.kind]}
                 </button>
-                <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: 0 }} />
+                <hr style={{ border: 0, borderTop: `1px solid ${ShellColors.hairline}`, margin: 0 }} />
               </div>
             ))}
           </section>
@@ -93,7 +94,7 @@ export default function MorePublisherDetails() {
   } else body = <p style={{ textAlign: 'center', marginTop: h(120) }}>{s.no_information_found}</p>;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}>
       <PageAppBar title={s.publisher_details_title} onBack={() => navigatorKey.currentState.pop()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} ${h(16)}` }}>{body}</div>
     </div>

@@ -11,6 +11,7 @@ import { CatalogueCard, LoadingMore, reachedEnd } from '@/views/explore/catalogu
 import { TourPublisherProvider } from './provider/tour_publisher_provider';
 import { backTarget, headerImages, publisherPage } from './publisher_rules';
 import { PageAppBar } from '@/shared_views/page_app_bar';
+import { ShellColors } from '@/app/app_theme';
 
 /** A guide's card and its gap on a phone's screen, before it is measured. */
 const GUIDE_CARD_PX = 237;
@@ -124,11 +125,11 @@ export default function TourPublisherPage({ args: a }: RoutePageProps<'page_tour
             <p
               data-testid="publisher-summary"
               dir="auto"
-              style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}
+              style={{ textAlign: 'center', fontSize: sp(14), color: ShellColors.darkGrey, margin: 0 }}
             >
               {content?.summary ?? ''}
             </p>
-            <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `${h(12)} 0 0` }} />
+            <hr style={{ border: 0, borderTop: `1px solid ${ShellColors.hairline}`, margin: `${h(12)} 0 0` }} />
             <button
               type="button"
               onClick={() => void navigatorKey.currentState.pushNamed('page_publisher_details')}
@@ -139,12 +140,12 @@ export default function TourPublisherPage({ args: a }: RoutePageProps<'page_tour
                 border: 0,
                 fontSize: sp(15),
                 fontWeight: 600,
-                color: '#2F80ED',
+                color: ShellColors.link,
               }}
             >
               {s.publisher_profile_more_information}
             </button>
-            <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `0 0 ${h(12)}` }} />
+            <hr style={{ border: 0, borderTop: `1px solid ${ShellColors.hairline}`, margin: `0 0 ${h(12)}` }} />
             <div
               style={{
                 display: 'flex',
@@ -174,7 +175,7 @@ export default function TourPublisherPage({ args: a }: RoutePageProps<'page_tour
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}>
       <PageAppBar title={s.publisher} onBack={() => goBack(a)} />
       <div
         ref={scroller}

@@ -14,6 +14,7 @@ import { networkAvailable, userModel } from '@/utils/global_notifiers';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { ratingSent, reviewTarget, START_STARS } from './review_rules';
 import { StarBar } from './review_stars';
+import { ShellColors } from '@/app/app_theme';
 
 /** The review sheet: stars, a name (the signed-in user's to start with) and a text. */
 export function AddReview({ uuid }: { uuid: string }) {
@@ -68,7 +69,7 @@ export function AddReview({ uuid }: { uuid: string }) {
       data-testid="add-review"
       data-uuid={uuid}
       style={{
-        background: '#fff',
+        background: ShellColors.white,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         maxHeight: '92vh',

@@ -2,6 +2,7 @@ import { mdiStar } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { r } from '@/core/design_units';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** Five stars filled to `value` (0 to 5, halves and tenths drawn as part of a star). */
 export function StarIndicator({ value, size = 16 }: { value: number; size?: number }) {
@@ -12,7 +13,7 @@ export function StarIndicator({ value, size = 16 }: { value: number; size?: numb
         const fill = Math.max(0, Math.min(1, v - i));
         return (
           <span key={i} style={{ position: 'relative', width: r(size), height: r(size), display: 'inline-block' }}>
-            <Icon path={mdiStar} size="100%" color="#d9d9de" style={{ position: 'absolute', inset: 0 }} />
+            <Icon path={mdiStar} size="100%" color={ShellColors.starEmpty} style={{ position: 'absolute', inset: 0 }} />
             <span
               style={{
                 position: 'absolute',
@@ -22,7 +23,7 @@ export function StarIndicator({ value, size = 16 }: { value: number; size?: numb
                 overflow: 'hidden',
               }}
             >
-              <Icon path={mdiStar} size={size} color="#F2B01E" />
+              <Icon path={mdiStar} size={size} color={ShellColors.starGold} />
             </span>
           </span>
         );
@@ -55,7 +56,7 @@ export function StarBar({ value, onChange }: { value: number; onChange: (stars: 
             placeItems: 'center',
           }}
         >
-          <Icon path={mdiStar} size={32} color={n <= value ? '#F2B01E' : '#d9d9de'} />
+          <Icon path={mdiStar} size={32} color={n <= value ? ShellColors.starGold : ShellColors.starEmpty} />
         </button>
       ))}
     </div>

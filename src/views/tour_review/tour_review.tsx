@@ -21,6 +21,7 @@ import { averageText, reviewCount, reviewDateLabel, wantsNextReviews } from './r
 import { StarIndicator } from './review_stars';
 import { TimeText } from '@/shared_views/time_text';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** A page of reviews; resolves false when it failed (the call reports its own failure). */
 function load(uuid: string, offset: number): Promise<boolean> {
@@ -36,7 +37,7 @@ function ReviewCard({ review }: { review: TourReviewData }) {
   return (
     <article
       data-testid="review-card"
-      style={{ display: 'flex', gap: w(12), padding: `${h(12)} 0`, borderBottom: '1px solid #eee' }}
+      style={{ display: 'flex', gap: w(12), padding: `${h(12)} 0`, borderBottom: `1px solid ${ShellColors.grey200}` }}
     >
       <span
         aria-hidden
@@ -44,13 +45,13 @@ function ReviewCard({ review }: { review: TourReviewData }) {
           width: r(40),
           height: r(40),
           borderRadius: '50%',
-          background: '#e3e4e8',
+          background: ShellColors.hairline,
           display: 'grid',
           placeItems: 'center',
           flex: 'none',
         }}
       >
-        <Icon path={mdiAccount} size={22} color="#83858f" />
+        <Icon path={mdiAccount} size={22} color={ShellColors.grey} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
@@ -59,7 +60,7 @@ function ReviewCard({ review }: { review: TourReviewData }) {
           </strong>
           <TimeText
             testId="review-date"
-            style={{ fontSize: sp(12), color: '#83858f', flex: 'none' }}
+            style={{ fontSize: sp(12), color: ShellColors.grey, flex: 'none' }}
             text={reviewDateLabel(review.createdAt)}
           />
         </div>
@@ -148,13 +149,12 @@ export default function TourReviewPage({ args }: RoutePageProps<'page_tour_revie
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}>
       <header
         style={{
           flex: 'none',
-          background:
-            'linear-gradient(rgba(14,86,113,0.85), rgba(14,86,113,0.85)), url(/assets/images/review_bg.png) center/cover',
-          color: '#fff',
+          background: `linear-gradient(${ShellColors.teal85}, ${ShellColors.teal85}), url(/assets/images/review_bg.png) center/cover`,
+          color: ShellColors.white,
           paddingTop: 'var(--safe-top)',
           paddingBottom: h(12),
         }}
@@ -171,7 +171,7 @@ export default function TourReviewPage({ args }: RoutePageProps<'page_tour_revie
               background: 'none',
               border: 0,
               padding: 0,
-              color: '#fff',
+              color: ShellColors.white,
               display: 'grid',
               placeItems: 'center',
             }}

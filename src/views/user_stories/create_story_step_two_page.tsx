@@ -13,6 +13,7 @@ import { saveAndSignIn } from './create_story_page';
 import { AddAudioSection, AddImagesSection, openAudioSource } from './story_media_sections';
 import { GLYPHS, Glyph, nav, StoriesAppBar } from './story_parts';
 import { readMyStories } from './user_stories_install';
+import { ShellColors } from '@/app/app_theme';
 
 const report = (e: unknown) => void AppUtils.reportError(e, 'updateStoryDraft');
 
@@ -88,7 +89,7 @@ export default function CreateStoryStepTwo({ args }: RoutePageProps) {
             aria-label={s.tapToRecord}
             onClick={() => openAudioSource(onSelectAudioFiles, startRecording)}
           >
-            <Glyph d={GLYPHS.mic} size={32} color="#fff" />
+            <Glyph d={GLYPHS.mic} size={32} color={ShellColors.white} />
           </button>
           <span>{s.tapToRecord}</span>
         </div>

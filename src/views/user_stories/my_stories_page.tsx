@@ -23,6 +23,7 @@ import { EmptyView, GLYPHS, Glyph, LocalImage, nav, showStayingConfirm, StoriesA
 import { useMyStories } from './user_stories_install';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 function goBack(): void {
   if (nav().canPop()) nav().pop();
@@ -69,7 +70,7 @@ function MenuButton({ onTap }: { onTap: () => void }) {
         onTap();
       }}
     >
-      <Glyph d={GLYPHS.more} color="#83858f" />
+      <Glyph d={GLYPHS.more} color={ShellColors.grey} />
     </button>
   );
 }
@@ -78,7 +79,7 @@ function Address({ text }: { text: string }) {
   if (text === '') return null;
   return (
     <div className="story-address">
-      <Glyph d={GLYPHS.pin} size={14} color="#d60d46" />
+      <Glyph d={GLYPHS.pin} size={14} color={ShellColors.brand} />
       <span dir="auto">{text}</span>
     </div>
   );

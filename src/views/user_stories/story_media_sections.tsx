@@ -7,6 +7,7 @@ import type { AudioFileModel } from './engine/story_editor_session';
 import { GLYPHS, Glyph, LocalImage } from './story_parts';
 import { pickStoryAudio, pickStoryImages } from './story_media';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 function RemoveButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
@@ -50,12 +51,12 @@ export function AddImagesSection({
           data-testid="add-images"
           onClick={() => void add()}
         >
-          <Glyph d={GLYPHS.camera} size={30} color="#fff" />
+          <Glyph d={GLYPHS.camera} size={30} color={ShellColors.white} />
         </button>
         {images.length === 0 &&
           [0, 1, 2, 3].map((i) => (
             <span key={i} className="media-tile" aria-hidden="true">
-              <Glyph d={GLYPHS.camera} size={30} color="#c4c4c4" />
+              <Glyph d={GLYPHS.camera} size={30} color={ShellColors.mediaPlaceholder} />
             </span>
           ))}
         {images.map((path) => {
@@ -116,12 +117,12 @@ function SelectAudioSource({
     <div className="audio-source-sheet" data-testid="audio-source-sheet">
       <h2>{s.selectAudioSource}</h2>
       <button type="button" onClick={onRecord}>
-        <Glyph d={GLYPHS.mic} color="#d60d46" />
+        <Glyph d={GLYPHS.mic} color={ShellColors.brand} />
         {s.user_story_intro_screen_second_title}
       </button>
       <hr />
       <button type="button" data-testid="choose-audio-file" onClick={() => void choose()}>
-        <Glyph d={GLYPHS.file} color="#0e5671" />
+        <Glyph d={GLYPHS.file} color={ShellColors.teal} />
         {s.chooseFromYourFile}
       </button>
     </div>
@@ -170,11 +171,11 @@ export function AddAudioSection({
           data-testid="add-audio"
           onClick={() => openAudioSource(onSelectAudioFiles, onRecord)}
         >
-          <Glyph d={GLYPHS.play} size={30} color="#fff" />
+          <Glyph d={GLYPHS.play} size={30} color={ShellColors.white} />
         </button>
         {audio.length === 0 && (
           <span className="media-tile" aria-hidden="true">
-            <Glyph d={GLYPHS.play} size={30} color="#c4c4c4" />
+            <Glyph d={GLYPHS.play} size={30} color={ShellColors.mediaPlaceholder} />
           </span>
         )}
         {audio.map((entry, i) => (
@@ -188,7 +189,7 @@ export function AddAudioSection({
             >
               <Glyph d={entry.isPlaying ? GLYPHS.stop : GLYPHS.play} />
             </button>
-            <span className="tile-number" style={{ color: '#000', textShadow: 'none' }}>
+            <span className="tile-number" style={{ color: ShellColors.black, textShadow: 'none' }}>
               {i + 1}
             </span>
             <RemoveButton

@@ -19,10 +19,11 @@ import { CupertinoPopUp } from '@/shared_views';
 import { BackArrow as ArrowGlyph } from '@/shared_views/page_app_bar';
 import './user_stories.css';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 export const nav = () => navigatorKey.currentState;
 
-export function BackArrow({ onBack, color = '#000' }: { onBack: () => void; color?: string }) {
+export function BackArrow({ onBack, color = ShellColors.black }: { onBack: () => void; color?: string }) {
   const nameOf = useAccessibleName();
   return (
     <button type="button" aria-label={nameOf('back')} data-testid="back-page" onClick={onBack} style={{ color }}>
@@ -41,7 +42,7 @@ export function StoriesAppBar({ title, onBack }: { title: string; onBack: () => 
   );
 }
 
-export function Glyph({ d, size = 24, color = '#000' }: { d: string; size?: number; color?: string }) {
+export function Glyph({ d, size = 24, color = ShellColors.black }: { d: string; size?: number; color?: string }) {
   return <Icon path={d} size={size} color={color} />;
 }
 

@@ -7,6 +7,7 @@ import { localFileUrl } from '@/audio_player/local_file';
 import { aspectRatioOf, videoOwnerOf, videoPlayEvent, videoTypeOf, VideoTye } from './engine/video_rules';
 import { GLYPHS, Glyph, nav, StoriesAppBar } from './story_parts';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 interface VideoArgs {
   url: string;
@@ -148,7 +149,7 @@ export default function VideoPlayerPage({ args }: RoutePageProps) {
           rebuild();
         }}
       >
-        <Glyph d={wasPlaying ? GLYPHS.pause : GLYPHS.play} color="#fff" size={28} />
+        <Glyph d={wasPlaying ? GLYPHS.pause : GLYPHS.play} color={ShellColors.white} size={28} />
       </button>
     </div>
   );

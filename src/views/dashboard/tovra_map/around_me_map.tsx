@@ -4,11 +4,16 @@ import { readProvider } from '@/core/provider_registry';
 import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { whenIdle } from '@/platform/service_worker';
 import { ExploreProvider } from '@/views/explore/explore_provider';
+import { ShellColors } from '@/app/app_theme';
 
 const Map = lazy(() => import('./tovra_map').then((m) => ({ default: () => <m.TovraMap isPreview /> })));
 
 const placeholder = (
-  <div className="around-me-map" data-testid="around-me-map" style={{ height: '100%', background: '#e8eef1' }} />
+  <div
+    className="around-me-map"
+    data-testid="around-me-map"
+    style={{ height: '100%', background: ShellColors.mapPlaceholder }}
+  />
 );
 
 /** The explore page's first tours are drawn (or failed): the map may compete with nothing. */

@@ -1,10 +1,11 @@
 import type { RouteTarget } from '@/app/route_table';
 import type { MapIcon, MapMarker } from '@/map/map_types';
 import type { TourModel } from '@/content/tour_model';
+import { ShellColors } from '@/app/app_theme';
 
 const RED_DOT_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20">' +
-  '<circle cx="10" cy="10" r="8" fill="#d60d46" stroke="#ffffff" stroke-width="2"/></svg>';
+  `<circle cx="10" cy="10" r="8" fill="${ShellColors.brand}" stroke="${ShellColors.white}" stroke-width="2"/></svg>`;
 
 /** The red dot of a tour, used until the explore state object has its own marker picture. */
 export const TOUR_MARKER_ICON: MapIcon = {

@@ -12,6 +12,7 @@ import { MapSyncProvider } from './map_sync_provider';
 import { showSatelliteMap, tourPolyLines, tovraMapMarkers } from './tovra_map_globals';
 import { TovraMapState } from './tovra_map_state';
 import './tovra_map.css';
+import { ShellColors } from '@/app/app_theme';
 
 const NONE: never[] = [];
 
@@ -39,7 +40,7 @@ function RoundButton({
       onClick={onTap}
       style={{ top, bottom, right: w(10) }}
     >
-      <Icon path={icon} size={22} color="#fff" />
+      <Icon path={icon} size={22} color={ShellColors.white} />
     </button>
   );
 }

@@ -43,6 +43,7 @@ import '@/views/itinerary/itinerary.css';
 import '@/views/itinerary/activity_picking.css';
 import '@/views/itinerary/pickers/pickers.css';
 import './custom_activity.css';
+import { ShellColors } from '@/app/app_theme';
 
 const WARNING_SECONDS = 10;
 
@@ -303,7 +304,7 @@ export default function CustomScheuldeItemPage() {
           onContinue={() => void openPicker(holdRef.current.selected)}
         />
       ),
-      backgroundColor: '#fff',
+      backgroundColor: ShellColors.white,
     });
   };
 

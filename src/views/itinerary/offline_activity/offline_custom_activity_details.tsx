@@ -9,6 +9,7 @@ import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_p
 import { LOCAL_FILES_PATH } from '@/views/itinerary/engine/walk_ports';
 import { useTripFileUrl } from '@/views/itinerary/trip_file_url';
 import { NoPicture, PageBack, PlayerBlock, usePageAudio } from './player_block';
+import { ShellColors } from '@/app/app_theme';
 
 function Picture({ path }: { path: string }) {
   const url = useTripFileUrl(path);
@@ -98,7 +99,7 @@ export default function OfflineCustomActivityDetails({ args }: RoutePageProps) {
       <div className="oa-texts" style={{ padding: `${h(24)} ${w(16)}`, gap: h(8) }}>
         <h2 style={{ fontSize: sp(16) }}>{activity.title ?? ''}</h2>
         <p className="oa-line" data-testid="provided-by" style={{ fontSize: sp(14) }}>
-          <span style={{ color: '#9e9e9e' }}>{s.publisher_profile_title}</span>{' '}
+          <span style={{ color: ShellColors.materialGrey }}>{s.publisher_profile_title}</span>{' '}
           <span style={{ color: 'var(--brand)' }}>{creator}</span>
         </p>
         <p className="oa-note" style={{ fontSize: sp(14) }}>

@@ -14,6 +14,7 @@ import { fmt, InfoLine, TransportSheet } from '@/views/itinerary/activity_item';
 import { displayName } from '@/views/itinerary/engine/itinerary_rules';
 import { legDirectionsLink, offlineOpening } from '@/views/itinerary/engine/offline_open_rules';
 import { useTripFileUrl } from '@/views/itinerary/trip_file_url';
+import { ShellColors } from '@/app/app_theme';
 
 const START_FORMAT = 'dd/MMM/yyyy hh:mm a';
 
@@ -38,7 +39,7 @@ function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
   return (
     <div className="itn-sheet" data-testid="offline-place-sheet" style={{ padding: `0 ${w(16)} ${h(24)}` }}>
       {bottomSheetTitle(() => close(), schedule.title ?? '')}
-      <div style={{ height: h(200), borderRadius: r(20), overflow: 'hidden', background: '#eee' }}>
+      <div style={{ height: h(200), borderRadius: r(20), overflow: 'hidden', background: ShellColors.grey200 }}>
         <img
           src={url || 'assets/images/empty_image.svg'}
           alt=""
@@ -58,7 +59,8 @@ const storedTours = () =>
 /** A tap on a row of the downloaded trip: its page, its sheet, or the downloaded tour or museum it refers to. */
 export async function openOfflineActivity(schedule: ScheduleModel): Promise<void> {
   const nav = navigatorKey.currentState;
-  const sheet = (child: React.ReactNode) => BottomSheetCreator.showBottomSheet({ child, backgroundColor: '#fff' });
+  const sheet = (child: React.ReactNode) =>
+    BottomSheetCreator.showBottomSheet({ child, backgroundColor: ShellColors.white });
   const needsDownloads =
     schedule.attractionUUID !== null &&
     /tour|museum/i.test(schedule.activityName ?? '') &&

@@ -9,6 +9,7 @@ import { SeekButtons } from '@/shared_views/seek_buttons';
 import { AudioProgress } from '@/views/itinerary/play_map/trip_map_parts';
 import './offline_activity.css';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /**
  * A fresh current audio manager for a downloaded activity's page; every player state reaches its
@@ -45,7 +46,7 @@ function PlayControl({ manager }: { manager: AudioPlayerManager }) {
       onClick={() => (playing ? manager.pauseAudio() : void manager.playMainAudio())}
       style={{ width: 48, height: 48 }}
     >
-      <Icon path={playing ? mdiPause : mdiPlay} size={r(26)} color="#fff" />
+      <Icon path={playing ? mdiPause : mdiPlay} size={r(26)} color={ShellColors.white} />
     </button>
   );
 }
@@ -89,7 +90,7 @@ export function PageBack({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       style={{ top: `calc(${h(12)} + var(--safe-top))`, insetInlineStart: w(12) }}
     >
-      <Icon path={mdiArrowLeft} size={r(22)} color="#fff" mirror />
+      <Icon path={mdiArrowLeft} size={r(22)} color={ShellColors.white} mirror />
     </button>
   );
 }
@@ -98,7 +99,7 @@ export function PageBack({ onTap }: { onTap: () => void }) {
 export function NoPicture({ height }: { height: string }) {
   return (
     <div className="oa-no-picture" data-testid="no-picture" style={{ height }}>
-      <Icon path={mdiImageOff} size={r(48)} color="#9e9e9e" />
+      <Icon path={mdiImageOff} size={r(48)} color={ShellColors.materialGrey} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_p
 import { clampLat, wrapLng } from '@/views/itinerary/engine/places_helper';
 import { latitudeError, longitudeError, typedPosition } from '@/views/itinerary/custom_activity/custom_activity_rules';
 import './pickers.css';
+import { ShellColors } from '@/app/app_theme';
 
 export { CENTRE_ICON, CORNER_ICON } from './map_icons';
 
@@ -118,7 +119,7 @@ export function openManualSheet(
         : { lat: decimal(from.latitude), lng: decimal(from.longitude) };
   BottomSheetCreator.showBottomSheet({
     child: <ManualCoordinatesSheet initial={initial} onTexts={onTexts} onContinue={onContinue} />,
-    backgroundColor: '#fff',
+    backgroundColor: ShellColors.white,
   });
 }
 

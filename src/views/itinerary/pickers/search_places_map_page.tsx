@@ -18,6 +18,7 @@ import { PLACE_ICONS } from './map_icons';
 import { closeWith, destinationPoint } from './picker_parts';
 import '@/views/itinerary/itinerary.css';
 import './pickers.css';
+import { ShellColors } from '@/app/app_theme';
 
 const SEARCH_DEBOUNCE_MS = 500;
 
@@ -124,13 +125,16 @@ export default function SearchPlacesMapPage() {
 
   return (
     <div className="itn-page" data-testid="search-places-page">
-      <header className="itn-appbar" style={{ background: '#d60d46', height: h(56), paddingInline: w(8), gap: w(8) }}>
+      <header
+        className="itn-appbar"
+        style={{ background: ShellColors.brand, height: h(56), paddingInline: w(8), gap: w(8) }}
+      >
         <button
           type="button"
           className="itn-back"
           aria-label={nameOf('back')}
           onClick={() => closeWith()}
-          style={{ width: 44, height: 44, fontSize: sp(22), color: '#fff', background: 'none', border: 0 }}
+          style={{ width: 44, height: 44, fontSize: sp(22), color: ShellColors.white, background: 'none', border: 0 }}
         >
           <Icon path={mdiArrowLeft} mirror />
         </button>
@@ -138,7 +142,7 @@ export default function SearchPlacesMapPage() {
           className="itn-name"
           dir="auto"
           data-testid="places-title"
-          style={{ fontSize: sp(17), flex: 1, color: '#fff', margin: 0 }}
+          style={{ fontSize: sp(17), flex: 1, color: ShellColors.white, margin: 0 }}
         >
           {title}
         </h1>
@@ -149,10 +153,10 @@ export default function SearchPlacesMapPage() {
           style={{
             minHeight: 36,
             minWidth: 60,
-            border: '1px solid #fff',
+            border: `1px solid ${ShellColors.white}`,
             borderRadius: 18,
             background: 'none',
-            color: '#fff',
+            color: ShellColors.white,
             fontSize: sp(14),
           }}
         >
@@ -187,7 +191,7 @@ export default function SearchPlacesMapPage() {
                 <ProgressBar barSize="24px" />
               </span>
             ) : (
-              <Icon path={mdiMagnify} size={20} color="#83858f" />
+              <Icon path={mdiMagnify} size={20} color={ShellColors.grey} />
             )}
           </label>
           {showCard && (

@@ -12,6 +12,7 @@ import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_p
 import { clampLat, wrapLng } from '@/views/itinerary/engine/places_helper';
 import { ADDED_ICON, NOT_ADDED_ICON } from './map_icons';
 import './pickers.css';
+import { ShellColors } from '@/app/app_theme';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 
@@ -92,7 +93,7 @@ export function SelectAttractionMap() {
           placeholder={s.searchForAttractions}
           onChange={(e) => onText(e.target.value)}
         />
-        <Icon path={mdiMagnify} size={20} color="#83858f" />
+        <Icon path={mdiMagnify} size={20} color={ShellColors.grey} />
       </label>
       <div className="pk-carousel" data-testid="attraction-carousel" style={{ bottom: h(70), height: h(88) }}>
         {objects.map((o, i) => (

@@ -4,6 +4,7 @@ import { Icon } from '@/shared_views/icon';
 import { r, w } from '@/core/design_units';
 import './trip_map.css';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** The list / map pill: `current` is the view shown; a tap anywhere switches. */
 export function ListMapPill({
@@ -16,7 +17,7 @@ export function ListMapPill({
   targetRef?: (el: Element | null) => void;
 }) {
   const nameOf = useAccessibleName();
-  const tint = (v: 'list' | 'map') => (v === current ? 'var(--brand)' : '#9e9e9e');
+  const tint = (v: 'list' | 'map') => (v === current ? 'var(--brand)' : ShellColors.materialGrey);
   return (
     <button
       type="button"

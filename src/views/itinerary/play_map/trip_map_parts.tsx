@@ -38,6 +38,7 @@ import {
 import { TripWalk } from '@/views/itinerary/engine/trip_walk';
 import { ListMapPill } from './list_map_pill';
 import './trip_map.css';
+import { ShellColors } from '@/app/app_theme';
 
 /** The parts both play maps of a trip are built from: the audio manager, tracking, overlays and marker pictures. */
 
@@ -52,8 +53,8 @@ function numberedSvg(text: string): string {
   const safe = text.replace(/[^0-9]/g, '');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50">` +
-    `<circle cx="25" cy="25" r="25" fill="#ffffff"/><circle cx="25" cy="25" r="21" fill="#0e5671"/>` +
-    `<text x="25" y="25" text-anchor="middle" dominant-baseline="central" font-family="Roboto, Arial, sans-serif" font-weight="700" font-size="18" fill="#ffffff">${safe}</text></svg>`
+    `<circle cx="25" cy="25" r="25" fill="${ShellColors.white}"/><circle cx="25" cy="25" r="21" fill="${ShellColors.teal}"/>` +
+    `<text x="25" y="25" text-anchor="middle" dominant-baseline="central" font-family="Roboto, Arial, sans-serif" font-weight="700" font-size="18" fill="${ShellColors.white}">${safe}</text></svg>`
   );
 }
 
@@ -209,7 +210,7 @@ export function TripMapTopBar({
         data-testid="trip-map-close"
         onClick={onClose}
       >
-        <Icon path={mdiClose} size={r(24)} color="#fff" />
+        <Icon path={mdiClose} size={r(24)} color={ShellColors.white} />
       </button>
       <div className="trip-map-heading">
         <strong style={{ fontSize: sp(16) }}>{displayName(tripName ?? '')}</strong>
@@ -246,7 +247,7 @@ function PlayButton({
       onClick={playing ? onPause : onPlay}
       style={{ width: r(44), height: r(44) }}
     >
-      <Icon path={playing ? mdiPause : mdiPlay} size={r(24)} color="#fff" />
+      <Icon path={playing ? mdiPause : mdiPlay} size={r(24)} color={ShellColors.white} />
     </button>
   );
 }
@@ -290,7 +291,7 @@ export function TripPlayerCard({
             data-testid="card-close"
             onClick={onClose}
           >
-            <Icon path={mdiClose} size={r(22)} color="#333" />
+            <Icon path={mdiClose} size={r(22)} color={ShellColors.charcoal} />
           </button>
         )}
       </div>
@@ -310,7 +311,7 @@ export function AutoplaySwitch({ tracking, onTap }: { tracking: boolean; onTap: 
       onClick={onTap}
       style={{ padding: `0 ${w(18)}`, gap: w(8), fontSize: sp(15), borderRadius: r(22) }}
     >
-      <Icon path={tracking ? mdiPause : mdiPlay} size={r(20)} color="#fff" />
+      <Icon path={tracking ? mdiPause : mdiPlay} size={r(20)} color={ShellColors.white} />
       {tracking ? s.tour_stop_autoplay : s.autoplay}
     </button>
   );
@@ -328,7 +329,7 @@ export function MyLocationButton({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       style={{ bottom: h(150), insetInlineEnd: w(12) }}
     >
-      <Icon path={mdiCrosshairsGps} size={r(24)} color="#fff" />
+      <Icon path={mdiCrosshairsGps} size={r(24)} color={ShellColors.white} />
     </button>
   );
 }

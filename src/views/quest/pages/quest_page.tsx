@@ -72,7 +72,7 @@ function CompletePopup({ engine, close }: { engine: QuestEngine; close: () => vo
         aria-label={s.quest_completed}
         data-testid="quest-complete-popup"
         style={{
-          background: '#fff',
+          background: ShellColors.white,
           borderRadius: r(16),
           padding: `${h(16)} ${w(16)}`,
           width: `min(${w(330)}, 92vw)`,
@@ -90,7 +90,7 @@ function CompletePopup({ engine, close }: { engine: QuestEngine; close: () => vo
             border: 'none',
             borderRadius: 6,
             background: RED,
-            color: '#fff',
+            color: ShellColors.white,
             fontWeight: 700,
             fontSize: sp(15),
           }}
@@ -197,7 +197,7 @@ export default function QuestPage({ args }: RoutePageProps) {
           inset: 0,
           display: 'grid',
           placeItems: 'center',
-          background: '#F4F5F9',
+          background: ShellColors.selectedSurface,
           fontSize: sp(15),
         }}
       >
@@ -214,7 +214,13 @@ export default function QuestPage({ args }: RoutePageProps) {
     <div
       className="quest-page"
       data-testid="quest-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ShellColors.white,
+        isolation: 'isolate',
+      }}
     >
       <PlayPageHeader
         title={title}
@@ -257,7 +263,7 @@ export default function QuestPage({ args }: RoutePageProps) {
             icon={mdiRadioboxMarked}
             label={nameOf('zones')}
             onTap={() => setZones((v) => !v)}
-            bg={zones ? 'rgba(214, 13, 70, 0.5)' : 'rgba(0,0,0,0.5)'}
+            bg={zones ? ShellColors.brand50 : ShellColors.black50}
           />
         </div>
         <div
@@ -267,7 +273,7 @@ export default function QuestPage({ args }: RoutePageProps) {
             icon={mdiCrosshairsGps}
             label={nameOf('myLocation')}
             onTap={() => engine.toggleQuestMyLocation()}
-            bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'}
+            bg={engine.isMyLocationMode ? ShellColors.blue : ShellColors.black50}
           />
         </div>
       </div>

@@ -35,7 +35,7 @@ export function QuestPlayerBar({ engine }: { engine: QuestEngine }) {
           width: '100%',
           border: 'none',
           background: TEAL,
-          color: '#fff',
+          color: ShellColors.white,
           borderTopLeftRadius: r(20),
           borderTopRightRadius: r(20),
           padding: `${h(10)} ${w(16)} ${h(8)}`,
@@ -51,7 +51,7 @@ export function QuestPlayerBar({ engine }: { engine: QuestEngine }) {
             data-testid="quest-goal"
             dir="auto"
             style={{
-              background: 'rgba(255,255,255,0.2)',
+              background: ShellColors.white20,
               borderRadius: r(12),
               padding: `${h(4)} ${w(12)}`,
               fontSize: sp(13),
@@ -64,12 +64,12 @@ export function QuestPlayerBar({ engine }: { engine: QuestEngine }) {
             {engine.isQuestEnded ? s.quest_completed : goal}
           </span>
         )}
-        <span aria-hidden="true" style={{ width: w(40), height: 4, borderRadius: 2, background: '#fff' }} />
+        <span aria-hidden="true" style={{ width: w(40), height: 4, borderRadius: 2, background: ShellColors.white }} />
         <span style={{ fontWeight: 700, fontSize: sp(15) }}>{s.questItinerary}</span>
       </button>
-      <div style={{ height: 1, background: '#fff' }} />
+      <div style={{ height: 1, background: ShellColors.white }} />
       {engine.isPlaying && (engine.isOfflineMode || online !== false) && <StoryRow engine={engine} />}
-      <div style={{ height: `calc(${h(6)} + env(safe-area-inset-bottom))`, background: '#fff' }} />
+      <div style={{ height: `calc(${h(6)} + env(safe-area-inset-bottom))`, background: ShellColors.white }} />
     </div>
   );
 }
@@ -113,9 +113,9 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
         alignItems: 'center',
         gap: w(10),
         padding: `${h(8)} ${w(12)}`,
-        background: '#fff',
-        borderTop: '1px solid #E0E0E0',
-        borderBottom: '1px solid #E0E0E0',
+        background: ShellColors.white,
+        borderTop: `1px solid ${ShellColors.grey300}`,
+        borderBottom: `1px solid ${ShellColors.grey300}`,
         cursor: 'pointer',
       }}
     >
@@ -134,7 +134,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
           overflow: 'hidden',
           border: 'none',
           padding: 0,
-          background: '#fff',
+          background: ShellColors.white,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -149,7 +149,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
             fit="cover"
           />
         ) : (
-          <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
+          <Icon path={mdiImageOff} size={r(28)} color={ShellColors.materialGrey} />
         )}
         {stored && (
           <span
@@ -157,7 +157,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
               position: 'absolute',
               bottom: 0,
               insetInline: 0,
-              background: 'rgba(255,255,255,0.7)',
+              background: ShellColors.white70,
               color: RED,
               fontSize: sp(11),
               fontWeight: 700,
@@ -172,7 +172,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
               position: 'absolute',
               bottom: 0,
               insetInline: 0,
-              background: 'rgba(255,255,255,0.7)',
+              background: ShellColors.white70,
               color: RED,
               fontSize: sp(11),
               fontWeight: 700,

@@ -35,7 +35,7 @@ const RED = ShellColors.brand;
 const GREY = ShellColors.grey;
 
 const sheetBody = {
-  background: '#fff',
+  background: ShellColors.white,
   borderTopLeftRadius: r(20),
   borderTopRightRadius: r(20),
   paddingBottom: `calc(${h(16)} + env(safe-area-inset-bottom))`,
@@ -87,7 +87,7 @@ export function QuestScoreRing({
     <div style={{ position: 'relative', width: r(240), height: r(240), margin: `${h(12)} auto` }}>
       {ended && <Confetti />}
       <svg viewBox="0 0 240 240" width="100%" height="100%" aria-hidden="true" style={{ transform: 'rotate(-90deg)' }}>
-        <circle cx="120" cy="120" r={radius} fill="none" stroke="#E6EEF1" strokeWidth="20" />
+        <circle cx="120" cy="120" r={radius} fill="none" stroke={ShellColors.ringTrack} strokeWidth="20" />
         <circle
           data-testid="quest-score-ring"
           data-share={share.toFixed(3)}
@@ -171,7 +171,7 @@ function StopRow({
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', width: r(28) }}
       >
         <Icon path={mdiMapMarker} size={r(24)} color={GREY} />
-        <span style={{ flex: 1, width: 2, background: '#D9D9D9' }} />
+        <span style={{ flex: 1, width: 2, background: ShellColors.timeline }} />
       </div>
       <Icon path={hidden ? mdiImageOff : mdiMusicNote} size={r(20)} color={GREY} />
       <div
@@ -275,7 +275,7 @@ export function QuestProgressSheet() {
             placeItems: 'center',
           }}
         >
-          <Icon path={mdiClose} size={r(22)} color="#000" />
+          <Icon path={mdiClose} size={r(22)} color={ShellColors.black} />
         </button>
         <button
           type="button"
@@ -309,10 +309,10 @@ export function QuestProgressSheet() {
             placeItems: 'center',
           }}
         >
-          <Icon path={mdiMedal} size={r(26)} color="rgba(214, 13, 70, 0.4)" />
+          <Icon path={mdiMedal} size={r(26)} color={ShellColors.brand40} />
         </button>
       </div>
-      <div style={{ height: 1, background: '#E0E0E0' }} />
+      <div style={{ height: 1, background: ShellColors.grey300 }} />
       <div style={{ maxHeight: '60vh', overflowY: 'auto', padding: `${h(8)} ${w(16)}` }}>
         <div style={{ display: 'flex', flexDirection: 'column-reverse' }}>
           {rows.map(({ stop, index }) => (
@@ -334,7 +334,7 @@ export function QuestProgressSheet() {
               width: r(28),
               height: r(28),
               borderRadius: '50%',
-              background: '#EEE',
+              background: ShellColors.grey200,
               display: 'grid',
               placeItems: 'center',
             }}

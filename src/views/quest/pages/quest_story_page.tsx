@@ -11,6 +11,7 @@ import { ACCENT } from '@/views/tour/pages/tour_details_body';
 import { directionsTo, isRtlStoryLanguage } from '@/views/tour/pages/tour_children_details';
 import { showQuestQuiz } from './quest_sheets';
 import { useQuestEngine } from './quest_engine_install';
+import { ShellColors } from '@/app/app_theme';
 
 /**
  * The story of the stop in the quest's player, over service data or over the stored rows: its
@@ -46,7 +47,7 @@ export default function QuestStoryPage() {
   return (
     <div
       data-testid="quest-story-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <StoryHeader
@@ -63,7 +64,7 @@ export default function QuestStoryPage() {
             <bdi>{title}</bdi>
           </h1>
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
-            <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
+            <span style={{ color: ShellColors.midGrey }}>{s.publisher_profile_title}</span>
             {'   '}
             <span style={{ color: ACCENT }}>{provider}</span>
           </div>

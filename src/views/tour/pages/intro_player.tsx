@@ -7,6 +7,7 @@ import { ACCENT } from './tour_details_body';
 import { clampSeek, formatClock } from './tour_screen_rules';
 import { useValue } from './use_tour_engine';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** The seek bar and button of the tour's introduction. */
 export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClose: () => void }) {
@@ -20,7 +21,7 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
         display: 'flex',
         alignItems: 'center',
         gap: w(8),
-        background: '#F1F2F6',
+        background: ShellColors.paleSurface,
         borderRadius: r(12),
         padding: `${h(4)} ${w(10)}`,
         marginBottom: h(8),
@@ -38,7 +39,7 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
           <Icon path={button === ButtonState.playing ? mdiPause : mdiPlay} size={r(26)} color={ACCENT} />
         </button>
       )}
-      <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.current)}</span>
+      <span style={{ fontSize: sp(11), color: ShellColors.dimGrey }}>{formatClock(progress.current)}</span>
       <input
         type="range"
         aria-label={nameOf('seek')}
@@ -48,14 +49,14 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
         onChange={(e) => void manager.seekAudio(clampSeek(Number(e.currentTarget.value), progress.total))}
         style={{ flex: 1, accentColor: ACCENT }}
       />
-      <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.total)}</span>
+      <span style={{ fontSize: sp(11), color: ShellColors.dimGrey }}>{formatClock(progress.total)}</span>
       <button
         type="button"
         aria-label={S.current.close}
         onClick={onClose}
         style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
       >
-        <Icon path={mdiClose} size={r(22)} color="#333" />
+        <Icon path={mdiClose} size={r(22)} color={ShellColors.charcoal} />
       </button>
     </div>
   );

@@ -25,6 +25,7 @@ import { storedStoryStop } from './stop_transport';
 import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import './selected_stop_strip.css';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** The strip's height: its tallest item (a 56-unit thumbnail, or the 44 px controls) and its padding, with any thumbnail. */
 const STRIP_HEIGHT = `calc(max(${r(56)}, 44px) + 2 * ${h(8)})`;
@@ -94,7 +95,7 @@ function PlayControl({
           manager.pauseAudio();
         }}
       >
-        <Icon path={mdiPause} size={r(22)} color="#fff" />
+        <Icon path={mdiPause} size={r(22)} color={ShellColors.white} />
       </button>
     );
   }
@@ -109,7 +110,7 @@ function PlayControl({
           AppUtils.showSnackBar(`${s.no_audio_message} ${content?.title ?? ''}`, s.alert, { type: 'warning' });
         }}
       >
-        <Icon path={mdiInformationOutline} size={r(22)} color="#fff" />
+        <Icon path={mdiInformationOutline} size={r(22)} color={ShellColors.white} />
       </button>
     );
   }
@@ -133,7 +134,7 @@ function PlayControl({
         else onPlay();
       }}
     >
-      <Icon path={mdiPlay} size={r(22)} color="#fff" />
+      <Icon path={mdiPlay} size={r(22)} color={ShellColors.white} />
     </button>
   );
 }
@@ -191,7 +192,7 @@ function ThumbnailMarks({ count }: { count: number }) {
       <Icon
         path={mdiFullscreen}
         size={r(14)}
-        color="#fff"
+        color={ShellColors.white}
         style={{ position: 'absolute', top: 3, insetInlineEnd: 3 }}
       />
       <span
@@ -200,7 +201,7 @@ function ThumbnailMarks({ count }: { count: number }) {
           position: 'absolute',
           bottom: 2,
           insetInlineStart: 4,
-          color: '#fff',
+          color: ShellColors.white,
           fontWeight: 700,
           fontSize: sp(10),
         }}
@@ -257,7 +258,7 @@ export function SelectedTourItineraryWidget({
           border: 'none',
           padding: 0,
           flex: 'none',
-          background: '#333',
+          background: ShellColors.charcoal,
         }}
       >
         {storedImage && <img src={storedImage} alt="" style={DARKENED_IMAGE} />}
@@ -281,7 +282,7 @@ export function SelectedTourItineraryWidget({
       </button>
     ) : (
       <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
+        <Icon path={mdiImageOff} size={r(28)} color={ShellColors.materialGrey} />
       </span>
     )
   ) : online === false ? (
@@ -303,7 +304,7 @@ export function SelectedTourItineraryWidget({
         border: 'none',
         padding: 0,
         flex: 'none',
-        background: '#333',
+        background: ShellColors.charcoal,
       }}
     >
       <CustomCachedNetworkImageWidget
@@ -311,14 +312,14 @@ export function SelectedTourItineraryWidget({
         width="100%"
         height="100%"
         fit="cover"
-        color="rgba(0,0,0,0.26)"
+        color={ShellColors.black26}
         colorBlendMode="darken"
       />
       <ThumbnailMarks count={images.length} />
     </button>
   ) : (
     <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
-      <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
+      <Icon path={mdiImageOff} size={r(28)} color={ShellColors.materialGrey} />
     </span>
   );
 
@@ -337,7 +338,7 @@ export function SelectedTourItineraryWidget({
         height: STRIP_HEIGHT,
         padding: `${h(8)} 0`,
         paddingInlineStart: w(12),
-        background: '#fff',
+        background: ShellColors.white,
         cursor: 'pointer',
       }}
     >
@@ -348,7 +349,12 @@ export function SelectedTourItineraryWidget({
         <div data-testid="strip-title" className="strip-text" dir="auto" style={{ fontWeight: 700, fontSize: sp(14) }}>
           {title}
         </div>
-        <div data-testid="strip-subtitle" className="strip-text" dir="auto" style={{ fontSize: sp(12), color: '#777' }}>
+        <div
+          data-testid="strip-subtitle"
+          className="strip-text"
+          dir="auto"
+          style={{ fontSize: sp(12), color: ShellColors.midGrey }}
+        >
           {subtitle}
         </div>
       </div>
@@ -389,7 +395,7 @@ export function SelectedTourItineraryWidget({
             placeItems: 'center',
           }}
         >
-          <Icon path={mdiClose} size={r(16)} color="#fff" />
+          <Icon path={mdiClose} size={r(16)} color={ShellColors.white} />
         </span>
       </button>
     </div>

@@ -10,6 +10,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { ACCENT, RoundButton } from './tour_details_body';
 import type { StoredTourRowView } from './tour_engine_port';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /**
  * The bookmark button over a download: it bookmarks the stored tour once; a second tap says it is
@@ -47,8 +48,8 @@ export function StoredBookmarkButton({ row, review = row.review ?? '' }: { row: 
     }
   };
   return (
-    <RoundButton label={nameOf('bookmark')} bg={on ? '#fff' : ACCENT} onTap={() => void tap()}>
-      <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : '#fff'} />
+    <RoundButton label={nameOf('bookmark')} bg={on ? ShellColors.white : ACCENT} onTap={() => void tap()}>
+      <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : ShellColors.white} />
     </RoundButton>
   );
 }

@@ -3,6 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { r } from '@/core/design_units';
 import { localFileUrl } from '@/audio_player/local_file';
+import { ShellColors } from '@/app/app_theme';
 
 /** An image of a download, read from the app's files; a file that cannot be read shows the no-image sign. */
 export function StoredImage({ fullPath, fit = 'contain' }: { fullPath: string; fit?: 'contain' | 'cover' }) {
@@ -20,7 +21,7 @@ export function StoredImage({ fullPath, fit = 'contain' }: { fullPath: string; f
       live = false;
     };
   }, [fullPath]);
-  if (failed) return <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />;
+  if (failed) return <Icon path={mdiImageOff} size={r(28)} color={ShellColors.materialGrey} />;
   if (!url) return null;
   return (
     <img

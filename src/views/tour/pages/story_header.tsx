@@ -10,9 +10,10 @@ import { CustomCachedNetworkImageWidget, CustomSubmitButton } from '@/shared_vie
 import { ACCENT, RoundButton, TEAL } from './tour_details_body';
 import type { Images } from '@/content/tour_audio_data_response';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
-const DOT_ON = '#D60D46';
-const DOT_OFF = '#F8BBD0';
+const DOT_ON = ShellColors.brand;
+const DOT_OFF = ShellColors.pink100;
 
 /**
  * The header of a story page: one page per image, dots, a back button and the page's own buttons
@@ -59,7 +60,7 @@ export function StoryHeader({
   return (
     <div
       data-testid="story-header"
-      style={{ position: 'relative', width: '100%', height: h(280), background: '#FAFAFA', flex: 'none' }}
+      style={{ position: 'relative', width: '100%', height: h(280), background: ShellColors.grey50, flex: 'none' }}
     >
       {pictures.length > 0 ? (
         <div
@@ -93,14 +94,14 @@ export function StoryHeader({
               {url ? (
                 <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="contain" />
               ) : (
-                <Icon path={mdiImageOff} size={r(48)} color="#9E9E9E" />
+                <Icon path={mdiImageOff} size={r(48)} color={ShellColors.materialGrey} />
               )}
             </button>
           ))}
         </div>
       ) : (
         <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <Icon path={mdiImageOff} size={r(48)} color="#9E9E9E" />
+          <Icon path={mdiImageOff} size={r(48)} color={ShellColors.materialGrey} />
         </div>
       )}
       <button
@@ -115,12 +116,12 @@ export function StoryHeader({
           height: 44,
           borderRadius: '50%',
           border: 'none',
-          background: 'rgba(255,255,255,0.9)',
+          background: ShellColors.white90,
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        <Icon path={mdiArrowLeft} size={r(22)} color="#000" mirror />
+        <Icon path={mdiArrowLeft} size={r(22)} color={ShellColors.black} mirror />
       </button>
       {end && (
         <div
@@ -176,7 +177,7 @@ export function StoryTitle({ title, onVideo }: { title: string; onVideo?: () => 
       </h1>
       {onVideo && (
         <RoundButton label={nameOf('video')} size={36} onTap={onVideo}>
-          <Icon path={mdiMovie} size={r(18)} color="#fff" />
+          <Icon path={mdiMovie} size={r(18)} color={ShellColors.white} />
         </RoundButton>
       )}
     </div>
@@ -197,7 +198,7 @@ export function StoryDescription({
     <div
       data-testid={testId}
       dir={rtl ? 'rtl' : 'ltr'}
-      style={{ color: '#555', fontSize: sp(14), lineHeight: 1.5 }}
+      style={{ color: ShellColors.darkGrey, fontSize: sp(14), lineHeight: 1.5 }}
       dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(html) }}
     />
   );
@@ -221,7 +222,7 @@ export function StoryQuizEntry({ solved, onOpen, testId }: { solved: boolean; on
         padding: 0,
         fontWeight: 700,
         fontSize: sp(14),
-        color: solved ? '#555' : TEAL,
+        color: solved ? ShellColors.darkGrey : TEAL,
       }}
     >
       {solved ? (
@@ -259,7 +260,7 @@ export function StoryBottomBar({
         flexDirection: 'column',
         gap: h(8),
         padding: `${h(8)} ${w(16)} ${h(16)}`,
-        borderTop: '1px solid #eee',
+        borderTop: `1px solid ${ShellColors.grey200}`,
       }}
     >
       {finding ? (

@@ -7,6 +7,7 @@ import { PLAY_RED } from './tour_itinerary';
 import { seekTarget } from './story_pager_rules';
 import { useValue } from './use_tour_engine';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 const clock = (ms: number) => {
   const t = Math.max(0, Math.floor(ms / 1000));
@@ -19,7 +20,10 @@ export function SeekBar({ manager }: { manager: AudioPlayerManager }) {
   const p = useValue(manager.progressNotifier);
   const total = Math.max(0, p.total);
   return (
-    <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(11), color: '#555' }}>
+    <div
+      dir="ltr"
+      style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(11), color: ShellColors.darkGrey }}
+    >
       <span data-testid="player-elapsed">{clock(p.current)}</span>
       <input
         type="range"
@@ -97,7 +101,7 @@ export function Middle({
         style={round}
         onClick={() => manager.pauseAudio()}
       >
-        <Icon path={mdiPause} size={r(26)} color="#fff" />
+        <Icon path={mdiPause} size={r(26)} color={ShellColors.white} />
       </button>
     );
   }
@@ -110,27 +114,27 @@ export function Middle({
         style={{ ...round, width: r(72), borderRadius: r(24) }}
         onClick={onVideo}
       >
-        <Icon path={mdiPlay} size={r(26)} color="#fff" />
+        <Icon path={mdiPlay} size={r(26)} color={ShellColors.white} />
       </button>
     );
   }
   if (!hasAudio && onInfo) {
     return (
       <button type="button" aria-label={nameOf('information')} data-testid="player-info" style={round} onClick={onInfo}>
-        <Icon path={mdiInformationOutline} size={r(26)} color="#fff" />
+        <Icon path={mdiInformationOutline} size={r(26)} color={ShellColors.white} />
       </button>
     );
   }
   if (!hasAudio) {
     return (
       <span aria-label={nameOf('information')} style={round}>
-        <Icon path={mdiInformationOutline} size={r(26)} color="#fff" />
+        <Icon path={mdiInformationOutline} size={r(26)} color={ShellColors.white} />
       </span>
     );
   }
   return (
     <button type="button" aria-label={nameOf('play')} data-testid="player-play" style={round} onClick={onPlay}>
-      <Icon path={mdiPlay} size={r(26)} color="#fff" />
+      <Icon path={mdiPlay} size={r(26)} color={ShellColors.white} />
     </button>
   );
 }
@@ -178,7 +182,7 @@ export function StoryPlayerBar({
     </button>
   );
   return (
-    <div data-testid="story-player-bar" style={{ background: '#F5F5F5', padding: `${h(8)} ${w(12)}` }}>
+    <div data-testid="story-player-bar" style={{ background: ShellColors.grey100, padding: `${h(8)} ${w(12)}` }}>
       {showSeekBar && <SeekBar manager={manager} />}
       <div
         dir="ltr"
@@ -204,7 +208,7 @@ export function StoryPlayerBar({
             style={{ ...iconButton, position: 'absolute', right: 0 }}
             onClick={onMore}
           >
-            <Icon path={mdiDotsVertical} size={r(22)} color="#555" />
+            <Icon path={mdiDotsVertical} size={r(22)} color={ShellColors.darkGrey} />
           </button>
         )}
       </div>

@@ -23,6 +23,7 @@ import {
 import { ACCENT } from './tour_details_body';
 import { openTourQuiz } from './tour_quiz_sheet';
 import { useTourEngine } from './use_tour_engine';
+import { ShellColors } from '@/app/app_theme';
 
 /** Right to left for Arabic ("ar" exactly) and Hebrew (any letter case). */
 export function isRtlStoryLanguage(code: string | null | undefined): boolean {
@@ -74,7 +75,7 @@ function StoredStopDetails() {
   return (
     <div
       data-testid="stop-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <StoryHeader
@@ -100,7 +101,7 @@ function StoredStopDetails() {
             onVideo={stop.video !== '' ? () => openStoredStopVideo(stop) : undefined}
           />
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
-            <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
+            <span style={{ color: ShellColors.midGrey }}>{s.publisher_profile_title}</span>
             {'   '}
             <span style={{ color: ACCENT }}>{stop.provider}</span>
           </div>
@@ -155,7 +156,7 @@ function OnlineStopDetails() {
   return (
     <div
       data-testid="stop-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <StoryHeader
@@ -191,7 +192,7 @@ function OnlineStopDetails() {
             onVideo={content?.video?.length ? () => openStopVideo(audio) : undefined}
           />
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
-            <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
+            <span style={{ color: ShellColors.midGrey }}>{s.publisher_profile_title}</span>
             {'   '}
             <span style={{ color: ACCENT }}>{doc.publisher?.title ?? ''}</span>
           </div>

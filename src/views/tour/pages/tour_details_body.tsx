@@ -24,10 +24,11 @@ import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '@/
 import type { TourDetailsBodyModel } from './tour_details_body_model';
 import { sanitizeStoryHtml } from './safe_html';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { AppColors } from '@/app/app_colors';
 
 export const ACCENT = ShellColors.brand;
 export const TEAL = ShellColors.teal;
-const GREY = '#8A8E9B';
+const GREY = ShellColors.slate;
 
 export interface TourDetailsBodyActions {
   onBack(): void;
@@ -101,7 +102,7 @@ export function BackButton({ onTap }: { onTap: () => void }) {
   const nameOf = useAccessibleName();
   return (
     <RoundButton label={nameOf('back')} onTap={onTap}>
-      <Icon path={mdiArrowLeft} size={r(22)} color="#fff" mirror />
+      <Icon path={mdiArrowLeft} size={r(22)} color={ShellColors.white} mirror />
     </RoundButton>
   );
 }
@@ -125,7 +126,7 @@ function categoryIcon(category: string | null, hasCategory: boolean): string | n
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
+  return <div style={{ height: 1, background: ShellColors.separator, margin: `${h(10)} 0` }} />;
 }
 
 /** Moves the strip to page i, at once or gliding; right to left, the scroll offset runs negative. */
@@ -194,14 +195,14 @@ export function HeaderPager({
               flex: '0 0 100%',
               scrollSnapAlign: 'start',
               height: '100%',
-              background: '#E6E9F2',
+              background: ShellColors.separator,
               display: 'grid',
               placeItems: 'center',
               cursor: 'pointer',
             }}
           >
             {url === null ? (
-              <Icon path={mdiImageOff} size={r(48)} color="#9E9E9E" />
+              <Icon path={mdiImageOff} size={r(48)} color={ShellColors.materialGrey} />
             ) : (
               <CustomCachedNetworkImageWidget
                 imageUrl={url}
@@ -256,7 +257,7 @@ const dotStyle = (active: boolean): CSSProperties => ({
   margin: '-17px -6px',
   border: 'none',
   borderRadius: '50%',
-  backgroundColor: active ? ACCENT : 'rgba(255,255,255,0.7)',
+  backgroundColor: active ? ACCENT : ShellColors.white70,
   backgroundClip: 'content-box',
 });
 
@@ -290,7 +291,7 @@ export function LanguageMenu({
           if (codes.length > 0) setTimeout(() => setOpen((o) => !o), 0);
         }}
       >
-        <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{badge ?? current}</span>
+        <span style={{ color: ShellColors.white, fontWeight: 700, fontSize: sp(13) }}>{badge ?? current}</span>
       </RoundButton>
       {open && (
         <ul
@@ -304,9 +305,9 @@ export function LanguageMenu({
             listStyle: 'none',
             margin: 0,
             padding: `${h(4)} 0`,
-            background: '#fff',
+            background: ShellColors.white,
             borderRadius: r(10),
-            boxShadow: '0 2px 10px rgba(0,0,0,0.2)',
+            boxShadow: `0 2px 10px ${ShellColors.black20}`,
             minWidth: w(80),
           }}
         >
@@ -324,7 +325,7 @@ export function LanguageMenu({
                   width: '100%',
                   minHeight: 44,
                   border: 'none',
-                  background: c === current ? '#F4F5F9' : 'transparent',
+                  background: c === current ? ShellColors.selectedSurface : 'transparent',
                   fontWeight: c === current ? 700 : 400,
                   fontSize: sp(14),
                 }}
@@ -360,7 +361,7 @@ export function TourDetailsBody({
     <div
       className="tour-details-body"
       data-testid="tour-details-body"
-      style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
+      style={{ height: '100%', overflowY: 'auto', background: ShellColors.white }}
     >
       <div style={{ position: 'relative', height: h(260) }}>
         <HeaderPager urls={m.imageUrls} index={pageIndex} onChanged={a.onPageChanged} onTap={a.onImageTap} />
@@ -417,7 +418,7 @@ export function TourDetailsBody({
               }}
             >
               <span style={{ color: GREY }}>{s.publisher_profile_title + '  '}</span>
-              <span style={{ color: '#2F80ED' }}>{m.publisherTitle ?? ''}</span>
+              <span style={{ color: ShellColors.link }}>{m.publisherTitle ?? ''}</span>
             </button>
           ) : (
             <div data-testid="tour-publisher" style={{ maxWidth: '70%', fontSize: sp(13), paddingBlock: h(12) }}>
@@ -433,7 +434,9 @@ export function TourDetailsBody({
           )}
         </div>
         <Divider />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: AppColors.grayTextColor }}
+        >
           <Icon path={mdiMapMarker} size={r(18)} color={ACCENT} />
           <span
             data-testid="tour-address"
@@ -456,7 +459,7 @@ export function TourDetailsBody({
               fontSize: sp(13),
             }}
           >
-            <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
+            <Icon path={mdiStar} size={r(18)} color={ShellColors.starGold} />
             <span data-testid="tour-rating">{m.rating}</span>
           </button>
         </div>
@@ -466,7 +469,7 @@ export function TourDetailsBody({
             alignItems: 'center',
             gap: w(6),
             fontSize: sp(13),
-            color: '#414141',
+            color: AppColors.grayTextColor,
             flexWrap: 'wrap',
           }}
         >
@@ -517,7 +520,7 @@ export function TourDetailsBody({
           <span style={{ flex: 1 }} />
           {m.hasVideo && (
             <RoundButton label={nameOf('video')} size={36} onTap={a.onVideo}>
-              <Icon path={mdiMovie} size={r(18)} color="#fff" />
+              <Icon path={mdiMovie} size={r(18)} color={ShellColors.white} />
             </RoundButton>
           )}
         </div>
@@ -536,7 +539,7 @@ export function TourDetailsBody({
             <div
               className="tour-description"
               data-testid="tour-description"
-              style={{ color: '#000', lineHeight: 1.5, fontSize: sp(14) }}
+              style={{ color: ShellColors.black, lineHeight: 1.5, fontSize: sp(14) }}
               dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(m.descriptionHtml) }}
             />
           </div>

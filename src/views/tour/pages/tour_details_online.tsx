@@ -24,11 +24,12 @@ import { referenceAddressOf } from './tour_texts';
 import { AdPlacement, afterPlayingTour } from '@/views/ads/ads_entry';
 import { contentSiteLink } from '@/constant/site_link';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /** The loading view of the details page: a back button over a spinner. */
 export function TourLoadingView({ onBack }: { onBack: () => void }) {
   return (
-    <div data-testid="tour-loading" style={{ position: 'relative', height: '100%', background: '#fff' }}>
+    <div data-testid="tour-loading" style={{ position: 'relative', height: '100%', background: ShellColors.white }}>
       <div style={{ position: 'absolute', top: 12, insetInlineStart: 16, zIndex: 1 }}>
         <BackButton onTap={onBack} />
       </div>
@@ -81,8 +82,8 @@ export function BookmarkButton({ doc }: { doc: TourDetails }) {
   };
   const on = match !== null;
   return (
-    <RoundButton label={nameOf('bookmark')} bg={on ? '#fff' : ACCENT} onTap={() => void toggle()}>
-      <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : '#fff'} />
+    <RoundButton label={nameOf('bookmark')} bg={on ? ShellColors.white : ACCENT} onTap={() => void toggle()}>
+      <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : ShellColors.white} />
     </RoundButton>
   );
 }

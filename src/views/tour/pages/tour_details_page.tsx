@@ -18,6 +18,7 @@ import type { TourEngine } from './tour_engine_port';
 import { useTourEngine, useValue } from './use_tour_engine';
 import { ensureTourEngine } from './tour_engine_install';
 import { afterPlayingTour, useScreenAds } from '@/views/ads/ads_entry';
+import { ShellColors } from '@/app/app_theme';
 
 export interface TourDetailsArgs {
   uuid: string;
@@ -55,7 +56,7 @@ function OutlinedButton({ label, onTap }: { label: string; onTap: () => void }) 
         minHeight: 44,
         borderRadius: r(100),
         border: `1.5px solid ${ACCENT}`,
-        background: '#fff',
+        background: ShellColors.white,
         color: ACCENT,
         fontWeight: 700,
         fontSize: sp(16),
@@ -157,7 +158,11 @@ function BottomBar({ engine }: { engine: TourEngine }) {
     <div
       className="tour-bottom-bar"
       data-testid="tour-bottom-bar"
-      style={{ padding: `${h(10)} ${w(16)}`, background: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}
+      style={{
+        padding: `${h(10)} ${w(16)}`,
+        background: ShellColors.white,
+        boxShadow: `0 -2px 8px ${ShellColors.black6}`,
+      }}
     >
       {engine.isIntroLoaded && manager && (
         <IntroPlayer
@@ -302,7 +307,13 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
     <div
       className="tour-details-page"
       data-testid="tour-details-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ShellColors.white,
+        isolation: 'isolate',
+      }}
     >
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {bar && <BottomBar engine={engine} />}

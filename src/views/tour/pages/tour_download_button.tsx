@@ -12,8 +12,9 @@ import { downloadLook, downloadTap, tapClickEvent } from '@/views/tour/engine/do
 import { ACCENT } from './tour_details_body';
 import type { TourEngine } from './tour_engine_port';
 import { useValue } from './use_tour_engine';
+import { ShellColors } from '@/app/app_theme';
 
-const BADGE_BLUE = '#0E2A47';
+const BADGE_BLUE = ShellColors.darkBlue;
 const SIZE = 40;
 
 /** The confirmation sheet: "Download 12 MB" (or "Update 12 MB"); offline it says so and stays open. */
@@ -43,7 +44,7 @@ function DownloadSheet({
     <div
       data-testid="download-sheet"
       style={{
-        background: '#fff',
+        background: ShellColors.white,
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))`,
@@ -68,7 +69,7 @@ function StopSheet({ engine, index, uuid }: { engine: TourEngine; index: number;
     <div
       data-testid="stop-download-sheet"
       style={{
-        background: '#fff',
+        background: ShellColors.white,
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))`,
@@ -101,7 +102,7 @@ export function Ring({ percent }: { percent: number }) {
       aria-hidden="true"
       style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
     >
-      <circle cx="20" cy="20" r={radius} fill="none" stroke="#E6E9F2" strokeWidth="3" />
+      <circle cx="20" cy="20" r={radius} fill="none" stroke={ShellColors.separator} strokeWidth="3" />
       <circle
         cx="20"
         cy="20"
@@ -199,11 +200,11 @@ export function TourDownloadButton({
         minHeight: 44,
         borderRadius: '50%',
         border: look.kind === 'update' ? `2px solid ${ACCENT}` : 'none',
-        background: filled ? ACCENT : '#fff',
+        background: filled ? ACCENT : ShellColors.white,
         display: 'grid',
         placeItems: 'center',
         padding: 0,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+        boxShadow: `0 1px 4px ${ShellColors.black20}`,
       }}
     >
       {look.kind === 'downloading' ? (
@@ -218,7 +219,7 @@ export function TourDownloadButton({
         <Icon
           path={look.kind === 'waiting' ? mdiTrayArrowDown : mdiDownload}
           size={r(20)}
-          color={filled ? '#fff' : ACCENT}
+          color={filled ? ShellColors.white : ACCENT}
         />
       )}
       {look.kind === 'update' && (
@@ -232,7 +233,7 @@ export function TourDownloadButton({
             height: 16,
             borderRadius: '50%',
             background: BADGE_BLUE,
-            color: '#fff',
+            color: ShellColors.white,
             fontSize: 11,
             fontWeight: 700,
             display: 'grid',

@@ -20,6 +20,7 @@ import { Confetti } from '@/shared_views/confetti';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { useBoxMounted } from '@/shared_views/box_mounted';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { AppColors } from '@/app/app_colors';
 
 export const PLAY_RED = ShellColors.brand;
 
@@ -59,14 +60,14 @@ function Spinner({ color = PLAY_RED, size = 20 }: { color?: string; size?: numbe
 
 function LiveButtonMark() {
   const manager = currentAudioManager;
-  if (!manager) return <Icon path={mdiPlay} size={r(16)} color="#fff" />;
+  if (!manager) return <Icon path={mdiPlay} size={r(16)} color={ShellColors.white} />;
   return <LiveButton manager={manager} />;
 }
 
 function LiveButton({ manager }: { manager: NonNullable<typeof currentAudioManager> }) {
   const state = useValue(manager.buttonNotifier);
-  if (state === ButtonState.loading) return <Spinner color="#fff" size={14} />;
-  return <Icon path={state === ButtonState.playing ? mdiPause : mdiPlay} size={r(16)} color="#fff" />;
+  if (state === ButtonState.loading) return <Spinner color={ShellColors.white} size={14} />;
+  return <Icon path={state === ButtonState.playing ? mdiPause : mdiPlay} size={r(16)} color={ShellColors.white} />;
 }
 
 /** What a row's mark shows: the stop is loading, in play, visited, or just its number. */
@@ -103,10 +104,14 @@ function PlayMark({ mark, index }: { mark: RowMark; index: number }) {
   if (mark === 'visited')
     return (
       <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}>
-        <Icon path={mdiCheck} size={r(16)} color="#fff" />
+        <Icon path={mdiCheck} size={r(16)} color={ShellColors.white} />
       </span>
     );
-  return <span style={{ ...box, border: '1px solid #BDBDBD', fontSize: sp(13), color: '#666' }}>{index + 1}</span>;
+  return (
+    <span style={{ ...box, border: `1px solid ${ShellColors.grey400}`, fontSize: sp(13), color: ShellColors.dimGrey }}>
+      {index + 1}
+    </span>
+  );
 }
 
 interface StopRowProps {
@@ -172,9 +177,11 @@ const StopRow = memo(function StopRow({
           }}
         >
           <PlayMark mark={mark} index={index} />
-          {!isLast && <span style={{ flex: 1, width: 1, minHeight: h(18), background: '#D0D0D0', marginTop: 2 }} />}
+          {!isLast && (
+            <span style={{ flex: 1, width: 1, minHeight: h(18), background: ShellColors.handle, marginTop: 2 }} />
+          )}
         </span>
-        <Icon path={mdiMusicNote} size={r(18)} color="#9E9E9E" style={{ marginTop: h(12) }} />
+        <Icon path={mdiMusicNote} size={r(18)} color={ShellColors.materialGrey} style={{ marginTop: h(12) }} />
         <span
           style={{
             flex: 1,
@@ -203,7 +210,7 @@ const StopRow = memo(function StopRow({
           <span
             data-testid="tour-stop-points"
             dir="ltr"
-            style={{ fontSize: sp(12), fontWeight: 700, color: '#414141', unicodeBidi: 'isolate' }}
+            style={{ fontSize: sp(12), fontWeight: 700, color: AppColors.grayTextColor, unicodeBidi: 'isolate' }}
           >
             {points}
           </span>
@@ -223,7 +230,7 @@ const StopRow = memo(function StopRow({
                 padding: 0,
                 minHeight: 44,
                 fontSize: sp(12),
-                color: quiz === 'done' ? '#9E9E9E' : TEAL,
+                color: quiz === 'done' ? ShellColors.materialGrey : TEAL,
               }}
             >
               {quiz === 'done' ? (
@@ -279,7 +286,7 @@ function TourProgressSheet({
     <div
       data-testid="tour-progress-sheet"
       style={{
-        background: '#fff',
+        background: ShellColors.white,
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         paddingBottom: `calc(${h(24)} + env(safe-area-inset-bottom))`,
@@ -294,7 +301,14 @@ function TourProgressSheet({
           height="100%"
           style={{ transform: 'rotate(-90deg)' }}
         >
-          <circle cx={radius} cy={radius} r={radius - stroke / 2} fill="none" stroke="#E6E9F2" strokeWidth={stroke} />
+          <circle
+            cx={radius}
+            cy={radius}
+            r={radius - stroke / 2}
+            fill="none"
+            stroke={ShellColors.separator}
+            strokeWidth={stroke}
+          />
           <circle
             cx={radius}
             cy={radius}
@@ -307,7 +321,7 @@ function TourProgressSheet({
           />
         </svg>
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeContent: 'center', textAlign: 'center' }}>
-          <div style={{ fontSize: sp(14), color: '#666' }}>{s.total_score}</div>
+          <div style={{ fontSize: sp(14), color: ShellColors.dimGrey }}>{s.total_score}</div>
           <div
             data-testid="tour-total-score"
             style={{ fontSize: sp(22), fontWeight: 700 }}
@@ -399,25 +413,35 @@ export const ItineraryWidget = memo(function ItineraryWidget({
       className="tour-itinerary"
       data-testid="tour-itinerary"
       onClick={onBackgroundTap}
-      style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), minHeight: '100%' }}
+      style={{
+        background: ShellColors.white,
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        minHeight: '100%',
+      }}
     >
       <div
         style={{
           position: 'sticky',
           top: 0,
-          background: '#fff',
+          background: ShellColors.white,
           zIndex: 1,
           padding: `${h(8)} ${w(16)} ${h(6)}`,
           borderTopLeftRadius: r(20),
           borderTopRightRadius: r(20),
         }}
       >
-        <div style={{ width: w(40), height: 4, borderRadius: 2, background: '#D0D0D0', margin: `0 auto ${h(8)}` }} />
+        <div
+          style={{ width: w(40), height: 4, borderRadius: 2, background: ShellColors.handle, margin: `0 auto ${h(8)}` }}
+        />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1 }}>
             <div style={{ color: ACCENT, fontWeight: 700, fontSize: sp(15) }}>{s.tour_itinerary.toUpperCase()}</div>
             {!engine.isSequential && (
-              <div data-testid="tour-progress-line" style={{ fontSize: sp(13), color: '#414141', marginTop: 2 }}>
+              <div
+                data-testid="tour-progress-line"
+                style={{ fontSize: sp(13), color: AppColors.grayTextColor, marginTop: 2 }}
+              >
                 {`${engine.allVisited ? s.tour_completed : s.tour_show_progress} (${visited} ${s.ofText} ${stops.length})`}
               </div>
             )}

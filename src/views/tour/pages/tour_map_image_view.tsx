@@ -9,6 +9,7 @@ import { pagerCounter, pagerStart } from './story_pager_rules';
 import { useTourEngine } from './use_tour_engine';
 import { useStoredFileUrls } from './stored_files';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 const EMPTY_IMAGE = '/assets/images/empty_image.png';
 
@@ -71,19 +72,19 @@ export default function TourMapImageView({ args }: RoutePageProps) {
         border: 'none',
         display: 'grid',
         placeItems: 'center',
-        background: enabled ? '#fff' : '#9E9E9E',
+        background: enabled ? ShellColors.white : ShellColors.materialGrey,
         padding: 0,
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <Icon path={dir === 'next' ? mdiArrowRight : mdiArrowLeft} size={r(22)} color="#000" mirror />
+      <Icon path={dir === 'next' ? mdiArrowRight : mdiArrowLeft} size={r(22)} color={ShellColors.black} mirror />
     </button>
   );
 
   return (
     <div
       data-testid="story-image-pager"
-      style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 20 }}
+      style={{ position: 'fixed', inset: 0, background: ShellColors.black, color: ShellColors.white, zIndex: 20 }}
     >
       <div
         ref={strip}
@@ -136,7 +137,7 @@ export default function TourMapImageView({ args }: RoutePageProps) {
           placeItems: 'center',
         }}
       >
-        <Icon path={mdiArrowLeft} size={r(26)} color="#fff" mirror />
+        <Icon path={mdiArrowLeft} size={r(26)} color={ShellColors.white} mirror />
       </button>
       <div
         style={{
@@ -162,7 +163,7 @@ export default function TourMapImageView({ args }: RoutePageProps) {
         ) : images[index]?.title ? (
           <span
             dir="auto"
-            style={{ background: 'rgba(0,0,0,0.7)', padding: `${h(4)} ${w(8)}`, fontSize: sp(14), maxWidth: '90%' }}
+            style={{ background: ShellColors.black70, padding: `${h(4)} ${w(8)}`, fontSize: sp(14), maxWidth: '90%' }}
           >
             {images[index].title}
           </span>

@@ -16,6 +16,7 @@ import { correctAnswerText, isChoiceQuiz, type SheetQuiz } from '@/views/tour/en
 import type { TourAudioDBModel } from '@/database/model/tour_db_models';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
+import { ShellColors } from '@/app/app_theme';
 
 /** Opens the quiz of the stop at that index of the walked stops. */
 export function openAttractionQuiz(engine: TourEngine, onClose: () => void): void {
@@ -117,7 +118,13 @@ export function QuizChoices({
             <Icon path={mdiCheckCircle} size={r(22)} color={TEAL} />
           ) : (
             <span
-              style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }}
+              style={{
+                width: r(20),
+                height: r(20),
+                borderRadius: '50%',
+                border: `2px solid ${ShellColors.materialGrey}`,
+                flex: 'none',
+              }}
             />
           )}
           <span
@@ -229,7 +236,7 @@ export function QuizSheet({ quiz, attempts, onPick, onType, onSubmit, message: m
       className="tour-quiz-sheet"
       data-testid="tour-quiz-sheet"
       style={{
-        background: '#fff',
+        background: ShellColors.white,
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         paddingBottom: `calc(${h(16)} + env(safe-area-inset-bottom))`,

@@ -19,6 +19,7 @@ import { ensureTourEngine } from './tour_engine_install';
 import { openAttractionQuiz } from './tour_quiz_sheet';
 import { useTourEngine, useValue } from './use_tour_engine';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 ensureTourEngine();
 
@@ -34,7 +35,7 @@ function AttractionBackBar() {
         onClick={() => navigatorKey.currentState.pop()}
         style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
       >
-        <Icon path={mdiArrowLeft} size={24} color="#000" mirror />
+        <Icon path={mdiArrowLeft} size={24} color={ShellColors.black} mirror />
       </button>
     </div>
   );
@@ -86,7 +87,7 @@ export default function TouristAttractionPage({ args: a }: RoutePageProps<'touri
             onClick={() => navigatorKey.currentState.pop()}
             style={{ width: 44, height: 44, border: 'none', background: 'none' }}
           >
-            <Icon path={mdiArrowLeft} size={r(24)} color="#000" mirror />
+            <Icon path={mdiArrowLeft} size={r(24)} color={ShellColors.black} mirror />
           </button>
         </div>
       </div>
@@ -97,7 +98,7 @@ export default function TouristAttractionPage({ args: a }: RoutePageProps<'touri
     return (
       <div
         data-testid="attraction-failed"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
       >
         <AttractionBackBar />
         <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: w(24), textAlign: 'center' }}>
@@ -113,7 +114,7 @@ export default function TouristAttractionPage({ args: a }: RoutePageProps<'touri
     return (
       <div
         data-testid="attraction-loading"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
       >
         <AttractionBackBar />
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -130,7 +131,7 @@ export default function TouristAttractionPage({ args: a }: RoutePageProps<'touri
   return (
     <div
       data-testid="attraction-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ShellColors.white }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <StoryHeader images={content?.images ?? []} owner={doc.contentProvider?.uuid ?? ''} ai={a.useNewApi ?? false} />
@@ -158,7 +159,7 @@ export default function TouristAttractionPage({ args: a }: RoutePageProps<'touri
               textOverflow: 'ellipsis',
             }}
           >
-            <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>{' '}
+            <span style={{ color: ShellColors.midGrey }}>{s.publisher_profile_title}</span>{' '}
             <span style={{ color: ACCENT }}>{doc.contentProvider?.name ?? ''}</span>
           </div>
           {quiz && (

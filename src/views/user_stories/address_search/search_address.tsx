@@ -5,6 +5,7 @@ import type { Prediction } from '@/content/neighbour_models';
 import { BackArrow, GLYPHS, Glyph } from '@/views/user_stories/story_parts';
 import { AddressPlaces } from './address_places';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 /**
  * The search bar over the place map. Each change of the text asks for suggestions; only the
@@ -70,7 +71,7 @@ export function SearchAddress({ onPicked, onBack }: { onPicked: (p: Prediction) 
           />
           {text !== '' && (
             <button type="button" className="stories-icon-button" aria-label={nameOf('clear')} onClick={clear}>
-              <Glyph d={GLYPHS.close} size={20} color="#83858f" />
+              <Glyph d={GLYPHS.close} size={20} color={ShellColors.grey} />
             </button>
           )}
         </label>

@@ -10,6 +10,7 @@ import { userCurrentPosition } from '@/utils/global_notifiers';
 import { GLYPHS, Glyph } from '@/views/user_stories/story_parts';
 import { SearchAddress } from './search_address';
 import { useAccessibleName } from '@/generated/localization_scope';
+import { ShellColors } from '@/app/app_theme';
 
 export const START_ZOOM = 14.4746;
 
@@ -148,7 +149,7 @@ export function SelectAddressMap({
         data-testid="my-location"
         onClick={() => void myLocation()}
       >
-        <Glyph d={GLYPHS.myLocation} color="#0e5671" />
+        <Glyph d={GLYPHS.myLocation} color={ShellColors.teal} />
       </button>
       <div className="address-panel">
         <strong data-testid="chosen-address">{place?.formattedAddress ?? ''}</strong>
