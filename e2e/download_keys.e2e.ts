@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, offlineReady, passIntroToDashboard, startDecided, top } from './fixtures';
+import { test, expect, offlineReady, passIntroToDashboard, startDecided, top, walkerFixTaken } from './fixtures';
 import { download, folderStored, storedStopPlays, tourState as tour } from './downloads_kit';
 
 // "Old Town Highlights" stored by a build whose download keys were the uuid and the language,
 // and a quest whose uuid is that tour's uuid and "en": in that form both had the same key.
 const content = sampleContent(1);
 const oldTown = content.tours[0];
+/** Where the walk starts, outside every zone. */
+const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 const first = oldTown.stops[0];
 const quest = content.quest;
 const twin = `${oldTown.uuid}en`;
@@ -29,7 +31,7 @@ test.describe('download keys', () => {
   }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await context.setGeolocation(START);
     await passIntroToDashboard(page);
     await download(page, oldTown.uuid, oldTown.text.en.title, true);
 
@@ -69,6 +71,7 @@ test.describe('download keys', () => {
     expect((await tour(page)).isOfflineMode).toBe(true);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await walkerFixTaken(page, START);
     await storedStopPlays(page, context, first);
     await page.screenshot({ path: test.info().outputPath('old-copy-offline-play-en.png') });
   });

@@ -171,6 +171,30 @@ export async function startAtDashboard(page: Page) {
   await startDecided(page);
 }
 
+/**
+ * Waits until the tour's position stream runs and has taken the walker's fix at `at`. The stream
+ * passes a move on at most once per 30 s after the fix it took last: a walk whose clock run comes
+ * before that first fix is in would see the fix taken during or after the run, and its move held
+ * back for 30 s more.
+ */
+export async function walkerFixTaken(page: Page, at: { latitude: number; longitude: number }) {
+  type Tour = {
+    positionSubscription: unknown;
+    currentWalkerPosition(): Promise<{ latitude: number; longitude: number }>;
+  };
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const tour = (globalThis as { tovraTour?: () => Tour }).tovraTour?.();
+        // With no stream running the walker's position is a one-shot request, which tells nothing of the stream.
+        if (!tour || tour.positionSubscription === null) return null;
+        const fix = await tour.currentWalkerPosition();
+        return { latitude: fix.latitude, longitude: fix.longitude };
+      }),
+    )
+    .toEqual({ latitude: at.latitude, longitude: at.longitude });
+}
+
 /** Waits until the service worker serves the page, so the app's code loads without the network. */
 export async function offlineReady(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null);

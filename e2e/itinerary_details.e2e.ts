@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
 import { test, expect, type ServiceControl } from './fixtures';
 import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
@@ -27,6 +27,19 @@ const planDelay = (svc: ServiceControl, ms: number | null) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ms }),
   });
+
+/** Ends the held planning of a trip as the sample planner would: the trip planned, its push sent. */
+const release = (svc: ServiceControl, id: number) =>
+  fetch(`${svc.url}/svc/__control/itineraries/release/${id}`, { method: 'POST' }).then((r) =>
+    expect(r.status).toBe(200),
+  );
+
+/** Whether the app's in-app list holds the planner's news of the trip. */
+const told = (page: Page, id: number) =>
+  page.evaluate((tripId) => {
+    const list = JSON.parse(localStorage.getItem('tovra.notifications') ?? '[]') as string[];
+    return list.some((n) => (JSON.parse(n) as { itineraryId?: unknown }).itineraryId === tripId);
+  }, id);
 
 async function createPlanned(page: Page) {
   await tab(page).getByTestId('add-itinerary').click();
@@ -194,8 +207,10 @@ test.describe('creating and opening a trip', () => {
     svc,
   }) => {
     await openSignedIn(page);
-    await planDelay(svc, 500);
+    // Held until the waiting page shows: a quick planner would replace it before it is seen.
+    await planDelay(svc, null);
     await createPlanned(page);
+    await release(svc, (await trips(svc)).find((t) => t.name === 'Ljubljana Trip' && t.status === 'draft')!.id);
     const details = top(page).getByTestId('itinerary-details');
     await expect(details).toBeVisible();
     await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);
@@ -203,6 +218,40 @@ test.describe('creating and opening a trip', () => {
       pushSent: { message: { data: Record<string, string> }; delivered: number }[];
     };
     expect(hosted.pushSent.map((p) => [p.message.data.action, p.delivered])).toEqual([['ai_itinerary_completed', 1]]);
+  });
+
+  test('planned before the waiting page listens: its push, already in, gives way to the details with no tap', async ({
+    page,
+    svc,
+    context,
+    baseURL,
+  }) => {
+    // With notifications allowed the app keeps each push it hears in its in-app list.
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: baseURL });
+    await openSignedIn(page);
+    await planDelay(svc, null);
+    // The create reply is held until the push has reached the app, so the waiting page opens after it.
+    const held = new Promise<Route>(
+      (resolve) =>
+        void page.route(
+          (url) => url.pathname === '/svc/private/ai_generated_tours/custom_ai_itinerary',
+          (route) => resolve(route),
+        ),
+    );
+    await tab(page).getByTestId('add-itinerary').click();
+    const create = top(page).getByTestId('add-itinerary-page');
+    await create.getByTestId('destination-field').locator('input').fill('ljubljana');
+    await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+    await expect(create.getByTestId('ai-switch')).toBeChecked();
+    await create.getByTestId('create-itinerary').click();
+    const route = await held;
+    const reply = await route.fetch();
+    const { itinerary_id: id } = (await reply.json()) as { itinerary_id: number };
+    await release(svc, id);
+    await expect.poll(() => told(page, id)).toBe(true);
+    await route.fulfill({ response: reply });
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);
   });
 
   test('a missed push: "Refresh" while the trip is planned says so; once planned, "Refresh" reads it from the service and opens it', async ({

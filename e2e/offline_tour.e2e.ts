@@ -1,11 +1,22 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, offlineReady, passIntroToDashboard, snack, startDecided } from './fixtures';
+import {
+  test,
+  expect,
+  animationsDone,
+  offlineReady,
+  passIntroToDashboard,
+  snack,
+  startDecided,
+  walkerFixTaken,
+} from './fixtures';
 import { storedStopPlays, tourState as tour } from './downloads_kit';
 
 // "Old Town Highlights" with its map file; its first stop has three images.
 const content = sampleContent(1);
 const oldTown = content.tours[0];
+/** Where the walk starts, outside every zone. */
+const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 const first = oldTown.stops[0];
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
@@ -30,7 +41,7 @@ test.describe('a tour downloaded for offline use', () => {
   }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await context.setGeolocation(START);
     // The map file comes slowly, so the ring is seen on its way.
     svc.fault(`/svc/media/${oldTown.publisher.contentProvider.uuid}/${oldTown.mapFile!.uuid}`, 'slow', {
       delayMs: 1500,
@@ -89,6 +100,7 @@ test.describe('a tour downloaded for offline use', () => {
     await expect(page.locator('[data-testid="stored-tile-map"] img.leaflet-tile[src^="blob:"]').first()).toBeAttached();
     await expect(page.locator('[data-testid="play-map-stored"] .map-marker')).toHaveCount(oldTown.stops.length);
 
+    await walkerFixTaken(page, START);
     await storedStopPlays(page, context, first);
     await page.screenshot({ path: shot('offline-play-en.png') });
 

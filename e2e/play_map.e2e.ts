@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { hostedRecords } from '../sample_service/routes/hosted';
 import { audioWav } from '../sample_service/content/media_files';
-import { test, expect, passIntroToDashboard, startAtDashboard } from './fixtures';
+import { test, expect, passIntroToDashboard, startAtDashboard, walkerFixTaken } from './fixtures';
 
 // "Old Town Highlights": five walked stops in Ljubljana's old town.
 const oldTown = sampleContent(1).tours[0];
@@ -44,6 +44,7 @@ async function openPlayPage(page: Page, context: BrowserContext, { clock = true,
   await page.getByRole('button', { name: startTour }).click();
   await expect(page.getByTestId('play-tour-page')).toBeVisible();
   await expect(page.getByTestId('play-map').locator('.map-marker')).toHaveCount(oldTown.stops.length);
+  await walkerFixTaken(page, START);
 }
 
 const marker = (page: Page, i: number) => page.locator(`.map-marker[data-marker-id="${oldTown.stops[i].uuid}"]`);

@@ -10,6 +10,7 @@ import {
   skipIntro,
   snacksSeen,
   startDecided,
+  walkerFixTaken,
 } from './fixtures';
 
 // "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
@@ -99,6 +100,7 @@ test.describe('walking a quest', () => {
     await page.screenshot({ path: shot('quest-part1.png') });
 
     // A stop of a part not open yet fires nothing.
+    await walkerFixTaken(page, START);
     await walkTo(page, context, q3);
     await expect(page.getByTestId('quest-story-row')).toHaveCount(0);
 
@@ -329,6 +331,7 @@ test.describe('walking a quest', () => {
     await expect(sheet).toHaveCount(0);
 
     // The fountain's story page: its Latin title keeps its own order on the page's right side.
+    await walkerFixTaken(page, START);
     await walkTo(page, context, q2);
     await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
     await page.getByTestId('quest-story-title').tap();

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { audioWav } from '../sample_service/content/media_files';
-import { test, expect, hooksReady, startDecided, backArrowMirrored, passIntroToDashboard } from './fixtures';
+import {
+  test,
+  expect,
+  hooksReady,
+  startDecided,
+  backArrowMirrored,
+  passIntroToDashboard,
+  walkerFixTaken,
+} from './fixtures';
 
 // "Old Town Highlights": its first stop has three images.
 const content = sampleContent(1);
@@ -10,6 +18,7 @@ const first = oldTown.stops[0];
 // "Riverside Walk": Križanke has a video of the media host.
 const riverside = content.tours[1];
 const krizanke = riverside.stops[2];
+const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 const isPlaying = (page: Page) =>
@@ -24,7 +33,7 @@ test.describe('stop page and story pager', () => {
   }) => {
     test.setTimeout(180_000);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await context.setGeolocation(START);
     // The first story lasts a minute here, not its few seconds: it must still play when the
     // traveller comes back from the stop page, however slow the machine.
     await page.route(`**/${first.audioUuid}.m4a`, (route) =>
@@ -41,6 +50,7 @@ test.describe('stop page and story pager', () => {
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
     await expect(page.getByTestId('walk-on-hint')).toBeVisible();
     await expect(page.locator('.map-marker')).toHaveCount(oldTown.stops.length);
+    await walkerFixTaken(page, START);
 
     await context.setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
     await page.clock.runFor(31_000);
@@ -81,7 +91,7 @@ test.describe('stop page and story pager', () => {
   }) => {
     test.setTimeout(180_000);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await context.setGeolocation(START);
     await page.clock.install();
     await passIntro(page);
     await page.evaluate(
@@ -91,6 +101,7 @@ test.describe('stop page and story pager', () => {
     await expect(page.getByTestId('tour-title')).toHaveText(riverside.text.en.title);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await walkerFixTaken(page, START);
     await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
     await page.clock.runFor(31_000);
     await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);

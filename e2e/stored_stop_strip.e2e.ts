@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, offlineReady, shot, snack, startAtDashboard, top } from './fixtures';
+import { test, expect, offlineReady, shot, snack, startAtDashboard, top, walkerFixTaken } from './fixtures';
 import { myLocationFinds, stepNorth, stepTo, streamRuns } from './my_location_kit';
 
 // "Riverside Walk": Cobblers' Bridge, the navigation stop "Follow the river south", Križanke,
@@ -8,6 +8,8 @@ import { myLocationFinds, stepNorth, stepTo, streamRuns } from './my_location_ki
 const content = sampleContent(1);
 const riverside = content.tours[1];
 const krizanke = riverside.stops[2];
+/** Where the walks start, outside every zone. */
+const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 
 /** A finger drags from a point by dy pixels. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
@@ -62,7 +64,7 @@ async function openStoredOffline(page: Page, context: BrowserContext) {
   await expect(top(page).getByTestId('tour-title')).toHaveText(riverside.text.en.title);
 }
 
-/** Starts the stored walk, walks into Križanke's zone and opens its stop page from the strip. */
+/** Starts the stored walk from START, walks into Križanke's zone and opens its stop page from the strip. */
 async function openKrizankeStopPage(
   page: Page,
   context: BrowserContext,
@@ -72,6 +74,7 @@ async function openKrizankeStopPage(
 ) {
   await page.getByRole('button', { name: startLabel }).click();
   await expect(page.getByTestId('play-map-stored')).toBeVisible();
+  await walkerFixTaken(page, START);
   await context.setGeolocation({ ...at, accuracy: 10 });
   await page.clock.runFor(31_000);
   await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
@@ -183,10 +186,11 @@ test.describe('a stored tour with a navigation stop', () => {
   test('offline, the player strip and the stop page show the stop that plays, as online', async ({ page, context }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await context.setGeolocation(START);
     await openStoredOffline(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-map-stored')).toBeVisible();
+    await walkerFixTaken(page, START);
 
     // Križanke comes after the navigation stop in the walk, so its place there and among the
     // stories differ: both screens must name Križanke.
@@ -208,7 +212,7 @@ test.describe('a stored tour with a navigation stop', () => {
   }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await context.setGeolocation(START);
     await downloadRiverside(page);
     await page.clock.install();
     await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
@@ -294,7 +298,7 @@ test.describe('a stored stop page right to left', () => {
   }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await context.setGeolocation(START);
     await openStoredOffline(page, context);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const stopPage = await openKrizankeStopPage(page, context, TEXTS.ar.start, undefined, 'stored-strip-pager-ar');
@@ -334,6 +338,7 @@ test.describe('the stored walk after a story has ended', () => {
       await expect(page.getByTestId('strip-pause')).toBeVisible();
       await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? '')).toBe(title);
     };
+    await walkerFixTaken(page, OFF_ZONE);
     await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
     await page.clock.runFor(31_000);
     await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
@@ -359,6 +364,7 @@ test.describe('the stored play map under the drawn-up sheet', () => {
     await openStoredOffline(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-map-stored')).toBeVisible();
+    await walkerFixTaken(page, OFF_ZONE);
     await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
     await page.clock.runFor(31_000);
     await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);

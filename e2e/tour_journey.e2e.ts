@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, passIntroToDashboard, startDecided } from './fixtures';
+import { test, expect, hooksReady, passIntroToDashboard, startDecided, walkerFixTaken } from './fixtures';
 
 // "Old Town Highlights": five walked stops, a choice quiz ("Four" is right) at the last one.
 const content = sampleContent(1);
@@ -107,6 +107,7 @@ test.describe('walking a tour', () => {
 
     // Stop 1: its story plays, the strip shows it with a pause button.
     const first = oldTown.stops[0];
+    await walkerFixTaken(page, START);
     await walkTo(page, context, first);
     await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
     await expect(page.getByTestId('strip-pause')).toBeVisible();
@@ -214,6 +215,7 @@ test.describe('walking a tour', () => {
     await setUp(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await walkerFixTaken(page, START);
     for (const i of [0, 1]) {
       await walkTo(page, context, oldTown.stops[i]);
       await expect(page.getByTestId('strip-title')).toHaveText(title(i));
@@ -244,6 +246,7 @@ test.describe('walking a tour', () => {
     test.setTimeout(120_000);
     await setUp(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
+    await walkerFixTaken(page, START);
     await walkTo(page, context, oldTown.stops[0]);
     await expect(stopRow(page, 0).getByTestId('tour-stop-points')).toHaveText('20 / 20 PTS');
     await page.getByRole('button', { name: 'Back' }).first().click();
@@ -269,6 +272,7 @@ test.describe('walking a tour', () => {
     test.setTimeout(120_000);
     await setUp(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
+    await walkerFixTaken(page, START);
     const first = oldTown.stops[0];
     await walkTo(page, context, first);
     await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
@@ -382,6 +386,7 @@ test.describe('the walk after the page or the network was away', () => {
     test.setTimeout(120_000);
     await setUp(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
+    await walkerFixTaken(page, START);
     const [first, second] = oldTown.stops;
     await walkTo(page, context, first);
     await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);

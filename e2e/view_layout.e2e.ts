@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningSampleService } from '../sample_service/server';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, hooksReady, walkerFixTaken } from './fixtures';
 
 // Layout of the tour and dashboard screens at 375×812 in English, German and Arabic.
 const oldTown = sampleContent(1).tours[0];
@@ -168,11 +168,7 @@ test.describe('surfaces over the page', () => {
     await openDetails(page, 'en');
     await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
-    await page.waitForFunction(
-      () =>
-        (globalThis as { tovraTour?: () => { positionSubscription: unknown } }).tovraTour!().positionSubscription !==
-        null,
-    );
+    await walkerFixTaken(page, START);
     // Walking into the first stop's zone (one fix per 30 s) stores progress, which offers Restart.
     const first = oldTown.stops[0];
     await page.context().setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });

@@ -259,8 +259,10 @@ export function planDelayFromEnv(env: Record<string, string | undefined>): numbe
 }
 
 interface Planner {
-  /** null: only the plan control plans a trip. */
+  /** null: a new trip is held until the release control (or the plan control) plans it. */
   delayMs: number | null;
+  /** The end of each held trip's planning, by trip id: the trip planned and its push sent. */
+  held: Map<number, () => void>;
 }
 
 /** The push the hosted planner sends to the device that asked for the trip. */
@@ -277,18 +279,19 @@ export type MapPackageReply = (ctx: RequestContext, email: string, store: Itiner
 export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageReply): Route[] {
   const content = () => sampleContent(state.seed);
   const startDelay = planDelayFromEnv(process.env);
-  const planner = () => state.store<Planner>('itinerary-planner', () => ({ delayMs: startDelay }));
+  const planner = () => state.store<Planner>('itinerary-planner', () => ({ delayMs: startDelay, held: new Map() }));
 
-  /** Plans a new draft after the planner's delay and pushes the news to the device that asked. */
+  /** Plans a new draft after the planner's delay, or holds it, and pushes the news to the device that asked. */
   const planLater = (store: ItineraryStore, trip: SampleTrip, deviceToken: string | null) => {
-    const delay = planner().delayMs;
-    if (delay === null) return;
-    setTimeout(() => {
+    const finish = () => {
       // A reset in between leaves a new store, which may hold another trip of the same id.
       if (state.stores.get('itineraries') !== store || trip.status !== 'draft') return;
       planTrip(state, trip.id);
       sendPush(state, deviceToken, tripReadyPush(trip));
-    }, delay).unref();
+    };
+    const delay = planner().delayMs;
+    if (delay === null) planner().held.set(trip.id, finish);
+    else setTimeout(finish, delay).unref();
   };
 
   /** A private itinerary call: the token's user, the store, and 422 for a body that does not read. */
@@ -571,8 +574,9 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
       ctx.sendJson(200, { message: 'Shared itinerary removed' });
     }),
     call('POST', 'mb_tiles', (ctx, email, store) => mapPackageReply(ctx, email, store, originOf(ctx))),
-    // Test controls: what the service received, and the planning of a generated trip (the plan
-    // control plans at once and sends no push, as when the push is missed).
+    // Test controls: what the service received, and the planning of a generated trip (the release
+    // control ends a held planning as the planner would, with its push; the plan control plans at
+    // once and sends no push, as when the push is missed).
     {
       method: 'GET',
       pattern: `${CONTROL}/received`,
@@ -607,6 +611,19 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
           throw new HttpError(422, 'The body must hold "ms": a whole number of milliseconds, or null');
         planner().delayMs = ms;
         ctx.sendJson(200, { ms });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: `${CONTROL}/release/:id`,
+      handler: (ctx) => {
+        itineraryStore(state, originOf(ctx));
+        const id = numericParam(ctx.params.id);
+        const finish = planner().held.get(id);
+        if (!finish) throw new HttpError(404, `No held itinerary ${id}`);
+        planner().held.delete(id);
+        finish();
+        ctx.sendJson(200, { id });
       },
     },
     {

@@ -61,6 +61,12 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
   useEffect(() => {
     open.current = true;
     if (id === null) return undefined;
+    // A push that came while this page's code was loading is in the in-app list.
+    const inApp = readProvider(NotificationProvider);
+    void inApp.loaded.then(() => {
+      if (inApp.notifications.some((n) => n.action === 'ai_itinerary_completed' && n.itineraryId === id))
+        ready.current();
+    });
     const unsubscribers: (() => void)[] = [];
     try {
       unsubscribers.push(
