@@ -90,7 +90,7 @@ function navigateToPlayTourScreen(engine: TourEngine): void {
     .pushNamed('page_play_tour', { uuid: engine.uuid })
     .then(() => {
       const key = engine.isOfflineMode ? (engine.uuid ?? '') : `${engine.uuid ?? ''}${engine.language ?? ''}`;
-      const reload = engine.getTourProgress(key);
+      const reload = engine.scores.getTourProgress(key);
       afterPlayingTour(!engine.isOfflineMode, engine.allVisited);
       return reload;
     })
