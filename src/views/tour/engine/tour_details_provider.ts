@@ -15,7 +15,8 @@ import {
 } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
 import type { Unsubscribe } from '@/platform/audio';
-import type { LocationPermission, LocationService, PositionWatch } from '@/platform/location';
+import type { LocationPermission, LocationService, Position, PositionWatch } from '@/platform/location';
+import type { SqlRow } from '@/platform/sql/index';
 import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
 import type { MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
@@ -34,12 +35,47 @@ import { shellTourUi, storeTourHistory, type TourHistory, type TourUi } from '@/
 import { WalkSession } from '@/views/tour/engine/walk_session';
 import { TourDownloads } from '@/views/tour/engine/download/tour_downloads';
 import { TourAttraction } from '@/views/tour/engine/tour_attraction';
-import { QuestCoordinator } from '@/views/quest/engine/quest_coordinator';
 import { TourStops } from '@/views/tour/engine/tour_stops';
 import { TourWalk } from '@/views/tour/engine/tour_walk';
 import { StoryPrefetch } from '@/views/tour/engine/story_prefetch';
 import { TourStories } from '@/views/tour/engine/tour_stories';
 import { TourScores } from '@/views/tour/engine/tour_scores';
+
+/**
+ * Another walk played over the tour's parts (one feed, one player, one store and one map for
+ * whichever walk is open). While its page is open it takes the fixes; a document that plays
+ * elsewhere has its stored progress restored by it.
+ */
+export interface OtherWalk {
+  readonly isPageOpen: boolean;
+  checkFix(fix: Position): void;
+  /** The stop whose story is in the player. */
+  storyStop(): PlayStop | null;
+  restore(key: string, storedRows?: readonly SqlRow[]): Promise<void>;
+  forget(): void;
+}
+
+/** The tour's parts another walk is built over, and the tour's own notify. */
+export interface SharedWalkParts {
+  readonly session: WalkSession;
+  readonly loader: TourLoader;
+  readonly progress: TourProgressStore;
+  readonly player: StoryPlayer;
+  readonly feed: PositionFeed;
+  readonly map: TourMapState;
+  ui(): TourUi;
+  changed(): void;
+}
+
+let otherWalkMaker: ((tour: TourDetailsProvider) => void) | null = null;
+
+/**
+ * The code of another walk, when it loads, says how it is made over a tour; the tour makes it on
+ * the first document that plays elsewhere (and its page makes it when it opens).
+ */
+export function offerOtherWalk(make: (tour: TourDetailsProvider) => void): void {
+  otherWalkMaker = make;
+}
 
 /** The page that opened the tour (kept for views that need its scale). */
 export interface TourPageContext {
@@ -64,14 +100,13 @@ export class TourDetailsProvider extends ChangeNotifier {
   private readonly progress = new TourProgressStore(() => this.ui);
   private readonly player = new StoryPlayer();
   private readonly feed = new PositionFeed(() => this.ui, {
-    fix: (fix) =>
-      this.quest.isPageOpen ? this.quest.startCheckingQuestLocation(fix) : this.walk.startCheckingTourLocation(fix),
+    fix: (fix) => (this.other?.isPageOpen ? this.other.checkFix(fix) : this.walk.startCheckingTourLocation(fix)),
     failed: () => this.walk.cancelPositionStream(),
     online: () => this.walk.onNetworkBack(),
   });
   readonly map = new TourMapState();
   readonly facts = new TourFacts();
-  /** The flags of the walk in play, shared with the quest's engine. */
+  /** The flags of the walk in play, shared with another walk made over these parts. */
   private readonly session = new WalkSession();
   /** The one stop source of the open tour and the play page's lists. */
   readonly stops = new TourStops({
@@ -93,7 +128,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     stops: this.stops,
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
-    otherWalk: () => (this.quest.isPageOpen ? (fix) => this.quest.startCheckingQuestLocation(fix) : null),
+    otherWalk: () => {
+      const other = this.other;
+      return other?.isPageOpen ? (fix) => other.checkFix(fix) : null;
+    },
     nearing: (walk, at) =>
       this.prefetch.fix(
         { zones: walk.zones, states: walk.states, id: (i) => walk.source.id(walk.source.walked[i]) },
@@ -128,30 +166,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     scoreQuiz: (index) => this.scores.setQuizScoreForTour(index),
     saveRow: (a, p, v, q, story, key) => this.saveTourProgressInLocal(a, p, v, q, story, key),
   });
-  /** The quest's engine, over the same parts: the quest screens read it. */
-  readonly quest = new QuestCoordinator({
-    session: this.session,
-    loader: this.loader,
-    progress: this.progress,
-    player: this.player,
-    feed: this.feed,
-    map: this.map,
-    screens: this,
-    ui: () => this.ui,
-    changed: () => this.notifyListeners(),
-    audioData: (language, uuid) => this.getAudioData(language, uuid),
-    playNavigation: (stop, index, stored, language) => {
-      const resume = () => this.quest.startQuestLocationInBackground();
-      return stored
-        ? this.stories.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, resume)
-        : this.stories.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, resume);
-    },
-    beforeFiredStory: async () => {
-      this.stories.playTriggerZoneNotifySound();
-      await this.stories.playDelay();
-    },
-    testLastKnown: () => this.walk.testLastKnownPosition(),
-  });
+  /** The walk played over these parts in place of the tour's, once one is made. */
+  private other: OtherWalk | null = null;
 
   context: TourPageContext | null = null;
 
@@ -193,10 +209,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   get allVisited(): boolean {
     return this.session.allVisited;
   }
-  /** The title of the stored story in the player: the quest's while the quest page is open; "" online. */
+  /** The title of the stored story in the player: the other walk's while its page is open; "" online. */
   get storedStoryTitle(): string {
     if (!this.isOfflineMode) return '';
-    const stop = this.quest.isPageOpen ? this.quest.questStoryStop() : this.stops.storyStop;
+    const stop = this.other?.isPageOpen ? this.other.storyStop() : this.stops.storyStop;
     return stop && 'storyTitle' in stop ? (stop.storyTitle ?? '') : '';
   }
   get tourStops(): TourChildren[] {
@@ -338,7 +354,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       }
       if (doc.playbackType !== 'quest' && doc.type === 'tour')
         void this.scores.getTourProgress(`${id}${this.language ?? ''}`);
-      if (doc.playbackType === 'quest') await this.getQuestProgress(id);
+      if (doc.playbackType === 'quest') await this.restoreOtherWalk(id);
 
       void new AnalyticService().recordCustomEvent('Open', {
         context: doc.parentUuid ?? doc.uuid ?? '',
@@ -427,14 +443,26 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.loader.close();
     this.session.openTour('');
     this.session.forgetProgress();
-    this.quest.forgetQuest();
+    this.other?.forget();
     this.feed.holdScreen(false);
     this.notifyListeners();
   }
 
-  /** Restores the quest's stored rows onto its stops (the quest's engine holds them). */
-  getQuestProgress(key: string): Promise<void> {
-    return this.quest.getQuestProgress(key);
+  /** The parts another walk is built over; it then plays over them (see `attachWalk`). */
+  sharedParts(): SharedWalkParts {
+    const { session, loader, progress, player, feed, map } = this;
+    return { session, loader, progress, player, feed, map, ui: () => this.ui, changed: () => this.notifyListeners() };
+  }
+
+  /** The walk made over these parts: it takes the fixes while its page is open. */
+  attachWalk(walk: OtherWalk): void {
+    this.other = walk;
+  }
+
+  /** Restores the stored progress of a document that plays elsewhere (the other walk holds it). */
+  restoreOtherWalk(key: string, storedRows?: readonly SqlRow[]): Promise<void> {
+    if (!this.other) otherWalkMaker?.(this);
+    return this.other?.restore(key, storedRows) ?? Promise.resolve();
   }
 
   /** Stores one progress row; online the key gets the content language. */
@@ -487,8 +515,8 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /**
    * The download of the key from one read of the store: its row, images, stops (they start
-   * unvisited) with their quizzes, and its progress. A stored quest restores its parts and
-   * progress through the quest engine.
+   * unvisited) with their quizzes, and its progress. A stored copy that plays elsewhere has its
+   * progress restored by the other walk.
    */
   private async openStoredTour(key: string): Promise<void> {
     const { images, progress, questProgress } = await this.loader.readStoredTour(key);
@@ -497,7 +525,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
     if (!this.downloadedTour) return;
     if (this.downloadedTour.playbackType !== 'quest') void this.scores.getTourProgress(key, progress);
-    else await this.quest.getQuestProgress(key, questProgress);
+    else await this.restoreOtherWalk(key, questProgress);
   }
 
   /** The stored zone rows of the key. */
@@ -697,7 +725,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
     this.progress.forget();
     this.session.forgetProgress();
-    if (quest) this.quest.forgetQuest();
+    if (quest) this.other?.forget();
     this.notifyListeners();
   }
 

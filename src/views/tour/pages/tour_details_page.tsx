@@ -102,7 +102,7 @@ function navigateToPlayQuestScreen(engine: TourEngine): void {
   stopPlayer();
   nav()
     .pushNamed('page_tour_quest', { uuid: engine.uuid })
-    .then(() => engine.getQuestProgress?.(engine.uuid ?? ''))
+    .then(() => engine.restoreOtherWalk(engine.uuid ?? ''))
     .catch((e: unknown) => void AppUtils.reportError(e, 'navigateToPlayQuestScreen'));
 }
 

@@ -191,8 +191,8 @@ export interface TourEngine extends Listenable {
   getTourData(uuid: string, language: string): Promise<TourDetails | null>;
   disposeTourData(): Promise<void>;
   setAudioPlayerEventStream(): unknown;
-  /** Present once quests are played. */
-  getQuestProgress?(key: string): Promise<void>;
+  /** Restores the stored progress of a document that plays on another walk (a quest). */
+  restoreOtherWalk(key: string): Promise<void>;
   playIntroAudio(audioUuid: string): Promise<void>;
   endIntro(): void;
   chooseAutoPlay(on: boolean): void;
