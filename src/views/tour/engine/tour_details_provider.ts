@@ -26,7 +26,8 @@ import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response
 import { type TourChildren, type TourDetails } from '@/content/tour_details_model';
 import { PositionFeed } from '@/views/tour/engine/position_feed';
 import { type StopPlayState, TourProgressStore } from '@/views/tour/engine/progress_store';
-import { documentImageUrl, storyAudioUrl, type PlayStop } from '@/views/tour/engine/stop_source';
+import { documentImageUrl, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
+import type { AfterSteps } from '@/views/tour/engine/tour_walk_rules';
 import { StoryPlayer } from '@/views/tour/engine/story_player';
 import { TourFacts } from '@/views/tour/engine/tour_facts';
 import { TourLoader, storedTourUuid, type AttractionRead } from '@/views/tour/engine/tour_loader';
@@ -155,6 +156,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     playsElsewhere: () => this.loader.tourDetails?.playbackType === 'quest',
     visit: (stopId, tourKey) => this.scores.saveTourProgress(stopId, tourKey),
     forgetDownloaded: () => this.downloads.forgetDownloaded(false),
+    after: (steps, source, resume) => this.applyAfter(steps, source, resume),
   });
   /** Points, stored progress and the quiz sheets. */
   readonly scores: TourScores = new TourScores({
@@ -446,6 +448,22 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.other?.forget();
     this.feed.holdScreen(false);
     this.notifyListeners();
+  }
+
+  /**
+   * What a story's start, end or failure leads to (`tour_walk_rules.ts`): the stop in play shows
+   * as played, auto-play goes on, the tests resume (on the walk that handed the story over, else
+   * the tour's own), the tour completes.
+   */
+  private applyAfter(steps: AfterSteps, source: StopSource, resume: (() => void) | null): void {
+    if (steps.markPlayed) this.stories.markPlayed(source, this.session.playingIndex);
+    if (steps.next) void this.stories.playNext(source, true);
+    if (steps.resume) {
+      this.session.resumeTracking();
+      if (resume) resume();
+      else this.walk.startLocationInBackground();
+    }
+    if (steps.complete) this.stories.completeTour(source);
   }
 
   /** The parts another walk is built over; it then plays over them (see `attachWalk`). */
