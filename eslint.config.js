@@ -62,11 +62,6 @@ export default tseslint.config(
     rules: { 'max-lines': ['error', { max: 800, skipBlankLines: false, skipComments: false }] },
   },
   {
-    // The tour's coordinator, still over: its forwards go once pages call its parts directly.
-    files: ['src/views/tour/engine/tour_details_provider.ts'],
-    rules: { 'max-lines': 'off' },
-  },
-  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

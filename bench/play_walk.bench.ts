@@ -112,8 +112,9 @@ async function fixAndWatch(
         for (const e of list.getEntries()) seen.push(e.duration);
       });
       observer.observe({ type: 'longtask' });
-      const engine = (globalThis as { tovraTour?: () => { startCheckingTourLocation(p: unknown): void } }).tovraTour!();
-      engine.startCheckingTourLocation({
+      const engine = (globalThis as { tovraTour?: () => { walk: { startCheckingTourLocation(p: unknown): void } } })
+        .tovraTour!();
+      engine.walk.startCheckingTourLocation({
         latitude: lat,
         longitude: lng,
         accuracy: 5,

@@ -77,11 +77,11 @@ export const benchmarks = defineBenchmarks({
     networkAvailable.value = true;
     const provider = new TourDetailsProvider();
     provider.tourDetails = doc;
-    provider.setPlayStops();
+    provider.stops.setPlayStops();
     let fired = 0;
     const engine = perSecond(fixes, (f) => {
-      provider.startCheckingTourLocation(f);
-      if (provider.firedThisFix) fired++;
+      provider.walk.startCheckingTourLocation(f);
+      if (provider.walk.firedThisFix) fired++;
     });
     // The same walk written plainly: corners parsed once into [lat, lng] pairs, every stop tested
     // in order by ray casting until one contains the fix.

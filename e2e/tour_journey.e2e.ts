@@ -202,8 +202,8 @@ test.describe('walking a tour', () => {
     const cameraLatitude = () =>
       page.evaluate(
         () =>
-          (globalThis as { tovraTour?: () => { cameraTarget: { center: { latitude: number } } | null } }).tovraTour!()
-            .cameraTarget?.center.latitude ?? null,
+          (globalThis as { tovraTour?: () => { map: { cameraTarget: { center: { latitude: number } } | null } } })
+            .tovraTour!().map.cameraTarget?.center.latitude ?? null,
       );
     const ended = () => expect.poll(async () => (await tourState(page)).paused).toBe(false);
     const plays = async (i: number) => {

@@ -4,13 +4,17 @@ import type { PageLoaders } from './page_module';
 const withAccountSteps = <M>(page: Promise<M>): Promise<M> =>
   Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
 
+/** The details page comes in with the quest's engine, which a quest document it opens restores its progress through. */
+const withQuest = <M>(page: Promise<M>): Promise<M> =>
+  Promise.all([page, import('@/views/quest/engine/quest_over_tour')]).then(([m]) => m);
+
 /**
  * The pages no start opens, by route name, each its own chunk. Each loader carries the list of
  * files its page preloads, so the table is a chunk of its own that the start does without.
  */
 export const pageLoaders: PageLoaders = {
   page_user_info_screen: () => import('./user_info_screen'),
-  page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
+  page_tour_details: () => withQuest(import('@/views/tour/pages/tour_details_page')),
   page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
   tourChildrenDetails: () => import('@/views/tour/pages/tour_children_details'),
   // The stop page draws a downloaded tour's stored stop as its own twin.

@@ -101,9 +101,9 @@ describe('the app going away', () => {
     const p = rig.provider;
     p.tourDetails = documentOf([{ uuid: 'a', at: [46.05, 14.5], zone: circle(46.05, 14.5, '40') }]);
     walkOf(p).useLanguage('en');
-    p.setPlayStops();
-    p.setAutoPLayAndEventStream(rig.player());
-    p.startLocationInBackground();
+    p.stops.setPlayStops();
+    p.stories.setAutoPLayAndEventStream(rig.player());
+    p.walk.startLocationInBackground();
     const manager = currentAudioManager!;
     expect(rig.location.watcherCount).toBe(1);
 

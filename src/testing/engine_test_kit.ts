@@ -30,6 +30,8 @@ import { TourDetails } from '@/content/tour_details_model';
 import type { TourHistory, TourUi, TwoActionAlert } from '@/views/tour/engine/tour_ui_port';
 import { cameraSteps } from '@/views/tour/engine/tour_map_state';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
+// A quest plays over the tour's parts, made on the first quest document, as in the app.
+import '@/views/quest/engine/quest_over_tour';
 import type { WalkSession } from '@/views/tour/engine/walk_session';
 
 /** A store on disk for the tests of one file, the support folder at "/support"; both go after them. */

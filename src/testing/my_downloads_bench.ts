@@ -115,7 +115,7 @@ export async function benchDownloadsPage(rows: number, ticks: number): Promise<B
     URL.createObjectURL = made;
   }
   navigatorKey.currentState.pop();
-  for (const key of keys) await readProvider(TourDetailsProvider).deleteTourData(key);
+  for (const key of keys) await readProvider(TourDetailsProvider).downloads.deleteTourData(key);
   return {
     ms: median(full.work),
     baselineMs: median(empty.work),

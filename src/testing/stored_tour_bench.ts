@@ -144,10 +144,10 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
       const counted = r < 0 ? countCalls(db, () => trips++) : () => undefined;
       const t0 = performance.now();
       if (!(await p.setTourData(key, 'en'))) throw new Error('The stored bench tour did not open');
-      p.setPlayStops();
+      p.stops.setPlayStops();
       await p.getSavedTourLocation(key);
       p.settingLocationData();
-      p.setOfflineMarkers();
+      p.stories.setOfflineMarkers();
       const t1 = performance.now();
       counted();
       p.dispose();

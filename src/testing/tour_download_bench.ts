@@ -4,7 +4,7 @@ import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 
 /** Removes a stored tour as the downloads page does, so the next timed run is a first download. */
 export async function deleteBenchTour(uuid: string, language: string): Promise<void> {
-  await readProvider(TourDetailsProvider).deleteTourData(downloadKey('tour', uuid, language));
+  await readProvider(TourDetailsProvider).downloads.deleteTourData(downloadKey('tour', uuid, language));
 }
 
 /** A request of a download, as the browser sent it. */

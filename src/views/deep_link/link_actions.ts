@@ -55,7 +55,7 @@ export function appLinkActions(switchTab: (index: number) => Promise<void>): Lin
     itineraryDetails: (id) => linkSeams.itineraryDetails(id).catch(() => null),
     storedObject: async (uuid, language) => {
       const tours = await storedTours();
-      await tours.getDownloadedToursList();
+      await tours.downloads.getDownloadedToursList();
       return findStoredCopy(tours.downloadedTours, uuid, language);
     },
     enterOfflineMode: async () => (await storedTours()).openStoredCopy(),

@@ -16,7 +16,9 @@ export function museumProvider(): MuseumDetailsProvider {
     museum.connect({ tour: () => registry.read(TourDetailsProvider), ads: museumAdHooks });
     registry
       .read(TourDetailsProvider)
-      .connectMuseumSaver((doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files));
+      .downloads.connectMuseumSaver((doc, online, language, run, files) =>
+        museum.saveMuseum(doc, online, language, run, files),
+      );
   }
   return museum;
 }

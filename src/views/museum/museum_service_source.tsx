@@ -119,7 +119,7 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
   return {
     testIds: '',
     state,
-    pictureIndex: engine.currentPage,
+    pictureIndex: engine.facts.currentPage,
     intro: { loaded: engine.isIntroLoaded, playing: engine.isIntroPlaying },
     ads: true,
     headerButtons: doc && (

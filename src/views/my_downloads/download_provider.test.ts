@@ -156,7 +156,7 @@ describe('the stored downloads list', () => {
   it("relays the tour state's changes to its own listeners", async () => {
     let told = 0;
     downloads.addListener(() => told++);
-    await rig.provider.getDownloadedToursList();
+    await rig.provider.downloads.getDownloadedToursList();
     expect(told).toBeGreaterThan(0);
   });
 });
@@ -176,7 +176,7 @@ describe('releasing the list when the My Tours tab goes', () => {
     expect((await downloads.getDownloadedTours()).map((r) => r.uuid)).toEqual([`${UUID}en`]);
     downloads.releaseList();
     // A download finished elsewhere reads the list again in the tour state: it shows.
-    await rig.provider.getDownloadedToursList();
+    await rig.provider.downloads.getDownloadedToursList();
     expect(downloads.downloadList.map((r) => r.uuid)).toEqual([`${UUID}en`]);
   });
 });

@@ -12,17 +12,19 @@ import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 /** What the downloads list reads of the tour state: its stored list, its queue and its delete. */
 export interface StoredDownloads extends Listenable {
   readonly downloadedTours: TourContentDBModel[];
-  readonly downloadQueue: readonly DownloadConfigModel[];
   readonly ui: TourUi;
   /** The open tour's uuid; empty or none when no tour is open. */
   readonly uuid: string | null;
   readonly isOfflineMode: boolean;
   leaveStoredCopy(): void;
-  getDownloadedToursList(options?: { tourUuid?: string }): Promise<void>;
-  /** The newest `limit` stored rows and the count of all; `whole` when they are all (and now the stored list). */
-  readFirstDownloads(limit: number): Promise<FirstDownloads>;
-  deleteTourData(key: string): Promise<void>;
   openStoredCopy(): void;
+  readonly downloads: {
+    readonly downloadQueue: readonly DownloadConfigModel[];
+    getDownloadedToursList(options?: { tourUuid?: string }): Promise<void>;
+    /** The newest `limit` stored rows and the count of all; `whole` when they are all (and now the stored list). */
+    readFirstDownloads(limit: number): Promise<FirstDownloads>;
+    deleteTourData(key: string): Promise<void>;
+  };
 }
 
 /** Rows read ahead of the whole list: a tall phone's screen of them and the list's overscan. */
@@ -88,7 +90,7 @@ export class DownloadProvider extends ChangeNotifier {
 
   /** The queue entries that are running or waiting, in queue order. */
   get activeDownloads(): DownloadConfigModel[] {
-    return this.tours.downloadQueue.filter((e) => e.isDownloading || e.isInQueue);
+    return this.tours.downloads.downloadQueue.filter((e) => e.isDownloading || e.isInQueue);
   }
 
   isDeleting(key: string): boolean {
@@ -104,17 +106,17 @@ export class DownloadProvider extends ChangeNotifier {
   async getDownloadedTours(): Promise<TourContentDBModel[]> {
     this.released = null;
     if (this.downloadList.length > 0) {
-      await this.tours.getDownloadedToursList();
+      await this.tours.downloads.getDownloadedToursList();
       this.notifyListeners();
       return this.downloadList;
     }
-    const first = await this.tours.readFirstDownloads(FIRST_SCREEN_ROWS);
+    const first = await this.tours.downloads.readFirstDownloads(FIRST_SCREEN_ROWS);
     if (!first.whole) {
       this.first = { rows: first.rows, total: first.total };
       this.notifyListeners();
       try {
         await afterFrames();
-        await this.tours.getDownloadedToursList();
+        await this.tours.downloads.getDownloadedToursList();
       } finally {
         this.first = null;
         this.notifyListeners();
@@ -136,13 +138,13 @@ export class DownloadProvider extends ChangeNotifier {
     this.deleting.add(key);
     this.notifyListeners();
     try {
-      await this.tours.deleteTourData(key);
+      await this.tours.downloads.deleteTourData(key);
       if (this.first) this.first = { rows: this.first.rows.filter((t) => t.uuid !== key), total: this.first.total - 1 };
       return true;
     } catch (e) {
       void AppUtils.reportError(e, 'deleteTourData');
       this.tours.ui.showSnackBar(S.current.unableToDeleteDownload, S.current.delete, 'warning');
-      await this.tours
+      await this.tours.downloads
         .getDownloadedToursList()
         .catch((err: unknown) => AppUtils.reportError(err, 'getDownloadedToursList'));
       return false;

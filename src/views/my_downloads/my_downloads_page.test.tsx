@@ -16,17 +16,19 @@ import MyDownloads from './my_downloads_page';
 /** The tour state as far as the downloads page reads it. */
 class FakeTours extends ChangeNotifier implements StoredDownloads {
   downloadedTours: TourContentDBModel[] = [];
-  downloadQueue: DownloadConfigModel[] = [];
   ui = new RecordingUi();
   uuid: string | null = null;
   isOfflineMode = false;
-  getDownloadedToursList = vi.fn(async () => undefined);
-  readFirstDownloads = vi.fn(async (limit: number) => ({
-    rows: this.downloadedTours.slice(0, limit),
-    total: this.downloadedTours.length,
-    whole: this.downloadedTours.length <= limit,
-  }));
-  deleteTourData = vi.fn(async (_key: string) => undefined);
+  readonly downloads = {
+    downloadQueue: [] as DownloadConfigModel[],
+    getDownloadedToursList: vi.fn(async () => undefined),
+    readFirstDownloads: vi.fn(async (limit: number) => ({
+      rows: this.downloadedTours.slice(0, limit),
+      total: this.downloadedTours.length,
+      whole: this.downloadedTours.length <= limit,
+    })),
+    deleteTourData: vi.fn(async (_key: string) => undefined),
+  };
   leaveStoredCopy(): void {
     if (!this.uuid) this.isOfflineMode = false;
   }
@@ -101,14 +103,14 @@ const show = () => render(<MyDownloads args={null} entry={{} as StackEntry} />);
 
 describe('the downloads page', () => {
   it('shows running and waiting downloads only, the running one with its ring, above the empty text', () => {
-    tours.downloadQueue = [
+    tours.downloads.downloadQueue = [
       entry('Running', { isDownloading: true, percentage: 37 }),
       entry('Waiting', { isInQueue: true }),
       entry('Finished', { isDownloaded: true }),
       entry('Stopped', { isStopped: true }),
     ];
     show();
-    expect(tours.readFirstDownloads).toHaveBeenCalled();
+    expect(tours.downloads.readFirstDownloads).toHaveBeenCalled();
     expect(screen.getByText('Downloads ( 0 )')).toBeTruthy();
     const items = screen.getAllByTestId('download-queue-item');
     expect(items.map((i) => i.querySelector('b')?.textContent)).toEqual(['Running', 'Waiting']);
@@ -124,7 +126,7 @@ describe('the downloads page', () => {
 
   it('follows the ticks of the running download and never shows 100 before it is stored', () => {
     const running = entry('Running', { isDownloading: true, percentage: 10 });
-    tours.downloadQueue = [running];
+    tours.downloads.downloadQueue = [running];
     show();
     act(() => {
       running.percentage = 100;
@@ -159,12 +161,12 @@ describe('the downloads page', () => {
   it("draws a long list's first rows under the count of all, then the whole list once it is read", async () => {
     const all = Array.from({ length: 30 }, (_, i) => row(`t${i}en`, { title: `Tour ${i}` }));
     let wholeRead: () => void = () => undefined;
-    tours.readFirstDownloads.mockImplementationOnce(async (limit: number) => ({
+    tours.downloads.readFirstDownloads.mockImplementationOnce(async (limit: number) => ({
       rows: all.slice(0, limit),
       total: all.length,
       whole: false,
     }));
-    tours.getDownloadedToursList.mockImplementationOnce(
+    tours.downloads.getDownloadedToursList.mockImplementationOnce(
       () =>
         new Promise<undefined>((done) => {
           wholeRead = () => {
@@ -182,7 +184,7 @@ describe('the downloads page', () => {
       '20',
     );
     await act(async () => {
-      await vi.waitFor(() => expect(tours.getDownloadedToursList).toHaveBeenCalled());
+      await vi.waitFor(() => expect(tours.downloads.getDownloadedToursList).toHaveBeenCalled());
       wholeRead();
     });
     expect(screen.getByText('Downloads ( 30 )')).toBeTruthy();
@@ -206,7 +208,7 @@ describe('the downloads page', () => {
   it('keeps a row whose delete fails, says so, and lets it be tried again', async () => {
     tours.downloadedTours = [row('t1en')];
     let fail: (e: Error) => void = () => undefined;
-    tours.deleteTourData.mockImplementationOnce(() => new Promise<undefined>((_, reject) => (fail = reject)));
+    tours.downloads.deleteTourData.mockImplementationOnce(() => new Promise<undefined>((_, reject) => (fail = reject)));
     show();
     const downloads = registry.read(DownloadProvider);
     let done: Promise<boolean> = Promise.resolve(true);

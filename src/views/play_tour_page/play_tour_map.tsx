@@ -63,10 +63,11 @@ export function tourFitPadding(sheetShare: number, rtl: boolean, bar = 0): MapPa
 /** Fits the stops and their zones (else the document's bounds) into the part of the map left open. */
 export function fitTour(engine: TourEngine, sheetShare: number, bar = 0): void {
   const box =
-    tourExtent(engine.markers, layerList(engine.circles), layerList(engine.polygons)) ?? documentBounds(engine);
+    tourExtent(engine.map.markers, layerList(engine.map.circles), layerList(engine.map.polygons)) ??
+    documentBounds(engine);
   if (!box) return;
   const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl', bar);
-  void engine.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
+  void engine.map.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
 }
 
 /** The camera of the stored map on the play page, while it is shown. */
@@ -74,7 +75,7 @@ let storedCamera: HostedMapController | null = null;
 
 /** Fits a download's stops and zones into the part of the stored map the sheet and the bar leave open. */
 export function fitStoredTour(engine: TourEngine, sheetShare: number, bar = 0): void {
-  const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
+  const box = tourExtent(engine.map.offlineMarkers, engine.map.offlineCircles, engine.map.offlinePolygons);
   if (box && storedCamera)
     storedCamera.fitBounds(
       box,
@@ -88,7 +89,7 @@ export function fitStoredTour(engine: TourEngine, sheetShare: number, bar = 0): 
  * When no position comes in time the traveller is told; the mode stays on for the next fix.
  */
 function centreOnWalker(engine: TourEngine, move: (p: LatLngPoint) => void): void {
-  if (!engine.toggleMyLocationMode()) return;
+  if (!engine.stories.toggleMyLocationMode()) return;
   engine.currentWalkerPosition().then(move, () => {
     const s = S.current;
     AppUtils.showSnackBar(s.positionNotFound, s.alert, { type: 'warning' });
@@ -160,16 +161,16 @@ export const PlayTourMap = memo(function PlayTourMap({
   const s = S.current;
 
   const stops = engine.tourStops;
-  const markers = useStopMarkers(engine, engine.markers, stops, (stop) => stop.title);
+  const markers = useStopMarkers(engine, engine.map.markers, stops, (stop) => stop.title);
   const circles = useMemo(
-    () => (zonesVisible ? layerList(engine.circles).map(mapCircleOf) : []),
-    [engine.circles, zonesVisible],
+    () => (zonesVisible ? layerList(engine.map.circles).map(mapCircleOf) : []),
+    [engine.map.circles, zonesVisible],
   );
   const polygons = useMemo(
-    () => (zonesVisible ? layerList(engine.polygons).map(mapPolygonOf) : []),
-    [engine.polygons, zonesVisible],
+    () => (zonesVisible ? layerList(engine.map.polygons).map(mapPolygonOf) : []),
+    [engine.map.polygons, zonesVisible],
   );
-  const polylines = useMemo(() => layerList(engine.polylines).map(mapPolylineOf), [engine.polylines]);
+  const polylines = useMemo(() => layerList(engine.map.polylines).map(mapPolylineOf), [engine.map.polylines]);
 
   if (engine.isOfflineMode)
     return (
@@ -210,7 +211,7 @@ export const PlayTourMap = memo(function PlayTourMap({
   const myLocation = () =>
     centreOnWalker(
       engine,
-      (p) => void engine.tourMapController.promise.then((c) => c.moveCamera({ center: p, zoom: 16 })),
+      (p) => void engine.map.tourMapController.promise.then((c) => c.moveCamera({ center: p, zoom: 16 })),
     );
 
   return (
@@ -229,10 +230,10 @@ export const PlayTourMap = memo(function PlayTourMap({
           }
           onMapCreated={(c) => {
             // The layers are built once per visit; a map made again draws the ones kept.
-            const first = !engine.tourMapController.isCompleted;
-            engine.onMapCreated(c);
+            const first = !engine.map.tourMapController.isCompleted;
+            engine.stories.onMapCreated(c);
             if (first) {
-              void engine.setMarker();
+              void engine.stories.setMarker();
               fitTour(engine, sheetShare, barHeight());
               // The looks a walk gives its markers, decoded before the first stop fires.
               idleTask(() =>
@@ -244,7 +245,7 @@ export const PlayTourMap = memo(function PlayTourMap({
               );
             }
           }}
-          onMapDisposed={(c) => engine.onMapDisposed(c)}
+          onMapDisposed={(c) => engine.stories.onMapDisposed(c)}
         />
       </div>
       <div
@@ -269,7 +270,7 @@ export const PlayTourMap = memo(function PlayTourMap({
           icon={mdiCrosshairsGps}
           label={nameOf('myLocation')}
           onTap={myLocation}
-          bg={engine.isMyLocationMode ? ShellColors.blue : ShellColors.black50}
+          bg={engine.map.isMyLocationMode ? ShellColors.blue : ShellColors.black50}
         />
       </div>
     </>
@@ -300,25 +301,28 @@ function StoredTourMap({
   const nameOf = useAccessibleName();
   useTourEngineDeferred();
   const stops = engine.offlineStops;
-  const markers = useStopMarkers(engine, engine.offlineMarkers, stops, (stop) => stop.storyTitle);
+  const markers = useStopMarkers(engine, engine.map.offlineMarkers, stops, (stop) => stop.storyTitle);
   const circles = useMemo(
-    () => (zonesVisible ? engine.offlineCircles.map(mapCircleOf) : []),
-    [engine.offlineCircles, zonesVisible],
+    () => (zonesVisible ? engine.map.offlineCircles.map(mapCircleOf) : []),
+    [engine.map.offlineCircles, zonesVisible],
   );
   const polygons = useMemo(
-    () => (zonesVisible ? engine.offlinePolygons.map(mapPolygonOf) : []),
-    [engine.offlinePolygons, zonesVisible],
+    () => (zonesVisible ? engine.map.offlinePolygons.map(mapPolygonOf) : []),
+    [engine.map.offlinePolygons, zonesVisible],
   );
   const polylines = useMemo(
-    () => (engine.offlineRoute.length > 1 ? [mapPolylineOf({ id: 'stored-route', points: engine.offlineRoute })] : []),
-    [engine.offlineRoute],
+    () =>
+      engine.map.offlineRoute.length > 1
+        ? [mapPolylineOf({ id: 'stored-route', points: engine.map.offlineRoute })]
+        : [],
+    [engine.map.offlineRoute],
   );
   const maxZoom = Number(engine.downloadedTour?.maxZoom ?? '0');
-  const first = engine.offlineRoute[0] ?? engine.offlineMarkers[0]?.position ?? { latitude: 0, longitude: 0 };
-  const start = engine.userMarker ?? first;
+  const first = engine.map.offlineRoute[0] ?? engine.map.offlineMarkers[0]?.position ?? { latitude: 0, longitude: 0 };
+  const start = engine.map.userMarker ?? first;
   const zoom = Math.min(16, Math.max(maxZoom, 3));
   // The walker's own place, which the map then follows.
-  const myLocation = () => centreOnWalker(engine, (p) => engine.offlineMapController.move({ center: p, zoom }));
+  const myLocation = () => centreOnWalker(engine, (p) => engine.map.offlineMapController.move({ center: p, zoom }));
   // The map is made once the stored layers are read, so it opens over the tour.
   if (!engine.isOfflineMapReady)
     return (
@@ -340,10 +344,10 @@ function StoredTourMap({
           initialCenter={start}
           initialZoom={zoom}
           tileLayer={storedTilesOf(engine.downloadedTour)}
-          userPosition={engine.userMarker}
+          userPosition={engine.map.userMarker}
           onMapCreated={(c) => {
-            const stop = engine.offlineMapController.onMove((t) => c.moveCamera(t));
-            const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
+            const stop = engine.map.offlineMapController.onMove((t) => c.moveCamera(t));
+            const box = tourExtent(engine.map.offlineMarkers, engine.map.offlineCircles, engine.map.offlinePolygons);
             if (box)
               c.fitBounds(
                 box,
@@ -381,7 +385,7 @@ function StoredTourMap({
           icon={mdiCrosshairsGps}
           label={nameOf('myLocation')}
           onTap={myLocation}
-          bg={engine.isMyLocationMode ? ShellColors.blue : ShellColors.black50}
+          bg={engine.map.isMyLocationMode ? ShellColors.blue : ShellColors.black50}
         />
       </div>
     </>

@@ -32,10 +32,10 @@ function followStoredSheet(engine: TourEngine, size: number, bar: number): void 
     row && row.latitude !== null && row.longitude !== null
       ? { latitude: row.latitude, longitude: row.longitude }
       : null;
-  const open = size > 0.5 && !engine.isStorySheetOpen;
+  const open = size > 0.5 && !engine.map.isStorySheetOpen;
   if (!open && !(size < 0.4)) return;
-  engine.setStorySheetOpen(open);
-  if (point) engine.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM, cover: mapCover(size) });
+  engine.stories.setStorySheetOpen(open);
+  if (point) engine.map.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM, cover: mapCover(size) });
   else fitStoredTour(engine, open ? SHEET_MAX : size, bar);
 }
 
@@ -109,14 +109,14 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   void args;
 
   useEffect(() => {
-    engine.setMapCover(mapCover(sheetRef.current));
+    engine.map.setMapCover(mapCover(sheetRef.current));
     // The walked stops are known before the map is made, so its layers hold them.
-    void engine.openPlayPage();
+    void engine.stories.openPlayPage();
     setStarted(true);
     void AppUtils.logTrace(
       `User start ${engine.tourDetails?.content?.[0]?.title ?? ''} with uuid ${engine.tourDetails?.uuid ?? ''}`,
     );
-    const stopObserving = appLifecycle().subscribe((state) => void engine.didChangeAppLifecycleState(state));
+    const stopObserving = appLifecycle().subscribe((state) => void engine.walk.didChangeAppLifecycleState(state));
     return () => {
       stopObserving();
       engine.closePlayPage();
@@ -153,14 +153,14 @@ export default function PlayTourPage({ args }: RoutePageProps) {
         loc && loc.latitude !== null && loc.longitude !== null
           ? { latitude: loc.latitude, longitude: loc.longitude }
           : null;
-      if (size > 0.5 && !engine.isStorySheetOpen) {
-        engine.setStorySheetOpen(true);
+      if (size > 0.5 && !engine.map.isStorySheetOpen) {
+        engine.stories.setStorySheetOpen(true);
         // With the sheet open the engine shows the stop above it.
-        if (point) engine.setZoomLevel(point.latitude, point.longitude);
+        if (point) engine.stories.setZoomLevel(point.latitude, point.longitude);
         else fitTour(engine, SHEET_MAX, barHeight());
       } else if (size < 0.4) {
-        engine.setStorySheetOpen(false);
-        if (point) engine.setZoomLevel(point.latitude, point.longitude);
+        engine.stories.setStorySheetOpen(false);
+        if (point) engine.stories.setZoomLevel(point.latitude, point.longitude);
         else fitTour(engine, size, barHeight());
       }
     } catch {
@@ -172,7 +172,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     const clamped = Math.min(SHEET_MAX, Math.max(minSheet, size));
     sheetRef.current = clamped;
     setSheet(clamped);
-    engine.setMapCover(mapCover(clamped));
+    engine.map.setMapCover(mapCover(clamped));
     onSheetSize(clamped);
   };
 
@@ -180,7 +180,10 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   // starting) hands them the same props, so they are not drawn again in its task.
   const latestSetSheetSize = useRef(setSheetSize);
   latestSetSheetSize.current = setSheetSize;
-  const onListTap = useCallback(() => latestSetSheetSize.current(engine.isStorySheetOpen ? 0.18 : SHEET_MAX), [engine]);
+  const onListTap = useCallback(
+    () => latestSetSheetSize.current(engine.map.isStorySheetOpen ? 0.18 : SHEET_MAX),
+    [engine],
+  );
   const onSatellite = useCallback(() => setSatellite((v) => !v), []);
   const onZones = useCallback(() => setZonesVisible((v) => !v), []);
 

@@ -20,7 +20,10 @@ const markerAt = (index: number): StopMarkerData => ({
 function tour(count: number) {
   const stops: Stop[] = Array.from({ length: count }, (_, i) => ({ title: `Stop ${i + 1}` }));
   const visited = new Set<Stop>();
-  const engine: StopLooks<Stop> = { stopState: (s) => ({ isVisited: visited.has(s) }), pickStop: vi.fn() };
+  const engine: StopLooks<Stop> = {
+    stopState: (s) => ({ isVisited: visited.has(s) }),
+    stories: { pickStop: vi.fn() },
+  };
   const markers = stops.map((_, i) => markerAt(i));
   const hook = renderHook(
     (p: { markers: StopMarkerData[]; stops: Stop[] }) => useStopMarkers(engine, p.markers, p.stops, (s) => s.title),
@@ -47,7 +50,7 @@ describe("the play map's stop markers", () => {
 
     // A tap on a marker kept from before still picks its own stop.
     now[200].onTap?.();
-    expect(t.engine.pickStop).toHaveBeenCalledWith(200, false);
+    expect(t.engine.stories.pickStop).toHaveBeenCalledWith(200, false);
   });
 
   it('describe a stop again when only its title changes, as when the tour comes in another language', () => {

@@ -5,7 +5,7 @@ import type { MapMarker } from '@/map/map_types';
 /** What the markers ask of the tour's state object. */
 export interface StopLooks<Stop> {
   stopState(stop: Stop): { readonly isVisited: boolean };
-  pickStop(index: number, play: boolean): void;
+  readonly stories: { pickStop(index: number, play: boolean): void };
 }
 
 /** What a marker was described from last. */
@@ -42,7 +42,7 @@ export function useStopMarkers<Stop>(
         const was = made.get(m);
         if (was && was.engine === engine && was.title === title && was.visited === visited) return was.spec;
         // A tap loads the stop into the player without starting it, and centres it.
-        const spec = mapMarkerOf(m, look, () => engine.pickStop(m.index, false));
+        const spec = mapMarkerOf(m, look, () => engine.stories.pickStop(m.index, false));
         made.set(m, { engine, title, visited, spec });
         return spec;
       }),

@@ -106,13 +106,13 @@ export default function TourReviewPage({ args }: RoutePageProps<'page_tour_revie
   const onScroll = (el: HTMLDivElement) => {
     if (!reachedEnd(el)) return;
     const p = readProvider(TourDetailsProvider);
-    if (first.page.state === 'loaded' && wantsNextReviews(p.reviews.length, p.isReviewLoading))
-      void load(uuid, p.reviews.length);
+    if (first.page.state === 'loaded' && wantsNextReviews(p.facts.reviews.length, p.isReviewLoading))
+      void load(uuid, p.facts.reviews.length);
   };
   const retry = () => loadFirst(first.round + 1);
 
-  const reply = engine.reviewModel;
-  const reviews = engine.reviews;
+  const reply = engine.facts.reviewModel;
+  const reviews = engine.facts.reviews;
   const average = averageText(reply);
 
   let body;

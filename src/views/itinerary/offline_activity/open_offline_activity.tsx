@@ -66,7 +66,7 @@ export async function openOfflineActivity(schedule: ScheduleModel): Promise<void
     /tour|museum/i.test(schedule.activityName ?? '') &&
     schedule.activityName !== 'custom';
   const tours = needsDownloads ? await storedTours() : null;
-  if (tours) await tours.getDownloadedToursList();
+  if (tours) await tours.downloads.getDownloadedToursList();
   const opening = offlineOpening(schedule, tours?.downloadedTours ?? []);
   switch (opening.kind) {
     case 'customPage':
@@ -91,7 +91,7 @@ export async function openOfflineActivity(schedule: ScheduleModel): Promise<void
     case 'downloaded':
       tours?.openStoredCopy();
       await nav.pushNamed(opening.route, { uuid: opening.uuid, language: opening.language });
-      void tours?.getDownloadedToursList();
+      void tours?.downloads.getDownloadedToursList();
       return;
     case 'notDownloaded': {
       const word = opening.word === 'tour' ? S.current.tour : S.current.museum.toLowerCase();

@@ -39,7 +39,7 @@ beforeEach(() => {
     },
   };
   museum = new MuseumDetailsProvider({ source, tour: () => rig.provider });
-  rig.provider.connectMuseumSaver((doc, online, language, run, files) =>
+  rig.provider.downloads.connectMuseumSaver((doc, online, language, run, files) =>
     museum.saveMuseum(doc, online, language, run, files),
   );
 });
@@ -52,12 +52,12 @@ const NO_ROWS = Object.fromEntries(TABLES.map((t) => [t, 0]));
 
 const fetchDoc = (p: TourDetailsProvider, t: SampleTour): Promise<TourDetails> => fetchDocOf(p, t.uuid);
 const entryOf = (p: TourDetailsProvider, m: SampleTour) =>
-  p.downloadQueue.find((e) => e.uuid === m.uuid && e.language === 'en')!;
+  p.downloads.downloadQueue.find((e) => e.uuid === m.uuid && e.language === 'en')!;
 
 async function download(p: TourDetailsProvider, m: SampleTour, update = false): Promise<TourDetails> {
   const doc = await fetchDoc(p, m);
-  await p.downloadTour(doc, true, 'en', update);
-  await p.stopTourDownload(m.uuid);
+  await p.downloads.downloadTour(doc, true, 'en', update);
+  await p.downloads.stopTourDownload(m.uuid);
   return doc;
 }
 
@@ -76,13 +76,13 @@ describe('storing a museum', () => {
     const doc = await fetchDoc(p, city);
     const faces: string[] = [];
     const face = () => {
-      const e = p.downloadQueue.find((x) => x.uuid === city.uuid && x.language === 'en');
+      const e = p.downloads.downloadQueue.find((x) => x.uuid === city.uuid && x.language === 'en');
       if (e) faces.push(downloadLook(e, true, doc.hash, p.downloadedTour?.hash ?? null).kind);
     };
     p.addListener(face);
     try {
-      await p.downloadTour(doc, true, 'en', false);
-      await p.stopTourDownload(city.uuid);
+      await p.downloads.downloadTour(doc, true, 'en', false);
+      await p.downloads.stopTourDownload(city.uuid);
       await vi.waitFor(() => expect(faces.at(-1)).toBe('stored'), UNTIL_STATE);
     } finally {
       p.removeListener(face);
@@ -196,7 +196,7 @@ describe('storing a museum', () => {
     const held = new Promise<void>((ok) => (release = ok));
     beforeChildren = (uuid) => (uuid === first.uuid ? held : undefined);
     const p = rig.provider;
-    await p.downloadTour(await fetchDoc(p, city), true, 'en', false);
+    await p.downloads.downloadTour(await fetchDoc(p, city), true, 'en', false);
     // The second collection's own exhibit and children are stored while the first one waits.
     await vi.waitFor(
       () => expect(entryOf(p, city).savedStoryCount).toBeGreaterThan(second.exhibits.length),
@@ -204,7 +204,7 @@ describe('storing a museum', () => {
     );
     expect(entryOf(p, city).isDownloading).toBe(true);
     release();
-    await p.stopTourDownload(city.uuid);
+    await p.downloads.stopTourDownload(city.uuid);
     expect(entryOf(p, city)).toMatchObject({ isDownloaded: true, percentage: 100 });
     await openStored(cityKey);
     expect(museum.downloadedCollections!.map((c) => c.title).sort()).toEqual(
@@ -243,7 +243,7 @@ describe('storing a museum', () => {
       railway.stops.map((s) => [`${s.uuid}en`, null, s.number]),
     );
 
-    await p.deleteTourData(key);
+    await p.downloads.deleteTourData(key);
     expect(await rowCounts()).toEqual(NO_ROWS);
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
 
@@ -261,7 +261,7 @@ describe('a museum download that cannot finish', () => {
     const p = rig.provider;
     const baroque = city.collections![1];
     beforeChildren = (uuid) => {
-      if (uuid === baroque.uuid) p.stopDownload(p.downloadQueue.indexOf(entryOf(p, city)));
+      if (uuid === baroque.uuid) p.downloads.stopDownload(p.downloads.downloadQueue.indexOf(entryOf(p, city)));
     };
     await download(p, city);
     expect(entryOf(p, city)).toMatchObject({
@@ -279,7 +279,7 @@ describe('a museum download that cannot finish', () => {
     const before = await rowCounts();
     const filesBefore = supportFiles();
     beforeChildren = (uuid) => {
-      if (uuid === baroque.uuid) p.stopDownload(p.downloadQueue.indexOf(entryOf(p, city)));
+      if (uuid === baroque.uuid) p.downloads.stopDownload(p.downloads.downloadQueue.indexOf(entryOf(p, city)));
     };
     await download(p, city, true);
     expect(entryOf(p, city)).toMatchObject({ isDownloaded: true, isStopped: true });
@@ -309,7 +309,7 @@ describe('a museum download that cannot finish', () => {
       if (uuid !== second.uuid) return;
       await vi.waitFor(async () => expect(await staged()).toBe(firstRows), UNTIL_STATE);
       expect(await rowCounts()).toEqual(before);
-      p.stopDownload(p.downloadQueue.indexOf(entryOf(p, city)));
+      p.downloads.stopDownload(p.downloads.downloadQueue.indexOf(entryOf(p, city)));
     };
     await download(p, city, true);
     expect(entryOf(p, city)).toMatchObject({ isDownloaded: true, isStopped: true });
@@ -328,8 +328,8 @@ describe('a museum download that cannot finish', () => {
     });
     const a = await fetchDoc(p, city);
     const b = await fetchDoc(p, railway);
-    await p.downloadTour(a, true, 'en', false);
-    await p.downloadTour(b, true, 'en', false);
+    await p.downloads.downloadTour(a, true, 'en', false);
+    await p.downloads.downloadTour(b, true, 'en', false);
     expect(entryOf(p, railway).isInQueue).toBe(true);
 
     await vi.waitFor(() => expect(entryOf(p, railway).isDownloaded).toBe(true), UNTIL_STATE);

@@ -20,6 +20,7 @@ import {
   walkOf,
 } from '@/testing/engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
+import { questOf } from './quest_over_tour';
 
 // "Dragon Hunt": part 1 q1, q2; part 2 (q3 with a choice quiz, "A dragon" right; q4) opens on a
 // visit of q2; part 3 (q5) on q3's quiz answered right; a visit of q5 ends the quest.
@@ -74,9 +75,9 @@ async function openOnline(): Promise<void> {
   p.tourDetails = questDoc();
   walkOf(p).openTour(quest.uuid);
   walkOf(p).useLanguage('en');
-  await p.getQuestProgress(quest.uuid);
-  await p.quest.openQuestPage();
-  p.quest.followQuestStoryEnd(rig.player());
+  await questOf(p).getQuestProgress(quest.uuid);
+  await questOf(p).openQuestPage();
+  questOf(p).followQuestStoryEnd(rig.player());
 }
 
 /** The stream passes one fix per 30 s. */
@@ -99,20 +100,23 @@ async function storyEnds(): Promise<void> {
 
 function answer(index: number, answerIndex: number) {
   const p = rig.provider;
-  p.quest.openQuestQuiz(index);
-  p.quest.pickQuestQuizAnswer(index, answerIndex);
-  return p.quest.answerQuestQuiz(index);
+  questOf(p).openQuestQuiz(index);
+  questOf(p).pickQuestQuizAnswer(index, answerIndex);
+  return questOf(p).answerQuestQuiz(index);
 }
 
 async function rows(): Promise<Map<string, QuestProgressModel>> {
   await vi.advanceTimersByTimeAsync(0);
-  await rig.provider.quest.saveQuestProgress('0', 'false', '0', 'false', 'false', 'flush', 'flush');
+  await questOf(rig.provider).saveQuestProgress('0', 'false', '0', 'false', 'false', 'flush', 'flush');
   const list = (await SqliteService.getQuestProgress(quest.uuid)).map((r) => QuestProgressModel.fromMap(r));
   return new Map(list.map((r) => [r.storyUuid, r]));
 }
 
-const openIds = () => rig.provider.quest.questStops.map((s) => s.uuid);
-const lookOf = (id: string) => rig.provider.quest.questLayers().markers.find((m) => m.id === id)?.look ?? 'none';
+const openIds = () => questOf(rig.provider).questStops.map((s) => s.uuid);
+const lookOf = (id: string) =>
+  questOf(rig.provider)
+    .questLayers()
+    .markers.find((m) => m.id === id)?.look ?? 'none';
 const newPartSnacks = () => rig.ui.snackBars.filter((b) => b.message === 'new part opened').length;
 
 describe('a quest walked online', () => {
@@ -120,9 +124,13 @@ describe('a quest walked online', () => {
     await openOnline();
     const p = rig.provider;
     expect(openIds()).toEqual([q1.uuid, q2.uuid]);
-    expect(p.quest.questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
+    expect(questOf(p).questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
     expect([lookOf(q1.uuid), lookOf(q2.uuid)]).toEqual(['question', 'question']);
-    expect(p.quest.questLayers().polylines.map((l) => l.id)).toEqual(['part-1']);
+    expect(
+      questOf(p)
+        .questLayers()
+        .polylines.map((l) => l.id),
+    ).toEqual(['part-1']);
 
     // A fix inside a closed stop's zone fires nothing.
     await walkTo(q4);
@@ -134,8 +142,12 @@ describe('a quest walked online', () => {
     expect(newPartSnacks()).toBe(2);
     expect(lookOf(q2.uuid)).toBe('playing');
     expect(p.isLocationPaused).toBe(true);
-    expect(p.quest.questLayers().polylines.map((l) => l.id)).toEqual(['part-1', 'part-2']);
-    expect(p.quest.questMessage).toBe('University Library: Solve Quiz to open new part');
+    expect(
+      questOf(p)
+        .questLayers()
+        .polylines.map((l) => l.id),
+    ).toEqual(['part-1', 'part-2']);
+    expect(questOf(p).questMessage).toBe('University Library: Solve Quiz to open new part');
     await storyEnds();
     expect(lookOf(q2.uuid)).toBe('visited');
     expect(p.isLocationPaused).toBe(false);
@@ -150,19 +162,19 @@ describe('a quest walked online', () => {
     expect(answer(2, RIGHT)).toBe('solved');
     // A second submit before the sheet closes adds nothing.
     expect(answer(2, RIGHT)).toBe('already_solved');
-    expect(p.stopState(p.quest.questStops[2]).earnedPoints).toBe(40);
+    expect(p.stopState(questOf(p).questStops[2]).earnedPoints).toBe(40);
     expect(openIds()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid, q5.uuid]);
-    expect(p.quest.questMessage).toBe('Quiz is solved!');
+    expect(questOf(p).questMessage).toBe('Quiz is solved!');
     expect(p.isQuestEnded).toBe(false);
 
     await walkTo(q5);
     expect(p.isQuestEnded).toBe(true);
-    expect(p.quest.questCompletePopupDue).toBe(true);
+    expect(questOf(p).questCompletePopupDue).toBe(true);
     expect(rig.ui.snackBars.at(-1)).toEqual({ message: 'Quest Completed', title: 'Tour', type: 'success' });
-    expect(p.quest.getQuestEarnPoints()).toBe(20 + 40 + 20);
-    expect(p.quest.getQuestTotalPoints()).toBe(150);
-    expect(p.quest.getQuestPercentage()).toBeCloseTo(80 / 150, 10);
-    expect(p.quest.getTotalPoints(2)).toBe('40 / 70 PTS');
+    expect(questOf(p).getQuestEarnPoints()).toBe(20 + 40 + 20);
+    expect(questOf(p).getQuestTotalPoints()).toBe(150);
+    expect(questOf(p).getQuestPercentage()).toBeCloseTo(80 / 150, 10);
+    expect(questOf(p).getTotalPoints(2)).toBe('40 / 70 PTS');
 
     const stored = await rows();
     expect([...stored.keys()].filter((k) => k !== 'flush').sort()).toEqual([q2, q3, q4, q5].map((s) => s.uuid).sort());
@@ -183,15 +195,15 @@ describe('a quest walked online', () => {
     answer(2, RIGHT);
     await walkTo(q5);
     await rows();
-    rig.provider.quest.closeQuestPage();
+    questOf(rig.provider).closeQuestPage();
 
     await restart();
     await openOnline();
     const p = rig.provider;
     expect(openIds()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid, q5.uuid]);
     expect(p.isQuestEnded).toBe(true);
-    expect(p.quest.questCompletePopupDue).toBe(true);
-    expect(p.quest.getQuestEarnPoints()).toBe(20 + 50 + 20);
+    expect(questOf(p).questCompletePopupDue).toBe(true);
+    expect(questOf(p).getQuestEarnPoints()).toBe(20 + 50 + 20);
     // The end is not told again, and an ended quest does not track.
     expect(rig.ui.snackBars).toEqual([]);
     expect(rig.location.watcherCount).toBe(0);
@@ -203,20 +215,20 @@ describe('a quest walked online', () => {
     await storyEnds();
     answer(2, RIGHT);
     await walkTo(q5);
-    rig.provider.quest.closeQuestPage();
+    questOf(rig.provider).closeQuestPage();
     rig.provider.resetProgress(quest.uuid, true);
     expect([...(await rows()).keys()].filter((k) => k !== 'flush')).toEqual([]);
 
-    await rig.provider.getQuestProgress(quest.uuid);
-    await rig.provider.quest.openQuestPage();
+    await questOf(rig.provider).getQuestProgress(quest.uuid);
+    await questOf(rig.provider).openQuestPage();
     const p = rig.provider;
     expect(openIds()).toEqual([q1.uuid, q2.uuid]);
     expect(p.isQuestEnded).toBe(false);
-    expect(p.quest.getQuestEarnPoints()).toBe(0);
-    expect(p.quest.questQuizAt(0)).toBeNull();
+    expect(questOf(p).getQuestEarnPoints()).toBe(0);
+    expect(questOf(p).questQuizAt(0)).toBeNull();
     const libraryQuiz = p.tourDetails!.content![0].children[2].quiz!;
     expect([libraryQuiz.isCompleted, libraryQuiz.isCorrect]).toEqual([false, false]);
-    expect(p.quest.questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
+    expect(questOf(p).questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
     expect(rig.location.watcherCount).toBe(1);
   });
 
@@ -225,7 +237,7 @@ describe('a quest walked online', () => {
     await walkTo(q2);
     for (let i = 0; i < 3; i++) expect(answer(2, WRONG)).toBe('incorrect');
     expect(answer(2, RIGHT)).toBe('solved');
-    expect(rig.provider.stopState(rig.provider.quest.questStops[2]).earnedPoints).toBe(20);
+    expect(rig.provider.stopState(questOf(rig.provider).questStops[2]).earnedPoints).toBe(20);
     expect((await rows()).get(q3.uuid)).toMatchObject({ quizAttempts: '3', earnQuestPoints: '20' });
   });
 });
@@ -269,7 +281,7 @@ describe('trigger tests of a quest', () => {
     p.tourDetails = doc;
     walkOf(p).openTour('quest-w');
     walkOf(p).useLanguage('en');
-    await p.quest.openQuestPage();
+    await questOf(p).openQuestPage();
   }
 
   it.each([
@@ -286,7 +298,7 @@ describe('trigger tests of a quest', () => {
       ]),
     );
     for (const id of visited)
-      rig.provider.stopState(rig.provider.quest.questStops.find((s) => s.uuid === id)!).isVisited = true;
+      rig.provider.stopState(questOf(rig.provider).questStops.find((s) => s.uuid === id)!).isVisited = true;
     await standAt(here[0], here[1]);
     expect(played).toEqual([expected]);
     expect(rig.provider.isLocationPaused).toBe(true);
@@ -319,27 +331,35 @@ describe('trigger tests of a quest', () => {
       ]),
     );
     const p = rig.provider;
-    p.quest.followQuestStoryEnd(rig.player());
+    questOf(p).followQuestStoryEnd(rig.player());
     await standAt(here[0], here[1]);
-    const hidden = p.quest.questStops.find((s) => s.uuid === 'h')!;
-    expect(p.quest.isQuestStopHidden(hidden)).toBe(true);
+    const hidden = questOf(p).questStops.find((s) => s.uuid === 'h')!;
+    expect(questOf(p).isQuestStopHidden(hidden)).toBe(true);
     expect(newPartSnacks()).toBe(1);
     expect(lookOf('h')).toBe('none');
-    expect(p.quest.questLayers().circles.map((c) => c.id)).toEqual(['a']);
+    expect(
+      questOf(p)
+        .questLayers()
+        .circles.map((c) => c.id),
+    ).toEqual(['a']);
     await storyEnds();
     await standAt(far[0], far[1]);
     expect(played).toEqual(['a', 'h']);
-    expect(p.quest.isQuestStopHidden(hidden)).toBe(false);
+    expect(questOf(p).isQuestStopHidden(hidden)).toBe(false);
     expect(lookOf('h')).toBe('playing');
     await storyEnds();
     expect(lookOf('h')).toBe('visited');
-    expect(p.quest.questLayers().circles.map((c) => c.id)).toEqual(['a', 'h']);
+    expect(
+      questOf(p)
+        .questLayers()
+        .circles.map((c) => c.id),
+    ).toEqual(['a', 'h']);
   });
 
   it('fires nothing while the tests are paused, and the stop fires on the next fix after', async () => {
     await openWritten(writtenQuest([{ uuid: 'a', at: here, zone: ring('40') }], [{ number: 1, items: ['a'] }]));
     const p = rig.provider;
-    p.quest.stopPlayer();
+    questOf(p).stopPlayer();
     walkOf(p).pauseTracking('questStop');
     await standAt(here[0], here[1]);
     expect(played).toEqual([]);
@@ -370,11 +390,11 @@ async function openStored(): Promise<void> {
   networkAvailable.value = false;
   p.openStoredCopy();
   expect(await p.setTourData(quest.uuid, 'en')).toBe(true);
-  await p.quest.openQuestPage();
-  p.quest.followQuestStoryEnd(rig.player());
+  await questOf(p).openQuestPage();
+  questOf(p).followQuestStoryEnd(rig.player());
 }
 
-const storedOpen = () => rig.provider.quest.offlineQuestStops.map((s) => s.childUuid);
+const storedOpen = () => questOf(rig.provider).offlineQuestStops.map((s) => s.childUuid);
 
 /** The quest opened online and walked through its second part, then the app started again. */
 async function playPartTwoOnlineThenRestart() {
@@ -382,7 +402,7 @@ async function playPartTwoOnlineThenRestart() {
   await walkTo(q2);
   await storyEnds();
   await rows();
-  rig.provider.quest.closeQuestPage();
+  questOf(rig.provider).closeQuestPage();
   await restart();
 }
 
@@ -397,18 +417,18 @@ describe('a downloaded quest', () => {
     const p = rig.provider;
     expect(storedOpen()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid]);
     expect(p.isOfflineMapReady).toBe(true);
-    expect(p.quest.getQuestEarnPoints()).toBe(20);
-    expect(p.quest.questMessage).toBe('Story ' + q3.uuid + ': Solve Quiz to open new part');
+    expect(questOf(p).getQuestEarnPoints()).toBe(20);
+    expect(questOf(p).questMessage).toBe('Story ' + q3.uuid + ': Solve Quiz to open new part');
 
     // The stored quiz: "Right" is its second answer.
     expect(answer(2, 0)).toBe('incorrect');
     expect(answer(2, 1)).toBe('solved');
     expect(storedOpen()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid, q5.uuid]);
-    expect(p.quest.getQuestEarnPoints()).toBe(20 + 40);
+    expect(questOf(p).getQuestEarnPoints()).toBe(20 + 40);
 
     await walkTo(q5, FIRE_DELAY_STORED_MS);
     expect(p.isQuestEnded).toBe(true);
-    expect(p.quest.questCompletePopupDue).toBe(true);
+    expect(questOf(p).questCompletePopupDue).toBe(true);
     expect((await rows()).get(q5.uuid)).toMatchObject({ isVisited: 'true', earnQuestPoints: '20' });
   });
 
@@ -418,7 +438,7 @@ describe('a downloaded quest', () => {
     expect(calls).toEqual({ query: 0, batch: 1 });
     const p = rig.provider;
     expect(storedOpen()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid]);
-    expect(p.quest.getQuestEarnPoints()).toBe(20);
+    expect(questOf(p).getQuestEarnPoints()).toBe(20);
     expect(p.savedAudios.filter((s) => s.savedLocation).length).toBe(storedStops.length);
     expect(answer(2, 1)).toBe('solved');
   });
@@ -438,9 +458,11 @@ describe('a downloaded quest', () => {
       longitude: row1.longitude,
     });
     await walkTo(q1, FIRE_DELAY_STORED_MS);
-    expect(p.quest.offlineQuestStops.filter((s) => p.stopState(s).isVisited).map((s) => s.childUuid)).toEqual([
-      q1.uuid,
-    ]);
+    expect(
+      questOf(p)
+        .offlineQuestStops.filter((s) => p.stopState(s).isVisited)
+        .map((s) => s.childUuid),
+    ).toEqual([q1.uuid]);
   });
 });
 
@@ -450,11 +472,11 @@ describe('two quest stops tapped in a row', () => {
     const p = rig.provider;
     const player = rig.player();
     player.holdLoads = true;
-    p.quest.tapQuestMarker(q1.uuid);
+    questOf(p).tapQuestMarker(q1.uuid);
     await vi.advanceTimersByTimeAsync(0);
     expect(player.source?.url).toContain(`${q1.uuid}-audio`);
     player.holdLoads = false;
-    p.quest.tapQuestMarker(q2.uuid);
+    questOf(p).tapQuestMarker(q2.uuid);
     await vi.advanceTimersByTimeAsync(0);
     expect(rig.ui.toasts).toEqual([]);
     expect(player.source?.url).toContain(`${q2.uuid}-audio`);

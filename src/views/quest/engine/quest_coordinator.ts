@@ -59,7 +59,7 @@ import { documentQuestSide, quizViewOf, storedQuestSide, type QuestQuiz, type Qu
 /**
  * What the quest engine works over: the tour's own parts (one position feed, one story player,
  * one progress store, one map state and one loader for whichever walk is open), the flags both
- * walks share, and the few steps the tour's coordinator wires in.
+ * walks share, and the few steps `questOf` (`quest_over_tour.ts`) wires in from the tour.
  */
 export interface QuestParts {
   readonly session: WalkSession;

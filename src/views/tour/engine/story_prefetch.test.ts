@@ -57,8 +57,8 @@ beforeEach(async () => {
   const p = rig.provider;
   p.tourDetails = documentOf(stops);
   walkOf(p).useLanguage('en');
-  p.setPlayStops();
-  p.setAutoPLayAndEventStream(rig.player());
+  p.stops.setPlayStops();
+  p.stories.setAutoPLayAndEventStream(rig.player());
 });
 
 afterEach(() => {
@@ -67,13 +67,13 @@ afterEach(() => {
 });
 
 async function walkTo(lat: number, lng: number) {
-  rig.provider.startCheckingTourLocation(fix(lat, lng));
+  rig.provider.walk.startCheckingTourLocation(fix(lat, lng));
   await vi.advanceTimersByTimeAsync(0);
 }
 
 async function fireAt(lat: number, lng: number) {
-  rig.provider.startCheckingTourLocation(fix(lat, lng));
-  expect(rig.provider.firedThisFix).toBe(true);
+  rig.provider.walk.startCheckingTourLocation(fix(lat, lng));
+  expect(rig.provider.walk.firedThisFix).toBe(true);
   await vi.advanceTimersByTimeAsync(FIRE_DELAY_ONLINE_MS);
   await vi.advanceTimersByTimeAsync(0);
 }

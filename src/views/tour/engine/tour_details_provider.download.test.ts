@@ -40,13 +40,13 @@ const NO_ROWS = Object.fromEntries(TABLES.map((t) => [t, 0]));
 const fetchDoc = (p: TourDetailsProvider, t: SampleTour): Promise<TourDetails> => fetchDocOf(p, t.uuid);
 
 function entryOf(p: TourDetailsProvider, tour: SampleTour) {
-  return p.downloadQueue.find((e) => e.uuid === tour.uuid && e.language === 'en')!;
+  return p.downloads.downloadQueue.find((e) => e.uuid === tour.uuid && e.language === 'en')!;
 }
 
 async function download(p: TourDetailsProvider, tour: SampleTour, update = false): Promise<void> {
   const doc = await fetchDoc(p, tour);
-  await p.downloadTour(doc, true, 'en', update);
-  await p.stopTourDownload(tour.uuid);
+  await p.downloads.downloadTour(doc, true, 'en', update);
+  await p.downloads.stopTourDownload(tour.uuid);
 }
 
 describe('storing a download', () => {
@@ -56,9 +56,9 @@ describe('storing a download', () => {
     expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, percentage: 0 });
     const seen: number[] = [];
     p.addListener(() => seen.push(entryOf(p, oldTown)?.percentage ?? 0));
-    await p.downloadTour(doc, true, 'en', false);
+    await p.downloads.downloadTour(doc, true, 'en', false);
     expect(entryOf(p, oldTown).isDownloading).toBe(true);
-    await p.stopTourDownload(oldTown.uuid);
+    await p.downloads.stopTourDownload(oldTown.uuid);
 
     const key = `tour.${oldTown.uuid}.en`;
     expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: true, isDownloading: false, percentage: 100 });
@@ -106,38 +106,38 @@ describe('storing a download', () => {
     ).readFile(join(filesRoot, first.getCompleteAudioPath()));
     expect(Buffer.compare(storedBytes, Buffer.from(served))).toBe(0);
     expect(files.some((f) => f.startsWith('mbtiles/'))).toBe(true);
-    await p.getSavedStoryImages(first.audiUuid);
+    await p['loader'].readStoryImages(first.audiUuid);
     for (const img of p.savedStoryImages) expect(files).toContain(img.storyImagePath.slice('/'.length));
     expect(files.some((f) => f.startsWith(`${key}/`) && f.endsWith('intro.m4a'))).toBe(true);
 
     // The play page over the download: tile-map layers from the stored rows, and a stored quiz
     // answered through the same operations as a document's.
     networkAvailable.value = false;
-    await p.openPlayPage();
+    await p.stories.openPlayPage();
     expect(p.isOfflineMapReady).toBe(true);
-    expect(p.offlineMarkers).toHaveLength(p.offlineStops.length);
-    expect(p.offlineRoute.length).toBeGreaterThan(1);
+    expect(p.map.offlineMarkers).toHaveLength(p.offlineStops.length);
+    expect(p.map.offlineRoute.length).toBeGreaterThan(1);
     const quizIndex = p.offlineStops.findIndex((st) => st.quizData);
     expect(quizIndex).toBeGreaterThanOrEqual(0);
-    const quiz = p.quizAt(quizIndex)!;
+    const quiz = p.scores.quizAt(quizIndex)!;
     const right = quiz.answers!.findIndex((a) => a.correct === 'true');
-    p.openQuiz(quizIndex);
-    p.pickQuizAnswer(quizIndex, right === 0 ? 1 : 0);
-    expect(p.submitQuizForTour(quizIndex)).toBe('incorrect');
-    p.pickQuizAnswer(quizIndex, right);
-    expect(p.submitQuizForTour(quizIndex)).toBe('solved');
+    p.scores.openQuiz(quizIndex);
+    p.scores.pickQuizAnswer(quizIndex, right === 0 ? 1 : 0);
+    expect(p.scores.submitQuizForTour(quizIndex)).toBe('incorrect');
+    p.scores.pickQuizAnswer(quizIndex, right);
+    expect(p.scores.submitQuizForTour(quizIndex)).toBe('solved');
     expect(p.offlineStops[quizIndex].quizData!.isCompleted).toBe(true);
     p.closePlayPage();
     networkAvailable.value = true;
 
     // The stored list, then the delete: exactly this key's rows and folder go.
-    await p.getDownloadedToursList();
+    await p.downloads.getDownloadedToursList();
     expect(p.downloadedTours.map((t) => t.uuid)).toEqual([key]);
-    await p.deleteTourData(key);
+    await p.downloads.deleteTourData(key);
     expect(await rowCounts()).toEqual(NO_ROWS);
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
     expect(p.downloadedTours).toEqual([]);
-    expect(p.downloadQueue.find((e) => e.uuid === oldTown.uuid)).toBeUndefined();
+    expect(p.downloads.downloadQueue.find((e) => e.uuid === oldTown.uuid)).toBeUndefined();
   });
 
   it('stores a quest under its uuid alone, with its parts, and a second download keeps one set of rows', async () => {
@@ -159,7 +159,7 @@ describe('storing a download', () => {
           .map((f) => f.split('/')[1]),
       ).size,
     ).toBe(1);
-    await p.deleteTourData(`quest.${quest.uuid}`);
+    await p.downloads.deleteTourData(`quest.${quest.uuid}`);
     expect(await rowCounts()).toEqual(NO_ROWS);
   });
 });
@@ -175,8 +175,8 @@ describe('a download that cannot finish', () => {
     });
     const a = await fetchDoc(p, oldTown);
     const b = await fetchDoc(p, riverside);
-    await p.downloadTour(a, true, 'en', false);
-    await p.downloadTour(b, true, 'en', false);
+    await p.downloads.downloadTour(a, true, 'en', false);
+    await p.downloads.downloadTour(b, true, 'en', false);
     expect(entryOf(p, riverside).isInQueue).toBe(true);
     expect(rig.ui.snackBars.map((s) => s.message)).toContain('Tour download is in queue, it will download later');
 
@@ -216,8 +216,8 @@ describe('a download that cannot finish', () => {
     });
     const doc = await fetchDoc(p, oldTown);
     doc.hash = 'a-newer-hash';
-    await p.downloadTour(doc, true, 'en', true);
-    await p.stopTourDownload(oldTown.uuid);
+    await p.downloads.downloadTour(doc, true, 'en', true);
+    await p.downloads.stopTourDownload(oldTown.uuid);
     expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: true, isFailed: true });
     expect(await rowCounts()).toEqual(before);
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual(filesBefore);
@@ -227,19 +227,19 @@ describe('a download that cannot finish', () => {
       pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`,
       mode: 'hang',
     });
-    await p.downloadTour(doc, true, 'en', true);
+    await p.downloads.downloadTour(doc, true, 'en', true);
     // Stops are fetched side by side: every stop but the hanging one is stored.
     await vi.waitFor(() => expect(entryOf(p, oldTown).savedStoryCount).toBe(oldTown.stops.length - 1), UNTIL_STATE);
-    p.stopDownload(p.downloadQueue.indexOf(entryOf(p, oldTown)));
-    await p.stopTourDownload(oldTown.uuid);
+    p.downloads.stopDownload(p.downloads.downloadQueue.indexOf(entryOf(p, oldTown)));
+    await p.downloads.stopTourDownload(oldTown.uuid);
     svc.state.faults.clear();
     expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: true, isDownloading: false, isStopped: true });
     expect(await rowCounts()).toEqual(before);
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual(filesBefore);
 
     // A completed update: the new copy's rows and files only.
-    await p.downloadTour(doc, true, 'en', true);
-    await p.stopTourDownload(oldTown.uuid);
+    await p.downloads.downloadTour(doc, true, 'en', true);
+    await p.downloads.stopTourDownload(oldTown.uuid);
     const stored = await (await SqliteService.database).query('SELECT hash FROM tourContent');
     expect(stored).toEqual([{ hash: 'a-newer-hash' }]);
     expect(await rowCounts()).toEqual(before);
@@ -256,11 +256,11 @@ describe('a download that cannot finish', () => {
 
     // While the map file hangs, every stop is stored; a stop then ends the run with nothing kept.
     svc.state.faults.add({ pathPrefix: mapPath, mode: 'hang' });
-    await p.downloadTour(doc, true, 'en', false);
+    await p.downloads.downloadTour(doc, true, 'en', false);
     await vi.waitFor(() => expect(entryOf(p, oldTown).savedStoryCount).toBe(oldTown.stops.length), UNTIL_STATE);
     expect(entryOf(p, oldTown).percentage).toBeGreaterThan(0);
-    p.stopDownload(p.downloadQueue.indexOf(entryOf(p, oldTown)));
-    await p.stopTourDownload(oldTown.uuid);
+    p.downloads.stopDownload(p.downloads.downloadQueue.indexOf(entryOf(p, oldTown)));
+    await p.downloads.stopTourDownload(oldTown.uuid);
     svc.state.faults.clear();
     expect(entryOf(p, oldTown)).toMatchObject({
       isDownloaded: false,
@@ -273,8 +273,8 @@ describe('a download that cannot finish', () => {
 
     // A map file that fails fails the run once the stops' requests have ended.
     svc.state.faults.add({ pathPrefix: mapPath, mode: 'fail', status: 503 });
-    await p.downloadTour(doc, true, 'en', false);
-    await p.stopTourDownload(oldTown.uuid);
+    await p.downloads.downloadTour(doc, true, 'en', false);
+    await p.downloads.stopTourDownload(oldTown.uuid);
     svc.state.faults.clear();
     expect(entryOf(p, oldTown)).toMatchObject({
       isDownloaded: false,
@@ -293,20 +293,23 @@ describe('a download that cannot finish', () => {
     const p = rig.provider;
     const bad = await fetchDoc(p, oldTown);
     bad.uuid = '../escape';
-    await p.downloadTour(bad, true, 'en', false);
-    await p.stopTourDownload('');
-    expect(p.downloadQueue.find((e) => e.uuid === '../escape')).toMatchObject({ isFailed: true, isDownloading: false });
+    await p.downloads.downloadTour(bad, true, 'en', false);
+    await p.downloads.stopTourDownload('');
+    expect(p.downloads.downloadQueue.find((e) => e.uuid === '../escape')).toMatchObject({
+      isFailed: true,
+      isDownloading: false,
+    });
     expect(supportFiles()).toEqual([]);
     await download(p, riverside);
     expect(entryOf(p, riverside).isDownloaded).toBe(true);
-    await expect(p.deleteTourData('')).rejects.toThrow(/Refused/);
+    await expect(p.downloads.deleteTourData('')).rejects.toThrow(/Refused/);
   });
 
   it('starts nothing offline and says so', async () => {
     const p = rig.provider;
     const doc = await fetchDoc(p, oldTown);
     networkAvailable.value = false;
-    await p.downloadTour(doc, true, 'en', false);
+    await p.downloads.downloadTour(doc, true, 'en', false);
     expect(entryOf(p, oldTown).isDownloading).toBe(false);
     expect(rig.ui.snackBars).toContainEqual({ message: 'You are offline', title: 'Alert' });
   });

@@ -60,7 +60,7 @@ const onUnhandled = (e: unknown) => unhandled.push(e);
 beforeEach(async () => {
   rig = await engineRig();
   rig.provider.tourDetails = documentOf(twoStops);
-  rig.provider.setPlayStops();
+  rig.provider.stops.setPlayStops();
   userCurrentPosition.value = { latitude: 46.04, longitude: 14.49 };
   unhandled.length = 0;
   process.on('unhandledRejection', onUnhandled);
@@ -74,18 +74,18 @@ afterEach(() => {
 /** What the map view does when it mounts and unmounts a map. */
 function mount(): FakeMap {
   const map = new FakeMap();
-  rig.provider.onMapCreated(map);
+  rig.provider.stories.onMapCreated(map);
   return map;
 }
 function unmount(map: FakeMap): void {
-  rig.provider.onMapDisposed(map);
+  rig.provider.stories.onMapDisposed(map);
   map.removed = true;
 }
 
 describe('the engine drives the map that is mounted', () => {
   it('a step asked before the first map runs when it is made', async () => {
     const p = rig.provider;
-    p.setZoomLevel(A.lat, A.lng);
+    p.stories.setZoomLevel(A.lat, A.lng);
     const map = mount();
     await settle();
     expect(map.moves.map((m) => m.center)).toEqual([{ latitude: A.lat, longitude: A.lng }]);
@@ -94,15 +94,15 @@ describe('the engine drives the map that is mounted', () => {
   it('after the map is removed and made again, steps reach the new map and never the removed one', async () => {
     const p = rig.provider;
     const first = mount();
-    p.setZoomLevel(A.lat, A.lng);
+    p.stories.setZoomLevel(A.lat, A.lng);
     await settle();
     expect(first.moves).toHaveLength(1);
 
     unmount(first);
     // No map while the network is down: the steps change nothing and throw nothing.
-    p.setZoomLevel(B.lat, B.lng);
-    p.toggleMyLocationMode();
-    p.startCheckingTourLocation({
+    p.stories.setZoomLevel(B.lat, B.lng);
+    p.stories.toggleMyLocationMode();
+    p.walk.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,
       accuracy: 5,
@@ -117,8 +117,8 @@ describe('the engine drives the map that is mounted', () => {
     await settle();
     // The new map opens where the walk looked last.
     expect(second.moves.at(-1)?.center).toEqual({ latitude: B.lat, longitude: B.lng });
-    p.toggleMyLocationMode();
-    p.setZoomLevel(A.lat, A.lng);
+    p.stories.toggleMyLocationMode();
+    p.stories.setZoomLevel(A.lat, A.lng);
     await settle();
     expect(second.moves.at(-1)).toMatchObject({ center: { latitude: A.lat, longitude: A.lng }, zoom: 17 });
     expect(first.moves).toHaveLength(1);
@@ -129,9 +129,9 @@ describe('the engine drives the map that is mounted', () => {
   it('a map removed after a newer one was mounted does not take the camera from it', async () => {
     const first = mount();
     const second = mount();
-    rig.provider.onMapDisposed(first);
+    rig.provider.stories.onMapDisposed(first);
     first.removed = true;
-    rig.provider.setZoomLevel(A.lat, A.lng);
+    rig.provider.stories.setZoomLevel(A.lat, A.lng);
     await settle();
     expect(second.moves).toHaveLength(1);
   });
@@ -139,7 +139,7 @@ describe('the engine drives the map that is mounted', () => {
   it('a new visit of the play page starts its first map from its own fit, not the last visit\u2019s camera', async () => {
     const p = rig.provider;
     const first = mount();
-    p.setZoomLevel(A.lat, A.lng);
+    p.stories.setZoomLevel(A.lat, A.lng);
     await settle();
     unmount(first);
     p.closePlayPage();
@@ -156,8 +156,8 @@ describe('focusing a stop', () => {
     ['with the sheet drawn up: above it', { bar: 74, share: 0.6 }, { bar: 74, share: 0.6 }],
   ])('a stop stands in the open part of the map %s, in one move', async (_name, cover, expected) => {
     const map = mount();
-    if (cover) rig.provider.setMapCover(cover);
-    rig.provider.setZoomLevel(B.lat, B.lng);
+    if (cover) rig.provider.map.setMapCover(cover);
+    rig.provider.stories.setZoomLevel(B.lat, B.lng);
     await settle();
     expect(map.moves).toHaveLength(1);
     expect(map.moves[0]).toEqual({
@@ -186,9 +186,9 @@ describe("the user's dot", () => {
   ])('follows every position fix %s', (_name, paused) => {
     const p = rig.provider;
     if (paused) walkOf(p).pauseTracking('story');
-    p.startCheckingTourLocation(at(A.lat + 0.001, A.lng));
+    p.walk.startCheckingTourLocation(at(A.lat + 0.001, A.lng));
     expect(userCurrentPosition.value).toEqual({ latitude: A.lat + 0.001, longitude: A.lng });
-    p.startCheckingTourLocation(at(B.lat, B.lng + 0.001));
+    p.walk.startCheckingTourLocation(at(B.lat, B.lng + 0.001));
     expect(userCurrentPosition.value).toEqual({ latitude: B.lat, longitude: B.lng + 0.001 });
   });
 });
@@ -197,10 +197,10 @@ describe('my-location follow', () => {
   it('glides to each fix at the zoom the user has, whatever zoom an earlier focus asked for', async () => {
     const map = mount();
     const p = rig.provider;
-    p.setZoomLevel(A.lat, A.lng);
-    p.toggleMyLocationMode();
+    p.stories.setZoomLevel(A.lat, A.lng);
+    p.stories.toggleMyLocationMode();
     walkOf(p).pauseTracking('story');
-    p.startCheckingTourLocation({
+    p.walk.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,
       accuracy: 5,
@@ -219,7 +219,7 @@ describe('my-location follow', () => {
   it('with the follow off, a fix leaves the camera alone', async () => {
     const map = mount();
     walkOf(rig.provider).pauseTracking('story');
-    rig.provider.startCheckingTourLocation({
+    rig.provider.walk.startCheckingTourLocation({
       latitude: B.lat,
       longitude: B.lng,
       accuracy: 5,

@@ -57,8 +57,8 @@ async function openStoredCopy(): Promise<void> {
   p.openStoredCopy();
   expect(await p.setTourData(KEY, 'en')).toBe(true);
   await p.getSavedTourLocation(KEY);
-  p.setPlayStops();
-  p.setAutoPLayAndEventStreamOfflineMode(rig.player());
+  p.stops.setPlayStops();
+  p.stories.setAutoPLayAndEventStreamOfflineMode(rig.player());
 }
 
 async function openStored(): Promise<void> {
@@ -90,11 +90,11 @@ describe('opening a stored tour', () => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
-    expect(p.isDownloaded).toBe(true);
+    expect(p.downloads.isDownloaded).toBe(true);
     expect(p.savedAudios.map((s) => s.childUuid)).toEqual(['s1', 'nav', 's2', 's3']);
     expect(p.offlineStops.map((s) => s.childUuid)).toEqual(['s1', 's2', 's3']);
     expect(p.savedAudios[2].quizData?.answers.map((a) => a.answerContent)).toEqual(['Wrong', 'Right']);
-    expect(p.getPointsForTour()).toBe(20 + 70 + 20);
+    expect(p.scores.getPointsForTour()).toBe(20 + 70 + 20);
   });
 
   it('the details and play pages read the store once; the play page opened again reads the zones as they are then', async () => {
@@ -103,12 +103,12 @@ describe('opening a stored tour', () => {
     p.openStoredCopy();
     const { calls } = await countTrips(async () => {
       expect(await p.setTourData(KEY, 'en')).toBe(true);
-      await p.openPlayPage();
+      await p.stories.openPlayPage();
     });
     expect(calls).toEqual({ query: 0, batch: 1 });
     expect(p.isOfflineMapReady).toBe(true);
     expect(p.savedAudios.map((s) => s.savedLocation?.type ?? null)).toEqual(['circle', '', 'polygon', '']);
-    expect(p.offlineMarkers).toHaveLength(3);
+    expect(p.map.offlineMarkers).toHaveLength(3);
 
     p.closePlayPage();
     await (await SqliteService.database).execute('DELETE FROM locations WHERE parentUuid = ?', [KEY]);
@@ -123,7 +123,7 @@ describe('opening a stored tour', () => {
       circleLongitude: 2,
       circleRadius: 99,
     });
-    const again = await countTrips(() => p.openPlayPage());
+    const again = await countTrips(() => p.stories.openPlayPage());
     expect(again.calls).toEqual({ query: 1, batch: 0 });
     expect(p.savedLocations.map((l) => `${l.uuid}:${l.circleRadius}`)).toEqual(['s1:99']);
   });
@@ -159,8 +159,8 @@ describe('opening a stored tour', () => {
     expect([s1.isVisited, s1.earnedPoints]).toEqual([false, 0]);
     expect([s2.isVisited, s2.earnedPoints, s2.quizAttempts, s2.quizData?.isCompleted]).toEqual([true, 60, 1, true]);
     expect(p.allVisited).toBe(false);
-    expect(p.getTotalPointsForTour(1)).toBe('60 / 70 PTS');
-    expect(p.percentageCompleted()).toBeCloseTo(1 / 3);
+    expect(p.scores.getTotalPointsForTour(1)).toBe('60 / 70 PTS');
+    expect(p.scores.percentageCompleted()).toBeCloseTo(1 / 3);
   });
 
   it('the later row of a stop wins by its row id, in whatever order the store hands the rows over', async () => {
@@ -206,11 +206,11 @@ describe('opening a stored tour', () => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
-    p.solveQuizOffline(1, 1);
-    p.solveQuizOffline(1, 0);
+    p.scores.solveQuizOffline(1, 1);
+    p.scores.solveQuizOffline(1, 0);
     expect(p.savedAudios[2].quizData?.answers.map((a) => a.isSelected)).toEqual([true, false]);
     expect(p.isQuizCorrect).toBe(false);
-    p.solveQuizOffline(1, 1);
+    p.scores.solveQuizOffline(1, 1);
     expect(p.isQuizCorrect).toBe(true);
   });
 });
@@ -221,14 +221,14 @@ describe('walking a stored tour on the position stream', () => {
     await openStored();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const p = rig.provider;
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     const played: string[] = [];
     const walk = [P(0), P(1), P(2), P(3)];
     for (const [i, at] of walk.entries()) {
       rig.location.push(fix(at.lat, at.lng));
       await vi.advanceTimersByTimeAsync(0);
       expect(p.stopState(p.savedAudios[i]).isVisited).toBe(true);
-      expect(p.userMarker).toEqual({ latitude: at.lat, longitude: at.lng });
+      expect(p.map.userMarker).toEqual({ latitude: at.lat, longitude: at.lng });
       await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS - 1);
       expect(p.stopState(p.savedAudios[i]).earnedPoints).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
@@ -258,16 +258,16 @@ describe('walking a stored tour on the position stream', () => {
     await openStored();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const p = rig.provider;
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     rig.location.push(fix(P(at).lat, P(at).lng));
     await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS);
     await vi.waitFor(() => expect(p.isPlaying).toBe(true), UNTIL_STATE);
     rig.player().complete();
     await vi.advanceTimersByTimeAsync(0);
     expect(p.isLocationPaused).toBe(false);
-    if (step === 'next') await p.playOfflineNextAudio(false);
-    else p.playOfflinePreviousAudio();
-    await vi.waitFor(() => expect(p.storyStop).toMatchObject({ childUuid: expected }), UNTIL_STATE);
+    if (step === 'next') await p.stories.playOfflineNextAudio(false);
+    else p.stories.playOfflinePreviousAudio();
+    await vi.waitFor(() => expect(p.stops.storyStop).toMatchObject({ childUuid: expected }), UNTIL_STATE);
     expect(p.playingIndex).toBe(1);
   });
 
@@ -280,15 +280,15 @@ describe('walking a stored tour on the position stream', () => {
     p.openStoredCopy();
     expect(await p.setTourData(KEY, 'en')).toBe(true);
     await p.getSavedTourLocation(KEY);
-    p.setPlayStops();
+    p.stops.setPlayStops();
     // Fake timers: the hand-over of a fired stop waits, and must not outlive the test.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const visited = () => p.savedAudios.map((s) => p.stopState(s).isVisited);
-    p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
+    p.walk.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(visited()).toEqual([true, false]);
     // Bypass the pause the fire set: the one-per-fix rule alone must hold the second back.
     walkOf(p).resumeTracking();
-    p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
+    p.walk.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(visited()).toEqual([true, true]);
   });
 
@@ -303,8 +303,8 @@ describe('walking a stored tour on the position stream', () => {
     await openStoredCopy();
     const p = rig.provider;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    for (let i = 0; i < 3; i++) p.startCheckingTourLocation(fix(P(5).lat, P(5).lng));
-    p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
+    for (let i = 0; i < 3; i++) p.walk.startCheckingTourLocation(fix(P(5).lat, P(5).lng));
+    p.walk.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(p.savedAudios.map((s) => [s.childUuid, p.stopState(s).isVisited])).toEqual([
       ['broken', false],
       ['good', true],
@@ -317,8 +317,10 @@ describe('walking a stored tour on the position stream', () => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
-    await p.playOfflineTourAudio(p.savedAudios[0], 0, false);
-    expect(p.playlist.map((m) => [m.uuid, m.title, m.audioUrl])).toEqual([[KEY, 'Story s1', `/support/${KEY}/s1.m4a`]]);
+    await p.stories.playOfflineTourAudio(p.savedAudios[0], 0, false);
+    expect(walkOf(p).playlist.map((m) => [m.uuid, m.title, m.audioUrl])).toEqual([
+      [KEY, 'Story s1', `/support/${KEY}/s1.m4a`],
+    ]);
     expect(p.isLocationPaused).toBe(false);
     expect(p.savedAudios.map((s) => p.stopState(s).isPlaying)).toEqual([true, false, false, false]);
   });
@@ -330,14 +332,14 @@ describe('a stored story started from the list after a navigation story', () => 
     await openStored();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const p = rig.provider;
-    p.startCheckingTourLocation(fix(P(1).lat, P(1).lng));
+    p.walk.startCheckingTourLocation(fix(P(1).lat, P(1).lng));
     await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS);
-    await vi.waitFor(() => expect(p.isStoryTriggered).toBe(true));
+    await vi.waitFor(() => expect(walkOf(p).isStoryTriggered).toBe(true));
     rig.player().complete();
     await vi.advanceTimersByTimeAsync(0);
 
     const s2 = p.savedAudios[2];
-    await p.playOfflineTourAudio(s2, 2, true);
+    await p.stories.playOfflineTourAudio(s2, 2, true);
     await vi.waitFor(() => expect(rig.player().playing).toBe(true));
     expect(p.stopState(s2).isPlaying).toBe(true);
     rig.player().complete();
@@ -354,11 +356,11 @@ describe('the tile map follows a stored story', () => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
-    p.setStorySheetOpen(sheetUp);
+    p.stories.setStorySheetOpen(sheetUp);
     // The stop stands above the player bar and the sheet the page reports.
-    p.setMapCover({ bar: 74, share: 0.6 });
-    await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
-    expect(p.offlineMapController.target).toEqual(target);
+    p.map.setMapCover({ bar: 74, share: 0.6 });
+    await p.stories.playOfflineTourAudio(p.savedAudios[0], 0, true);
+    expect(p.map.offlineMapController.target).toEqual(target);
   });
 });
 
@@ -371,7 +373,7 @@ describe('auto-play of a stored tour', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const p = rig.provider;
     p.chooseAutoPlay(true);
-    await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
+    await p.stories.playOfflineTourAudio(p.savedAudios[0], 0, true);
     expect(p.playingIndex).toBe(0);
     expect(rig.location.watcherCount).toBe(0);
     expect(rig.wake.held).toBe(true);
@@ -396,7 +398,7 @@ describe('auto-play of a stored tour', () => {
     expect(p.playingIndex).toBe(3);
     expect(rig.ui.snackBars).toEqual([]);
     // Leaving the play page lets the screen sleep again.
-    p.stopBackgroundLocation();
+    p.walk.stopBackgroundLocation();
     expect(rig.wake.held).toBe(false);
   });
 
@@ -404,8 +406,8 @@ describe('auto-play of a stored tour', () => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
-    await p.playOfflineTourAudio(p.savedAudios[0], 0, false);
-    p.playOfflinePreviousAudio();
+    await p.stories.playOfflineTourAudio(p.savedAudios[0], 0, false);
+    p.stories.playOfflinePreviousAudio();
     expect(p.playingIndex).toBe(0);
   });
 });
@@ -415,7 +417,7 @@ describe('closing the tour', () => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     const player = rig.player();
     await p.disposeTourData();
     expect(player.disposed).toBe(true);

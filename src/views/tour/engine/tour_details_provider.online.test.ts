@@ -42,15 +42,15 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  rig.provider.stopBackgroundLocation();
+  rig.provider.walk.stopBackgroundLocation();
   vi.restoreAllMocks();
 });
 
 /** Opens a sample tour the way the details and play pages do. */
 async function openTour(uuid: string, p: TourDetailsProvider = rig.provider): Promise<void> {
   expect(await p.setTourData(uuid, 'en')).toBe(true);
-  p.setPlayStops();
-  p.setAutoPLayAndEventStream(rig.player());
+  p.stops.setPlayStops();
+  p.stories.setAutoPLayAndEventStream(rig.player());
 }
 
 /** Waits for the fired stop's story to be handed to the player. */
@@ -115,14 +115,14 @@ describe('walking the Old Town', () => {
   it('fires each stop at its zone, one per fix, completes the tour and ends the stream', async () => {
     const p = rig.provider;
     await openTour(oldTown.uuid);
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     expect(rig.location.watcherCount).toBe(1);
     for (const stop of oldTown.stops) {
-      p.startCheckingTourLocation(fix(stop.latitude, stop.longitude));
-      expect(p.firedThisFix).toBe(true);
+      p.walk.startCheckingTourLocation(fix(stop.latitude, stop.longitude));
+      expect(p.walk.firedThisFix).toBe(true);
       expect(p.isLocationPaused).toBe(true);
       // A second fix in the same zone while the story waits fires nothing more.
-      p.startCheckingTourLocation(fix(stop.latitude, stop.longitude));
+      p.walk.startCheckingTourLocation(fix(stop.latitude, stop.longitude));
       await storyHandedOver(stop.text.en.title);
       expect(p.tourStops[p.playingIndex].title).toBe(stop.text.en.title);
       rig.player().complete();
@@ -140,16 +140,16 @@ describe('walking the Old Town', () => {
     await openTour(oldTown.uuid);
     const last = oldTown.stops.length - 1;
     const quizStop = oldTown.stops[last];
-    p.startCheckingTourLocation(fix(quizStop.latitude, quizStop.longitude));
+    p.walk.startCheckingTourLocation(fix(quizStop.latitude, quizStop.longitude));
     await storyHandedOver(quizStop.text.en.title);
     // Two wrong answers, then the right one.
     const stop = p.tourStops[last];
     p.stopState(stop).quizAttempts = 2;
     stop.quiz!.isCompleted = true;
-    p.setQuizScoreForTour(last);
-    expect(p.getTotalPointsForTour(last)).toBe('50 / 70 PTS');
-    expect(p.getEarnPointsForTour()).toBe(50);
-    expect(p.getPointsForTour()).toBe(20 * last + 70);
+    p.scores.setQuizScoreForTour(last);
+    expect(p.scores.getTotalPointsForTour(last)).toBe('50 / 70 PTS');
+    expect(p.scores.getEarnPointsForTour()).toBe(50);
+    expect(p.scores.getPointsForTour()).toBe(20 * last + 70);
 
     await vi.waitFor(
       async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(2),
@@ -169,7 +169,7 @@ describe('walking the Old Town', () => {
       2,
       true,
     ]);
-    expect(again.percentageCompleted()).toBe(1 / oldTown.stops.length);
+    expect(again.scores.percentageCompleted()).toBe(1 / oldTown.stops.length);
   });
 });
 
@@ -181,8 +181,8 @@ describe('a progress write the store refuses', () => {
       .spyOn(SqliteService, 'insertTourProgress')
       .mockRejectedValue(new Error('SQLITE_FULL: database or disk is full'));
     const [a, b] = p.tourStops;
-    p.saveTourProgress(a.uuid!, oldTown.uuid);
-    p.saveTourProgress(b.uuid!, oldTown.uuid);
+    p.scores.saveTourProgress(a.uuid!, oldTown.uuid);
+    p.scores.saveTourProgress(b.uuid!, oldTown.uuid);
     await vi.waitFor(() => expect(rig.reports.filter((r) => r.op === 'saveTourProgressInLocal')).toHaveLength(2));
     const told = () =>
       rig.ui.snackBars.filter((s) => s.message === 'Your tour progress could not be saved on this device.');
@@ -194,10 +194,10 @@ describe('a progress write the store refuses', () => {
     // The same tour opened again: a new failure is told again; a write that works tells nothing.
     await p.disposeTourData();
     await openTour(oldTown.uuid);
-    p.saveTourProgress(p.tourStops[0].uuid!, oldTown.uuid);
+    p.scores.saveTourProgress(p.tourStops[0].uuid!, oldTown.uuid);
     await vi.waitFor(() => expect(told()).toHaveLength(2));
     refused.mockRestore();
-    p.saveTourProgress(p.tourStops[1].uuid!, oldTown.uuid);
+    p.scores.saveTourProgress(p.tourStops[1].uuid!, oldTown.uuid);
     await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(1));
     expect(told()).toHaveLength(2);
   });
@@ -207,10 +207,10 @@ describe('a story that cannot be had', () => {
   it('an audio object that fails to load: no old story, a toast, and tracking resumes', async () => {
     const p = rig.provider;
     await openTour(oldTown.uuid);
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     const first = oldTown.stops[0];
     svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${first.uuid}`, mode: 'fail', status: 500 });
-    p.startCheckingTourLocation(fix(first.latitude, first.longitude));
+    p.walk.startCheckingTourLocation(fix(first.latitude, first.longitude));
     await vi.waitFor(() => expect(rig.ui.toasts).toHaveLength(1), UNTIL_STATE);
     expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
     expect(rig.player().source).toBeNull();
@@ -219,7 +219,7 @@ describe('a story that cannot be had', () => {
     expect(rig.location.watcherCount).toBe(1);
     // The next stop still fires.
     const second = oldTown.stops[1];
-    p.startCheckingTourLocation(fix(second.latitude, second.longitude));
+    p.walk.startCheckingTourLocation(fix(second.latitude, second.longitude));
     await storyHandedOver(second.text.en.title);
   });
 
@@ -235,7 +235,7 @@ describe('a story that cannot be had', () => {
     else rig.player().failLoad = () => true;
     // The stop list shows a spinner on the tapped stop, then asks for its story.
     p.stopState(p.tourStops[0]).isLoading = true;
-    await p.playAudio(p.tourStops[0].uuid ?? '', 0, 'en', true);
+    await p.stories.playAudio(p.tourStops[0].uuid ?? '', 0, 'en', true);
     expect(rig.ui.toasts).toHaveLength(1);
     expect(p.stopState(p.tourStops[0]).isLoading).toBe(false);
   });
@@ -245,7 +245,7 @@ describe('a story that cannot be had', () => {
     await openTour(oldTown.uuid);
     rig.player().failLoad = () => true;
     const first = oldTown.stops[0];
-    p.startCheckingTourLocation(fix(first.latitude, first.longitude));
+    p.walk.startCheckingTourLocation(fix(first.latitude, first.longitude));
     await vi.waitFor(() => expect(rig.ui.toasts).toEqual(['An error occurred']), UNTIL_STATE);
     expect(p.isLocationPaused).toBe(false);
     expect(p.isPlaying).toBe(false);
@@ -266,7 +266,7 @@ describe('two stops picked in a row', () => {
     let first: Promise<void>;
     if (race === 'loading') {
       rig.player().holdLoads = true;
-      first = p.playAudio(one.uuid!, 0, 'en', true);
+      first = p.stories.playAudio(one.uuid!, 0, 'en', true);
       await storyHandedOver(one.title!);
       rig.player().holdLoads = false;
     } else {
@@ -276,9 +276,9 @@ describe('two stops picked in a row', () => {
         delayMs: 300,
         times: 1,
       });
-      first = p.playAudio(one.uuid!, 0, 'en', true);
+      first = p.stories.playAudio(one.uuid!, 0, 'en', true);
     }
-    const second = p.playAudio(two.uuid!, 1, 'en', true);
+    const second = p.stories.playAudio(two.uuid!, 1, 'en', true);
     await Promise.all([first, second]);
     expect(rig.ui.toasts).toEqual([]);
     expect(rig.player().source?.tag.album).toBe(two.title);
@@ -296,20 +296,20 @@ describe('next and previous', () => {
     expect(p.tourStops.some((s) => s.type === 'story_navigation')).toBe(false);
     const lastIndex = p.tourStops.length - 1;
     const lastTitle = p.tourStops[lastIndex].title!;
-    await p.playAudio(p.tourStops[lastIndex].uuid!, lastIndex, 'en', false);
+    await p.stories.playAudio(p.tourStops[lastIndex].uuid!, lastIndex, 'en', false);
     await storyHandedOver(lastTitle);
     expect(p.playingIndex).toBe(lastIndex);
-    await p.playNextAudio(false);
+    await p.stories.playNextAudio(false);
     expect(p.playingIndex).toBe(lastIndex);
 
-    await p.playAudio(p.tourStops[0].uuid!, 0, 'en', false);
+    await p.stories.playAudio(p.tourStops[0].uuid!, 0, 'en', false);
     expect(p.playingIndex).toBe(0);
-    p.playPreviousAudio();
+    p.stories.playPreviousAudio();
     expect(p.playingIndex).toBe(0);
-    p.playNextAudio(false);
+    p.stories.playNextAudio(false);
     await storyHandedOver(p.tourStops[1].title!);
     expect(p.playingIndex).toBe(1);
-    expect(p.cameraTarget?.center.latitude).toBe(p.tourStops[1].location?.latitude);
+    expect(p.map.cameraTarget?.center.latitude).toBe(p.tourStops[1].location?.latitude);
   });
 });
 
@@ -320,12 +320,12 @@ describe('reviews and the attraction page', () => {
     const p = rig.provider;
     p.clearReviews();
     await p.getToursReviews(reviewed, 0);
-    expect(p.reviews).toHaveLength(15);
-    expect(p.reviewModel?.metadata?.reviewsCount).toBe(20);
+    expect(p.facts.reviews).toHaveLength(15);
+    expect(p.facts.reviewModel?.metadata?.reviewsCount).toBe(20);
     await p.getToursReviews(reviewed, 15);
-    expect(p.reviews).toHaveLength(20);
+    expect(p.facts.reviews).toHaveLength(20);
     await p.getToursReviews(reviewed, 0);
-    expect(p.reviews).toHaveLength(15);
+    expect(p.facts.reviews).toHaveLength(15);
     expect(p.isReviewLoading).toBe(false);
   });
 
@@ -335,7 +335,7 @@ describe('reviews and the attraction page', () => {
     expect(p.isReviewLoading).toBe(true);
     p.clearReviews();
     await loading;
-    expect([p.reviews.length, p.reviewModel, p.isReviewLoading]).toEqual([0, null, false]);
+    expect([p.facts.reviews.length, p.facts.reviewModel, p.isReviewLoading]).toEqual([0, null, false]);
   });
 
   it('a failed page keeps the list, clears loading and reaches the caller', async () => {
@@ -343,7 +343,7 @@ describe('reviews and the attraction page', () => {
     await p.getToursReviews(reviewed, 0);
     svc.state.faults.add({ pathPrefix: `/svc/private/zuqobjects/${reviewed}/reviews`, mode: 'fail', status: 500 });
     await expect(p.getToursReviews(reviewed, 15)).rejects.toThrow('An error occured');
-    expect(p.reviews).toHaveLength(15);
+    expect(p.facts.reviews).toHaveLength(15);
     expect(p.isReviewLoading).toBe(false);
   });
 
@@ -352,8 +352,8 @@ describe('reviews and the attraction page', () => {
     await p.getToursReviews(reviewed, 0);
     const posting = p.postReview('h', 'en', 8, 'Lovely walk', 'Ana', reviewed);
     expect(await posting).toBe(true);
-    expect(p.reviews.length === 0 || p.reviews[0].review === 'Lovely walk').toBe(true);
-    await vi.waitFor(() => expect(p.reviews[0]?.reviewerName).toBe('Ana'), UNTIL_STATE);
+    expect(p.facts.reviews.length === 0 || p.facts.reviews[0].review === 'Lovely walk').toBe(true);
+    await vi.waitFor(() => expect(p.facts.reviews[0]?.reviewerName).toBe('Ana'), UNTIL_STATE);
   });
 
   it('a refused post says so and gives false', async () => {
@@ -371,7 +371,7 @@ describe('reviews and the attraction page', () => {
   it('an attraction document becomes the open document with its language', async () => {
     const p = rig.provider;
     const stop = oldTown.stops[0];
-    await p.getTouristAttraction(stop.uuid, 'en', '', false);
+    await p.attraction.getTouristAttraction(stop.uuid, 'en', '', false);
     expect(p.tourDetails?.uuid).toBe(stop.uuid);
     expect(p.language).toBe('en');
     expect(p.isLoading).toBe(false);
@@ -380,17 +380,17 @@ describe('reviews and the attraction page', () => {
   it('an attraction opening clears the last document, keeps the saved passcode, and a closed page loads no audio', async () => {
     const p = rig.provider;
     const stop = oldTown.stops[0];
-    await p.getTouristAttraction(oldTown.stops[1].uuid, 'en', '', false);
+    await p.attraction.getTouristAttraction(oldTown.stops[1].uuid, 'en', '', false);
     tourPasscode.value = 'saved-pass';
-    const opening = p.openTouristAttraction({ uuid: stop.uuid, language: 'en', passcode: 'route-pass' });
+    const opening = p.attraction.openTouristAttraction({ uuid: stop.uuid, language: 'en', passcode: 'route-pass' });
     expect(p.tourDetails).toBeNull();
     expect(p.audioObject).toBeNull();
-    p.closeTouristAttraction();
+    p.attraction.closeTouristAttraction();
     await opening;
     expect(p.tourDetails?.uuid).toBe(stop.uuid);
     expect(p.audioObject).toBeNull();
     expect(tourPasscode.value).toBe('saved-pass');
-    await p.openTouristAttraction({ uuid: stop.uuid, language: 'en' });
+    await p.attraction.openTouristAttraction({ uuid: stop.uuid, language: 'en' });
     expect(tourPasscode.value).toBe('saved-pass');
     expect(p.audioObject?.uuid).toBe(stop.uuid);
     tourPasscode.value = null;
@@ -402,14 +402,14 @@ describe('reviews and the attraction page', () => {
     const detailReads = () =>
       svc.state.requests.filter((r) => r.path === `/private/zuq_objects/${stop.uuid}/zuq_object_detail`);
     svc.state.requests.length = 0;
-    await p.openTouristAttraction({ uuid: stop.uuid, language: 'en', status: 'published' });
+    await p.attraction.openTouristAttraction({ uuid: stop.uuid, language: 'en', status: 'published' });
     expect(p.tourDetails?.uuid).toBe(stop.uuid);
     expect(p.audioObject?.uuid).toBe(stop.uuid);
     expect(p.hasAudio).toBe(true);
     expect(rig.player().playing).toBe(true);
     expect(detailReads()).toHaveLength(1);
     // Opened again: one more read, though the document is kept.
-    await p.openTouristAttraction({ uuid: stop.uuid, language: 'en' });
+    await p.attraction.openTouristAttraction({ uuid: stop.uuid, language: 'en' });
     expect(detailReads()).toHaveLength(2);
   });
 
@@ -417,11 +417,11 @@ describe('reviews and the attraction page', () => {
     const p = rig.provider;
     const [one, two] = oldTown.stops;
     rig.player().holdLoads = true;
-    const first = p.openTouristAttraction({ uuid: one.uuid, language: 'en' });
+    const first = p.attraction.openTouristAttraction({ uuid: one.uuid, language: 'en' });
     await vi.waitFor(() => expect(rig.player().source).not.toBeNull(), UNTIL_STATE);
     rig.player().holdLoads = false;
-    p.closeTouristAttraction();
-    const second = p.openTouristAttraction({ uuid: two.uuid, language: 'en' });
+    p.attraction.closeTouristAttraction();
+    const second = p.attraction.openTouristAttraction({ uuid: two.uuid, language: 'en' });
     await expect(first).resolves.toBeUndefined();
     await second;
     expect(p.audioObject?.uuid).toBe(two.uuid);
@@ -432,24 +432,24 @@ describe('reviews and the attraction page', () => {
   it('the attraction quiz opens with no marks; an empty pick asks for one and is not counted; wrong, then right', async () => {
     const p = rig.provider;
     const stop = oldTown.stops.find((st) => st.quiz)!;
-    await p.getTouristAttraction(stop.uuid, 'en', '', false);
+    await p.attraction.getTouristAttraction(stop.uuid, 'en', '', false);
     const quiz = p.tourDetails!.content![0].quiz!;
     const wrong = quiz.answers!.findIndex((a) => !a.correct);
     const right = quiz.answers!.findIndex((a) => a.correct);
     quiz.answers![right].isSelected = true;
-    p.openAttractionQuiz();
+    p.attraction.openAttractionQuiz();
     expect(quiz.answers!.some((a) => a.isSelected)).toBe(false);
-    expect(p.submitAttractionQuiz()).toBe('select_option');
+    expect(p.attraction.submitAttractionQuiz()).toBe('select_option');
     expect(p.quizMessage).toBe('Please select an option');
-    expect(p.attractionQuizAttempts()).toBe(0);
-    p.pickAttractionAnswer(wrong);
-    expect(p.submitAttractionQuiz()).toBe('incorrect');
+    expect(p.attraction.attractionQuizAttempts()).toBe(0);
+    p.attraction.pickAttractionAnswer(wrong);
+    expect(p.attraction.submitAttractionQuiz()).toBe('incorrect');
     expect(p.quizMessage).toBe('Incorrect answer');
-    p.pickAttractionAnswer(right);
-    expect(p.submitAttractionQuiz()).toBe('solved');
+    p.attraction.pickAttractionAnswer(right);
+    expect(p.attraction.submitAttractionQuiz()).toBe('solved');
     expect(quiz.isCompleted).toBe(true);
-    expect(p.attractionQuizAttempts()).toBe(1);
-    expect(p.submitAttractionQuiz()).toBe('already_solved');
+    expect(p.attraction.attractionQuizAttempts()).toBe(1);
+    expect(p.attraction.submitAttractionQuiz()).toBe('already_solved');
   });
 
   it.each([
@@ -457,7 +457,7 @@ describe('reviews and the attraction page', () => {
     ['javascript:alert(1)', false],
     ['not a link', false],
   ])('video link %s opens: %s', async (link, opens) => {
-    const call = rig.provider.launchVideoUrl(link);
+    const call = rig.provider.facts.launchVideoUrl(link);
     if (opens) await expect(call).resolves.toBeUndefined();
     else await expect(call).rejects.toThrow('Could not launch');
   });

@@ -1,57 +1,82 @@
 import { onAppDetached } from '@/platform/app_lifecycle';
 import { compareExhibitNumbers } from '@/content/exhibit_number';
 import { ChangeNotifier } from '@/core/change_notifier';
-import type { Deferred } from '@/core/deferred';
 import { getIt } from '@/core/get_it';
 import { clientContext } from '@/api/client_context';
 import { API } from '@/api/api';
 import { completeStoredPath } from '@/database/support_folder';
 import { SqliteService } from '@/database/sqlite_service';
 import { downloadKey } from '@/database/download_key';
-import type { MuseumSaver, MuseumSaveRun } from '@/views/tour/engine/download/download_queue';
-import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import {
   type TourAudioDBModel,
   type TourContentDBModel,
-  type TourImageDBModel,
   type TourLocationDBModel,
   type TourStoryImageDBModel,
 } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
-import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import type { AudioPlayer, Unsubscribe } from '@/platform/audio';
+import type { Unsubscribe } from '@/platform/audio';
 import type { LocationPermission, LocationService, Position, PositionWatch } from '@/platform/location';
-import type { LiveMapController } from '@/map/live_map';
-import type { CameraMove, HostedMapController, MapCover } from '@/map/map_types';
-import type { TileMapController } from '@/map/tile_map_controller';
-import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
+import type { SqlRow } from '@/platform/sql/index';
 import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
 import type { MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { MediaModel } from '@/content/media_model';
-import type { ReviewModel, TourReviewData } from '@/content/review_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { type TourChildren, type TourDetails } from '@/content/tour_details_model';
-import type { TourProgressModel } from '@/content/tour_progress_model';
 import { PositionFeed } from '@/views/tour/engine/position_feed';
 import { type StopPlayState, TourProgressStore } from '@/views/tour/engine/progress_store';
-import type { SheetQuiz, SubmitOutcome } from '@/views/tour/engine/quiz_rules';
 import { documentImageUrl, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
+import type { AfterSteps } from '@/views/tour/engine/tour_walk_rules';
 import { StoryPlayer } from '@/views/tour/engine/story_player';
-import { TourFacts, type PagerController } from '@/views/tour/engine/tour_facts';
-import { TourLoader, storedTourUuid, type AttractionRead, type FirstDownloads } from '@/views/tour/engine/tour_loader';
+import { TourFacts } from '@/views/tour/engine/tour_facts';
+import { TourLoader, storedTourUuid, type AttractionRead } from '@/views/tour/engine/tour_loader';
 import { TourMapState } from '@/views/tour/engine/tour_map_state';
 import { shellTourUi, storeTourHistory, type TourHistory, type TourUi } from '@/views/tour/engine/tour_ui_port';
 import { WalkSession } from '@/views/tour/engine/walk_session';
 import { TourDownloads } from '@/views/tour/engine/download/tour_downloads';
-import { TourAttraction, type AttractionArgs } from '@/views/tour/engine/tour_attraction';
-import { QuestCoordinator } from '@/views/quest/engine/quest_coordinator';
+import { TourAttraction } from '@/views/tour/engine/tour_attraction';
 import { TourStops } from '@/views/tour/engine/tour_stops';
 import { TourWalk } from '@/views/tour/engine/tour_walk';
 import { StoryPrefetch } from '@/views/tour/engine/story_prefetch';
 import { TourStories } from '@/views/tour/engine/tour_stories';
-import { TourScores, type PlayMark } from '@/views/tour/engine/tour_scores';
+import { TourScores } from '@/views/tour/engine/tour_scores';
+
+/**
+ * Another walk played over the tour's parts (one feed, one player, one store and one map for
+ * whichever walk is open). While its page is open it takes the fixes; a document that plays
+ * elsewhere has its stored progress restored by it.
+ */
+export interface OtherWalk {
+  readonly isPageOpen: boolean;
+  checkFix(fix: Position): void;
+  /** The stop whose story is in the player. */
+  storyStop(): PlayStop | null;
+  restore(key: string, storedRows?: readonly SqlRow[]): Promise<void>;
+  forget(): void;
+}
+
+/** The tour's parts another walk is built over, and the tour's own notify. */
+export interface SharedWalkParts {
+  readonly session: WalkSession;
+  readonly loader: TourLoader;
+  readonly progress: TourProgressStore;
+  readonly player: StoryPlayer;
+  readonly feed: PositionFeed;
+  readonly map: TourMapState;
+  ui(): TourUi;
+  changed(): void;
+}
+
+let otherWalkMaker: ((tour: TourDetailsProvider) => void) | null = null;
+
+/**
+ * The code of another walk, when it loads, says how it is made over a tour; the tour makes it on
+ * the first document that plays elsewhere (and its page makes it when it opens).
+ */
+export function offerOtherWalk(make: (tour: TourDetailsProvider) => void): void {
+  otherWalkMaker = make;
+}
 
 /** The page that opened the tour (kept for views that need its scale). */
 export interface TourPageContext {
@@ -64,7 +89,8 @@ export interface TourPageContext {
  * stored rows, one stop source for both), the position feed, the stop tracker, the story player,
  * the progress store, the map state and the facts. The parts never call each other; this object
  * applies the walk's decisions (`tour_walk_rules.ts`): a stop entered becomes a story played, a
- * story's end resumes the tests. Pages read it and call its named operations.
+ * story's end resumes the tests. Pages read it and call its named operations, or those of the
+ * part that holds them (`stories`, `walk`, `scores`, `map`, `downloads`, `attraction`, `stops`).
  */
 export class TourDetailsProvider extends ChangeNotifier {
   /** Views and history the engine talks to; tests put doubles here. */
@@ -75,17 +101,16 @@ export class TourDetailsProvider extends ChangeNotifier {
   private readonly progress = new TourProgressStore(() => this.ui);
   private readonly player = new StoryPlayer();
   private readonly feed = new PositionFeed(() => this.ui, {
-    fix: (fix) =>
-      this.quest.isPageOpen ? this.quest.startCheckingQuestLocation(fix) : this.walk.startCheckingTourLocation(fix),
+    fix: (fix) => (this.other?.isPageOpen ? this.other.checkFix(fix) : this.walk.startCheckingTourLocation(fix)),
     failed: () => this.walk.cancelPositionStream(),
     online: () => this.walk.onNetworkBack(),
   });
-  private readonly map = new TourMapState();
-  private readonly facts = new TourFacts();
-  /** The flags of the walk in play, shared with the quest's engine. */
+  readonly map = new TourMapState();
+  readonly facts = new TourFacts();
+  /** The flags of the walk in play, shared with another walk made over these parts. */
   private readonly session = new WalkSession();
   /** The one stop source of the open tour and the play page's lists. */
-  private readonly stops = new TourStops({
+  readonly stops = new TourStops({
     session: this.session,
     loader: this.loader,
     progress: this.progress,
@@ -96,7 +121,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     API.getTourAudioDataV2(language, uuid, { quiet: true }),
   );
   /** The position tests; a stop entered is handed to the stories. */
-  private readonly walk: TourWalk = new TourWalk({
+  readonly walk: TourWalk = new TourWalk({
     session: this.session,
     progress: this.progress,
     feed: this.feed,
@@ -104,7 +129,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     stops: this.stops,
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
-    otherWalk: () => (this.quest.isPageOpen ? (fix) => this.quest.startCheckingQuestLocation(fix) : null),
+    otherWalk: () => {
+      const other = this.other;
+      return other?.isPageOpen ? (fix) => other.checkFix(fix) : null;
+    },
     nearing: (walk, at) =>
       this.prefetch.fix(
         { zones: walk.zones, states: walk.states, id: (i) => walk.source.id(walk.source.walked[i]) },
@@ -114,7 +142,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     entered: (source, stop, index, fired) => this.stories.handOverFired(source, stop, index, fired),
   });
   /** The stories, auto-play, completion, the stop in play on the map and the play page. */
-  private readonly stories: TourStories = new TourStories({
+  readonly stories: TourStories = new TourStories({
     session: this.session,
     loader: this.loader,
     progress: this.progress,
@@ -127,46 +155,25 @@ export class TourDetailsProvider extends ChangeNotifier {
     changed: () => this.notifyListeners(),
     playsElsewhere: () => this.loader.tourDetails?.playbackType === 'quest',
     visit: (stopId, tourKey) => this.scores.saveTourProgress(stopId, tourKey),
-    forgetDownloaded: () => this.downloadGroup.forgetDownloaded(false),
+    forgetDownloaded: () => this.downloads.forgetDownloaded(false),
+    after: (steps, source, resume) => this.applyAfter(steps, source, resume),
   });
   /** Points, stored progress and the quiz sheets. */
-  private readonly scores: TourScores = new TourScores({
+  readonly scores: TourScores = new TourScores({
     session: this.session,
     loader: this.loader,
     progress: this.progress,
     stops: this.stops,
     changed: () => this.notifyListeners(),
-    scoreQuiz: (index) => this.setQuizScoreForTour(index),
+    scoreQuiz: (index) => this.scores.setQuizScoreForTour(index),
     saveRow: (a, p, v, q, story, key) => this.saveTourProgressInLocal(a, p, v, q, story, key),
   });
-  /** The quest's engine, over the same parts: the quest screens read it. */
-  readonly quest = new QuestCoordinator({
-    session: this.session,
-    loader: this.loader,
-    progress: this.progress,
-    player: this.player,
-    feed: this.feed,
-    map: this.map,
-    screens: this,
-    ui: () => this.ui,
-    changed: () => this.notifyListeners(),
-    audioData: (language, uuid) => this.getAudioData(language, uuid),
-    playNavigation: (stop, index, stored, language) => {
-      const resume = () => this.quest.startQuestLocationInBackground();
-      return stored
-        ? this.stories.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, resume)
-        : this.stories.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, resume);
-    },
-    beforeFiredStory: async () => {
-      this.stories.playTriggerZoneNotifySound();
-      await this.stories.playDelay();
-    },
-    testLastKnown: () => this.walk.testLastKnownPosition(),
-  });
+  /** The walk played over these parts in place of the tour's, once one is made. */
+  private other: OtherWalk | null = null;
 
   context: TourPageContext | null = null;
 
-  private readonly attraction = new TourAttraction({
+  readonly attraction = new TourAttraction({
     loader: this.loader,
     session: this.session,
     ui: () => this.ui,
@@ -177,7 +184,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     audioData: (language, uuid, options) => this.getAudioData(language, uuid, options),
   });
   /** The download group: the size estimate, the queue, the stored list and the open download's row. */
-  private readonly downloadGroup = new TourDownloads({
+  readonly downloads = new TourDownloads({
     loader: this.loader,
     session: this.session,
     ui: () => this.ui,
@@ -187,7 +194,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   });
 
   /** The app going away (the page closed for good) ends tracking like leaving the play page. */
-  private readonly offDetached = onAppDetached(() => this.stopBackgroundLocation());
+  private readonly offDetached = onAppDetached(() => this.walk.stopBackgroundLocation());
 
   /** Made by the app's state registry with no arguments. */
   constructor() {
@@ -199,31 +206,15 @@ export class TourDetailsProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  // ---- what the parts hold, under the names the screens know ----
+  // ---- the walk in play, as the screens and the browser tests read it (the parts are read directly) ----
 
   get allVisited(): boolean {
     return this.session.allVisited;
   }
-  /** Corners of the polygon tested last (the compiled zone's own list; not copied per fix). */
-  get polygonPoints(): readonly MapPoint[] {
-    return this.session.polygonPoints;
-  }
-  get firedThisFix(): boolean {
-    return this.walk.firedThisFix;
-  }
-  get tourProgress(): TourProgressModel[] {
-    return this.scores.tourProgress;
-  }
-  get storyStop(): PlayStop | null {
-    return this.stops.storyStop;
-  }
-  get storyStopCount(): number {
-    return this.stops.storyStopCount;
-  }
-  /** The title of the stored story in the player: the quest's while the quest page is open; "" online. */
+  /** The title of the stored story in the player: the other walk's while its page is open; "" online. */
   get storedStoryTitle(): string {
     if (!this.isOfflineMode) return '';
-    const stop = this.quest.isPageOpen ? this.quest.questStoryStop() : this.storyStop;
+    const stop = this.other?.isPageOpen ? this.other.storyStop() : this.stops.storyStop;
     return stop && 'storyTitle' in stop ? (stop.storyTitle ?? '') : '';
   }
   get tourStops(): TourChildren[] {
@@ -250,9 +241,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   get isSequential(): boolean {
     return this.session.isSequential;
   }
-  get playlist(): MediaModel[] {
-    return this.session.playlist;
-  }
   get uuid(): string | null {
     return this.session.uuid;
   }
@@ -268,17 +256,11 @@ export class TourDetailsProvider extends ChangeNotifier {
   get isLocationPaused(): boolean {
     return this.session.isLocationPaused;
   }
-  get isStoryTriggered(): boolean {
-    return this.session.isStoryTriggered;
-  }
   get isJingleOff(): boolean {
     return this.session.isJingleOff;
   }
   get isQuestEnded(): boolean {
     return this.session.isQuestEnded;
-  }
-  get isInsideZone(): boolean {
-    return this.session.isInsideZone;
   }
   get isOfflineMapReady(): boolean {
     return this.session.isOfflineMapReady;
@@ -313,13 +295,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   get savedLocations(): TourLocationDBModel[] {
     return this.loader.savedLocations;
   }
-  /** The stored stops of the open download (the details body lists them). */
-  get savedStops(): TourAudioDBModel[] {
-    return this.loader.savedAudios;
-  }
-  get savedStopCount(): number {
-    return this.loader.savedAudios.length;
-  }
   get savedStoryImages(): TourStoryImageDBModel[] {
     return this.loader.savedStoryImages;
   }
@@ -338,88 +313,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   get isIntroLoaded(): boolean {
     return this.player.isIntroLoaded;
-  }
-  get markers(): StopMarkerData[] {
-    return this.map.markers;
-  }
-  get polylines(): Set<RouteLineData> {
-    return this.map.polylines;
-  }
-  get polygons(): Set<ZonePolygonData> {
-    return this.map.polygons;
-  }
-  get circles(): Set<ZoneCircleData> {
-    return this.map.circles;
-  }
-  get offlineMarkers(): StopMarkerData[] {
-    return this.map.offlineMarkers;
-  }
-  get offlinePolygons(): ZonePolygonData[] {
-    return this.map.offlinePolygons;
-  }
-  get offlineCircles(): ZoneCircleData[] {
-    return this.map.offlineCircles;
-  }
-  get offlineRoute(): MapPoint[] {
-    return this.map.offlineRoute;
-  }
-  get southWestLatitude(): number {
-    return this.map.southWestLatitude;
-  }
-  get southWestLongitude(): number {
-    return this.map.southWestLongitude;
-  }
-  get northEastLatitude(): number {
-    return this.map.northEastLatitude;
-  }
-  get northEastLongitude(): number {
-    return this.map.northEastLongitude;
-  }
-  /** The user's position on the tile map of a stored tour. */
-  get userMarker(): MapPoint | null {
-    return this.map.userMarker;
-  }
-  /** Where the hosted map of the play page should look; the map view follows it. */
-  get cameraTarget(): CameraMove | null {
-    return this.map.cameraTarget;
-  }
-  get isMyLocationMode(): boolean {
-    return this.map.isMyLocationMode;
-  }
-  get isStorySheetOpen(): boolean {
-    return this.map.isStorySheetOpen;
-  }
-  get offlineMapController(): TileMapController {
-    return this.map.offlineMapController;
-  }
-  get tourMapController(): Deferred<HostedMapController> {
-    return this.map.tourMapController;
-  }
-  /** The camera of the play page's mounted map, whichever map that is now. */
-  get liveMap(): LiveMapController {
-    return this.map.liveMap;
-  }
-  /** Key of the play page's map view, made at first use. */
-  get mapKey(): string {
-    return this.map.mapKey;
-  }
-  get reviewModel(): ReviewModel | null {
-    return this.facts.reviewModel;
-  }
-  get reviews(): TourReviewData[] {
-    return this.facts.reviews;
-  }
-  get pageController(): PagerController {
-    return this.facts.pageController;
-  }
-  get currentPage(): number {
-    return this.facts.currentPage;
-  }
-  get pageChangeCount(): number {
-    return this.facts.pageChangeCount;
-  }
-  get showStoriesList(): boolean {
-    return this.facts.showStoriesList;
   }
 
   // ---- opening and closing a tour ----
@@ -461,8 +354,9 @@ export class TourDetailsProvider extends ChangeNotifier {
           ),
         );
       }
-      if (doc.playbackType !== 'quest' && doc.type === 'tour') void this.getTourProgress(`${id}${this.language ?? ''}`);
-      if (doc.playbackType === 'quest') await this.getQuestProgress(id);
+      if (doc.playbackType !== 'quest' && doc.type === 'tour')
+        void this.scores.getTourProgress(`${id}${this.language ?? ''}`);
+      if (doc.playbackType === 'quest') await this.restoreOtherWalk(id);
 
       void new AnalyticService().recordCustomEvent('Open', {
         context: doc.parentUuid ?? doc.uuid ?? '',
@@ -517,9 +411,9 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.tourDetails = doc;
       const contentLanguage = first?.language ?? 'en';
       this.session.useLanguage(contentLanguage);
-      this.setLocalFilePath();
+      this.downloads.setLocalFilePath();
       this.session.loading(false);
-      this.calculateTourDownloadSize(doc, contentLanguage);
+      this.downloads.calculateTourDownloadSize(doc, contentLanguage);
       void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
       return doc;
     } catch (e) {
@@ -534,7 +428,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Writes the history entry of an opened tour once per tour and language. */
   async addTourToHistory(doc: TourDetails | null): Promise<void> {
     if (!doc) return;
-    await TourLoader.addToHistory(this.history, doc, (url, owner, index) => this.downloadTourImages(url, owner, index));
+    await TourLoader.addToHistory(this.history, doc, (url, owner, index) =>
+      this.downloads.downloadTourImages(url, owner, index),
+    );
   }
 
   /** Resets the tour state when a tour is closed. */
@@ -545,18 +441,46 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.progress.close();
     this.session.closeWalk();
     this.walk.cancelPositionStream();
-    this.downloadGroup.forgetDownloaded(true);
+    this.downloads.forgetDownloaded(true);
     this.loader.close();
     this.session.openTour('');
     this.session.forgetProgress();
-    this.quest.forgetQuest();
+    this.other?.forget();
     this.feed.holdScreen(false);
     this.notifyListeners();
   }
 
-  /** Restores the quest's stored rows onto its stops (the quest's engine holds them). */
-  getQuestProgress(key: string): Promise<void> {
-    return this.quest.getQuestProgress(key);
+  /**
+   * What a story's start, end or failure leads to (`tour_walk_rules.ts`): the stop in play shows
+   * as played, auto-play goes on, the tests resume (on the walk that handed the story over, else
+   * the tour's own), the tour completes.
+   */
+  private applyAfter(steps: AfterSteps, source: StopSource, resume: (() => void) | null): void {
+    if (steps.markPlayed) this.stories.markPlayed(source, this.session.playingIndex);
+    if (steps.next) void this.stories.playNext(source, true);
+    if (steps.resume) {
+      this.session.resumeTracking();
+      if (resume) resume();
+      else this.walk.startLocationInBackground();
+    }
+    if (steps.complete) this.stories.completeTour(source);
+  }
+
+  /** The parts another walk is built over; it then plays over them (see `attachWalk`). */
+  sharedParts(): SharedWalkParts {
+    const { session, loader, progress, player, feed, map } = this;
+    return { session, loader, progress, player, feed, map, ui: () => this.ui, changed: () => this.notifyListeners() };
+  }
+
+  /** The walk made over these parts: it takes the fixes while its page is open. */
+  attachWalk(walk: OtherWalk): void {
+    this.other = walk;
+  }
+
+  /** Restores the stored progress of a document that plays elsewhere (the other walk holds it). */
+  restoreOtherWalk(key: string, storedRows?: readonly SqlRow[]): Promise<void> {
+    if (!this.other) otherWalkMaker?.(this);
+    return this.other?.restore(key, storedRows) ?? Promise.resolve();
   }
 
   /** Stores one progress row; online the key gets the content language. */
@@ -574,10 +498,6 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- stored rows (the download group reads the rest of a stored tour) ----
 
-  /**
-   * The next opening reads the stored copy: the downloads lists call it before they open the
-   * details page with a download's key and language (leaving the tour clears it).
-   */
   /** A stored-copy request that no tour page took up is dropped; an open tour keeps its mode. */
   leaveStoredCopy(): void {
     if (!this.uuid) this.session.showStored(false);
@@ -588,11 +508,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.session.setJingleOff(off);
   }
 
-  /** The museum state object's saver, which a museum download hands its document to. */
-  connectMuseumSaver(saver: MuseumSaver | null): void {
-    this.downloadGroup.connectMuseumSaver(saver);
-  }
-
+  /**
+   * The next opening reads the stored copy: the downloads lists call it before they open the
+   * details page with a download's key and language (leaving the tour clears it).
+   */
   openStoredCopy(): void {
     this.session.showStored(true);
   }
@@ -614,63 +533,23 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /**
    * The download of the key from one read of the store: its row, images, stops (they start
-   * unvisited) with their quizzes, and its progress. A stored quest restores its parts and
-   * progress through the quest engine.
+   * unvisited) with their quizzes, and its progress. A stored copy that plays elsewhere has its
+   * progress restored by the other walk.
    */
   private async openStoredTour(key: string): Promise<void> {
     const { images, progress, questProgress } = await this.loader.readStoredTour(key);
-    this.downloadGroup.showStoredTour(key, images);
+    this.downloads.showStoredTour(key, images);
     this.progress.forget();
     this.notifyListeners();
     if (!this.downloadedTour) return;
     if (this.downloadedTour.playbackType !== 'quest') void this.scores.getTourProgress(key, progress);
-    else await this.quest.getQuestProgress(key, questProgress);
-  }
-
-  /** The stored row of the key; `isDownloaded` follows it. */
-  async getDownloadedTours(key: string): Promise<void> {
-    await this.downloadGroup.getDownloadedTours(key);
-  }
-
-  /** The stored stops of the key, in stored order; they start unvisited. */
-  async getSavedTourAudios(key: string): Promise<void> {
-    await this.loader.readSavedAudios(key);
-    this.progress.forget();
-    this.notifyListeners();
+    else await this.restoreOtherWalk(key, questProgress);
   }
 
   /** The stored zone rows of the key. */
   async getSavedTourLocation(key: string): Promise<void> {
     await this.loader.readSavedLocations(key);
     this.notifyListeners();
-  }
-
-  /** The stored images of one stop's story. */
-  async getSavedStoryImages(audioUuid: string): Promise<void> {
-    await this.readStoryImages(audioUuid);
-  }
-
-  private readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> {
-    return this.loader.readStoryImages(audioUuid);
-  }
-
-  /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
-  async settingQuizDataForTour(): Promise<void> {
-    await this.loader.attachQuizzes();
-  }
-
-  async getSavedTourImages(key: string): Promise<void> {
-    await this.downloadGroup.getSavedTourImages(key);
-  }
-
-  /** The stored downloads, newest first; with `tourUuid` the row of that key becomes the open one. */
-  async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> {
-    await this.downloadGroup.getDownloadedToursList(options);
-  }
-
-  /** The newest stored downloads for a list's first screen, and how many there are. */
-  readFirstDownloads(limit: number): Promise<FirstDownloads> {
-    return this.downloadGroup.readFirstDownloads(limit);
   }
 
   /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
@@ -680,71 +559,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  /** Deletes a download: exactly its key's rows and folder (a running download of it is stopped first). */
-  async deleteTourData(key: string): Promise<void> {
-    await this.downloadGroup.deleteTourData(key);
-  }
-
-  // ---- downloads: size, queue, start and stop (the download group holds them) ----
-
-  get downloadQueue(): readonly DownloadConfigModel[] {
-    return this.downloadGroup.downloadQueue;
-  }
-  get runningDownload(): DownloadConfigModel | null {
-    return this.downloadGroup.runningDownload;
-  }
-  get isDownloaded(): boolean {
-    return this.downloadGroup.isDownloaded;
-  }
-  get localFilePath(): string | null {
-    return this.downloadGroup.localFilePath;
-  }
-  get downloadSizeMb(): number | null {
-    return this.downloadGroup.downloadSizeMb;
-  }
-  get savedTourImages(): TourImageDBModel[] {
-    return this.downloadGroup.savedTourImages;
-  }
-  get mapDownloadSize(): number {
-    return this.downloadGroup.mapDownloadSize;
-  }
-  get tourDownloadSize(): number {
-    return this.downloadGroup.tourDownloadSize;
-  }
-  get storyDownloadSize(): number {
-    return this.downloadGroup.storyDownloadSize;
-  }
-  get totalDownloadSize(): number {
-    return this.downloadGroup.totalDownloadSize;
-  }
-  get museumSaver(): MuseumSaver | null {
-    return this.downloadGroup.museumSaver;
-  }
-  /** Stores a museum entry's download; the museum state object installs it. */
-  setLocalFilePath(): void {
-    this.downloadGroup.setLocalFilePath();
-  }
-  calculateTourDownloadSize(doc: TourDetails, language: string): void {
-    this.downloadGroup.calculateTourDownloadSize(doc, language);
-  }
-  downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void> {
-    return this.downloadGroup.downloadTour(doc, online, language, update);
-  }
-  stopDownload(index: number): void {
-    this.downloadGroup.stopDownload(index);
-  }
-  stopTourDownload(uuid: string): Promise<void> {
-    return this.downloadGroup.stopTourDownload(uuid);
-  }
-  sendNotification(message: string, title: string): Promise<boolean> {
-    return this.downloadGroup.sendNotification(message, title);
-  }
-  saveMuseumData(entry: DownloadConfigModel, run: MuseumSaveRun): Promise<string> {
-    return this.downloadGroup.saveMuseumData(entry, run);
-  }
-  downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> {
-    return this.downloadGroup.downloadTourImages(url, ownerUuid, index);
-  }
+  // ---- stories and the intro ----
 
   /** The stop's audio object; none when the call failed (the call has reported it). */
   async getAudioData(
@@ -819,7 +634,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- reviews, attraction and tour facts ----
+  // ---- reviews and tour facts ----
 
   /** A page of reviews is on its way; the reviews page reads this, not the tour's own flag. */
   isReviewLoading = false;
@@ -870,45 +685,12 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  // ---- the tourist attraction page (its part holds it) ----
-
-  getTouristAttraction(uuid: string, language: string, passcode: string, useNewApi: boolean): Promise<void> {
-    return this.attraction.getTouristAttraction(uuid, language, passcode, useNewApi);
-  }
-  openTouristAttraction(a: AttractionArgs): Promise<void> {
-    return this.attraction.openTouristAttraction(a);
-  }
-  closeTouristAttraction(): void {
-    this.attraction.closeTouristAttraction();
-  }
-  openAttractionQuiz(): void {
-    this.attraction.openAttractionQuiz();
-  }
-  pickAttractionAnswer(answerIndex: number): void {
-    this.attraction.pickAttractionAnswer(answerIndex);
-  }
-  attractionQuizAttempts(): number {
-    return this.attraction.attractionQuizAttempts();
-  }
-  submitAttractionQuiz(): SubmitOutcome {
-    return this.attraction.submitAttractionQuiz();
-  }
-
   getDuration(seconds: number | null): string {
     return this.facts.duration(seconds);
   }
 
   getDistance(metres: number | null | undefined): string {
     return this.facts.distance(metres);
-  }
-
-  getAddress(index: number): string {
-    return this.facts.address(this.tourDetails, index);
-  }
-
-  /** Opens a video link (web links only). */
-  launchVideoUrl(link: string): Promise<void> {
-    return this.facts.launchVideoUrl(link);
   }
 
   onPageChanged(page: number): void {
@@ -961,239 +743,20 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
     this.progress.forget();
     this.session.forgetProgress();
-    if (quest) this.quest.forgetQuest();
+    if (quest) this.other?.forget();
     this.notifyListeners();
   }
-
-  // ---- the walk's parts, under the names the screens and tests know ----
 
   stopState(stop: PlayStop): StopPlayState {
     return this.stops.stopState(stop);
   }
-  setPlayStops(): void {
-    this.stops.setPlayStops();
-  }
-  statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] {
-    return this.stops.statesOf(source, stops);
-  }
-  everyStopVisited(source: StopSource): boolean {
-    return this.stops.everyStopVisited(source);
-  }
-  listenLocationUpdates(): Promise<void> {
-    return this.walk.listenLocationUpdates();
-  }
-  checkLocation(): Promise<void> {
-    return this.walk.checkLocation();
-  }
-  didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
-    return this.walk.didChangeAppLifecycleState(state);
-  }
-  showLocationPopup(): void {
-    this.walk.showLocationPopup();
-  }
-  locationPermissionSettingPopup(): Promise<void> {
-    return this.walk.locationPermissionSettingPopup();
-  }
-  locationPermissionInfoPopup(): Promise<boolean> {
-    return this.walk.locationPermissionInfoPopup();
-  }
-  startLocationInBackground(): void {
-    this.walk.startLocationInBackground();
-  }
-  stopBackgroundLocation(): void {
-    this.walk.stopBackgroundLocation();
-  }
-  startCheckingTourLocation(fix: Position): void {
-    this.walk.startCheckingTourLocation(fix);
-  }
-  checkBackgroundLocationOnline(latitude: number, longitude: number): Promise<void> {
-    return this.walk.checkBackgroundLocationOnline(latitude, longitude);
-  }
-  checkBackgroundLocationOffline(latitude: number, longitude: number): Promise<void> {
-    return this.walk.checkBackgroundLocationOffline(latitude, longitude);
-  }
-  playStoryAudioWithLocation(
-    pointLatitude: number,
-    pointLongitude: number,
-    latitude: number,
-    longitude: number,
-  ): boolean {
-    return this.walk.playStoryAudioWithLocation(pointLatitude, pointLongitude, latitude, longitude);
-  }
-  playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> {
-    return this.walk.playStoryAudioWithTourLocation(index, latitude, longitude);
-  }
-  playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> {
-    return this.walk.playStoryAudioWithCircle(index, latitude, longitude);
-  }
-  playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> {
-    return this.walk.playStoryAudioWithPolygon(index, latitude, longitude);
-  }
-  playOfflineStoryWithLocation(
-    row: TourLocationDBModel,
-    index: number,
-    latitude: number,
-    longitude: number,
-  ): Promise<void> {
-    return this.walk.playOfflineStoryWithLocation(row, index, latitude, longitude);
-  }
-  playOfflineStoryAudioWithCircle(
-    row: TourLocationDBModel,
-    index: number,
-    latitude: number,
-    longitude: number,
-  ): Promise<void> {
-    return this.walk.playOfflineStoryAudioWithCircle(row, index, latitude, longitude);
-  }
-  playOfflineStoryAudioWithPolygon(
-    row: TourLocationDBModel,
-    index: number,
-    latitude: number,
-    longitude: number,
-  ): Promise<void> {
-    return this.walk.playOfflineStoryAudioWithPolygon(row, index, latitude, longitude);
-  }
-  stopTourPlayer(): void {
-    this.stories.stopTourPlayer();
-  }
-  playTriggerZoneNotifySound(): void {
-    this.stories.playTriggerZoneNotifySound();
-  }
-  playDelay(): Promise<void> {
-    return this.stories.playDelay();
-  }
-  playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void {
-    this.stories.playAudioWithBackgroundLocation(uuid, index, language);
-  }
-  playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
-    return this.stories.playAudio(uuid, index, language, autoStart);
-  }
-  playOfflineTourAudio(stop: TourAudioDBModel, index: number, autoStart: boolean): Promise<void> {
-    return this.stories.playOfflineTourAudio(stop, index, autoStart);
-  }
-  playNextAudio(delay: boolean): Promise<void> {
-    return this.stories.playNextAudio(delay);
-  }
-  playOfflineNextAudio(delay: boolean): Promise<void> {
-    return this.stories.playOfflineNextAudio(delay);
-  }
-  playPreviousAudio(): void {
-    this.stories.playPreviousAudio();
-  }
-  playOfflinePreviousAudio(): void {
-    this.stories.playOfflinePreviousAudio();
-  }
-  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe {
-    return this.stories.setAutoPLayAndEventStream(player);
-  }
-  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe {
-    return this.stories.setAutoPLayAndEventStreamOfflineMode(player);
-  }
-  tourCompletedCheck(): void {
-    this.stories.tourCompletedCheck();
-  }
-  onMapCreated(controller: HostedMapController): void {
-    this.stories.onMapCreated(controller);
-  }
-  onMapDisposed(controller: HostedMapController): void {
-    this.stories.onMapDisposed(controller);
-  }
-  setMarker(): Promise<void> {
-    return this.stories.setMarker();
-  }
-  setZoomLevel(latitude: number, longitude: number): void {
-    this.stories.setZoomLevel(latitude, longitude);
-  }
-  updateTourMapScreen(fix: Position): void {
-    this.stories.updateTourMapScreen(fix);
-  }
-  createMarker(latitude: number, longitude: number): MapPoint {
-    return this.stories.createMarker(latitude, longitude);
-  }
-  updatePlayingMarker(index: number, hasAudio: boolean): void {
-    this.stories.updatePlayingMarker(index, hasAudio);
-  }
-  updatePlayedMarker(index: number): void {
-    this.stories.updatePlayedMarker(index);
-  }
-  updatePlayingMarkerOffline(index: number, hasAudio: boolean): void {
-    this.stories.updatePlayingMarkerOffline(index, hasAudio);
-  }
-  updatePlayedMarkerOffline(stop: TourAudioDBModel, _index: number): void {
-    this.stories.updatePlayedMarkerOffline(stop, _index);
-  }
-  openPlayPage(): Promise<void> {
-    return this.stories.openPlayPage();
-  }
-  setOfflineMarkers(): void {
-    this.stories.setOfflineMarkers();
-  }
+  /** The play page is left: what the stories hold of it goes, and the stories fetched ahead. */
   closePlayPage(): void {
     this.stories.closePlayPage();
     this.prefetch.clear();
   }
-  setStorySheetOpen(open: boolean): void {
-    this.stories.setStorySheetOpen(open);
-  }
-  setMapCover(cover: MapCover): void {
-    this.map.setMapCover(cover);
-  }
-  toggleMyLocationMode(): boolean {
-    return this.stories.toggleMyLocationMode();
-  }
   /** Where the walker is now, for "My location": the position stream's latest fix while it runs, else one request. */
   currentWalkerPosition(): Promise<MapPoint> {
     return this.feed.currentPosition();
-  }
-  pickStop(index: number, autoStart: boolean): void {
-    this.stories.pickStop(index, autoStart);
-  }
-  closeStrip(): void {
-    this.stories.closeStrip();
-  }
-  saveTourProgress(stopId: string, tourUuid: string): void {
-    this.scores.saveTourProgress(stopId, tourUuid);
-  }
-  setQuizScoreForTour(index: number): void {
-    this.scores.setQuizScoreForTour(index);
-  }
-  solveQuizOffline(stopIndex: number, answerIndex: number): void {
-    this.scores.solveQuizOffline(stopIndex, answerIndex);
-  }
-  getTourProgress(key: string): Promise<void> {
-    return this.scores.getTourProgress(key);
-  }
-  getEarnPointsForTour(): number {
-    return this.scores.getEarnPointsForTour();
-  }
-  getPointsForTour(): number {
-    return this.scores.getPointsForTour();
-  }
-  percentageCompleted(): number {
-    return this.scores.percentageCompleted();
-  }
-  getTotalPointsForTour(index: number): string {
-    return this.scores.getTotalPointsForTour(index);
-  }
-  showPlayWidget(index: number): PlayMark {
-    return this.scores.showPlayWidget(index);
-  }
-  showPlayWidgetOffline(index: number): PlayMark {
-    return this.scores.showPlayWidgetOffline(index);
-  }
-  openQuiz(index: number): void {
-    this.scores.openQuiz(index);
-  }
-  setQuizAnswer(text: string): void {
-    this.scores.setQuizAnswer(text);
-  }
-  pickQuizAnswer(index: number, answerIndex: number): void {
-    this.scores.pickQuizAnswer(index, answerIndex);
-  }
-  quizAt(index: number): SheetQuiz | null {
-    return this.scores.quizAt(index);
-  }
-  submitQuizForTour(index: number): SubmitOutcome {
-    return this.scores.submitQuizForTour(index);
   }
 }

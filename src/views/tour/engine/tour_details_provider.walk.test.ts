@@ -49,8 +49,8 @@ async function open(stops: StopSpec[]) {
   const p = rig.provider;
   p.tourDetails = documentOf(stops);
   walkOf(p).useLanguage('en');
-  p.setPlayStops();
-  p.setAutoPLayAndEventStream(rig.player());
+  p.stops.setPlayStops();
+  p.stories.setAutoPLayAndEventStream(rig.player());
 }
 
 /** Runs the fire's wait and hand-over. */
@@ -62,7 +62,7 @@ async function handOver() {
 /** Tracking on and the walker at the first stop: its story has been handed over and plays. */
 async function trackingAtFirstStop() {
   await open(threeStops);
-  rig.provider.startLocationInBackground();
+  rig.provider.walk.startLocationInBackground();
   rig.location.push(fix(A.lat, A.lng));
   await handOver();
   return rig.provider;
@@ -106,8 +106,8 @@ describe('position fixes against the stops of a document', () => {
     ];
     for (const [lat, lng, expected] of walk) {
       const before = fired.length;
-      p.startCheckingTourLocation(fix(lat, lng));
-      expect(p.firedThisFix).toBe(expected !== null);
+      p.walk.startCheckingTourLocation(fix(lat, lng));
+      expect(p.walk.firedThisFix).toBe(expected !== null);
       await handOver();
       expect(fired.slice(before)).toEqual(expected === null ? [] : [expected]);
       if (expected !== null) {
@@ -140,12 +140,12 @@ describe('position fixes against the stops of a document', () => {
       { uuid: 'second', zone: polygonZone(square(A.lat, A.lng, 0.001)) },
     ]);
     const p = rig.provider;
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual(['first']);
     expect(p.stopState(p.tourStops[1]).isVisited).toBe(false);
     await storyEnds();
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual(['first', 'second']);
   });
@@ -155,7 +155,7 @@ describe('position fixes against the stops of a document', () => {
     const p = rig.provider;
     walkOf(p).pauseTracking('story');
     const before = rig.notifications.count;
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual([]);
     expect(p.stopState(p.tourStops[0]).isVisited).toBe(false);
@@ -166,12 +166,12 @@ describe('position fixes against the stops of a document', () => {
     await open(threeStops);
     const p = rig.provider;
     let n = rig.notifications.count;
-    p.startCheckingTourLocation(fix(46.04, 14.5));
+    p.walk.startCheckingTourLocation(fix(46.04, 14.5));
     expect(rig.notifications.count).toBe(n);
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     expect(rig.notifications.count).toBe(n + 1);
     n = rig.notifications.count;
-    p.startCheckingTourLocation(fix(A.lat, A.lng)); // paused by the fire
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng)); // paused by the fire
     expect(rig.notifications.count).toBe(n);
   });
 
@@ -182,8 +182,8 @@ describe('position fixes against the stops of a document', () => {
       { uuid: 'good', zone: circle(A.lat, A.lng, '30') },
     ]);
     const p = rig.provider;
-    for (let i = 0; i < 3; i++) p.startCheckingTourLocation(fix(A.lat + 0.003, A.lng));
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    for (let i = 0; i < 3; i++) p.walk.startCheckingTourLocation(fix(A.lat + 0.003, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual(['good']);
     expect(rig.reports.filter((r) => r.op === 'checkBackgroundLocationOnline')).toHaveLength(1);
@@ -195,7 +195,7 @@ describe('position fixes against the stops of a document', () => {
       { uuid: 'typeless', at: [A.lat, A.lng], zones: [{ circle_radius: '30' }] },
       { uuid: 'empty-list', at: [A.lat, A.lng], zones: [] },
     ]);
-    rig.provider.startCheckingTourLocation(fix(A.lat, A.lng));
+    rig.provider.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual(['empty-list']);
   });
@@ -207,27 +207,27 @@ describe('position fixes against the stops of a document', () => {
     ]);
     const p = rig.provider;
     expect(p.tourStops.map((s) => s.uuid)).toEqual(['sight']);
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual(['turn']);
-    expect(p.isStoryTriggered).toBe(true);
+    expect(walkOf(p).isStoryTriggered).toBe(true);
     expect(p.playingIndex).toBe(0);
-    expect(p.cameraTarget).toBeNull();
+    expect(p.map.cameraTarget).toBeNull();
     expect(rig.player().calls).toContain('play');
     await storyEnds();
     expect(p.isLocationPaused).toBe(false);
 
-    p.startCheckingTourLocation(fix(B.lat, B.lng));
+    p.walk.startCheckingTourLocation(fix(B.lat, B.lng));
     await handOver();
-    expect(p.isStoryTriggered).toBe(false);
-    expect(p.cameraTarget?.center).toEqual({ latitude: B.lat, longitude: B.lng });
+    expect(walkOf(p).isStoryTriggered).toBe(false);
+    expect(p.map.cameraTarget?.center).toEqual({ latitude: B.lat, longitude: B.lng });
   });
 
   it('with the chime on, the chime plays first and the story still waits 1 s', async () => {
     await open(threeStops);
     const p = rig.provider;
     p.setJingleOff(false);
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await vi.advanceTimersByTimeAsync(FIRE_DELAY_ONLINE_MS - 1);
     expect(rig.player().calls.filter((c) => c.startsWith('load') || c === 'play')).toEqual([
       `load ${TRIGGER_ZONE_SOUND}`,
@@ -243,11 +243,11 @@ describe('position fixes against the stops of a document', () => {
     const p = rig.provider;
     const { networkAvailable } = await import('@/utils/global_notifiers');
     networkAvailable.value = false;
-    p.toggleMyLocationMode();
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.stories.toggleMyLocationMode();
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual([]);
-    expect(p.cameraTarget?.center).toEqual({ latitude: A.lat, longitude: A.lng });
+    expect(p.map.cameraTarget?.center).toEqual({ latitude: A.lat, longitude: A.lng });
   });
 });
 
@@ -288,19 +288,19 @@ describe('a story started by the user after a navigation story', () => {
   ])('%s: its end marks it played and tracking goes on to the next stop', async (_name, autoStart) => {
     await open(withHint);
     const p = rig.provider;
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     await storyEnds();
-    expect([p.isStoryTriggered, p.isLocationPaused]).toEqual([true, false]);
+    expect([walkOf(p).isStoryTriggered, p.isLocationPaused]).toEqual([true, false]);
 
-    await p.playAudio('other', 1, 'en', autoStart);
+    await p.stories.playAudio('other', 1, 'en', autoStart);
     if (!autoStart) await rig.player().play();
     expect(p.tourStops.map((s) => p.stopState(s).isPlaying)).toEqual([false, true]);
     await storyEnds();
     expect(p.isLocationPaused).toBe(false);
     expect(p.tourStops.map((s) => p.stopState(s).isPlaying)).toEqual([false, false]);
 
-    p.startCheckingTourLocation(fix(B.lat, B.lng));
+    p.walk.startCheckingTourLocation(fix(B.lat, B.lng));
     await handOver();
     expect(fired).toEqual(['turn', 'other', 'sight']);
   });
@@ -325,16 +325,16 @@ describe('next and previous once a story has ended', () => {
     await open(walk);
     const p = rig.provider;
     for (const [lat, lng] of fixes) {
-      p.startCheckingTourLocation(fix(lat, lng));
+      p.walk.startCheckingTourLocation(fix(lat, lng));
       await handOver();
       await storyEnds();
     }
     expect(p.isLocationPaused).toBe(false);
-    if (step === 'next') await p.playNextAudio(false);
-    else p.playPreviousAudio();
+    if (step === 'next') await p.stories.playNextAudio(false);
+    else p.stories.playPreviousAudio();
     await vi.advanceTimersByTimeAsync(0);
     expect(playing()).toBe(expected);
-    expect(p.storyStop?.uuid).toBe(expected.slice(-1));
+    expect(p.stops.storyStop?.uuid).toBe(expected.slice(-1));
   });
 });
 
@@ -349,10 +349,10 @@ describe('a stop reached while its story cannot be fetched', () => {
     const { networkAvailable } = await import('@/utils/global_notifiers');
     await open(threeStops);
     const p = rig.provider;
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     networkAvailable.value = false;
     rig.location.push(fix(A.lat, A.lng));
-    p.startCheckingTourLocation(fix(A.lat + 0.00003, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat + 0.00003, A.lng));
     await handOver();
     expect(rig.ui.snackBars).toEqual([offlineNotice]);
     expect([fired, p.stopState(p.tourStops[0]).isVisited, p.isLocationPaused]).toEqual([[], false, false]);
@@ -374,7 +374,7 @@ describe('a stop reached while its story cannot be fetched', () => {
     const p = rig.provider;
     const asked = vi.mocked(p.getAudioData);
     asked.mockResolvedValueOnce(null);
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     rig.location.push(fix(A.lat, A.lng));
     await handOver();
     expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
@@ -395,7 +395,7 @@ describe('a story picked on the map', () => {
   it('is handed over without starting and without pausing the tests', async () => {
     await open(threeStops);
     const p = rig.provider;
-    await p.playAudio('b', 1, 'en', false);
+    await p.stories.playAudio('b', 1, 'en', false);
     expect([p.playingIndex, p.isPlaying, p.isLocationPaused]).toEqual([1, true, false]);
     expect(rig.player().calls).not.toContain('play');
     expect(p.tourStops.map((s) => p.stopState(s).isPlaying)).toEqual([false, true, false]);
@@ -406,15 +406,15 @@ describe('closing the player strip', () => {
   it('leaves no stop current: the list shows the stop visited or numbered again', async () => {
     await open(threeStops);
     const p = rig.provider;
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
-    await p.playAudio('c', 2, 'en', true);
-    expect(p.showPlayWidget(2)).toMatchObject({ kind: 'playing' });
+    await p.stories.playAudio('c', 2, 'en', true);
+    expect(p.scores.showPlayWidget(2)).toMatchObject({ kind: 'playing' });
     // What the strip's close button asks of the engine outside auto-play.
-    p.stopTourPlayer();
-    p.updatePlayedMarker(p.playingIndex);
+    p.stories.stopTourPlayer();
+    p.stories.updatePlayedMarker(p.playingIndex);
     expect(p.tourStops.map((s) => p.stopState(s).isPlaying)).toEqual([false, false, false]);
-    expect([0, 1, 2].map((i) => p.showPlayWidget(i).kind)).toEqual(['visited', 'number', 'number']);
+    expect([0, 1, 2].map((i) => p.scores.showPlayWidget(i).kind)).toEqual(['visited', 'number', 'number']);
   });
 });
 
@@ -422,8 +422,8 @@ describe('the position stream', () => {
   it('starts once, feeds every fix to the tests, holds the wake lock, and stops on an error', async () => {
     await open(threeStops);
     const p = rig.provider;
-    p.startLocationInBackground();
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
+    p.walk.startLocationInBackground();
     expect(rig.location.watcherCount).toBe(1);
     expect(rig.wake.held).toBe(true);
     rig.location.push(fix(A.lat, A.lng));
@@ -455,9 +455,9 @@ describe('the position stream', () => {
       await storyEnds();
     } else {
       // What the strip's close button asks of the engine outside auto-play.
-      p.stopTourPlayer();
+      p.stories.stopTourPlayer();
       walkOf(p).resumeTracking();
-      p.startLocationInBackground();
+      p.walk.startLocationInBackground();
     }
     await handOver();
     expect(fired).toEqual(['a', 'b']);
@@ -474,17 +474,17 @@ describe('the position stream', () => {
   it('auto-play starts no stream', async () => {
     await open(threeStops);
     rig.provider.chooseAutoPlay(true);
-    rig.provider.startLocationInBackground();
+    rig.provider.walk.startLocationInBackground();
     expect(rig.location.watcherCount).toBe(0);
   });
 
   it('a stop and a new start subscribe afresh', async () => {
     await open(threeStops);
     const p = rig.provider;
-    p.startLocationInBackground();
-    p.stopBackgroundLocation();
+    p.walk.startLocationInBackground();
+    p.walk.stopBackgroundLocation();
     expect(rig.location.watcherCount).toBe(0);
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     expect(rig.location.watcherCount).toBe(1);
   });
 });
@@ -493,11 +493,11 @@ describe('back in the foreground', () => {
   it('makes the position stream anew, one watch alive, and tests the stops again', async () => {
     await open(threeStops);
     const p = rig.provider;
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     const before = p.positionSubscription;
-    await p.didChangeAppLifecycleState('paused');
+    await p.walk.didChangeAppLifecycleState('paused');
     expect(p.positionSubscription).toBe(before);
-    await p.didChangeAppLifecycleState('resumed');
+    await p.walk.didChangeAppLifecycleState('resumed');
     expect(p.positionSubscription).not.toBeNull();
     expect(p.positionSubscription).not.toBe(before);
     expect(rig.location.watcherCount).toBe(1);
@@ -510,10 +510,10 @@ describe('back in the foreground', () => {
     const { LocationError } = await import('@/platform/location');
     await open(threeStops);
     const p = rig.provider;
-    p.startLocationInBackground();
+    p.walk.startLocationInBackground();
     rig.location.pushError(new LocationError('permissionDenied', 'revoked while hidden'));
     expect(rig.location.watcherCount).toBe(0);
-    await p.didChangeAppLifecycleState('resumed');
+    await p.walk.didChangeAppLifecycleState('resumed');
     expect(rig.location.watcherCount).toBe(1);
     expect(p.isLocationPaused).toBe(false);
   });
@@ -525,14 +525,14 @@ describe('back in the foreground', () => {
     await open(threeStops);
     const p = rig.provider;
     await arrange(p);
-    await p.didChangeAppLifecycleState('resumed');
+    await p.walk.didChangeAppLifecycleState('resumed');
     expect(rig.location.watcherCount).toBe(0);
   });
 
   it('while the story of a fired stop plays, keeps the tests paused and the stream as it is', async () => {
     const p = await trackingAtFirstStop();
     const during = p.positionSubscription;
-    await p.didChangeAppLifecycleState('resumed');
+    await p.walk.didChangeAppLifecycleState('resumed');
     expect([p.positionSubscription, p.isLocationPaused]).toEqual([during, true]);
   });
 });
@@ -547,7 +547,7 @@ describe('the permission walk', () => {
     await open(threeStops);
     rig.location.permission = permission;
     rig.location.serviceEnabled = serviceOn;
-    const walk = rig.provider.listenLocationUpdates();
+    const walk = rig.provider.walk.listenLocationUpdates();
     await vi.advanceTimersByTimeAsync(0);
     expect(rig.ui.alerts.map((a) => a.title)).toEqual(titles);
     expect(rig.location.watcherCount).toBe(watchers);
@@ -559,7 +559,7 @@ describe('the permission walk', () => {
     await open(threeStops);
     rig.location.permission = 'denied';
     rig.location.promptAnswer = 'deniedForever';
-    const walk = rig.provider.listenLocationUpdates();
+    const walk = rig.provider.walk.listenLocationUpdates();
     await vi.advanceTimersByTimeAsync(0);
     rig.ui.alerts[0].onDestructive();
     await walk;
@@ -594,7 +594,7 @@ describe('auto-play of an online tour', () => {
     ]);
     const p = rig.provider;
     p.chooseAutoPlay(true);
-    await p.playAudio('one', 0, 'en', true);
+    await p.stories.playAudio('one', 0, 'en', true);
     const { getIt } = await import('@/core/get_it');
     expect(getIt.get<Record<string, string>>('play').ActivationType).toBe('Sequential');
     expect(p.isLocationPaused).toBe(true);
@@ -607,7 +607,7 @@ describe('auto-play of an online tour', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(fired).toEqual(['one', 'silent', 'three']);
     expect([p.playingIndex, p.hasAudio]).toEqual([2, true]);
-    expect(p.cameraTarget?.center).toEqual({ latitude: C.lat, longitude: C.lng });
+    expect(p.map.cameraTarget?.center).toEqual({ latitude: C.lat, longitude: C.lng });
     rig.player().complete();
     await vi.advanceTimersByTimeAsync(6000);
     expect(fired).toEqual(['one', 'silent', 'three']);
@@ -621,13 +621,13 @@ describe('auto-play of an online tour', () => {
       { uuid: 'last', zone: circle(B.lat, B.lng, '30') },
     ]);
     const p = rig.provider;
-    p.startLocationInBackground();
-    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    p.walk.startLocationInBackground();
+    p.walk.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect([p.hasAudio, p.isPlaying, p.isLocationPaused, p.allVisited]).toEqual([false, true, false, false]);
     expect(rig.location.watcherCount).toBe(1);
     vi.mocked(p.getAudioData).mockResolvedValueOnce(audioObject('last', false));
-    p.startCheckingTourLocation(fix(B.lat, B.lng));
+    p.walk.startCheckingTourLocation(fix(B.lat, B.lng));
     await handOver();
     expect(p.allVisited).toBe(true);
     expect(rig.ui.snackBars.map((b) => b.message)).toEqual(['You have completed this tour!']);
@@ -648,15 +648,15 @@ describe('points of a stop', () => {
       { uuid: 'plain', at: [C.lat, C.lng] },
     ]);
     const p = rig.provider;
-    p.saveTourProgress('q', 'tour-1');
+    p.scores.saveTourProgress('q', 'tour-1');
     p.stopState(p.tourStops[0]).quizAttempts = wrong;
     p.tourStops[0].quiz!.isCompleted = true;
-    p.setQuizScoreForTour(0);
+    p.scores.setQuizScoreForTour(0);
     expect(p.stopState(p.tourStops[0]).earnedPoints).toBe(points);
-    expect(p.getTotalPointsForTour(0)).toBe(text);
-    expect(p.getTotalPointsForTour(1)).toBe('0 / 20 PTS');
-    expect(p.getPointsForTour()).toBe(90);
-    expect(p.percentageCompleted()).toBe(0.5);
+    expect(p.scores.getTotalPointsForTour(0)).toBe(text);
+    expect(p.scores.getTotalPointsForTour(1)).toBe('0 / 20 PTS');
+    expect(p.scores.getPointsForTour()).toBe(90);
+    expect(p.scores.percentageCompleted()).toBe(0.5);
     expect(rows.at(-1)).toEqual({ story: 'q', key: 'tour-1', points: String(points) });
   });
 
@@ -665,21 +665,21 @@ describe('points of a stop', () => {
     const p = rig.provider;
     const save = vi.mocked(p.saveTourProgressInLocal);
     p.tourStops[0].quiz!.isCompleted = true;
-    p.setQuizScoreForTour(0);
+    p.scores.setQuizScoreForTour(0);
     expect(save.mock.calls.at(-1)).toEqual(['0', '50', 'false', 'true', 'q', 'tour-1']);
-    p.saveTourProgress('q', 'tour-1');
+    p.scores.saveTourProgress('q', 'tour-1');
     expect(save.mock.calls.at(-1)).toEqual(['0', '70', 'true', 'true', 'q', 'tour-1']);
   });
 
   it('a stop without a quiz stores an empty quiz column, and the list marks follow the stop', async () => {
     await open([{ uuid: 'plain' }, { uuid: 'next' }]);
     const p = rig.provider;
-    p.saveTourProgress('plain', 'tour-1');
+    p.scores.saveTourProgress('plain', 'tour-1');
     expect(vi.mocked(p.saveTourProgressInLocal).mock.calls.at(-1)?.[3]).toBe('');
-    expect(p.showPlayWidget(0)).toEqual({ kind: 'visited' });
-    expect(p.showPlayWidget(1)).toEqual({ kind: 'number', number: 2 });
+    expect(p.scores.showPlayWidget(0)).toEqual({ kind: 'visited' });
+    expect(p.scores.showPlayWidget(1)).toEqual({ kind: 'number', number: 2 });
     p.stopState(p.tourStops[0]).isPlaying = true;
-    expect(p.showPlayWidget(0)).toMatchObject({ kind: 'playing' });
+    expect(p.scores.showPlayWidget(0)).toMatchObject({ kind: 'playing' });
   });
 });
 
@@ -704,8 +704,8 @@ describe('the intro audio of the details page', () => {
     // The details page follows its player; the play page then makes and follows one of its own.
     p.setAudioPlayerEventStream();
     createCurrentAudioManager();
-    p.setAutoPLayAndEventStream(rig.player());
-    p.setPlayStops();
+    p.stories.setAutoPLayAndEventStream(rig.player());
+    p.stops.setPlayStops();
 
     for (let round = 0; round < 2; round++) {
       expect(p.isIntroPlaying).toBe(false);
@@ -727,7 +727,7 @@ describe('the intro audio of the details page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(rig.player().source?.url).toContain('intro-1');
     rig.player().holdLoads = false;
-    await Promise.all([intro, p.playAudio(p.tourStops[0].uuid!, 0, 'en', true)]);
+    await Promise.all([intro, p.stories.playAudio(p.tourStops[0].uuid!, 0, 'en', true)]);
     expect(rig.ui.toasts).toEqual([]);
     expect([p.isIntroLoaded, p.isIntroPlaying]).toEqual([false, false]);
     expect(rig.player().source?.url).not.toContain('intro-1');
@@ -758,7 +758,7 @@ describe('media ids of a document', () => {
     await open(threeStops);
     const p = rig.provider;
     vi.mocked(p.getAudioData).mockResolvedValueOnce(hostile('../../__control/health?x=1', 'a-img'));
-    await p.playAudio('a', 0, 'en', true);
+    await p.stories.playAudio('a', 0, 'en', true);
     expect(rig.player().calls.filter((c) => c.startsWith('load'))).toEqual([]);
     expect(rig.ui.toasts).toEqual(['An error occurred']);
     expect(p.isLocationPaused).toBe(false);
@@ -768,7 +768,7 @@ describe('media ids of a document', () => {
     await open(threeStops);
     const p = rig.provider;
     vi.mocked(p.getAudioData).mockResolvedValueOnce(hostile('a-audio', '../../__control/health'));
-    await p.playAudio('a', 0, 'en', true);
+    await p.stories.playAudio('a', 0, 'en', true);
     expect(rig.player().source?.url).toBe('http://localhost/svc/media/cp-1/a-audio.m4a');
     expect(rig.player().source?.tag.artUri).toBeUndefined();
   });
@@ -780,7 +780,7 @@ describe('a story whose load never answers', () => {
     const p = rig.provider;
     rig.player().holdLoads = true;
     p.stopState(p.tourStops[0]).isLoading = true;
-    const played = p.playAudio('a', 0, 'en', true);
+    const played = p.stories.playAudio('a', 0, 'en', true);
     await vi.advanceTimersByTimeAsync(2 * AUDIO_LOAD_TIME_LIMIT_MS);
     await played;
     expect(rig.player().calls.filter((c) => c.startsWith('load'))).toEqual([

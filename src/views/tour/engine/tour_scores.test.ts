@@ -19,7 +19,7 @@ beforeEach(async () => {
   vi.spyOn(rig.provider, 'saveTourProgressInLocal').mockResolvedValue();
   rig.provider.tourDetails = documentOf(stops);
   walkOf(rig.provider).useLanguage('en');
-  rig.provider.setPlayStops();
+  rig.provider.stops.setPlayStops();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -39,10 +39,10 @@ function fullPass() {
 function shown() {
   const p = rig.provider;
   return {
-    earned: p.getEarnPointsForTour(),
-    total: p.getPointsForTour(),
-    share: p.percentageCompleted(),
-    rows: p.tourStops.map((_, i) => p.getTotalPointsForTour(i)),
+    earned: p.scores.getEarnPointsForTour(),
+    total: p.scores.getPointsForTour(),
+    share: p.scores.percentageCompleted(),
+    rows: p.tourStops.map((_, i) => p.scores.getTotalPointsForTour(i)),
   };
 }
 
@@ -56,17 +56,17 @@ describe('the points and share kept up to date', () => {
     };
     const steps: Array<[string, () => void]> = [
       ['nothing yet', () => undefined],
-      ['s1 visited', () => p.saveTourProgress('s1', 'tour-1')],
-      ['s2 visited', () => p.saveTourProgress('s2', 'tour-1')],
-      ['s2 quiz solved after one miss', () => ((state('s2').quizAttempts = 1), p.setQuizScoreForTour(1))],
+      ['s1 visited', () => p.scores.saveTourProgress('s1', 'tour-1')],
+      ['s2 visited', () => p.scores.saveTourProgress('s2', 'tour-1')],
+      ['s2 quiz solved after one miss', () => ((state('s2').quizAttempts = 1), p.scores.setQuizScoreForTour(1))],
       [
         'a fire whose story failed: s3 visited, then not',
         () => ((state('s3').isVisited = true), (state('s3').isVisited = false)),
       ],
       ['the navigation hint visited: not scored', () => (state('nav').isVisited = true)],
-      ['s4 visited', () => p.saveTourProgress('s4', 'tour-1')],
-      ['the play lists filled again', () => p.setPlayStops()],
-      ['s3 visited', () => p.saveTourProgress('s3', 'tour-1')],
+      ['s4 visited', () => p.scores.saveTourProgress('s4', 'tour-1')],
+      ['the play lists filled again', () => p.stops.setPlayStops()],
+      ['s3 visited', () => p.scores.saveTourProgress('s3', 'tour-1')],
     ];
     for (const [name, step] of steps) {
       step();
@@ -78,18 +78,18 @@ describe('the points and share kept up to date', () => {
 
   it('start again when the progress is forgotten or the stops change, and only then', () => {
     const p = rig.provider;
-    p.saveTourProgress('s1', 'tour-1');
+    p.scores.saveTourProgress('s1', 'tour-1');
     expect(shown().earned).toBe(20);
     p.resetProgress('tour-1', false);
     expect(shown()).toEqual(fullPass());
     expect(shown().earned).toBe(0);
     const lists = p.tourStops;
-    p.setPlayStops();
+    p.stops.setPlayStops();
     expect(p.tourStops).toBe(lists);
     p.tourDetails = documentOf(stops.slice(0, 2));
-    p.setPlayStops();
+    p.stops.setPlayStops();
     expect(p.tourStops.map((s) => s.uuid)).toEqual(['s1', 's2']);
-    p.saveTourProgress('s2', 'tour-1');
+    p.scores.saveTourProgress('s2', 'tour-1');
     expect(shown()).toEqual(fullPass());
     expect(shown().total).toBe(90);
   });

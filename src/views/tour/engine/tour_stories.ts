@@ -79,6 +79,8 @@ export interface TourStoryParts {
   visit(stopId: string, tourKey: string): void;
   /** The play page closed: the open tour's stored mark is read again on the next opening. */
   forgetDownloaded(): void;
+  /** The coordinator carries out what a story's start, end or failure leads to. */
+  after(steps: AfterSteps, source: StopSource, resume: (() => void) | null): void;
 }
 
 /**
@@ -248,7 +250,7 @@ export class TourStories {
         // The stop is the current one first, so that "next" moves past it.
         this.progress.markPlaying(this.stops.statesOf(source, source.played), index);
       }
-      this.apply(
+      this.w.after(
         silentStopSteps({
           navigation: how.navigation,
           sequential: this.s.isSequential,
@@ -305,22 +307,8 @@ export class TourStories {
       this.w.walk.unfetchedAt = how.fired.at;
     }
     this.w.ui().showToast(message);
-    this.apply(failedStorySteps({ sequential: this.s.isSequential }), source, how.resume);
+    this.w.after(failedStorySteps({ sequential: this.s.isSequential }), source, how.resume);
     this.w.changed();
-  }
-
-  /** Carries out what a story's start, end or failure leads to. */
-  private apply(steps: AfterSteps, source: StopSource, resume: (() => void) | null = null): void {
-    if (steps.markPlayed) this.markPlayed(source, this.s.playingIndex);
-    if (steps.next) void this.playNext(source, true);
-    if (steps.resume) this.resumeTracking(resume);
-    if (steps.complete) this.completeTour(source);
-  }
-
-  private resumeTracking(resume: (() => void) | null): void {
-    this.s.resumeTracking();
-    if (resume) resume();
-    else this.w.walk.startLocationInBackground();
   }
 
   /** The next stop of `tourStops`; past the last one nothing plays and the index stays. */
@@ -351,7 +339,7 @@ export class TourStories {
     return walkPlace({ playingIndex: this.s.playingIndex, storiesBeforeHint: before });
   }
 
-  private async playNext(source: StopSource, delay: boolean): Promise<void> {
+  async playNext(source: StopSource, delay: boolean): Promise<void> {
     const count = source.played.length;
     const place = this.place(source);
     if (delay) await sleep(AUTO_PLAY_GAP_MS);
@@ -412,12 +400,12 @@ export class TourStories {
       stopInPlay: stop !== undefined && this.progress.state(source.id(stop)).isPlaying,
       allVisited: this.stops.everyStopVisited(source),
     });
-    this.apply(steps, source);
+    this.w.after(steps, source, null);
     if (!steps.next) this.w.changed();
   }
 
   /** The tour is done: said once per check, the tests pause and the stream ends. */
-  private completeTour(source: StopSource): void {
+  completeTour(source: StopSource): void {
     this.s.completeWalk();
     for (const s of this.stops.statesOf(source, source.played)) s.isPlaying = false;
     this.w.ui().showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
@@ -484,7 +472,7 @@ export class TourStories {
   }
 
   /** No stop is in play any more: the list drops its in-play mark and the stop's marker shows it played. */
-  private markPlayed(source: StopSource, index: number): void {
+  markPlayed(source: StopSource, index: number): void {
     const stop = source.played[index];
     this.map.markPlayed(stop ? source.id(stop) : null, source.stored);
     for (const s of this.stops.statesOf(source, source.played)) s.isPlaying = false;

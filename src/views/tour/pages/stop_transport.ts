@@ -8,24 +8,24 @@ import { skipValue } from './tour_screen_rules';
 
 /** The stops the transport walks through: the stored ones over a download. */
 export function transportStopCount(engine: TourEngine): number {
-  return engine.storyStopCount;
+  return engine.stops.storyStopCount;
 }
 
 /** The stored stop whose story is in the player; none online or when none plays. */
 export function storedStoryStop(engine: TourEngine): TourAudioDBModel | null {
-  const stop = engine.storyStop;
+  const stop = engine.stops.storyStop;
   return stop instanceof TourAudioDBModel ? stop : null;
 }
 
 /** Play on a paused walked stop: the stop in play starts again by the user's hand. */
 export function onlinePlay(engine: TourEngine): void {
-  engine.pickStop(engine.playingIndex, true);
+  engine.stories.pickStop(engine.playingIndex, true);
   registerManualPlayContext(engine);
 }
 
 export function onlinePrevious(engine: TourEngine): void {
-  if (engine.isOfflineMode) engine.playOfflinePreviousAudio();
-  else engine.playPreviousAudio();
+  if (engine.isOfflineMode) engine.stories.playOfflinePreviousAudio();
+  else engine.stories.playPreviousAudio();
   registerManualPlayContext(engine);
 }
 
@@ -48,6 +48,6 @@ export function onlineSkip(engine: TourEngine): void {
   void AppUtils.logTrace(
     `User skipped audio titled ${tour}:${stop?.title ?? ''} with uuid: ${tour}:${stop?.uuid ?? ''} and parentUid: ${tour}:${tour}`,
   );
-  void (engine.isOfflineMode ? engine.playOfflineNextAudio(false) : engine.playNextAudio(false));
+  void (engine.isOfflineMode ? engine.stories.playOfflineNextAudio(false) : engine.stories.playNextAudio(false));
   registerManualPlayContext(engine);
 }

@@ -26,7 +26,7 @@ function storedActions(engine: TourEngine, onBack: () => void): TourDetailsBodyA
       const row = engine.downloadedTour;
       if (row?.audio) void engine.playIntroAudioOffline(row.uuid ?? '', row.title ?? '', row.audio);
     },
-    onPlayStories: () => playStoriesInOrder(engine, engine.savedStopCount, engine.uuid ?? ''),
+    onPlayStories: () => playStoriesInOrder(engine, engine.savedAudios.length, engine.uuid ?? ''),
     onTab: (stories) => engine.showStories(stories),
     onVideo: nothing,
     onRelated: nothing,
@@ -37,16 +37,16 @@ function storedActions(engine: TourEngine, onBack: () => void): TourDetailsBodyA
 export function TourDetailsOfflineWidget({ onBack }: { onBack: () => void }) {
   const engine = useTourEngine();
   const row = engine.downloadedTour;
-  const urls = useStoredFileUrls(engine.savedTourImages.map((i) => i.image));
+  const urls = useStoredFileUrls(engine.downloads.savedTourImages.map((i) => i.image));
   if (!row) return <TourLoadingView onBack={onBack} />;
-  const model = storedBodyModel(row, urls, engine.savedStops);
+  const model = storedBodyModel(row, urls, engine.savedAudios);
   const doc = engine.tourDetails;
   return (
     <TourDetailsBody
       model={model}
       actions={storedActions(engine, onBack)}
-      pageIndex={engine.currentPage}
-      storiesSelected={engine.showStoriesList}
+      pageIndex={engine.facts.currentPage}
+      storiesSelected={engine.facts.showStoriesList}
       headerButtons={
         <>
           <StoredBookmarkButton row={row} />

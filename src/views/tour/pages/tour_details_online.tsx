@@ -64,7 +64,7 @@ export function BookmarkButton({ doc }: { doc: TourDetails }) {
         // The row keeps the first picture on the device, so the bookmark card shows it offline too.
         const first = doc.content?.[0]?.images?.[0];
         const image = first
-          ? await readTourEngine().downloadTourImages(
+          ? await readTourEngine().downloads.downloadTourImages(
               AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', first.uuid ?? ''),
               uuid,
               0,
@@ -101,7 +101,7 @@ export function playStoriesInOrder(engine: TourEngine, stopCount: number, progre
   engine.playStoriesInOrder();
   stopPlayer();
   void navigatorKey.currentState.pushNamed('page_play_tour', { uuid: engine.uuid }).then(() => {
-    const reload = engine.getTourProgress(progressKey);
+    const reload = engine.scores.getTourProgress(progressKey);
     afterPlayingTour(!engine.isOfflineMode, engine.allVisited);
     return reload;
   });
@@ -205,8 +205,8 @@ export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => voi
     <TourDetailsBody
       model={model}
       actions={onlineActions(engine, doc, onBack, onLeave)}
-      pageIndex={engine.currentPage}
-      storiesSelected={engine.showStoriesList}
+      pageIndex={engine.facts.currentPage}
+      storiesSelected={engine.facts.showStoriesList}
       headerButtons={
         <>
           <BookmarkButton doc={doc} />

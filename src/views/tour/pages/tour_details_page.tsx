@@ -91,7 +91,7 @@ function navigateToPlayTourScreen(engine: TourEngine): void {
     .pushNamed('page_play_tour', { uuid: engine.uuid })
     .then(() => {
       const key = engine.isOfflineMode ? (engine.uuid ?? '') : `${engine.uuid ?? ''}${engine.language ?? ''}`;
-      const reload = engine.getTourProgress(key);
+      const reload = engine.scores.getTourProgress(key);
       afterPlayingTour(!engine.isOfflineMode, engine.allVisited);
       return reload;
     })
@@ -103,7 +103,7 @@ function navigateToPlayQuestScreen(engine: TourEngine): void {
   stopPlayer();
   nav()
     .pushNamed('page_tour_quest', { uuid: engine.uuid })
-    .then(() => engine.getQuestProgress?.(engine.uuid ?? ''))
+    .then(() => engine.restoreOtherWalk(engine.uuid ?? ''))
     .catch((e: unknown) => void AppUtils.reportError(e, 'navigateToPlayQuestScreen'));
 }
 

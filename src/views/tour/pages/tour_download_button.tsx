@@ -38,7 +38,7 @@ function DownloadSheet({
       return;
     }
     close();
-    void engine.downloadTour(doc, true, language, update);
+    void engine.downloads.downloadTour(doc, true, language, update);
   };
   return (
     <div
@@ -53,7 +53,7 @@ function DownloadSheet({
       {bottomSheetTitle(() => close(), update ? s.update : s.dialog_download)}
       <div style={{ padding: `${h(12)} ${w(16)} 0` }}>
         <CustomSubmitButton
-          label={`${update ? s.update : s.download} ${s.megabyte_format(String(engine.downloadSizeMb ?? 0))}`}
+          label={`${update ? s.update : s.download} ${s.megabyte_format(String(engine.downloads.downloadSizeMb ?? 0))}`}
           onTap={confirm}
         />
       </div>
@@ -81,8 +81,10 @@ function StopSheet({ engine, index, uuid }: { engine: TourEngine; index: number;
           label={s.stop_download}
           onTap={() => {
             close();
-            engine.stopDownload(index);
-            void engine.stopTourDownload(uuid).catch((e: unknown) => AppUtils.reportError(e, 'stopTourDownload'));
+            engine.downloads.stopDownload(index);
+            void engine.downloads
+              .stopTourDownload(uuid)
+              .catch((e: unknown) => AppUtils.reportError(e, 'stopTourDownload'));
           }}
         />
       </div>
@@ -134,15 +136,15 @@ export function TourDownloadButton({
   const online = useValue(networkAvailable) !== false;
   const uuid = doc.uuid ?? '';
   const language = engine.language ?? '';
-  const queue = engine.downloadQueue;
+  const queue = engine.downloads.downloadQueue;
   const entry = queue.find((e) => e.uuid === uuid && e.language === language) ?? null;
   const storedHash = engine.downloadedTour?.hash ?? null;
   const look = downloadLook(entry, online, doc.hash, storedHash);
-  const running = engine.runningDownload;
+  const running = engine.downloads.runningDownload;
 
   useEffect(() => {
     if (online || !running) return;
-    engine.stopDownload(queue.indexOf(running));
+    engine.downloads.stopDownload(queue.indexOf(running));
   }, [online, running, engine, queue]);
 
   if (look.kind === 'none') return null;

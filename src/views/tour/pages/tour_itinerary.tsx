@@ -380,7 +380,7 @@ export const ItineraryWidget = memo(function ItineraryWidget({
       AppUtils.showSnackBar(s.youAreOffline, s.alert);
       return;
     }
-    engine.pickStop(i, true);
+    engine.stories.pickStop(i, true);
     registerManualPlayContext(engine, 'UUID');
   };
   // The rows keep one pair of handlers, which call the latest taps.
@@ -399,7 +399,7 @@ export const ItineraryWidget = memo(function ItineraryWidget({
       mark={markOf(engine.stopState(row.stop))}
       isLast={i === stops.length - 1}
       showScore={!engine.isSequential}
-      points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
+      points={engine.isSequential ? '' : engine.scores.getTotalPointsForTour(i)}
       quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
       quizText={s.toast_outdoor_quest_answer_quiz_fg}
       quizDoneText={s.quiz}
@@ -455,9 +455,9 @@ export const ItineraryWidget = memo(function ItineraryWidget({
                 BottomSheetCreator.showBottomSheet({
                   child: (
                     <TourProgressSheet
-                      visitedShare={engine.percentageCompleted()}
-                      earned={engine.getEarnPointsForTour()}
-                      total={engine.getPointsForTour()}
+                      visitedShare={engine.scores.percentageCompleted()}
+                      earned={engine.scores.getEarnPointsForTour()}
+                      total={engine.scores.getPointsForTour()}
                       complete={engine.allVisited}
                     />
                   ),

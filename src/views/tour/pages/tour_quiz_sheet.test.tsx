@@ -36,7 +36,7 @@ function stopWithQuiz(type: string | null, answers: [string, boolean][], comment
       },
     ],
   });
-  engine.setPlayStops();
+  engine.stops.setPlayStops();
   return engine.tourStops[0];
 }
 
@@ -61,7 +61,7 @@ beforeEach(() => {
   // Left over from a sheet opened before.
   walkOf(engine).answerQuiz('left over');
   walkOf(engine).pickAnswer('left over', true);
-  score = vi.spyOn(engine, 'setQuizScoreForTour').mockImplementation(() => undefined) as unknown as ReturnType<
+  score = vi.spyOn(engine.scores, 'setQuizScoreForTour').mockImplementation(() => undefined) as unknown as ReturnType<
     typeof vi.fn
   >;
   installTourEngine(() => engine as TourEngine & { version: number });

@@ -20,13 +20,13 @@ import { ShellColors } from '@/app/app_theme';
 
 /** Opens the quiz of the stop at that index of the walked stops. */
 export function openAttractionQuiz(engine: TourEngine, onClose: () => void): void {
-  engine.openAttractionQuiz();
+  engine.attraction.openAttractionQuiz();
   BottomSheetCreator.showBottomSheet({ child: <AttractionQuizSheet />, onResult: onClose });
 }
 
 export function openTourQuiz(engine: TourEngine, index: number): void {
   // A sheet always opens with no answer picked.
-  engine.openQuiz(index);
+  engine.scores.openQuiz(index);
   BottomSheetCreator.showBottomSheet({
     child: engine.isOfflineMode ? <TourQuizOffline index={index} /> : <TourQuizOnline index={index} />,
   });
@@ -142,16 +142,16 @@ export function QuizChoices({
 /** The quiz sheet of one walked stop: the same sheet over the document's quiz or the stored one. */
 function WalkedStopQuiz({ index, stop }: { index: number; stop: TourChildren | TourAudioDBModel | undefined }) {
   const engine = useTourEngine();
-  const quiz = engine.quizAt(index);
+  const quiz = engine.scores.quizAt(index);
   if (!stop || !quiz) return null;
   return (
     <QuizSheet
       quiz={quiz}
       attempts={() => engine.stopState(stop).quizAttempts}
-      onPick={(i) => engine.pickQuizAnswer(index, i)}
-      onType={(text) => engine.setQuizAnswer(text)}
+      onPick={(i) => engine.scores.pickQuizAnswer(index, i)}
+      onType={(text) => engine.scores.setQuizAnswer(text)}
       // A quiz solved already (the sheet is closing) scores nothing more.
-      onSubmit={() => engine.submitQuizForTour(index) === 'solved'}
+      onSubmit={() => engine.scores.submitQuizForTour(index) === 'solved'}
     />
   );
 }
@@ -176,10 +176,10 @@ export function AttractionQuizSheet() {
   return (
     <QuizSheet
       quiz={quiz}
-      attempts={() => engine.attractionQuizAttempts()}
-      onPick={(i) => engine.pickAttractionAnswer(i)}
-      onType={(text) => engine.setQuizAnswer(text)}
-      onSubmit={() => engine.submitAttractionQuiz() === 'solved'}
+      attempts={() => engine.attraction.attractionQuizAttempts()}
+      onPick={(i) => engine.attraction.pickAttractionAnswer(i)}
+      onType={(text) => engine.scores.setQuizAnswer(text)}
+      onSubmit={() => engine.attraction.submitAttractionQuiz() === 'solved'}
     />
   );
 }

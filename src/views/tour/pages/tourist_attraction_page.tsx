@@ -61,13 +61,13 @@ export default function TouristAttractionPage({ args: a }: RoutePageProps<'touri
     engine.setAudioPlayerEventStream();
     // A load that ends online without a document has failed (refused, unreadable or not found).
     const ended = () => live && networkAvailable.value !== false && !engine.tourDetails && setFailed(true);
-    void engine.openTouristAttraction(a).then(ended, (e: unknown) => {
+    void engine.attraction.openTouristAttraction(a).then(ended, (e: unknown) => {
       void AppUtils.reportError(e, 'openTouristAttraction');
       ended();
     });
     return () => {
       live = false;
-      engine.closeTouristAttraction();
+      engine.attraction.closeTouristAttraction();
     };
     // One load per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -30,8 +30,8 @@ const folders = () =>
 const keys = async () => (await SqliteService.getItems()).map((r) => String(r.uuid)).sort();
 
 async function downloadDoc(p: TourDetailsProvider, doc: TourDetails, update = false): Promise<void> {
-  await p.downloadTour(doc, true, 'en', update);
-  await p.stopTourDownload(doc.uuid ?? '');
+  await p.downloads.downloadTour(doc, true, 'en', update);
+  await p.downloads.stopTourDownload(doc.uuid ?? '');
 }
 
 /** The quest's document under the colliding uuid, as the service would serve it. */
@@ -93,7 +93,7 @@ describe('a copy stored under the earlier key form', () => {
     expect(await openStored(p, tourKey)).toEqual(before);
     await p.disposeTourData();
 
-    await p.deleteTourData(`quest.${twinUuid}`);
+    await p.downloads.deleteTourData(`quest.${twinUuid}`);
     expect(await keys()).toEqual([tourKey]);
     expect(folders()).toEqual([oldFolder]);
     expect(await openStored(p, tourKey)).toEqual(before);
@@ -111,10 +111,10 @@ describe('a copy stored under the earlier key form', () => {
     await p.disposeTourData();
 
     // A delete straight after the upgrade removes the old folder with the rows.
-    await p.deleteTourData(tourKey);
+    await p.downloads.deleteTourData(tourKey);
     expect(folders()).toEqual([]);
     await tourOfOlderBuild(p);
-    await p.deleteTourData(tourKey);
+    await p.downloads.deleteTourData(tourKey);
     expect(await keys()).toEqual([]);
     expect(folders()).toEqual([]);
   });
