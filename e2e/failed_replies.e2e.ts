@@ -13,7 +13,13 @@ import {
   type ServiceControl,
 } from './fixtures';
 import { storiesOnService } from './stories_kit';
-import { openItineraryTab, signIn, signInFromShell, openApp as openTripsApp } from './itinerary_kit';
+import {
+  addMoreOfFirstTrip,
+  openItineraryTab,
+  signIn,
+  signInFromShell,
+  openApp as openTripsApp,
+} from './itinerary_kit';
 
 /**
  * Every screen that loads a list or a document against a reply that fails (500), arrives cut
@@ -56,6 +62,8 @@ async function atStart(page: Page) {
 
 const pushNamed = (page: Page, name: string, extra: Record<string, unknown>) =>
   page.evaluate(([n, e]) => window.tovraShell!.pushNamed(n, e), [name, extra] as const);
+
+const attractionsTab = (page: Page) => top(page).getByTestId('attraction-list-page').getByTestId('tab-attractions');
 
 /** The tour page and the quest page open the same way: a document, its title, "Start". */
 function documentScreen(name: string, uuid: string, title: string): Screen {
@@ -197,6 +205,22 @@ const screens: Screen[] = [
     failed: (page) => page.getByTestId('shared-failed'),
     empty: (page) => page.getByTestId('shared-empty'),
     loaded: (page) => page.getByTestId('shared-card').first(),
+  },
+  {
+    // The search inside a trip's destination, on the picking page's attractions tab.
+    name: 'activity search',
+    path: '/svc/private/zuq_objects/search_attractions',
+    prepare: async (page) => {
+      const sheet = await addMoreOfFirstTrip(page, 1);
+      await sheet.locator('.submit-button').click();
+      await expect(attractionsTab(page).getByTestId('pick-rows')).toBeVisible();
+    },
+    open: (page) => top(page).getByTestId('picking-search').fill('church'),
+    loading: (page) => attractionsTab(page).getByTestId('tab-spinner'),
+    failed: (page) => attractionsTab(page).getByTestId('search-failed'),
+    // The no-match text (or the places standing in for a search that found nothing).
+    empty: (page) => attractionsTab(page).getByTestId('tab-text').or(attractionsTab(page).getByTestId('place-row')),
+    loaded: (page) => attractionsTab(page).getByTestId('catalogue-row').filter({ hasText: 'Church' }).first(),
   },
   {
     name: 'my stories',

@@ -237,6 +237,15 @@ test.describe('My Tours and the personal lists', () => {
     await expect(page.getByTestId('tickets-empty')).toHaveText('There are no tickets available for the\ncurrent tour.');
   });
 
+  test('tickets opened with no tour open name the kind they were opened for in the empty text', async ({ page }) => {
+    await start(page);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('tickets', { uuid, title: 'Old Town', type: 'tour' }),
+      oldTown.uuid,
+    );
+    await expect(page.getByTestId('tickets-empty')).toHaveText('There are no tickets available for the\ncurrent tour.');
+  });
+
   test('tickets: once a later page comes back empty, the end of the list asks nothing more', async ({ page }) => {
     // Two full pages, then an empty one; a repeated page 3 is held, so its spinner would stay.
     const asked: number[] = [];

@@ -219,6 +219,42 @@ test.describe('region, publisher and reviews pages', () => {
     await expect(review(1)).toContainText('Mojca');
     await expect(page.getByTestId('review-summary')).toContainText('Based on 21 reviews');
   });
+
+  test('a posted review whose list then fails to load says so, not "No reviews yet"; Try again lists it', async ({
+    page,
+  }) => {
+    await start(page);
+    await page.evaluate(
+      (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
+      oldTown.uuid,
+    );
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    await page.getByTestId('tour-rating').click();
+    await expect(page.getByTestId('review-card').first()).toBeVisible();
+    // The post goes through; the list's reads after it are refused.
+    let refuse = true;
+    await page.route(
+      (url) => url.pathname.includes(`/zuqobjects/${oldTown.uuid}/reviews`),
+      (route) =>
+        refuse && route.request().method() === 'GET'
+          ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"failed"}' })
+          : route.fallback(),
+    );
+    await page.getByRole('button', { name: 'RATE IT!' }).click();
+    const sheet = page.getByTestId('add-review');
+    await sheet.locator('[data-star="4"]').click();
+    await sheet.getByRole('textbox').first().fill('Mojca');
+    await sheet.getByRole('textbox').nth(1).fill('Lovely old town');
+    await sheet.getByRole('button', { name: 'Share this review' }).click();
+    await expect(page.getByText('Your review has been published.')).toBeVisible();
+    const failed = page.getByTestId('reviews-failed');
+    await expect(failed).toContainText('An error occurred');
+    await expect(page.getByTestId('review-list').getByText('No reviews yet')).toBeHidden();
+    refuse = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('review-card').first()).toContainText('Mojca');
+    await expect(failed).toBeHidden();
+  });
 });
 
 test.describe('publisher and reviews in Arabic', () => {

@@ -98,7 +98,8 @@ const withArgs = [
   { name: 'page_create_story_step_two', args: value('object') },
   { name: 'offline_attraction_details_page', args: value('object') },
   { name: 'ai_itinerary_loading_page', args: value('int') },
-  { name: 'tickets', args: map({ title: text(true), uuid: text(true) }) },
+  // "type": the kind of the object whose tickets are listed, for the page's empty text.
+  { name: 'tickets', args: map({ title: text(true), uuid: text(true), type: text() }) },
   { name: 'select_polygon', args: value('point') },
   {
     name: 'trigger_zone_preview',

@@ -14,7 +14,7 @@ async function freshModules() {
   return { ExploreProvider, loadExploreLists, AppUtils, API };
 }
 
-it('when the list code fails to load, each call drops its busy flag (the region tours fail); the searches report it, the map gets the error; the next call loads it', async () => {
+it('when the list code fails to load, each call drops its busy flag (the search and the region tours fail); the searches report it, the map gets the error; the next call loads it', async () => {
   vi.doMock('./explore_lists', () => {
     throw new Error('chunk failed');
   });
@@ -22,11 +22,12 @@ it('when the list code fails to load, each call drops its busy flag (the region 
   const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
   type Explore = InstanceType<typeof ExploreProvider>;
   // What the screen shows while the call runs, and once it has ended.
-  const state = (flag: 'isSearching' | 'isLoading' | 'isLoadingMore' | 'isSearchingRegions') => (e: Explore) =>
+  const state = (flag: 'isLoading' | 'isLoadingMore' | 'isSearchingRegions') => (e: Explore) =>
     e[flag] ? 'busy' : 'settled';
+  const searchList = (e: Explore) => (e.isSearching ? 'busy' : e.searchResults.state);
   const regionList = (e: Explore) => (e.regionTourList.state === 'loading' ? 'busy' : e.regionTourList.state);
   const cases: [string, (e: Explore) => string, (e: Explore) => Promise<void>, string | null, string][] = [
-    ['search', state('isSearching'), (e) => e.searchTours(), 'searchTours', 'settled'],
+    ['search', searchList, (e) => e.searchTours(), 'searchTours', 'failed'],
     ['region tours', regionList, (e) => e.getToursByRegion('r1'), 'getToursByRegion', 'failed'],
     [
       'more region tours',

@@ -12,7 +12,7 @@ import type { RegionModel } from '@/content/region_model';
 import type { TourType } from '@/content/tour_type';
 import { ForYouList } from './for_you_list';
 import { LatestRequest, MapToursState, RegionsState, RegionToursState, type MapToursOptions } from './region_lists';
-import { SearchFilterState, TourSearchState } from './tour_search_state';
+import { SearchFilterState, TourSearchState, type FoundGuides } from './tour_search_state';
 import type { FeaturedRest } from './explore_lists';
 import { featuredBatches, orderFeatured } from './featured_batches';
 import { isTourTicked } from './filter_choice_rules';
@@ -112,9 +112,9 @@ export class ExploreProvider extends ChangeNotifier {
   get isSearching(): boolean {
     return this.search.isSearching;
   }
-  /** The last search failed or could not be read. */
-  get searchFailed(): boolean {
-    return this.search.failed;
+  /** The last search: loading, its guides (whole or a long reply's first ones), empty or failed. */
+  get searchResults(): Loadable<FoundGuides> {
+    return this.search.results;
   }
   /** The searched tours are a long reply's first ones: the rest, and their count, are to come. */
   get isSearchPartial(): boolean {
@@ -373,18 +373,14 @@ export class ExploreProvider extends ChangeNotifier {
         next = search.takePending();
         // Else a newer query was asked meanwhile and this reply is of an older one.
         if (next === null) {
-          const found = reply ?? [];
-          search.searchedTours = found;
-          search.early = false;
-          search.failed = reply === null;
-          this.found.regions = lists.regionsOfTours(found, query);
+          search.settle(reply);
+          this.found.regions = lists.regionsOfTours(reply ?? [], query);
         }
         query = search.searchText;
       }
     } finally {
-      search.isSearching = false;
       // First rows whose reply never came whole are not shown as if it had.
-      search.dropEarly();
+      search.end();
       this.notifyListeners();
     }
   }
@@ -405,9 +401,7 @@ export class ExploreProvider extends ChangeNotifier {
 
   /** Forgets the last search (the content languages changed). */
   clearSearchTourHistory(): void {
-    this.search.searchedTours = [];
-    this.search.early = false;
-    this.search.failed = false;
+    this.search.clear();
     this.notifyListeners();
   }
 

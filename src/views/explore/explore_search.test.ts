@@ -112,9 +112,9 @@ describe('searchTours', () => {
   });
 
   it.each([
-    ['an empty reply is recorded as an empty search', [], true],
-    ['a failed request is not', null, false],
-  ])('%s', async (_name, reply, recorded) => {
+    ['an empty reply is recorded as an empty search', [], true, 'empty'],
+    ['a failed request is not, and is a failure rather than nothing found', null, false, 'failed'],
+  ])('%s', async (_name, reply, recorded, state) => {
     const search = vi
       .spyOn(API, 'searchZuqObjectEntries')
       .mockResolvedValueOnce([entry('t', place('c', 'Atlantis'), null)]);
@@ -127,7 +127,7 @@ describe('searchTours', () => {
     await p.searchTours();
     expect(p.searchedTours).toEqual([]);
     expect(p.regions).toEqual([]);
-    expect(p.isSearching).toBe(false);
+    expect([p.isSearching, p.searchResults.state]).toEqual([false, state]);
     if (recorded) expect(empty).toHaveBeenCalledWith('atlantis', 'low', '');
     else expect(empty).not.toHaveBeenCalled();
   });
@@ -179,20 +179,20 @@ describe('a long search reply as it comes in', () => {
     const search = p.searchTours();
     await vi.waitFor(() => expect(p.searchedTours).toHaveLength(FIRST_GUIDES), UNTIL_STATE);
     // The older search's region gives way to those of the first guides.
-    expect([p.isSearching, p.isSearchPartial, p.searchFailed, p.regions.map((r) => r.title)]).toEqual([
+    expect([p.isSearching, p.isSearchPartial, p.searchResults.state, p.regions.map((r) => r.title)]).toEqual([
       true,
       true,
-      false,
+      'loaded',
       ['Ljubljana'],
     ]);
     expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', FIRST_GUIDES));
     reply.release();
     await search;
     expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', 1000));
-    expect([p.isSearching, p.isSearchPartial, p.searchFailed, p.regions.map((r) => r.title)]).toEqual([
+    expect([p.isSearching, p.isSearchPartial, p.searchResults.state, p.regions.map((r) => r.title)]).toEqual([
       false,
       false,
-      false,
+      'loaded',
       ['Ljubljana', 'Ljutomer'],
     ]);
     // The first rows came once, then all of them: never a part of the rest.
@@ -211,8 +211,9 @@ describe('a long search reply as it comes in', () => {
     await vi.waitFor(() => expect(server.seen.length).toBe(2), UNTIL_STATE);
     reply.release();
     await search;
+    // Loading, then the whole reply: no first part of it on its own.
     expect(seen.map((s) => [s.tours, s.partial])).toEqual([
-      [1, false],
+      [0, false],
       [200, false],
     ]);
   });
@@ -238,10 +239,10 @@ describe('a long search reply as it comes in', () => {
       await vi.waitFor(() => expect(p.searchedTours).toHaveLength(FIRST_GUIDES), UNTIL_STATE);
       reply.release();
       await search;
-      expect([p.searchedTours, p.regions, p.searchFailed, p.isSearching, p.isSearchPartial]).toEqual([
+      expect([p.searchedTours, p.regions, p.searchResults.state, p.isSearching, p.isSearchPartial]).toEqual([
         [],
         [],
-        true,
+        'failed',
         false,
         false,
       ]);
@@ -271,7 +272,11 @@ describe('a long search reply as it comes in', () => {
       older.release();
       await search;
       expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('new', 3));
-      expect([p.regions.map((r) => r.title), p.isSearchPartial, p.searchFailed]).toEqual([['Rome'], false, false]);
+      expect([p.regions.map((r) => r.title), p.isSearchPartial, p.searchResults.state]).toEqual([
+        ['Rome'],
+        false,
+        'loaded',
+      ]);
       // From the newer query on, only its own guides were ever shown.
       expect(seen.slice(asked).map((s) => s.tours)).toEqual([3]);
       expect(JSON.parse(server.last.body)).toMatchObject({ query: 'rome' });

@@ -1,7 +1,8 @@
 import { mdiClose, mdiFilterVariant, mdiMapMarker } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
+import { matchLoadable } from '@/core/loadable';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -17,6 +18,7 @@ import type { RegionModel } from '@/content/region_model';
 import { DEFAULT_TOUR_TYPES } from '@/content/tour_type';
 import { cardTarget } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
+import type { FoundGuides } from './tour_search_state';
 import { NoInternetService } from './no_internet_connection';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 import { showSearchRequestForm } from './search_request_form';
@@ -210,26 +212,36 @@ export default function SearchTours() {
     void explore.searchTours();
   };
 
-  let body;
-  // A long reply's first rows are shown while the rest of it is still coming.
-  if (explore.isSearching && !explore.isSearchPartial) {
-    body = (
+  const offline = (
+    <div style={{ height: '80vh' }}>
+      <NoInternetService onRetry={() => runSearch(text)} showDownloadedTours={false} />
+    </div>
+  );
+  const results = (guides: readonly TourModel[], whole: boolean) => (
+    <SearchResults regions={explore.regions} guides={guides} whole={whole} scroller={scroller} />
+  );
+  // A long reply's first rows are shown (loaded, not whole) while the rest of it is still coming.
+  const body = matchLoadable<FoundGuides, ReactNode>(explore.searchResults, {
+    loading: () => (
       <div style={{ height: '80vh' }}>
         <ProgressBar barSize={r(30)} bgColor={ShellColors.white} />
       </div>
-    );
-  } else if (explore.searchFailed && online !== false) {
-    body = (
-      <div style={{ height: '80vh', display: 'flex' }}>
-        <LoadFailedView testId="search-failed" onRetry={() => void explore.searchTours()} />
-      </div>
-    );
-  } else if (explore.regions.length === 0 && explore.searchedTours.length === 0) {
-    body =
+    ),
+    loaded: ({ value }) => results(value.tours, value.whole),
+    failed: () =>
       online === false ? (
-        <div style={{ height: '80vh' }}>
-          <NoInternetService onRetry={() => runSearch(text)} showDownloadedTours={false} />
+        offline
+      ) : (
+        <div style={{ height: '80vh', display: 'flex' }}>
+          <LoadFailedView testId="search-failed" onRetry={() => void explore.searchTours()} />
         </div>
+      ),
+    // No guides found, or nothing searched yet: the places found may still be offered.
+    empty: () =>
+      explore.regions.length > 0 ? (
+        results([], true)
+      ) : online === false ? (
+        offline
       ) : (
         <div
           data-testid="search-empty"
@@ -260,17 +272,8 @@ export default function SearchTours() {
             {s.requestToAddAttraction}
           </button>
         </div>
-      );
-  } else {
-    body = (
-      <SearchResults
-        regions={explore.regions}
-        guides={explore.searchedTours}
-        whole={!explore.isSearchPartial}
-        scroller={scroller}
-      />
-    );
-  }
+      ),
+  });
 
   return (
     <div

@@ -1,3 +1,4 @@
+import { EMPTY, failed, loaded, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import type { TourModel } from '@/content/tour_model';
 import {
   buildChoices,
@@ -67,17 +68,34 @@ export class SearchFilterState {
   }
 }
 
+/** What a search has found: its guides, and whether they are the whole reply or its first entries. */
+export interface FoundGuides {
+  readonly tours: readonly TourModel[];
+  /** False for a long reply's first entries: the rest, and what needs them all, are to come. */
+  readonly whole: boolean;
+}
+
 /** The tour search: its query, its results and the search asked for while one runs. */
 export class TourSearchState {
-  searchedTours: TourModel[] = [];
+  /**
+   * The last search: loading until its first guides show, then loaded (whole or its first
+   * entries), empty, or failed. Nothing searched yet is the empty state.
+   */
+  results: Loadable<FoundGuides> = EMPTY;
   searchText = '';
+  /** A search request is in flight; a search asked for meanwhile waits for it. */
   isSearching = false;
-  /** The last search failed or its reply could not be read. */
-  failed = false;
-  /** `searchedTours` are a long reply's first entries: the rest, and what needs them all, are to come. */
-  early = false;
   /** The limit of a search asked for while another was in flight; it runs when that one ends. */
   pendingLimit: number | null = null;
+
+  get searchedTours(): readonly TourModel[] {
+    return valueOr(this.results, null)?.tours ?? [];
+  }
+
+  /** The guides shown are a long reply's first entries. */
+  get early(): boolean {
+    return this.results.state === 'loaded' && !this.results.value.whole;
+  }
 
   /** Starts a search, or keeps it for later when one runs; true when it starts now. */
   begin(limit: number): boolean {
@@ -87,24 +105,44 @@ export class TourSearchState {
     }
     this.isSearching = true;
     this.pendingLimit = null;
+    this.results = LOADING;
     return true;
   }
 
   /** A long reply's first entries, unless a newer search waits; whether they are shown. */
   showEarly(tours: TourModel[]): boolean {
     if (this.pendingLimit !== null) return false;
-    this.searchedTours = tours;
-    this.early = true;
-    this.failed = false;
+    this.results = loaded({ tours, whole: false });
     return true;
   }
 
   /** The first entries of a search that a newer one replaces go; whether there were any. */
   dropEarly(): boolean {
     if (!this.early) return false;
-    this.searchedTours = [];
-    this.early = false;
+    this.results = LOADING;
     return true;
+  }
+
+  /** The whole reply of the latest search; null when it failed or could not be read. */
+  settle(tours: readonly TourModel[] | null): void {
+    this.results =
+      tours === null
+        ? failed(new Error('search reply failed'))
+        : tours.length === 0
+          ? EMPTY
+          : loaded({ tours, whole: true });
+  }
+
+  /** The search ended without a whole reply of its latest query (its code could not load, say): a failure, never a result. */
+  end(): void {
+    this.isSearching = false;
+    if (this.results.state === 'loading' || this.early)
+      this.results = failed(new Error('search ended without a reply'));
+  }
+
+  /** Forgets the last search. */
+  clear(): void {
+    this.results = EMPTY;
   }
 
   /** The limit of the search asked for meanwhile, taken once; null when none was. */

@@ -14,6 +14,7 @@ import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { API } from '@/api/api';
 import { h, sp, w } from '@/core/design_units';
+import { matchLoadable } from '@/core/loadable';
 import { useProvider } from '@/core/provider_registry';
 import type { TourModel } from '@/content/tour_model';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
@@ -343,6 +344,9 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
     s.noMuseumWereFOundMatchingYourSearchKeyword,
   ][index];
 
+  const spinner = <div className="pick-spinner" data-testid="tab-spinner" style={{ width: w(60), height: w(60) }} />;
+  const places =
+    index === 0 && picking.places.length > 0 ? <PlacesList places={picking.places} scroller={scroller} /> : null;
   let body: ReactNode;
   if (results.length > 0) {
     body = (
@@ -356,17 +360,23 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
         )}
       />
     );
-  } else if (!loading && picking.searchKeyword.length < 3 && list.length === 0 && picking.hasFailed(kind)) {
+  } else if (picking.searchKeyword.length >= 3) {
+    // What the search found of the tab's kind is listed above: a failed search is not told as one that matched nothing.
+    const unmatched = () => places ?? (loading ? spinner : <Centered>{noMatch}</Centered>);
+    body = matchLoadable(picking.search, {
+      loading: () => places ?? spinner,
+      loaded: unmatched,
+      empty: unmatched,
+      failed: () => <LoadFailedView testId="search-failed" onRetry={() => void picking.retrySearch()} />,
+    });
+  } else if (!loading && list.length === 0 && picking.hasFailed(kind)) {
     // Before the places: a failed first page is not hidden behind them.
     body = <LoadFailedView testId="tab-failed" onRetry={() => void picking.loadPage(kind, 0)} />;
-  } else if (!picking.isSearching && picking.searchKeyword.length >= 3 && picking.searchFailed) {
-    // A failed search is not told as a search that matched nothing.
-    body = <LoadFailedView testId="search-failed" onRetry={() => void picking.retrySearch()} />;
-  } else if (index === 0 && picking.places.length > 0) {
-    body = <PlacesList places={picking.places} scroller={scroller} />;
-  } else if (loading || picking.isSearching) {
-    body = <div className="pick-spinner" data-testid="tab-spinner" style={{ width: w(60), height: w(60) }} />;
-  } else if (picking.searchKeyword.length < 3) {
+  } else if (places) {
+    body = places;
+  } else if (loading || picking.search.state === 'loading') {
+    body = spinner;
+  } else {
     body =
       list.length === 0 ? (
         <Centered>{empty}</Centered>
@@ -391,8 +401,6 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
           }
         />
       );
-  } else {
-    body = <Centered>{noMatch}</Centered>;
   }
   return (
     <div className="pick-list" ref={scroller} onScroll={onScroll} data-testid={`tab-${kind}`}>

@@ -186,7 +186,7 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
             language: ref.language ?? '',
           });
       },
-      openTickets: () => void nav().pushNamed('tickets', { uuid, title: content?.title ?? '' }),
+      openTickets: () => void nav().pushNamed('tickets', { uuid, title: content?.title ?? '', type: 'museum' }),
     },
   };
 }

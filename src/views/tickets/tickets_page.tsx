@@ -25,10 +25,13 @@ export function priceText(t: Pick<Ticket, 'price' | 'currency'>): string {
   return `${t.currency ?? 'EUR'} ${t.price}`;
 }
 
-/** The kind of the document held, as the empty text names it, lower-cased. */
-export function ticketKindText(type: string | null | undefined): string {
+/**
+ * The kind the empty text names, lower-cased: that of the document held, else the one the page
+ * was opened with (no tour open under it).
+ */
+export function ticketKindText(held: string | null | undefined, opened?: string | null): string {
   const s = S.current;
-  const t = (type ?? '').toLowerCase();
+  const t = (held || opened || '').toLowerCase();
   const label =
     t === 'tour' ? s.tour : t === 'museum' ? s.museum : t === 'tourist_attraction' ? s.tourist_attraction : t;
   return label.toLowerCase();
@@ -170,7 +173,7 @@ export default function TicketsPage({ args: a }: RoutePageProps<'tickets'>) {
           data-testid="tickets-empty"
           style={{ whiteSpace: 'pre-line', textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}
         >
-          {s.thereAreNoTicketsAvailable(ticketKindText(readProvider(TourDetailsProvider).tourDetails?.type))}
+          {s.thereAreNoTicketsAvailable(ticketKindText(readProvider(TourDetailsProvider).tourDetails?.type, a.type))}
         </p>
       )}
       loaded={(tickets) => (

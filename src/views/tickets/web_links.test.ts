@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
 import { webLink } from './web_links';
-import { priceText } from './tickets_page';
+import { priceText, ticketKindText } from './tickets_page';
+
+beforeAll(() => S.load(makeLocale('en', 'GB')));
 
 describe('ticket and offer links and prices', () => {
   it.each([
@@ -21,5 +25,15 @@ describe('ticket and offer links and prices', () => {
     [{ price: null, currency: 'EUR' }, ''],
   ])('the price of %o reads "%s"', (t, text) => {
     expect(priceText(t)).toBe(text);
+  });
+
+  it.each([
+    ['the document held', 'Tour', undefined, 'tour'],
+    ['the document held, over the kind it was opened with', 'museum', 'tour', 'museum'],
+    ['no document held: the kind it was opened with', null, 'museum', 'museum'],
+    ['no document held, an attraction', undefined, 'tourist_attraction', 'tourist attraction'],
+    ['no document held, another kind as it is', null, 'Quest', 'quest'],
+  ])('the empty text names %s', (_n, held, opened, kind) => {
+    expect(ticketKindText(held, opened)).toBe(kind);
   });
 });

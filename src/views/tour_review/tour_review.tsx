@@ -1,6 +1,6 @@
 import { mdiAccount } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { BackArrow } from '@/shared_views/page_app_bar';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -8,7 +8,6 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/page_module';
 import { LoadableView } from '@/shared_views/loadable_view';
-import { failed, loaded, LOADING, mapLoadable, type Loadable } from '@/core/loadable';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -23,14 +22,11 @@ import { TimeText } from '@/shared_views/time_text';
 import { useAccessibleName } from '@/generated/localization_scope';
 import { ShellColors } from '@/app/app_theme';
 
-/** A page of reviews; resolves false when it failed (the call reports its own failure). */
-function load(uuid: string, offset: number): Promise<boolean> {
-  return readProvider(TourDetailsProvider)
+/** A page of reviews; a failure is the list's own state (the call reports its own failure). */
+function load(uuid: string, offset: number): void {
+  readProvider(TourDetailsProvider)
     .getToursReviews(uuid, offset)
-    .then(
-      () => true,
-      () => false,
-    );
+    .catch(() => undefined);
 }
 
 function ReviewCard({ review }: { review: TourReviewData }) {
@@ -86,30 +82,19 @@ export default function TourReviewPage({ args }: RoutePageProps<'page_tour_revie
   const s = S.current;
   const list = useRef<HTMLDivElement>(null);
 
-  // The first page's own state: loading until its reply ends, however slow; a failure is not "no reviews".
-  const [first, setFirst] = useState<{ page: Loadable<true>; round: number }>({ page: LOADING, round: 0 });
-  const loadFirst = (round: number) => {
-    setFirst({ page: LOADING, round });
-    void load(uuid, 0).then((ok) =>
-      setFirst((f) =>
-        f.round === round ? { page: ok ? loaded(true) : failed(new Error('the reviews did not come')), round } : f,
-      ),
-    );
-  };
-
+  // One first load per object.
   useEffect(() => {
-    loadFirst(0);
+    load(uuid, 0);
     return () => readProvider(TourDetailsProvider).clearReviews();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one first load per object
   }, [uuid]);
 
   const onScroll = (el: HTMLDivElement) => {
     if (!reachedEnd(el)) return;
     const p = readProvider(TourDetailsProvider);
-    if (first.page.state === 'loaded' && wantsNextReviews(p.facts.reviews.length, p.isReviewLoading))
-      void load(uuid, p.facts.reviews.length);
+    if (p.facts.reviewList.state === 'loaded' && wantsNextReviews(p.facts.reviews.length, p.isLoadingMoreReviews))
+      load(uuid, p.facts.reviews.length);
   };
-  const retry = () => loadFirst(first.round + 1);
+  const retry = () => load(uuid, 0);
 
   const reply = engine.facts.reviewModel;
   const reviews = engine.facts.reviews;
@@ -119,18 +104,10 @@ export default function TourReviewPage({ args }: RoutePageProps<'page_tour_revie
   if (networkAvailable.value !== true) {
     body = <NoInternetService onRetry={retry} showDownloadedTours />;
   } else {
-    // A first page still being read (a reload under it) is loading, not "no reviews".
-    const shown =
-      first.page.state === 'loaded' && engine.isReviewLoading && reviews.length === 0
-        ? LOADING
-        : mapLoadable(
-            first.page,
-            () => reviews,
-            (r) => r.length === 0,
-          );
+    // Loading until the first page's reply ends, however slow; a failed read is not "no reviews".
     body = (
       <LoadableView
-        of={shown}
+        of={engine.facts.reviewList}
         failedTestId="reviews-failed"
         onRetry={retry}
         empty={() => <p style={{ textAlign: 'center', marginTop: h(120), fontSize: sp(15) }}>{s.no_reviews}</p>}

@@ -355,12 +355,13 @@ describe('the search inside the destination', () => {
     p.setAttractionsPageTabIndex(1);
     const older = p.searchForToursinRegion('cas', 'tour');
     const newer = p.searchForToursinRegion('castle', 'tour');
+    expect(p.search.state).toBe('loading');
     replies[1]([tour('castle')]);
     await newer;
     replies[0]([tour('casino')]);
     await older;
     expect(p.searchResults.map((t) => t.uuid)).toEqual(['castle']);
-    expect(p.isSearching).toBe(false);
+    expect(p.search.state).toBe('loaded');
   });
 
   it('no result on the tours tab does not search places', async () => {
@@ -389,8 +390,7 @@ describe('the search inside the destination', () => {
       let placesAsked = 0;
       const { p, reports } = picking({ places: async () => (placesAsked++, []) });
       await p.searchForToursinRegion('castle', 'tourist_attraction');
-      expect(p.searchFailed).toBe(true);
-      expect(p.isSearching).toBe(false);
+      expect(p.search.state).toBe('failed');
       expect(p.searchResults).toEqual([]);
       expect(placesAsked).toBe(0);
       expect(reports).toEqual(reported);
@@ -399,19 +399,30 @@ describe('the search inside the destination', () => {
       expect(spy).toHaveBeenCalledTimes(2);
       expect(spy.mock.calls[1].slice(0, 2)).toEqual([SEARCH_LIMIT, 'tourist_attraction']);
       expect(spy.mock.calls[1][2]).toMatchObject({ query: 'castle', region: 'city-1' });
-      expect(p.searchFailed).toBe(false);
+      expect(p.search.state).toBe('loaded');
       expect(p.searchResults.map((t) => t.uuid)).toEqual(['castle']);
     },
   );
+
+  it('on the attractions tab, an empty reply whose places cannot be had is a failed search, not one that matched nothing', async () => {
+    vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+    const { p, reports } = picking({
+      places: async () => {
+        throw new Error('places: 500');
+      },
+    });
+    await p.searchForToursinRegion('bridge', 'tourist_attraction');
+    expect([p.search.state, p.places, reports]).toEqual(['failed', [], ['searchForToursinRegion']]);
+  });
 
   it('a search that found nothing is not a failure, and a newer search clears an older failure', async () => {
     const spy = vi.spyOn(API, 'searchZuqObjects').mockResolvedValueOnce(null).mockResolvedValueOnce([]);
     const { p } = picking();
     p.setAttractionsPageTabIndex(2);
     await p.searchForToursinRegion('zzz', 'museum');
-    expect(p.searchFailed).toBe(true);
+    expect(p.search.state).toBe('failed');
     await p.searchForToursinRegion('zzzz', 'museum');
-    expect(p.searchFailed).toBe(false);
+    expect(p.search.state).toBe('empty');
     expect(p.searchResults).toEqual([]);
     expect(spy).toHaveBeenCalledTimes(2);
   });

@@ -2,6 +2,7 @@ import { isReplacedLoad } from '@/audio_player/story_picks';
 import { API } from '@/api/api';
 import { earlyEntries } from '@/api/early_entries';
 import { afterFrames } from '@/core/after_frames';
+import { EMPTY, failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import { nextTask } from '@/core/next_task';
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourModel } from '@/content/tour_model';
@@ -73,7 +74,11 @@ export class ActivityPicking {
   touristAttractions: TourModel[] = [];
   tours: TourModel[] = [];
   museums: TourModel[] = [];
-  searchResults: TourModel[] = [];
+  /**
+   * The last search inside the destination: loading while it runs, the objects it found, empty
+   * when it found none (the places may stand in), or failed. Nothing searched is the empty state.
+   */
+  search: Loadable<readonly TourModel[]> = EMPTY;
   places: PlacesSearchResult[] = [];
   bookmarkedTours: TourModel[] = [];
   myTourChildren: TourChild[] = [];
@@ -82,9 +87,6 @@ export class ActivityPicking {
   isLoadingTours = false;
   isLoadingMuseums = false;
   isLoadingBookmarks = false;
-  isSearching = false;
-  /** Whether the last search inside the destination failed or could not be read (not: found nothing). */
-  searchFailed = false;
   attractionsPageTabIndex = 0;
   searchKeyword = '';
   isPlayingIntro = false;
@@ -116,6 +118,11 @@ export class ActivityPicking {
     return this.ports
       .places()
       .getPlacesByCityOrCountry({ latitude: region.lat, longitude: region.log }, [], text, 'attraction');
+  }
+
+  /** The objects the last search found; none while it runs or when it failed. */
+  get searchResults(): readonly TourModel[] {
+    return valueOr(this.search, []);
   }
 
   listOf(kind: PagedList): TourModel[] {
@@ -260,13 +267,16 @@ export class ActivityPicking {
   async searchForToursinRegion(text: string, type: string): Promise<void> {
     const seq = ++this.searchSeq;
     this.lastSearch = { text, type };
-    this.searchResults = [];
     this.places = [];
-    this.searchFailed = false;
-    this.isSearching = true;
+    this.search = LOADING;
     this.notify();
+    // Anything but a reply read whole is a failure, never a search that found nothing.
+    let settled: Loadable<readonly TourModel[]> = failed(new Error('search inside the destination failed'));
     try {
-      if (text === '') return;
+      if (text === '') {
+        settled = EMPTY;
+        return;
+      }
       const region = this.destination();
       const found = await API.searchZuqObjects(SEARCH_LIMIT, type, {
         query: text,
@@ -274,26 +284,20 @@ export class ActivityPicking {
         offset: 0,
         sortBy: 'ta_rating_filter:desc',
       });
-      if (seq !== this.searchSeq) return;
-      // A failed request (the client has logged it) is not a search that found nothing.
-      if (found === null) {
-        this.searchFailed = true;
-        return;
-      }
+      // A failed request (the client has logged it) stays a failure.
+      if (seq !== this.searchSeq || found === null) return;
       // Places stand in only for a reply that truly holds no attraction.
       if (this.attractionsPageTabIndex === 0 && found.length === 0) {
         const places = await this.placesAround(text);
         if (seq === this.searchSeq) this.places = places;
-      } else {
-        this.searchResults = found;
       }
+      settled = listLoadable(found);
     } catch (e) {
       // An unreadable reply, or a failed places look-up on an empty one, is a failure too.
-      if (seq === this.searchSeq) this.searchFailed = true;
       if (seq === this.searchSeq) this.ports.report(e, 'searchForToursinRegion');
     } finally {
       if (seq === this.searchSeq) {
-        this.isSearching = false;
+        this.search = settled;
         this.notify();
       }
     }
@@ -368,9 +372,7 @@ export class ActivityPicking {
   /** Empties the picking lists; the attractions of tours and the loading flags stay. */
   clearPreviousData(): void {
     this.searchSeq++;
-    this.isSearching = false;
-    this.searchFailed = false;
-    this.searchResults = [];
+    this.search = EMPTY;
     this.places = [];
     this.tours = [];
     this.museums = [];

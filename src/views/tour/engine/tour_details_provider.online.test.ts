@@ -326,25 +326,52 @@ describe('reviews and the attraction page', () => {
     expect(p.facts.reviews).toHaveLength(20);
     await p.getToursReviews(reviewed, 0);
     expect(p.facts.reviews).toHaveLength(15);
-    expect(p.isReviewLoading).toBe(false);
+    expect([p.facts.reviewList.state, p.isLoadingMoreReviews]).toEqual(['loaded', false]);
   });
 
   it('a page that arrives after the reviews page was left is dropped', async () => {
     const p = rig.provider;
     const loading = p.getToursReviews(reviewed, 0);
-    expect(p.isReviewLoading).toBe(true);
+    expect(p.facts.reviewList.state).toBe('loading');
     p.clearReviews();
     await loading;
-    expect([p.facts.reviews.length, p.facts.reviewModel, p.isReviewLoading]).toEqual([0, null, false]);
+    // Left as the next reviews page starts: loading, with nothing of the page dropped.
+    expect([p.facts.reviews.length, p.facts.reviewModel, p.facts.reviewList.state, p.isLoadingMoreReviews]).toEqual([
+      0,
+      null,
+      'loading',
+      false,
+    ]);
   });
 
-  it('a failed page keeps the list, clears loading and reaches the caller', async () => {
+  it('a failed later page keeps the list, clears loading and reaches the caller', async () => {
     const p = rig.provider;
     await p.getToursReviews(reviewed, 0);
     svc.state.faults.add({ pathPrefix: `/svc/private/zuqobjects/${reviewed}/reviews`, mode: 'fail', status: 500 });
     await expect(p.getToursReviews(reviewed, 15)).rejects.toThrow('An error occured');
     expect(p.facts.reviews).toHaveLength(15);
-    expect(p.isReviewLoading).toBe(false);
+    expect([p.facts.reviewList.state, p.isLoadingMoreReviews]).toEqual(['loaded', false]);
+  });
+
+  it.each([
+    ['refused', { mode: 'fail', status: 500 } as const],
+    ['without its list', { mode: 'fail', status: 200, body: '{}' } as const],
+  ])('a first page %s is a failed read, not a tour without reviews', async (_n, fault) => {
+    const p = rig.provider;
+    await p.getToursReviews(reviewed, 0);
+    svc.state.faults.add({ pathPrefix: `/svc/private/zuqobjects/${reviewed}/reviews`, ...fault });
+    await expect(p.getToursReviews(reviewed, 0)).rejects.toThrow();
+    expect([p.facts.reviewList.state, p.facts.reviews]).toEqual(['failed', []]);
+  });
+
+  it('a posted review whose list cannot be read again leaves the list failed, not empty', async () => {
+    const p = rig.provider;
+    await p.getToursReviews(reviewed, 0);
+    // The post goes through; the reads after it fail.
+    vi.spyOn(API, 'getReviewsV2').mockRejectedValue(new Error('getToursReviews: 500'));
+    expect(await p.postReview('h', 'en', 8, 'Lovely walk', 'Ana', reviewed)).toBe(true);
+    await vi.waitFor(() => expect(p.facts.reviewList.state).toBe('failed'), UNTIL_STATE);
+    expect(p.facts.reviews).toEqual([]);
   });
 
   it('a posted review empties the list at once and the first page comes back with it', async () => {

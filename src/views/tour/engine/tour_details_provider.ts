@@ -636,21 +636,24 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- reviews and tour facts ----
 
-  /** A page of reviews is on its way; the reviews page reads this, not the tour's own flag. */
-  isReviewLoading = false;
+  /** A later page of reviews is on its way (the first page's state is the list's own). */
+  isLoadingMoreReviews = false;
   /** Counts the review lists begun: a page for a list that was left or restarted is dropped. */
-  private reviewList = 0;
+  private reviewRound = 0;
 
   /** Loads a page of 15 reviews: the first page replaces the list, a later one is appended. */
   async getToursReviews(uuid: string, offset: number): Promise<void> {
-    if (offset === 0) this.reviewList++;
-    const list = this.reviewList;
-    this.isReviewLoading = true;
+    if (offset === 0) this.reviewRound++;
+    this.isLoadingMoreReviews = offset !== 0;
+    const round = this.reviewRound;
+    const load = this.facts.loadReviews(uuid, offset, () => round === this.reviewRound);
+    // A first page shows loading at once (a retry, a reload after a posted review).
+    if (offset === 0) this.notifyListeners();
     try {
-      await this.facts.loadReviews(uuid, offset, () => list === this.reviewList);
+      await load;
     } finally {
-      if (list === this.reviewList) {
-        this.isReviewLoading = false;
+      if (round === this.reviewRound) {
+        this.isLoadingMoreReviews = false;
         this.notifyListeners();
       }
     }
@@ -658,8 +661,8 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** The reviews page is left: no list, no latest reply, nothing loading; late pages are dropped. */
   clearReviews(): void {
-    this.reviewList++;
-    this.isReviewLoading = false;
+    this.reviewRound++;
+    this.isLoadingMoreReviews = false;
     this.facts.clearReviews();
   }
 
@@ -674,8 +677,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   ): Promise<boolean> {
     try {
       if (!(await this.facts.postReview(hash, lang, rating, review, reviewerName, uuid))) return false;
-      this.notifyListeners();
-      // The reviews call reports its own failure; the list stays empty then.
+      // The reviews call reports its own failure; the list is shown as failed then.
       void this.getToursReviews(uuid, 0).catch(() => undefined);
       return true;
     } catch {

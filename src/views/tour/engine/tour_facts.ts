@@ -1,6 +1,7 @@
 import { API } from '@/api/api';
 import { S } from '@/generated/l10n';
 import { ReviewModel, type TourReviewData } from '@/content/review_model';
+import { failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import type { TourDetails } from '@/content/tour_details_model';
 import { urlLauncher } from '@/platform/url_launcher';
 import { durationText, minutesOf } from '@/utils/duration_text';
@@ -43,7 +44,11 @@ export class PagerController {
 /** What the details pages show of a tour besides its stops: reviews, texts, the pager and tabs. */
 export class TourFacts {
   reviewModel: ReviewModel | null = null;
-  reviews: TourReviewData[] = [];
+  /**
+   * The reviews read of the open object: loading until its first page comes, the pages read so
+   * far (or none), or failed when the first page failed; a later page's failure keeps the pages read.
+   */
+  reviewList: Loadable<readonly TourReviewData[]> = LOADING;
   pageController = new PagerController();
   currentPage = 0;
   pageChangeCount = 0;
@@ -51,13 +56,26 @@ export class TourFacts {
 
   /** A page of 15 reviews: the first page replaces the list, a later one is appended. */
   async loadReviews(uuid: string, offset: number, stillWanted: () => boolean = () => true): Promise<void> {
-    const model = ReviewModel.fromJson(await API.getReviewsV2(offset, uuid));
-    // A page without its list is an unreadable reply, not a page with no reviews.
-    if (model.data === null) throw new TypeError('getToursReviews: the reply has no "data" list');
+    if (offset === 0) this.reviewList = LOADING;
+    let data: TourReviewData[];
+    let model: ReviewModel;
+    try {
+      model = ReviewModel.fromJson(await API.getReviewsV2(offset, uuid));
+      // A page without its list is an unreadable reply, not a page with no reviews.
+      if (model.data === null) throw new TypeError('getToursReviews: the reply has no "data" list');
+      data = model.data;
+    } catch (e) {
+      if (offset === 0 && stillWanted()) this.reviewList = failed(e);
+      throw e;
+    }
     if (!stillWanted()) return;
     this.reviewModel = model;
-    if (offset === 0) this.reviews = [...(model.data ?? [])];
-    else this.reviews.push(...(model.data ?? []));
+    this.reviewList = listLoadable(offset === 0 ? data : [...this.reviews, ...data]);
+  }
+
+  /** The reviews read so far; none while the first page loads or when it failed. */
+  get reviews(): readonly TourReviewData[] {
+    return valueOr(this.reviewList, []);
   }
 
   /** Posts a review; true when the service took it (the list is emptied for a fresh first page). Raises on failure. */
@@ -71,7 +89,8 @@ export class TourFacts {
   ): Promise<boolean> {
     const reply = await API.postReviewV2(hash, lang, rating, review, reviewerName, uuid);
     if (reply === null || reply === undefined || reply === '') return false;
-    this.reviews = [];
+    // The list is read afresh with the new review.
+    this.reviewList = LOADING;
     return true;
   }
 
@@ -109,7 +128,7 @@ export class TourFacts {
 
   /** The reviews page is left: no list and no latest reply. */
   clearReviews(): void {
-    this.reviews = [];
+    this.reviewList = LOADING;
     this.reviewModel = null;
   }
 

@@ -218,6 +218,7 @@ function OnlineStopDetails() {
           void navigatorKey.currentState.pushNamed('tickets', {
             uuid: audio.uuid ?? '',
             title: audio.content?.[0]?.title ?? '',
+            type: audio.type ?? undefined,
           });
         }}
       />

@@ -195,6 +195,7 @@ function BottomBar({ engine }: { engine: TourEngine }) {
               void nav().pushNamed('tickets', {
                 uuid: engine.tourDetails?.uuid ?? '',
                 title: engine.tourDetails?.content?.[0]?.title ?? '',
+                type: engine.tourDetails?.type ?? undefined,
               });
             }}
           />

@@ -177,7 +177,11 @@ export default function TouristAttractionPage({ args: a }: RoutePageProps<'touri
         onDirections={() => void directionsTo(doc.location, locationContext, setFinding)}
         onTickets={() => {
           manager?.pauseAudio();
-          void navigatorKey.currentState.pushNamed('tickets', { uuid: doc.uuid ?? '', title: content?.title ?? '' });
+          void navigatorKey.currentState.pushNamed('tickets', {
+            uuid: doc.uuid ?? '',
+            title: content?.title ?? '',
+            type: doc.type ?? undefined,
+          });
         }}
       />
     </div>
