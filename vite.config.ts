@@ -203,18 +203,17 @@ function startChunks() {
         if (!boot.has(m) && !entry.has(m) && !pages.includes(m)) groups.set(m, 'start');
       for (const m of entry) if (!boot.has(m) && m !== main) groups.set(m, 'app');
       const free = (m: string) => !boot.has(m) && !entry.has(m) && !groups!.has(m);
-      const map = [
-        ...staticClosure(
-          graph,
-          MAP_ROOTS.map((p) => `${root}${p}`),
-        ),
-      ].filter((m) => MAP_ONLY.test(m) && !m.endsWith('/src/map/map_types.ts'));
+      // What the chunk after the first card imports is its own, so no page that needs it loads the map.
       for (const m of staticClosure(
         graph,
         AFTER_CARD_ROOTS.map((p) => `${root}${p}`),
       ))
-        if (free(m) && !map.includes(m)) groups.set(m, 'after_card');
-      for (const m of map) if (free(m)) groups.set(m, 'map');
+        if (free(m)) groups.set(m, 'after_card');
+      for (const m of staticClosure(
+        graph,
+        MAP_ROOTS.map((p) => `${root}${p}`),
+      ))
+        if (MAP_ONLY.test(m) && free(m)) groups.set(m, 'map');
       // What every message table imports rides with the start, so a table whose fetch failed is
       // whole again from a fresh address.
       groups.set(`${root}src/generated/message_settings.ts`, 'app');
