@@ -152,6 +152,30 @@ const START_PAGES = [
   'src/utils/remote_config_service.ts',
 ];
 
+/**
+ * What the explore tab loads once its first card is drawn, one chunk: push and the installation
+ * record, the start-up sweep and the files it lists, the explore lists behind the map, the map's
+ * tour search and the small modules they share with other pages.
+ */
+const AFTER_CARD_ROOTS = [
+  'src/utils/notifications/firebase_notification_manager.ts',
+  'src/views/dashboard/installation_record.ts',
+  'src/utils/models/new_installation_request_data_model.ts',
+  'src/api/installations_api.ts',
+  'src/views/itinerary/engine/shared_itineraries.ts',
+  'src/platform/push/web.ts',
+  'src/views/tour/engine/download/orphan_sweep.ts',
+  'src/platform/files/web.ts',
+  'src/views/explore/explore_lists.ts',
+  'src/map/map_types.ts',
+  'src/api/catalogue_search_api.ts',
+];
+
+/** The explore tab's small map, one chunk: Leaflet and the map views that only maps use. */
+const MAP_ROOTS = ['src/views/dashboard/tovra_map/tovra_map.tsx'];
+const MAP_ONLY =
+  /\/(node_modules\/leaflet\/|src\/map\/|src\/views\/dashboard\/tovra_map\/|src\/views\/tour_map_view\/tour_map_view_globals\.ts$)/;
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -178,6 +202,18 @@ function startChunks() {
       for (const m of staticClosure(graph, pages))
         if (!boot.has(m) && !entry.has(m) && !pages.includes(m)) groups.set(m, 'start');
       for (const m of entry) if (!boot.has(m) && m !== main) groups.set(m, 'app');
+      const free = (m: string) => !boot.has(m) && !entry.has(m) && !groups!.has(m);
+      // What the chunk after the first card imports is its own, so no page that needs it loads the map.
+      for (const m of staticClosure(
+        graph,
+        AFTER_CARD_ROOTS.map((p) => `${root}${p}`),
+      ))
+        if (free(m)) groups.set(m, 'after_card');
+      for (const m of staticClosure(
+        graph,
+        MAP_ROOTS.map((p) => `${root}${p}`),
+      ))
+        if (MAP_ONLY.test(m) && free(m)) groups.set(m, 'map');
       // What every message table imports rides with the start, so a table whose fetch failed is
       // whole again from a fresh address.
       groups.set(`${root}src/generated/message_settings.ts`, 'app');

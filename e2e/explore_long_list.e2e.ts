@@ -98,7 +98,7 @@ for (const locale of ['en-US', 'ar-SA']) {
 }
 
 test.describe("Editor's choice at start-up", () => {
-  test('the first card is drawn without the windowing library, which then takes over the same cards where they stand', async ({
+  test('the first card is drawn without the windowing library, which takes over the same cards where they stand once the page is used', async ({
     page,
     svc,
   }) => {
@@ -131,7 +131,19 @@ test.describe("Editor's choice at start-up", () => {
     const card = await entry.locator('.explore-card').elementHandle();
     const before = await card!.boundingBox();
 
-    // Handed over: the entries are placed by the library.
+    // Untouched, the first screen stands without it, however idle the page goes.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let seen = 0;
+          const next = () => (++seen >= 6 ? resolve() : requestIdleCallback(next));
+          requestIdleCallback(next);
+        }),
+    );
+    expect(library).toEqual([]);
+    await expect(entry).toHaveCSS('position', 'static');
+    // The traveller's first touch of the page brings it: the entries are placed by the library.
+    await page.keyboard.press('Shift');
     await expect(entry).toHaveCSS('position', 'absolute', { timeout: 30_000 });
     await expect.poll(() => library.length).toBe(1);
     const atFirstCard = await page.evaluate(() => (window as unknown as { atFirstCard?: string[] }).atFirstCard);

@@ -36,7 +36,7 @@ const traceLines = async (page: Page, text: string) =>
     .filter((l) => l.includes(text));
 
 test.describe('a first start through the intro', () => {
-  test('what no screen needs yet (the rest of the texts, the trace lines) waits for the page the intro leads to, then comes', async ({
+  test('what no screen needs yet (the rest of the texts, the trace lines) waits for the page the intro leads to and its first use, then comes', async ({
     page,
   }) => {
     const rest: string[] = [];
@@ -57,7 +57,12 @@ test.describe('a first start through the intro', () => {
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('explore-page')).toBeVisible();
     await expect(page.locator('.explore-card').first()).toBeVisible();
-    // Then it comes, once, after the dashboard was drawn.
+    // The taps on the intro were no use of the first screen: the dashboard stands, untouched.
+    await idlePeriods(page, 6);
+    expect(rest).toEqual([]);
+    expect(await traceLines(page, 'Portrait lock not available')).toEqual([]);
+    // Then the traveller touches it, and it comes, once, after the dashboard was drawn.
+    await page.keyboard.press('Shift');
     await expect.poll(() => rest.length).toBe(1);
     const times = await page.evaluate(
       (pattern) =>
@@ -107,6 +112,7 @@ test.describe('a start with a position', () => {
 
     release();
     await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();
+    await page.keyboard.press('Shift');
     await expect.poll(() => rest.length).toBe(1);
   });
 });

@@ -187,6 +187,8 @@ test.describe('museum links', () => {
     const details = svc.service.state.requests.filter((r) => r.path.endsWith('/zuq_object_detail'));
     expect(details.length).toBeGreaterThan(0);
     expect(details.filter((r) => r.query.get('password') !== 'abc').map((r) => r.path)).toEqual([]);
+    // Trace lines are written once the opened page is first used.
+    await page.keyboard.press('Shift');
     await expect.poll(async () => (await readLog(page, 'trace.txt')) ?? '').toContain('App is launched with deeplink');
     expect((await readLog(page, 'trace.txt')) ?? '').not.toContain('abc');
   });

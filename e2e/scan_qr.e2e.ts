@@ -154,6 +154,8 @@ test.describe('links into the app', () => {
     expect(calls.length).toBeGreaterThan(0);
     expect(calls.every((r) => r.query.get('password') === 'abc')).toBe(true);
     await hooksReady(page);
+    // Trace lines are written once the opened page is first used.
+    await page.keyboard.press('Shift');
     await expect.poll(async () => (await readLog(page, 'trace.txt')) ?? '').toContain('App is launched with deeplink');
     expect((await readLog(page, 'trace.txt')) ?? '').not.toContain('abc');
   });

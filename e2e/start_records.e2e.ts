@@ -11,11 +11,12 @@ test.describe('start-up failures and secrets in the logs', () => {
     await page.goto('/');
     await expect(page.getByTestId('intro')).toBeVisible();
     await hooksReady(page);
-    // Trace lines are written once the page the intro leads to is drawn.
+    // Trace lines are written once the page the intro leads to is drawn and first used.
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('dashboard')).toBeVisible();
+    await page.keyboard.press('Shift');
     const trace = async () =>
       ((await readLog(page, 'trace.txt')) ?? '').split('\n').filter((l) => l.includes('Portrait lock not available'));
     await expect.poll(trace).toHaveLength(1);
@@ -30,7 +31,9 @@ test.describe('start-up failures and secrets in the logs', () => {
     await page.goto('/en/browse/abc-123?passcode=Zq81secret&source=webshop');
     await expect(page.getByTestId('splash')).toBeVisible();
     await hooksReady(page);
-    // The start writes its trace lines (the pages it opened) before we look.
+    // The start writes its trace lines (the pages it opened) once its page is used.
+    await expect(page.getByTestId('splash')).toBeHidden();
+    await page.keyboard.press('Shift');
     await expect.poll(async () => (await readLog(page, 'trace.txt')) ?? '').toContain('User opened page');
     const written = `${(await readLog(page, 'trace.txt')) ?? ''}\n${(await readLog(page, 'log.txt')) ?? ''}`;
     expect(written).not.toContain('Zq81secret');

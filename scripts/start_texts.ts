@@ -11,13 +11,14 @@ const KEY_TABLE_FILE = 'src/generated/message_keys.ts';
 
 /**
  * Where the start's code begins: the entry, and the lazily loaded modules a cold start loads
- * before its first screen stands (the intro, the dashboard with the explore tab and its
- * no-internet page, the state objects the splash loads). Their static imports are followed.
+ * before its first screen stands (the intro, the dashboard with the explore tab, its small map and
+ * its no-internet page, the state objects the splash loads). Their static imports are followed.
  */
 export const START_ROOTS: readonly string[] = [
   'src/main.tsx',
   'src/app/intro_screen.tsx',
   'src/views/dashboard/dashboard.tsx',
+  'src/views/dashboard/tovra_map/tovra_map.tsx',
   'src/views/dashboard/dashboard_provider.ts',
   'src/views/explore/explore_provider.ts',
   'src/views/auth/account_install.ts',

@@ -15,7 +15,7 @@ import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { display } from '@/platform/display';
 import { installUncaughtErrorHooks } from '@/platform/error_hooks';
 import { registerServiceWorker, whenIdle } from '@/platform/service_worker';
-import { setStartSettled, whenStartSettled } from '@/core/start_settled';
+import { firstUse, setStartSettled, setStartUsed, whenStartSettled, whenStartUsed } from '@/core/start_settled';
 import { loadAllTexts } from '@/generated/l10n';
 import { loadPageTable } from '@/app/page_loads';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -53,17 +53,23 @@ async function initialiseAppSetting(): Promise<void> {
   // The service worker caches the app for offline use: once the first screen stands (the page the
   // intro leads to on a first start; or once a start held up by a prompt or the intro has run a
   // while) and the browser is idle, so its downloads do not compete with the start.
-  const afterStart = Promise.race([
-    whenFirstScreenDrawn(),
-    new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS)),
-  ]).then(() => whenIdle());
-  // Push registration, trace lines and the installation record wait one idle period more: the
-  // first may be the gap before the first card's images decode.
+  const firstScreen = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))]);
+  const afterStart = firstScreen.then(() => whenIdle());
+  // Push registration and the installation record wait one idle period more: the first may be
+  // the gap before the first card's images decode.
   setStartSettled(afterStart.then(() => whenIdle()));
-  // The English texts no start screen names, and the loaders of the pages no start opens, come
-  // once the start has settled (a page or sheet opened before asks for them itself).
-  void whenStartSettled().then(() => loadAllTexts());
-  void whenStartSettled()
+  // What only a next step needs waits for the traveller's first touch of the first screen (taps on
+  // the intro do not count), then for the start to settle and the browser to be idle.
+  setStartUsed(
+    firstScreen
+      .then(() => firstUse())
+      .then(() => whenStartSettled())
+      .then(() => whenIdle()),
+  );
+  // The English texts no start screen names, and the loaders of the pages no start opens (a page
+  // or sheet opened before asks for them itself).
+  void whenStartUsed().then(() => loadAllTexts());
+  void whenStartUsed()
     .then(() => loadPageTable())
     .catch(() => undefined);
   if (import.meta.env.PROD) {

@@ -86,6 +86,7 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   remove: 'Remove',
   reset: 'Reset',
   reviews: 'Reviews',
+  satellite_view: 'Satellite view',
   search: 'Search',
   searchAttractions: 'Search attractions',
   searchTours: 'Search tours',

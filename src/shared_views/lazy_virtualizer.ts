@@ -2,7 +2,7 @@ import type { Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { idleTask } from '@/core/next_task';
-import { whenStartSettled } from '@/core/start_settled';
+import { whenStartUsed } from '@/core/start_settled';
 
 export type VirtualCore = typeof import('@tanstack/virtual-core');
 
@@ -27,12 +27,12 @@ function importCore(): Promise<VirtualCore> {
 }
 
 /**
- * The windowing library is no part of the first screen: it is fetched once the start has settled
- * and two idle periods have passed since a shown list first asked, so the first card is drawn
- * without it; a scroll before then fetches it at once.
+ * The windowing library is no part of the first screen: it is fetched once the traveller has first
+ * used the page and two idle periods have passed since a shown list first asked, so the first
+ * screen is drawn and stands without it; a scroll before then fetches it at once.
  */
 function loadCore(): Promise<VirtualCore> {
-  loading ??= whenStartSettled()
+  loading ??= whenStartUsed()
     .then(idle)
     .then(idle)
     .then(importCore)

@@ -9,7 +9,7 @@ import { userModel } from './global_notifiers';
 import { UserModel } from '@/utils/models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 import { redactSecrets } from './redact';
-import { setStartSettled } from '@/core/start_settled';
+import { setStartUsed } from '@/core/start_settled';
 import { AUTH_TOKEN_HEADER } from '@/api/api';
 import { SERVICE_KEY_HEADER } from '@/api/http/interceptors';
 import { API_ERROR_MESSAGE, ApiError } from '@/api/api';
@@ -249,12 +249,12 @@ describe('trace log', () => {
     expect(await readTrace()).toBe(expected);
   });
 
-  it('a line asked for while the start runs is written once it settles, with the time of the call, in call order', async () => {
+  it('a line asked for before the first screen is used is written once it is, with the time of the call, in call order', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 3, 15, 4, 5));
     setInterfaceLocaleSource(() => 'en');
     let settle!: () => void;
-    setStartSettled(new Promise<void>((r) => (settle = r)));
+    setStartUsed(new Promise<void>((r) => (settle = r)));
     try {
       const first = AppUtils.logTrace('first');
       vi.setSystemTime(new Date(2024, 4, 3, 16, 10, 0));
@@ -265,7 +265,7 @@ describe('trace log', () => {
       await Promise.all([first, second]);
       expect(await readTrace()).toBe('\n 03 May 2024 03:04 PM -  first\n 03 May 2024 04:10 PM -  second');
     } finally {
-      setStartSettled(Promise.resolve());
+      setStartUsed(Promise.resolve());
     }
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installAppFiles, type AppFolder } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
-import { setStartSettled } from '@/core/start_settled';
+import { setStartUsed } from '@/core/start_settled';
 import { UNTIL_STATE } from '@/test_waits';
 import { appendToTraceLog, LOG_FOLDER, logWritesSettled, TRACE_LOG } from './log_files';
 
@@ -28,7 +28,7 @@ const trace = () => files.readText(LOG_FOLDER, TRACE_LOG);
 beforeEach(() => {
   files = new CountedFiles();
   installAppFiles(files);
-  setStartSettled(Promise.resolve());
+  setStartUsed(Promise.resolve());
 });
 
 describe('trace lines', () => {

@@ -1,6 +1,6 @@
 import { appFiles, type AppFolder } from '@/platform/files';
 import { KeyedSerialQueue } from '@/platform/serial_queue';
-import { whenStartSettled } from '@/core/start_settled';
+import { whenStartUsed } from '@/core/start_settled';
 
 export const LOG_FOLDER: AppFolder = 'documents';
 export const ERROR_LOG = 'log.txt';
@@ -59,8 +59,9 @@ export function appendToTraceLog(entry: string | (() => Promise<string>)): Promi
 }
 
 async function writeWaitingLines(): Promise<void> {
-  // The start needs neither the files' worker nor the date formats of the lines.
-  await whenStartSettled();
+  // The start needs neither the files' worker nor the date formats of the lines: they wait for
+  // the first use of the first screen (or the page being hidden).
+  await whenStartUsed();
   const lines = waitingLines;
   waitingLines = [];
   const made: { line: TraceEntry; text: string }[] = [];

@@ -4,6 +4,8 @@ import type { AppFolder } from '@/platform/files';
 export const SUPPORT_FOLDER: AppFolder = 'support';
 /** The error and trace logs live in the documents folder. */
 export const DOCUMENTS_FOLDER: AppFolder = 'documents';
+/** Where downloaded itineraries keep their files: one folder per itinerary id. */
+export const ITINERARY_FILES: { folder: AppFolder; dir: string } = { folder: 'external', dir: 'itineraries' };
 /** Compressed picked images go to the cache folder. */
 export const CACHE_FOLDER: AppFolder = 'cache';
 

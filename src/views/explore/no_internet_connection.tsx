@@ -2,7 +2,7 @@ import { mdiWifiOff } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect } from 'react';
 import { h, sp, w } from '@/core/design_units';
-import { S } from '@/generated/l10n';
+import { S, withAllTexts } from '@/generated/l10n';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { useNotifier } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
@@ -25,10 +25,10 @@ export function NoInternetService({ onRetry, showDownloadedTours }: NoInternetSe
   useNotifier(downloadsSlot);
   const slot = downloadsSlot.value;
   useNotifier(slot?.notifier ?? idle);
-  // The placeholder reads the stored downloads itself: their code loads with it, off the start.
+  // The placeholder reads the stored downloads itself: their code and texts load with it, off the start.
   useEffect(() => {
     if (!showDownloadedTours) return;
-    import('@/views/my_tours/downloads_offer').then(
+    withAllTexts(import('@/views/my_tours/downloads_offer')).then(
       (m) => m.offerDownloads(),
       (e: unknown) => AppUtils.reportError(e, 'offerDownloads'),
     );

@@ -1,10 +1,10 @@
 import { SqliteService } from '@/database/sqlite_service';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import type { LocationPoints, ScheduleStatus } from '@/database/model/schedule_model';
-import { appFiles, type AppFolder } from '@/platform/files';
+import { appFiles } from '@/platform/files';
+import { ITINERARY_FILES } from '@/utils/storage_paths';
 
-/** Where downloaded itineraries keep their files: one folder per itinerary id. */
-export const ITINERARY_FILES: { folder: AppFolder; dir: string } = { folder: 'external', dir: 'itineraries' };
+export { ITINERARY_FILES };
 
 /** The local-store side of trips: the downloaded copies' rows and files. */
 export const downloadedCopies = {

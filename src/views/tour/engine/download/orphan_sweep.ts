@@ -1,8 +1,6 @@
-import { SqliteService } from '@/database/sqlite_service';
 import { appFiles, type AppFolder } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
-import { SUPPORT_FOLDER } from '@/utils/storage_paths';
-import { ITINERARY_FILES } from '@/views/itinerary/engine/downloaded_copies';
+import { ITINERARY_FILES, SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { downloadsRunning } from './runs_in_flight';
 import { isDownloadFolder, TILE_TREE } from './download_folders';
 
@@ -92,8 +90,12 @@ export function tripOrphansOf(folders: readonly TripFolder[], stored: readonly S
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The store's code loads only when a folder on disk may need a stored row to tell it is owned. */
+const store = () => import('@/database/sqlite_service').then((m) => m.SqliteService);
+
 /** The stored copies, from their content rows and every path their rows name. */
 async function storedCopies(): Promise<StoredCopy[]> {
+  const SqliteService = await store();
   const rows = await SqliteService.getItems();
   const copies: StoredCopy[] = [];
   for (const row of rows) {
@@ -108,7 +110,7 @@ async function storedCopies(): Promise<StoredCopy[]> {
 /** The stored trips with the paths their activities name; none when they cannot be read (nothing is removed then). */
 async function storedTrips(): Promise<StoredTrip[] | null> {
   try {
-    return (await SqliteService.getAllItineraries()).map((t) => ({
+    return (await (await store()).getAllItineraries()).map((t) => ({
       id: String(t.id),
       paths: t.schedules.flatMap((s) => [text(s.tourAudio), text(s.imageUrl), text(s.audioUrl)]),
     }));
