@@ -1,6 +1,7 @@
 import { mdiArrowLeft, mdiMagnify } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePageTimer } from '@/core/page_timer';
 import { navigatorKey } from '@/app/navigator_key';
 import { SqliteService } from '@/database/sqlite_service';
 import { h, sp, w } from '@/core/design_units';
@@ -80,15 +81,8 @@ export default function AttractionListPage() {
   const [labels] = useState(tabLabels);
   const [text, setText] = useState('');
   const [mode, setMode] = useState<0 | 1>(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = usePageTimer();
   const tab = picking.attractionsPageTabIndex;
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   const handleSearch = (value: string, index: number) => {
     if (index <= 2) void picking.searchForToursinRegion(value, TAB_TYPES[index]);
@@ -96,11 +90,10 @@ export default function AttractionListPage() {
 
   const onText = (value: string) => {
     setText(value);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    timer.start(SEARCH_DEBOUNCE_MS, () => {
       picking.setSearchKeyword(value);
       if (value === '' || value.length >= 3) handleSearch(value, picking.attractionsPageTabIndex);
-    }, SEARCH_DEBOUNCE_MS);
+    });
   };
 
   const selectTab = (index: number) => {
