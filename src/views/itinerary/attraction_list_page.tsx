@@ -2,6 +2,7 @@ import { mdiArrowLeft, mdiMagnify } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useRef, useState } from 'react';
 import { usePageTimer } from '@/core/page_timer';
+import { testHookSlot } from '@/core/test_hook_slot';
 import { navigatorKey } from '@/app/navigator_key';
 import { SqliteService } from '@/database/sqlite_service';
 import { h, sp, w } from '@/core/design_units';
@@ -20,11 +21,14 @@ import './itinerary.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 
-if (import.meta.env?.VITE_TEST_HOOKS === '1') {
-  // Browser tests put bookmarks into the local store through this.
-  (globalThis as { tovraBookmark?: (row: Record<string, string>) => Promise<number> }).tovraBookmark = (row) =>
-    SqliteService.insertBookmarkItem(row);
+declare module '@/core/test_hook_slot' {
+  interface TestHookHandles {
+    /** The local store, where the page's "My Tours" tab reads the bookmarks. */
+    bookmarks: Pick<typeof SqliteService, 'insertBookmarkItem'>;
+  }
 }
+
+testHookSlot.offer('bookmarks', SqliteService);
 
 export function tabLabels(): string[] {
   const s = S.current;
