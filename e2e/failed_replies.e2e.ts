@@ -13,7 +13,7 @@ import {
   type ServiceControl,
 } from './fixtures';
 import { storiesOnService } from './stories_kit';
-import { openItineraryTab, signIn, signInFromShell, openApp as openTripsApp } from './itinerary_kit';
+import { openItineraryTab, signIn, signInFromShell, openOnSampleDay as openTripsApp } from './itinerary_kit';
 
 /**
  * Every screen that loads a list or a document against a reply that fails (500), arrives cut
