@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, snack } from './fixtures';
 import { addMoreOfFirstTrip, card, newTrip, openSignedIn, shot, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
 
-const snack = (page: Page) => page.locator('.snack-bar');
 const sheet = (page: Page, id: string) => page.getByTestId(id);
 
 test.describe('adding activities to a day', () => {

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 import { adsStandIn } from '../sample_service/routes/ads';
 import { hostedRecords } from '../sample_service/routes/hosted';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, type ServiceControl } from './fixtures';
+import { test, expect, skipIntro, type ServiceControl, shot } from './fixtures';
 import { openMuseumPage } from './museum_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-const shot = (name: string) => test.info().outputPath(name);
 
 function adsOn(svc: ServiceControl, on = true) {
   Object.assign(hostedRecords(svc.service.state).remoteConfig, {
@@ -50,13 +49,13 @@ test.describe('ads', () => {
     await expect(dialog.getByRole('heading', { name: 'Your Consent is Needed' })).toBeVisible();
     await expect(page.locator('.explore-card').first()).toBeAttached();
     expect(networkRequests(svc)).toEqual([]);
-    await page.screenshot({ path: shot('ads_consent_en.png') });
+    await shot(page, 'ads_consent_en');
 
     await dialog.getByRole('button', { name: 'Yes, continue to see personalized ads' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(fullScreenAd(page)).toBeVisible();
     await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'interstitial');
-    await page.screenshot({ path: shot('ads_app_open_en.png') });
+    await shot(page, 'ads_app_open_en');
     expect(await page.evaluate(() => localStorage.getItem('tovra.personalisedAdsConsent'))).toBe('true');
     await expect.poll(() => adsStandIn(svc.service.state).consents.length).toBe(1);
     expect(adsStandIn(svc.service.state).consents[0]).toMatchObject({
@@ -104,7 +103,7 @@ test.describe('ads', () => {
       await expect(dialog.getByRole('heading')).toHaveText('Our own offer');
       await expect(fullScreenAd(page)).toHaveCount(0);
       if (closeBy === 'button') {
-        await page.screenshot({ path: shot('house_ad_en.png') });
+        await shot(page, 'house_ad_en');
         await dialog.getByRole('button', { name: 'Close' }).click();
       } else if (closeBy === 'outside') await page.mouse.click(8, 8);
       else await page.goBack();
@@ -155,7 +154,7 @@ test.describe('ads', () => {
     const ad = items.nth(2).getByTestId('explore-native-ad');
     await expect(ad.getByTestId('house-banner-ad')).toContainText('Museum night', { timeout: 30_000 });
     await ad.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('explore_native_house_ad_en.png') });
+    await shot(page, 'explore_native_house_ad_en');
     // The same list without any ad: every featured item is as high as a card.
     await page.request.post(`${svc.url}/svc/__control/custom_ads`, { data: { documents: [] } });
     adsStandIn(svc.service.state).fill = false;
@@ -184,7 +183,7 @@ test.describe('ads', () => {
     await expect(banner).toBeAttached({ timeout: 30_000 });
     await expect(banner).toHaveAttribute('data-network', 'first');
     await banner.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('tour_banner_en.png') });
+    await shot(page, 'tour_banner_en');
     const banners = networkRequests(svc).filter((r) => r.kind === 'banner');
     expect(banners.filter((r) => r.unit.endsWith('6300978114'))).toHaveLength(1);
   });
@@ -219,7 +218,7 @@ test.describe('ads', () => {
     await expect(page.getByTestId('tour-title')).toBeVisible();
     await expect(fullScreenAd(page)).toHaveCount(1);
     await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'rewarded');
-    await page.screenshot({ path: shot('tour_rewarded_en.png') });
+    await shot(page, 'tour_rewarded_en');
     await fullScreenAd(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(fullScreenAd(page)).toHaveCount(0);
     await expect.poll(() => tourRewarded().length).toBe(2);
@@ -241,7 +240,7 @@ test.describe('ads', () => {
     await page.getByRole('tab').nth(1).click();
     await expect(page.getByTestId('free-walk-page')).toBeAttached();
     await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'rewarded');
-    await page.screenshot({ path: shot('free_walk_rewarded_en.png') });
+    await shot(page, 'free_walk_rewarded_en');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tovra.freeWalkPlayCount'))).toBe('0');
     await fullScreenAd(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(fullScreenAd(page)).toHaveCount(0);
@@ -272,7 +271,7 @@ test.describe('ads', () => {
     await expect(guides.getByTestId('search-inline-ad').getByTestId('house-inline-ad')).toContainText(
       'Ad • Walking shoes',
     );
-    await page.screenshot({ path: shot('search_inline_ads_en.png') });
+    await shot(page, 'search_inline_ads_en');
     // Each of the three placements asked once of the first network, whatever their house ads.
     const banners = () =>
       networkRequests(svc)
@@ -285,7 +284,7 @@ test.describe('ads', () => {
     const banner = page.getByTestId('region-banner-ad').getByTestId('network-banner-ad');
     await expect(banner).toHaveAttribute('data-network', 'first');
     await banner.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('region_banner_en.png') });
+    await shot(page, 'region_banner_en');
     // Back on the search page and in again: nothing more is asked while its ads are alive.
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('search-field')).toBeVisible();
@@ -309,12 +308,12 @@ test.describe('ads', () => {
     // The museum's rewarded ad was asked for ahead.
     expect(networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354919'))).toHaveLength(1);
     await inline.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('museum_inline_en.png') });
+    await shot(page, 'museum_inline_en');
     await page.getByTestId('museum-details').getByTestId('tour-header-pager').locator('div').first().click();
     const about = page.getByTestId('about-museum-page');
     await expect(about.getByTestId('museum-about-ad').getByTestId('house-banner-ad')).toContainText('Museum café');
     await about.getByTestId('museum-about-ad').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('museum_about_en.png') });
+    await shot(page, 'museum_about_en');
   });
 
   test('"show_ads" false: no dialog and nothing asked of the networks or the consent platform', async ({
@@ -359,7 +358,7 @@ test.describe('ads of the second network', () => {
     const banner = page.getByTestId('tour-banner-ad').getByTestId('network-banner-ad');
     await expect(banner).toHaveAttribute('data-network', 'second');
     await banner.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('tour_banner_second_network.png') });
+    await shot(page, 'tour_banner_second_network');
     expect(
       networkRequests(svc)
         .filter((r) => r.network === 'first' && r.kind !== 'start')

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, hooksReady, shot } from './fixtures';
 
 // Ljubljana's old town, where "Old Town Highlights" starts.
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
@@ -113,10 +113,6 @@ async function atDashboard(page: Page) {
   });
 }
 
-// Screenshots stay in the test's output folder for the review of the translations.
-const shot = (page: Page, locale: string, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${locale}.png`) });
-
 for (const lang of languages) {
   test.describe(`the app in ${lang.locale}`, () => {
     test("intro, Editor's choice, drawer and the free-walk info speak the language", async ({ browser, service }) => {
@@ -124,23 +120,23 @@ for (const lang of languages) {
       const page = await context.newPage();
       await page.goto('/');
       await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
-      await shot(page, lang.locale, 'intro-welcome');
+      await shot(page, `intro-welcome-${lang.locale}`);
       await page.getByRole('button', { name: lang.intro.start, exact: true }).click();
       await expect(page.getByRole('heading', { name: lang.intro.locationTitle })).toBeVisible();
       await expect(page.getByTestId('intro')).toContainText(lang.intro.locationText);
-      await shot(page, lang.locale, 'intro-location');
+      await shot(page, `intro-location-${lang.locale}`);
       await page.getByRole('button', { name: lang.intro.next, exact: true }).click();
       await page.getByRole('button', { name: lang.intro.notNow, exact: true }).click();
       await atDashboard(page);
 
       await expect(page.getByTestId('explore-page')).toContainText(lang.featured);
       await expect(page.getByTestId('featured-list').locator('.explore-card').first()).toBeVisible();
-      await shot(page, lang.locale, 'explore');
+      await shot(page, `explore-${lang.locale}`);
 
       await page.getByTestId('open-drawer').click();
       const drawer = page.getByTestId('drawer');
       await expect(drawer.getByRole('button')).toHaveText(lang.drawer);
-      await shot(page, lang.locale, 'drawer');
+      await shot(page, `drawer-${lang.locale}`);
       await page.keyboard.press('Escape');
       await page.goBack();
       await expect(drawer).toBeHidden();
@@ -149,7 +145,7 @@ for (const lang of languages) {
       const info = page.getByRole('dialog');
       await expect(info).toContainText(lang.freeWalk.title);
       await expect(info).toContainText(lang.freeWalk.text);
-      await shot(page, lang.locale, 'free-walk-info');
+      await shot(page, `free-walk-info-${lang.locale}`);
       await context.close();
     });
 
@@ -167,10 +163,10 @@ for (const lang of languages) {
       await page.getByRole('button', { name: lang.startTour }).click();
       await expect(page.getByTestId('play-tour-page')).toBeVisible();
       await expect(page.getByTestId('tour-progress-line')).toHaveText(lang.play.progress);
-      await shot(page, lang.locale, 'play');
+      await shot(page, `play-${lang.locale}`);
       await page.getByTestId('play-tour-page').getByRole('button', { name: lang.play.menu }).click();
       await expect(page.getByRole('menuitem').first()).toHaveText(lang.play.jingle);
-      await shot(page, lang.locale, 'play-menu');
+      await shot(page, `play-menu-${lang.locale}`);
       await context.close();
     });
 
@@ -193,7 +189,7 @@ for (const lang of languages) {
         `${lang.permission.text}\n\n• ${lang.permission.listed}`,
       );
       expect(await message.evaluate((el) => getComputedStyle(el).whiteSpace)).toMatch(/^pre/);
-      await shot(page, lang.locale, 'permission-dialog');
+      await shot(page, `permission-dialog-${lang.locale}`);
       await context.close();
     });
   });

@@ -1,11 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 
 /** The sample city's centre. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 const oldTown = sampleContent(1).tours[0];
-const shot = (name: string) => test.info().outputPath(name);
 
 interface Language {
   locale: string;
@@ -108,28 +106,11 @@ const languages: Language[] = [
   },
 ];
 
-async function openApp(browser: Browser, baseURL: string, locale: string): Promise<Page> {
-  const context = await browser.newContext({
-    locale,
-    viewport: { width: 375, height: 812 },
-    baseURL,
-    geolocation: CITY,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('tovra.Intro', 'true');
-    localStorage.setItem('tovra.code', '0');
-  });
-  await page.goto('/');
-  return page;
-}
-
 // The sign-up, profile, preferences and help pages are not built yet; these are the pages that are.
 test.describe('the app in each catalog language', () => {
   for (const lang of languages) {
-    test(`${lang.locale}: dashboard, explore and a tour's details speak the language`, async ({ browser, service }) => {
-      const page = await openApp(browser, service.url, lang.locale);
+    test(`${lang.locale}: dashboard, explore and a tour's details speak the language`, async ({ openIn }) => {
+      const page = await openIn(lang.locale, { geolocation: CITY });
       await expect(page.locator('html')).toHaveAttribute('dir', lang.dir);
 
       // Dashboard and its explore tab.
@@ -138,7 +119,7 @@ test.describe('the app in each catalog language', () => {
       await expect(page.getByText(lang.searchHint)).toBeVisible();
       await expect(page.getByRole('region', { name: lang.forYou, exact: true })).toBeVisible();
       await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();
-      await page.screenshot({ path: shot(`explore-${lang.locale}.png`) });
+      await shot(page, `explore-${lang.locale}`);
 
       // The first switch to the Free Walk tab explains the mode.
       if (lang.freeWalk) {
@@ -146,7 +127,7 @@ test.describe('the app in each catalog language', () => {
         const info = page.getByRole('dialog');
         await expect(info).toContainText(lang.freeWalk.title);
         await expect(info).toContainText(lang.freeWalk.text);
-        await page.screenshot({ path: shot(`free-walk-info-${lang.locale}.png`) });
+        await shot(page, `free-walk-info-${lang.locale}`);
         await info.getByRole('button', { name: 'OK' }).click();
         await expect(info).toBeHidden();
         await page.getByRole('tab').first().click();
@@ -161,10 +142,10 @@ test.describe('the app in each catalog language', () => {
       await expect(page.getByRole('button', { name: lang.startTour })).toBeVisible();
       await expect(page.getByRole('tab', { name: lang.description })).toBeVisible();
       if (lang.providedBy) await expect(page.getByText(lang.providedBy, { exact: true })).toBeVisible();
-      await page.screenshot({ path: shot(`tour-details-${lang.locale}.png`) });
+      await shot(page, `tour-details-${lang.locale}`);
       await page.getByRole('tab', { name: lang.stories(oldTown.stops.length) }).click();
       await expect(page.getByTestId('tour-stop-list').locator('li')).toHaveCount(oldTown.stops.length);
-      await page.screenshot({ path: shot(`tour-stories-${lang.locale}.png`) });
+      await shot(page, `tour-stories-${lang.locale}`);
       await page.context().close();
     });
   }

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { audioWav, imagePng } from '../sample_service/content/media_files';
-import { test, expect, type ServiceControl } from './fixtures';
+import { test, expect, type ServiceControl, snack } from './fixtures';
 import { addMoreOfFirstTrip, newTrip, openSignedIn, shot, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
 
-const snack = (page: Page) => page.locator('.snack-bar');
 const MIB2 = 2_097_152;
 
 /** A real picture padded to `size` bytes: a PNG reader stops at its end, the size check does not. */

@@ -18,7 +18,7 @@ import {
   openItineraryTab,
   signIn,
   signInFromShell,
-  openApp as openTripsApp,
+  openOnSampleDay as openTripsApp,
 } from './itinerary_kit';
 
 /**

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { startSampleService, type RunningSampleService } from '../sample_service/server';
 import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
 
@@ -6,7 +6,21 @@ import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
  * Every test gets its own sample service serving the built app: faults and data of one test
  * never reach another, and each origin (port) has its own browser storage.
  */
-export const test = base.extend<{ service: RunningSampleService; svc: ServiceControl }>({
+/** How `openIn` opens the app: where the phone stands, and whether the page's clock is the test's. */
+export interface OpenInOptions {
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  clock?: boolean;
+}
+
+export const test = base.extend<{
+  service: RunningSampleService;
+  svc: ServiceControl;
+  /**
+   * Opens the app in a language (a browser locale) on a phone of its own (375 by 812, touch),
+   * past the intro, once the start has left the splash. Its browser context closes with the test.
+   */
+  openIn: (locale: string, options?: OpenInOptions) => Promise<Page>;
+}>({
   service: async ({}, use) => {
     const running = await startSampleService({ distDir: 'dist', quiet: true });
     await use(running);
@@ -14,6 +28,33 @@ export const test = base.extend<{ service: RunningSampleService; svc: ServiceCon
   },
   baseURL: async ({ service }, use) => use(service.url),
   svc: async ({ service }, use) => use(new ServiceControl(service)),
+  openIn: async ({ browser, service }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async (locale, { geolocation, clock = false } = {}) => {
+      const context = await browser.newContext({
+        locale,
+        viewport: { width: 375, height: 812 },
+        baseURL: service.url,
+        isMobile: true,
+        hasTouch: true,
+      });
+      contexts.push(context);
+      await context.addInitScript(() => {
+        localStorage.setItem('tovra.Intro', 'true');
+        localStorage.setItem('tovra.code', '0');
+      });
+      if (geolocation) {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(geolocation);
+      }
+      const page = await context.newPage();
+      if (clock) await page.clock.install();
+      await page.goto('/');
+      await startDecided(page);
+      return page;
+    });
+    for (const context of contexts) await context.close();
+  },
   // Code a journey has not loaded yet can only come from the service worker's store once the
   // network is gone: cutting it first waits until the worker controls each open page of the app.
   //
@@ -143,12 +184,23 @@ export const backArrowMirrored = (page: Page) =>
 /** A screenshot in the test's output folder. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-/** The app past its intro, on the explore page. */
-export async function openApp(page: Page) {
+/**
+ * The app past its intro, on the explore page. `before` runs in each page before the app's code;
+ * with `locale` it waits until the page speaks that language.
+ */
+export async function openApp(page: Page, { locale, before }: { locale?: string; before?: () => void } = {}) {
   await skipIntro(page);
+  if (before) await page.addInitScript(before);
   await page.goto('/');
   await startDecided(page);
   await expect(page.getByTestId('explore-page')).toBeVisible();
+  if (locale) await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toContain(locale.slice(0, 2));
+}
+
+/** The app at its start as a first-time user, with the debug hooks in place. */
+export async function openAtStart(page: Page) {
+  await page.goto('/');
+  await hooksReady(page);
 }
 
 /** Through the first-start screens to the dashboard, with the shell's debug hooks in place. */

@@ -1,11 +1,9 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, animationsDone, type ServiceControl } from './fixtures';
+import { test, expect, skipIntro, animationsDone, type ServiceControl, shot } from './fixtures';
 
 /** The sample city's centre: every story lies a few hundred metres away, outside its zone. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-
-const shot = (name: string) => test.info().outputPath(name);
 
 const isStorySearch = (r: Request) => r.url().includes('/zuq/objects/search') && r.url().includes('fwm=true');
 
@@ -64,7 +62,7 @@ test.describe('free walk at the sample city', () => {
     const stories = sampleContent(svc.service.state.seed).stories;
     // The tab's fetch brings the stories (and the museum) around the user.
     await expect(markers(page)).toHaveCount(stories.length + 1);
-    await page.screenshot({ path: shot('free_walk_en.png') });
+    await shot(page, 'free_walk_en');
 
     await page.getByTestId('fw-start').click();
     await expect(page.getByText('Autoplay mode is started!')).toBeVisible();
@@ -76,13 +74,13 @@ test.describe('free walk at the sample city', () => {
     await expect(card).toBeVisible();
     await expect(page.getByTestId('fw-card-title')).toHaveText('Tivoli Park');
     await expect(page.getByTestId('fw-pause')).toBeVisible();
-    await page.screenshot({ path: shot('free_walk_playing_en.png') });
+    await shot(page, 'free_walk_playing_en');
 
     // The story details: its publisher and its three images.
     await page.getByTestId('fw-card-title').click();
     const details = page.getByTestId('fw-story-details');
     await expect(details.getByTestId('fw-provided-by')).toContainText('Provided by');
-    await page.screenshot({ path: shot('free_walk_details_en.png') });
+    await shot(page, 'free_walk_details_en');
     // The player's ⋮ opens the speed settings, whose speeds all lie on the screen.
     await details.getByRole('button', { name: 'More' }).click();
     await page
@@ -98,7 +96,7 @@ test.describe('free walk at the sample city', () => {
     ).toEqual([]);
     await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await expect(page.getByTestId('speed-current')).toHaveText('1.5x');
-    await page.screenshot({ path: shot('free_walk_speed_en.png') });
+    await shot(page, 'free_walk_speed_en');
     // The sheet closes on a tap outside it; its closing runs on the page's clock, held here.
     await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
     await page.clock.runFor(1_000);
@@ -107,7 +105,7 @@ test.describe('free walk at the sample city', () => {
     await expect(page.getByTestId('fw-image-counter')).toHaveText('1 / 3');
     await page.getByTestId('fw-image-next').click();
     await expect(page.getByTestId('fw-image-counter')).toHaveText('2 / 3');
-    await page.screenshot({ path: shot('free_walk_images_en.png') });
+    await shot(page, 'free_walk_images_en');
   });
 
   test("the filter sheet's Apply searches the visible map area", async ({ page }) => {
@@ -121,7 +119,7 @@ test.describe('free walk at the sample city', () => {
     const sheet = page.getByTestId('fw-filter-sheet');
     await animationsDone(page.locator('.bottom-sheet'));
     await expect(sheet.getByRole('switch')).toHaveCount(2);
-    await page.screenshot({ path: shot('free_walk_filter_en.png') });
+    await shot(page, 'free_walk_filter_en');
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await expect
       .poll(() => seen.map((r) => new URL(r.url()).searchParams.get('geo_search_type')))
@@ -152,6 +150,6 @@ test.describe('free walk in Arabic', () => {
     await page.getByRole('dialog').getByRole('button').last().click();
     await expect(markers(page).first()).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await page.screenshot({ path: shot('free_walk_ar.png') });
+    await shot(page, 'free_walk_ar');
   });
 });

@@ -1,8 +1,7 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
-import type { RunningSampleService } from '../sample_service/server';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect } from './fixtures';
 
 // Icons come from one set, drawn as SVG: no emoji (boxes without an emoji font) and no text glyphs.
 const content = sampleContent(1);
@@ -10,25 +9,6 @@ const oldTown = content.tours[0];
 const museum = content.museum;
 const ICON_CHARACTERS =
   /[\u{1F300}-\u{1FAFF}\u{2600}-\u{27BF}\u{2190}-\u{21FF}\u{2300}-\u{23FF}\u{25A0}-\u{25FF}\u{22EE}\u{2295}\u{2B00}-\u{2BFF}\u{27F3}\u00D7]/u;
-
-async function openApp(browser: Browser, service: RunningSampleService, locale: string): Promise<Page> {
-  const context = await browser.newContext({
-    locale,
-    viewport: { width: 375, height: 812 },
-    baseURL: service.url,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('tovra.Intro', 'true');
-    localStorage.setItem('tovra.code', '0');
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await hooksReady(page);
-  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash');
-  return page;
-}
 
 const push = (page: Page, name: string, args: object = {}) =>
   page.evaluate(([n, a]) => void window.tovraShell!.pushNamed(n, a), [name, args] as const);
@@ -51,8 +31,8 @@ test.describe('icons', () => {
     ['en-US', false],
     ['ar-SA', true],
   ] as const) {
-    test(`${locale}: the screens draw their icons from the set, never as characters`, async ({ browser, service }) => {
-      const page = await openApp(browser, service, locale);
+    test(`${locale}: the screens draw their icons from the set, never as characters`, async ({ openIn }) => {
+      const page = await openIn(locale);
       await expect(page.getByTestId('explore-page')).toBeVisible();
       expect(await visibleText(page)).not.toMatch(ICON_CHARACTERS);
 
@@ -70,10 +50,9 @@ test.describe('icons', () => {
     });
 
     test(`${locale}: the collection cover's way in points along the reading direction, Back against it`, async ({
-      browser,
-      service,
+      openIn,
     }) => {
-      const page = await openApp(browser, service, locale);
+      const page = await openIn(locale);
       await push(page, 'page_museum_details', { uuid: museum.uuid, language: 'en' });
       await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
       await expect(page.getByTestId('cover-title')).toHaveText('Roman Emona');
@@ -95,8 +74,8 @@ test.describe('icons', () => {
 });
 
 test.describe('message card icons', () => {
-  test('a success snack bar shows its tick in colour on the white card', async ({ browser, service }) => {
-    const page = await openApp(browser, service, 'en-US');
+  test('a success snack bar shows its tick in colour on the white card', async ({ openIn }) => {
+    const page = await openIn('en-US');
     await push(page, 'page_tour_details', { uuid: oldTown.uuid, language: 'en' });
     await expect(page.getByTestId('tour-title')).toBeVisible();
     await page.locator('.nav-page:not([hidden])').last().getByRole('button', { name: 'Bookmark' }).click();

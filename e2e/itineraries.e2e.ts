@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, startDecided } from './fixtures';
-import { card, cards, openApp, openItineraryTab, shot, signIn, signInFromShell, tab, top } from './itinerary_kit';
+import {
+  card,
+  cards,
+  openOnSampleDay,
+  openItineraryTab,
+  shot,
+  signIn,
+  signInFromShell,
+  tab,
+  top,
+} from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -36,7 +46,7 @@ test.describe('the itineraries tab', () => {
     page,
     svc,
   }) => {
-    await openApp(page);
+    await openOnSampleDay(page);
     await signIn(page);
     // Signed in while the app runs: the bell and the tab count the shared trips without a restart.
     await expect(page.getByTestId('notification-badge')).toHaveText('2');
@@ -124,7 +134,7 @@ test.describe('the itineraries tab', () => {
         await route.fulfill({ response: res });
       },
     );
-    await openApp(page);
+    await openOnSampleDay(page);
     await signIn(page);
     await openItineraryTab(page);
     await expect(cards(page)).toHaveCount(5);
@@ -155,7 +165,7 @@ test.describe('the itineraries tab', () => {
     page,
     context,
   }) => {
-    await openApp(page);
+    await openOnSampleDay(page);
     await openItineraryTab(page);
     const itn = tab(page);
     await expect(itn.getByTestId('itineraries-empty')).toContainText('Plan Your Trip');
@@ -178,7 +188,7 @@ test.describe('the itineraries tab in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
   test('signed in, the cards read right to left', async ({ page }) => {
-    await openApp(page);
+    await openOnSampleDay(page);
     await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     const itn = tab(page);

@@ -1,12 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
-import { test, expect, type ServiceControl } from './fixtures';
-import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+import { test, expect, type ServiceControl, snack } from './fixtures';
+import { card, openOnSampleDay, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
-
-const snack = (page: Page) => page.locator('.snack-bar');
 
 async function trips(svc: ServiceControl): Promise<SampleTrip[]> {
   return (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
@@ -54,7 +52,7 @@ async function createPlanned(page: Page) {
 }
 
 async function openSignedIn(page: Page) {
-  await openApp(page);
+  await openOnSampleDay(page);
   await signIn(page);
   await openItineraryTab(page);
   await expect(card(page, 'Ljubljana highlights')).toBeVisible();

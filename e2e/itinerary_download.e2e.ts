@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
-import { test, expect, startDecided, type ServiceControl } from './fixtures';
-import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+import { test, expect, startDecided, type ServiceControl, snack } from './fixtures';
+import { card, openOnSampleDay, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
-const snack = (page: Page) => page.locator('.snack-bar');
 const control = (page: Page) => top(page).getByTestId('itinerary-details').getByTestId('download-control');
 
 async function tripNamed(svc: ServiceControl, name: string): Promise<SampleTrip> {
@@ -67,7 +66,7 @@ async function openTrip(page: Page, name: string) {
 }
 
 async function openSignedIn(page: Page) {
-  await openApp(page);
+  await openOnSampleDay(page);
   await signIn(page);
   await openItineraryTab(page);
   await expect(card(page, 'Ljubljana highlights')).toBeVisible();

@@ -1,22 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_TODAY, TRAVELLER } from '../sample_service/routes/itineraries';
-import { test, expect, skipIntro, startDecided, animationsDone } from './fixtures';
+import { expect, animationsDone, openApp, shot, top } from './fixtures';
 
 /** What the itinerary journeys share: the clock fixed to the sample day, the sign-in, the tab's cards. */
 
-export const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
-export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+export { shot, top };
 export const tab = (page: Page) => page.locator('.dashboard-tab[data-tab="myItinerariesPage"]');
 export const cards = (page: Page) => tab(page).getByTestId('itinerary-card');
 export const card = (page: Page, name: string) =>
   cards(page).filter({ has: page.getByTestId('trip-name').getByText(name, { exact: true }) });
 
-export async function openApp(page: Page) {
+/** The app past its intro, on the explore page, its clock fixed to the sample day. */
+export async function openOnSampleDay(page: Page) {
   await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
-  await skipIntro(page);
-  await page.goto('/');
-  await startDecided(page);
-  await expect(page.getByTestId('explore-page')).toBeVisible();
+  await openApp(page);
 }
 
 export async function signIn(page: Page) {
@@ -78,7 +75,7 @@ export async function signInFromShell(page: Page) {
 
 /** Signs in and opens the itinerary tab with the sample trips listed. */
 export async function openSignedIn(page: Page) {
-  await openApp(page);
+  await openOnSampleDay(page);
   await signIn(page);
   await openItineraryTab(page);
   await expect(card(page, 'Ljubljana highlights')).toBeVisible();
@@ -99,7 +96,7 @@ export async function newTrip(page: Page) {
 
 /** Signed in from the shell: the add-more sheet of a day of the first trip. */
 export async function addMoreOfFirstTrip(page: Page, day: number): Promise<Locator> {
-  await openApp(page);
+  await openOnSampleDay(page);
   await signInFromShell(page);
   await page.getByRole('tab').nth(2).click();
   await cards(page).first().click();

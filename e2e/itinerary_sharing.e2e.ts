@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
-import { test, expect, type ServiceControl } from './fixtures';
-import { card, findCard, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
-
-const snack = (page: Page) => page.locator('.snack-bar');
+import { test, expect, type ServiceControl, snack } from './fixtures';
+import { card, findCard, openOnSampleDay, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 async function trips(svc: ServiceControl): Promise<SampleTrip[]> {
   return (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
@@ -45,7 +43,7 @@ async function stubShare(page: Page) {
 const kept = (page: Page) => page.evaluate(() => (window as unknown as { __kept: Captured }).__kept);
 
 async function openSignedIn(page: Page) {
-  await openApp(page);
+  await openOnSampleDay(page);
   await signIn(page);
   await openItineraryTab(page);
   await expect(card(page, 'Ljubljana highlights')).toBeVisible();
@@ -159,7 +157,7 @@ test.describe('sharing trips', () => {
     );
     const kindCalls: string[] = [];
     page.on('requestfinished', (r) => void (r.url().includes('/presence') && kindCalls.push(r.url())));
-    await openApp(page);
+    await openOnSampleDay(page);
     await signIn(page);
     await openItineraryTab(page);
     await expect.poll(() => answerLate !== null).toBe(true);

@@ -1,21 +1,15 @@
-import type { Page } from '@playwright/test';
-import { test, expect, hooksReady } from './fixtures';
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await hooksReady(page);
-}
+import { test, expect, hooksReady, openAtStart } from './fixtures';
 
 test.describe('local store in the browser', () => {
   test('the local store suite passes on the WebAssembly build over OPFS', async ({ page }) => {
-    await openApp(page);
+    await openAtStart(page);
     const results = await page.evaluate(() => window.tovraDebug!.localStore.runSuite());
     expect(results.length).toBeGreaterThan(0);
     expect(results.filter((r) => !r.ok)).toEqual([]);
   });
 
   test('stored rows survive a reload', async ({ page }) => {
-    await openApp(page);
+    await openAtStart(page);
     const before = await page.evaluate(async () => {
       const store = window.tovraDebug!.localStore;
       await store.writeSample();
@@ -33,7 +27,7 @@ test.describe('local store in the browser', () => {
   test('a write cut short by a reload is undone at the next opening: the rows from before it stay and the file is whole', async ({
     page,
   }) => {
-    await openApp(page);
+    await openAtStart(page);
     // The journal stays between transactions: a hot one is still told from a finished one.
     expect(await page.evaluate(() => window.tovraDebug!.sqlLeaveWriteOpen('cut-short.db'))).toBe('persist');
     await page.reload();
@@ -47,7 +41,7 @@ test.describe('local store in the browser', () => {
     page,
     context,
   }) => {
-    await openApp(page);
+    await openAtStart(page);
     // The first tab holds the store.
     await page.evaluate(() => window.tovraDebug!.localStore.writeSample());
 

@@ -1,20 +1,14 @@
-import type { Page } from '@playwright/test';
-import { test, expect, hooksReady, startDecided } from './fixtures';
+import { test, expect, startDecided, openAtStart } from './fixtures';
 
 // Ljubljana's old town, and points due north of it (1 m ≈ 0.000008983° of latitude).
 const BASE = { latitude: 46.0503, longitude: 14.5069 };
 const north = (m: number) => ({ latitude: BASE.latitude + m * 0.000008983, longitude: BASE.longitude });
 
-async function openApp(page: Page) {
-  await page.goto('/');
-  await hooksReady(page);
-}
-
 test.describe('location', () => {
   test('with the permission granted, the one-shot position is the device position', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(BASE);
-    await openApp(page);
+    await openAtStart(page);
     expect(await page.evaluate(() => window.tovraDebug!.location.currentPosition())).toEqual(BASE);
   });
 
@@ -25,7 +19,7 @@ test.describe('location', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(BASE);
     await page.clock.install();
-    await openApp(page);
+    await openAtStart(page);
     await page.evaluate(() => window.tovraDebug!.location.startStream());
     await expect.poll(() => page.evaluate(() => window.tovraDebug!.location.streamed().length)).toBe(1);
     await context.setGeolocation(north(5));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { expect, shot, skipIntro, startDecided, test, top } from './fixtures';
-import { addMoreOfFirstTrip, openApp, signInFromShell, tab } from './itinerary_kit';
+import { addMoreOfFirstTrip, openOnSampleDay, signInFromShell, tab } from './itinerary_kit';
 import { serveLongSearch, serveLongTrip, serveLongTrips } from './long_lists';
 
 // Lists with about a thousand entries: only the entries near the screen are in the page, the list
@@ -209,7 +209,7 @@ for (const locale of ['en-US', 'ar-SA']) {
         if (path.endsWith('/presence')) kinds.push(path);
         else if (/\/svc\/private\/itineraries\/?$/.test(path) && req.method() === 'GET') listReads++;
       });
-      await openApp(page);
+      await openOnSampleDay(page);
       await signInFromShell(page);
       await page.getByRole('tab').nth(2).click();
       const list = tab(page).getByTestId('itinerary-cards');

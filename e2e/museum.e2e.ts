@@ -1,7 +1,7 @@
 import { mdiArrowLeft, mdiArrowRight, mdiPhone, mdiWeb } from '@mdi/js';
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, snack, startAtDashboard, startDecided, top } from './fixtures';
+import { test, expect, hooksReady, snack, startAtDashboard, startDecided, top, shot } from './fixtures';
 import { openMuseumPage, passIntro } from './museum_kit';
 
 // "City Museum": two collections, English and German; its "See more" holds the Railway Museum.
@@ -9,7 +9,6 @@ const content = sampleContent(1);
 const museum = content.museum;
 const railway = content.railwayMuseum;
 const publisher = museum.publisher.title;
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 const POSITION = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 
 /** Web Share and opened windows are recorded instead of leaving the page. */
@@ -67,9 +66,9 @@ test.describe('museum page', () => {
     ]);
     await expect(page.getByTestId('all-exhibits-tile')).toContainText('All exhibits');
     await expect(page.getByTestId('all-exhibits-tile')).toContainText(`${museum.stops.length} exhibit(s)`);
-    await page.screenshot({ path: shot('museum-page-en.png') });
+    await shot(page, 'museum-page-en');
     await page.getByTestId('museum-grid').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('museum-grid-en.png') });
+    await shot(page, 'museum-grid-en');
 
     // The second picture, by its dot.
     await body.getByRole('button', { name: 'Image 2' }).click();
@@ -138,7 +137,7 @@ test.describe('museum page', () => {
       railway.stops.map((s) => `${s.number}. ${s.text.en!.title}`),
     );
     await page.getByTestId('museum-grid').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('museum-page-exhibits.png') });
+    await shot(page, 'museum-page-exhibits');
   });
 
   // Turning the phone draws the page again once the network is back: the view stays until "Try again".
@@ -193,7 +192,7 @@ test.describe('museum page', () => {
       await expect(failed).toBeVisible();
       await expect(failed).toContainText('An error occurred');
       await expect(page.getByTestId('tour-loading')).toHaveCount(0);
-      if (fault.status === 500) await page.screenshot({ path: shot('museum-refused.png') });
+      if (fault.status === 500) await shot(page, 'museum-refused');
       svc.clearFaults();
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
@@ -234,7 +233,7 @@ test.describe('museum page', () => {
       await expect(page.getByTestId('museum-details').getByRole('heading', { level: 2 }).first()).not.toHaveText(
         'Collections',
       );
-      await page.screenshot({ path: shot('museum-page-ar.png') });
+      await shot(page, 'museum-page-ar');
     });
 
     test("the collection cover's arrow into the exhibits points the other way from Back", async ({ page }) => {
@@ -262,7 +261,7 @@ test.describe('museum page', () => {
       const into = await pointing(pager.getByRole('button', { name: 'فتح المعروضات' }));
       expect(back).not.toBe(0);
       expect(into).toBe(-back);
-      await page.screenshot({ path: shot('collection-cover-ar.png') });
+      await shot(page, 'collection-cover-ar');
     });
 
     test('the about page: a phone icon and a web icon, and the phone number and website read left to right', async ({
@@ -295,7 +294,7 @@ test.describe('museum page', () => {
         });
         expect(order, order.text).toMatchObject({ firstLeftOfLast: true });
       }
-      await page.screenshot({ path: shot('about-museum-ar.png') });
+      await shot(page, 'about-museum-ar');
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, snack, startDecided, top } from './fixtures';
+import { test, expect, snack, startDecided, top, shot } from './fixtures';
 import { openMuseumPage, passIntro } from './museum_kit';
 
 // "City Museum": two collections ("Baroque Town" of seven, "Roman Emona" of three), English and German.
@@ -8,7 +8,6 @@ const content = sampleContent(1);
 const museum = content.museum;
 const owner = museum.publisher.contentProvider.uuid;
 const title = museum.text.en.title;
-const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
 const control = (page: Page) => top(page).getByTestId('tour-download-button');
 
@@ -30,18 +29,18 @@ test.describe('museum download control', () => {
     await passIntro(page);
     await openMuseumPage(page, museum.uuid, title);
     await expect(control(page)).toHaveAttribute('data-look', 'download');
-    await page.screenshot({ path: shot('museum-download-face') });
+    await shot(page, 'museum-download-face');
 
     await control(page).click();
     const sheet = page.getByTestId('download-sheet');
     await expect(sheet.getByText('Download', { exact: true })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /^Download [\d.]+ MB$/ })).toBeVisible();
-    await page.screenshot({ path: shot('museum-download-sheet') });
+    await shot(page, 'museum-download-sheet');
     await sheet.getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
 
     await expect(control(page)).toHaveAttribute('data-look', 'downloading');
     await expect(top(page).getByTestId('tour-download-percent')).toHaveText(/^[1-9]\d?%$/);
-    await page.screenshot({ path: shot('museum-download-ring') });
+    await shot(page, 'museum-download-ring');
     // Every percentage the ring shows until the download ends: they climb and never pass 99.
     const seen = await control(page).evaluate(
       (button) =>
@@ -64,7 +63,7 @@ test.describe('museum download control', () => {
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     await expect(control(page)).toHaveAttribute('data-look', 'stored');
     await expect(snack(page)).toContainText('Downloaded successfully!');
-    await page.screenshot({ path: shot('museum-download-stored') });
+    await shot(page, 'museum-download-stored');
 
     // A stored museum with the same hash: a tap does nothing.
     await control(page).click();
@@ -80,7 +79,7 @@ test.describe('museum download control', () => {
     await openMuseumPage(page, museum.uuid, title);
     await expect(control(page)).toHaveAttribute('data-look', 'update');
     await expect(top(page).getByTestId('tour-update-badge')).toBeVisible();
-    await page.screenshot({ path: shot('museum-download-update') });
+    await shot(page, 'museum-download-update');
     await control(page).click();
     const update = page.getByTestId('download-sheet');
     await expect(update.getByText('Update', { exact: true })).toBeVisible();
@@ -125,7 +124,7 @@ test.describe('museum download control', () => {
     await expect(control(page)).toHaveAttribute('data-look', 'download');
     await startDownload(page);
     await expect(control(page)).toHaveAttribute('data-look', 'waiting');
-    await page.screenshot({ path: shot('museum-download-waiting') });
+    await shot(page, 'museum-download-waiting');
     // Every snack bar shown is noted: the German run may end soon after and replace the message.
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -167,7 +166,7 @@ test.describe('museum download control', () => {
     await startDownload(page);
     await expect(snack(page)).toContainText('Download Interrupted', { timeout: 60_000 });
     await expect(control(page)).toHaveAttribute('data-look', 'download');
-    await page.screenshot({ path: shot('museum-download-children-failed') });
+    await shot(page, 'museum-download-children-failed');
 
     await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
     await expect(top(page).getByTestId('downloads-empty')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, offlineReady } from './fixtures';
+import { test, expect, offlineReady, shot } from './fixtures';
 import { openScanTab, pageShowing, scan } from './scan/camera_kit';
 import { answerMosaicQuiz } from './museum_kit';
 
@@ -8,7 +8,6 @@ import { answerMosaicQuiz } from './museum_kit';
 const content = sampleContent(1);
 const museum = content.museum;
 const roman = museum.collections!.find((c) => c.text.en.title === 'Roman Emona')!;
-const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
 const swipeTo = (strip: Locator, i: number) => strip.evaluate((el, at) => (el.scrollLeft = at * el.clientWidth), i);
 const current = (page: Page) => page.getByTestId('offline-exhibit-page-current');
@@ -88,7 +87,7 @@ test.describe('the offline museum', () => {
     await expect(body.getByTestId('offline-all-exhibits-tile')).toHaveCount(1);
     await expect(body.getByTestId('offline-all-exhibits-tile')).toContainText(`${museum.stops.length} exhibit(s)`);
     await expect(body.getByTestId('offline-museum-image').locator('img[src^="blob:"]')).toBeVisible();
-    await page.screenshot({ path: shot('offline-museum') });
+    await shot(page, 'offline-museum');
 
     // The introduction plays from its stored file in the small player, which closes.
     await notePlays(page);
@@ -105,7 +104,7 @@ test.describe('the offline museum', () => {
     const cover = page.getByTestId('offline-collection-cover');
     await expect(cover.getByTestId('cover-title')).toHaveText('Roman Emona');
     await expect(cover.getByTestId('cover-count')).toHaveText(`${roman.exhibits.length} exhibit(s)`);
-    await page.screenshot({ path: shot('offline-cover') });
+    await shot(page, 'offline-cover');
     await cover.getByRole('button', { name: 'Open the exhibits' }).click();
     await expect(heading(page)).toHaveText('Introduction');
     const strip = page.getByTestId('offline-exhibit-strip');
@@ -114,7 +113,7 @@ test.describe('the offline museum', () => {
     await expect(heading(page)).toHaveText(`1.  ${roman.exhibits[0].text.en!.title}`);
     await expect.poll(() => playedStored(page)).toBe(true);
     await expect(current(page).locator('img[src^="blob:"]').first()).toBeVisible();
-    await page.screenshot({ path: shot('offline-exhibit') });
+    await shot(page, 'offline-exhibit');
 
     // The dial pad inside the pager closes and the pager moves to the typed exhibit.
     await current(page).getByRole('button', { name: 'Exhibit number' }).click();
@@ -155,7 +154,7 @@ test.describe('the offline museum', () => {
     await expect(details.getByTestId('stored-description')).toContainText('Found in 1962.');
     await expect(details.locator('script')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
-    await page.screenshot({ path: shot('offline-exhibit-details') });
+    await shot(page, 'offline-exhibit-details');
     await details.getByRole('button', { name: 'Close' }).click();
 
     // The last page's Next is dimmed.
@@ -174,6 +173,6 @@ test.describe('the offline museum', () => {
     const about = page.getByTestId('offline-about-museum-page');
     await expect(about.getByTestId('stored-description')).toHaveText(museum.text.en.desc.replace(/<[^>]+>/g, ''));
     await expect(about.getByTestId('offline-about-address')).toHaveText('Ljubljana, Slovenia');
-    await page.screenshot({ path: shot('offline-about-museum') });
+    await shot(page, 'offline-about-museum');
   });
 });

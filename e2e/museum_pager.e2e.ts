@@ -1,6 +1,6 @@
 import { chromium, devices, type Locator, type Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, startAtDashboard, startDecided } from './fixtures';
+import { test, expect, hooksReady, startAtDashboard, startDecided, shot } from './fixtures';
 import { chromiumPath } from './chromium_path';
 import { answerMosaicQuiz, openMuseumPage, passIntro } from './museum_kit';
 import { codePath } from './scan/scan_codes';
@@ -10,7 +10,6 @@ const content = sampleContent(1);
 const museum = content.museum;
 const roman = museum.collections!.find((c) => c.text.en.title === 'Roman Emona')!;
 const [stele, mosaic, bronze] = roman.exhibits;
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 const openMuseum = (page: Page) => openMuseumPage(page, museum.uuid, museum.text.en.title);
 
@@ -92,7 +91,7 @@ test.describe('an English museum on Arabic screens', () => {
     await swipeTo(shown.getByTestId('exhibit-strip'), -(1 + roman.exhibits.length));
     await expect(title(page)).toHaveText(`3.  ${bronze.text.en!.title}`);
     expect(await readsInOrder(title(page))).toBe(true);
-    await page.screenshot({ path: shot('museum-pager-title-ar.png') });
+    await shot(page, 'museum-pager-title-ar');
   });
 });
 
@@ -111,7 +110,7 @@ test.describe('collection pager', () => {
     await expect(page.getByTestId('cover-title')).toHaveText('Roman Emona');
     await expect(page.getByTestId('cover-museum')).toHaveText(`${museum.text.en.title} | ${museum.publisher.title}`);
     await expect(page.getByTestId('cover-count')).toHaveText('3 exhibit(s)');
-    await page.screenshot({ path: shot('collection-cover.png') });
+    await shot(page, 'collection-cover');
 
     // The cover's info icon: the collection's about page and its five pictures.
     await page.getByRole('button', { name: 'About the collection' }).click();
@@ -132,7 +131,7 @@ test.describe('collection pager', () => {
     await swipeTo(strip, 2);
     await expect(title(page)).toHaveText(`1.  ${stele.text.en!.title}`);
     await expect(bar(page).getByTestId('player-pause')).toBeVisible();
-    await page.screenshot({ path: shot('collection-pager.png') });
+    await shot(page, 'collection-pager');
 
     // Three quick swipes: only the last page's audio is fetched.
     const before = svc.service.state.requests.length;
@@ -188,7 +187,7 @@ test.describe('collection pager', () => {
     await expect(solved).toContainText('You have successfully solved this quiz!');
     await expect(solved).toContainText('Correct answer!Emona');
     await expect(solved).toContainText('Attempts2');
-    await page.screenshot({ path: shot('quiz-solved.png') });
+    await shot(page, 'quiz-solved');
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByTestId('tour-quiz-sheet')).toHaveCount(0);
     await page.getByTestId('exhibit-page-current').getByTestId('quiz-pill').click();
@@ -204,7 +203,7 @@ test.describe('collection pager', () => {
     );
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     await expect(page.getByTestId('exhibit-details-page').locator('script')).toHaveCount(0);
-    await page.screenshot({ path: shot('exhibit-details.png') });
+    await shot(page, 'exhibit-details');
     await page.getByTestId('exhibit-details-page').getByRole('button', { name: 'Close' }).click();
 
     // The last exhibit: Next is half transparent.
@@ -236,7 +235,7 @@ test.describe('collection pager', () => {
       'Sun10:00 - 14:00',
     ]);
     await expect(page.getByTestId('about-website')).toContainText('https://city-museum.example');
-    await page.screenshot({ path: shot('about-museum.png') });
+    await shot(page, 'about-museum');
   });
 
   test('the dial pad opens the pager at the typed number; an unknown number says "No exhibit"', async ({ page }) => {

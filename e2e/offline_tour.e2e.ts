@@ -9,6 +9,7 @@ import {
   snack,
   startDecided,
   walkerFixTaken,
+  shot,
 } from './fixtures';
 import { storedStopPlays, tourState as tour } from './downloads_kit';
 
@@ -18,7 +19,6 @@ const oldTown = content.tours[0];
 /** Where the walk starts, outside every zone. */
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 const first = oldTown.stops[0];
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 async function openDetails(page: Page) {
   await page.evaluate(
@@ -60,16 +60,16 @@ test.describe('a tour downloaded for offline use', () => {
     // The sample tour is under 1 MB: its size shows with one decimal, never as 0 MB.
     await expect(sheet.getByRole('button', { name: /^Download 0\.[1-9] MB$/ })).toBeVisible();
     await animationsDone(sheet);
-    await page.screenshot({ path: shot('download-sheet-en.png') });
+    await shot(page, 'download-sheet-en');
     await sheet.getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
     await expect(button).toHaveAttribute('data-look', 'downloading');
     await expect(page.getByTestId('tour-download-percent')).toHaveText(/^\d+%$/);
-    await page.screenshot({ path: shot('download-progress-en.png') });
+    await shot(page, 'download-progress-en');
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
     // Notifications are not allowed in this browser: the snack bar says the download ended.
     await expect(snack(page)).toContainText('Downloaded');
     await expect(snack(page)).toContainText(oldTown.text.en.title);
-    await page.screenshot({ path: shot('download-stored-en.png') });
+    await shot(page, 'download-stored-en');
     await leaveDetails(page);
 
     // Without the network the details page opens the stored copy; the app's code comes from the
@@ -83,7 +83,7 @@ test.describe('a tour downloaded for offline use', () => {
     // The stored twin writes the place as the online one does.
     await expect(page.getByTestId('tour-address')).toHaveText('Ljubljana, Slovenia');
     await expect(page.locator('[data-testid="tour-details-body"] img[src^="blob:"]').first()).toBeVisible();
-    await page.screenshot({ path: shot('offline-details-en.png') });
+    await shot(page, 'offline-details-en');
     // Offline the body offers no share button and no publisher link that could not do anything.
     const storedBody = page.getByTestId('tour-details-body');
     await expect(storedBody.getByRole('button', { name: 'Share' })).toHaveCount(0);
@@ -102,7 +102,7 @@ test.describe('a tour downloaded for offline use', () => {
 
     await walkerFixTaken(page, START);
     await storedStopPlays(page, context, first);
-    await page.screenshot({ path: shot('offline-play-en.png') });
+    await shot(page, 'offline-play-en');
 
     await page.getByTestId('strip-title').click();
     const stopPage = page.getByTestId('stop-page');
@@ -111,7 +111,7 @@ test.describe('a tour downloaded for offline use', () => {
     await expect(stopPage.locator('[data-testid="story-header-image"] img[src^="blob:"]')).toHaveCount(
       first.imageUuids.length,
     );
-    await page.screenshot({ path: shot('offline-stop-page-en.png') });
+    await shot(page, 'offline-stop-page-en');
 
     // The stored stop page's own route name opens the same stored stop.
     await page.evaluate(() => window.tovraShell!.pushNamed('tourChildrenDetailsOfflineOffline'));
@@ -154,6 +154,6 @@ test.describe('a tour downloaded for offline use', () => {
     await expect(sheet.getByText('Update', { exact: true })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /^Update [\d.]+ MB$/ })).toBeVisible();
     await animationsDone(sheet);
-    await page.screenshot({ path: shot('update-sheet-en.png') });
+    await shot(page, 'update-sheet-en');
   });
 });

@@ -2,11 +2,10 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { hostedRecords } from '../sample_service/routes/hosted';
 import { audioWav } from '../sample_service/content/media_files';
-import { test, expect, passIntroToDashboard, startAtDashboard, walkerFixTaken } from './fixtures';
+import { test, expect, passIntroToDashboard, startAtDashboard, walkerFixTaken, shot } from './fixtures';
 
 // "Old Town Highlights": five walked stops in Ljubljana's old town.
 const oldTown = sampleContent(1).tours[0];
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 
 interface Box {
@@ -121,14 +120,14 @@ test.describe('the play page map', () => {
         async () => (await box(marker(page, 1))).y + (await box(marker(page, 1))).height < (await box(sheet(page))).y,
       )
       .toBe(true);
-    await page.screenshot({ path: shot('play-map-stop-sheet-up.png') });
+    await shot(page, 'play-map-stop-sheet-up');
 
     expect(errors).toEqual([]);
     // Uncaught failures are recorded as fatal reports.
     expect(
       (hostedRecords(svc.service.state).crashReports as { fatal?: boolean }[]).filter((r) => r.fatal === true),
     ).toEqual([]);
-    await page.screenshot({ path: shot('play-map-after-reconnect.png') });
+    await shot(page, 'play-map-after-reconnect');
   });
 });
 
@@ -182,7 +181,7 @@ test.describe('the camera on a stop that fires', () => {
       .poll(async () => (await box(page.locator('path.map-zone').first())).width)
       .toBeGreaterThan(markerWidth);
     await expect(page.getByTestId('play-map').locator('img.leaflet-tile[src*="/17/"]').first()).toBeVisible();
-    await page.screenshot({ path: shot('play-map-first-stop.png') });
+    await shot(page, 'play-map-first-stop');
     expect(errors).toEqual([]);
   });
 });
@@ -226,7 +225,7 @@ test.describe('the player bar of a stop that fires', () => {
 
     await page.getByRole('button', { name: 'Fit the tour' }).click();
     await expectStopsClear(page);
-    await page.screenshot({ path: shot('play-map-bar-fit.png') });
+    await shot(page, 'play-map-bar-fit');
   });
 });
 
@@ -262,25 +261,25 @@ for (const [lang, locale] of [
       await walkTo(page, context, oldTown.stops[0]);
       await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[0].text.en!.title);
       await expectClearOfBarAndSheet(page, 0);
-      await page.screenshot({ path: shot(`play-map-fire-sheet-held-${lang}.png`) });
+      await shot(page, `play-map-fire-sheet-held-${lang}`);
 
       // Let go: the sheet snaps to its middle and the stop stays in sight.
       await finger.release();
       expect(await sheetShare(page)).toBe(0.35);
       await expectClearOfBarAndSheet(page, 0);
       await expectCentredOn(page, 0);
-      await page.screenshot({ path: shot(`play-map-fire-sheet-middle-${lang}.png`) });
+      await shot(page, `play-map-fire-sheet-middle-${lang}`);
 
       // Drawn up, then down to the lowest it goes.
       await touchDrag(page, centre(await box(page.getByText(texts.itinerary, { exact: true }))), -300);
       expect(await sheetShare(page)).toBe(0.6);
       await expectClearOfBarAndSheet(page, 0);
-      await page.screenshot({ path: shot(`play-map-fire-sheet-up-${lang}.png`) });
+      await shot(page, `play-map-fire-sheet-up-${lang}`);
       await touchDrag(page, centre(await box(page.getByText(texts.itinerary, { exact: true }))), 400);
       expect(await sheetShare(page)).toBe(0.2);
       await expectClearOfBarAndSheet(page, 0);
       await expectCentredOn(page, 0);
-      await page.screenshot({ path: shot(`play-map-fire-sheet-down-${lang}.png`) });
+      await shot(page, `play-map-fire-sheet-down-${lang}`);
     });
   });
 }
@@ -398,7 +397,7 @@ test.describe('the play page sheet', () => {
     const row = centre(await box(page.getByTestId('tour-stop-row').nth(1)));
     await touchDrag(page, row, -300);
     expect(await sheetShare(page)).toBe(0.6);
-    await page.screenshot({ path: shot('play-sheet-up.png') });
+    await shot(page, 'play-sheet-up');
 
     // Fully up, the list scrolls and the sheet stays.
     const list = page.locator('.play-tour-sheet-list');
@@ -410,7 +409,7 @@ test.describe('the play page sheet', () => {
     await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), 300);
     expect(await sheetShare(page)).toBe(0.15);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-    await page.screenshot({ path: shot('play-sheet-down.png') });
+    await shot(page, 'play-sheet-down');
 
     // Up again by the handle at its top, by a little: it snaps to the middle.
     const s = await box(sheet(page));
@@ -432,13 +431,13 @@ test.describe('the play page sheet', () => {
     await expect(zones).toHaveCount(oldTown.stops.length);
     const markerWidth = (await box(marker(page, 0))).width;
     for (const z of await zones.all()) expect((await box(z)).width).toBeGreaterThan(markerWidth + 6);
-    await page.screenshot({ path: shot('play-map-open.png') });
+    await shot(page, 'play-map-open');
 
     // Raised, the tour moves above the sheet.
     await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), -300);
     expect(await sheetShare(page)).toBe(0.6);
     await expectStopsClear(page);
-    await page.screenshot({ path: shot('play-map-sheet-up.png') });
+    await shot(page, 'play-map-sheet-up');
 
     // Lowered again, then moved away by a finger on the map: "fit the tour" brings it back, large and clear.
     await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), 200);
@@ -448,6 +447,6 @@ test.describe('the play page sheet', () => {
     await page.getByRole('button', { name: 'Fit the tour' }).click();
     await expectStopsClear(page);
     expect(await tourSpan(page)).toBeGreaterThan(0.5);
-    await page.screenshot({ path: shot('play-map-fit.png') });
+    await shot(page, 'play-map-fit');
   });
 });

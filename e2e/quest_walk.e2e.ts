@@ -4,13 +4,13 @@ import {
   test,
   expect,
   animationsDone,
-  hooksReady,
   offlineReady,
   recordSnacks,
-  skipIntro,
   snacksSeen,
-  startDecided,
   walkerFixTaken,
+  snack,
+  startAtDashboard,
+  shot,
 } from './fixtures';
 
 // "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
@@ -18,7 +18,6 @@ import {
 // part 3 (The Castle Dragon), whose visit ends the quest.
 const quest = sampleContent(1).quest;
 const [q1, q2, q3, , q5] = quest.stops;
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 /** Away from every zone of the quest. */
 const START = { latitude: 46.0535, longitude: 14.515, accuracy: 10 };
 
@@ -28,14 +27,6 @@ const questState = (page: Page) =>
     const e = (globalThis as { tovraTour?: () => Probe }).tovraTour!();
     return { paused: e.isLocationPaused, playing: e.isPlaying, ended: e.isQuestEnded };
   });
-
-/** Opens the app as a returning user, at the dashboard. */
-async function openApp(page: Page) {
-  await skipIntro(page);
-  await page.goto('/');
-  await hooksReady(page);
-  await startDecided(page);
-}
 
 /** Walks to a stop; the position stream passes one fix per 30 s. */
 async function walkTo(page: Page, context: BrowserContext, stop: { latitude: number; longitude: number }) {
@@ -68,7 +59,6 @@ async function storyHeard(page: Page) {
 }
 
 const markers = (page: Page) => page.getByTestId('quest-map').locator('.map-marker');
-const snack = (page: Page) => page.locator('.snack-bar');
 
 test.describe('walking a quest', () => {
   test('part 1 shows with its goal; a visit opens part 2; the quiz answered right opens part 3; the last visit ends the quest', async ({
@@ -79,7 +69,7 @@ test.describe('walking a quest', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
     await page.clock.install();
-    await openApp(page);
+    await startAtDashboard(page);
     await page.evaluate(
       (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
       quest.uuid,
@@ -97,7 +87,7 @@ test.describe('walking a quest', () => {
     await expect(page.getByRole('menuitem')).toHaveText(['Jingle']);
     await page.getByTestId('play-menu-dismiss').click();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
-    await page.screenshot({ path: shot('quest-part1.png') });
+    await shot(page, 'quest-part1');
 
     // A stop of a part not open yet fires nothing.
     await walkerFixTaken(page, START);
@@ -109,7 +99,7 @@ test.describe('walking a quest', () => {
     await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
     await expect(markers(page)).toHaveCount(4);
     await expect(page.getByTestId('quest-goal')).toHaveText(`${q3.text.en!.title}: Solve Quiz to open new part`);
-    await page.screenshot({ path: shot('quest-part2.png') });
+    await shot(page, 'quest-part2');
     await storyHeard(page);
 
     // The progress sheet: the open stops from the start up, the library's quiz still to do.
@@ -122,7 +112,7 @@ test.describe('walking a quest', () => {
       sheet.getByTestId('quest-progress-row').filter({ hasText: q2.text.en!.title }).getByTestId('quest-row-points'),
     ).toHaveText('20 / 20 PTS');
     await animationsDone(page.locator('.bottom-sheet').last());
-    await page.screenshot({ path: shot('quest-progress.png') });
+    await shot(page, 'quest-progress');
     await sheet
       .getByTestId('quest-progress-row')
       .filter({ hasText: q3.text.en!.title })
@@ -138,7 +128,7 @@ test.describe('walking a quest', () => {
     await quiz.getByRole('button', { name: 'Submit' }).click();
     await expect(quiz.getByTestId('quiz-message')).toHaveText('Incorrect answer');
     await quiz.getByRole('radio', { name: 'A dragon' }).click();
-    await page.screenshot({ path: shot('quest-quiz.png') });
+    await shot(page, 'quest-quiz');
     await quiz.getByRole('button', { name: 'Submit' }).click();
     await expect(quiz).toHaveCount(0);
     await expect(markers(page)).toHaveCount(5);
@@ -156,7 +146,7 @@ test.describe('walking a quest', () => {
     const confetti = popup.getByTestId('confetti');
     await expect(confetti).toBeVisible();
     expect(await confetti.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBeGreaterThan(10);
-    await page.screenshot({ path: shot('quest-completed.png') });
+    await shot(page, 'quest-completed');
     await popup.getByRole('button', { name: 'Close' }).click();
     await expect(popup).toHaveCount(0);
     await expect(page.getByTestId('quest-goal')).toHaveText('Quest Completed');
@@ -174,7 +164,7 @@ test.describe('walking a quest', () => {
     test.setTimeout(300_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
-    await openApp(page);
+    await startAtDashboard(page);
     // Downloaded from its details page, as a traveller does at home.
     await page.evaluate(
       (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
@@ -215,19 +205,19 @@ test.describe('walking a quest', () => {
     await expect(markers(page)).toHaveCount(4);
     // The stored image of the stop shows in the row and on its story page.
     await expect(page.getByTestId('quest-story-row').getByTestId('stored-image')).toBeVisible();
-    await page.screenshot({ path: shot('quest-offline-part2.png') });
+    await shot(page, 'quest-offline-part2');
     await page.getByTestId('quest-story-title').click();
     const story = page.getByTestId('quest-story-page');
     await expect(story.getByTestId('quest-story-page-title')).toHaveText(q2.text.en!.title);
     await expect(story.getByTestId('story-header').locator('img[src^="blob:"]').first()).toBeVisible();
-    await page.screenshot({ path: shot('quest-offline-story.png') });
+    await shot(page, 'quest-offline-story');
     // Its picture opens the pager over the stored pictures, under the stored story's title.
     await story.getByTestId('story-header-image').first().click();
     const pager = page.getByTestId('story-image-pager');
     await expect(pager.getByTestId('pager-counter')).toHaveText(`1 / ${q2.imageUuids.length}`);
     await expect(pager.getByTestId('pager-story-title')).toHaveText(q2.text.en!.title);
     await expect(pager.locator('img').first()).toHaveAttribute('src', /^blob:/);
-    await page.screenshot({ path: shot('quest-offline-pager.png') });
+    await shot(page, 'quest-offline-pager');
     await pager.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(pager).toHaveCount(0);
     await story.getByRole('button', { name: 'Back', exact: true }).click();
@@ -253,7 +243,7 @@ test.describe('walking a quest', () => {
     await page.clock.runFor(2_000);
     // 20 + 50 + 20 of 150.
     await expect(popup.getByTestId('quest-total-score')).toHaveText('90 / 150');
-    await page.screenshot({ path: shot('quest-offline-completed.png') });
+    await shot(page, 'quest-offline-completed');
   });
 
   test("a stop tapped while another's story still loads: no error, and the stop tapped last is in the player", async ({
@@ -263,7 +253,7 @@ test.describe('walking a quest', () => {
     test.setTimeout(120_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
-    await openApp(page);
+    await startAtDashboard(page);
     await page.evaluate(
       (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
       quest.uuid,
@@ -293,7 +283,7 @@ test.describe('walking a quest', () => {
     await expect.poll(async () => (await state())?.processingState).toBe('ready');
     expect((await state())?.sourceUrl).toContain(`${q2.audioUuid}.m4a`);
     expect((await questState(page)).paused).toBe(true);
-    await page.screenshot({ path: shot('quest-second-tap.png') });
+    await shot(page, 'quest-second-tap');
     expect(await snacksSeen(page)).toEqual([]);
     await expect(snack(page)).toHaveCount(0);
   });
@@ -310,7 +300,7 @@ test.describe('walking a quest', () => {
     await context.setGeolocation(START);
     const page = await context.newPage();
     await page.clock.install();
-    await openApp(page);
+    await startAtDashboard(page);
     await page.evaluate(
       (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
       quest.uuid,
@@ -320,13 +310,13 @@ test.describe('walking a quest', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(markers(page)).toHaveCount(2);
     await expect(page.getByTestId('quest-goal-panel')).toContainText('خط سير المهمة');
-    await page.screenshot({ path: shot('quest-ar.png') });
+    await shot(page, 'quest-ar');
     await page.getByTestId('quest-goal-panel').tap();
     const sheet = page.getByTestId('quest-progress-sheet');
     await expect(sheet.getByText('هدفك الحالي')).toBeVisible();
     await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(2);
     await animationsDone(page.locator('.bottom-sheet').last());
-    await page.screenshot({ path: shot('quest-progress-ar.png') });
+    await shot(page, 'quest-progress-ar');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
 
@@ -343,7 +333,7 @@ test.describe('walking a quest', () => {
       return [text.getBoundingClientRect().right, el.getBoundingClientRect().right];
     });
     expect(Math.abs(titleEnd - headingEnd)).toBeLessThan(1);
-    await page.screenshot({ path: shot('quest-story-ar.png') });
+    await shot(page, 'quest-story-ar');
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { SAMPLE_REPLACEMENT_FAQ, type CapturedSupportMail } from '../sample_service/routes/support_mail';
 import { SAMPLE_TODAY, TRAVELLER, type SampleTrip } from '../sample_service/routes/itineraries';
-import { test, expect, skipIntro, startDecided, animationsDone, type ServiceControl } from './fixtures';
+import { test, expect, startDecided, animationsDone, type ServiceControl, snack, openApp, shot, top } from './fixtures';
 import { bmp } from './images';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
@@ -11,9 +11,6 @@ test.use({ geolocation: CITY, permissions: ['geolocation'] });
 const oldTown = sampleContent(1).tours[0];
 
 /** The page on top: every page of the stack stays mounted, only the top one shows. */
-const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
-const snack = (page: Page) => page.locator('.snack-bar');
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 interface Run {
   name: string;
@@ -94,15 +91,6 @@ const RUNS: Run[] = [
   },
 ];
 
-async function openApp(page: Page, locale: string, initScript?: () => void) {
-  await skipIntro(page);
-  if (initScript) await page.addInitScript(initScript);
-  await page.goto('/');
-  await startDecided(page);
-  await expect(page.getByTestId('explore-page')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toContain(locale.slice(0, 2));
-}
-
 const open = (page: Page, route: string, extra?: unknown) =>
   page.evaluate(([r, x]) => window.tovraShell!.pushNamed(r as string, x), [route, extra] as const);
 
@@ -119,7 +107,7 @@ async function signIn(page: Page) {
 /** The notifications page of the signed-in traveller, on the sample day, with the trip shared with them ("Lake day trip", shared twice). */
 async function openSharedOnNotifications(page: Page, locale: string): Promise<Locator> {
   await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
-  await openApp(page, locale);
+  await openApp(page, { locale });
   await signIn(page);
   await open(page, 'page_notifications');
   const pageEl = top(page).getByTestId('notifications-page');
@@ -162,7 +150,7 @@ for (const run of RUNS) {
     test('languages: add Deutsch, drag it to the top, the default survives a reload and the catalogue asks for it first', async ({
       page,
     }) => {
-      await openApp(page, run.locale);
+      await openApp(page, { locale: run.locale });
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(run.dir);
       await open(page, 'page_profile');
       await top(page)
@@ -238,7 +226,7 @@ for (const run of RUNS) {
     });
 
     test('preferences: passcode, speed, jingle, the map limit and the two clean-ups', async ({ page }) => {
-      await openApp(page, run.locale);
+      await openApp(page, { locale: run.locale });
       await open(page, 'preferences_page');
       const prefs = top(page).getByTestId('preferences-page');
       await expect(prefs).toBeVisible();
@@ -330,7 +318,7 @@ for (const run of RUNS) {
       page,
       svc,
     }) => {
-      await openApp(page, run.locale);
+      await openApp(page, { locale: run.locale });
       await open(page, 'page_help_and_feedback');
       const help = top(page).getByTestId('help-page');
       await expect(help.locator('[data-testid^=faq-]')).toHaveCount(4);
@@ -420,7 +408,7 @@ for (const run of RUNS) {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ faq: SAMPLE_REPLACEMENT_FAQ }),
       });
-      await openApp(page, run.locale);
+      await openApp(page, { locale: run.locale });
       await open(page, 'page_help_and_feedback');
       const help = top(page).getByTestId('help-page');
       await expect(help.locator('[data-testid^=faq-]')).toHaveCount(2);
@@ -434,14 +422,17 @@ for (const run of RUNS) {
       page,
       svc,
     }) => {
-      await openApp(page, run.locale, () => {
-        (window as unknown as { shared: unknown[] }).shared = [];
-        Object.defineProperty(navigator, 'share', {
-          configurable: true,
-          value: async (data: unknown) => {
-            (window as unknown as { shared: unknown[] }).shared.push(data);
-          },
-        });
+      await openApp(page, {
+        locale: run.locale,
+        before: () => {
+          (window as unknown as { shared: unknown[] }).shared = [];
+          Object.defineProperty(navigator, 'share', {
+            configurable: true,
+            value: async (data: unknown) => {
+              (window as unknown as { shared: unknown[] }).shared.push(data);
+            },
+          });
+        },
       });
       await open(page, 'page_About_the_App');
       const about = top(page).getByTestId('about-page');
@@ -482,7 +473,7 @@ for (const run of RUNS) {
       baseURL,
     }) => {
       await context.grantPermissions(['notifications'], { origin: baseURL });
-      await openApp(page, run.locale);
+      await openApp(page, { locale: run.locale });
       // The push double: messages posted as the service worker posts them to the page.
       const push = (title: string, body: string, data: Record<string, string>) =>
         page.evaluate(
@@ -643,7 +634,7 @@ test.describe('a notification of a city', () => {
   test("opens the city's tour list", async ({ page, context, baseURL }) => {
     const city = sampleContent(1).city;
     await context.grantPermissions(['notifications'], { origin: baseURL });
-    await openApp(page, 'en-US');
+    await openApp(page, { locale: 'en-US' });
     await expect.poll(() => page.evaluate(() => 'serviceWorker' in navigator)).toBe(true);
     await expect
       .poll(async () => {
@@ -672,7 +663,7 @@ test.describe('a notification of a city', () => {
 
 test.describe('clearing the visited history', () => {
   test('empties the history page, and a tour opened afterwards is listed again', async ({ page }) => {
-    await openApp(page, 'en-US');
+    await openApp(page, { locale: 'en-US' });
     const openTour = async () => {
       await open(page, 'page_tour_details', { uuid: oldTown.uuid, language: 'en' });
       await expect(top(page).getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
@@ -720,7 +711,7 @@ test.describe('the report form and the keyboard', () => {
   test('the first back only drops the focus, the next closes the page; space as tall as the keyboard keeps the fields above it', async ({
     page,
   }) => {
-    await openApp(page, 'en-US');
+    await openApp(page, { locale: 'en-US' });
     await open(page, 'page_help_and_feedback');
     await top(page).getByTestId('help-page').locator('.help-bottom').getByRole('button').click();
     const form = top(page).getByTestId('report-page');

@@ -1,21 +1,15 @@
-import type { Page } from '@playwright/test';
 import { SAMPLE_PLACES_KEY } from '../sample_service/routes/hosted';
-import { test, expect, hooksReady } from './fixtures';
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await hooksReady(page);
-}
+import { test, expect, hooksReady, openAtStart } from './fixtures';
 
 test.describe('platform smoke', () => {
   test('the app opens at phone size and renders', async ({ page }) => {
-    await openApp(page);
+    await openAtStart(page);
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
     await expect(page.locator('#root')).not.toBeEmpty();
   });
 
   test('a database row and a file survive a reload', async ({ page }) => {
-    await openApp(page);
+    await openAtStart(page);
     await page.evaluate(async () => {
       const d = window.tovraDebug!;
       await d.sqlWriteRow('smoke.db', "first 'row'");
@@ -32,14 +26,14 @@ test.describe('platform smoke', () => {
   });
 
   test('the SQL suite passes on the WebAssembly driver', async ({ page }) => {
-    await openApp(page);
+    await openAtStart(page);
     const results = await page.evaluate(() => window.tovraDebug!.runSqlSuite());
     expect(results.length).toBeGreaterThan(0);
     expect(results.filter((r) => !r.ok)).toEqual([]);
   });
 
   test('a crashed SQL worker is replaced and the data is still there', async ({ page }) => {
-    await openApp(page);
+    await openAtStart(page);
     await page.evaluate(() => window.tovraDebug!.sqlWriteRow('crash.db', 'before the crash'));
     const after = await page.evaluate(() => window.tovraDebug!.sqlLoseWorker('crash.db'));
     expect(after.staleError).toMatch(/lost with its worker/);
@@ -50,7 +44,7 @@ test.describe('platform smoke', () => {
     test(`the file suite passes on the origin-private file system (${writer === 'page' ? 'written by the page' : 'written by the files worker'})`, async ({
       page,
     }) => {
-      await openApp(page);
+      await openAtStart(page);
       // Chromium offers access handles in workers: the installed store must use them.
       if (writer === 'installed') expect(await page.evaluate(() => window.tovraDebug!.filesWriteInWorker())).toBe(true);
       const results = await page.evaluate((w) => window.tovraDebug!.runFilesSuite(w), writer);
@@ -62,7 +56,7 @@ test.describe('platform smoke', () => {
   test('writes spread over several files workers: a stopped one keeps the old file, the others and one file written at once land whole', async ({
     page,
   }) => {
-    await openApp(page);
+    await openAtStart(page);
     const check = await page.evaluate(() => window.tovraDebug!.filesPoolCheck());
     expect(check.mostWorkers).toBeGreaterThan(1);
     expect(check).toMatchObject({
@@ -84,7 +78,7 @@ test.describe('platform smoke', () => {
   test('a body still on its way has its file made and opened meanwhile; stopped before its first byte, it leaves nothing', async ({
     page,
   }) => {
-    await openApp(page);
+    await openAtStart(page);
     const check = await page.evaluate(() => window.tovraDebug!.filesPoolCheck());
     expect(check).toMatchObject({ lateMadeEarly: true, lateWhole: true, lateStoppedError: 'AbortError' });
     expect(check.names).not.toContain('late-stopped.bin');
@@ -92,7 +86,7 @@ test.describe('platform smoke', () => {
   });
 
   test('the secure store seals values and keeps them across a reload', async ({ page }) => {
-    await openApp(page);
+    await openAtStart(page);
     const check = await page.evaluate(() => window.tovraDebug!.secureStoreCheck('probe', 'passcode-8231'));
     expect(check).toEqual({ readBack: 'passcode-8231', clearTextStored: false, afterDelete: null });
     await page.evaluate(() => window.tovraDebug!.secureSet('token', 'tok-ünïcode-42'));
@@ -107,7 +101,7 @@ test.describe('platform smoke', () => {
         (key) => Object.keys(localStorage).filter((k) => (localStorage.getItem(k) ?? '').includes(key)),
         SAMPLE_PLACES_KEY,
       );
-    await openApp(page);
+    await openAtStart(page);
     await expect
       .poll(() => page.evaluate(() => window.tovraDebug!.secureGet('google_api_key')))
       .toBe(SAMPLE_PLACES_KEY);
@@ -124,7 +118,7 @@ test.describe('platform smoke', () => {
   });
 
   test('connectivity and device information answer', async ({ page, context }) => {
-    await openApp(page);
+    await openAtStart(page);
     expect(await page.evaluate(() => window.tovraDebug!.connectivity())).not.toEqual(['none']);
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => window.tovraDebug!.connectivity())).toEqual(['none']);
@@ -134,7 +128,7 @@ test.describe('platform smoke', () => {
   });
 
   test('the sample service answers the app', async ({ page }) => {
-    await openApp(page);
+    await openAtStart(page);
     const res = await page.evaluate(() => window.tovraDebug!.fetchService('/svc/__control/health'));
     expect(res.status).toBe(200);
     expect(JSON.parse(res.body)).toMatchObject({ ok: true });
@@ -158,7 +152,7 @@ test.describe('platform smoke', () => {
       if (/sql\.worker|\.wasm/.test(r.url()))
         loaded.push({ url: r.url(), status: r.status(), type: r.headers()['content-type'] ?? '' });
     });
-    await openApp(page);
+    await openAtStart(page);
     await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();
     expect(loaded).toEqual([]);
     await page.evaluate(() => window.tovraDebug!.sqlWriteRow('lazy.db', 'x'));

@@ -9,6 +9,7 @@ import {
   backArrowMirrored,
   passIntroToDashboard,
   walkerFixTaken,
+  shot,
 } from './fixtures';
 
 // "Old Town Highlights": its first stop has three images.
@@ -19,7 +20,6 @@ const first = oldTown.stops[0];
 const riverside = content.tours[1];
 const krizanke = riverside.stops[2];
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 const isPlaying = (page: Page) =>
   page.evaluate(() => (globalThis as { tovraTour?: () => { isPlaying: boolean } }).tovraTour!().isPlaying);
@@ -68,13 +68,13 @@ test.describe('stop page and story pager', () => {
     await expect(stopPage.getByRole('button', { name: 'Get Tickets' })).toBeVisible();
     // A stop without a video has no video button.
     await expect(stopPage.getByRole('button', { name: 'Video' })).toHaveCount(0);
-    await page.screenshot({ path: shot('stop-page-en.png') });
+    await shot(page, 'stop-page-en');
 
     await stopPage.getByTestId('story-header-image').first().click();
     await expect(page.getByTestId('pager-counter')).toHaveText('1 / 3');
     await page.getByTestId('pager-next').click();
     await expect(page.getByTestId('pager-counter')).toHaveText('2 / 3');
-    await page.screenshot({ path: shot('story-pager-en.png') });
+    await shot(page, 'story-pager-en');
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await expect(page.getByTestId('story-image-pager')).toHaveCount(0);
 
@@ -135,7 +135,7 @@ test.describe('stop page and story pager', () => {
     const attraction = page.getByTestId('attraction-page');
     await expect(attraction.getByTestId('attraction-title')).toHaveText(withQuiz.text.en!.title);
     await expect(attraction.getByTestId('player-pause')).toBeVisible();
-    await page.screenshot({ path: shot('attraction-en.png') });
+    await shot(page, 'attraction-en');
 
     await attraction.getByRole('button', { name: 'Get Tickets' }).click();
     await page.goBack();
@@ -154,7 +154,7 @@ test.describe('stop page and story pager', () => {
     await expect(attraction.getByTestId('attraction-quiz')).toHaveText('Quiz');
     await attraction.getByTestId('attraction-quiz').click();
     await expect(page.getByTestId('quiz-solved')).toContainText('Attempts2');
-    await page.screenshot({ path: shot('attraction-quiz-solved-en.png') });
+    await shot(page, 'attraction-quiz-solved-en');
   });
 
   test('the attraction page and the pager in Arabic', async ({ browser, service }) => {
@@ -202,12 +202,12 @@ test.describe('stop page and story pager', () => {
       .toBeCloseTo(0, 0);
     await dots.first().tap();
     await expect.poll(async () => (await firstImage.boundingBox())!.x).toBeCloseTo(0, 0);
-    await page.screenshot({ path: shot('attraction-ar.png') });
+    await shot(page, 'attraction-ar');
     await page.getByTestId('story-header-image').first().tap();
     await expect(page.getByTestId('pager-counter')).toHaveText('1 / 3');
     await page.getByTestId('pager-next').tap();
     await expect(page.getByTestId('pager-counter')).toHaveText('2 / 3');
-    await page.screenshot({ path: shot('story-pager-ar.png') });
+    await shot(page, 'story-pager-ar');
     await context.close();
   });
 });

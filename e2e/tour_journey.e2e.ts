@@ -1,12 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, passIntroToDashboard, startDecided, walkerFixTaken } from './fixtures';
+import { test, expect, hooksReady, passIntroToDashboard, startDecided, walkerFixTaken, shot } from './fixtures';
 
 // "Old Town Highlights": five walked stops, a choice quiz ("Four" is right) at the last one.
 const content = sampleContent(1);
 const oldTown = content.tours[0];
-/** Screenshots for a look at the screens; TOUR_SHOTS names another folder. */
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 
@@ -50,7 +48,7 @@ async function openOldTown(page: Page) {
     await card.click();
     test.info().annotations.push({ type: 'opened', description: 'from the explore tab' });
   } catch {
-    await page.screenshot({ path: shot('tour-explore.png') });
+    await shot(page, 'tour-explore');
     test.info().annotations.push({ type: 'opened', description: 'by the route (no explore card)' });
     await page.evaluate(
       (uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }),
@@ -94,7 +92,7 @@ test.describe('walking a tour', () => {
     await expect(page.getByTestId('tour-stop-list').locator('li')).toHaveText(
       oldTown.stops.map((s, i) => `${i + 1}.  ${s.text.en!.title}`),
     );
-    await page.screenshot({ path: shot('tour-details-en.png') });
+    await shot(page, 'tour-details-en');
 
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
@@ -103,7 +101,7 @@ test.describe('walking a tour', () => {
     await expect(page.locator('path.map-route')).toHaveCount(1);
     await page.getByRole('button', { name: 'Zones' }).click();
     await expect(page.locator('path.map-zone')).toHaveCount(5);
-    await page.screenshot({ path: shot('tour-play-en.png') });
+    await shot(page, 'tour-play-en');
 
     // Stop 1: its story plays, the strip shows it with a pause button.
     const first = oldTown.stops[0];
@@ -113,7 +111,7 @@ test.describe('walking a tour', () => {
     await expect(page.getByTestId('strip-pause')).toBeVisible();
     await expect(page.getByTestId('walk-on-hint')).toHaveCount(0);
     await expect(stopRow(page, 0).getByTestId('tour-stop-points')).toHaveText('20 / 20 PTS');
-    await page.screenshot({ path: shot('tour-play-stop1.png') });
+    await shot(page, 'tour-play-stop1');
 
     // The remaining stops, each once the previous story has ended.
     for (let i = 1; i < oldTown.stops.length; i++) {
@@ -134,7 +132,7 @@ test.describe('walking a tour', () => {
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect(sheet.getByTestId('quiz-message')).toHaveText('Please select an option');
     await sheet.getByRole('radio', { name: 'Four' }).click();
-    await page.screenshot({ path: shot('tour-quiz-en.png') });
+    await shot(page, 'tour-quiz-en');
     // A double tap: the sheet closes on the first, and the second lands on nothing beneath it
     // (no stop page opens, the same stop stays in the strip); the solved quiz opens again without
     // a Submit, so nothing can be counted twice.
@@ -158,7 +156,7 @@ test.describe('walking a tour', () => {
     const confetti = page.getByTestId('tour-progress-sheet').getByTestId('confetti');
     await expect(confetti).toBeVisible();
     expect(await confetti.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBeGreaterThan(10);
-    await page.screenshot({ path: shot('tour-progress-en.png') });
+    await shot(page, 'tour-progress-en');
     await page.getByTestId('tour-progress-sheet').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('tour-progress-sheet')).toHaveCount(0);
 
@@ -284,7 +282,7 @@ test.describe('walking a tour', () => {
     await stopRow(page, 1).getByRole('button').first().click();
     await expect(page.getByText('You are offline').last()).toBeVisible();
     expect((await tourState(page)).visited).toBe(1);
-    await page.screenshot({ path: shot('tour-play-offline.png') });
+    await shot(page, 'tour-play-offline');
   });
 
   test('the details and play pages read right to left in Arabic', async ({ browser, service }) => {
@@ -308,11 +306,11 @@ test.describe('walking a tour', () => {
     );
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.screenshot({ path: shot('tour-details-ar.png') });
+    await shot(page, 'tour-details-ar');
     await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
     await expect(page.locator('.map-marker')).toHaveCount(5);
-    await page.screenshot({ path: shot('tour-play-ar.png') });
+    await shot(page, 'tour-play-ar');
     await context.close();
   });
 });
@@ -399,7 +397,7 @@ test.describe('the walk after the page or the network was away', () => {
     await clockUntil(page, () => notice.isVisible());
     await expect(notice).toBeVisible();
     expect(await tourState(page)).toMatchObject({ visited: 1, paused: false });
-    await page.screenshot({ path: shot('tour-play-offline-stop.png') });
+    await shot(page, 'tour-play-offline-stop');
 
     // Back online, standing still in the zone: the stop fires at once.
     await context.setOffline(false);

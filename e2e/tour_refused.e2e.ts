@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, startAtDashboard } from './fixtures';
+import { test, expect, startAtDashboard, shot } from './fixtures';
 
 const oldTown = sampleContent(1).tours[0];
 const detailPath = `/svc/private/zuq_objects/${oldTown.uuid}/zuq_object_detail`;
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 async function atDashboard(page: Page) {
   await startAtDashboard(page);
@@ -28,7 +27,7 @@ test.describe('a tour document the service refuses', () => {
       const failed = page.getByTestId('tour-load-failed');
       await expect(failed).toBeVisible();
       await expect(page.getByTestId('tour-loading')).toHaveCount(0);
-      if (status === 500) await page.screenshot({ path: shot('tour-refused-en.png') });
+      if (status === 500) await shot(page, 'tour-refused-en');
 
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);

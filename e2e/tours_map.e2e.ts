@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, startDecided, type ServiceControl } from './fixtures';
+import { test, expect, skipIntro, startDecided, type ServiceControl, shot } from './fixtures';
 
 /** The sample city's centre. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 const content = sampleContent(1);
 const mapObjects = [...content.tours, content.quest, content.museum];
-const shot = (name: string) => test.info().outputPath(name);
 
 /** Searches around a point of the main map (the first load uses another type list). */
 const aroundSearches = (svc: ServiceControl) =>
@@ -67,7 +66,7 @@ test.describe('the main tours map with location at the sample city', () => {
       new Set(mapObjects.map((t) => t.uuid)),
     );
     await expect(cards(page)).toHaveCount(mapObjects.length);
-    await page.screenshot({ path: shot('tour_map_en.png') });
+    await shot(page, 'tour_map_en');
 
     await page.getByTestId('region-search-field').fill('Slov');
     await page.getByTestId('region-results').getByRole('button', { name: 'Slovenia' }).click();
@@ -117,7 +116,7 @@ test.describe('the main tours map with location at the sample city', () => {
     await fullMap(page).locator(`.map-marker[data-marker-id="${target.uuid}"]`).dispatchEvent('click');
     await expect(cards(page).nth(index)).toHaveAttribute('data-current', 'true');
     await expect(fullMap(page).locator('.map-route')).toHaveCount(1);
-    await page.screenshot({ path: shot('tour_map_route_en.png') });
+    await shot(page, 'tour_map_route_en');
 
     const info = fullMap(page).locator('.map-info-window', { hasText: target.text.en.title });
     await expect(info).toBeVisible();
@@ -174,7 +173,7 @@ test.describe('the tour map view in Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.getByTestId('region-search-field').fill('Lj');
     await expect(page.getByTestId('region-results')).toBeVisible();
-    await page.screenshot({ path: shot('tour_map_ar.png') });
+    await shot(page, 'tour_map_ar');
   });
 });
 
@@ -202,7 +201,7 @@ test.describe('the tour map view without location permission', () => {
       const card = page.getByTestId('no-location-service');
       await expect(card).toBeVisible();
       await expect(page.getByTestId('tovra-map')).toHaveCount(0);
-      await page.screenshot({ path: shot(`no_location_${locale}.png`) });
+      await shot(page, `no_location_${locale}`);
       if (locale === 'en-US') {
         await expect(card).toContainText('We need access to your location');
         await card.getByRole('button', { name: 'Select a region' }).click();

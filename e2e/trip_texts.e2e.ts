@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, snack } from './fixtures';
 import {
   addMoreOfFirstTrip,
   card,
   cards,
-  openApp,
+  openOnSampleDay,
   openSignedIn,
   shot,
   signInFromShell,
@@ -14,8 +14,6 @@ import {
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
-
-const snack = (page: Page) => page.locator('.snack-bar');
 
 /** The left edge on screen of each part of an element's text, in the order asked. */
 async function leftEdges(target: Locator, parts: string[]): Promise<number[]> {
@@ -161,7 +159,7 @@ test.describe('trip times in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
   test('the create page stepper stays on screen right to left', async ({ page }) => {
-    await openApp(page);
+    await openOnSampleDay(page);
     await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     await expect(cards(page).first()).toBeVisible();
@@ -199,7 +197,7 @@ test.describe('trip times in Arabic', () => {
   test("the trip page writes one digit form, the Arabic comma, whole month names and the rows' time ranges with their dash", async ({
     page,
   }) => {
-    await openApp(page);
+    await openOnSampleDay(page);
     await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     await card(page, 'Ljubljana highlights').click();
@@ -217,7 +215,7 @@ test.describe('trip times in Arabic', () => {
   });
 
   test('the edit sheet keeps the time range in its own order', async ({ page }) => {
-    await openApp(page);
+    await openOnSampleDay(page);
     await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     await card(page, 'Ljubljana highlights').click();

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, animationsDone, offlineReady, type ServiceControl } from './fixtures';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
 import { sampleContent } from '../sample_service/content';
-import { findCard, openApp, openItineraryTab, shot, signIn, signInFromShell, top } from './itinerary_kit';
+import { findCard, openOnSampleDay, openItineraryTab, shot, signIn, signInFromShell, top } from './itinerary_kit';
 import { WALK_CUSTOM_ZONE, WALK_TRIP_NAME } from '../sample_service/routes/trip_walk';
 
 /** The walk trip's places: the hotel (never checked in), the cathedral's polygon, the castle circle. */
@@ -34,7 +34,7 @@ async function openWalkTrip(page: Page, context: BrowserContext, svc: ServiceCon
   };
   await context.grantPermissions(['geolocation']);
   await walkTo(context, HOTEL);
-  await openApp(page);
+  await openOnSampleDay(page);
   await signIn(page);
   await openItineraryTab(page);
   await (await findCard(page, WALK_TRIP_NAME)).click();
@@ -246,7 +246,7 @@ test.describe('the trip map in Arabic', () => {
     await fetch(`${svc.url}/svc/__control/itineraries/walk-trip`, { method: 'POST' });
     await context.grantPermissions(['geolocation']);
     await walkTo(context, HOTEL);
-    await openApp(page);
+    await openOnSampleDay(page);
     await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     await (await findCard(page, WALK_TRIP_NAME)).click();

@@ -1,41 +1,10 @@
-import type { Browser, Locator, Page } from '@playwright/test';
-import type { RunningSampleService } from '../sample_service/server';
+import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, walkerFixTaken } from './fixtures';
+import { test, expect, walkerFixTaken, shot } from './fixtures';
 
 // Layout of the tour and dashboard screens at 375×812 in English, German and Arabic.
 const oldTown = sampleContent(1).tours[0];
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
-const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/layout-${name}`;
-
-async function openApp(
-  browser: Browser,
-  service: RunningSampleService,
-  locale: string,
-  { clock = false } = {},
-): Promise<Page> {
-  const context = await browser.newContext({
-    locale,
-    viewport: { width: 375, height: 812 },
-    baseURL: service.url,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('tovra.Intro', 'true');
-    localStorage.setItem('tovra.code', '0');
-  });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(START);
-  const page = await context.newPage();
-  if (clock) await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', {
-    timeout: 15_000,
-  });
-  return page;
-}
 
 async function openDetails(page: Page, language: string) {
   await page.evaluate(
@@ -88,11 +57,10 @@ test.describe('the selected-stop strip of the play page', () => {
     ['ar-SA', 'en', true],
   ] as const) {
     test(`${locale}: the title has the row's room, the player keeps its order, back points the way out`, async ({
-      browser,
-      service,
+      openIn,
     }) => {
       test.setTimeout(90_000);
-      const page = await openApp(browser, service, locale);
+      const page = await openIn(locale, { geolocation: START });
       await openDetails(page, language);
       await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
       await expect(page.getByTestId('play-tour-page')).toBeVisible();
@@ -105,7 +73,7 @@ test.describe('the selected-stop strip of the play page', () => {
       const short = await textBoxes(title);
       if (rtl) expect(Math.abs(short.textRight - short.right)).toBeLessThan(1);
       else expect(Math.abs(short.textLeft - short.left)).toBeLessThan(1);
-      await page.screenshot({ path: shot(`strip-${locale}.png`) });
+      await shot(page, `layout-strip-${locale}`);
 
       // Previous, play and next read left to right as on any player, in Arabic too.
       const transport = page.getByTestId('strip-transport');
@@ -125,7 +93,7 @@ test.describe('the selected-stop strip of the play page', () => {
       const c = await textBoxes(title);
       expect(c.charLeft).toBeGreaterThanOrEqual(c.left - 0.5);
       expect(c.charRight).toBeLessThanOrEqual(c.right + 0.5);
-      await page.screenshot({ path: shot(`strip-long-${locale}.png`) });
+      await shot(page, `layout-strip-long-${locale}`);
       await page.context().close();
     });
   }
@@ -150,21 +118,21 @@ const surface = (l: Locator) =>
 
 test.describe('surfaces over the page', () => {
   for (const locale of ['en-US', 'de-DE', 'ar-SA']) {
-    test(`${locale}: the drawer is opaque over a dimming scrim`, async ({ browser, service }) => {
-      const page = await openApp(browser, service, locale);
+    test(`${locale}: the drawer is opaque over a dimming scrim`, async ({ openIn }) => {
+      const page = await openIn(locale, { geolocation: START });
       await page.getByRole('button', { name: NAMES[locale].menu }).first().click();
       const drawer = page.getByTestId('drawer');
       await expect(drawer).toBeVisible();
       expect(await surface(drawer)).toEqual({ alpha: 1, opacity: 1 });
       expect((await surface(page.getByTestId('drawer-barrier'))).alpha).toBeGreaterThanOrEqual(0.5);
-      await page.screenshot({ path: shot(`drawer-${locale}.png`) });
+      await shot(page, `layout-drawer-${locale}`);
       await page.context().close();
     });
   }
 
-  test('the Restart dialog is opaque over a dimming scrim', async ({ browser, service }) => {
+  test('the Restart dialog is opaque over a dimming scrim', async ({ openIn }) => {
     test.setTimeout(90_000);
-    const page = await openApp(browser, service, 'en-US', { clock: true });
+    const page = await openIn('en-US', { geolocation: START, clock: true });
     await openDetails(page, 'en');
     await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
@@ -180,7 +148,7 @@ test.describe('surfaces over the page', () => {
     await expect(dialog).toBeVisible();
     expect(await surface(dialog)).toEqual({ alpha: 1, opacity: 1 });
     expect((await surface(page.locator('.dialog-barrier'))).alpha).toBeGreaterThanOrEqual(0.5);
-    await page.screenshot({ path: shot('restart-en.png') });
+    await shot(page, 'layout-restart-en');
     await page.context().close();
   });
 });
@@ -197,8 +165,8 @@ test.describe('the dashboard tab bar', () => {
     ['nl-NL', 'Vrij wandelen'],
     ['ja-JP', 'フリーウォーク'],
   ] as const) {
-    test(`${locale}: every label shows whole, selected or not`, async ({ browser, service }) => {
-      const page = await openApp(browser, service, locale);
+    test(`${locale}: every label shows whole, selected or not`, async ({ openIn }) => {
+      const page = await openIn(locale, { geolocation: START });
       // No first-visit notices over the tabs.
       await page.evaluate(() => {
         localStorage.setItem('tovra.freeWalkModePopup', 'true');
@@ -261,7 +229,7 @@ test.describe('the dashboard tab bar', () => {
       }
       await tabs.nth(1).click();
       await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-      if (['en-US', 'de-DE', 'ar-SA'].includes(locale)) await page.screenshot({ path: shot(`tabs-${locale}.png`) });
+      if (['en-US', 'de-DE', 'ar-SA'].includes(locale)) await shot(page, `layout-tabs-${locale}`);
       await page.context().close();
     });
   }
@@ -270,10 +238,9 @@ test.describe('the dashboard tab bar', () => {
 test.describe('the details header pager', () => {
   for (const locale of ['en-US', 'ar-SA']) {
     test(`${locale}: after a change of the tour's language the image shown and the lit dot agree`, async ({
-      browser,
-      service,
+      openIn,
     }) => {
-      const page = await openApp(browser, service, locale);
+      const page = await openIn(locale, { geolocation: START });
       await openDetails(page, 'en');
       const pager = page.getByTestId('tour-header-pager');
       const dots = page.getByRole('button', { name: locale === 'ar-SA' ? /^الصورة \d+$/ : /^Image \d+$/ });
@@ -290,7 +257,7 @@ test.describe('the details header pager', () => {
       await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.de!.title);
       await expect(dots).toHaveCount(oldTown.imageUuids.length);
       await expect.poll(async () => [await shownPage(), await litDot()]).toEqual([1, 1]);
-      await page.screenshot({ path: shot(`details-after-language-${locale}.png`) });
+      await shot(page, `layout-details-after-language-${locale}`);
 
       // Swiping on from there keeps them together.
       await dots.nth(0).click();

@@ -37,6 +37,7 @@ installWebPlatform({
 });
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/debug_hooks');
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/shell_debug_hooks');
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/feature_hooks');
 
 /** Everything from the platform services to the root view; nothing waits for it. */
 async function initialiseAppSetting(): Promise<void> {

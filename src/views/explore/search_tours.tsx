@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { h, r, sp, w } from '@/core/design_units';
 import { matchLoadable } from '@/core/loadable';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
+import { PageTimer } from '@/core/page_timer';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { ShellColors } from '@/app/app_theme';
@@ -30,7 +31,7 @@ import { useAccessibleName } from '@/generated/localization_scope';
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /** Only the last text of a burst of typing is searched; it still runs after the page closes. */
-let searchTimer: ReturnType<typeof setTimeout> | null = null;
+const searchTimer = new PageTimer();
 
 function runSearch(text: string): void {
   const explore = readProvider(ExploreProvider);
@@ -39,11 +40,7 @@ function runSearch(text: string): void {
 }
 
 function debounceSearch(text: string): void {
-  if (searchTimer !== null) clearTimeout(searchTimer);
-  searchTimer = setTimeout(() => {
-    searchTimer = null;
-    runSearch(text);
-  }, SEARCH_DEBOUNCE_MS);
+  searchTimer.start(SEARCH_DEBOUNCE_MS, () => runSearch(text));
 }
 
 /** Only the exact type "museum" opens the museum page; the item's language goes with it. */

@@ -13,6 +13,7 @@ import {
 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { usePageTimer } from '@/core/page_timer';
 import { h, r, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
@@ -184,7 +185,7 @@ function FreeWalkMap({ engine, walker, controller, satellite, showZones }: FreeW
   useNotifier(userCurrentPosition);
   useNotifier(walker.fix);
   const online = useNotifier(networkAvailable) >= 0 && networkAvailable.value !== false;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = usePageTimer();
   const position = userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
   const dot = walkerAt(walker);
   const version = engine.layerVersion;
@@ -223,12 +224,6 @@ function FreeWalkMap({ engine, walker, controller, satellite, showZones }: FreeW
       strokeWidth: 2,
     }));
   }, [engine, version]);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
   return (
     <HostedMapView
       testId="free-walk-map"
@@ -261,8 +256,7 @@ function FreeWalkMap({ engine, walker, controller, satellite, showZones }: FreeW
           engine.setCountOfVisibleRegion();
           return;
         }
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = setTimeout(() => engine.setCountOfVisibleRegion(), IDLE_RECOUNT_MS);
+        timer.start(IDLE_RECOUNT_MS, () => engine.setCountOfVisibleRegion());
       }}
     />
   );

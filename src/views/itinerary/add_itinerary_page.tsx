@@ -1,6 +1,7 @@
 import { mdiArrowLeft, mdiClose, mdiMapMarker, mdiMinus, mdiPlus } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { usePageTimer } from '@/core/page_timer';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -37,28 +38,17 @@ export default function AddItinerary() {
   const [validate, setValidate] = useState(false);
   const [ai, setAi] = useState(true);
   const [interests, setInterests] = useState<ReadonlySet<string>>(new Set());
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
+  const debounce = usePageTimer();
 
   const onDestination = (text: string) => {
     setDestination(text);
     if (text === '') return;
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(
-      () => void provider.destinations.searchRegions(text.trim().toLowerCase()),
-      SEARCH_DEBOUNCE_MS,
-    );
+    debounce.start(SEARCH_DEBOUNCE_MS, () => void provider.destinations.searchRegions(text.trim().toLowerCase()));
   };
 
   const choose = (index: number) => {
     const region = provider.destinations.regions[index];
-    if (debounce.current) clearTimeout(debounce.current);
+    debounce.cancel();
     provider.destinations.setRegion(region);
     provider.destinations.clearRegions();
     setDestination(region.title ?? '');

@@ -1,6 +1,8 @@
 import { mdiArrowLeft, mdiMagnify } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePageTimer } from '@/core/page_timer';
+import { testHookSlot } from '@/core/test_hook_slot';
 import { navigatorKey } from '@/app/navigator_key';
 import { SqliteService } from '@/database/sqlite_service';
 import { h, sp, w } from '@/core/design_units';
@@ -20,11 +22,14 @@ import { ShellColors } from '@/app/app_theme';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 
-if (import.meta.env?.VITE_TEST_HOOKS === '1') {
-  // Browser tests put bookmarks into the local store through this.
-  (globalThis as { tovraBookmark?: (row: Record<string, string>) => Promise<number> }).tovraBookmark = (row) =>
-    SqliteService.insertBookmarkItem(row);
+declare module '@/core/test_hook_slot' {
+  interface TestHookHandles {
+    /** The local store, where the page's "My Tours" tab reads the bookmarks. */
+    bookmarks: Pick<typeof SqliteService, 'insertBookmarkItem'>;
+  }
 }
+
+testHookSlot.offer('bookmarks', SqliteService);
 
 export function tabLabels(): string[] {
   const s = S.current;
@@ -81,15 +86,8 @@ export default function AttractionListPage() {
   const [labels] = useState(tabLabels);
   const [text, setText] = useState('');
   const [mode, setMode] = useState<0 | 1>(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = usePageTimer();
   const tab = picking.attractionsPageTabIndex;
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   const handleSearch = (value: string, index: number) => {
     if (index <= 2) void picking.searchForToursinRegion(value, TAB_TYPES[index]);
@@ -97,11 +95,10 @@ export default function AttractionListPage() {
 
   const onText = (value: string) => {
     setText(value);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    timer.start(SEARCH_DEBOUNCE_MS, () => {
       picking.setSearchKeyword(value);
       if (value === '' || value.length >= 3) handleSearch(value, picking.attractionsPageTabIndex);
-    }, SEARCH_DEBOUNCE_MS);
+    });
   };
 
   const selectTab = (index: number) => {

@@ -1,38 +1,32 @@
 import { mdiDownload, mdiExclamationThick, mdiStop } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
+import { ProgressRing, progressRing } from '@/shared_views/progress_ring';
 import { useState } from 'react';
 import { r, sp, w } from '@/core/design_units';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { useS } from '@/generated/localization_scope';
 import { AppUtils } from '@/utils/app_utils';
 import type { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { downloadControlState, progressRing } from './engine/offline_rules';
+import { downloadControlState } from './engine/offline_rules';
 import { ItineraryColors } from './itinerary_colors';
 import { ShellColors } from '@/app/app_theme';
 
 const TEAL = ShellColors.teal;
 
 function Ring({ progress }: { progress: number }) {
-  const { ring, text } = progressRing(progress);
-  const c = 2 * Math.PI * 13;
+  const { percent } = progressRing(progress * 100);
   return (
-    <svg viewBox="0 0 32 32" width="100%" height="100%" aria-hidden="true">
-      <circle cx="16" cy="16" r="16" fill={ShellColors.white} />
-      <circle cx="16" cy="16" r="13" fill="none" stroke={ShellColors.ringBlush} strokeWidth="4" />
-      <circle
-        cx="16"
-        cy="16"
-        r="13"
-        fill="none"
-        stroke={ItineraryColors.red}
-        strokeWidth="4"
-        strokeDasharray={`${ring * c} ${c}`}
-        transform="rotate(-90 16 16)"
-      />
-      <text x="16" y="19" textAnchor="middle" fontSize="8" fontWeight="700" fill={TEAL} data-testid="download-percent">
-        {text}
+    <ProgressRing
+      percent={percent}
+      color={ItineraryColors.red}
+      track={ShellColors.ringBlush}
+      thickness={5}
+      disc={ShellColors.white}
+    >
+      <text x="20" y="24" textAnchor="middle" fontSize="10" fontWeight="700" fill={TEAL} data-testid="download-percent">
+        {percent}
       </text>
-    </svg>
+    </ProgressRing>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { rootRegistry } from '@/core/provider_registry';
-import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { currentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import { testHookSlot } from '@/core/test_hook_slot';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { museumAdHooks } from '@/views/ads/ads_entry';
 import { MuseumDetailsProvider } from './engine/museum_details_provider';
@@ -43,9 +44,11 @@ export function useMuseum(): MuseumDetailsProvider {
   return museum;
 }
 
-if (import.meta.env?.VITE_TEST_HOOKS === '1') {
-  // Browser tests read the open museum's state through this.
-  (globalThis as { tovraMuseum?: () => unknown }).tovraMuseum = () => museumProvider();
-  (globalThis as { tovraPlayerSpeed?: () => number | null }).tovraPlayerSpeed = () =>
-    currentAudioManager?.player.speed ?? null;
+declare module '@/core/test_hook_slot' {
+  interface TestHookHandles {
+    /** The museum state object and the audio player manager in use, read at each call. */
+    museum: { provider: () => MuseumDetailsProvider; audio: () => AudioPlayerManager | null };
+  }
 }
+
+testHookSlot.offer('museum', { provider: museumProvider, audio: () => currentAudioManager });

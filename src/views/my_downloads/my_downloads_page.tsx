@@ -17,10 +17,10 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import { useStoredFileUrls } from '@/views/tour/pages/stored_files';
-import { Ring } from '@/views/tour/pages/tour_download_button';
+import { ProgressRing } from '@/shared_views/progress_ring';
 import { ACCENT, PathIcon, SETTINGS_ICONS, SettingsPage } from '@/views/settings/settings_parts';
 import { DownloadProvider } from './download_provider';
-import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute, type StoredRoute } from './my_downloads_rules';
+import { getDateAndTime, queueItemRoute, queueRing, storedRowRoute, type StoredRoute } from './my_downloads_rules';
 import './my_downloads.css';
 import { ShellColors } from '@/app/app_theme';
 
@@ -41,11 +41,13 @@ function openAndRefresh(downloads: DownloadProvider, { name, args }: StoredRoute
     .catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
 }
 
+const RING_BOX = { position: 'absolute', inset: 0 } as const;
+
 function QueueRing({ percent }: { percent: number }) {
-  const { arc, label } = progressRing(percent);
+  const { arc, label } = queueRing(percent);
   return (
     <span className="downloads-ring" data-testid="download-progress" data-arc={arc}>
-      <Ring percent={arc * 100} />
+      <ProgressRing percent={arc * 100} color={ACCENT} track={ShellColors.separator} style={RING_BOX} />
       <span>{label}</span>
     </span>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DownloadConfigModel } from '@/views/tour/model/download_config';
 import type { TourDetails } from '@/content/tour_details_model';
-import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute } from './my_downloads_rules';
+import { getDateAndTime, queueItemRoute, queueRing, storedRowRoute } from './my_downloads_rules';
 
 describe('the stored date', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('the stored date', () => {
   });
 });
 
-describe('the progress ring', () => {
+describe('the ring of a running download', () => {
   it.each([
     [0, 0, '0%'],
     [37, 0.37, '37%'],
@@ -39,7 +39,7 @@ describe('the progress ring', () => {
     [-3, 0, '0%'],
     [Number.NaN, 0, '0%'],
   ])('%s percent', (percent, arc, label) => {
-    expect(progressRing(percent)).toEqual({ arc, label });
+    expect(queueRing(percent)).toEqual({ arc, label });
   });
 });
 

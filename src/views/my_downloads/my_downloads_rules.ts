@@ -1,4 +1,5 @@
 import type { RouteName } from '@/app/route_table';
+import { progressRing } from '@/shared_views/progress_ring';
 import { parseIsoUtc } from '@/utils/iso_date';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 
@@ -37,9 +38,9 @@ export function getDateAndTime(text: string | null | undefined, localeTag?: stri
 }
 
 /** The ring of a running download: it never shows completion before the entry is stored. */
-export function progressRing(percent: number): { arc: number; label: string } {
-  const shown = Math.max(0, Math.min(99, Math.floor(Number.isFinite(percent) ? percent : 0)));
-  return { arc: shown / 100, label: `${shown}%` };
+export function queueRing(percent: number): { arc: number; label: string } {
+  const shown = progressRing(Math.min(99, percent));
+  return { arc: shown.arc, label: `${shown.percent}%` };
 }
 
 /** Where a running or waiting download's row opens its object online. */

@@ -1,6 +1,7 @@
 import { mdiArrowLeft, mdiClose, mdiMagnify, mdiMapMarker, mdiWalk } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
+import { usePageTimer } from '@/core/page_timer';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -104,27 +105,11 @@ export default function TourMapView() {
   const [text, setText] = useState('');
   const [currentIndex, setCurrentIndex] = useState(0);
   const [, rebuild] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = usePageTimer();
   const carousel = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const indexRef = useRef(0);
   const s = S.current;
-
-  const restartTimer = (ms: number, run: () => void) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      run();
-    }, ms);
-  };
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    },
-    [],
-  );
 
   useEffect(() => {
     const box = carousel.current;
@@ -140,10 +125,9 @@ export default function TourMapView() {
   const onTextChanged = (value: string) => {
     setText(value);
     if (value !== '') {
-      restartTimer(SEARCH_DELAY_MS, () => void explore.searchRegions(value));
+      timer.start(SEARCH_DELAY_MS, () => void explore.searchRegions(value));
     } else {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
+      timer.cancel();
       explore.clearRegionQuery();
       explore.clearRegions();
     }
@@ -151,8 +135,7 @@ export default function TourMapView() {
 
   const clearField = () => {
     setText('');
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
+    timer.cancel();
     explore.clearRegions();
   };
 
@@ -173,7 +156,7 @@ export default function TourMapView() {
     if (i === indexRef.current) return;
     indexRef.current = i;
     setCurrentIndex(i);
-    restartTimer(CARD_SELECT_DELAY_MS, () => {
+    timer.start(CARD_SELECT_DELAY_MS, () => {
       selectedMapTourIndexNotifier.value = i;
     });
   };

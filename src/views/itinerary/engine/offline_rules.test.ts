@@ -11,7 +11,6 @@ import {
   activityProgress,
   downloadControlState,
   packageProgress,
-  progressRing,
   statusesToSync,
   updateAvailable,
   waitTick,
@@ -44,15 +43,6 @@ describe('download progress and the control', () => {
     expect(p).toBeLessThanOrEqual(0.7);
     expect(ticks).toBeGreaterThan(15);
     expect([0, 0.5, 1, 1.4].map(packageProgress)).toEqual([0.7, 0.85, 1, 1]);
-  });
-
-  it.each([
-    [0.42, 0.42, '42'],
-    [1, 1, '100'],
-    [1.2, 0.9, '99'],
-    [0, 0, '0'],
-  ])('progress %s shows the ring at %s with "%s"', (p, ring, text) => {
-    expect(progressRing(p)).toEqual({ ring, text });
   });
 
   it.each([

@@ -18,13 +18,6 @@ export function packageProgress(fraction: number): number {
   return WAIT_CEILING + (1 - WAIT_CEILING) * Math.min(1, Math.max(0, fraction));
 }
 
-/** The ring and the text of the download control. */
-export function progressRing(progress: number): { ring: number; text: string } {
-  if (progress > 1) return { ring: 0.9, text: '99' };
-  const p = Math.max(0, progress);
-  return { ring: p, text: String(Math.floor(p * 100 + 1e-9)) };
-}
-
 export type DownloadControlState = 'downloading' | 'downloaded' | 'cancelling' | 'notDownloaded';
 
 export function downloadControlState(

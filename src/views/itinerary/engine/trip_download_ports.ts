@@ -7,6 +7,7 @@ import { AppUtils } from '@/utils/app_utils';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { SqliteService } from '@/database/sqlite_service';
 import { appFiles } from '@/platform/files';
+import { testHookSlot } from '@/core/test_hook_slot';
 import { ITINERARY_FILES } from './downloaded_copies';
 import { OfflineMapHelper } from './offline_map_helper';
 import type { TripDownloadPorts } from './trip_download';
@@ -14,15 +15,14 @@ import type { TripDownloadPorts } from './trip_download';
 /** The one tile store of the app run. */
 export const offlineMapHelper = new OfflineMapHelper();
 
-if (import.meta.env?.VITE_TEST_HOOKS === '1') {
-  // Browser tests read what the tile store holds: tiles per zoom level.
-  (globalThis as { tovraTileCounts?: () => Promise<Record<number, number>> }).tovraTileCounts = async () => {
-    const rows = await (
-      await offlineMapHelper.initDb()
-    ).query('SELECT zoom_level AS z, COUNT(*) AS n FROM tiles GROUP BY zoom_level');
-    return Object.fromEntries(rows.map((r) => [Number(r.z), Number(r.n)]));
-  };
+declare module '@/core/test_hook_slot' {
+  interface TestHookHandles {
+    /** The one tile store of the app run. */
+    tileStore: OfflineMapHelper;
+  }
 }
+
+testHookSlot.offer('tileStore', offlineMapHelper);
 
 let client: HttpService | null = null;
 

@@ -1,6 +1,7 @@
 import { mdiArrowLeft, mdiChevronRight, mdiMagnify, mdiMapMarker } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
+import { usePageTimer } from '@/core/page_timer';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -50,7 +51,7 @@ export default function SearchPlacesMapPage() {
   const [text, setText] = useState('');
   const controller = useRef<HostedMapController | null>(null);
   const field = useRef<HTMLInputElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = usePageTimer();
   const query = useRef(0);
   const live = useRef(true);
 
@@ -70,7 +71,6 @@ export default function SearchPlacesMapPage() {
       .catch(() => undefined);
     return () => {
       live.current = false;
-      if (timer.current) clearTimeout(timer.current);
     };
     // The first search runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -92,8 +92,7 @@ export default function SearchPlacesMapPage() {
 
   const onText = (value: string) => {
     setText(value);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => void search(value), SEARCH_DEBOUNCE_MS);
+    timer.start(SEARCH_DEBOUNCE_MS, () => void search(value));
   };
 
   const openAdd = (place: PlacesSearchResult) =>

@@ -1,6 +1,7 @@
 import { mdiMagnify } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { usePageTimer } from '@/core/page_timer';
 import { h, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
@@ -39,14 +40,7 @@ export function SelectAttractionMap() {
     longitude: wrapLng(region?.log ?? 0),
   }));
   const [text, setText] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const timer = usePageTimer();
 
   const objects = [...picking.touristAttractions, ...picking.museums, ...picking.tours];
   const destination = trip?.destination ?? null;
@@ -63,11 +57,7 @@ export function SelectAttractionMap() {
 
   const onText = (value: string) => {
     setText(value);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(
-      () => void picking.searchForToursinRegion(value, 'tourist_attraction'),
-      SEARCH_DEBOUNCE_MS,
-    );
+    timer.start(SEARCH_DEBOUNCE_MS, () => void picking.searchForToursinRegion(value, 'tourist_attraction'));
   };
 
   return (

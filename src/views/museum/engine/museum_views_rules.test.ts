@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExhibitDetails } from '@/content/exhibit_details_model';
-import { seekTarget } from '@/views/tour/pages/story_pager_rules';
+import { seekTarget } from '@/shared_views/seek_buttons';
 import { skipValue } from '@/views/tour/pages/tour_screen_rules';
 import { mainControl, restartsAtEnd } from './audio_bar_rules';
 import { speedMenu } from '@/audio_player/playback_speed';
@@ -24,7 +24,7 @@ describe('the museum audio bar', () => {
     [9_400, -10_000, 60_000, 0],
     [55_000, 10_000, 60_000, 60_000],
   ])('at %s ms a step of %s ms (of %s) seeks to %s', (at, step, total, want) => {
-    expect(seekTarget(at, step, total)).toBe(want);
+    expect(seekTarget(at, step > 0, total)).toBe(want);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { isReplacedLoad } from '@/audio_player/story_picks';
 import type { ExhibitDetails } from '@/content/exhibit_details_model';
+import { PageTimer } from '@/core/page_timer';
 
 /** The pager's pure decisions. */
 
@@ -37,28 +38,6 @@ export function exhibitHistoryKey(e: ExhibitDetails, museumUuid: string): string
   return `${e.uuid ?? ''}*${museumUuid}*${e.languages?.[0] ?? ''}`;
 }
 
-/** A one-shot timer that a newer start replaces, cancelled when its owner closes. */
-export class PageChangeTimer {
-  private handle: ReturnType<typeof setTimeout> | null = null;
-
-  start(ms: number, run: () => void): void {
-    this.cancel();
-    this.handle = setTimeout(() => {
-      this.handle = null;
-      run();
-    }, ms);
-  }
-
-  cancel(): void {
-    if (this.handle !== null) clearTimeout(this.handle);
-    this.handle = null;
-  }
-
-  get isActive(): boolean {
-    return this.handle !== null;
-  }
-}
-
 /** The wait after a page change before the settled page plays: quick swipes play only the last. */
 export const PAGE_CHANGE_DELAY_MS = 300;
 
@@ -78,7 +57,7 @@ export interface PagerPlayerPort<T> {
  * never sound again, and a newer change wins over a source still being set (a slow reply too).
  */
 export class PagerPlayback<T> {
-  private readonly timer = new PageChangeTimer();
+  private readonly timer = new PageTimer();
   private serial = 0;
 
   constructor(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pagerCounter, pagerStart, seekTarget } from './story_pager_rules';
+import { seekTarget } from '@/shared_views/seek_buttons';
+import { pagerCounter, pagerStart } from './story_pager_rules';
 
 describe('story pager', () => {
   it.each([
@@ -23,6 +24,6 @@ describe('10 s seeks', () => {
     [20_900, 10_000, 60_000, 30_000],
     [3_000, 10_000, 0, 13_000],
   ])('from %i by %i with %i total lands at %i', (current, step, total, at) => {
-    expect(seekTarget(current, step, total)).toBe(at);
+    expect(seekTarget(current, step > 0, total)).toBe(at);
   });
 });

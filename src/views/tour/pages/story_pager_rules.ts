@@ -8,10 +8,3 @@ export function pagerStart(index: number, count: number): number {
 export function pagerCounter(index: number, count: number): string {
   return count <= 0 ? '0 / 0' : `${pagerStart(index, count) + 1} / ${count}`;
 }
-
-/** A 10 s step of the player, cut to whole seconds and kept between the start and the end. */
-export function seekTarget(currentMs: number, stepMs: number, totalMs: number): number {
-  const target = Math.floor(currentMs / 1000) * 1000 + stepMs;
-  const end = totalMs > 0 ? totalMs : Math.max(0, target);
-  return Math.min(Math.max(0, target), end);
-}

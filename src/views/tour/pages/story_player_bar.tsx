@@ -4,7 +4,7 @@ import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { ButtonState, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
 import { PLAY_RED } from './tour_itinerary';
-import { seekTarget } from './story_pager_rules';
+import { SeekButtons } from '@/shared_views/seek_buttons';
 import { useValue } from './use_tour_engine';
 import { useAccessibleName } from '@/generated/localization_scope';
 import { ShellColors } from '@/app/app_theme';
@@ -167,10 +167,6 @@ export function StoryPlayerBar({
   tenSecondSkips = true,
 }: StoryPlayerBarProps) {
   const nameOf = useAccessibleName();
-  const step = (ms: number) => {
-    const p = manager.progressNotifier.value;
-    manager.seekAudio(seekTarget(p.current, ms, p.total));
-  };
   const skip = (name: 'prev' | 'next', enabled: boolean, onTap: () => void, label: string) => (
     <button
       type="button"
@@ -181,6 +177,13 @@ export function StoryPlayerBar({
       <Icon path={name === 'prev' ? mdiSkipPrevious : mdiSkipNext} size={r(28)} color={PLAY_RED} />
     </button>
   );
+  const transport = (
+    <>
+      {stops && skip('prev', stops.hasPrevious, stops.onPrevious, 'Previous')}
+      <Middle manager={manager} hasAudio={hasAudio} onPlay={onPlay} onVideo={onVideo} onInfo={onInfo} />
+      {stops && skip('next', stops.hasNext, stops.onNext, 'Next')}
+    </>
+  );
   return (
     <div data-testid="story-player-bar" style={{ background: ShellColors.grey100, padding: `${h(8)} ${w(12)}` }}>
       {showSeekBar && <SeekBar manager={manager} />}
@@ -188,18 +191,21 @@ export function StoryPlayerBar({
         dir="ltr"
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), position: 'relative' }}
       >
-        {tenSecondSkips && (
-          <button type="button" aria-label={nameOf('back10Seconds')} style={iconButton} onClick={() => step(-10_000)}>
-            <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>-10</span>
-          </button>
-        )}
-        {stops && skip('prev', stops.hasPrevious, stops.onPrevious, 'Previous')}
-        <Middle manager={manager} hasAudio={hasAudio} onPlay={onPlay} onVideo={onVideo} onInfo={onInfo} />
-        {stops && skip('next', stops.hasNext, stops.onNext, 'Next')}
-        {tenSecondSkips && (
-          <button type="button" aria-label={nameOf('forward10Seconds')} style={iconButton} onClick={() => step(10_000)}>
-            <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>+10</span>
-          </button>
+        {tenSecondSkips ? (
+          <SeekButtons
+            position={() => manager.progressNotifier.value.current}
+            total={() => manager.progressNotifier.value.total}
+            seek={(ms) => manager.seekAudio(ms)}
+            style={iconButton}
+            iconSize={28}
+            iconColor={PLAY_RED}
+            back={{ label: nameOf('back10Seconds') }}
+            forward={{ label: nameOf('forward10Seconds') }}
+          >
+            {transport}
+          </SeekButtons>
+        ) : (
+          transport
         )}
         {onMore && (
           <button

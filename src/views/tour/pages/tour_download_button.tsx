@@ -1,5 +1,6 @@
 import { mdiDownload, mdiExclamationThick, mdiTrayArrowDown } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
+import { ProgressRing } from '@/shared_views/progress_ring';
 import { useEffect } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
@@ -16,6 +17,7 @@ import { ShellColors } from '@/app/app_theme';
 
 const BADGE_BLUE = ShellColors.darkBlue;
 const SIZE = 40;
+const RING_BOX = { position: 'absolute', inset: 0 } as const;
 
 /** The confirmation sheet: "Download 12 MB" (or "Update 12 MB"); offline it says so and stays open. */
 function DownloadSheet({
@@ -89,33 +91,6 @@ function StopSheet({ engine, index, uuid }: { engine: TourEngine; index: number;
         />
       </div>
     </div>
-  );
-}
-
-/** The progress ring of a running download, filling its positioned parent. */
-export function Ring({ percent }: { percent: number }) {
-  const radius = 17;
-  const c = 2 * Math.PI * radius;
-  return (
-    <svg
-      viewBox="0 0 40 40"
-      width="100%"
-      height="100%"
-      aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
-    >
-      <circle cx="20" cy="20" r={radius} fill="none" stroke={ShellColors.separator} strokeWidth="3" />
-      <circle
-        cx="20"
-        cy="20"
-        r={radius}
-        fill="none"
-        stroke={ACCENT}
-        strokeWidth="3"
-        strokeDasharray={c}
-        strokeDashoffset={c * (1 - percent / 100)}
-      />
-    </svg>
   );
 }
 
@@ -211,7 +186,7 @@ export function TourDownloadButton({
     >
       {look.kind === 'downloading' ? (
         <>
-          <Ring percent={look.percent} />
+          <ProgressRing percent={look.percent} color={ACCENT} track={ShellColors.separator} style={RING_BOX} />
           <span
             data-testid="tour-download-percent"
             style={{ position: 'relative', fontSize: sp(10), fontWeight: 700, color: BADGE_BLUE }}

@@ -1,4 +1,5 @@
 import { rootRegistry } from '@/core/provider_registry';
+import { testHookSlot } from '@/core/test_hook_slot';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 
@@ -14,7 +15,11 @@ export function ensureTourEngine(): void {
   });
 }
 
-if (import.meta.env?.VITE_TEST_HOOKS === '1') {
-  // Browser tests read the open tour's state through this.
-  (globalThis as { tovraTour?: () => unknown }).tovraTour = () => rootRegistry().read(TourDetailsProvider);
+declare module '@/core/test_hook_slot' {
+  interface TestHookHandles {
+    /** The class of the app-wide tour state object. */
+    tour: typeof TourDetailsProvider;
+  }
 }
+
+testHookSlot.offer('tour', TourDetailsProvider);
