@@ -1,4 +1,5 @@
 import { PathError, type AppFiles, type AppFolder } from '@/platform/files/index';
+import { fetchFailureType } from '@/platform/files/fetch_failure';
 import { eq, rejects, runCases, truthy, type SuiteResult } from '@/testing/suite_kit';
 
 /**
@@ -317,6 +318,20 @@ export const appFilesCases: AppFilesCase[] = [
         `refused reply ${JSON.stringify(refused?.status)}`,
       );
       eq(await files.exists('support', `${tag}/got/none.m4a`), false, 'no file of a refused reply');
+      // A stop that comes once the body is in (the file already made and closed) keeps nothing either.
+      const stop = new AbortController();
+      const stopped = await files
+        .fetchInto('support', `${tag}/got/stopped.svg`, {
+          ...at('/icon.svg'),
+          signal: stop.signal,
+          onReceived: () => stop.abort(),
+        })
+        .then(
+          () => null,
+          (e: unknown) => e,
+        );
+      eq(fetchFailureType(stopped), 'cancel', 'a stop after the body');
+      eq(await files.exists('support', `${tag}/got/stopped.svg`), false, 'no file of a stopped fetch');
       await clean(files, tag, 'support');
     },
   },

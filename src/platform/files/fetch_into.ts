@@ -5,15 +5,19 @@ import type { FetchedReply, FileFetch } from './index';
 export type { FetchedReply, FileFetch };
 export { FETCH_FAILURE, FetchFailure, fetchFailureType, type FetchFailureType } from './fetch_failure';
 
-/** Where a body is written: opened once the reply is known to be a success. */
+/** Where a body is written: made and opened while the request goes out. */
 export interface FileSink {
   write(bytes: Uint8Array): void;
+  /** Removes what the sink made: the reply was refused or the body did not come whole. */
+  discard(): Promise<void>;
 }
 
 /**
- * Fetches `request` and writes its body into the sink `open` gives, chunk by chunk. A refused
- * reply opens nothing and gives its body. A stop (`signal`) or a time-out ends the request as a
- * `FetchFailure`; a failing write ends it with the write's own error.
+ * Fetches `request` and writes its body into the sink `open` gives, chunk by chunk. The sink is
+ * opened beside the request, so a file's making does not wait for the reply's headers; a refused
+ * reply discards it and gives its body. A stop (`signal`) or a time-out ends the request as a
+ * `FetchFailure`; a failing write (or open) ends it with its own error. On any failure the sink
+ * is discarded before this settles, so nothing of the body is left.
  */
 export async function fetchInto(
   fetchFn: (url: string, init: RequestInit) => Promise<Response>,
@@ -36,6 +40,9 @@ export async function fetchInto(
     timer = setTimeout(() => abort(why), ms);
   };
   const failed = (e: unknown) => new FetchFailure(reason ?? 'connectionError', { cause: e });
+  const opening = (async () => open())();
+  opening.catch(() => undefined);
+  let keep = false;
   try {
     let response: Response;
     arm(request.connectMs, 'connectionTimeout');
@@ -47,7 +54,15 @@ export async function fetchInto(
     const head = { status: response.status, url: response.url || request.url, headers: [...response.headers] };
     const refused = response.status < 200 || response.status > 299;
     const reader = response.body?.getReader() ?? null;
-    const sink = refused ? null : await open();
+    let sink: FileSink | null = null;
+    if (!refused) {
+      try {
+        sink = await opening;
+      } catch (e) {
+        reader?.cancel().catch(() => undefined);
+        throw e;
+      }
+    }
     const kept: Uint8Array[] = [];
     const pieces = new JoinedPieces();
     let written = 0;
@@ -78,7 +93,10 @@ export async function fetchInto(
       if (whole) written += whole.byteLength;
       if (step.done) break;
     }
-    if (!refused) return { ...head, written };
+    if (!refused) {
+      keep = true;
+      return { ...head, written };
+    }
     const body = new Uint8Array(written);
     let at = 0;
     for (const piece of kept) {
@@ -89,5 +107,6 @@ export async function fetchInto(
   } finally {
     if (timer !== null) clearTimeout(timer);
     signal.removeEventListener('abort', onStop);
+    if (!keep) await opening.then((made) => made.discard()).catch(() => undefined);
   }
 }

@@ -251,6 +251,8 @@ async function handle(req: FilesRequest): Promise<FilesReplyValue> {
       fetches.set(req.job, stop);
       let job: Job | null = null;
       try {
+        // The file is made and opened while the request goes out; a refused reply or a failure
+        // removes it again before the page hears of it.
         const reply = await fetchInto(
           (url, init) => fetch(url, init),
           req,
@@ -263,18 +265,17 @@ async function handle(req: FilesRequest): Promise<FilesReplyValue> {
                 writeAll(opened.handle!, bytes, opened.written);
                 opened.written += bytes.byteLength;
               },
+              discard: () => dropTemp(opened),
             };
           },
         );
-        // The body is written: the page is told so, and closes the file with a "commit" while its
-        // next request goes out.
         const made = job as Job | null;
-        job = null;
-        if (made) jobs.set(req.job, made);
+        if (!made || reply.refusedBody !== undefined) return reply;
+        // A file in place has nothing to move: it is closed now, so the page has no "commit" to
+        // send. Another is moved into place by the page's "commit" while its next request goes out.
+        if (req.inPlace) await finishJob(made);
+        else jobs.set(req.job, made);
         return reply;
-      } catch (e) {
-        if (job) await dropTemp(job);
-        throw e;
       } finally {
         fetches.delete(req.job);
       }

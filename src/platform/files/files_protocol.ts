@@ -8,9 +8,9 @@ import type { FetchedReply, FileFetch } from './fetch_into';
  * writes under the target's own name and has nothing to move.
  * The worker handles the messages of one job in arrival order, so the page need not wait between
  * them, and different jobs side by side (the file system's calls of one wait on the browser while
- * another's run). A "fetch" job fetches an address and writes its body as it comes, and answers
- * once the body is written; its "commit" then closes the file and moves it into place. "cancel"
- * stops a fetch.
+ * another's run). A "fetch" job makes its file while it fetches an address, writes the body as it
+ * comes, and answers once the body is written; its "commit" then closes the file and moves it into
+ * place. A fetch "inPlace" is closed before the answer and has no commit. "cancel" stops a fetch.
  */
 export type FilesRequest =
   | { op: 'probe' }

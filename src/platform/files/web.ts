@@ -306,10 +306,12 @@ export class WebAppFiles implements AppFiles {
     if (reply.refusedBody !== undefined) return reply;
     onReceived?.(reply.written);
     if (signal?.aborted) {
-      await link.request({ op: 'abort', job }).catch(() => undefined);
+      // A file in place is already closed under its name; another waits for its commit.
+      if (fetch.inPlace) await this.delete(folder, path).catch(() => undefined);
+      else await link.request({ op: 'abort', job }).catch(() => undefined);
       throw new FetchFailure('cancel');
     }
-    await link.request({ op: 'commit', job });
+    if (!fetch.inPlace) await link.request({ op: 'commit', job });
     return reply;
   }
 

@@ -3,8 +3,7 @@ import { MemoryAppFiles } from '@/platform/files/memory';
 import { isStorageFull } from '@/utils/download_failure';
 import { UNTIL_STATE } from '@/test_waits';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
-import { DownloadStoppedError, RunFiles, type FetchFile } from './run_files';
-import { DOWNLOAD_WIDTH } from './bounded_pool';
+import { DownloadStoppedError, FILE_REQUESTS, RunFiles, type FetchFile } from './run_files';
 
 const refusing =
   (error: unknown): FetchFile =>
@@ -62,7 +61,7 @@ describe('a run’s file requests', () => {
     };
     const run = new RunFiles(new MemoryAppFiles(), fetchFile, 't1en', new AbortController().signal);
     const all = Array.from({ length: 20 }, (_, i) => run.fetch(`https://media.example/${i}.jpg`, `img${i}.jpg`));
-    await expect.poll(() => started.length, UNTIL_STATE).toBe(DOWNLOAD_WIDTH + 1);
+    await expect.poll(() => started.length, UNTIL_STATE).toBe(FILE_REQUESTS);
     arrive();
     await Promise.all(all);
     expect(started).toHaveLength(20);

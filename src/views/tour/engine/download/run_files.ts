@@ -13,6 +13,12 @@ import { DOWNLOAD_WIDTH, Gate } from './bounded_pool';
 const WAITING_BYTES = 16 * 1024 * 1024;
 const WAITING_FILES = 256;
 
+/**
+ * A run's file requests under way at once: more than the browser sends to one host at a time, so
+ * the next request is waiting at the network while a body is handed over and the page hears of it.
+ */
+export const FILE_REQUESTS = 2 * DOWNLOAD_WIDTH;
+
 /** The download was stopped by the traveller (or the network went away). */
 export class DownloadStoppedError extends Error {
   override name = 'DownloadStoppedError';
@@ -60,11 +66,10 @@ export function checkedName(value: string | null | undefined, what: string): str
 export class RunFiles {
   readonly folder: string;
   /**
-   * The run's file requests on the wire at once, however its parts nest: a request holds its
-   * place until its body has come in, not while its file is written, so writes do not keep the
-   * network waiting.
+   * The run's file requests under way, however its parts nest: a request holds its place until
+   * its body has come in, not while its file is written, so writes do not keep the network waiting.
    */
-  private readonly gate = new Gate(DOWNLOAD_WIDTH + 1);
+  private readonly gate = new Gate(FILE_REQUESTS);
   /** Writes of bodies that have come in, not yet landed, and their bytes. */
   private readonly writing = new Set<Promise<void>>();
   private writingBytes = 0;
