@@ -36,23 +36,6 @@ const CONTENT_FILE = /\/src\/content\//;
 
 /** Records the engines fill by design (one per stop), not state with an owner of its own. */
 const RECORDS = new Set(['StopPlayState']);
-/**
- * Files whose writes to engine classes and content models are not counted yet: they still flip
- * fields of another file's class (filters, trip copies, story drafts, expanded rows). Writes to
- * state objects are counted in them as everywhere. Remove a file once it calls named operations.
- */
-const NOT_YET_COUNTED = new Set([
-  'src/views/explore/for_you_filter.tsx',
-  'src/views/explore/search_filter_screen.tsx',
-  'src/views/itinerary/attraction_list_page.tsx',
-  'src/views/itinerary/engine/my_itineraries_provider.ts',
-  'src/views/museum/engine/museum_details_provider.ts',
-  'src/views/offers/offers_page.tsx',
-  'src/views/tickets/tickets_page.tsx',
-  'src/views/user_stories/create_story_page.tsx',
-  'src/views/user_stories/create_story_step_two_page.tsx',
-  'src/views/user_stories/engine/my_stories_provider.ts',
-]);
 
 /** The state-object class a receiver's type is, with the file declaring it; null for any other type. */
 function stateClass(type: ts.Type, checker: ts.TypeChecker): { name: string; file: string } | null {
@@ -76,19 +59,15 @@ function stateClass(type: ts.Type, checker: ts.TypeChecker): { name: string; fil
 }
 
 /** A class the check covers: a state object, or a class of an engine or a content model. */
-function coveredClass(
-  type: ts.Type,
-  checker: ts.TypeChecker,
-): { name: string; file: string; notifier: boolean } | null {
+function coveredClass(type: ts.Type, checker: ts.TypeChecker): { name: string; file: string } | null {
   const notifier = stateClass(type, checker);
-  if (notifier) return { ...notifier, notifier: true };
+  if (notifier) return notifier;
   const symbol = type.getSymbol();
   const decl = symbol?.declarations?.find(ts.isClassDeclaration);
   if (!symbol || !decl) return null;
   const file = decl.getSourceFile().fileName;
   if (RECORDS.has(symbol.getName())) return null;
-  if ((ENGINE_FILE.test(file) && !isTestOnly(file)) || CONTENT_FILE.test(file))
-    return { name: symbol.getName(), file, notifier: false };
+  if ((ENGINE_FILE.test(file) && !isTestOnly(file)) || CONTENT_FILE.test(file)) return { name: symbol.getName(), file };
   return null;
 }
 
@@ -114,7 +93,7 @@ export function foreignWrites(root: string): ForeignWrite[] {
       if (owner) stateTypes.push({ ...owner, type });
     }
   }
-  const ownerOf = (type: ts.Type): { name: string; file: string; notifier?: boolean } | null => {
+  const ownerOf = (type: ts.Type): { name: string; file: string } | null => {
     const direct = coveredClass(type, checker);
     if (direct) return direct;
     if (!type.getSymbol()?.declarations?.some(ts.isInterfaceDeclaration)) return null;
@@ -134,8 +113,7 @@ export function foreignWrites(root: string): ForeignWrite[] {
         target = node.operand;
       if (target && (ts.isPropertyAccessExpression(target) || ts.isElementAccessExpression(target))) {
         const owner = ownerOf(checker.getTypeAtLocation(target.expression));
-        const counted = owner?.notifier !== false || !NOT_YET_COUNTED.has(relative(root, source.fileName));
-        if (owner && counted && owner.file !== source.fileName) {
+        if (owner && owner.file !== source.fileName) {
           const field = ts.isPropertyAccessExpression(target)
             ? target.name.text
             : target.argumentExpression.getText(source);

@@ -42,6 +42,12 @@ export class ExhibitContent extends EXHIBIT_CONTENT.model() {
 
   static readonly fromJson = EXHIBIT_CONTENT.reader('Content', () => new ExhibitContent());
 
+  /** Takes a stored result of this item's quiz: whether it was solved and its tries. */
+  takeStoredQuizResult(completed: boolean, attempts: number): void {
+    this.quiz?.setCompleted(completed);
+    this.quizAttempts = attempts;
+  }
+
   toJson(): JsonObject {
     return EXHIBIT_CONTENT.write(this);
   }

@@ -10,6 +10,10 @@ export class OfferItem extends OFFER.model() {
 
   static readonly fromJson = OFFER.reader('OfferItem', () => new OfferItem());
 
+  toggleExpanded(): void {
+    this.isExpanded = !this.isExpanded;
+  }
+
   toJson(): JsonObject {
     return OFFER.write(this);
   }

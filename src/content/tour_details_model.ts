@@ -54,6 +54,11 @@ export class Quiz extends QUIZ.model() {
 
   static readonly fromJson = QUIZ.reader('Quiz', () => new Quiz());
 
+  /** Whether the quiz counts as solved (a stored result). */
+  setCompleted(completed: boolean): void {
+    this.isCompleted = completed;
+  }
+
   /** The quiz opens again with no answer picked. */
   clearPicks(): void {
     for (const a of this.answers ?? []) a.isSelected = false;

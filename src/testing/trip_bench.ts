@@ -111,19 +111,17 @@ export async function benchTripDetailsProgress(bigId: number, smallId: number, t
       throw new Error(
         `The details page of ${id} drew no rows (pages ${navigatorKey.currentState.stack.map((e) => e.name).join(', ')})`,
       );
-    provider.downloadingItineraryIds = [id];
     const work: number[] = [];
     for (let i = 0; i < ticks; i++) {
       // Progress arrives every 100 ms.
       await new Promise<void>((done) => setTimeout(done, 100));
       const t0 = performance.now();
-      provider.downloadProgress = i / ticks;
+      provider.showDownloadProgress([id], i / ticks);
       provider.notifyListeners();
       await macrotask();
       work.push(performance.now() - t0);
     }
-    provider.downloadingItineraryIds = [];
-    provider.downloadProgress = 0;
+    provider.showDownloadProgress([], 0);
     const activities = provider.currentItinerary?.schedules.length ?? 0;
     navigatorKey.currentState.pop();
     await frame();

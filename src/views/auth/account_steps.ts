@@ -89,16 +89,14 @@ function startResend(auth: AccountStepsHost): void {
   void resendOtp(auth).catch((e: unknown) => report(e, 'resendOtp'));
 }
 
+/** Sends the code again; it changes no account state, so nothing redraws. */
 export async function resendOtp(auth: AccountStepsHost): Promise<void> {
-  auth.notifyListeners();
   try {
     await authDirectory().resendSignUpCode(auth.pendingUserName ?? '');
-    auth.notifyListeners();
     success(s().verification_send_code_helper_hint, s().verification_code_hint);
   } catch (e) {
     if (!(e instanceof AuthException)) throw e;
     report(e, 'resendOtp');
-    auth.notifyListeners();
     warn(e.message, '');
   }
 }

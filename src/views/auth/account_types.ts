@@ -38,7 +38,6 @@ export interface AccountStepsHost {
   readonly detailsType: DetailsType;
   readonly detailsUuid: string;
   readonly detailsLanguage: string;
-  notifyListeners(): void;
   getUserDetails(options?: {
     useCache?: boolean;
     getItineraryAfterFetchingDetails?: boolean;

@@ -356,9 +356,7 @@ export default function FreeWalk() {
           className="fw-icon-button"
           aria-label={s.filter_menu_item}
           data-testid="fw-filter"
-          onClick={() =>
-            BottomSheetCreator.showBottomSheet({ child: <FreeWalkFilter />, onResult: () => engine.notifyListeners() })
-          }
+          onClick={() => BottomSheetCreator.showBottomSheet({ child: <FreeWalkFilter /> })}
         >
           <Icon path={mdiFilterVariant} color={engine.isProviderFilterActive ? RED : ShellColors.white} />
         </button>

@@ -106,10 +106,7 @@ export default function AttractionListPage() {
     if (picking.searchKeyword.length >= 3) handleSearch(picking.searchKeyword, index);
     if (index === 1 && picking.tours.length === 0) void picking.getTours(0);
     if (index === 2 && picking.museums.length === 0) void picking.getMuseums(0);
-    if (index === 3 && picking.bookmarkedTours.length === 0) {
-      picking.myTourChildren = [];
-      void picking.loadBookmarkedAttractions();
-    }
+    if (index === 3 && picking.bookmarkedTours.length === 0) void picking.loadBookmarkedAttractions();
   };
 
   const leave = () => {

@@ -75,7 +75,7 @@ export default function Offers() {
                 type="button"
                 style={{ ...textButton, textAlign: 'start' }}
                 onClick={() => {
-                  o.isExpanded = !o.isExpanded;
+                  o.toggleExpanded();
                   redraw((n) => n + 1);
                 }}
               >

@@ -78,7 +78,7 @@ export default function CreateStory({ args }: RoutePageProps) {
               labelTxt={s.user_story_validation_title_empty}
               hintTxt={s.user_story_validation_title_empty}
               value={session.title}
-              onChanged={(t) => set(() => (session.title = t))}
+              onChanged={(t) => set(() => session.setTitle(t))}
             />
             <ErrorLine text={showErrors && missing.title ? s.adStoryTitle : null} />
           </div>
@@ -90,7 +90,7 @@ export default function CreateStory({ args }: RoutePageProps) {
               height="120px"
               borderRadius="20px"
               value={session.description}
-              onChanged={(t) => set(() => (session.description = t))}
+              onChanged={(t) => set(() => session.setDescription(t))}
             />
             <ErrorLine text={showErrors && missing.description ? s.adStoryDescription : null} />
           </div>
@@ -109,7 +109,7 @@ export default function CreateStory({ args }: RoutePageProps) {
             aria-label={S.current.language}
             data-testid="story-language"
             value={session.language}
-            onChange={(e) => set(() => (session.language = e.target.value))}
+            onChange={(e) => set(() => session.setLanguage(e.target.value))}
           >
             {languageCodes.map((code) => (
               <option key={code} value={code}>

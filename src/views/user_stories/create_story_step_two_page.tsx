@@ -54,13 +54,12 @@ export default function CreateStoryStepTwo({ args }: RoutePageProps) {
     }
     const stories = readMyStories();
     DialogUtil.showLoadingDialog();
-    const story = session.toDraft();
-    story.id = null;
+    const story = session.toStory();
     const ok = await stories.createStory(story);
     DialogUtil.dismissLoadingDialog();
     if (ok) {
       AppUtils.showSnackBar(s.storySuccesfullyPublished, s.createStory, { type: 'success' });
-      session.published = true;
+      session.markPublished();
       const id = session.draftId;
       navigatorKey.currentState.popUntil((e) => isRoute(e, 'page_my_stories'));
       if (id !== null) void stories.removeDraftStory(id);

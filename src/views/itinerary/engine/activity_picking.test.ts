@@ -443,6 +443,9 @@ describe('bookmarks and the clearing', () => {
     await p.loadBookmarkedAttractions();
     expect(p.getMyTours().map((t) => t.uuid)).toEqual([u]);
     expect(p.myTourChildren.map((c) => c.key)).toEqual([`${'b'.repeat(36)}en`]);
+    // Read again (the tab opened once more): the attractions are not listed twice.
+    await p.loadBookmarkedAttractions();
+    expect(p.myTourChildren.map((c) => c.key)).toEqual([`${'b'.repeat(36)}en`]);
   });
 
   it('clearing keeps the attractions of tours', async () => {

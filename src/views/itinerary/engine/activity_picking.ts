@@ -335,8 +335,12 @@ export class ActivityPicking {
     });
   }
 
-  /** The bookmarks whose address names the destination, fetched four at a time, the order kept. */
+  /**
+   * The bookmarks whose address names the destination, fetched four at a time, the order kept;
+   * the attractions read before are dropped first.
+   */
   async loadBookmarkedAttractions(): Promise<void> {
+    this.myTourChildren = [];
     this.notify();
     this.isLoadingBookmarks = true;
     try {

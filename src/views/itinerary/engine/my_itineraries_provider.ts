@@ -432,19 +432,17 @@ export class MyItinerariesProvider extends ChangeNotifier {
     return this.copies.downloadedItineraries;
   }
   set downloadedItineraries(v: ItineraryModel[]) {
-    this.copies.downloadedItineraries = v;
+    this.copies.holdStored(v);
   }
   get downloadingItineraryIds(): number[] {
     return this.copies.downloadingItineraryIds;
   }
-  set downloadingItineraryIds(v: number[]) {
-    this.copies.downloadingItineraryIds = v;
-  }
   get downloadProgress(): number {
     return this.copies.downloadProgress;
   }
-  set downloadProgress(v: number) {
-    this.copies.downloadProgress = v;
+  /** Shows a download of these trips at this progress without running one. */
+  showDownloadProgress(ids: number[], progress: number): void {
+    this.copies.showProgress(ids, progress);
   }
   get isDownloading(): boolean {
     return this.copies.isDownloading;
@@ -587,7 +585,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
 
   clearItineraries(): void {
     this.writeList([]);
-    this.downloadedItineraries = [];
+    this.copies.holdStored([]);
     sharedItineraries.value.length = 0;
     this.notifyListeners();
   }

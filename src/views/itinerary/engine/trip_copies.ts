@@ -165,6 +165,17 @@ export class TripCopies {
     this.w.changed();
   }
 
+  /** Holds these as the stored copies (none once the user signs out). */
+  holdStored(copies: ItineraryModel[]): void {
+    this.downloadedItineraries = copies;
+  }
+
+  /** Shows the download of these trips at this progress (the details page redraws from it). */
+  showProgress(ids: number[], progress: number): void {
+    this.downloadingItineraryIds = ids;
+    this.downloadProgress = progress;
+  }
+
   async getDownloadedItineraries(): Promise<void> {
     try {
       this.downloadedItineraries = await downloadedCopies.readAll();

@@ -297,8 +297,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       const exhibit = this.exhibitList.find((e) => onlineProgressKey(e) === result.exhibitUuid);
       const first = exhibit?.first;
       if (!first?.quiz) continue;
-      first.quiz.isCompleted = result.quizComplete === 'true';
-      first.quizAttempts = storedAttempts(result.quizAttempts);
+      first.takeStoredQuizResult(result.quizComplete === 'true', storedAttempts(result.quizAttempts));
     }
   }
 

@@ -59,6 +59,11 @@ export class DraftStoryModel {
     this.language = f.language ?? null;
   }
 
+  /** The row the store gave this draft. */
+  takeRowId(id: number): void {
+    this.id = id;
+  }
+
   /** The row's columns; the id is the store's to give. */
   toJson(): Record<string, string | null> {
     return {

@@ -162,7 +162,7 @@ export class MyStoriesProvider extends ChangeNotifier {
 
   async saveStoryAsDraft(draft: DraftStoryModel): Promise<number> {
     const id = await this.ports.drafts.insertDraftStoryItem(draft.toJson());
-    draft.id = id;
+    draft.takeRowId(id);
     this.draftStories = [...this.draftStories, draft];
     this.notifyListeners();
     return id;

@@ -65,6 +65,23 @@ export class StoryEditorSession {
     return s;
   }
 
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  setDescription(description: string): void {
+    this.description = description;
+  }
+
+  setLanguage(code: string): void {
+    this.language = code;
+  }
+
+  /** The story is published: its draft is gone and nothing more is saved. */
+  markPublished(): void {
+    this.published = true;
+  }
+
   setPlace(place: StoryPlace): void {
     this.address = place.address;
     this.position = { latitude: place.latitude, longitude: place.longitude };
@@ -90,9 +107,18 @@ export class StoryEditorSession {
     return { title: this.title === '', description: this.description === '', address: this.address === '' };
   }
 
+  /** The story to publish: the draft's fields, without the draft's row. */
+  toStory(): DraftStoryModel {
+    return this.draftOf(null);
+  }
+
   toDraft(): DraftStoryModel {
+    return this.draftOf(this.draftId);
+  }
+
+  private draftOf(id: number | null): DraftStoryModel {
     return new DraftStoryModel({
-      id: this.draftId,
+      id,
       title: this.title,
       description: this.description,
       address: this.address,
