@@ -36,7 +36,7 @@ const traceLines = async (page: Page, text: string) =>
     .filter((l) => l.includes(text));
 
 test.describe('a first start through the intro', () => {
-  test('what no screen needs yet (the rest of the texts, the trace lines) waits for the page the intro leads to and its first use, then comes', async ({
+  test('what no screen needs yet waits for the page the intro leads to (the rest of the texts) and its first use (the trace lines), then comes', async ({
     page,
   }) => {
     const rest: string[] = [];
@@ -57,12 +57,7 @@ test.describe('a first start through the intro', () => {
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('explore-page')).toBeVisible();
     await expect(page.locator('.explore-card').first()).toBeVisible();
-    // The taps on the intro were no use of the first screen: the dashboard stands, untouched.
-    await idlePeriods(page, 6);
-    expect(rest).toEqual([]);
-    expect(await traceLines(page, 'Portrait lock not available')).toEqual([]);
-    // Then the traveller touches it, and it comes, once, after the dashboard was drawn.
-    await page.keyboard.press('Shift');
+    // The rest of the texts comes once, after the dashboard was drawn.
     await expect.poll(() => rest.length).toBe(1);
     const times = await page.evaluate(
       (pattern) =>
@@ -82,6 +77,11 @@ test.describe('a first start through the intro', () => {
     );
     expect(times.dashboard).toBeGreaterThan(0);
     expect(times.rest).toBeGreaterThan(times.dashboard);
+    // The taps on the intro were no use of the first screen: untouched, it writes no trace line.
+    await idlePeriods(page, 6);
+    expect(await traceLines(page, 'Portrait lock not available')).toEqual([]);
+    // Then the traveller touches it, and the trace lines come.
+    await page.keyboard.press('Shift');
     await expect.poll(() => traceLines(page, 'Portrait lock not available')).toHaveLength(1);
   });
 });
@@ -112,7 +112,6 @@ test.describe('a start with a position', () => {
 
     release();
     await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();
-    await page.keyboard.press('Shift');
     await expect.poll(() => rest.length).toBe(1);
   });
 });

@@ -15,7 +15,7 @@ import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { display } from '@/platform/display';
 import { installUncaughtErrorHooks } from '@/platform/error_hooks';
 import { registerServiceWorker, whenIdle } from '@/platform/service_worker';
-import { firstUse, setStartSettled, setStartUsed, whenStartSettled, whenStartUsed } from '@/core/start_settled';
+import { firstUse, setStartSettled, setStartUsed, whenStartSettled } from '@/core/start_settled';
 import { loadAllTexts } from '@/generated/l10n';
 import { loadPageTable } from '@/app/page_loads';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -67,10 +67,11 @@ async function initialiseAppSetting(): Promise<void> {
       .then(() => whenStartSettled())
       .then(() => whenIdle()),
   );
-  // The English texts no start screen names, and the loaders of the pages no start opens (a page
-  // or sheet opened before asks for them itself).
-  void whenStartUsed().then(() => loadAllTexts());
-  void whenStartUsed()
+  // The English texts no start screen names, and the loaders of the pages no start opens, come
+  // once the start has settled: a dialog of the start (the ads consent) needs them untouched (a
+  // page or sheet opened before asks for them itself).
+  void whenStartSettled().then(() => loadAllTexts());
+  void whenStartSettled()
     .then(() => loadPageTable())
     .catch(() => undefined);
   if (import.meta.env.PROD) {

@@ -39,8 +39,8 @@ export function firstScreenHolds(): Promise<void> {
 let used: Promise<void> = Promise.resolve();
 
 /**
- * What only the traveller's next steps need (the rest of the texts, the page table, trace lines,
- * the windowing library) waits for the first use of the first screen: the start sets when that is.
+ * What only the traveller's next steps need (trace lines, the windowing library) waits for
+ * the first use of the first screen: the start sets when that is.
  * Until it does, and where nothing sets it (tests, tools), it counts as come.
  */
 export function whenStartUsed(): Promise<void> {
