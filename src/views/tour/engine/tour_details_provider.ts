@@ -27,7 +27,7 @@ import { type TourChildren, type TourDetails } from '@/content/tour_details_mode
 import { PositionFeed } from '@/views/tour/engine/position_feed';
 import { type StopPlayState, TourProgressStore } from '@/views/tour/engine/progress_store';
 import { documentImageUrl, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
-import type { AfterSteps } from '@/views/tour/engine/tour_walk_rules';
+import type { WalkSteps } from '@/views/tour/engine/tour_walk_rules';
 import { StoryPlayer } from '@/views/tour/engine/story_player';
 import { TourFacts } from '@/views/tour/engine/tour_facts';
 import { TourLoader, storedTourUuid, type AttractionRead } from '@/views/tour/engine/tour_loader';
@@ -150,7 +150,6 @@ export class TourDetailsProvider extends ChangeNotifier {
     feed: this.feed,
     map: this.map,
     stops: this.stops,
-    walk: this.walk,
     ui: () => this.ui,
     changed: () => this.notifyListeners(),
     playsElsewhere: () => this.loader.tourDetails?.playbackType === 'quest',
@@ -453,9 +452,11 @@ export class TourDetailsProvider extends ChangeNotifier {
   /**
    * What a story's start, end or failure leads to (`tour_walk_rules.ts`): the stop in play shows
    * as played, auto-play goes on, the tests resume (on the walk that handed the story over, else
-   * the tour's own), the tour completes.
+   * the tour's own), the tour completes and its stream ends; and the position tests as the play
+   * page opens or closes.
    */
-  private applyAfter(steps: AfterSteps, source: StopSource, resume: (() => void) | null): void {
+  private applyAfter(steps: WalkSteps, source: StopSource, resume: (() => void) | null): void {
+    if (steps.unfetchedAt) this.walk.storyUnfetchedAt(steps.unfetchedAt);
     if (steps.markPlayed) this.stories.markPlayed(source, this.session.playingIndex);
     if (steps.next) void this.stories.playNext(source, true);
     if (steps.resume) {
@@ -463,7 +464,12 @@ export class TourDetailsProvider extends ChangeNotifier {
       if (resume) resume();
       else this.walk.startLocationInBackground();
     }
-    if (steps.complete) this.stories.completeTour(source);
+    if (steps.complete) {
+      this.stories.completeTour(source);
+      this.walk.cancelPositionStream();
+    }
+    if (steps.tracking === 'listen') void this.walk.listenLocationUpdates();
+    if (steps.tracking === 'stop') this.walk.stopBackgroundLocation();
   }
 
   /** The parts another walk is built over; it then plays over them (see `attachWalk`). */
@@ -754,7 +760,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
   /** The play page is left: what the stories hold of it goes, and the stories fetched ahead. */
   closePlayPage(): void {
-    this.stories.closePlayPage();
+    this.applyAfter(this.stories.closePlayPage(), this.stops.source, null);
     this.prefetch.clear();
   }
   /** Where the walker is now, for "My location": the position stream's latest fix while it runs, else one request. */

@@ -102,10 +102,6 @@ export class TourFacts {
     return distanceText(metres);
   }
 
-  address(doc: TourDetails | null, index: number): string {
-    return referenceAddress(doc, index);
-  }
-
   /** Opens a video link (web links only). */
   async launchVideoUrl(link: string): Promise<void> {
     let uri: URL;

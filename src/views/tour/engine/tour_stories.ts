@@ -32,8 +32,9 @@ import {
   startSteps,
   storyEndSteps,
   stripCloseSteps,
+  trackingOnly,
   walkPlace,
-  type AfterSteps,
+  type WalkSteps,
 } from './tour_walk_rules';
 import type { TourStops } from './tour_stops';
 
@@ -52,15 +53,6 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The position tests as the stories drive them. */
-export interface TrackingControl {
-  unfetchedAt: MapPoint | null;
-  listenLocationUpdates(): Promise<void>;
-  startLocationInBackground(): void;
-  stopBackgroundLocation(): void;
-  cancelPositionStream(): void;
-}
-
 /** What the stories work over; the tour's coordinator wires the rest. */
 export interface TourStoryParts {
   readonly session: WalkSession;
@@ -70,7 +62,6 @@ export interface TourStoryParts {
   readonly feed: PositionFeed;
   readonly map: TourMapState;
   readonly stops: TourStops;
-  readonly walk: TrackingControl;
   ui(): TourUi;
   changed(): void;
   /** The open document's stories play on another walk's page: a stop the tour's walk fires only counts its visit. */
@@ -79,8 +70,8 @@ export interface TourStoryParts {
   visit(stopId: string, tourKey: string): void;
   /** The play page closed: the open tour's stored mark is read again on the next opening. */
   forgetDownloaded(): void;
-  /** The coordinator carries out what a story's start, end or failure leads to. */
-  after(steps: AfterSteps, source: StopSource, resume: (() => void) | null): void;
+  /** The coordinator carries out what a story's start, end or failure leads to, and the position tests' steps. */
+  after(steps: WalkSteps, source: StopSource, resume: (() => void) | null): void;
 }
 
 /**
@@ -302,12 +293,10 @@ export class TourStories {
    */
   private storyFailed(source: StopSource, entry: StopPlayState | null, message: string, how: HandOver): void {
     if (entry) entry.isLoading = false;
-    if (how.fired) {
-      how.fired.state.isVisited = false;
-      this.w.walk.unfetchedAt = how.fired.at;
-    }
+    if (how.fired) how.fired.state.isVisited = false;
     this.w.ui().showToast(message);
-    this.w.after(failedStorySteps({ sequential: this.s.isSequential }), source, how.resume);
+    const steps = failedStorySteps({ sequential: this.s.isSequential });
+    this.w.after(how.fired ? { ...steps, unfetchedAt: how.fired.at } : steps, source, how.resume);
     this.w.changed();
   }
 
@@ -404,21 +393,13 @@ export class TourStories {
     if (!steps.next) this.w.changed();
   }
 
-  /** The tour is done: said once per check, the tests pause and the stream ends. */
+  /** The tour is done: said once per check and the tests pause (the coordinator ends the stream). */
   completeTour(source: StopSource): void {
     this.s.completeWalk();
     for (const s of this.stops.statesOf(source, source.played)) s.isPlaying = false;
     this.w.ui().showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
     this.s.pauseTracking('complete');
-    this.w.walk.cancelPositionStream();
     this.feed.holdScreen(false);
-  }
-
-  /** Announces the tour's end once every stop that is not a navigation stop is visited. */
-  tourCompletedCheck(): void {
-    const source = this.stops.source;
-    if (this.stops.everyStopVisited(source)) this.completeTour(source);
-    this.w.changed();
   }
 
   /**
@@ -520,7 +501,7 @@ export class TourStories {
           if (point) this.setZoomLevel(point.latitude, point.longitude);
         }
       } else {
-        void this.w.walk.listenLocationUpdates();
+        this.w.after(trackingOnly('listen'), this.stops.source, null);
       }
       const player = currentAudioManager?.player;
       if (player) this.setAutoPLayAndEventStream(player);
@@ -547,7 +528,7 @@ export class TourStories {
       const first = this.stops.offlineStops[0];
       if (first) void this.playOfflineTourAudio(first, 0, true);
     } else {
-      void this.w.walk.listenLocationUpdates();
+      this.w.after(trackingOnly('listen'), this.stops.source, null);
     }
     this.w.changed();
   }
@@ -585,17 +566,17 @@ export class TourStories {
     this.s.offlineMapReady(true);
   }
 
-  /** The play page closed: the walk ends and its stops, layers and flags reset for the next tour. */
-  closePlayPage(): void {
+  /** The play page closed: the walk ends and its stops, layers and flags reset for the next tour; tracking ends. */
+  closePlayPage(): WalkSteps {
     void currentAudioManager?.player.stop().catch(() => undefined);
     this.map.closePlayPage();
     this.stops.clearPlayStops();
     this.s.closeWalk();
-    this.w.walk.stopBackgroundLocation();
     for (const s of this.stops.statesOf(this.stops.onlineSource, this.stops.documentStops)) s.isPlaying = false;
     this.loader.forgetSavedLocations();
     this.w.forgetDownloaded();
     this.w.changed();
+    return trackingOnly('stop');
   }
 
   /** The play page's sheet passed half its height (open) or fell below 0.4 of it (closed). */
@@ -639,11 +620,9 @@ export class TourStories {
     const stop = source.played[this.s.playingIndex];
     const navigation = this.s.isSequential ? stop !== undefined && source.isNavigation(stop) : this.s.isStoryTriggered;
     const steps = stripCloseSteps({ sequential: this.s.isSequential, navigation });
-    if (steps.resume) {
-      this.s.resumeTracking();
-      this.w.walk.startLocationInBackground();
-    }
     if (steps.markPlayed) this.updatePlayedMarker(this.s.playingIndex);
-    if (steps.checkCompletion) this.tourCompletedCheck();
+    const complete = steps.checkCompletion && this.stops.everyStopVisited(this.stops.source);
+    this.w.after({ next: false, markPlayed: false, resume: steps.resume, complete }, this.stops.source, null);
+    if (steps.checkCompletion) this.w.changed();
   }
 }

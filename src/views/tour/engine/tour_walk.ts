@@ -46,7 +46,7 @@ export interface TourWalkParts {
 export class TourWalk {
   firedThisFix = false;
   /** Where a fired stop's story could not be fetched; the resume test does not fire it there again at once. */
-  unfetchedAt: MapPoint | null = null;
+  private unfetchedAt: MapPoint | null = null;
   /** Stops the walker reached without network, told once each until the connection returns. */
   private readonly offlineToldStops = new Set<string>();
   private readonly s: WalkSession;
@@ -162,6 +162,11 @@ export class TourWalk {
       },
       (e: unknown) => void AppUtils.reportError(e, 'getLastKnownPosition'),
     );
+  }
+
+  /** A fired stop's story could not be fetched here: only a move or the network's return tries it again. */
+  storyUnfetchedAt(at: MapPoint): void {
+    this.unfetchedAt = at;
   }
 
   /** Back online: a stop reached meanwhile fires where the walker stands. */

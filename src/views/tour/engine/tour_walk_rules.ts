@@ -97,6 +97,21 @@ export interface AfterSteps {
 
 const NOTHING: AfterSteps = { next: false, markPlayed: false, resume: false, complete: false };
 
+/**
+ * What the stories ask of the walk besides a story's end: the position tests as the play page
+ * opens ('listen': the permission walk, then the tests start) or closes ('stop'), and where a
+ * fired story could not be had (the resume test does not fire that stop again at once).
+ */
+export interface WalkSteps extends AfterSteps {
+  readonly tracking?: 'listen' | 'stop';
+  readonly unfetchedAt?: MapPoint;
+}
+
+/** Only a step of the position tests. */
+export function trackingOnly(tracking: 'listen' | 'stop'): WalkSteps {
+  return { ...NOTHING, tracking };
+}
+
 /** A stop without audio: no story will end, so what its end would do happens now. */
 export function silentStopSteps(s: {
   readonly navigation: boolean;
