@@ -19,6 +19,7 @@ import './itinerary.css';
 import { ShellColors } from '@/app/app_theme';
 import type { TourModel } from '@/content/tour_model';
 import { LoadableView } from '@/shared_views/loadable_view';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 
@@ -53,7 +54,12 @@ function MyToursTab() {
         return items.length === 0 ? none : <MyToursList items={items} />;
       }}
       onRetry={() => void picking.loadBookmarkedAttractions()}
-      failedTestId="tab-failed"
+      // In the tab's own box, as the other tabs' failed views, so the chips stay above it.
+      failed={() => (
+        <div className="pick-list">
+          <LoadFailedView testId="tab-failed" onRetry={() => void picking.loadBookmarkedAttractions()} />
+        </div>
+      )}
     />
   );
 }
