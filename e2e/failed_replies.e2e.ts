@@ -63,7 +63,8 @@ async function atStart(page: Page) {
 const pushNamed = (page: Page, name: string, extra: Record<string, unknown>) =>
   page.evaluate(([n, e]) => window.tovraShell!.pushNamed(n, e), [name, extra] as const);
 
-const attractionsTab = (page: Page) => top(page).getByTestId('attraction-list-page').getByTestId('tab-attractions');
+const pickingPage = (page: Page) => top(page).getByTestId('attraction-list-page');
+const attractionsTab = (page: Page) => pickingPage(page).getByTestId('tab-attractions');
 
 /** The tour page and the quest page open the same way: a document, its title, "Start". */
 function documentScreen(name: string, uuid: string, title: string): Screen {
@@ -221,6 +222,49 @@ const screens: Screen[] = [
     // The no-match text (or the places standing in for a search that found nothing).
     empty: (page) => attractionsTab(page).getByTestId('tab-text').or(attractionsTab(page).getByTestId('place-row')),
     loaded: (page) => attractionsTab(page).getByTestId('catalogue-row').filter({ hasText: 'Church' }).first(),
+  },
+  {
+    // A catalogue tab's first page on the picking page (the attractions tab has loaded before).
+    name: 'activity tours tab',
+    path: '/svc/private/zuq_objects/search_attractions',
+    prepare: async (page) => {
+      const sheet = await addMoreOfFirstTrip(page, 1);
+      await sheet.locator('.submit-button').click();
+      await expect(attractionsTab(page).getByTestId('pick-rows')).toBeVisible();
+    },
+    open: (page) => pickingPage(page).getByRole('tab', { name: 'Tours', exact: true }).click(),
+    loading: (page) => pickingPage(page).getByTestId('tab-tours').getByTestId('tab-spinner'),
+    failed: (page) => pickingPage(page).getByTestId('tab-tours').getByTestId('tab-failed'),
+    empty: (page) => pickingPage(page).getByTestId('tab-tours').getByTestId('tab-text'),
+    loaded: (page) => pickingPage(page).getByTestId('tab-tours').getByTestId('tour-tile').first(),
+  },
+  {
+    // The bookmarked tours of the destination, each fetched by its own request.
+    name: 'activity my tours',
+    path: detailPath(oldTown.uuid),
+    prepare: async (page) => {
+      const sheet = await addMoreOfFirstTrip(page, 1);
+      await sheet.locator('.submit-button').click();
+      await expect(attractionsTab(page).getByTestId('pick-rows')).toBeVisible();
+      await page.evaluate(
+        (uuid) =>
+          (globalThis as unknown as { tovraBookmark: (r: Record<string, string>) => Promise<number> }).tovraBookmark({
+            uuid: `${uuid}en`,
+            image: '',
+            title: 'Bookmarked tour',
+            type: 'tour',
+            address: 'Prešeren Square, 1000 Ljubljana, Slovenia',
+            review: '',
+            price: '',
+          }),
+        oldTown.uuid,
+      );
+    },
+    open: (page) => pickingPage(page).getByRole('tab', { name: 'My tours', exact: true }).click(),
+    loading: (page) => pickingPage(page).getByTestId('tab-spinner'),
+    failed: (page) => pickingPage(page).getByTestId('tab-failed'),
+    empty: (page) => pickingPage(page).getByTestId('tab-text'),
+    loaded: (page) => pickingPage(page).getByTestId('tab-mytours').getByTestId('catalogue-row').first(),
   },
   {
     name: 'my stories',

@@ -19,6 +19,9 @@ import { SelectAttractionMap } from './pickers/select_attraction_map';
 import './activity_picking.css';
 import './itinerary.css';
 import { ShellColors } from '@/app/app_theme';
+import type { TourModel } from '@/content/tour_model';
+import { LoadableView } from '@/shared_views/loadable_view';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 
@@ -40,18 +43,37 @@ function MyToursTab() {
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const picking = provider.picking;
+  const text = picking.searchKeyword.toLowerCase();
+  const none = (
+    <p className="pick-center" data-testid="tab-text" style={{ fontSize: sp(16) }}>
+      {s.noToursFoundIn(provider.currentItinerary?.destination?.title ?? '')}
+    </p>
+  );
+  return (
+    <LoadableView
+      of={picking.bookmarks}
+      loading={() => <div className="pick-spinner" data-testid="tab-spinner" style={{ width: w(60), height: w(60) }} />}
+      empty={() => none}
+      loaded={() => {
+        const items = picking.getMyTours().filter((t) => (t.title ?? '').toLowerCase().includes(text));
+        return items.length === 0 ? none : <MyToursList items={items} />;
+      }}
+      onRetry={() => void picking.loadBookmarkedAttractions()}
+      // In the tab's own box, as the other tabs' failed views, so the chips stay above it.
+      failed={() => (
+        <div className="pick-list">
+          <LoadFailedView testId="tab-failed" onRetry={() => void picking.loadBookmarkedAttractions()} />
+        </div>
+      )}
+    />
+  );
+}
+
+function MyToursList({ items }: { items: readonly TourModel[] }) {
+  const provider = useProvider(MyItinerariesProvider);
+  const picking = provider.picking;
   const scroller = useRef<HTMLDivElement>(null);
   const tiles = useOpenTiles();
-  if (picking.isLoadingBookmarks) return <div className="pick-spinner" style={{ width: w(60), height: w(60) }} />;
-  const text = picking.searchKeyword.toLowerCase();
-  const items = picking.getMyTours().filter((t) => (t.title ?? '').toLowerCase().includes(text));
-  if (items.length === 0) {
-    return (
-      <p className="pick-center" data-testid="tab-text" style={{ fontSize: sp(16) }}>
-        {s.noToursFoundIn(provider.currentItinerary?.destination?.title ?? '')}
-      </p>
-    );
-  }
   return (
     <div className="pick-list" ref={scroller} data-testid="tab-mytours">
       <PickList

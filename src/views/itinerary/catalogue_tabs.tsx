@@ -22,6 +22,7 @@ import { S } from '@/generated/l10n';
 import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
+import { LoadableView } from '@/shared_views/loadable_view';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
 import { getTourType } from '@/utils/formatting';
@@ -309,7 +310,7 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
   const provider = useProvider(MyItinerariesProvider);
   const picking = provider.picking;
   const kind = TAB_LIST[index];
-  const list = picking.listOf(kind);
+  const load = picking.listLoad(kind);
   const scroller = useRef<HTMLDivElement>(null);
   const tiles = useOpenTiles();
   const place = provider.currentItinerary?.destination?.title ?? '';
@@ -331,12 +332,7 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
   const results = picking.searchResults.filter(
     (t) => (t.type ?? '').toLowerCase() === type && (index !== 1 || (t.childrenCount ?? 0) >= 1),
   );
-  const loading =
-    kind === 'attractions'
-      ? picking.isLoadingAttractions
-      : kind === 'tours'
-        ? picking.isLoadingTours
-        : picking.isLoadingMuseums;
+  const loading = load.state === 'loading';
   const empty = [s.noTouristAttractionFoundIn(place), s.noToursFoundIn(place), s.noMuseumFoundIn(place)][index];
   const noMatch = [
     s.noTouristAttractionWereFOundMatchingYourSearchKeyword,
@@ -369,17 +365,13 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
       empty: unmatched,
       failed: () => <LoadFailedView testId="search-failed" onRetry={() => void picking.retrySearch()} />,
     });
-  } else if (!loading && list.length === 0 && picking.hasFailed(kind)) {
-    // Before the places: a failed first page is not hidden behind them.
-    body = <LoadFailedView testId="tab-failed" onRetry={() => void picking.loadPage(kind, 0)} />;
-  } else if (places) {
-    body = places;
-  } else if (loading || picking.search.state === 'loading') {
-    body = spinner;
   } else {
-    body =
-      list.length === 0 ? (
-        <Centered>{empty}</Centered>
+    // A failed first page comes before the places: it is not hidden behind them.
+    const spinnerOrPlaces = () => places ?? spinner;
+    const listed = (list: readonly TourModel[]) =>
+      places ??
+      (picking.search.state === 'loading' ? (
+        spinner
       ) : (
         <PickList
           items={list}
@@ -400,7 +392,17 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
             )
           }
         />
-      );
+      ));
+    body = (
+      <LoadableView
+        of={load}
+        loading={spinnerOrPlaces}
+        loaded={listed}
+        empty={() => places ?? (picking.search.state === 'loading' ? spinner : <Centered>{empty}</Centered>)}
+        onRetry={() => void picking.loadPage(kind, 0)}
+        failedTestId="tab-failed"
+      />
+    );
   }
   return (
     <div className="pick-list" ref={scroller} onScroll={onScroll} data-testid={`tab-${kind}`}>

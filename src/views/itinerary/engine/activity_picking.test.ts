@@ -9,7 +9,7 @@ import { TourDetails } from '@/content/tour_details_model';
 import { AudioLoadReplaced } from '@/audio_player/audio_player_manager';
 import { ItineraryModel } from '@/database/model/itinerary_model';
 import { wallClock } from '@/views/itinerary/wall_clock';
-import { ActivityPicking, FIRST_ROWS, SEARCH_LIMIT, type BookmarkEntry } from './activity_picking';
+import { ActivityPicking, FIRST_ROWS, SEARCH_LIMIT, type BookmarkEntry, type PagedList } from './activity_picking';
 import type { PlacesHelper } from './places_helper';
 import { storyLanguageFor } from './story_languages';
 
@@ -29,7 +29,7 @@ const trip = new ItineraryModel({
 
 function picking(
   options: {
-    bookmarks?: BookmarkEntry[];
+    bookmarks?: BookmarkEntry[] | (() => Promise<BookmarkEntry[]>);
     places?: PlacesHelper['getPlacesByCityOrCountry'];
     playIntro?: () => Promise<void>;
     notify?: () => void;
@@ -38,7 +38,10 @@ function picking(
   const reports: string[] = [];
   const p = new ActivityPicking(() => trip, options.notify ?? (() => undefined), {
     report: (_e, op) => void reports.push(op),
-    bookmarks: async () => options.bookmarks ?? [],
+    bookmarks: async () => {
+      const b = options.bookmarks ?? [];
+      return typeof b === 'function' ? b() : b;
+    },
     places: () => ({ getPlacesByCityOrCountry: options.places ?? (async () => []) }) as unknown as PlacesHelper,
     playIntro: options.playIntro ?? (async () => undefined),
     stopIntro: () => undefined,
@@ -47,6 +50,9 @@ function picking(
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+const hasFailed = (p: ActivityPicking, kind: PagedList) => p.listLoad(kind).state === 'failed';
+const isLoading = (p: ActivityPicking) => p.listLoad('attractions').state === 'loading';
 
 describe('paging by the service offset', () => {
   it('counts the raw tours read, so a dropped tour neither stops the paging nor repeats tours', async () => {
@@ -121,12 +127,12 @@ describe('a failed page', () => {
     let placesAsked = 0;
     const { p } = picking({ places: async () => (placesAsked++, []) });
     await p.getTouristAttractions(0);
-    expect(p.hasFailed('attractions')).toBe(true);
+    expect(hasFailed(p, 'attractions')).toBe(true);
     expect(p.touristAttractions).toEqual([]);
     expect(placesAsked).toBe(0);
-    expect(p.isLoadingAttractions).toBe(false);
+    expect(isLoading(p)).toBe(false);
     await p.getTouristAttractions(0);
-    expect(p.hasFailed('attractions')).toBe(false);
+    expect(hasFailed(p, 'attractions')).toBe(false);
     expect(p.touristAttractions.map((t) => t.uuid)).toEqual(['a0', 'a1', 'a2']);
   });
 
@@ -136,11 +142,11 @@ describe('a failed page', () => {
       .mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply'));
     const { p, reports } = picking();
     await p.getMuseums(0);
-    expect(p.hasFailed('museums')).toBe(true);
+    expect(hasFailed(p, 'museums')).toBe(true);
     expect(reports).toEqual(['getMuseums']);
     spy.mockResolvedValue(entries([]));
     await p.getMuseums(0);
-    expect(p.hasFailed('museums')).toBe(false);
+    expect(hasFailed(p, 'museums')).toBe(false);
     expect(p.museums).toEqual([]);
   });
 
@@ -154,7 +160,7 @@ describe('a failed page', () => {
     await p.getTouristAttractions(0);
     await p.getTouristAttractions(p.nextOffset('attractions')!);
     expect(p.touristAttractions.length).toBe(15);
-    expect(p.hasFailed('attractions')).toBe(false);
+    expect(hasFailed(p, 'attractions')).toBe(false);
     expect(p.nextOffset('attractions')).toBe(15);
     await p.getTouristAttractions(p.nextOffset('attractions')!);
     expect(p.touristAttractions.length).toBe(17);
@@ -169,7 +175,7 @@ describe('a long reply', () => {
   it('shows its first rows before the rest is read, then all of them, in order', async () => {
     vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValue(entries(attractions(0, 1000)));
     const seen: [number, boolean][] = [];
-    const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, p.isLoadingAttractions]) });
+    const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, isLoading(p)]) });
     await p.getTouristAttractions(0);
     // The first drawn state after the spinner: the first rows, no longer loading.
     expect(seen.find(([n]) => n > 0)).toEqual([FIRST_ROWS, false]);
@@ -186,7 +192,7 @@ describe('a long reply', () => {
     let placesAsked = 0;
     const { p, reports } = picking({ places: async () => (placesAsked++, []) });
     await p.getTouristAttractions(0);
-    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.isLoadingAttractions, placesAsked]).toEqual([
+    expect([p.touristAttractions.length, hasFailed(p, 'attractions'), isLoading(p), placesAsked]).toEqual([
       0,
       true,
       false,
@@ -208,7 +214,7 @@ describe('a long reply', () => {
     const { p } = picking();
     await p.getTouristAttractions(0);
     await p.getTouristAttractions(p.nextOffset('attractions')!);
-    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.nextOffset('attractions')]).toEqual([
+    expect([p.touristAttractions.length, hasFailed(p, 'attractions'), p.nextOffset('attractions')]).toEqual([
       15,
       false,
       15,
@@ -233,7 +239,7 @@ describe('a long reply', () => {
     await older;
     await newer;
     expect(p.touristAttractions.map((t) => t.uuid)).toEqual(['a5000', 'a5001', 'a5002']);
-    expect(p.isLoadingAttractions).toBe(false);
+    expect(isLoading(p)).toBe(false);
   });
 });
 
@@ -256,10 +262,10 @@ describe('a long reply as it comes in', () => {
     async (_n, how) => {
       const reply = held(raw(0, 1000), how);
       const seen: [number, boolean][] = [];
-      const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, p.isLoadingAttractions]) });
+      const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, isLoading(p)]) });
       const page = p.getTouristAttractions(0);
       await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
-      expect([p.isLoadingAttractions, p.hasFailed('attractions')]).toEqual([false, false]);
+      expect([isLoading(p), hasFailed(p, 'attractions')]).toEqual([false, false]);
       expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, FIRST_ROWS));
       reply.release();
       await page;
@@ -287,7 +293,7 @@ describe('a long reply as it comes in', () => {
       await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
       reply.release();
       await page;
-      expect([p.touristAttractions.length, p.hasFailed('attractions'), p.isLoadingAttractions, placesAsked]).toEqual([
+      expect([p.touristAttractions.length, hasFailed(p, 'attractions'), isLoading(p), placesAsked]).toEqual([
         0,
         true,
         false,
@@ -307,11 +313,9 @@ describe('a long reply as it comes in', () => {
     await vi.waitFor(() => expect(p.touristAttractions.length).toBe(15 + FIRST_ROWS), UNTIL_STATE);
     reply.release();
     await later;
-    expect([p.touristAttractions.map((t) => t.uuid), p.hasFailed('attractions'), p.nextOffset('attractions')]).toEqual([
-      uuids(0, 15),
-      false,
-      15,
-    ]);
+    expect([p.touristAttractions.map((t) => t.uuid), hasFailed(p, 'attractions'), p.nextOffset('attractions')]).toEqual(
+      [uuids(0, 15), false, 15],
+    );
     await p.getTouristAttractions(15);
     expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, 17));
   });
@@ -326,7 +330,7 @@ describe('a long reply as it comes in', () => {
     expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(5000, 3));
     older.release();
     await first;
-    expect([p.touristAttractions.map((t) => t.uuid), p.isLoadingAttractions, p.hasFailed('attractions')]).toEqual([
+    expect([p.touristAttractions.map((t) => t.uuid), isLoading(p), hasFailed(p, 'attractions')]).toEqual([
       uuids(5000, 3),
       false,
       false,
@@ -446,6 +450,40 @@ describe('bookmarks and the clearing', () => {
     // Read again (the tab opened once more): the attractions are not listed twice.
     await p.loadBookmarkedAttractions();
     expect(p.myTourChildren.map((c) => c.key)).toEqual([`${'b'.repeat(36)}en`]);
+  });
+
+  it.each([
+    ['the bookmarks cannot be read', 'store'],
+    ["a bookmarked tour's object cannot be fetched", 'object'],
+    ["a bookmarked tour's reply is no object", 'unreadable'],
+  ] as const)(
+    'when %s the read is a failure, not no bookmarks; a retry that is answered lists them',
+    async (_c, fault) => {
+      const u = 'a'.repeat(36);
+      let broken = true;
+      vi.spyOn(API, 'newGetAttractionCompact').mockImplementation(async (uuid) => {
+        if (broken && fault === 'object') throw new Error('500');
+        if (broken && fault === 'unreadable') return TourModel.fromJson({});
+        return tour(uuid);
+      });
+      const { p } = picking({
+        bookmarks: async () => {
+          if (broken && fault === 'store') throw new Error('no store');
+          return [{ uuid: `${u}en`, type: 'tour', address: 'Ljubljana' }];
+        },
+      });
+      await p.loadBookmarkedAttractions();
+      expect([p.bookmarks.state, p.getMyTours()]).toEqual(['failed', []]);
+      broken = false;
+      await p.loadBookmarkedAttractions();
+      expect(p.getMyTours().map((t) => t.uuid)).toEqual([u]);
+    },
+  );
+
+  it('no bookmark naming the destination is the empty state', async () => {
+    const { p } = picking({ bookmarks: [{ uuid: `${'c'.repeat(36)}en`, type: 'tour', address: 'Paris' }] });
+    await p.loadBookmarkedAttractions();
+    expect(p.bookmarks.state).toBe('empty');
   });
 
   it('clearing keeps the attractions of tours', async () => {

@@ -2,7 +2,7 @@ import { isReplacedLoad } from '@/audio_player/story_picks';
 import { API } from '@/api/api';
 import { earlyEntries } from '@/api/early_entries';
 import { afterFrames } from '@/core/after_frames';
-import { EMPTY, failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
+import { EMPTY, failed, listLoadable, loaded, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import { nextTask } from '@/core/next_task';
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourModel } from '@/content/tour_model';
@@ -52,16 +52,19 @@ const REPORT_OF: Record<PagedList, string> = {
 export const TAB_TYPES = ['tourist_attraction', 'tour', 'museum'] as const;
 
 /**
- * Where a list stands: the raw items read from the service, whether the last raw page was full, a
- * request under way, and whether its first page failed (so it is not told as a list with nothing).
+ * Where a list's paging stands: the raw items read from the service, whether the last raw page
+ * was full, and a request under way.
  */
 interface Paging {
   raw: number;
   full: boolean;
   busy: boolean;
-  failed: boolean;
   generation: number;
 }
+
+/** Rows to show while a first page is still coming: loading until it has any. */
+const showing = (list: readonly TourModel[]): Loadable<readonly TourModel[]> =>
+  list.length > 0 ? loaded(list) : LOADING;
 
 const hasAttractions = (t: TourModel) => t.childrenCount !== null && t.childrenCount >= 1;
 
@@ -71,30 +74,34 @@ const hasAttractions = (t: TourModel) => t.childrenCount !== null && t.childrenC
  * fall-back, the attractions of tours and the bookmarks of the destination.
  */
 export class ActivityPicking {
-  touristAttractions: TourModel[] = [];
-  tours: TourModel[] = [];
-  museums: TourModel[] = [];
+  /**
+   * Each catalogue list as read so far: loading until its first page is read (nothing is asked
+   * before its tab opens, and opening asks it), its rows, empty, or failed when its first page
+   * failed. A later page that fails keeps the rows read before.
+   */
+  private readonly lists: Record<PagedList, Loadable<readonly TourModel[]>> = {
+    attractions: LOADING,
+    tours: LOADING,
+    museums: LOADING,
+  };
   /**
    * The last search inside the destination: loading while it runs, the objects it found, empty
    * when it found none (the places may stand in), or failed. Nothing searched is the empty state.
    */
   search: Loadable<readonly TourModel[]> = EMPTY;
   places: PlacesSearchResult[] = [];
-  bookmarkedTours: TourModel[] = [];
+  /** The bookmarked tours and museums of the destination: loading while they are read, or failed. */
+  bookmarks: Loadable<readonly TourModel[]> = LOADING;
   myTourChildren: TourChild[] = [];
   tourChildren: TourChild[] = [];
-  isLoadingAttractions = false;
-  isLoadingTours = false;
-  isLoadingMuseums = false;
-  isLoadingBookmarks = false;
   attractionsPageTabIndex = 0;
   searchKeyword = '';
   isPlayingIntro = false;
 
   private readonly paging: Record<PagedList, Paging> = {
-    attractions: { raw: 0, full: true, busy: false, failed: false, generation: 0 },
-    tours: { raw: 0, full: true, busy: false, failed: false, generation: 0 },
-    museums: { raw: 0, full: true, busy: false, failed: false, generation: 0 },
+    attractions: { raw: 0, full: true, busy: false, generation: 0 },
+    tours: { raw: 0, full: true, busy: false, generation: 0 },
+    museums: { raw: 0, full: true, busy: false, generation: 0 },
   };
   private searchSeq = 0;
   private lastSearch: { text: string; type: string } = { text: '', type: '' };
@@ -125,20 +132,30 @@ export class ActivityPicking {
     return valueOr(this.search, []);
   }
 
-  listOf(kind: PagedList): TourModel[] {
-    return kind === 'attractions' ? this.touristAttractions : kind === 'tours' ? this.tours : this.museums;
+  /** Where the catalogue list stands. */
+  listLoad(kind: PagedList): Loadable<readonly TourModel[]> {
+    return this.lists[kind];
   }
 
-  private setList(kind: PagedList, list: TourModel[]): void {
-    if (kind === 'attractions') this.touristAttractions = list;
-    else if (kind === 'tours') this.tours = list;
-    else this.museums = list;
+  /** The rows of the list read so far; none while its first page loads or when it failed. */
+  listOf(kind: PagedList): readonly TourModel[] {
+    return valueOr(this.lists[kind], []);
   }
 
-  private setLoading(kind: PagedList, on: boolean): void {
-    if (kind === 'attractions') this.isLoadingAttractions = on;
-    else if (kind === 'tours') this.isLoadingTours = on;
-    else this.isLoadingMuseums = on;
+  get touristAttractions(): readonly TourModel[] {
+    return this.listOf('attractions');
+  }
+
+  get tours(): readonly TourModel[] {
+    return this.listOf('tours');
+  }
+
+  get museums(): readonly TourModel[] {
+    return this.listOf('museums');
+  }
+
+  get bookmarkedTours(): readonly TourModel[] {
+    return valueOr(this.bookmarks, []);
   }
 
   /**
@@ -148,11 +165,6 @@ export class ActivityPicking {
   nextOffset(kind: PagedList): number | null {
     const p = this.paging[kind];
     return p.full && !p.busy ? p.raw : null;
-  }
-
-  /** Whether the list's first page failed or could not be read (a later page's failure keeps its rows). */
-  hasFailed(kind: PagedList): boolean {
-    return this.paging[kind].failed;
   }
 
   /**
@@ -168,13 +180,14 @@ export class ActivityPicking {
       p.generation++;
       p.raw = 0;
       p.full = true;
-      p.failed = false;
-      this.setLoading(kind, true);
-      this.setList(kind, []);
+      this.lists[kind] = LOADING;
       this.notify();
     }
     const generation = p.generation;
     const before = this.listOf(kind);
+    // A first page that fails is a failure; a later one adds nothing to the rows read before.
+    const failPage = (reason: unknown) => (offset === 0 ? failed(reason) : listLoadable(before));
+    let settled = failPage(new Error(`${REPORT_OF[kind]} failed`));
     p.busy = true;
     try {
       const region = this.destination();
@@ -189,21 +202,16 @@ export class ActivityPicking {
       const read = found && new CatalogueEntries(found);
       // A failed request (the client has logged it) adds nothing and leaves the paging where it
       // stood, so the list's end asks that page again; a failed first page is told as a failure.
-      if (read === null) {
-        this.setList(kind, before);
-        if (offset === 0) p.failed = true;
-        return;
-      }
+      if (read === null) return;
       // The early rows, if any, give way to the same entries read from the whole reply.
       let list = before;
       for (let from = 0; from < read.length;) {
         const to = from === 0 ? FIRST_ROWS : from + ROWS_A_TASK;
         const items = read.read(from, to);
         list = [...list, ...(kind === 'tours' ? items.filter(hasAttractions) : items)];
-        this.setList(kind, list);
         from = to;
         if (from >= read.length) break;
-        this.setLoading(kind, false);
+        this.lists[kind] = showing(list);
         this.notify();
         // The rest once the first rows are on screen, then a slice a task.
         await (to === FIRST_ROWS ? afterFrames() : new Promise<void>((r) => nextTask(r)));
@@ -212,19 +220,17 @@ export class ActivityPicking {
       p.raw = offset + read.length;
       p.full = read.length === PAGE_SIZE;
       // Places stand in only for a reply that truly holds no attraction.
-      if (kind === 'attractions' && this.touristAttractions.length === 0) this.places = await this.placesAround(null);
+      if (kind === 'attractions' && list.length === 0) this.places = await this.placesAround(null);
+      settled = listLoadable(list);
     } catch (e) {
       // An unreadable page (or, on an empty first one, a failed places look-up) adds nothing; a
       // first one is a failure.
-      if (generation === p.generation) {
-        this.setList(kind, before);
-        if (offset === 0) p.failed = true;
-      }
+      settled = failPage(e);
       this.ports.report(e, REPORT_OF[kind]);
     } finally {
       if (generation === p.generation) {
         p.busy = false;
-        this.setLoading(kind, false);
+        this.lists[kind] = settled;
         this.notify();
       }
     }
@@ -234,7 +240,12 @@ export class ActivityPicking {
    * A long reply's first entries, shown while the rest is coming. One that cannot be read shows
    * nothing yet: the whole reply is read when it is in, and that read reports it.
    */
-  private async showEarly(kind: PagedList, generation: number, before: TourModel[], head: unknown[]): Promise<void> {
+  private async showEarly(
+    kind: PagedList,
+    generation: number,
+    before: readonly TourModel[],
+    head: unknown[],
+  ): Promise<void> {
     if (generation !== this.paging[kind].generation) return;
     let items: TourModel[];
     try {
@@ -244,8 +255,7 @@ export class ActivityPicking {
     }
     const shown = kind === 'tours' ? items.filter(hasAttractions) : items;
     if (shown.length === 0) return;
-    this.setList(kind, [...before, ...shown]);
-    this.setLoading(kind, false);
+    this.lists[kind] = loaded([...before, ...shown]);
     this.notify();
     // The rest of the reply once these rows are on screen.
     await afterFrames();
@@ -336,29 +346,36 @@ export class ActivityPicking {
   }
 
   /**
-   * The bookmarks whose address names the destination, fetched four at a time, the order kept;
-   * the attractions read before are dropped first.
+   * The bookmarks whose address names the destination, fetched four at a time, the order kept; the
+   * attractions read before are dropped first. A bookmark whose object cannot be fetched fails the
+   * read: it is not told as no bookmarks.
    */
   async loadBookmarkedAttractions(): Promise<void> {
+    this.bookmarks = LOADING;
     this.myTourChildren = [];
     this.notify();
-    this.isLoadingBookmarks = true;
+    const found: TourModel[] = [];
+    let settled: Loadable<readonly TourModel[]> = failed(new Error('loadBookmarkedAttractions failed'));
     try {
       const city = (this.destination().title ?? '').toLowerCase();
       const marks = (await this.ports.bookmarks()).filter((b) => b.address.toLowerCase().includes(city));
-      const objects = await mapInOrder(marks, BOOKMARK_CALLS_AT_ONCE, (b) =>
-        API.newGetAttractionCompact(b.uuid.slice(0, 36)),
-      );
+      const objects = await mapInOrder(marks, BOOKMARK_CALLS_AT_ONCE, async (b) => {
+        const item = await API.newGetAttractionCompact(b.uuid.slice(0, 36));
+        // A reply that is not the bookmarked object is unreadable, not a bookmark to leave out.
+        if (item === null || !item.uuid) throw new Error('unreadable bookmarked object');
+        return item;
+      });
       marks.forEach((b, i) => {
         const item = objects[i];
-        if (item === null) return;
         if (b.type === 'tourist_attraction') this.myTourChildren = [...this.myTourChildren, { key: b.uuid, item }];
-        else this.bookmarkedTours = [...this.bookmarkedTours, item];
+        else found.push(item);
       });
+      settled = listLoadable(found);
     } catch (e) {
+      settled = failed(e);
       this.ports.report(e, 'loadBookmarkedAttractions');
     } finally {
-      this.isLoadingBookmarks = false;
+      this.bookmarks = settled;
       this.notify();
     }
   }
@@ -373,22 +390,20 @@ export class ActivityPicking {
     this.notify();
   }
 
-  /** Empties the picking lists; the attractions of tours and the loading flags stay. */
+  /** Empties the picking lists (each is asked afresh when its tab opens); the attractions of tours stay. */
   clearPreviousData(): void {
     this.searchSeq++;
     this.search = EMPTY;
     this.places = [];
-    this.tours = [];
-    this.museums = [];
-    this.touristAttractions = [];
     this.myTourChildren = [];
-    this.bookmarkedTours = [];
-    for (const p of Object.values(this.paging)) {
+    this.bookmarks = LOADING;
+    for (const kind of Object.keys(this.paging) as PagedList[]) {
+      const p = this.paging[kind];
       p.generation++;
       p.raw = 0;
       p.full = true;
       p.busy = false;
-      p.failed = false;
+      this.lists[kind] = LOADING;
     }
     this.attractionsPageTabIndex = 0;
     this.notify();
