@@ -33,6 +33,8 @@ describe('the lint of colour literals in screens', () => {
     ['an rgba() built in a template', 'const v = (a: number) => `rgba(0, 0, 0, ${a})`;', 'rgba('],
     ['a colour in an SVG text', 'const svg = \'<circle fill="#d60d46"/>\';', '#d60d46'],
     ['a JSX attribute', 'export const X = () => <Icon color="#83858f" />;', '#83858f'],
+    ['an ARGB number', 'const fill = 0xffdcdee5;', '0xffdcdee5'],
+    ['an ARGB number in a prop', 'export const X = () => <Button bgColor={0xFFFFFFFF} />;', '0xFFFFFFFF'],
   ])('refuses %s', async (_case, code, colour) => {
     expect(await problems(code)).toEqual([expect.stringContaining(`"${colour}"`)]);
   });
@@ -45,6 +47,7 @@ describe('the lint of colour literals in screens', () => {
     ['a hex-like run of the wrong length', "const c = ['#12', '#12345', '#1234567'];"],
     ['an HTML character reference', "const q = '&#039;';"],
     ['a word ending in rgb', "const c = 'srgb(1)';"],
+    ['hex numbers that are no ARGB colour', 'const n = [0xff, 0xffff, 0x7fffffff00, 255];'],
   ])('passes %s', async (_case, code) => {
     expect(await problems(code)).toEqual([]);
   });

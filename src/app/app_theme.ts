@@ -3,6 +3,18 @@ import { AppColors, argbToCss, argbWithOpacity } from './app_colors';
 /** The brand red as the design writes it (ARGB); `ShellColors.brand` and `--brand` are its CSS form. */
 export const BRAND_ARGB = 0xffd60d46;
 
+/** Colours the map layers and native-style widgets take as ARGB numbers rather than CSS text. */
+export const ArgbColors = {
+  white: 0xffffffff,
+  teal: 0xff0e5671,
+  /** A quest stop already visited. */
+  visitedStop: 0xff83858f,
+  /** The zone drawn on the trip's zone pickers. */
+  pickerZoneFill: 0xffdcdee5,
+  /** The trip map's route line. */
+  tripRoute: 0xff4a80f5,
+} as const;
+
 /** The app's look: one font family, the brand red header and the label sizes. */
 export class AppTheme {
   readonly fontFamily = '"Proxima Nova", "Helvetica Neue", Arial, sans-serif';

@@ -1,3 +1,4 @@
+import { ArgbColors } from '@/app/app_theme';
 import { API } from '@/api/api';
 import { CatalogueEntries } from '@/api/catalogue_entries';
 import { earlyEntries } from '@/api/early_entries';
@@ -221,6 +222,6 @@ export async function featuredRest(
 /** Adds the route of a tour to the map's lines; a point that is no number raises "Invalid double". */
 export function addTourLine(route: string, id: string): void {
   const points = parsePointList(route, false);
-  const line: MapPolyline = { id, points, color: 0xff0e5671, width: 3 };
+  const line: MapPolyline = { id, points, color: ArgbColors.teal, width: 3 };
   tourPolyLines.value = [...tourPolyLines.value, line];
 }

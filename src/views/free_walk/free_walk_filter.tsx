@@ -5,7 +5,7 @@ import { bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
 import { FreeWalkProvider } from './engine/free_walk_provider';
-import { ShellColors } from '@/app/app_theme';
+import { ArgbColors, ShellColors } from '@/app/app_theme';
 
 const GREY = ShellColors.grey;
 
@@ -62,7 +62,7 @@ export function FreeWalkFilter() {
         <div style={{ flex: 1 }}>
           <CustomSubmitButton
             label={s.explore_clear_filters}
-            bgColor={0xffffffff}
+            bgColor={ArgbColors.white}
             borderColor={GREY}
             textStyle={{ color: GREY, fontWeight: 700 }}
             onTap={() => run(() => readProvider(FreeWalkProvider).resetFreeWalkFilter(), 'resetFreeWalkFilter')}

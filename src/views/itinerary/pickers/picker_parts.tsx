@@ -15,11 +15,11 @@ import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_p
 import { clampLat, wrapLng } from '@/views/itinerary/engine/places_helper';
 import { latitudeError, longitudeError, typedPosition } from '@/views/itinerary/custom_activity/custom_activity_rules';
 import './pickers.css';
-import { ShellColors } from '@/app/app_theme';
+import { ArgbColors, ShellColors } from '@/app/app_theme';
 
 export { CENTRE_ICON, CORNER_ICON } from './map_icons';
 
-export const ZONE_FILL = 0xffdcdee5;
+export const ZONE_FILL = ArgbColors.pickerZoneFill;
 export const ZONE_STROKE = ACCENT_RED;
 
 /** The destination of the trip that is open, or none when it lacks a coordinate. */

@@ -38,7 +38,7 @@ import {
 import { TripWalk } from '@/views/itinerary/engine/trip_walk';
 import { ListMapPill } from './list_map_pill';
 import './trip_map.css';
-import { ShellColors } from '@/app/app_theme';
+import { ArgbColors, ShellColors } from '@/app/app_theme';
 
 /** The parts both play maps of a trip are built from: the audio manager, tracking, overlays and marker pictures. */
 
@@ -69,7 +69,7 @@ function icon(key: string, size: number, make: () => string): MapIcon {
 }
 
 /** The route line's blue. */
-const ROUTE_COLOR = 0xff4a80f5;
+const ROUTE_COLOR = ArgbColors.tripRoute;
 
 /** The zones as map shapes: circles outlined in the accent colour, polygons outlined only when `stroke` is given. */
 export function zoneShapes(zones: DrawnZones, stroke: number | null): { circles: MapCircle[]; polygons: MapPolygon[] } {

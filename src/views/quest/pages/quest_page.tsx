@@ -1,6 +1,6 @@
 import { mdiArrowExpandAll, mdiCrosshairsGps, mdiLayers, mdiMap, mdiRadioboxMarked } from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
-import { ShellColors } from '@/app/app_theme';
+import { ArgbColors, ShellColors } from '@/app/app_theme';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
 import { h, r, sp, w } from '@/core/design_units';
@@ -25,7 +25,7 @@ import { QuestScoreRing } from './quest_sheets';
 import { useAccessibleName } from '@/generated/localization_scope';
 
 const RED = ShellColors.brand;
-const VISITED_GREY = 0xff83858f;
+const VISITED_GREY = ArgbColors.visitedStop;
 
 function markerIcon(look: QuestMarkerLook): MapIcon {
   switch (look) {

@@ -10,7 +10,7 @@ import { CustomCachedNetworkImageWidget, CustomSubmitButton } from '@/shared_vie
 import { ACCENT, RoundButton, TEAL } from './tour_details_body';
 import type { Images } from '@/content/tour_audio_data_response';
 import { useAccessibleName } from '@/generated/localization_scope';
-import { ShellColors } from '@/app/app_theme';
+import { ArgbColors, ShellColors } from '@/app/app_theme';
 
 const DOT_ON = ShellColors.brand;
 const DOT_OFF = ShellColors.pink100;
@@ -282,7 +282,7 @@ export function StoryBottomBar({
       {onTickets && (
         <CustomSubmitButton
           label={s.getTickets}
-          bgColor={0xffffffff}
+          bgColor={ArgbColors.white}
           borderColor={ACCENT}
           textStyle={{ color: ACCENT, fontWeight: 700, fontSize: 16 }}
           onTap={onTickets}
