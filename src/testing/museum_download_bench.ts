@@ -54,9 +54,7 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
   const run = `m${Date.now().toString(36)}`;
   const provider = new TourDetailsProvider();
   // The files' fetching of the app's download group, as the queue hands it to a museum's run.
-  const app = (
-    provider as unknown as { downloadGroup: { downloadPorts(): DownloadPorts } }
-  ).downloadGroup.downloadPorts();
+  const app = (provider.downloads as unknown as { downloadPorts(): DownloadPorts }).downloadPorts();
   const { files, fresh } = freshFiles(run);
   const documents: { kind: 'object' | 'children'; uuid: string; types?: string }[] = [];
   const ports: MuseumDownloadPorts = {
