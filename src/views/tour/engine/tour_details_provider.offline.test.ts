@@ -103,7 +103,7 @@ describe('opening a stored tour', () => {
     p.openStoredCopy();
     const { calls } = await countTrips(async () => {
       expect(await p.setTourData(KEY, 'en')).toBe(true);
-      await p.stories.openPlayPage();
+      await p.openPlayPage();
     });
     expect(calls).toEqual({ query: 0, batch: 1 });
     expect(p.isOfflineMapReady).toBe(true);
@@ -123,7 +123,7 @@ describe('opening a stored tour', () => {
       circleLongitude: 2,
       circleRadius: 99,
     });
-    const again = await countTrips(() => p.stories.openPlayPage());
+    const again = await countTrips(() => p.openPlayPage());
     expect(again.calls).toEqual({ query: 1, batch: 0 });
     expect(p.savedLocations.map((l) => `${l.uuid}:${l.circleRadius}`)).toEqual(['s1:99']);
   });
