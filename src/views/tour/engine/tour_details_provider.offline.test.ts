@@ -326,6 +326,23 @@ describe('walking a stored tour on the position stream', () => {
   });
 });
 
+describe('the strip of a stored tour closed', () => {
+  it('over a story: it stops, the stop no longer shows in play, its marker shows it played, tracking goes on', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    const p = rig.provider;
+    await p.openPlayPage();
+    await p.stories.playOfflineTourAudio(p.savedAudios[0], 0, true);
+    const marker = () => p.map.offlineMarkers.find((m) => m.id === p.savedAudios[0].childUuid)?.state;
+    expect(marker()).toBe('playing');
+    p.closeStrip();
+    expect(rig.player().playing).toBe(false);
+    expect(p.savedAudios.map((s) => p.stopState(s).isPlaying)).toEqual([false, false, false, false]);
+    expect(marker()).toBe('played');
+    expect(p.isLocationPaused).toBe(false);
+  });
+});
+
 describe('a stored story started from the list after a navigation story', () => {
   it('ends as any story does: the stop is no longer current and tracking goes on', async () => {
     await storeTour(KEY, stops);

@@ -624,12 +624,12 @@ export class TourStories {
   /** The player strip's close button: the story stops; what the walk does next (the coordinator applies it). */
   closeStrip(): WalkSteps {
     this.stopTourPlayer();
-    const source = this.stops.onlineSource;
+    const source = this.stops.source;
     const stop = source.played[this.s.playingIndex];
     const navigation = this.s.isSequential ? stop !== undefined && source.isNavigation(stop) : this.s.isStoryTriggered;
     const steps = stripCloseSteps({ sequential: this.s.isSequential, navigation });
-    if (steps.markPlayed) this.updatePlayedMarker(this.s.playingIndex);
-    const complete = steps.checkCompletion && this.stops.everyStopVisited(this.stops.source);
+    if (steps.markPlayed) this.markPlayed(source, this.s.playingIndex);
+    const complete = steps.checkCompletion && this.stops.everyStopVisited(source);
     return { ...NO_STEPS, resume: steps.resume, complete };
   }
 }
