@@ -111,7 +111,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   useEffect(() => {
     engine.map.setMapCover(mapCover(sheetRef.current));
     // The walked stops are known before the map is made, so its layers hold them.
-    void engine.stories.openPlayPage();
+    void engine.openPlayPage();
     setStarted(true);
     void AppUtils.logTrace(
       `User start ${engine.tourDetails?.content?.[0]?.title ?? ''} with uuid ${engine.tourDetails?.uuid ?? ''}`,

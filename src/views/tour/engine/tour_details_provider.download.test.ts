@@ -113,7 +113,7 @@ describe('storing a download', () => {
     // The play page over the download: tile-map layers from the stored rows, and a stored quiz
     // answered through the same operations as a document's.
     networkAvailable.value = false;
-    await p.stories.openPlayPage();
+    await p.openPlayPage();
     expect(p.isOfflineMapReady).toBe(true);
     expect(p.map.offlineMarkers).toHaveLength(p.offlineStops.length);
     expect(p.map.offlineRoute.length).toBeGreaterThan(1);

@@ -103,7 +103,7 @@ describe('opening a stored tour', () => {
     p.openStoredCopy();
     const { calls } = await countTrips(async () => {
       expect(await p.setTourData(KEY, 'en')).toBe(true);
-      await p.stories.openPlayPage();
+      await p.openPlayPage();
     });
     expect(calls).toEqual({ query: 0, batch: 1 });
     expect(p.isOfflineMapReady).toBe(true);
@@ -123,7 +123,7 @@ describe('opening a stored tour', () => {
       circleLongitude: 2,
       circleRadius: 99,
     });
-    const again = await countTrips(() => p.stories.openPlayPage());
+    const again = await countTrips(() => p.openPlayPage());
     expect(again.calls).toEqual({ query: 1, batch: 0 });
     expect(p.savedLocations.map((l) => `${l.uuid}:${l.circleRadius}`)).toEqual(['s1:99']);
   });
@@ -323,6 +323,23 @@ describe('walking a stored tour on the position stream', () => {
     ]);
     expect(p.isLocationPaused).toBe(false);
     expect(p.savedAudios.map((s) => p.stopState(s).isPlaying)).toEqual([true, false, false, false]);
+  });
+});
+
+describe('the strip of a stored tour closed', () => {
+  it('over a story: it stops, the stop no longer shows in play, its marker shows it played, tracking goes on', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    const p = rig.provider;
+    await p.openPlayPage();
+    await p.stories.playOfflineTourAudio(p.savedAudios[0], 0, true);
+    const marker = () => p.map.offlineMarkers.find((m) => m.id === p.savedAudios[0].childUuid)?.state;
+    expect(marker()).toBe('playing');
+    p.closeStrip();
+    expect(rig.player().playing).toBe(false);
+    expect(p.savedAudios.map((s) => p.stopState(s).isPlaying)).toEqual([false, false, false, false]);
+    expect(marker()).toBe('played');
+    expect(p.isLocationPaused).toBe(false);
   });
 });
 

@@ -758,6 +758,15 @@ export class TourDetailsProvider extends ChangeNotifier {
   stopState(stop: PlayStop): StopPlayState {
     return this.stops.stopState(stop);
   }
+  /** The play page opened: the stories start the walk, then the position tests do as they say. */
+  async openPlayPage(): Promise<void> {
+    this.applyAfter(await this.stories.openPlayPage(), this.stops.source, null);
+  }
+  /** The player strip's close button: the story stops and the walk goes on. */
+  closeStrip(): void {
+    this.applyAfter(this.stories.closeStrip(), this.stops.source, null);
+    this.notifyListeners();
+  }
   /** The play page is left: what the stories hold of it goes, and the stories fetched ahead. */
   closePlayPage(): void {
     this.applyAfter(this.stories.closePlayPage(), this.stops.source, null);

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { circle, documentOf, engineRig, walkOf, type EngineRig } from '@/testing/engine_test_kit';
+import { networkAvailable } from '@/utils/global_notifiers';
 import { FIRE_DELAY_ONLINE_MS, type WalkSteps } from '@/views/tour/engine/tour_walk_rules';
 import { TourStories } from '@/views/tour/engine/tour_stories';
+import { S } from '@/generated/l10n';
 
-// The steps the stories hand the coordinator, seen before anything carries them out.
+// The steps the stories return or hand the coordinator, seen before anything carries them out.
 
 const NONE = { next: false, markPlayed: false, resume: false, complete: false };
 const AT = { latitude: 46.05, longitude: 14.5 };
@@ -50,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  networkAvailable.value = true;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -74,14 +77,6 @@ describe('what the stories hand the coordinator', () => {
       [{ ...NONE, resume: true }],
     ],
     [
-      'the strip closed over a story: the tests resume, the tour is not yet complete',
-      async () => {
-        await stories.playAudio('b', 1, 'en', true);
-        stories.closeStrip();
-      },
-      [{ ...NONE, resume: true }],
-    ],
-    [
       'a picked story that cannot be had: the tests resume, no place is kept',
       () => stories.playAudio('gone', 3, 'en', true),
       [{ ...NONE, resume: true }],
@@ -97,11 +92,6 @@ describe('what the stories hand the coordinator', () => {
         await fired;
       },
       [{ ...NONE, resume: true, unfetchedAt: AT }],
-    ],
-    [
-      'the play page opened for a walk: the permission walk, then the tests',
-      () => stories.openPlayPage(),
-      [{ ...NONE, tracking: 'listen' }],
     ],
   ])('%s', async (_name, act, steps) => {
     await act();
@@ -119,9 +109,80 @@ describe('what the stories hand the coordinator', () => {
       { ...NONE, next: true },
     ]);
   });
+});
 
-  it('the play page closed: tracking ends, and nothing else is handed over', () => {
-    expect(stories.closePlayPage()).toEqual({ ...NONE, tracking: 'stop' });
+describe('what the operations return (the coordinator applies it)', () => {
+  const visitAll = () => {
+    for (const s of rig.provider.stops.onlineSource.played) rig.provider.stopState(s).isVisited = true;
+  };
+
+  it.each<[string, () => Promise<WalkSteps> | WalkSteps, WalkSteps]>([
+    [
+      'the strip closed over a story: the tests resume, the tour is not yet complete',
+      async () => {
+        await stories.playAudio('b', 1, 'en', true);
+        return stories.closeStrip();
+      },
+      { ...NONE, resume: true },
+    ],
+    [
+      'the strip closed once every stop is visited: the tests resume and the tour is complete',
+      async () => {
+        await stories.playAudio('b', 1, 'en', true);
+        visitAll();
+        return stories.closeStrip();
+      },
+      { ...NONE, resume: true, complete: true },
+    ],
+    [
+      'the strip closed in auto-play: the story stops and nothing else follows',
+      async () => {
+        walkOf(rig.provider).setAutoPlay(true);
+        await stories.playAudio('b', 1, 'en', true);
+        visitAll();
+        return stories.closeStrip();
+      },
+      NONE,
+    ],
+    [
+      'the play page opened for a walk: the permission walk, then the tests',
+      () => stories.openPlayPage(),
+      { ...NONE, tracking: 'listen' },
+    ],
+    [
+      'the play page opened in auto-play: the first stop plays, the tests wait for its end',
+      () => {
+        walkOf(rig.provider).setAutoPlay(true);
+        return stories.openPlayPage();
+      },
+      NONE,
+    ],
+    [
+      'the play page opened without the network: the walker is told, no tests start',
+      () => {
+        networkAvailable.value = false;
+        return stories.openPlayPage();
+      },
+      NONE,
+    ],
+    ['the play page closed: tracking ends', () => stories.closePlayPage(), { ...NONE, tracking: 'stop' }],
+  ])('%s', async (_name, act, returned) => {
+    expect(await act()).toEqual(returned);
+    // Nothing of a returned step reaches the coordinator another way.
     expect(seen).toEqual([]);
+  });
+
+  it('the play page opened in auto-play hands the first stop over', async () => {
+    walkOf(rig.provider).setAutoPlay(true);
+    await stories.openPlayPage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.provider.playingIndex).toBe(0);
+    expect(rig.player().playing).toBe(true);
+  });
+
+  it('the play page opened without the network says so', async () => {
+    networkAvailable.value = false;
+    await stories.openPlayPage();
+    expect(rig.ui.snackBars.map((b) => b.message)).toEqual([S.current.youAreOffline]);
   });
 });

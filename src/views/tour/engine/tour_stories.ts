@@ -27,6 +27,7 @@ import {
   fireSteps,
   mapMountSteps,
   nextIndex,
+  NO_STEPS,
   previousIndex,
   silentStopSteps,
   startSteps,
@@ -70,7 +71,10 @@ export interface TourStoryParts {
   visit(stopId: string, tourKey: string): void;
   /** The play page closed: the open tour's stored mark is read again on the next opening. */
   forgetDownloaded(): void;
-  /** The coordinator carries out what a story's start, end or failure leads to, and the position tests' steps. */
+  /**
+   * The coordinator carries out what a hand-over's outcome or a story's end leads to: they come
+   * after a wait, so the stories hand them over when they happen (the other operations return theirs).
+   */
   after(steps: WalkSteps, source: StopSource, resume: (() => void) | null): void;
 }
 
@@ -478,20 +482,21 @@ export class TourStories {
     this.markPlayed(source, source.played.indexOf(stop));
   }
 
-  /** The play page opened: the walked stops are known before its map is made, then the walk starts. */
-  async openPlayPage(): Promise<void> {
+  /**
+   * The play page opened: the walked stops are known before its map is made, then the walk
+   * starts; what the position tests do then (the coordinator applies it).
+   */
+  async openPlayPage(): Promise<WalkSteps> {
     this.s.resumeTracking();
     this.player.makeCurrent();
     this.stops.setPlayStops();
+    let steps = NO_STEPS;
     try {
       this.s.setJingleOff(await AppUtils.getJingleStop());
-      if (this.s.isOfflineMode) {
-        await this.openStoredWalk();
-        return;
-      }
+      if (this.s.isOfflineMode) return await this.openStoredWalk();
       if (networkAvailable.value === false) {
         this.w.ui().showSnackBar(S.current.youAreOffline, S.current.alert);
-        return;
+        return steps;
       }
       if (this.s.isSequential) {
         const first = this.stops.tourStops[0];
@@ -501,7 +506,7 @@ export class TourStories {
           if (point) this.setZoomLevel(point.latitude, point.longitude);
         }
       } else {
-        this.w.after(trackingOnly('listen'), this.stops.source, null);
+        steps = trackingOnly('listen');
       }
       const player = currentAudioManager?.player;
       if (player) this.setAutoPLayAndEventStream(player);
@@ -509,13 +514,14 @@ export class TourStories {
       // A failed start stops here; what was done stays.
       void AppUtils.reportError(e, 'openPlayPage');
     }
+    return steps;
   }
 
   /**
    * The play page over a download: its zone rows, its tile-map layers, and the walk (tracking,
    * or the first stop at once when the stories play in order), all from the stored rows.
    */
-  private async openStoredWalk(): Promise<void> {
+  private async openStoredWalk(): Promise<WalkSteps> {
     const key = this.s.uuid ?? '';
     this.s.offlineMapReady(false);
     await this.loader.readSavedLocations(key);
@@ -524,13 +530,15 @@ export class TourStories {
     this.setOfflineMarkers();
     const player = currentAudioManager?.player;
     if (player) this.setAutoPLayAndEventStreamOfflineMode(player);
+    let steps = NO_STEPS;
     if (this.s.isSequential) {
       const first = this.stops.offlineStops[0];
       if (first) void this.playOfflineTourAudio(first, 0, true);
     } else {
-      this.w.after(trackingOnly('listen'), this.stops.source, null);
+      steps = trackingOnly('listen');
     }
     this.w.changed();
+    return steps;
   }
 
   /** The tile map's layers of the stored stops and route (a value that is no number drops only its own layer). */
@@ -613,16 +621,15 @@ export class TourStories {
     if (point) this.setZoomLevel(point.latitude, point.longitude);
   }
 
-  /** The player strip's close button: the story stops and the walk goes on. */
-  closeStrip(): void {
+  /** The player strip's close button: the story stops; what the walk does next (the coordinator applies it). */
+  closeStrip(): WalkSteps {
     this.stopTourPlayer();
-    const source = this.stops.onlineSource;
+    const source = this.stops.source;
     const stop = source.played[this.s.playingIndex];
     const navigation = this.s.isSequential ? stop !== undefined && source.isNavigation(stop) : this.s.isStoryTriggered;
     const steps = stripCloseSteps({ sequential: this.s.isSequential, navigation });
-    if (steps.markPlayed) this.updatePlayedMarker(this.s.playingIndex);
-    const complete = steps.checkCompletion && this.stops.everyStopVisited(this.stops.source);
-    this.w.after({ next: false, markPlayed: false, resume: steps.resume, complete }, this.stops.source, null);
-    if (steps.checkCompletion) this.w.changed();
+    if (steps.markPlayed) this.markPlayed(source, this.s.playingIndex);
+    const complete = steps.checkCompletion && this.stops.everyStopVisited(source);
+    return { ...NO_STEPS, resume: steps.resume, complete };
   }
 }

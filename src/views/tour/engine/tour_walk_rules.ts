@@ -107,6 +107,9 @@ export interface WalkSteps extends AfterSteps {
   readonly unfetchedAt?: MapPoint;
 }
 
+/** An operation that leads the walk nowhere. */
+export const NO_STEPS: WalkSteps = NOTHING;
+
 /** Only a step of the position tests. */
 export function trackingOnly(tracking: 'listen' | 'stop'): WalkSteps {
   return { ...NOTHING, tracking };

@@ -370,7 +370,7 @@ export function SelectedTourItineraryWidget({
         data-testid="strip-close"
         onClick={(e) => {
           e.stopPropagation();
-          engine.stories.closeStrip();
+          engine.closeStrip();
         }}
         style={{
           width: r(26),

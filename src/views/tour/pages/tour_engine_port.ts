@@ -63,11 +63,9 @@ export interface TourMapView {
 
 /** The stories of the play page: the player, the stop strip and the map's markers. */
 export interface TourStoriesView {
-  openPlayPage(): Promise<void>;
   setStorySheetOpen(open: boolean): void;
   toggleMyLocationMode(): boolean;
   pickStop(index: number, autoStart: boolean): void;
-  closeStrip(): void;
   playNextAudio(auto: boolean): Promise<void>;
   playPreviousAudio(): void;
   playOfflineNextAudio(delay: boolean): Promise<void>;
@@ -199,6 +197,9 @@ export interface TourEngine extends Listenable {
   playStoriesInOrder(): void;
   resetProgress(key: string, quest: boolean): void;
 
+  openPlayPage(): Promise<void>;
+  /** The player strip's close button. */
+  closeStrip(): void;
   closePlayPage(): void;
   /** Where the walker is now; fails with a time-out when no fix comes. */
   currentWalkerPosition(): Promise<LatLngPoint>;
