@@ -169,10 +169,6 @@ export class ExploreProvider extends ChangeNotifier {
   get markerIcon(): unknown {
     return this.map.markerIcon;
   }
-  /** The busy flag of the main map's fetch. */
-  get isLoading(): boolean {
-    return this.map.isLoading;
-  }
   /** A further page of For You or of the region tours is on its way. */
   get isLoadingMore(): boolean {
     return this.forYou.isLoadingMore || this.region.isLoadingMore;
@@ -320,16 +316,14 @@ export class ExploreProvider extends ChangeNotifier {
 
   /**
    * The request code once it is in. When it cannot load, `undo` drops the flags set for the
-   * call; a call that reports its own failures (`operation`) reports this one too and gets null,
-   * any other gets the error.
+   * call, and the failure is reported under the call's `operation`: the call gets null.
    */
-  private async loadLists(undo: () => void, operation: string | null): Promise<ExploreLists | null> {
+  private async loadLists(undo: () => void, operation: string): Promise<ExploreLists | null> {
     try {
       return await loadExploreLists();
     } catch (e) {
       undo();
       this.notifyListeners();
-      if (operation === null) throw e;
       void AppUtils.reportError(e, operation);
       return null;
     }
@@ -513,26 +507,16 @@ export class ExploreProvider extends ChangeNotifier {
 
   /**
    * The tours of the main map, around a point or of a region. Only the latest request's reply
-   * is stored; a failed region call leaves the tours as they were and reaches the caller.
+   * is stored; a failed call (or list code that did not load) leaves the tours as they were and
+   * reaches the caller, which reports it.
    */
   async getMapTours(options: MapToursOptions = {}): Promise<void> {
     const request = this.map.request.begin();
-    this.map.isLoading = true;
+    const lists = loadedLists ?? (await loadExploreLists());
+    const tours = await lists.fetchMapTours(options);
+    if (!this.map.request.isLatest(request)) return;
+    this.map.tours = tours;
     this.notifyListeners();
-    const settle = () => {
-      if (this.map.request.isLatest(request)) this.map.isLoading = false;
-    };
-    const lists = loadedLists ?? (await this.loadLists(settle, null));
-    if (!lists) return;
-    try {
-      const tours = await lists.fetchMapTours(options);
-      if (this.map.request.isLatest(request)) this.map.tours = tours;
-    } finally {
-      if (this.map.request.isLatest(request)) {
-        settle();
-        this.notifyListeners();
-      }
-    }
   }
 
   /** Counts the map-tours requests started; a reply that began before a newer one is stale. */

@@ -86,7 +86,6 @@ export class RegionToursState {
 /** The tours of the main map. */
 export class MapToursState {
   tours: TourModel[] = [];
-  isLoading = false;
   /** The main map's tour marker image; the map draws its own when none is set. */
   readonly markerIcon: unknown = null;
   readonly request = new LatestRequest();
