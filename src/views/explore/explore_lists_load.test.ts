@@ -23,8 +23,9 @@ it('when the list code fails to load, each call drops its busy flag (the search 
   const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
   type Explore = InstanceType<typeof ExploreProvider>;
   // What the screen shows while the call runs, and once it has ended.
-  const state = (flag: 'isLoadingMore' | 'isSearchingRegions') => (e: Explore) => (e[flag] ? 'busy' : 'settled');
+  const state = (flag: 'isLoadingMore') => (e: Explore) => (e[flag] ? 'busy' : 'settled');
   const searchList = (e: Explore) => (e.isSearching ? 'busy' : e.searchResults.state);
+  const regionSearch = (e: Explore) => (e.regionSearch.state === 'loading' ? 'busy' : e.regionSearch.state);
   const regionList = (e: Explore) => (e.regionTourList.state === 'loading' ? 'busy' : e.regionTourList.state);
   const cases: [string, (e: Explore) => string, (e: Explore) => Promise<void>, string, string][] = [
     ['search', searchList, (e) => e.searchTours(), 'searchTours', 'failed'],
@@ -36,7 +37,7 @@ it('when the list code fails to load, each call drops its busy flag (the search 
       'getToursByRegion',
       'settled',
     ],
-    ['region search', state('isSearchingRegions'), (e) => e.searchRegions('lj'), 'searchRegions', 'settled'],
+    ['region search', regionSearch, (e) => e.searchRegions('lj'), 'searchRegions', 'failed'],
   ];
   for (const [what, shown, run, operation, after] of cases) {
     const explore = new ExploreProvider();

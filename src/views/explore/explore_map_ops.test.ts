@@ -52,24 +52,33 @@ describe('the region search of the tour map view', () => {
     replies.get('Be')!.resolve([region('Belgrade')]);
     await first;
     expect(explore.regions.map((r) => [r.title, r.lat, r.log, r.type])).toEqual([['Berlin (de)', 46, 14.5, 'city']]);
-    expect(explore.isSearchingRegions).toBe(false);
+    expect(explore.regionSearch.state).toBe('loaded');
   });
 
-  it('a failed search keeps the regions shown and clears the busy flag; clearing drops a search on its way', async () => {
+  it('a failed search is a failure, not a search that found nothing, and drops the regions of the text before', async () => {
     vi.spyOn(API, 'searchCityCountry').mockResolvedValueOnce([region('Bled')]);
     await explore.searchRegions('Bl');
+    expect([explore.regionSearch.state, explore.regions.map((r) => r.title)]).toEqual(['loaded', ['Bled']]);
     vi.spyOn(API, 'searchCityCountry').mockRejectedValueOnce(new Error('down'));
     await explore.searchRegions('x');
-    expect(explore.regions.map((r) => r.title)).toEqual(['Bled']);
-    expect(explore.isSearchingRegions).toBe(false);
+    expect([explore.regionSearch.state, explore.regions]).toEqual(['failed', []]);
+    vi.spyOn(API, 'searchCityCountry').mockResolvedValueOnce([]);
+    await explore.searchRegions('xyz');
+    expect([explore.regionSearch.state, explore.regions]).toEqual(['empty', []]);
+  });
 
-    const l = heldReply();
-    vi.spyOn(API, 'searchCityCountry').mockReturnValue(l.promise);
-    const pending = explore.searchRegions('Lj');
-    explore.clearRegions();
-    l.resolve([region('Ljubljana')]);
-    await pending;
-    expect(explore.regions).toEqual([]);
+  it('clearing or picking a region ends the search: a search on its way changes nothing', async () => {
+    for (const end of [() => explore.clearRegions(), () => explore.dropRegions()]) {
+      const l = heldReply();
+      vi.spyOn(API, 'searchCityCountry').mockReturnValue(l.promise);
+      const pending = explore.searchRegions('Lj');
+      expect(explore.regionSearch.state).toBe('loading');
+      end();
+      expect(explore.regionSearch.state).toBe('empty');
+      l.resolve([region('Ljubljana')]);
+      await pending;
+      expect([explore.regionSearch.state, explore.regions]).toEqual(['empty', []]);
+    }
   });
 });
 
