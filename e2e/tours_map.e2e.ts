@@ -20,6 +20,9 @@ const regionSearches = (svc: ServiceControl) =>
 const regionChildren = (svc: ServiceControl) =>
   svc.service.state.requests.filter((r) => /\/(cities|countries)\/[^/]+\/children/.test(r.path));
 
+/** The region search shares its path with the searches around a point. */
+const REGION_SEARCH_PATH = '/svc/public/zuq/objects/search';
+
 const fullMap = (page: Page) => page.getByTestId('tovra-map');
 const markers = (page: Page) => fullMap(page).locator('.map-marker');
 const cards = (page: Page) => page.getByTestId('tour-map-carousel').locator('.tour-map-card');
@@ -163,6 +166,44 @@ test.describe('the main tours map with location at the sample city', () => {
     await expect(page.getByTestId('region-search-field')).toHaveValue('');
     expect(regionSearches(svc)).toHaveLength(n);
   });
+  for (const [reply, more] of [
+    ['a 500', { status: 500 }],
+    ['an unreadable', { status: 200, body: '{}' }],
+  ] as const) {
+    test(`a region search given ${reply} reply says it failed, not that nothing was found; "Try again" finds the regions`, async ({
+      page,
+      svc,
+    }) => {
+      await openFullMap(page);
+      await page.getByTestId('region-search-field').fill('Slov');
+      await expect(page.getByTestId('region-results')).toBeVisible();
+      svc.fault(REGION_SEARCH_PATH, 'fail', more);
+      await page.getByTestId('region-search-field').fill('Lj');
+      const failed = page.getByTestId('region-search-failed');
+      await expect(failed).toContainText('An error occurred');
+      // The regions of the text before are no answer to this one.
+      await expect(page.getByTestId('region-results')).toHaveCount(0);
+      await expect(page.getByTestId('region-search-busy')).toHaveCount(0);
+      await shot(page, 'tour_map_region_failed_en');
+      svc.clearFaults();
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('region-results').getByRole('button', { name: 'Ljubljana' })).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(regionSearches(svc).at(-1)!.query.get('query')).toBe('Lj');
+    });
+  }
+
+  test('a region search whose reply never comes shows the busy mark, neither regions nor a failure', async ({
+    page,
+    svc,
+  }) => {
+    await openFullMap(page);
+    svc.fault(REGION_SEARCH_PATH, 'hang');
+    await page.getByTestId('region-search-field').fill('Lj');
+    await expect(page.getByTestId('region-search-busy')).toBeVisible();
+    await expect(page.getByTestId('region-results')).toHaveCount(0);
+    await expect(page.getByTestId('region-search-failed')).toHaveCount(0);
+  });
 });
 
 test.describe('the tour map view in Arabic', () => {
@@ -174,6 +215,15 @@ test.describe('the tour map view in Arabic', () => {
     await page.getByTestId('region-search-field').fill('Lj');
     await expect(page.getByTestId('region-results')).toBeVisible();
     await shot(page, 'tour_map_ar');
+  });
+
+  test('a failed region search says so right to left, with "Try again"', async ({ page, svc }) => {
+    await openFullMap(page, false);
+    svc.fault(REGION_SEARCH_PATH, 'fail', { status: 500 });
+    await page.getByTestId('region-search-field').fill('Lj');
+    const failed = page.getByTestId('region-search-failed');
+    await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await shot(page, 'tour_map_region_failed_ar');
   });
 });
 

@@ -249,6 +249,7 @@ describe('failure convention', () => {
       'getFreeWalkStories',
     ],
     ['getTourAudioDataV2', () => API.getTourAudioDataV2('en', 'stop-1'), 'getTourAudioData'],
+    ['searchCityCountry', () => API.searchCityCountry('lju'), 'get regions'],
   ])('%s raises "An error occured" for a reply outside 200..299 and reports it', async (_n, call, name) => {
     route = fail;
     const e = await call().catch((x: unknown) => x);
@@ -261,7 +262,6 @@ describe('failure convention', () => {
   it.each([
     ['getMapTourList', () => API.getMapTourList({ latitude: 46, longitude: 14 }), 'getMapTourList'],
     ['getZUQObjects', () => API.getZUQObjects(46, 14), 'getTourList'],
-    ['searchCityCountry', () => API.searchCityCountry('lju'), 'get regions'],
     ['getAttractionsWithinTour', () => API.getAttractionsWithinTour(TOUR), 'getAttractionsWithinTour'],
     ['getZuqObjectsV2', () => API.getZuqObjectsV2(10, 'Tour'), 'getZuqObjectsV2'],
   ])('%s gives an empty list for a failed reply and reports it', async (_n, call, name) => {

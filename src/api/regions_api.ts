@@ -3,7 +3,7 @@ import { TourModel } from '@/content/tour_model';
 import { RegionDataModel } from '@/content/region_data_model';
 import { RegionDetailsModel } from '@/content/region_model';
 import { publicApi } from './api_clients';
-import { listOf, orNull, raising, selectedOrAny, selectedOrNone, selectedPlusAny, withPasscode } from './api_call';
+import { listOf, raising, selectedOrAny, selectedOrNone, selectedPlusAny, withPasscode } from './api_call';
 import { traceApi } from './api_log';
 import { MAP_CATEGORIES, MAP_TYPES } from './catalogue_api';
 
@@ -43,8 +43,9 @@ export const regionsApi = {
     return regionDetails('countries', uuid, 'GetCountry');
   },
 
+  /** A refused search raises: it is no search that found nothing. */
   async searchCityCountry(text: string): Promise<RegionDataModel[]> {
-    const res = await orNull('get regions', () =>
+    const res = await raising('get regions', () =>
       publicApi().getRequest('zuq/objects/search/', {
         queryParameters: new QueryBuilder()
           .set('includes', 'all')
@@ -54,7 +55,6 @@ export const regionsApi = {
           .set('languages', selectedPlusAny()),
       }),
     );
-    if (!res) return [];
     return listOf(res.data, 'searchCityCountry', RegionDataModel.fromJson);
   },
 };

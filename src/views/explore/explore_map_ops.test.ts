@@ -52,24 +52,33 @@ describe('the region search of the tour map view', () => {
     replies.get('Be')!.resolve([region('Belgrade')]);
     await first;
     expect(explore.regions.map((r) => [r.title, r.lat, r.log, r.type])).toEqual([['Berlin (de)', 46, 14.5, 'city']]);
-    expect(explore.isSearchingRegions).toBe(false);
+    expect(explore.regionSearch.state).toBe('loaded');
   });
 
-  it('a failed search keeps the regions shown and clears the busy flag; clearing drops a search on its way', async () => {
+  it('a failed search is a failure, not a search that found nothing, and drops the regions of the text before', async () => {
     vi.spyOn(API, 'searchCityCountry').mockResolvedValueOnce([region('Bled')]);
     await explore.searchRegions('Bl');
+    expect([explore.regionSearch.state, explore.regions.map((r) => r.title)]).toEqual(['loaded', ['Bled']]);
     vi.spyOn(API, 'searchCityCountry').mockRejectedValueOnce(new Error('down'));
     await explore.searchRegions('x');
-    expect(explore.regions.map((r) => r.title)).toEqual(['Bled']);
-    expect(explore.isSearchingRegions).toBe(false);
+    expect([explore.regionSearch.state, explore.regions]).toEqual(['failed', []]);
+    vi.spyOn(API, 'searchCityCountry').mockResolvedValueOnce([]);
+    await explore.searchRegions('xyz');
+    expect([explore.regionSearch.state, explore.regions]).toEqual(['empty', []]);
+  });
 
-    const l = heldReply();
-    vi.spyOn(API, 'searchCityCountry').mockReturnValue(l.promise);
-    const pending = explore.searchRegions('Lj');
-    explore.clearRegions();
-    l.resolve([region('Ljubljana')]);
-    await pending;
-    expect(explore.regions).toEqual([]);
+  it('clearing or picking a region ends the search: a search on its way changes nothing', async () => {
+    for (const end of [() => explore.clearRegions(), () => explore.dropRegions()]) {
+      const l = heldReply();
+      vi.spyOn(API, 'searchCityCountry').mockReturnValue(l.promise);
+      const pending = explore.searchRegions('Lj');
+      expect(explore.regionSearch.state).toBe('loading');
+      end();
+      expect(explore.regionSearch.state).toBe('empty');
+      l.resolve([region('Ljubljana')]);
+      await pending;
+      expect([explore.regionSearch.state, explore.regions]).toEqual(['empty', []]);
+    }
   });
 });
 
@@ -138,7 +147,7 @@ describe('the tours of the main map', () => {
     expect(explore.mapTours.map((t) => t.uuid)).toEqual(['r']);
   });
 
-  it('a failed region call reaches the caller, keeps the tours and clears the busy flag', async () => {
+  it('a failed region call reaches the caller and keeps the tours', async () => {
     vi.spyOn(API, 'getMapTourList').mockResolvedValue([TourModel.fromJson({ uuid: 'kept', type: 'tour' })]);
     await explore.getMapTours();
     vi.spyOn(API, 'getRegionTours').mockRejectedValue(new Error('An error occured'));
@@ -146,6 +155,5 @@ describe('the tours of the main map', () => {
       'An error occured',
     );
     expect(explore.mapTours.map((t) => t.uuid)).toEqual(['kept']);
-    expect(explore.isLoading).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { playingAudio } from '@/audio_player/current_audio_manager';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { idleTask } from '@/core/next_task';
 import { holdFirstScreen } from '@/core/start_settled';
-import { valueOr, type Loadable } from '@/core/loadable';
+import { EMPTY, failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import type { PositionWatch } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -147,8 +147,9 @@ export class ExploreProvider extends ChangeNotifier {
   get regions(): readonly RegionModel[] {
     return this.found.regions;
   }
-  get isSearchingRegions(): boolean {
-    return this.found.isSearchingRegions;
+  /** The tour map view's last region search; a failed one is not a search that found nothing. */
+  get regionSearch(): Loadable<readonly RegionModel[]> {
+    return this.found.regionSearch;
   }
   get currentRegion(): RegionModel | null {
     return this.found.currentRegion;
@@ -168,10 +169,6 @@ export class ExploreProvider extends ChangeNotifier {
   }
   get markerIcon(): unknown {
     return this.map.markerIcon;
-  }
-  /** The busy flag of the main map's fetch. */
-  get isLoading(): boolean {
-    return this.map.isLoading;
   }
   /** A further page of For You or of the region tours is on its way. */
   get isLoadingMore(): boolean {
@@ -320,16 +317,14 @@ export class ExploreProvider extends ChangeNotifier {
 
   /**
    * The request code once it is in. When it cannot load, `undo` drops the flags set for the
-   * call; a call that reports its own failures (`operation`) reports this one too and gets null,
-   * any other gets the error.
+   * call, and the failure is reported under the call's `operation`: the call gets null.
    */
-  private async loadLists(undo: () => void, operation: string | null): Promise<ExploreLists | null> {
+  private async loadLists(undo: () => void, operation: string): Promise<ExploreLists | null> {
     try {
       return await loadExploreLists();
     } catch (e) {
       undo();
       this.notifyListeners();
-      if (operation === null) throw e;
       void AppUtils.reportError(e, operation);
       return null;
     }
@@ -474,27 +469,28 @@ export class ExploreProvider extends ChangeNotifier {
   /** Cities and countries matching the text; the reply of the latest search wins. */
   async searchRegions(text: string): Promise<void> {
     const request = this.found.search.begin();
-    this.found.isSearchingRegions = true;
+    this.found.regionSearch = LOADING;
     this.notifyListeners();
-    const settle = () => {
-      if (this.found.search.isLatest(request)) this.found.isSearchingRegions = false;
+    const fail = () => {
+      if (this.found.search.isLatest(request))
+        this.found.regionSearch = failed(new Error('the region search did not come'));
     };
-    const lists = loadedLists ?? (await this.loadLists(settle, 'searchRegions'));
+    const lists = loadedLists ?? (await this.loadLists(fail, 'searchRegions'));
     if (!lists) return;
     const regions = await lists.findRegions(text);
-    // A search that could not finish keeps the regions shown before.
-    if (regions !== null && this.found.search.isLatest(request)) this.found.regions = regions;
-    if (this.found.search.isLatest(request)) {
-      settle();
-      this.notifyListeners();
-    }
+    if (!this.found.search.isLatest(request)) return;
+    // The regions of an earlier text are no answer to this one.
+    this.found.regions = regions ?? [];
+    if (regions === null) fail();
+    else this.found.regionSearch = listLoadable(regions);
+    this.notifyListeners();
   }
 
   /** Empties the regions found; the tour map view starts from no region. */
   clearRegions(): void {
     // A search still on its way is dropped with the list it would have filled.
     this.found.search.drop();
-    this.found.isSearchingRegions = false;
+    this.found.regionSearch = EMPTY;
     this.found.regions = [];
     this.notifyListeners();
   }
@@ -504,35 +500,27 @@ export class ExploreProvider extends ChangeNotifier {
     this.found.searchQuery = '';
   }
 
-  /** A region was picked from the list: the list goes with the next rebuild. */
+  /** A region was picked from the list: the list goes with the next rebuild, with a search still on its way. */
   dropRegions(): void {
+    this.found.search.drop();
     this.found.regions = [];
+    this.found.regionSearch = EMPTY;
   }
 
   // ---- the main tours map ----
 
   /**
    * The tours of the main map, around a point or of a region. Only the latest request's reply
-   * is stored; a failed region call leaves the tours as they were and reaches the caller.
+   * is stored; a failed call (or list code that did not load) leaves the tours as they were and
+   * reaches the caller, which reports it.
    */
   async getMapTours(options: MapToursOptions = {}): Promise<void> {
     const request = this.map.request.begin();
-    this.map.isLoading = true;
+    const lists = loadedLists ?? (await loadExploreLists());
+    const tours = await lists.fetchMapTours(options);
+    if (!this.map.request.isLatest(request)) return;
+    this.map.tours = tours;
     this.notifyListeners();
-    const settle = () => {
-      if (this.map.request.isLatest(request)) this.map.isLoading = false;
-    };
-    const lists = loadedLists ?? (await this.loadLists(settle, null));
-    if (!lists) return;
-    try {
-      const tours = await lists.fetchMapTours(options);
-      if (this.map.request.isLatest(request)) this.map.tours = tours;
-    } finally {
-      if (this.map.request.isLatest(request)) {
-        settle();
-        this.notifyListeners();
-      }
-    }
   }
 
   /** Counts the map-tours requests started; a reply that began before a newer one is stale. */

@@ -1,6 +1,6 @@
 import type { LatLng } from '@/api/api';
 import type { TourModel } from '@/content/tour_model';
-import { failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
+import { EMPTY, failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import type { RegionModel } from '@/content/region_model';
 
 export const REGION_PAGE = 10;
@@ -39,7 +39,8 @@ export class LatestRequest {
 /** The regions found (by a search or from tour lists), the region search and the region chosen. */
 export class RegionsState {
   regions: RegionModel[] = [];
-  isSearchingRegions = false;
+  /** The tour map view's region search: empty before any, failed when its reply did not come. */
+  regionSearch: Loadable<readonly RegionModel[]> = EMPTY;
   currentRegion: RegionModel | null = null;
   /** The catalogue search text, shared with the search page. */
   searchQuery = '';
@@ -86,7 +87,6 @@ export class RegionToursState {
 /** The tours of the main map. */
 export class MapToursState {
   tours: TourModel[] = [];
-  isLoading = false;
   /** The main map's tour marker image; the map draws its own when none is set. */
   readonly markerIcon: unknown = null;
   readonly request = new LatestRequest();

@@ -7,6 +7,7 @@ import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
 import type { TourModel } from '@/content/tour_model';
@@ -217,22 +218,31 @@ export default function TourMapView() {
           )}
         </div>
       </div>
-      {explore.regions.length > 0 && (
-        <ul
-          className="tour-map-regions"
-          data-testid="region-results"
-          style={{ top: `calc(${h(50)} + 52px)`, insetInlineStart: w(64), insetInlineEnd: w(12), maxHeight: h(220) }}
+      {explore.regionSearch.state === 'failed' ? (
+        <div
+          className="tour-map-region-failed"
+          style={{ top: `calc(${h(50)} + 52px)`, insetInlineStart: w(64), insetInlineEnd: w(12) }}
         >
-          {explore.regions.map((region, i) => (
-            <li key={`${region.uuid ?? ''}:${i}`}>
-              <button type="button" onClick={() => pickRegion(region)} style={{ fontSize: sp(14) }}>
-                {region.title ?? ''}
-              </button>
-            </li>
-          ))}
-        </ul>
+          <LoadFailedView compact testId="region-search-failed" onRetry={() => void explore.searchRegions(text)} />
+        </div>
+      ) : (
+        explore.regions.length > 0 && (
+          <ul
+            className="tour-map-regions"
+            data-testid="region-results"
+            style={{ top: `calc(${h(50)} + 52px)`, insetInlineStart: w(64), insetInlineEnd: w(12), maxHeight: h(220) }}
+          >
+            {explore.regions.map((region, i) => (
+              <li key={`${region.uuid ?? ''}:${i}`}>
+                <button type="button" onClick={() => pickRegion(region)} style={{ fontSize: sp(14) }}>
+                  {region.title ?? ''}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )
       )}
-      {explore.isSearchingRegions && (
+      {explore.regionSearch.state === 'loading' && (
         <div className="tour-map-busy" data-testid="region-search-busy">
           <ProgressBar barSize={r(30)} />
         </div>
