@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
 import { test, expect, type ServiceControl, snack } from './fixtures';
-import { card, openOnSampleDay, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+import { card, openOnSampleDay, openItineraryTab, shot, signIn, signInFromShell, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -50,6 +50,9 @@ async function createPlanned(page: Page) {
   await expect(waiting).toContainText("We're crafting your perfect itinerary!");
   return waiting;
 }
+
+/** The city and country search of a new trip's destination. */
+const DESTINATION_SEARCH_PATH = '/svc/public/zuq/objects/search';
 
 async function openSignedIn(page: Page) {
   await openOnSampleDay(page);
@@ -335,6 +338,71 @@ test.describe('creating and opening a trip', () => {
     await expect(top(page).getByTestId('no-itinerary')).toContainText(
       'Unable to fetch itinerary details at the moment',
     );
+  });
+});
+
+test.describe('the destination search of a new trip', () => {
+  for (const [reply, more] of [
+    ['a 500', { status: 500 }],
+    ['an unreadable', { status: 200, body: '{}' }],
+  ] as const) {
+    test(`given ${reply} reply it says the search failed, not that nothing was found; "Try again" lists the city`, async ({
+      page,
+      svc,
+    }) => {
+      await openSignedIn(page);
+      await tab(page).getByTestId('add-itinerary').click();
+      const create = top(page).getByTestId('add-itinerary-page');
+      const field = create.getByTestId('destination-field').locator('input');
+      await field.fill('slo');
+      await expect(create.getByTestId('region-row').first()).toBeVisible();
+      svc.fault(DESTINATION_SEARCH_PATH, 'fail', more);
+      await field.fill('ljubljana');
+      const failed = create.getByTestId('destination-search-failed');
+      await expect(failed).toContainText('An error occurred');
+      // The rows of the text before are no answer to this one.
+      await expect(create.getByTestId('region-row')).toHaveCount(0);
+      await shot(page, 'destination_search_failed_en');
+      svc.clearFaults();
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+      await expect(failed).toHaveCount(0);
+      await expect(create.getByTestId('trip-name-field').locator('input')).toHaveValue('Ljubljana Trip');
+    });
+  }
+
+  test('a search that finds nothing shows no rows and no failure', async ({ page }) => {
+    await openSignedIn(page);
+    await tab(page).getByTestId('add-itinerary').click();
+    const create = top(page).getByTestId('add-itinerary-page');
+    await create.getByTestId('destination-field').locator('input').fill('slo');
+    await expect(create.getByTestId('region-row').first()).toBeVisible();
+    await create.getByTestId('destination-field').locator('input').fill('qqqqxz');
+    await expect(create.getByTestId('region-row')).toHaveCount(0);
+    await expect(create.locator('.itn-refresh-spinner')).toHaveCount(0);
+    await expect(create.getByTestId('destination-search-failed')).toHaveCount(0);
+  });
+});
+
+test.describe('the destination search of a new trip in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('a failed search says so right to left, and "Try again" lists the city', async ({ page, svc }) => {
+    await openOnSampleDay(page);
+    await signInFromShell(page);
+    await page.getByRole('tab').nth(2).click();
+    await tab(page).getByTestId('add-itinerary').click();
+    const create = top(page).getByTestId('add-itinerary-page');
+    svc.fault(DESTINATION_SEARCH_PATH, 'fail', { status: 500 });
+    await create.getByTestId('destination-field').locator('input').fill('ljubljana');
+    const failed = create.getByTestId('destination-search-failed');
+    await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(create.getByTestId('region-row')).toHaveCount(0);
+    await shot(page, 'destination_search_failed_ar');
+    svc.clearFaults();
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { useProvider } from '@/core/provider_registry';
 import { useS, useAccessibleName } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { CustomInputField } from '@/shared_views/input_field';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -40,10 +41,17 @@ export default function AddItinerary() {
   const [interests, setInterests] = useState<ReadonlySet<string>>(new Set());
   const debounce = usePageTimer();
 
+  const searchNow = (text: string) => void provider.destinations.searchRegions(text.trim().toLowerCase());
+
   const onDestination = (text: string) => {
     setDestination(text);
     if (text === '') return;
-    debounce.start(SEARCH_DEBOUNCE_MS, () => void provider.destinations.searchRegions(text.trim().toLowerCase()));
+    debounce.start(SEARCH_DEBOUNCE_MS, () => searchNow(text));
+  };
+
+  const searchAgain = () => {
+    debounce.cancel();
+    searchNow(destination);
   };
 
   const choose = (index: number) => {
@@ -104,18 +112,23 @@ export default function AddItinerary() {
     }
   };
 
-  const suffix = provider.destinations.isSearchingRegions ? (
-    <span className="itn-refresh-spinner" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
-  ) : provider.destinations.regions.length > 0 ? (
-    <button
-      type="button"
-      className="itn-visit"
-      aria-label={nameOf('clear')}
-      onClick={() => provider.destinations.clearRegions()}
-    >
-      <Icon path={mdiClose} size={20} />
-    </button>
-  ) : null;
+  const results = provider.destinations.results.state;
+  const suffix =
+    results === 'loading' ? (
+      <span
+        className="itn-refresh-spinner"
+        style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }}
+      />
+    ) : results === 'loaded' || results === 'failed' ? (
+      <button
+        type="button"
+        className="itn-visit"
+        aria-label={nameOf('clear')}
+        onClick={() => provider.destinations.clearRegions()}
+      >
+        <Icon path={mdiClose} size={20} />
+      </button>
+    ) : null;
 
   return (
     <div className="itn-page" data-testid="add-itinerary-page">
@@ -173,6 +186,7 @@ export default function AddItinerary() {
             showError={validate}
           />
         </div>
+        {results === 'failed' && <LoadFailedView compact testId="destination-search-failed" onRetry={searchAgain} />}
         {provider.destinations.regions.map((region, i) => (
           <button
             type="button"

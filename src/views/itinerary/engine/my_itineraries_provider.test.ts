@@ -434,7 +434,7 @@ describe('creating, locking, renaming, moving, deleting', () => {
     p.destinations.clearRegions();
     await late;
     expect(p.destinations.regions).toEqual([]);
-    expect(p.destinations.isSearchingRegions).toBe(false);
+    expect(p.destinations.results.state).toBe('empty');
   });
 
   it('a plain create needs a destination and gives the new id', async () => {
