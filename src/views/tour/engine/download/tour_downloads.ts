@@ -32,6 +32,9 @@ export interface TourDownloadParts {
   duration(seconds: number | null): string;
 }
 
+/** Cover stores under way, by their file: one write per file at a time. */
+const imageStores = new Map<string, Promise<string>>();
+
 /**
  * The tour's download group: the size estimate of the open document, the queue (one run at a
  * time, whichever tour), the stored list and the open download's stored row and images.
@@ -286,11 +289,30 @@ export class TourDownloads {
     };
   }
 
-  /** Stores a history entry's cover image and gives its path relative to the support folder; "" when not stored. */
-  async downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> {
-    if (!url) return '';
+  /**
+   * Stores a history entry's cover image and gives its path relative to the support folder; "" when not stored.
+   * The history entry and a bookmark of one tour keep the same picture: a store asked while one of
+   * its file is under way joins it, so a card that is showing the first copy is not left holding a
+   * file that a second copy has just replaced.
+   */
+  downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> {
+    if (!url) return Promise.resolve('');
+    let path: string;
     try {
-      const path = `${HISTORY_FOLDER}/img${checkId(ownerUuid)}${index}.jpg`;
+      path = `${HISTORY_FOLDER}/img${checkId(ownerUuid)}${index}.jpg`;
+    } catch (e) {
+      AppUtils.printLog(String(e));
+      return Promise.resolve('');
+    }
+    const known = imageStores.get(path);
+    if (known) return known;
+    const store = this.storeImage(url, path).finally(() => imageStores.delete(path));
+    imageStores.set(path, store);
+    return store;
+  }
+
+  private async storeImage(url: string, path: string): Promise<string> {
+    try {
       this.downloadClient ??= new HttpService('', false, 15);
       await this.downloadClient.download(
         url,
