@@ -65,6 +65,12 @@ const pushNamed = (page: Page, name: string, extra: Record<string, unknown>) =>
 
 const pickingPage = (page: Page) => top(page).getByTestId('attraction-list-page');
 const attractionsTab = (page: Page) => pickingPage(page).getByTestId('tab-attractions');
+/** The picking page of the first trip's first day, once its attractions tab has loaded. */
+async function openPicking(page: Page) {
+  const sheet = await addMoreOfFirstTrip(page, 1);
+  await sheet.locator('.submit-button').click();
+  await expect(attractionsTab(page).getByTestId('pick-rows')).toBeVisible();
+}
 
 /** The tour page and the quest page open the same way: a document, its title, "Start". */
 function documentScreen(name: string, uuid: string, title: string): Screen {
@@ -211,11 +217,7 @@ const screens: Screen[] = [
     // The search inside a trip's destination, on the picking page's attractions tab.
     name: 'activity search',
     path: '/svc/private/zuq_objects/search_attractions',
-    prepare: async (page) => {
-      const sheet = await addMoreOfFirstTrip(page, 1);
-      await sheet.locator('.submit-button').click();
-      await expect(attractionsTab(page).getByTestId('pick-rows')).toBeVisible();
-    },
+    prepare: openPicking,
     open: (page) => top(page).getByTestId('picking-search').fill('church'),
     loading: (page) => attractionsTab(page).getByTestId('tab-spinner'),
     failed: (page) => attractionsTab(page).getByTestId('search-failed'),
@@ -227,11 +229,7 @@ const screens: Screen[] = [
     // A catalogue tab's first page on the picking page (the attractions tab has loaded before).
     name: 'activity tours tab',
     path: '/svc/private/zuq_objects/search_attractions',
-    prepare: async (page) => {
-      const sheet = await addMoreOfFirstTrip(page, 1);
-      await sheet.locator('.submit-button').click();
-      await expect(attractionsTab(page).getByTestId('pick-rows')).toBeVisible();
-    },
+    prepare: openPicking,
     open: (page) => pickingPage(page).getByRole('tab', { name: 'Tours', exact: true }).click(),
     loading: (page) => pickingPage(page).getByTestId('tab-tours').getByTestId('tab-spinner'),
     failed: (page) => pickingPage(page).getByTestId('tab-tours').getByTestId('tab-failed'),
@@ -243,9 +241,7 @@ const screens: Screen[] = [
     name: 'activity my tours',
     path: detailPath(oldTown.uuid),
     prepare: async (page) => {
-      const sheet = await addMoreOfFirstTrip(page, 1);
-      await sheet.locator('.submit-button').click();
-      await expect(attractionsTab(page).getByTestId('pick-rows')).toBeVisible();
+      await openPicking(page);
       await page.evaluate(
         (uuid) =>
           (globalThis as unknown as { tovraBookmark: (r: Record<string, string>) => Promise<number> }).tovraBookmark({

@@ -39,13 +39,18 @@ const told = (page: Page, id: number) =>
     return list.some((n) => (JSON.parse(n) as { itineraryId?: unknown }).itineraryId === tripId);
   }, id);
 
-async function createPlanned(page: Page) {
+/** A trip to Ljubljana asked of the planner, from the trips tab. */
+async function submitPlanned(page: Page) {
   await tab(page).getByTestId('add-itinerary').click();
   const create = top(page).getByTestId('add-itinerary-page');
   await create.getByTestId('destination-field').locator('input').fill('ljubljana');
   await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
   await expect(create.getByTestId('ai-switch')).toBeChecked();
   await create.getByTestId('create-itinerary').click();
+}
+
+async function createPlanned(page: Page) {
+  await submitPlanned(page);
   const waiting = top(page).getByTestId('ai-loading-page');
   await expect(waiting).toContainText("We're crafting your perfect itinerary!");
   return waiting;
@@ -239,12 +244,7 @@ test.describe('creating and opening a trip', () => {
           (route) => resolve(route),
         ),
     );
-    await tab(page).getByTestId('add-itinerary').click();
-    const create = top(page).getByTestId('add-itinerary-page');
-    await create.getByTestId('destination-field').locator('input').fill('ljubljana');
-    await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
-    await expect(create.getByTestId('ai-switch')).toBeChecked();
-    await create.getByTestId('create-itinerary').click();
+    await submitPlanned(page);
     const route = await held;
     const reply = await route.fetch();
     const { itinerary_id: id } = (await reply.json()) as { itinerary_id: number };
