@@ -106,6 +106,8 @@ export const ShellColors = {
   separator: argbToCss(0xffe6e9f2),
   imagePlaceholder: argbToCss(0xffe8e8ee),
   mapPlaceholder: argbToCss(0xffe8eef1),
+  /** The live map's own ground, where a tile has not come or failed. */
+  liveMapGround: argbToCss(0xffdddddd),
   // Pale surfaces behind rows, chips, fields and pages.
   paleSurface: argbToCss(0xfff1f2f6),
   paleSurfaceAlt: argbToCss(0xfff1f2f5),

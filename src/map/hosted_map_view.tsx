@@ -49,6 +49,8 @@ export interface HostedMapViewProps {
   onMapLongPress?: () => void;
   /** A pointer went down anywhere on the map. */
   onUserTouch?: () => void;
+  /** The first view's tiles have all come (or failed) and faded in: the map stands drawn. */
+  onTilesDrawn?: () => void;
 }
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
@@ -367,6 +369,8 @@ export function HostedMapView(p: HostedMapViewProps) {
   disposed.current = p.onMapDisposed;
   const events = useRef(p);
   events.current = p;
+  const drawn = useRef(p.onTilesDrawn);
+  drawn.current = p.onTilesDrawn;
 
   useEffect(() => {
     if (!host.current) return;
@@ -378,6 +382,18 @@ export function HostedMapView(p: HostedMapViewProps) {
     tileRef.current = (
       p.tileLayer?.() ?? L.tileLayer(template, { maxZoom: p.maxZoom ?? 20, detectRetina: !template.includes('{r}') })
     ).addTo(map);
+    // Tiles that came fade in over a few frames: the map stands drawn once each is opaque.
+    const tiles = tileRef.current;
+    const opaque = () =>
+      [...(tiles.getContainer()?.querySelectorAll<HTMLElement>('.leaflet-tile') ?? [])].every(
+        (t) => t.style.opacity === '' || Number(t.style.opacity) >= 1,
+      );
+    const whenOpaque = () => {
+      if (mapRef.current !== map) return;
+      if (opaque()) drawn.current?.();
+      else requestAnimationFrame(whenOpaque);
+    };
+    tiles.once('load', whenOpaque);
     // The layers join the map after its first view, each kind in a task of its own: the view's
     // tiles, the shapes and the markers are then not all drawn in one task.
     const shapes = L.layerGroup();

@@ -5,8 +5,14 @@ import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { whenIdle } from '@/platform/service_worker';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { ShellColors } from '@/app/app_theme';
+import { whenStartUsed } from '@/core/start_settled';
+import { AroundMePreview } from './around_me_preview';
 
-const Map = lazy(() => import('./tovra_map').then((m) => ({ default: () => <m.TovraMap isPreview /> })));
+const Map = lazy(() =>
+  import('./tovra_map').then((m) => ({
+    default: ({ onTilesDrawn }: { onTilesDrawn: () => void }) => <m.TovraMap isPreview onTilesDrawn={onTilesDrawn} />,
+  })),
+);
 
 const placeholder = (
   <div
@@ -78,15 +84,42 @@ function useMapDue(slot: React.RefObject<HTMLDivElement | null>): boolean {
   return due;
 }
 
+/** Set once the traveller has used the start's first screen: the live map is due from then on. */
+let startUsed = false;
+
+/** True once the traveller has used the first screen (or the preview itself). */
+function useStartUsed(): [boolean, () => void] {
+  const [used, setUsed] = useState(startUsed);
+  useEffect(() => {
+    if (used) return;
+    let live = true;
+    void whenStartUsed().then(() => {
+      startUsed = true;
+      if (live) setUsed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [used]);
+  return [used, () => setUsed(true)];
+}
+
+/** Set once the live map has been shown: later showings draw it at once, with no picture under it. */
+let liveShownOnce = false;
+
 /**
  * The small tours map of the explore tab. Until the start is over and its slot is in view, a
- * placeholder of the same size holds its place. While a page covers the dashboard the map is
- * taken down, and it opens again at the shared camera.
+ * placeholder of the same size holds its place. Then, until the traveller first uses the screen, a
+ * picture of the map's first view stands in for it, without the map's code; the live map then loads
+ * under the picture and takes its place once its tiles are drawn. While a page covers the dashboard
+ * the map is taken down, and it opens again at the shared camera.
  */
 export function AroundMeMap() {
   const scope = useMaybeRouteScope();
   const slot = useRef<HTMLDivElement>(null);
   const due = useMapDue(slot);
+  const [used, use] = useStartUsed();
+  const [shown, setShown] = useState(liveShownOnce);
   if (!due)
     return (
       <div ref={slot} style={{ height: '100%' }}>
@@ -94,9 +127,21 @@ export function AroundMeMap() {
       </div>
     );
   if (scope && !scope.isTopPage) return placeholder;
+  const show = () => {
+    liveShownOnce = true;
+    setShown(true);
+  };
   return (
-    <Suspense fallback={placeholder}>
-      <Map />
-    </Suspense>
+    <div className="around-me-map" data-testid="around-me-map" style={{ position: 'relative', height: '100%' }}>
+      {!shown && <AroundMePreview onUse={use} />}
+      {used && (
+        // Hidden, the live map draws under the picture and takes no touch until it is drawn.
+        <div style={{ position: 'absolute', inset: 0, visibility: shown ? undefined : 'hidden' }}>
+          <Suspense fallback={null}>
+            <Map onTilesDrawn={show} />
+          </Suspense>
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,8 +1,7 @@
 import { mdiCrosshairsGps, mdiLayers, mdiMap } from '@mdi/js';
-import { Icon } from '@/shared_views/icon';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
-import { h, w } from '@/core/design_units';
+import { h } from '@/core/design_units';
 import { readProvider, useNotifier } from '@/core/provider_registry';
 import { HostedMapView } from '@/map/hosted_map_view';
 import { S } from '@/generated/l10n';
@@ -12,44 +11,16 @@ import { MapSyncProvider } from './map_sync_provider';
 import { showSatelliteMap, tourPolyLines, tovraMapMarkers } from './tovra_map_globals';
 import { TovraMapState } from './tovra_map_state';
 import './tovra_map.css';
-import { ShellColors } from '@/app/app_theme';
+import { MapRoundButton } from './map_round_button';
+import { previewTaps } from './around_me_preview';
 
 const NONE: never[] = [];
-
-function RoundButton({
-  label,
-  top,
-  bottom,
-  onTap,
-  testId,
-  icon,
-}: {
-  label: string;
-  top?: string;
-  bottom?: string;
-  onTap: () => void;
-  testId: string;
-  icon: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="tovra-map-button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{ top, bottom, right: w(10) }}
-    >
-      <Icon path={icon} size={22} color={ShellColors.white} />
-    </button>
-  );
-}
 
 /**
  * The map of catalogue tours around the user: small in the explore tab (`isPreview`), full
  * screen in the tour map view. Both share their camera through `MapSyncProvider`.
  */
-export function TovraMap({ isPreview }: { isPreview: boolean }) {
+export function TovraMap({ isPreview, onTilesDrawn }: { isPreview: boolean; onTilesDrawn?: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const [state] = useState(
     () =>
@@ -78,6 +49,22 @@ export function TovraMap({ isPreview }: { isPreview: boolean }) {
     return () => state.dispose();
   }, [state]);
 
+  // Taps on the buttons of the small map's picture, drawn before this map loaded, are this map's.
+  useEffect(() => {
+    if (!isPreview) return;
+    const run = () => {
+      for (const tap of previewTaps.pending.splice(0)) {
+        if (tap === 'satellite') state.toggleSatellite();
+        else void state.zoomToLocationTapped();
+      }
+    };
+    previewTaps.listener = run;
+    run();
+    return () => {
+      if (previewTaps.listener === run) previewTaps.listener = null;
+    };
+  }, [state, isPreview]);
+
   // The camera a new map opens at: where the other map left it.
   const initial = useMemo(() => readProvider(MapSyncProvider).cameraPosition, []);
   const pos = userCurrentPosition.value;
@@ -99,15 +86,16 @@ export function TovraMap({ isPreview }: { isPreview: boolean }) {
         onMapTap={() => state.onMapTap()}
         onMapLongPress={() => void state.setZoomLevel()}
         onUserTouch={() => state.onUserTouch()}
+        onTilesDrawn={onTilesDrawn}
       />
-      <RoundButton
+      <MapRoundButton
         label={s.satellite_view}
         testId="map-type-button"
         top={h(isPreview ? 20 : 250)}
         onTap={() => state.toggleSatellite()}
         icon={showSatelliteMap.value ? mdiMap : mdiLayers}
       />
-      <RoundButton
+      <MapRoundButton
         label={s.location}
         testId="my-location-button"
         bottom={h(isPreview ? 20 : 320)}
