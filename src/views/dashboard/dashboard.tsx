@@ -74,14 +74,15 @@ registerTabPage(
 );
 /**
  * The ads start of the run, with the remote "show_ads" on: its code loads once the first screen
- * stands and the page has been idle, so it never competes with the first card.
+ * stands and the page has been idle, so it never competes with the first card. Its consent dialog
+ * and house ads show on a screen nobody has touched yet: it brings the rest of the texts with it.
  */
 dashboardHooks.onlineStartTasks.push(() => {
   if (!getIt.isRegistered('ShowAdsKey') || getIt.get<boolean>('ShowAdsKey') !== true) return;
   void whenFirstScreenDrawn()
     .then(() => whenIdle())
     .then(() => whenIdle())
-    .then(() => Promise.all([import('@/views/ads/ads_install'), import('@/views/ads/ads_entry')]))
+    .then(() => withAllTexts(Promise.all([import('@/views/ads/ads_install'), import('@/views/ads/ads_entry')])))
     .then(([m, { placedAdView }]) =>
       m.startAds({
         setPlacedAdView: (view) => (placedAdView.value = view),
