@@ -23,6 +23,7 @@ import { registerSharedViewMembers } from '@/shared_views/register_members';
 import { AppUtils } from '@/utils/app_utils';
 import { checkStoreInAnotherTab } from '@/database/store_availability';
 import { redactSecrets } from '@/utils/redact';
+import { registerPushAtStart } from '@/utils/notifications/push_start';
 import { describeError } from '@/utils/report_error';
 
 /** Work kept for after the start waits at most this long for the first screen. */
@@ -87,8 +88,7 @@ async function initialiseAppSetting(): Promise<void> {
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
       void whenStartSettled()
-        .then(() => import('@/utils/notifications/firebase_notification_manager'))
-        .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
+        .then(() => registerPushAtStart())
         .catch((e: unknown) => AppUtils.reportError(e, 'registerNotification'));
     },
   }).setUp();

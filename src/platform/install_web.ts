@@ -34,6 +34,7 @@ import { installObjectStore, type ObjectStore } from '@/platform/object_store/in
 import { installPermissionStatus, type PermissionStatusPort } from '@/platform/permissions/index';
 import { installPushClient } from '@/platform/push/index';
 import { DeferredPushClient } from '@/platform/push/deferred';
+import { webPushSettings } from '@/platform/push/web_settings';
 import { installScreenAnalyticsClient } from '@/platform/screen_analytics/index';
 import { installAdNetwork, lazyAdNetwork } from '@/platform/ad_networks/index';
 import { installAdConsentPlatform, type AdConsentPlatform } from '@/platform/ad_consent/index';
@@ -127,13 +128,16 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
       import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient()),
     ),
   );
+  // The permission is read without the push code: a start without one loads none of it.
   installPushClient(
-    new DeferredPushClient(() =>
-      import('@/platform/push/web').then((m) =>
-        settings.pushPublicKey === '' && sampleServiceBuild
-          ? new m.SampleStreamPushClient(base)
-          : new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey),
-      ),
+    new DeferredPushClient(
+      () =>
+        import('@/platform/push/web').then((m) =>
+          settings.pushPublicKey === '' && sampleServiceBuild
+            ? new m.SampleStreamPushClient(base)
+            : new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey),
+        ),
+      webPushSettings,
     ),
   );
   installDocumentDatabase(

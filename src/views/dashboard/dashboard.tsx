@@ -13,6 +13,7 @@ import ExplorePage, { exploreSlots } from '@/views/explore/explore';
 import { getIt } from '@/core/get_it';
 import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { whenIdle } from '@/platform/service_worker';
+import { whenStartUsed } from '@/core/start_settled';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
 import {
@@ -118,10 +119,9 @@ function startSequence(dashboard: DashboardProvider): () => void {
       void AppUtils.reportError(e, 'connectivity');
     }
     if (!remoteValues.offlineAtLaunch && !areOnlineStartTasksDone()) void runOnlineStartTasks();
-    // What downloads ended by a reload or a crash left behind goes once the start has settled.
-    void whenFirstScreenDrawn()
-      .then(() => whenIdle())
-      .then(() => whenIdle())
+    // What downloads ended by a reload or a crash left behind goes once the traveller has first
+    // used the screen (or left it) and the start has settled: its code and the file store's wait.
+    void whenStartUsed()
       .then(() => import('@/views/tour/engine/download/orphan_sweep'))
       .then((m) => m.sweepOrphanDownloads())
       .catch((e: unknown) => AppUtils.reportError(e, 'sweepOrphanDownloads'));
