@@ -153,10 +153,10 @@ const START_PAGES = [
 ];
 
 /**
- * What a start sends once it has settled, one chunk: the installation record with the push token
- * it carries.
+ * What a start sends at its first use, one chunk: the installation record with the push token it
+ * carries.
  */
-const SETTLED_ROOTS = [
+const RECORD_ROOTS = [
   'src/views/dashboard/installation_record.ts',
   'src/utils/models/new_installation_request_data_model.ts',
   'src/api/installations_api.ts',
@@ -210,9 +210,9 @@ function startChunks() {
       const free = (m: string) => !boot.has(m) && !entry.has(m) && !groups!.has(m);
       for (const m of staticClosure(
         graph,
-        SETTLED_ROOTS.map((p) => `${root}${p}`),
+        RECORD_ROOTS.map((p) => `${root}${p}`),
       ))
-        if (free(m)) groups.set(m, 'settled');
+        if (free(m)) groups.set(m, 'installation_record');
       // What the chunk after the first card imports is its own, so no page that needs it loads the map.
       for (const m of staticClosure(
         graph,

@@ -9,7 +9,7 @@ import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers'
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { pushDeviceToken } from '@/utils/notifications/device_token';
 
-// The installation record: sent once the start has settled, so its code loads then too.
+// The installation record: sent once the start is first used (or left), so its code loads then too.
 
 /** The app's display locale ("ar_SA", "en-GB") as "ar-SA", replaced language codes in their current form. */
 export function installationLocale(name: string): string {
