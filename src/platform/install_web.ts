@@ -7,7 +7,8 @@ import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 import { installAudioPlayerFactory } from '@/platform/audio/index';
 import { DeferredAudioPlayer } from '@/platform/audio/deferred';
 import { installAuthDirectory } from '@/platform/auth_directory/index';
-import { WebAuthDirectory } from '@/platform/auth_directory/web';
+import { DeferredAuthDirectory } from '@/platform/auth_directory/deferred';
+import { browserPopups } from '@/platform/auth_directory/web_session';
 import { installCodeScanner, type CodeScanner } from '@/platform/code_scanner/index';
 import { installConnectivity } from '@/platform/connectivity/index';
 import { WebConnectivity } from '@/platform/connectivity/web';
@@ -172,7 +173,18 @@ export function installWebAnalytics(endpoint: string): void {
 
 /** The user directory, at the endpoint and with the callback page the cloud configuration document names. */
 export function installWebAuthDirectory(endpoint: string, redirectUri: string): void {
-  installAuthDirectory(new WebAuthDirectory({ endpoint, redirectUri, store: secureStore() }));
+  const store = secureStore();
+  // Its code loads with the first call that needs it: none while nobody is signed in on the device.
+  installAuthDirectory(
+    new DeferredAuthDirectory(
+      () =>
+        import('@/platform/auth_directory/web').then(
+          (m) => new m.WebAuthDirectory({ endpoint, redirectUri, store, popups: browserPopups }),
+        ),
+      store,
+      browserPopups,
+    ),
+  );
 }
 
 /** The object store, at the object endpoint and bucket the cloud configuration document names. */
