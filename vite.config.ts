@@ -153,17 +153,22 @@ const START_PAGES = [
 ];
 
 /**
- * What the explore tab loads once its first card is drawn, one chunk: push and the installation
- * record, the start-up sweep and the files it lists, the explore lists behind the map, the map's
- * tour search and the small modules they share with other pages.
+ * What a start sends at its first use, one chunk: the installation record with the push token it
+ * carries.
  */
-const AFTER_CARD_ROOTS = [
-  'src/utils/notifications/firebase_notification_manager.ts',
+const RECORD_ROOTS = [
   'src/views/dashboard/installation_record.ts',
   'src/utils/models/new_installation_request_data_model.ts',
   'src/api/installations_api.ts',
-  'src/views/itinerary/engine/shared_itineraries.ts',
   'src/platform/push/web.ts',
+];
+
+/**
+ * What the explore tab loads with the traveller's first use, one chunk: the start-up sweep and
+ * the files it lists, the explore lists behind the map, the map's tour search and the small
+ * modules they share with other pages.
+ */
+const AFTER_CARD_ROOTS = [
   'src/views/tour/engine/download/orphan_sweep.ts',
   'src/platform/files/web.ts',
   'src/views/explore/explore_lists.ts',
@@ -203,6 +208,11 @@ function startChunks() {
         if (!boot.has(m) && !entry.has(m) && !pages.includes(m)) groups.set(m, 'start');
       for (const m of entry) if (!boot.has(m) && m !== main) groups.set(m, 'app');
       const free = (m: string) => !boot.has(m) && !entry.has(m) && !groups!.has(m);
+      for (const m of staticClosure(
+        graph,
+        RECORD_ROOTS.map((p) => `${root}${p}`),
+      ))
+        if (free(m)) groups.set(m, 'installation_record');
       // What the chunk after the first card imports is its own, so no page that needs it loads the map.
       for (const m of staticClosure(
         graph,

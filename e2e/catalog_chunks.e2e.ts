@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hooksReady, skipIntro, test } from './fixtures';
+import { expect, hooksReady, idlePeriods, skipIntro, test } from './fixtures';
 
 const englishTagline = 'Audio stories for every journey';
 const arabicTagline = 'قصص صوتية لكل رحلة';
@@ -137,7 +137,7 @@ test.describe('the English texts no start screen names', () => {
     'Tell a Friend',
   ];
 
-  test('come after the start; a fetch that fails is tried from a fresh address and reported once, the app goes on, and they come once the link is back', async ({
+  test('come at the first use of the start; a fetch that fails is tried from a fresh address and reported once, the app goes on, and they come once the link is back', async ({
     page,
   }) => {
     await skipIntro(page);
@@ -151,7 +151,12 @@ test.describe('the English texts no start screen names', () => {
     await expect(page.getByTestId('explore-page')).toBeVisible();
     // The start's own texts are in the entry.
     await expect(page.getByRole('tab')).toHaveText(['Explore', 'Free Walk', 'Itinerary', 'My Tours', 'Scan QR']);
-    // Once the start has settled the rest is asked for, and fails, then once more from a fresh address.
+    // Left alone, the start asks for no more.
+    await expect(page.locator('.explore-card').first()).toBeVisible();
+    await idlePeriods(page, 6);
+    expect(requests).toEqual([]);
+    // The traveller's first touch asks for the rest: it fails, then once more from a fresh address.
+    await page.keyboard.press('Shift');
     await expect.poll(() => requests.length).toBe(2);
     expect(requests[0]).toBe('');
     expect(requests[1]).toMatch(/^\?retry=\d+$/);
@@ -188,7 +193,9 @@ test.describe('the English texts no start screen names', () => {
 });
 
 test.describe('the loaders of the pages no start opens', () => {
-  test('a fetch that fails after the start is tried again from a fresh address when a page opens', async ({ page }) => {
+  test('a fetch that fails at the first use of the start is tried again from a fresh address when a page opens', async ({
+    page,
+  }) => {
     await skipIntro(page);
     let offline = true;
     const requests: string[] = [];
@@ -198,7 +205,11 @@ test.describe('the loaders of the pages no start opens', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('explore-page')).toBeVisible();
-    // Fetched once the start has settled: it fails, and once more from a fresh address.
+    await expect(page.locator('.explore-card').first()).toBeVisible();
+    await idlePeriods(page, 6);
+    expect(requests).toEqual([]);
+    // Fetched at the traveller's first touch: it fails, and once more from a fresh address.
+    await page.keyboard.press('Shift');
     await expect.poll(() => requests.length).toBe(2);
     expect(requests[0]).toBe('');
     expect(requests[1]).toMatch(/^\?retry=\d+$/);

@@ -1,6 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, animationsDone, hooksReady, snack, type ServiceControl } from './fixtures';
+import {
+  test,
+  expect,
+  skipIntro,
+  animationsDone,
+  hooksReady,
+  idlePeriods,
+  snack,
+  type ServiceControl,
+} from './fixtures';
 
 /** The sample city's centre. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
@@ -42,7 +51,7 @@ async function pullToRefresh(page: Page) {
 test.describe('dashboard with location at the sample city', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
-  test("five tabs; For You and Editor's choice in featured order; the installation record is sent", async ({
+  test("five tabs; For You and Editor's choice in featured order; the installation record is sent once the start is used", async ({
     page,
     svc,
   }) => {
@@ -59,9 +68,13 @@ test.describe('dashboard with location at the sample city', () => {
       featuredOrder(svc),
     );
 
-    await expect
-      .poll(async () => ((await (await fetch(`${svc.url}/svc/__control/installations`)).json()) as unknown[]).length)
-      .toBe(1);
+    const installations = async () =>
+      ((await (await fetch(`${svc.url}/svc/__control/installations`)).json()) as unknown[]).length;
+    // Left alone, the start sends none; the traveller's first touch sends it.
+    await idlePeriods(page, 6);
+    expect(await installations()).toBe(0);
+    await page.keyboard.press('Shift');
+    await expect.poll(installations).toBe(1);
     const [rec] = (await (await fetch(`${svc.url}/svc/__control/installations`)).json()) as Record<string, unknown>[];
     expect(rec).toMatchObject({
       app_id: 'travel.wusk.client',
@@ -75,6 +88,22 @@ test.describe('dashboard with location at the sample city', () => {
     await expect(page.getByTestId('explore-page')).toBeHidden();
     await tabs.first().click();
     await expect(forYouCards(page).first()).toBeVisible();
+  });
+
+  test('a start nobody touches sends the installation record when the page is hidden', async ({ page, svc }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    await expect(forYouCards(page).first()).toBeVisible();
+    const installations = async () =>
+      ((await (await fetch(`${svc.url}/svc/__control/installations`)).json()) as unknown[]).length;
+    await idlePeriods(page, 6);
+    expect(await installations()).toBe(0);
+    // The traveller switches to another app.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(installations).toBe(1);
   });
 
   test('the first switch to Free Walk shows its info once, and never again', async ({ page }) => {

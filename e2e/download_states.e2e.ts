@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { tourDocument } from '../sample_service/content/documents';
-import { test, expect, openApp, startDecided, top } from './fixtures';
+import { test, expect, idlePeriods, openApp, startDecided, top } from './fixtures';
 import { download, folderStored } from './downloads_kit';
 
 const oldTown = sampleContent(1).tours[0];
@@ -41,7 +41,7 @@ test.describe('what a tour download says and shows', () => {
     expect(looks.at(-1)).toBe('stored');
   });
 
-  test('a download ended by a reload leaves nothing: its folder and the tiles of the first download go at the next start', async ({
+  test('a download ended by a reload leaves nothing: its folder and the tiles of the first download go at the next start, once it is used', async ({
     page,
     svc,
   }) => {
@@ -55,6 +55,8 @@ test.describe('what a tour download says and shows', () => {
     await expect.poll(() => folderStored(page, 'mbtiles')).toBe(true);
     await page.reload();
     await startDecided(page);
+    // The sweep waits for the traveller's first touch of the start.
+    await page.keyboard.press('Shift');
     await expect.poll(() => folderStored(page, key), { timeout: 30_000 }).toBe(false);
     await expect.poll(() => folderStored(page, 'mbtiles'), { timeout: 30_000 }).toBe(false);
     // The tour downloads again from nothing, and its copy is kept by the next start.
@@ -64,6 +66,8 @@ test.describe('what a tour download says and shows', () => {
     await startDecided(page);
     await openDetails(page);
     await expect(top(page).getByTestId('tour-download-button')).toHaveAttribute('data-look', 'stored');
+    // The details' taps were the first use: the sweep has had its turn.
+    await idlePeriods(page, 6);
     expect(await folderStored(page, key)).toBe(true);
   });
 

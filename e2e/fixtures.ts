@@ -120,6 +120,18 @@ export async function hooksReady(page: Page) {
   await page.waitForFunction(() => 'tovraDebug' in window);
 }
 
+/** Resolves after the page has been idle this many times in a row: a page left alone for a while. */
+export const idlePeriods = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let seen = 0;
+        const next = () => (++seen >= n ? resolve() : requestIdleCallback(next));
+        requestIdleCallback(next);
+      }),
+    count,
+  );
+
 /**
  * Waits until the start sequence has made its decision and left the splash: a dialog opened
  * before that would be swept away with the splash's page stack.

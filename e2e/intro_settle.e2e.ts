@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, hooksReady, skipIntro, test } from './fixtures';
+import { expect, hooksReady, idlePeriods, skipIntro, test } from './fixtures';
 
-/** The rest of the English texts: a chunk that only the start's deferred work asks for. */
+/** The rest of the English texts: a chunk that the start asks for at the first use of its first screen. */
 const restChunk = /\/assets\/message_keys-[^/]+\.js$/;
 
 /** Marks, in the page's own clock, the frame where the dashboard first shows. */
@@ -18,25 +18,13 @@ async function markDashboard(page: Page): Promise<void> {
   });
 }
 
-/** Resolves after the page has been idle this many times in a row. */
-const idlePeriods = (page: Page, count: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let seen = 0;
-        const next = () => (++seen >= n ? resolve() : requestIdleCallback(next));
-        requestIdleCallback(next);
-      }),
-    count,
-  );
-
 const traceLines = async (page: Page, text: string) =>
   ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'trace.txt'))) ?? '')
     .split('\n')
     .filter((l) => l.includes(text));
 
 test.describe('a first start through the intro', () => {
-  test('what no screen needs yet waits for the page the intro leads to (the rest of the texts) and its first use (the trace lines), then comes', async ({
+  test('what no screen needs yet waits for the page the intro leads to and its first use (the rest of the texts, the trace lines), then comes', async ({
     page,
   }) => {
     const rest: string[] = [];
@@ -57,7 +45,13 @@ test.describe('a first start through the intro', () => {
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('explore-page')).toBeVisible();
     await expect(page.locator('.explore-card').first()).toBeVisible();
-    // The rest of the texts comes once, after the dashboard was drawn.
+    // The taps on the intro were no use of the first screen: untouched, it asks for no more texts
+    // and writes no trace line.
+    await idlePeriods(page, 6);
+    expect(rest).toEqual([]);
+    expect(await traceLines(page, 'Portrait lock not available')).toEqual([]);
+    // Then the traveller touches it: the rest of the texts comes once, and the trace lines.
+    await page.keyboard.press('Shift');
     await expect.poll(() => rest.length).toBe(1);
     const times = await page.evaluate(
       (pattern) =>
@@ -77,11 +71,6 @@ test.describe('a first start through the intro', () => {
     );
     expect(times.dashboard).toBeGreaterThan(0);
     expect(times.rest).toBeGreaterThan(times.dashboard);
-    // The taps on the intro were no use of the first screen: untouched, it writes no trace line.
-    await idlePeriods(page, 6);
-    expect(await traceLines(page, 'Portrait lock not available')).toEqual([]);
-    // Then the traveller touches it, and the trace lines come.
-    await page.keyboard.press('Shift');
     await expect.poll(() => traceLines(page, 'Portrait lock not available')).toHaveLength(1);
   });
 });
@@ -106,12 +95,15 @@ test.describe('a start with a position', () => {
     await page.goto('/');
     await expect(page.getByTestId('for-you-loading')).toBeVisible();
     await hooksReady(page);
-    // The dashboard stands and the page goes idle, but its first cards have not come.
+    // The dashboard stands, the traveller touches it and the page goes idle, but its first cards
+    // have not come: the first screen is not drawn yet.
+    await page.keyboard.press('Shift');
     await idlePeriods(page, 6);
     expect(rest).toEqual([]);
 
     release();
     await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();
+    await page.keyboard.press('Shift');
     await expect.poll(() => rest.length).toBe(1);
   });
 });

@@ -175,7 +175,7 @@ test.describe('downloading a trip', () => {
     await context.setOffline(false);
   });
 
-  test('a download ended by a reload leaves its files only until the next start has settled; a cancelled first download leaves no folder', async ({
+  test('a download ended by a reload leaves its files only until the next start is used; a cancelled first download leaves no folder', async ({
     page,
     svc,
   }) => {
@@ -191,6 +191,8 @@ test.describe('downloading a trip', () => {
       .toBe(true);
     await page.reload();
     await startDecided(page);
+    // The sweep waits for the traveller's first touch of the start.
+    await page.keyboard.press('Shift');
     await expect.poll(() => tripFolderStored(page, trip.id), { timeout: 30_000 }).toBe(false);
 
     await openItineraryTab(page);

@@ -23,6 +23,7 @@ import { registerSharedViewMembers } from '@/shared_views/register_members';
 import { AppUtils } from '@/utils/app_utils';
 import { checkStoreInAnotherTab } from '@/database/store_availability';
 import { redactSecrets } from '@/utils/redact';
+import { registerPushAtStart } from '@/utils/notifications/push_start';
 import { describeError } from '@/utils/report_error';
 
 /** Work kept for after the start waits at most this long for the first screen. */
@@ -59,21 +60,16 @@ async function initialiseAppSetting(): Promise<void> {
   // Push registration and the installation record wait one idle period more: the first may be
   // the gap before the first card's images decode.
   setStartSettled(afterStart.then(() => whenIdle()));
-  // What only a next step needs waits for the traveller's first touch of the first screen (taps on
-  // the intro do not count), then for the start to settle and the browser to be idle.
-  setStartUsed(
-    firstScreen
-      .then(() => firstUse())
-      .then(() => whenStartSettled())
-      .then(() => whenIdle()),
-  );
-  // The English texts no start screen names, and the loaders of the pages no start opens, come
-  // once the start has settled: a dialog of the start (the ads consent) needs them untouched (a
-  // page or sheet opened before asks for them itself).
-  void whenStartSettled().then(() => loadAllTexts());
-  void whenStartSettled()
-    .then(() => loadPageTable())
-    .catch(() => undefined);
+  // The traveller's first touch of the first screen (taps on the intro do not count), or the page
+  // hidden.
+  const firstUsed = firstScreen.then(() => firstUse());
+  // What only a next step needs waits for it, then for the start to settle and the browser to be idle.
+  setStartUsed(firstUsed.then(() => whenStartSettled()).then(() => whenIdle()));
+  // The English texts no start screen names, and the loaders of the pages no start opens, are
+  // asked for at that touch, before the tap it begins has ended. What shows them sooner asks for
+  // them itself: a page (a link's too), a sheet, the offline start's downloads, the ads start.
+  void firstUsed.then(() => loadAllTexts());
+  void firstUsed.then(() => loadPageTable()).catch(() => undefined);
   if (import.meta.env.PROD) {
     void afterStart
       .then(() => registerServiceWorker())
@@ -92,8 +88,7 @@ async function initialiseAppSetting(): Promise<void> {
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
       void whenStartSettled()
-        .then(() => import('@/utils/notifications/firebase_notification_manager'))
-        .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
+        .then(() => registerPushAtStart())
         .catch((e: unknown) => AppUtils.reportError(e, 'registerNotification'));
     },
   }).setUp();

@@ -7,7 +7,8 @@ import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 import { installAudioPlayerFactory } from '@/platform/audio/index';
 import { DeferredAudioPlayer } from '@/platform/audio/deferred';
 import { installAuthDirectory } from '@/platform/auth_directory/index';
-import { WebAuthDirectory } from '@/platform/auth_directory/web';
+import { DeferredAuthDirectory } from '@/platform/auth_directory/deferred';
+import { browserPopups } from '@/platform/auth_directory/web_session';
 import { installCodeScanner, type CodeScanner } from '@/platform/code_scanner/index';
 import { installConnectivity } from '@/platform/connectivity/index';
 import { WebConnectivity } from '@/platform/connectivity/web';
@@ -34,6 +35,7 @@ import { installObjectStore, type ObjectStore } from '@/platform/object_store/in
 import { installPermissionStatus, type PermissionStatusPort } from '@/platform/permissions/index';
 import { installPushClient } from '@/platform/push/index';
 import { DeferredPushClient } from '@/platform/push/deferred';
+import { webPushSettings } from '@/platform/push/web_settings';
 import { installScreenAnalyticsClient } from '@/platform/screen_analytics/index';
 import { installAdNetwork, lazyAdNetwork } from '@/platform/ad_networks/index';
 import { installAdConsentPlatform, type AdConsentPlatform } from '@/platform/ad_consent/index';
@@ -127,13 +129,16 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
       import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient()),
     ),
   );
+  // The permission is read without the push code: a start without one loads none of it.
   installPushClient(
-    new DeferredPushClient(() =>
-      import('@/platform/push/web').then((m) =>
-        settings.pushPublicKey === '' && sampleServiceBuild
-          ? new m.SampleStreamPushClient(base)
-          : new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey),
-      ),
+    new DeferredPushClient(
+      () =>
+        import('@/platform/push/web').then((m) =>
+          settings.pushPublicKey === '' && sampleServiceBuild
+            ? new m.SampleStreamPushClient(base)
+            : new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey),
+        ),
+      webPushSettings,
     ),
   );
   installDocumentDatabase(
@@ -168,7 +173,18 @@ export function installWebAnalytics(endpoint: string): void {
 
 /** The user directory, at the endpoint and with the callback page the cloud configuration document names. */
 export function installWebAuthDirectory(endpoint: string, redirectUri: string): void {
-  installAuthDirectory(new WebAuthDirectory({ endpoint, redirectUri, store: secureStore() }));
+  const store = secureStore();
+  // Its code loads with the first call that needs it: none while nobody is signed in on the device.
+  installAuthDirectory(
+    new DeferredAuthDirectory(
+      () =>
+        import('@/platform/auth_directory/web').then(
+          (m) => new m.WebAuthDirectory({ endpoint, redirectUri, store, popups: browserPopups }),
+        ),
+      store,
+      browserPopups,
+    ),
+  );
 }
 
 /** The object store, at the object endpoint and bucket the cloud configuration document names. */

@@ -12,16 +12,16 @@ import {
   type UserAttribute,
 } from './index';
 import type { PopupHost, PopupWindow } from './web_popup_sign_in';
+import { browserPopups, popupBlocked, SESSION_KEY, signedOutSession } from './web_session';
 
 export type { PopupHost, PopupWindow };
+export { browserPopups, SESSION_KEY };
 
 /** The hosted sign-in comes with its first use: a start never needs it. */
 const popupSignIn = loadOnce(() => import('./web_popup_sign_in'));
 /** So do the account's own steps: sign-in, sign-up, codes, passwords and deletion. */
 const accountCalls = loadOnce(() => import('./web_account_calls'));
 
-/** The secure-store entry of the session: the refresh token and how it was obtained. */
-export const SESSION_KEY = 'auth.session';
 const TIMEOUT_MS = 30_000;
 /** An access token this close to its end is refreshed before use. */
 const EXPIRY_MARGIN_MS = 60_000;
@@ -38,15 +38,6 @@ interface TokenReply {
   identity_id: string;
   sign_in_method: SignInMethod;
 }
-
-export const browserPopups: PopupHost = {
-  open: () => window.open('', 'tovra-sign-in', 'popup,width=420,height=640') as PopupWindow | null,
-  onMessage: (listener) => {
-    const l = (e: MessageEvent) => listener({ origin: e.origin, source: e.source, data: e.data as unknown });
-    window.addEventListener('message', l);
-    return () => window.removeEventListener('message', l);
-  },
-};
 
 export interface WebAuthDirectoryOptions {
   /** The directory's base address, ending in "/". */
@@ -209,8 +200,12 @@ export class WebAuthDirectory implements AuthDirectory {
   signInWithWebUI(provider: SocialProvider): Promise<SignInResult> {
     // Opened before anything is awaited: a window opened later than the tap is blocked.
     const popup = this.popups.open();
-    if (!popup)
-      return Promise.reject(new AuthException('The sign-in window could not be opened.', 'PopupBlockedException'));
+    if (!popup) return Promise.reject(popupBlocked());
+    return this.signInInPopup(provider, popup);
+  }
+
+  /** The hosted sign-in in a window already opened inside the tap; the window closes when it cannot run. */
+  signInInPopup(provider: SocialProvider, popup: PopupWindow): Promise<SignInResult> {
     return popupSignIn().then(
       (m) =>
         m.runWebSignIn(provider, popup, {
@@ -227,10 +222,7 @@ export class WebAuthDirectory implements AuthDirectory {
   }
 
   async fetchAuthSession(options: { forceRefresh?: boolean } = {}): Promise<AuthSession> {
-    const signedOut = (): AuthSession => {
-      const error = new AuthException('No user is signed in.', 'SignedOutException');
-      return { isSignedIn: false, userPoolTokens: { error }, identityId: { error } };
-    };
+    const signedOut = signedOutSession;
     const stored = await this.stored();
     if (!stored) {
       this.access = null;

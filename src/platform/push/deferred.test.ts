@@ -42,4 +42,21 @@ describe('a push client whose form loads on its first call', () => {
     expect(kept).toHaveBeenCalledTimes(2);
     expect(later).not.toHaveBeenCalled();
   });
+
+  it('answers the permission from its probe without loading the form, and from the form once it is in', async () => {
+    const held = heldLoad<PushClient>();
+    let permission: 'notDetermined' | 'authorized' = 'notDetermined';
+    const client = new DeferredPushClient(held.load, () => ({ authorizationStatus: permission }));
+    await expect(client.getNotificationSettings()).resolves.toEqual({ authorizationStatus: 'notDetermined' });
+    permission = 'authorized';
+    await expect(client.getNotificationSettings()).resolves.toEqual({ authorizationStatus: 'authorized' });
+    expect(held.load).not.toHaveBeenCalled();
+
+    const token = client.getToken();
+    const real = new MemoryPushClient();
+    real.status = 'denied';
+    await held.succeed(real);
+    await expect(token).resolves.toBe('memory-push-token');
+    await expect(client.getNotificationSettings()).resolves.toEqual({ authorizationStatus: 'denied' });
+  });
 });

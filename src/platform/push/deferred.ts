@@ -9,12 +9,18 @@ import { LoadOnUse } from '@/platform/deferred_port';
 export class DeferredPushClient implements PushClient {
   private readonly real: LoadOnUse<PushClient>;
 
-  constructor(load: () => Promise<PushClient>) {
+  constructor(
+    load: () => Promise<PushClient>,
+    /** The permission as the form would answer it, read without loading the form; none: the form answers. */
+    private readonly settings: (() => PushSettings) | null = null,
+  ) {
     this.real = new LoadOnUse(load);
   }
 
   getNotificationSettings(): Promise<PushSettings> {
-    return this.real.call((c) => c.getNotificationSettings());
+    const probe = this.settings;
+    if (probe === null || this.real.current !== null) return this.real.call((c) => c.getNotificationSettings());
+    return new Promise((resolve) => resolve(probe()));
   }
 
   requestPermission(options: PresentationOptions): Promise<PushSettings> {

@@ -1,17 +1,12 @@
 import type { PresentationOptions, PushClient, PushListener, PushMessage, PushSettings } from './index';
 import { parsePushMessage } from './push_message';
+import { pushSettingsOf, webPushSettings } from './web_settings';
 
 /** What the service worker posts to its pages. */
 const PUSH_MESSAGE = 'tovra-push';
 /** Where the service worker leaves the message whose notification opened a new window. */
 export const PUSH_CACHE = 'tovra-push';
 export const INITIAL_PUSH_KEY = '/__push/initial';
-
-function statusOf(permission: NotificationPermission): PushSettings {
-  if (permission === 'granted') return { authorizationStatus: 'authorized' };
-  if (permission === 'denied') return { authorizationStatus: 'denied' };
-  return { authorizationStatus: 'notDetermined' };
-}
 
 function urlBase64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   const padded = (base64 + '='.repeat((4 - (base64.length % 4)) % 4)).replace(/-/g, '+').replace(/_/g, '/');
@@ -34,13 +29,12 @@ export class WebPushClient implements PushClient {
   ) {}
 
   async getNotificationSettings(): Promise<PushSettings> {
-    if (typeof Notification === 'undefined') return { authorizationStatus: 'denied' };
-    return statusOf(Notification.permission);
+    return webPushSettings();
   }
 
   async requestPermission(_options: PresentationOptions): Promise<PushSettings> {
     if (typeof Notification === 'undefined') return { authorizationStatus: 'denied' };
-    return statusOf(await Notification.requestPermission());
+    return pushSettingsOf(await Notification.requestPermission());
   }
 
   async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {

@@ -6,6 +6,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { NotificationModel } from '@/utils/models/notification_model';
 import { LocalNotificationManager, NotificationMessage } from './local_notification_manager';
 import { NotificationProvider } from './notification_provider';
+import { pushDeviceToken } from './device_token';
 
 export const PUSH_NOTIFICATION_ICON = 'assets/icons/notification.svg';
 export const PUSH_NOTIFICATION_COLOR = 0xff0e5671;
@@ -91,13 +92,8 @@ export class FirebaseNotificationManager {
     }
   }
 
-  async deviceToken(): Promise<string | null> {
-    try {
-      return await pushClient().getToken();
-    } catch (e) {
-      void AppUtils.reportError(e, 'deviceToken');
-      return null;
-    }
+  deviceToken(): Promise<string | null> {
+    return pushDeviceToken();
   }
 
   onForegroundMessage(message: PushMessage): void {

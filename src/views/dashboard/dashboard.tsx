@@ -13,6 +13,7 @@ import ExplorePage, { exploreSlots } from '@/views/explore/explore';
 import { getIt } from '@/core/get_it';
 import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { whenIdle } from '@/platform/service_worker';
+import { whenStartUsed } from '@/core/start_settled';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
 import {
@@ -74,14 +75,15 @@ registerTabPage(
 );
 /**
  * The ads start of the run, with the remote "show_ads" on: its code loads once the first screen
- * stands and the page has been idle, so it never competes with the first card.
+ * stands and the page has been idle, so it never competes with the first card. Its consent dialog
+ * and house ads show on a screen nobody has touched yet: it brings the rest of the texts with it.
  */
 dashboardHooks.onlineStartTasks.push(() => {
   if (!getIt.isRegistered('ShowAdsKey') || getIt.get<boolean>('ShowAdsKey') !== true) return;
   void whenFirstScreenDrawn()
     .then(() => whenIdle())
     .then(() => whenIdle())
-    .then(() => Promise.all([import('@/views/ads/ads_install'), import('@/views/ads/ads_entry')]))
+    .then(() => withAllTexts(Promise.all([import('@/views/ads/ads_install'), import('@/views/ads/ads_entry')])))
     .then(([m, { placedAdView }]) =>
       m.startAds({
         setPlacedAdView: (view) => (placedAdView.value = view),
@@ -117,10 +119,9 @@ function startSequence(dashboard: DashboardProvider): () => void {
       void AppUtils.reportError(e, 'connectivity');
     }
     if (!remoteValues.offlineAtLaunch && !areOnlineStartTasksDone()) void runOnlineStartTasks();
-    // What downloads ended by a reload or a crash left behind goes once the start has settled.
-    void whenFirstScreenDrawn()
-      .then(() => whenIdle())
-      .then(() => whenIdle())
+    // What downloads ended by a reload or a crash left behind goes once the traveller has first
+    // used the screen (or left it) and the start has settled: its code and the file store's wait.
+    void whenStartUsed()
       .then(() => import('@/views/tour/engine/download/orphan_sweep'))
       .then((m) => m.sweepOrphanDownloads())
       .catch((e: unknown) => AppUtils.reportError(e, 'sweepOrphanDownloads'));

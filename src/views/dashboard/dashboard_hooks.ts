@@ -35,7 +35,9 @@ export interface DashboardHooks {
 export const dashboardHooks: DashboardHooks = {
   onlineStartTasks: [],
   enterFreeWalk: async (online) => {
-    const { enterFreeWalk } = await import('@/views/free_walk/free_walk_install');
+    // Its dialogs may show before the tab's page has brought the rest of the texts.
+    const { withAllTexts } = await import('@/generated/l10n');
+    const { enterFreeWalk } = await withAllTexts(import('@/views/free_walk/free_walk_install'));
     await enterFreeWalk(online);
   },
   leaveFreeWalk: () => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
-import { whenStartSettled } from '@/core/start_settled';
+import { whenStartUsed } from '@/core/start_settled';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { locationService } from '@/platform/location';
@@ -169,8 +169,9 @@ export class DashboardProvider extends ChangeNotifier implements LocationFlowHos
       this.isLoading = false;
       this.isLocationAvailable = true;
       this.notifyListeners();
-      // The record and its push code wait until the start has settled: the first card needs neither.
-      void whenStartSettled().then(() => this.recordAppLauch());
+      // The record and its push code wait for the traveller's first use of the start (or the page
+      // hidden) and its settling: the first card needs neither.
+      void whenStartUsed().then(() => this.recordAppLauch());
     } catch {
       this.loadFeaturedAtZero();
       this.isLoading = false;

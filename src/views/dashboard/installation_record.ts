@@ -7,8 +7,9 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { deviceInfoService } from '@/platform/device_info';
 import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import { pushDeviceToken } from '@/utils/notifications/device_token';
 
-// The installation record: sent once the start has settled, so its code loads then too.
+// The installation record: sent once the start is first used (or left), so its code loads then too.
 
 /** The app's display locale ("ar_SA", "en-GB") as "ar-SA", replaced language codes in their current form. */
 export function installationLocale(name: string): string {
@@ -20,12 +21,9 @@ export function installationLocale(name: string): string {
 /** Tells the service about this installation: the device, the push code, the position and the languages. */
 export async function recordInstallation(): Promise<void> {
   const info = await deviceInfoService().read();
-  // The push code and the record's model are not part of the first screen: they load with it.
-  const [{ FirebaseNotificationManager }, { NewInstallationRequestDataModel }] = await Promise.all([
-    import('@/utils/notifications/firebase_notification_manager'),
-    import('@/utils/models/new_installation_request_data_model'),
-  ]);
-  const deviceToken = await new FirebaseNotificationManager().deviceToken();
+  // The record's model is not part of the first screen: it loads with it.
+  const { NewInstallationRequestDataModel } = await import('@/utils/models/new_installation_request_data_model');
+  const deviceToken = await pushDeviceToken();
   const travellerId = await LocalStorageUtils.userUUID();
   // Crash reports and the service's installation carry the same id.
   await crashReporter().setUserIdentifier(travellerId);

@@ -13,7 +13,6 @@ import { tourPolyLines } from '@/views/dashboard/tovra_map/tovra_map_globals';
 import { regionFromSearch } from './region_search';
 import { PRICE_SORT, RATED_SORT } from './for_you_list';
 import { REGION_PAGE, type MapToursOptions } from './region_lists';
-import { orderFeatured } from './featured_batches';
 
 // The requests of the explore state's lists that no first screen shows: search, regions, region
 // tours and the main map's tours. Their code loads with the pages that show them (or on the first
@@ -174,49 +173,6 @@ export async function findRegions(text: string): Promise<RegionModel[] | null> {
     void AppUtils.reportError(e, 'searchRegions');
     return null;
   }
-}
-
-/** Later batch calls of Editor's choice on their way at once. */
-const FEATURED_IN_FLIGHT = 4;
-
-/** The batches of Editor's choice still to ask, and the items in before them. */
-export interface FeaturedRest {
-  texts: readonly string[];
-  have: readonly TourModel[];
-  positions: ReadonlyMap<string, number>;
-}
-
-/**
- * Asks the later batches of Editor's choice a few at a time; after a failure no further batch is
- * asked. Gives the list in featured order with every batch in before the first one missing, the
- * batches still to ask, and the failure.
- */
-export async function featuredRest(
-  rest: FeaturedRest,
-): Promise<{ list: TourModel[]; rest: FeaturedRest | null; failure: { error: unknown } | null }> {
-  const { texts, positions } = rest;
-  const replies: (TourModel[] | undefined)[] = [];
-  let next = 0;
-  let failure: { error: unknown } | null = null;
-  const asking = async () => {
-    while (next < texts.length && failure === null) {
-      const i = next++;
-      try {
-        replies[i] = await API.getBatchTourList(texts[i]);
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(FEATURED_IN_FLIGHT, texts.length) }, asking));
-  let inOrder = 0;
-  while (inOrder < texts.length && replies[inOrder]) inOrder++;
-  const list = orderFeatured([...rest.have, ...replies.slice(0, inOrder).flatMap((r) => r ?? [])], positions);
-  return {
-    list,
-    rest: inOrder < texts.length ? { texts: texts.slice(inOrder), have: list, positions } : null,
-    failure,
-  };
 }
 
 /** Adds the route of a tour to the map's lines; a point that is no number raises "Invalid double". */

@@ -13,8 +13,7 @@ import type { TourType } from '@/content/tour_type';
 import { ForYouList } from './for_you_list';
 import { LatestRequest, MapToursState, RegionsState, RegionToursState, type MapToursOptions } from './region_lists';
 import { SearchFilterState, TourSearchState, type FoundGuides } from './tour_search_state';
-import type { FeaturedRest } from './explore_lists';
-import { featuredBatches, orderFeatured } from './featured_batches';
+import { featuredBatches, featuredRest, orderFeatured, type FeaturedRest } from './featured_batches';
 import { isTourTicked } from './filter_choice_rules';
 
 export {
@@ -301,11 +300,11 @@ export class ExploreProvider extends ChangeNotifier {
   }
 
   /**
-   * The later batches (their code loads with them); the list takes them when all are in. After a
-   * failure the list takes the batches in before the failed one, and the rest waits for "Try again".
+   * The later batches; the list takes them when all are in. After a failure the list takes the
+   * batches in before the failed one, and the rest waits for "Try again".
    */
   private async loadFeaturedRest(request: number, rest: FeaturedRest): Promise<void> {
-    const got = await (await loadExploreLists()).featuredRest(rest);
+    const got = await featuredRest(rest);
     if (!this.featured.isLatest(request)) return;
     this.featuredList = got.list;
     this.featuredRest = got.rest;

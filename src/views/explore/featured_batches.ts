@@ -1,7 +1,9 @@
+import { API } from '@/api/api';
 import type { FeaturedToursModel } from '@/content/featured_tours_model';
 import type { TourModel } from '@/content/tour_model';
 
-// The batch calls of Editor's choice: which entries each one names, and the order of the items.
+// The batch calls of Editor's choice: which entries each one names, the order of the items and the
+// later batches, asked with the start's code (the explore lists' chunk waits for a search or a map).
 
 /** Entries of the first batch call: the first screen's cards, which then wait for no more. */
 export const FEATURED_FIRST_BATCH = 20;
@@ -34,4 +36,47 @@ export function featuredBatches(entries: readonly FeaturedToursModel[]): {
 export function orderFeatured(items: readonly TourModel[], positions: ReadonlyMap<string, number>): TourModel[] {
   const at = (t: TourModel) => (t.uuid !== null ? positions.get(t.uuid) : undefined) ?? Number.POSITIVE_INFINITY;
   return [...items].sort((a, b) => at(a) - at(b));
+}
+
+/** Later batch calls of Editor's choice on their way at once. */
+const FEATURED_IN_FLIGHT = 4;
+
+/** The batches of Editor's choice still to ask, and the items in before them. */
+export interface FeaturedRest {
+  texts: readonly string[];
+  have: readonly TourModel[];
+  positions: ReadonlyMap<string, number>;
+}
+
+/**
+ * Asks the later batches of Editor's choice a few at a time; after a failure no further batch is
+ * asked. Gives the list in featured order with every batch in before the first one missing, the
+ * batches still to ask, and the failure.
+ */
+export async function featuredRest(
+  rest: FeaturedRest,
+): Promise<{ list: TourModel[]; rest: FeaturedRest | null; failure: { error: unknown } | null }> {
+  const { texts, positions } = rest;
+  const replies: (TourModel[] | undefined)[] = [];
+  let next = 0;
+  let failure: { error: unknown } | null = null;
+  const asking = async () => {
+    while (next < texts.length && failure === null) {
+      const i = next++;
+      try {
+        replies[i] = await API.getBatchTourList(texts[i]);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(FEATURED_IN_FLIGHT, texts.length) }, asking));
+  let inOrder = 0;
+  while (inOrder < texts.length && replies[inOrder]) inOrder++;
+  const list = orderFeatured([...rest.have, ...replies.slice(0, inOrder).flatMap((r) => r ?? [])], positions);
+  return {
+    list,
+    rest: inOrder < texts.length ? { texts: texts.slice(inOrder), have: list, positions } : null,
+    failure,
+  };
 }

@@ -1,7 +1,6 @@
 import { withAllTexts } from '@/generated/l10n';
 import { lazy } from 'react';
 import { rootRegistry } from '@/core/provider_registry';
-import { whenStartSettled } from '@/core/start_settled';
 import { registerTabPage } from '@/constant/tabs';
 import { AppUtils } from '@/utils/app_utils';
 import { userModel } from '@/utils/global_notifiers';
@@ -10,6 +9,7 @@ import { registerOnlineStartTask } from '@/views/dashboard/dashboard_hooks';
 import { setItineraryReload } from '@/utils/notifications/notification_provider';
 import { linkSeams } from '@/views/deep_link/link_seams';
 import { sharedItinerariesCount } from '@/views/explore/explore_appbar';
+import { sharedItineraries } from './engine/shared_itineraries';
 
 /**
  * What the itineraries feature plugs into the dashboard and the account, without loading its
@@ -45,14 +45,10 @@ itinerarySlot.current = {
       (e: unknown) => AppUtils.reportError(e, 'clearItineraries'),
     ),
   clearAllDownloadedItineraries: async () => (await provider()).clearAllDownloadedItineraries(),
-  clearSharedItineraries: () =>
-    void import('./engine/shared_itineraries').then(
-      ({ sharedItineraries }) => {
-        sharedItineraries.value.length = 0;
-        sharedItineraries.value = [];
-      },
-      (e: unknown) => AppUtils.reportError(e, 'clearSharedItineraries'),
-    ),
+  clearSharedItineraries: () => {
+    sharedItineraries.value.length = 0;
+    sharedItineraries.value = [];
+  },
 };
 
 // A push that a planned trip is finished or failed reloads the list.
@@ -61,17 +57,8 @@ setItineraryReload(async () => (await provider()).getMyItineraries());
 // Links and codes of shared itineraries read the trip through the state object.
 linkSeams.itineraryDetails = async (id) => (await provider()).getItineraryDetails(id, { shoudlRethrowError: false });
 
-// The explore bell counts the shared trips with the notifications. The list is empty until it is
-// fetched, so the count joins once the start has settled (catching up on a list come in before).
-void whenStartSettled()
-  .then(() => import('./engine/shared_itineraries'))
-  .then(
-    ({ sharedItineraries }) => {
-      const mirror = () => {
-        sharedItinerariesCount.value = sharedItineraries.value.length;
-      };
-      sharedItineraries.addListener(mirror);
-      mirror();
-    },
-    (e: unknown) => AppUtils.reportError(e, 'sharedItinerariesCount'),
-  );
+// The explore bell counts the shared trips with the notifications.
+sharedItineraries.addListener(() => {
+  sharedItinerariesCount.value = sharedItineraries.value.length;
+});
+sharedItinerariesCount.value = sharedItineraries.value.length;
