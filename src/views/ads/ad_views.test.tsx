@@ -48,6 +48,20 @@ describe('a network banner in its placement', () => {
     expect(screen.getByTestId('network-banner-ad').getAttribute('src')).toBe('https://ads.test/c.png');
   });
 
+  it("a load that fails gives its box up at once, and the other network's load takes the place", () => {
+    const first = new BannerLoad(SIZE);
+    ads.setSlot('exploreNativeGoogleAd', first);
+    view();
+    expect(screen.getByTestId('explore-native-ad')).toBeTruthy();
+    act(() => void ads.clearSlot('exploreNativeGoogleAd', first));
+    expect(screen.queryByTestId('explore-native-ad')).toBeNull();
+    const second = new BannerLoad(SIZE);
+    act(() => ads.setSlot('exploreNativeYandexAd', second));
+    expect(screen.getByTestId('explore-native-ad')).toBeTruthy();
+    act(() => void ads.clearSlot('exploreNativeYandexAd', second));
+    expect(screen.queryByTestId('explore-native-ad')).toBeNull();
+  });
+
   it('a load that a newer one released before the view subscribed draws nothing and breaks nothing', () => {
     const old = new BannerLoad(SIZE);
     ads.setSlot('exploreNativeGoogleAd', old);

@@ -276,12 +276,16 @@ export class SmartAdsProvider extends ChangeNotifier {
    * the ad it loaded empties the slot only while the slot still holds that ad.
    */
   setSlot(slot: AdSlot, ad: HeldAd | null): void {
+    if (this.slots[slot] === ad) return;
     this.slots[slot] = ad;
+    // A placement drawn over this slot chooses again (a box kept for a load, or the other network's ad).
+    this.notifyListeners();
   }
 
   clearSlot(slot: AdSlot, ad: HeldAd): boolean {
     if (this.slots[slot] !== ad) return false;
     this.slots[slot] = null;
+    this.notifyListeners();
     return true;
   }
 
