@@ -70,7 +70,7 @@ function iconOf(key: string, make: () => MapIcon): MapIcon {
 }
 
 /** Marker pictures decoded ahead of use, kept so that the document keeps them decoded. */
-const warmed = new Map<string, HTMLImageElement>();
+const warmed = new Map<string, HTMLImageElement | null>();
 let warmAgainOnTakeOver = false;
 
 function decodedPicture(url: string): HTMLImageElement {
@@ -78,6 +78,18 @@ function decodedPicture(url: string): HTMLImageElement {
   img.src = url;
   void img.decode?.().catch(() => undefined);
   return img;
+}
+
+/**
+ * Decodes a picture when the browser is idle, each in a task of its own: parsing one marker's SVG
+ * took some 15 ms at a phone's speed, and the three of a walk in one idle task made a long task
+ * just after "Start Tour". `was` is the picture it replaces (none: not asked for before).
+ */
+function warmIn(url: string, was: HTMLImageElement | null): void {
+  warmed.set(url, was);
+  idleTask(() => {
+    if (warmed.get(url) === was) warmed.set(url, decodedPicture(url));
+  });
 }
 
 /** Style document of the hosted map, read once. */
@@ -141,7 +153,7 @@ export const MapConfiguration = {
   warmIcons(list: readonly MapIcon[]): void {
     if (typeof Image === 'undefined') return;
     for (const icon of list) {
-      if (!warmed.has(icon.url)) warmed.set(icon.url, decodedPicture(icon.url));
+      if (!warmed.has(icon.url)) warmIn(icon.url, null);
     }
     // The page keeps its decoded pictures apart per service worker in control: on a first start
     // the worker takes the page over a few seconds in, and pictures decoded before that would be
@@ -149,11 +161,9 @@ export const MapConfiguration = {
     const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
     if (workers && !warmAgainOnTakeOver) {
       warmAgainOnTakeOver = true;
-      workers.addEventListener('controllerchange', () =>
-        idleTask(() => {
-          for (const url of warmed.keys()) warmed.set(url, decodedPicture(url));
-        }),
-      );
+      workers.addEventListener('controllerchange', () => {
+        for (const [url, was] of warmed) warmIn(url, was);
+      });
     }
   },
 

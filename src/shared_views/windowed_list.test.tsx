@@ -173,3 +173,43 @@ describe("a windowed list's layout on a scroll", () => {
     }
   });
 });
+
+describe('a windowed list inside a page that scrolls as a whole', () => {
+  beforeAll(async () => {
+    await preloadVirtualCore();
+  });
+
+  it("reads its place in the box only when the box's resize watch reports, after a layout, not in the task that draws it", () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly fn: (entries: unknown[], watch: unknown) => void) {}
+        observe() {
+          reports.push(() => this.fn([], this));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+      /** Reads of where the list or its box stand: each one lays the page out in a browser. */
+      const placeReads = () =>
+        read.mock.contexts.filter((el) => {
+          const id = (el as HTMLElement).dataset.testid;
+          return id === 'rows' || id === 'box';
+        }).length;
+      // Boxes with a size (jsdom lays nothing out).
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+      render(<BoxWithList />);
+      expect(placeReads()).toBe(0);
+      act(() => reports.forEach((r) => r()));
+      expect(placeReads()).toBeGreaterThan(0);
+      expect(drawnIndexes()).toContain(0);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+});

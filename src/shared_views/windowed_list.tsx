@@ -100,7 +100,9 @@ function onShow(box: HTMLElement, fn: () => void): () => void {
 function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
   if (typeof IntersectionObserver !== 'function') return () => undefined;
   const offset = () => (horizontal ? box.scrollLeft : box.scrollTop);
-  let kept = offset();
+  // Read at the first show, after a layout, not here: a read in the task that drew the list laid
+  // the whole new page out in that task.
+  let kept: number | null = null;
   const shown = () => box.clientHeight > 0 || box.clientWidth > 0;
   // Only the traveller's own scrolls: a scroll event sent by code may come before the offset is back.
   const remember = (e: Event) => {
@@ -108,6 +110,7 @@ function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
   };
   const restore = () => {
     if (!shown()) return;
+    kept ??= offset();
     if (Math.abs(offset() - kept) > 1) {
       if (horizontal) box.scrollLeft = kept;
       else box.scrollTop = kept;
@@ -205,8 +208,13 @@ function WindowedColumn<T>({
       if (box.clientHeight === 0) return;
       setMargin(Math.round(offsetWithin(el, box)));
     };
-    update();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      update();
+      return;
+    }
+    // The watch's first report, after the frame's layout, gives the first place: a read here, in
+    // the task that drew the list (a long tour's rows with the play page), made the browser lay
+    // the whole new page out in that task and again in its frame.
     const watch = new ResizeObserver(update);
     watch.observe(box);
     for (const child of Array.from(box.children)) watch.observe(child);

@@ -9,7 +9,6 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { HostedMapView } from '@/map/hosted_map_view';
 import { MapConfiguration } from '@/map/map_configuration';
-import { idleTask } from '@/core/next_task';
 import { storedTileLayer } from '@/map/stored_tile_layer';
 import { localFileUrl } from '@/audio_player/local_file';
 import { completeStoredPath } from '@/database/support_folder';
@@ -236,13 +235,11 @@ export const PlayTourMap = memo(function PlayTourMap({
               void engine.stories.setMarker();
               fitTour(engine, sheetShare, barHeight());
               // The looks a walk gives its markers, decoded before the first stop fires.
-              idleTask(() =>
-                MapConfiguration.warmIcons([
-                  MapConfiguration.playingIcon(true),
-                  MapConfiguration.playingIcon(false),
-                  MapConfiguration.checkIcon(),
-                ]),
-              );
+              MapConfiguration.warmIcons([
+                MapConfiguration.playingIcon(true),
+                MapConfiguration.playingIcon(false),
+                MapConfiguration.checkIcon(),
+              ]);
             }
           }}
           onMapDisposed={(c) => engine.stories.onMapDisposed(c)}

@@ -189,9 +189,13 @@ export default function PlayTourPage({ args }: RoutePageProps) {
 
   const fullyUp = sheet >= SHEET_MAX - 0.001;
   const list = useRef<HTMLDivElement>(null);
-  // Below its full height the list cannot scroll: it shows its top again.
+  const wasUp = useRef(false);
+  // Below its full height the list cannot scroll: it shows its top again. Only a sheet that was up
+  // can have scrolled it; a write on the page's first draw made the browser lay the new page out
+  // in that task, and again in its first frame.
   useEffect(() => {
-    if (!fullyUp && list.current) list.current.scrollTop = 0;
+    if (!fullyUp && wasUp.current && list.current) list.current.scrollTop = 0;
+    wasUp.current = fullyUp;
   }, [fullyUp]);
 
   /** A finger (or the mouse) on the sheet moves it; fully up, only the handle and header do. */
