@@ -12,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { useLazyVirtualizer, type VirtualCore } from './lazy_virtualizer';
+import './windowed_list.css';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
 const OVERSCAN = 3;
@@ -307,11 +308,8 @@ function WindowedColumn<T>({
           data-index={row.index}
           ref={v.measureElement}
           // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
-          style={
-            row.start === null
-              ? { width: '100%', flex: 'none' }
-              : { position: 'absolute', top: row.start - (outer ? margin : 0), insetInlineStart: 0, width: '100%' }
-          }
+          className={row.start === null ? undefined : 'windowed-entry'}
+          style={row.start === null ? { width: '100%', flex: 'none' } : { top: row.start - (outer ? margin : 0) }}
         >
           <Entry item={items[row.index]} index={row.index} render={renderItem} />
         </div>
