@@ -213,3 +213,103 @@ describe('a windowed list inside a page that scrolls as a whole', () => {
     }
   });
 });
+
+/**
+ * jsdom lays nothing out: an entry measures the height its content names in `data-h` (anything
+ * else measures nothing), and a watched element is measured once after it is watched, as a
+ * browser's resize observer does.
+ */
+function measureByContent() {
+  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const h =
+      this.dataset.index === undefined ? 0 : Number(this.querySelector<HTMLElement>('[data-h]')?.dataset.h ?? 0);
+    return { x: 0, y: 0, top: 0, left: 0, bottom: h, right: 375, width: 375, height: h, toJSON: () => ({}) };
+  });
+  class FirstSizeObserver {
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      setTimeout(() => this.report([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver));
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('ResizeObserver', FirstSizeObserver);
+
+  return {
+    mockRestore: () => {
+      rect.mockRestore();
+      vi.unstubAllGlobals();
+    },
+  };
+}
+
+function SizedList({ height }: { height: (i: number) => number }) {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
+      <WindowedList
+        testId="rows"
+        items={items}
+        itemKey={(t) => t}
+        estimateSize={ROW_PX}
+        scrollElement={box}
+        renderItem={(t, i) => <div data-h={height(i)}>{t}</div>}
+      />
+    </div>
+  );
+}
+
+const drawnTops = () =>
+  Array.from(screen.getByTestId('rows').querySelectorAll<HTMLElement>('[data-index]')).map((el) => [
+    Number(el.dataset.index),
+    parseFloat(el.style.top),
+  ]);
+
+describe("a windowed list's entries measured", () => {
+  beforeAll(async () => {
+    await preloadVirtualCore();
+  });
+
+  it.each([
+    ['all alike, smaller than the estimate', (_i: number) => 80],
+    // One of them as long as the page's estimate.
+    ['of differing heights', (i: number) => [80, ROW_PX, 150][i % 3]],
+  ])('places entries %s one after the other, down and back up', async (_name, height) => {
+    const spy = measureByContent();
+    try {
+      render(<SizedList height={height} />);
+      const box = screen.getByTestId('box');
+      // Each drawn entry starts where the one before it ends: no overlap, no gap.
+      const placed = () => {
+        const tops = drawnTops();
+        expect(tops.length).toBeGreaterThan(1);
+        for (let k = 1; k < tops.length; k++) {
+          expect(tops[k][0]).toBe(tops[k - 1][0] + 1);
+          expect(tops[k][1] - tops[k - 1][1]).toBe(height(tops[k - 1][0]));
+        }
+      };
+      // A screen at a time down, then back up.
+      const steps = [...Array.from({ length: 8 }, (_, k) => (k + 1) * 700), 4200, 3500, 2800];
+      for (const to of steps) {
+        act(() => scrollBox(box, to));
+        await waitFor(() => expect(drawnTops().some(([, top]) => top <= to && top + 200 > to)).toBe(true), UNTIL_STATE);
+        await waitFor(placed, UNTIL_STATE);
+      }
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('sizes the entries not drawn yet as those measured, so the list is as long as its entries', async () => {
+    const spy = measureByContent();
+    try {
+      render(<SizedList height={() => 80} />);
+      const list = screen.getByTestId('rows');
+      await waitFor(() => expect(list.style.height).toBe(`${items.length * 80}px`), UNTIL_STATE);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

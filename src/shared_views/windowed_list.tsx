@@ -12,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { useLazyVirtualizer, type VirtualCore } from './lazy_virtualizer';
+import './windowed_list.css';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
 const OVERSCAN = 3;
@@ -46,17 +47,49 @@ export interface WindowedListProps<T> {
 /**
  * An entry's size. An entry of a hidden page measures 0: it keeps its last size (or the estimate)
  * instead; a drawn entry may be empty (an ad placement without an ad) and takes no space.
+ * `laidOut` hears the sizes of entries that were laid out.
  */
 function measured(
   el: Element,
   instance: { measurementsCache: readonly { size: number }[] },
   side: 'width' | 'height',
   estimate: number,
+  laidOut?: (size: number) => void,
 ): number {
   const size = el.getBoundingClientRect()[side];
+  if (size > 0) laidOut?.(size);
   if (size > 0 || (el as HTMLElement).offsetParent !== null) return size;
   const i = Number((el as HTMLElement).dataset.index);
   return instance.measurementsCache[i]?.size ?? estimate;
+}
+
+/**
+ * The size of entries not measured yet: the first entry laid out, else the page's estimate. The
+ * entries of most lists are alike, so an entry that comes in measures what the list assumed for
+ * it: its measure moves nothing, and the list is not drawn again (bringing in more entries, each
+ * measured in turn) after each entry a scroll brings in. It is learnt once: the library keeps no
+ * size for an entry that measures what it was laid out at, so a later change would move such
+ * entries; one measured before the change at the page's estimate keeps that size (`keep`).
+ */
+function useLearnedSize(estimate: number) {
+  const first = useRef<number | null>(null);
+  return useMemo(() => {
+    first.current = null;
+    return {
+      size: () => first.current ?? estimate,
+      learn: (size: number) => {
+        first.current ??= size;
+      },
+      keep: (el: Element, size: number, instance: Virtualizer<HTMLElement, Element>) => {
+        const i = Number((el as HTMLElement).dataset.index);
+        const key = instance.options.getItemKey(i);
+        if (!instance.itemSizeCache.has(key) && instance.measurementsCache[i]?.size === size) {
+          instance.itemSizeCache.set(key, size);
+        }
+        return size;
+      },
+    };
+  }, [estimate]);
 }
 
 /**
@@ -227,12 +260,13 @@ function WindowedColumn<T>({
 
   useLayoutEffect(() => (!outer && own.current ? syncOnShow(own.current, false) : undefined), [outer]);
   const keyAt = useKeyAt(items, itemKey);
+  const learned = useLearnedSize(estimateSize);
 
   const v = useLazyVirtualizer<HTMLElement, Element>(
     (lib) => ({
       count: items.length,
       getScrollElement: scroller,
-      estimateSize: () => estimateSize,
+      estimateSize: learned.size,
       getItemKey: keyAt,
       overscan: OVERSCAN,
       gap,
@@ -247,7 +281,8 @@ function WindowedColumn<T>({
       observeElementRect: (instance, report) =>
         lib.observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
       observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
-      measureElement: (el, _entry, instance) => measured(el, instance, 'height', estimateSize),
+      measureElement: (el, _entry, instance) =>
+        learned.keep(el, measured(el, instance, 'height', learned.size(), learned.learn), instance),
     }),
     {
       count: items.length,
@@ -281,11 +316,8 @@ function WindowedColumn<T>({
           data-index={row.index}
           ref={v.measureElement}
           // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
-          style={
-            row.start === null
-              ? { width: '100%', flex: 'none' }
-              : { position: 'absolute', top: row.start - (outer ? margin : 0), insetInlineStart: 0, width: '100%' }
-          }
+          className={row.start === null ? undefined : 'windowed-entry'}
+          style={row.start === null ? { width: '100%', flex: 'none' } : { top: row.start - (outer ? margin : 0) }}
         >
           <Entry item={items[row.index]} index={row.index} render={renderItem} />
         </div>

@@ -62,38 +62,15 @@ function GuideRow({ t }: { t: TourModel }) {
   const image = t.images?.[0];
   const provider = t.contentProvider?.uuid;
   return (
-    <button
-      type="button"
-      className="search-row"
-      data-testid="search-guide"
-      onClick={() => openGuide(t)}
-      style={{ minHeight: 44, gap: w(12) }}
-    >
+    <button type="button" className="search-row search-guide" data-testid="search-guide" onClick={() => openGuide(t)}>
       {image && provider ? (
-        <img
-          alt=""
-          src={AppUtils.getImageDownloadUrl(provider, image.uuid ?? '')}
-          style={{ width: r(50), height: r(50), borderRadius: r(8), objectFit: 'cover' }}
-        />
+        <img alt="" src={AppUtils.getImageDownloadUrl(provider, image.uuid ?? '')} className="search-guide-thumb" />
       ) : (
-        <span
-          aria-hidden
-          style={{
-            width: r(50),
-            height: r(50),
-            borderRadius: r(8),
-            background: ShellColors.thumbPlaceholder,
-            flex: 'none',
-          }}
-        />
+        <span aria-hidden className="search-guide-thumb search-guide-no-thumb" />
       )}
-      <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'start', minWidth: 0 }}>
-        <span className="search-two-lines" style={{ fontSize: sp(14), fontWeight: 500, color: ShellColors.black }}>
-          {t.title ?? ''}
-        </span>
-        <span className="search-two-lines" style={{ fontSize: sp(12), color: ShellColors.darkGrey }}>
-          {kindOf(t)}
-        </span>
+      <span className="search-guide-texts">
+        <span className="search-two-lines search-guide-title">{t.title ?? ''}</span>
+        <span className="search-two-lines search-guide-kind">{kindOf(t)}</span>
       </span>
     </button>
   );

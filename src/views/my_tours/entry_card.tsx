@@ -1,9 +1,10 @@
 import { mdiMapMarker, mdiStar } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { h, r, sp, w } from '@/core/design_units';
+import { h } from '@/core/design_units';
 import { completeStoredPath } from '@/database/support_folder';
 import { StoredImage } from './stored_image';
 import { ShellColors } from '@/app/app_theme';
+import './entry_card.css';
 
 /** What a card shows of a bookmark, history or download row; the image is a path in the support folder. */
 export interface CardEntry {
@@ -34,33 +35,22 @@ export function EntryCard({
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
-      className="explore-card"
-      style={{
-        width,
-        borderRadius: r(16),
-        overflow: 'hidden',
-        background: ShellColors.white,
-        boxShadow: `0 1px 6px ${ShellColors.black12}`,
-        flex: 'none',
-      }}
+      className="explore-card entry-card"
+      style={{ width }}
     >
       <StoredImage fullPath={entry.image ? completeStoredPath(entry.image) : null} height={h(120)} />
-      <div style={{ padding: `${h(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <div style={{ display: 'flex', gap: w(8), alignItems: 'baseline' }}>
-          <strong
-            style={{ flex: 1, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
+      <div className="entry-card-body">
+        <div className="entry-card-title">
+          <strong>
             <bdi>{entry.title}</bdi>
           </strong>
-          {kind !== undefined && (
-            <span style={{ fontSize: sp(12), color: ShellColors.darkGrey, flex: 'none' }}>{kind}</span>
-          )}
+          {kind !== undefined && <span className="entry-card-kind">{kind}</span>}
         </div>
-        <span style={{ display: 'flex', gap: w(4), alignItems: 'center', fontSize: sp(12), color: ShellColors.grey }}>
+        <span className="entry-card-line entry-card-address">
           <Icon path={mdiMapMarker} size={14} color={ShellColors.link} />
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.address}</span>
+          <span>{entry.address}</span>
         </span>
-        <span style={{ display: 'flex', gap: w(4), alignItems: 'center', fontSize: sp(12) }}>
+        <span className="entry-card-line">
           <Icon path={mdiStar} size={14} color={ShellColors.starGold} />
           {entry.review}
         </span>

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { r, sp } from '@/core/design_units';
 import { S } from '@/generated/l10n';
-import { ShellColors } from '@/app/app_theme';
+import './swipe_row.css';
 
 /** A card of a swiped list with the space under it, in pixels, before it is measured. */
 export const ENTRY_ROW_PX = 214;
@@ -55,34 +54,8 @@ export function SwipeRow({
   };
 
   return (
-    // The row clips the sliding card, its shadow too: the row draws the card's shadow itself.
-    <div
-      ref={box}
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        borderRadius: r(16),
-        boxShadow: `0 1px 6px ${ShellColors.black12}`,
-      }}
-    >
-      <button
-        type="button"
-        tabIndex={shift > 0 ? 0 : -1}
-        onClick={() => void run(false)}
-        style={{
-          position: 'absolute',
-          insetBlock: 0,
-          insetInlineEnd: 0,
-          width: '50%',
-          background: ShellColors.red,
-          color: ShellColors.white,
-          border: 0,
-          fontSize: sp(15),
-          fontWeight: 600,
-        }}
-      >
+    <div ref={box} data-testid={testId} className="swipe-row">
+      <button type="button" tabIndex={shift > 0 ? 0 : -1} onClick={() => void run(false)} className="swipe-row-action">
         {S.current.delete}
       </button>
       <div
@@ -131,9 +104,8 @@ export function SwipeRow({
             if (shiftNow.current < width()) settle(0);
           }
         }}
+        className="swipe-row-card"
         style={{
-          position: 'relative',
-          background: ShellColors.white,
           transform: `translateX(${-shift * towardStartSign(box.current)}px)`,
           transition: animate ? `transform ${DISMISS_MS}ms ease-out` : 'none',
         }}
