@@ -72,6 +72,8 @@ function GuideRow({ t }: { t: TourModel }) {
       {image && provider ? (
         <img
           alt=""
+          loading="lazy"
+          decoding="async"
           src={AppUtils.getImageDownloadUrl(provider, image.uuid ?? '')}
           style={{ width: r(50), height: r(50), borderRadius: r(8), objectFit: 'cover' }}
         />
