@@ -3,8 +3,11 @@ import { r, sp } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { ShellColors } from '@/app/app_theme';
 
-/** A card of a swiped list with the space under it, in pixels, before it is measured. */
-export const ENTRY_ROW_PX = 214;
+/**
+ * A card of a swiped list with the space under it, in pixels, before it is measured: what a card
+ * measures on a phone. A measure that differs moves every card after it and draws the list again.
+ */
+export const ENTRY_ROW_PX = 200;
 
 /** Drags shorter than this are taps. */
 const TAP_SLOP_PX = 8;
