@@ -11,11 +11,20 @@ export function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** Addresses already resolved, by origin and setting: every card of a list asks for its media host. */
+const resolved = new Map<string, string>();
+
 /** Resolves a relative default against the page's origin so that every caller gets a full URL. */
 function absolute(url: string): string {
   if (/^[a-z]+:\/\//i.test(url)) return url;
   const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
-  return new URL(url, origin).toString();
+  const key = `${origin} ${url}`;
+  let full = resolved.get(key);
+  if (full === undefined) {
+    full = new URL(url, origin).toString();
+    resolved.set(key, full);
+  }
+  return full;
 }
 
 /** As `absolute`, for a template: its placeholders stay as they are written (a URL would escape the braces). */

@@ -64,7 +64,13 @@ function GuideRow({ t }: { t: TourModel }) {
   return (
     <button type="button" className="search-row search-guide" data-testid="search-guide" onClick={() => openGuide(t)}>
       {image && provider ? (
-        <img alt="" src={AppUtils.getImageDownloadUrl(provider, image.uuid ?? '')} className="search-guide-thumb" />
+        <img
+          alt=""
+          loading="lazy"
+          decoding="async"
+          src={AppUtils.getImageDownloadUrl(provider, image.uuid ?? '')}
+          className="search-guide-thumb"
+        />
       ) : (
         <span aria-hidden className="search-guide-thumb search-guide-no-thumb" />
       )}

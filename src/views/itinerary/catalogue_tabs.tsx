@@ -140,8 +140,12 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
 
 const margin = { margin: `${h(8)} ${w(16)}` };
 
-/** A picking row with its margins, in pixels, before it is measured. */
-export const PICK_ROW_PX = 96;
+/**
+ * A picking row with its margins, in pixels, before it is measured: what an attraction's row
+ * measures on a phone. Each row whose measure differs moves every row after it and draws the
+ * list again.
+ */
+export const PICK_ROW_PX = 88;
 
 /**
  * Which tour tiles are open, kept by the list: a tile's own state would go when it scrolls out of

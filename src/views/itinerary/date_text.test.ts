@@ -26,6 +26,16 @@ describe('dates and times in the interface language', () => {
     expect(text).not.toMatch(/\u0640/);
   });
 
+  it('a date written before its language loaded is written again in it once it has', async () => {
+    setInterfaceLocaleSource(() => 'fr');
+    // The English forms stand in meanwhile.
+    expect(dateText(saturday, 'EEE, dd MMM yyyy')).toBe('Sat, 20 Jun 2026');
+    await dateLocale('fr');
+    expect(dateText(saturday, 'EEE, dd MMM yyyy')).toBe('sam., 20 juin 2026');
+    setInterfaceLocaleSource(() => 'en');
+    expect(dateText(saturday, 'EEE, dd MMM yyyy')).toBe('Sat, 20 Jun 2026');
+  });
+
   it.each([
     ['en', '10:00 AM - 01:30 PM'],
     ['ar', '10:00 ص - 01:30 م'],

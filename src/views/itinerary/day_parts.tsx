@@ -111,8 +111,11 @@ export function useShowAllDays(): [ReadonlySet<number>, (index: number) => void]
   return [showAll, toggle];
 }
 
-/** A day with one activity, before it is measured. */
-const DAY_PX = 150;
+/**
+ * A day with one activity, before it is measured: what it measures on a phone. Each day whose
+ * measure differs moves every day after it and draws the list again.
+ */
+const DAY_PX = 153;
 
 /** The trip's days in its scroll box: only the days near the screen are drawn. */
 export function DayList({

@@ -1,7 +1,7 @@
 import { mdiBell, mdiCalendarBlank, mdiCalendarRange, mdiInformationVariant, mdiMapMarker, mdiPlus } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -47,8 +47,17 @@ const TONES: Record<TimeStatusTone, string> = {
   red: ItineraryColors.red,
 };
 
+/** The short month names of each date-format locale, made once (each trip card writes two). */
+const monthNames = new WeakMap<Locale, string[]>();
+
 function monthName(index: number): string {
-  return format(new Date(2000, index, 1), 'MMM', { locale: dateLocaleSync(currentInterfaceLocale()) });
+  const locale = dateLocaleSync(currentInterfaceLocale());
+  let names = monthNames.get(locale);
+  if (names === undefined) {
+    names = Array.from({ length: 12 }, (_, i) => format(new Date(2000, i, 1), 'MMM', { locale }));
+    monthNames.set(locale, names);
+  }
+  return names[index] ?? '';
 }
 
 export function itineraryDateRange(start: Date, end: Date): string {

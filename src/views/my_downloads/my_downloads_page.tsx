@@ -98,7 +98,11 @@ function StoredCover({ path }: { path: string }) {
   const [url] = useStoredFileUrls(path ? [path] : []);
   return (
     <span className="downloads-cover">
-      {url ? <img src={url} alt="" /> : <Icon path={mdiImageOff} size={r(28)} color={ShellColors.placeholderIcon} />}
+      {url ? (
+        <img src={url} alt="" decoding="async" />
+      ) : (
+        <Icon path={mdiImageOff} size={r(28)} color={ShellColors.placeholderIcon} />
+      )}
     </span>
   );
 }

@@ -18,7 +18,9 @@ export function StoredImage({ fullPath, height }: { fullPath: string | null; hei
     };
   }, [fullPath]);
   if (fullPath && url)
-    return <img alt="" src={url} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
+    return (
+      <img alt="" decoding="async" src={url} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />
+    );
   return (
     <span
       aria-hidden

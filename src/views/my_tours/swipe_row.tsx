@@ -2,8 +2,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { S } from '@/generated/l10n';
 import './swipe_row.css';
 
-/** A card of a swiped list with the space under it, in pixels, before it is measured. */
-export const ENTRY_ROW_PX = 214;
+/**
+ * A card of a swiped list with the space under it, in pixels, before it is measured: what a card
+ * measures on a phone. A measure that differs moves every card after it and draws the list again.
+ */
+export const ENTRY_ROW_PX = 200;
 
 /** Drags shorter than this are taps. */
 const TAP_SLOP_PX = 8;
