@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UNTIL_STATE } from '@/test_waits';
@@ -21,7 +21,13 @@ function drawnIndexes(): number[] {
 }
 
 /** The box and its list are drawn in one render, as a page drawing both at once does. */
-function BoxWithList({ itemKey = (t: string) => t }: { itemKey?: (t: string) => string }) {
+function BoxWithList({
+  itemKey = (t: string) => t,
+  renderItem = (t: string) => <div style={{ height: ROW_PX }}>{t}</div>,
+}: {
+  itemKey?: (t: string) => string;
+  renderItem?: (t: string, i: number) => ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
@@ -31,7 +37,7 @@ function BoxWithList({ itemKey = (t: string) => t }: { itemKey?: (t: string) => 
         itemKey={itemKey}
         estimateSize={ROW_PX}
         scrollElement={box}
-        renderItem={(t) => <div style={{ height: ROW_PX }}>{t}</div>}
+        renderItem={renderItem}
       />
     </div>
   );
@@ -112,23 +118,11 @@ describe('a windowed list drawn into a box already scrolled', () => {
 
 /** A list whose entries count their draws; `mark` is part of each drawing. */
 function CountingList({ mark, draws }: { mark: string; draws: Map<string, number> }) {
-  const box = useRef<HTMLDivElement>(null);
   const row = (t: string) => {
     draws.set(t, (draws.get(t) ?? 0) + 1);
     return <div style={{ height: ROW_PX }}>{`${t} ${mark}`}</div>;
   };
-  return (
-    <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
-      <WindowedList
-        testId="rows"
-        items={items}
-        itemKey={(t) => t}
-        estimateSize={ROW_PX}
-        scrollElement={box}
-        renderItem={row}
-      />
-    </div>
-  );
+  return <BoxWithList renderItem={row} />;
 }
 
 describe("a windowed list's entries drawn again", () => {
@@ -246,19 +240,7 @@ function measureByContent() {
 }
 
 function SizedList({ height }: { height: (i: number) => number }) {
-  const box = useRef<HTMLDivElement>(null);
-  return (
-    <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
-      <WindowedList
-        testId="rows"
-        items={items}
-        itemKey={(t) => t}
-        estimateSize={ROW_PX}
-        scrollElement={box}
-        renderItem={(t, i) => <div data-h={height(i)}>{t}</div>}
-      />
-    </div>
-  );
+  return <BoxWithList renderItem={(t, i) => <div data-h={height(i)}>{t}</div>} />;
 }
 
 const drawnTops = () =>
