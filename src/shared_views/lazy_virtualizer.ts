@@ -255,11 +255,14 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
     };
     if (typeof ResizeObserver !== 'function') return follow();
     // The watch's first report comes after the frame's layout, where the library's reads are free.
+    // It watches the page's root: what the library starts watching then is deeper, so the browser
+    // reports it in the same frame (a watch of the box itself left the library's watch of the same
+    // box undelivered, which the page hears as an error).
     const watch = new ResizeObserver(() => {
       watch.disconnect();
       follow();
     });
-    watch.observe(box);
+    watch.observe(box.ownerDocument.documentElement);
     return () => watch.disconnect();
   }, [v]);
 
