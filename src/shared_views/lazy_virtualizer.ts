@@ -1,7 +1,7 @@
 import type { Rect, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { idleTask } from '@/core/next_task';
+import { idleTask, nextTask } from '@/core/next_task';
 import { whenStartUsed } from '@/core/start_settled';
 
 export type VirtualCore = typeof import('@tanstack/virtual-core');
@@ -254,16 +254,20 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
       v._willUpdate();
     };
     if (typeof ResizeObserver !== 'function') return follow();
-    // The watch's first report comes after the frame's layout, where the library's reads are free.
-    // It watches the page's root: what the library starts watching then is deeper, so the browser
-    // reports it in the same frame (a watch of the box itself left the library's watch of the same
-    // box undelivered, which the page hears as an error).
+    // The watch's first report comes after the frame's layout. The library follows in the task
+    // after that frame: the layout still stands there, so its reads are free, and the frame that
+    // lays the restyled rows out is not made longer. (Started from within the report, its own
+    // watch of the same box was left undelivered, which the page heard as an error.)
+    let live = true;
     const watch = new ResizeObserver(() => {
       watch.disconnect();
-      follow();
+      nextTask(() => live && follow());
     });
-    watch.observe(box.ownerDocument.documentElement);
-    return () => watch.disconnect();
+    watch.observe(box);
+    return () => {
+      live = false;
+      watch.disconnect();
+    };
   }, [v]);
 
   const scroller = plain.scroller;
