@@ -215,8 +215,8 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
       },
     };
   };
-  if (lib && !instance.current) {
-    const o = options(lib);
+  const make = (l: VirtualCore) => {
+    const o = options(l);
     const box = o.getScrollElement();
     if (firstScreen.current && box) {
       firstScreen.current.stop();
@@ -225,7 +225,7 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
       takeover.current = { rows, box };
       following.current = false;
     }
-    const v = new lib.Virtualizer(resolved(o, lib));
+    const v = new l.Virtualizer(resolved(o, l));
     const measure = v.measureElement;
     v.measureElement = (node) => {
       measuring.current = true;
@@ -236,9 +236,12 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
       }
     };
     instance.current = v;
-  } else if (lib && instance.current) {
-    instance.current.setOptions(resolved(options(lib), lib));
-  }
+    return v;
+  };
+  const makeNow = useRef(make);
+  makeNow.current = make;
+  if (lib && !instance.current) make(lib);
+  else if (lib && instance.current) instance.current.setOptions(resolved(options(lib), lib));
   const v = instance.current;
 
   useLayoutEffect(() => {
@@ -274,7 +277,15 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
   useEffect(() => {
     if (core) return;
     let live = true;
-    const loaded = () => live && rerender();
+    const loaded = () => {
+      if (!live) return;
+      // Made, and its first entries worked out, in the task the library came in: the task that
+      // draws the rows again has that much less to do.
+      if (core && !instance.current) {
+        makeNow.current(core).getVirtualItems();
+      }
+      rerender();
+    };
     const box = scroller();
     // A list built on a page that is not shown yet (the dashboard under the splash) waits
     // until its box is on the screen.
