@@ -107,6 +107,9 @@ test.describe("Editor's choice at start-up", () => {
     await serveLongFeatured(page, svc.url, 50);
     // The scripts the page had fetched when Editor's choice put in its first card.
     await page.addInitScript(() => {
+      const errors: string[] = [];
+      (window as unknown as { pageErrors: string[] }).pageErrors = errors;
+      window.addEventListener('error', (e) => errors.push(e.message));
       const watch = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="featured-list"] .explore-card')) return;
         watch.disconnect();
@@ -157,5 +160,7 @@ test.describe("Editor's choice at start-up", () => {
     // Scrolled to its end, the list still draws only the cards near the screen.
     await scrollUntil(page, () => featured(page).locator('[data-index="49"] .explore-card').isVisible());
     expect(await featured(page).locator('.explore-card').count()).toBeLessThan(30);
+    // Taking over raised nothing the page hears as an error (its watches all delivered).
+    expect(await page.evaluate(() => (window as unknown as { pageErrors: string[] }).pageErrors)).toEqual([]);
   });
 });

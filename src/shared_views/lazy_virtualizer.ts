@@ -1,7 +1,7 @@
-import type { Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
+import type { Rect, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { idleTask } from '@/core/next_task';
+import { idleTask, nextTask } from '@/core/next_task';
 import { whenStartUsed } from '@/core/start_settled';
 
 export type VirtualCore = typeof import('@tanstack/virtual-core');
@@ -60,7 +60,7 @@ export interface ListLayout<I extends Element = Element> {
   entries: LaidOutEntry[];
   /** The content's length along the scroll axis; null lets the entries' flow size the list. */
   totalSize: number | null;
-  /** The ref of each entry's element; undefined until the library has loaded. */
+  /** The ref of each entry's element (undefined when the library could not be fetched). */
   measureElement?: (el: I | null) => void;
   /** The entries' offsets are the library's (false: they stand in document flow). */
   windowed: boolean;
@@ -76,6 +76,81 @@ export interface PlainLayout {
   /** The box that scrolls the list: a scroll asks for the library at once. */
   scroller: () => Element | null;
   overscan: number;
+  /** Hears the size of each entry laid out in the page's own flow. */
+  laidOut?: (size: number) => void;
+}
+
+/** What the first screen's plain rows and their box measured, each read after a layout. */
+interface FirstScreen {
+  sizes: Map<string, Rect>;
+  box: Rect | null;
+}
+
+/**
+ * Watches the plain rows and their box while they stand in the page's own flow. A resize watch
+ * reports after the frame's layout, so its reads cost nothing; the library starts from them
+ * instead of measuring every row in the task that takes the list over.
+ */
+function watchFirstScreen(plain: () => PlainLayout, seen: FirstScreen) {
+  let watch: ResizeObserver | null = null;
+  const report = (entries: ResizeObserverEntry[]) => {
+    for (const e of entries) {
+      const el = e.target as HTMLElement;
+      if (!el.isConnected) continue;
+      if (el === plain().scroller()) {
+        if (el.clientHeight > 0 || el.clientWidth > 0) seen.box = { width: el.clientWidth, height: el.clientHeight };
+        continue;
+      }
+      const index = Number(el.dataset.index);
+      if (!Number.isInteger(index)) continue;
+      const box = e.borderBoxSize?.[0];
+      const rect = box ? { width: box.inlineSize, height: box.blockSize } : el.getBoundingClientRect();
+      const key = plain().key(index);
+      // A row of a hidden page measures nothing: it is measured once its page shows.
+      if ((rect.width === 0 || rect.height === 0) && el.offsetParent === null) {
+        seen.sizes.delete(key);
+        continue;
+      }
+      seen.sizes.set(key, { width: rect.width, height: rect.height });
+    }
+  };
+  const watched = () => {
+    if (!watch && typeof ResizeObserver === 'function') {
+      watch = new ResizeObserver(report);
+      const box = plain().scroller();
+      if (box) watch.observe(box);
+    }
+    return watch;
+  };
+  return {
+    row: (el: Element | null) => {
+      if (el) watched()?.observe(el);
+    },
+    stop: () => watch?.disconnect(),
+  };
+}
+
+/** The measured rows from the first on, as the library keeps them. */
+function firstMeasures(
+  seen: FirstScreen,
+  o: Pick<
+    VirtualizerOptions<Element, Element>,
+    'count' | 'getItemKey' | 'gap' | 'paddingStart' | 'scrollMargin' | 'horizontal'
+  >,
+): VirtualItem[] {
+  const key = o.getItemKey ?? ((i: number) => i);
+  const gap = o.gap ?? 0;
+  const out: VirtualItem[] = [];
+  let start = (o.paddingStart ?? 0) + (o.scrollMargin ?? 0);
+  for (let index = 0; index < o.count; index++) {
+    const k = key(index);
+    const rect = seen.sizes.get(String(k));
+    if (!rect) break;
+    const size = o.horizontal ? rect.width : rect.height;
+    out.push({ key: k, index, start, size, end: start + size, lane: 0 });
+    start += size + gap;
+  }
+  return out;
 }
 
 /**
@@ -102,11 +177,36 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
   const instance = useRef<Virtualizer<S, I> | null>(null);
   const measuring = useRef(false);
   const lib = core;
+  const plainNow = useRef(plain);
+  plainNow.current = plain;
+  const seen = useRef<FirstScreen>({ sizes: new Map(), box: null });
+  const firstScreen = useRef<ReturnType<typeof watchFirstScreen> | null>(null);
+  // Taking over from plain rows, the library follows the box only after the next layout: its first
+  // reads and its scroll to the box's offset, in the task that restyles the rows, laid the whole
+  // page out there.
+  const following = useRef(true);
+  const takeover = useRef<{ rows: VirtualItem[]; box: S } | null>(null);
+  const latest = useRef<VirtualizerOptions<S, I> | null>(null);
 
-  const resolved = (l: VirtualCore): VirtualizerOptions<S, I> => {
-    const o = options(l);
+  const resolved = (o: VirtualizerOptions<S, I>, l: VirtualCore): VirtualizerOptions<S, I> => {
+    latest.current = o;
+    const measure = o.measureElement ?? l.measureElement;
     return {
       ...o,
+      ...(takeover.current && { initialMeasurementsCache: takeover.current.rows }),
+      initialRect: seen.current.box ?? o.initialRect,
+      getScrollElement: () => (following.current ? o.getScrollElement() : null),
+      // Until then a row drawn keeps the size it has (measured plain or estimated): the resize
+      // watch measures it once the library follows the box.
+      measureElement: (el, entry, v) => {
+        if (following.current || entry) return measure(el, entry, v);
+        const index = v.indexFromElement(el);
+        return (
+          v.itemSizeCache.get(v.options.getItemKey(index)) ??
+          v.measurementsCache[index]?.size ??
+          v.options.estimateSize(index)
+        );
+      },
       onChange: (v, sync) => {
         // A measure inside a ref callback is part of a commit: no synchronous flush there.
         if (sync && !measuring.current) flushSync(rerender);
@@ -115,8 +215,17 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
       },
     };
   };
-  if (lib && !instance.current) {
-    const v = new lib.Virtualizer(resolved(lib));
+  const make = (l: VirtualCore) => {
+    const o = options(l);
+    const box = o.getScrollElement();
+    if (firstScreen.current && box) {
+      firstScreen.current.stop();
+      const rows = firstMeasures(seen.current, o);
+      if (rows.length > 0) plain.laidOut?.(rows[0].size);
+      takeover.current = { rows, box };
+      following.current = false;
+    }
+    const v = new l.Virtualizer(resolved(o, l));
     const measure = v.measureElement;
     v.measureElement = (node) => {
       measuring.current = true;
@@ -127,16 +236,56 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
       }
     };
     instance.current = v;
-  } else if (lib && instance.current) {
-    instance.current.setOptions(resolved(lib));
-  }
+    return v;
+  };
+  const makeNow = useRef(make);
+  makeNow.current = make;
+  if (lib && !instance.current) make(lib);
+  else if (lib && instance.current) instance.current.setOptions(resolved(options(lib), lib));
   const v = instance.current;
+
+  useLayoutEffect(() => {
+    const box = takeover.current?.box;
+    if (!v || !box) return;
+    takeover.current = null;
+    const follow = () => {
+      if (following.current) return;
+      following.current = true;
+      // Scrolled since the list read its offset (a scroll before then reached no one): from here.
+      const o = latest.current;
+      v.scrollOffset = o?.horizontal ? box.scrollLeft * (o.isRtl ? -1 : 1) : box.scrollTop;
+      v._willUpdate();
+    };
+    if (typeof ResizeObserver !== 'function') return follow();
+    // The watch's first report comes after the frame's layout. The library follows in the task
+    // after that frame: the layout still stands there, so its reads are free, and the frame that
+    // lays the restyled rows out is not made longer. (Started from within the report, its own
+    // watch of the same box was left undelivered, which the page heard as an error.)
+    let live = true;
+    const watch = new ResizeObserver(() => {
+      watch.disconnect();
+      nextTask(() => live && follow());
+    });
+    watch.observe(box);
+    return () => {
+      live = false;
+      watch.disconnect();
+    };
+  }, [v]);
 
   const scroller = plain.scroller;
   useEffect(() => {
     if (core) return;
     let live = true;
-    const loaded = () => live && rerender();
+    const loaded = () => {
+      if (!live) return;
+      // Made, and its first entries worked out, in the task the library came in: the task that
+      // draws the rows again has that much less to do.
+      if (core && !instance.current) {
+        makeNow.current(core).getVirtualItems();
+      }
+      rerender();
+    };
     const box = scroller();
     // A list built on a page that is not shown yet (the dashboard under the splash) waits
     // until its box is on the screen.
@@ -170,7 +319,11 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
   useLayoutEffect(() => v?._didMount(), [v]);
   useLayoutEffect(() => v?._willUpdate());
 
-  if (!v) return plainLayout(plain, failed);
+  if (!v) {
+    if (failed) return plainLayout(plain, true);
+    firstScreen.current ??= watchFirstScreen(() => plainNow.current, seen.current);
+    return { ...plainLayout(plain, false), measureElement: firstScreen.current.row };
+  }
   return {
     entries: v.getVirtualItems().map((row) => ({ key: row.key, index: row.index, start: row.start, end: row.end })),
     totalSize: v.getTotalSize(),

@@ -291,6 +291,7 @@ function WindowedColumn<T>({
       viewport: PHONE_RECT.height,
       overscan: OVERSCAN,
       scroller,
+      laidOut: learned.learn,
     },
   );
 
