@@ -1,6 +1,7 @@
 import type { Virtualizer } from '@tanstack/virtual-core';
 import {
   memo,
+  startTransition,
   useEffect,
   useMemo,
   useLayoutEffect,
@@ -11,7 +12,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useLazyVirtualizer, type VirtualCore } from './lazy_virtualizer';
+import { nextTask } from '@/core/next_task';
+import { useLazyVirtualizer, type LaidOutEntry, type VirtualCore } from './lazy_virtualizer';
 import './windowed_list.css';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
@@ -191,6 +193,58 @@ function useKeyAt<T>(items: readonly T[], itemKey: (item: T, index: number) => s
   return useMemo(() => (i: number) => itemKey(items[i], i), [items, itemKey]);
 }
 
+type EntryKey = LaidOutEntry['key'];
+
+/**
+ * Which entries draw their content in this render. A scroll of a screen brings a screen of new
+ * entries, all drawn in the frame that shows them; the entries past the screen's edges
+ * (`OVERSCAN`) that come in with it are drawn in a task of their own after that frame, so the
+ * frame's task is not longer by their script, style, layout and paint. Until then such an entry
+ * stands empty, off the screen, unmeasured (it keeps the size laid out for it). The first entries
+ * the list draws, before the library has loaded, are drawn at once.
+ */
+function useDrawnNow(
+  entries: readonly LaidOutEntry[],
+  count: number,
+  windowed: boolean,
+): (row: LaidOutEntry) => boolean {
+  // Entries drawn in the last commit, and entries waiting whose task has come: both draw now.
+  const shown = useRef(new Set<EntryKey>());
+  const released = useRef(new Set<EntryKey>());
+  const waiting = useRef<EntryKey[]>([]);
+  const [, fill] = useReducer((x: number) => x + 1, 0);
+  // The screen's entries: the library draws `OVERSCAN` more at each end unless an end of the list is near.
+  const first = entries.length > 0 ? entries[0].index : 0;
+  const last = entries.length > 0 ? entries[entries.length - 1].index : 0;
+  const from = first === 0 ? 0 : first + OVERSCAN;
+  const to = last === count - 1 ? last : last - OVERSCAN;
+  const drawnNow = (row: LaidOutEntry) =>
+    !windowed || (row.index >= from && row.index <= to) || shown.current.has(row.key) || released.current.has(row.key);
+
+  useLayoutEffect(() => {
+    const now = new Set<EntryKey>();
+    const later: EntryKey[] = [];
+    for (const row of entries) {
+      if (drawnNow(row)) now.add(row.key);
+      else later.push(row.key);
+    }
+    shown.current = now;
+    for (const key of released.current) if (!now.has(key)) released.current.delete(key);
+    if (later.length === 0) return;
+    const ask = waiting.current.length === 0;
+    waiting.current = later;
+    if (!ask) return;
+    // A task after the frame that draws this commit: drawing them in this task's redraws (a
+    // measure draws the list again at once) would put their cost back into the frame.
+    nextTask(() => {
+      for (const key of waiting.current) released.current.add(key);
+      waiting.current = [];
+      startTransition(fill);
+    });
+  });
+  return drawnNow;
+}
+
 /** The list's top within the scrolling element's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -294,6 +348,7 @@ function WindowedColumn<T>({
     },
   );
 
+  const drawnNow = useDrawnNow(v.entries, items.length, v.windowed);
   // Until the library has loaded the first screen's entries stand in the list's own flow.
   const flow: CSSProperties = v.windowed ? {} : { display: 'flex', flexDirection: 'column', gap };
   const body = (
@@ -310,18 +365,23 @@ function WindowedColumn<T>({
         ...(outer ? style : {}),
       }}
     >
-      {v.entries.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={v.measureElement}
-          // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
-          className={row.start === null ? undefined : 'windowed-entry'}
-          style={row.start === null ? { width: '100%', flex: 'none' } : { top: row.start - (outer ? margin : 0) }}
-        >
-          <Entry item={items[row.index]} index={row.index} render={renderItem} />
-        </div>
-      ))}
+      {v.entries.map((row) => {
+        const top = row.start === null ? null : row.start - (outer ? margin : 0);
+        // An entry waiting for its task: the same element, empty, not measured.
+        if (!drawnNow(row)) return <div key={row.key} className="windowed-entry" style={{ top: top ?? 0 }} />;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={v.measureElement}
+            // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
+            className={top === null ? undefined : 'windowed-entry'}
+            style={top === null ? { width: '100%', flex: 'none' } : { top }}
+          >
+            <Entry item={items[row.index]} index={row.index} render={renderItem} />
+          </div>
+        );
+      })}
     </div>
   );
   if (outer) return body;
