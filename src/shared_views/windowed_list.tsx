@@ -196,49 +196,74 @@ function useKeyAt<T>(items: readonly T[], itemKey: (item: T, index: number) => s
 type EntryKey = LaidOutEntry['key'];
 
 /**
- * Which entries draw their content in this render. A scroll of a screen brings a screen of new
- * entries, all drawn in the frame that shows them; the entries past the screen's edges
- * (`OVERSCAN`) that come in with it are drawn in a task of their own after that frame, so the
- * frame's task is not longer by their script, style, layout and paint. Until then such an entry
- * stands empty, off the screen, unmeasured (it keeps the size laid out for it). The first entries
- * the list draws, before the library has loaded, are drawn at once.
+ * Which entries draw their content in this render. A scroll of a screen or more brings a screen
+ * of new entries at once, whose script, style, layout and paint made one long task on a slow
+ * phone: a task draws at most half a screen of new entries, those next to the ones already drawn
+ * first (in the direction of the scroll), and the tasks after it the rest, the screen's first
+ * and then those past its edges (`OVERSCAN`). So an entry on the screen stands empty for a frame
+ * at most. A waiting entry is the same element, empty and unmeasured: it keeps the place and
+ * size laid out for it. The first entries, before the library has loaded, and the screen's
+ * entries of new items (another reply) are drawn at once.
  */
 function useDrawnNow(
   entries: readonly LaidOutEntry[],
-  count: number,
+  items: readonly unknown[],
   windowed: boolean,
 ): (row: LaidOutEntry) => boolean {
-  // Entries drawn in the last commit, and entries waiting whose task has come: both draw now.
-  const shown = useRef(new Set<EntryKey>());
-  const released = useRef(new Set<EntryKey>());
+  const count = items.length;
+  // Entries drawn in the last commit or handed a later task's turn.
+  const granted = useRef(new Set<EntryKey>());
+  // New entries drawn in this task; a task of our own starts the count again.
+  const spent = useRef(0);
   const waiting = useRef<EntryKey[]>([]);
+  const asked = useRef(false);
+  const last = useRef<{ items: readonly unknown[]; first: number }>({ items, first: 0 });
   const [, fill] = useReducer((x: number) => x + 1, 0);
+
   // The screen's entries: the library draws `OVERSCAN` more at each end unless an end of the list is near.
   const first = entries.length > 0 ? entries[0].index : 0;
-  const last = entries.length > 0 ? entries[entries.length - 1].index : 0;
+  const end = entries.length > 0 ? entries[entries.length - 1].index : 0;
   const from = first === 0 ? 0 : first + OVERSCAN;
-  const to = last === count - 1 ? last : last - OVERSCAN;
-  const drawnNow = (row: LaidOutEntry) =>
-    !windowed || (row.index >= from && row.index <= to) || shown.current.has(row.key) || released.current.has(row.key);
+  const to = end === count - 1 ? end : end - OVERSCAN;
+  const onScreen = (row: LaidOutEntry) => row.index >= from && row.index <= to;
+  const perTask = Math.max(1, Math.ceil((to - from + 1) / 2));
+  const up = first < last.current.first;
+  const fresh = items !== last.current.items;
+  // Waiting entries in the order they are drawn: the screen's, from the side already drawn, then the rest.
+  const queue = windowed
+    ? entries
+        .filter((row) => !granted.current.has(row.key))
+        .sort((p, q) => Number(onScreen(q)) - Number(onScreen(p)) || (up ? q.index - p.index : p.index - q.index))
+    : [];
+  const now = new Set<EntryKey>();
+  let left = fresh ? Number.POSITIVE_INFINITY : perTask - spent.current;
+  for (const row of queue) {
+    if (!onScreen(row) || left <= 0) break;
+    now.add(row.key);
+    left--;
+  }
+  const drawnNow = (row: LaidOutEntry) => !windowed || granted.current.has(row.key) || now.has(row.key);
 
   useLayoutEffect(() => {
-    const now = new Set<EntryKey>();
-    const later: EntryKey[] = [];
-    for (const row of entries) {
-      if (drawnNow(row)) now.add(row.key);
-      else later.push(row.key);
+    last.current = { items, first };
+    const keys = new Set(entries.map((row) => row.key));
+    for (const key of granted.current) if (!keys.has(key)) granted.current.delete(key);
+    if (!windowed) {
+      for (const key of keys) granted.current.add(key);
+      return;
     }
-    shown.current = now;
-    for (const key of released.current) if (!now.has(key)) released.current.delete(key);
-    if (later.length === 0) return;
-    const ask = waiting.current.length === 0;
-    waiting.current = later;
-    if (!ask) return;
-    // A task after the frame that draws this commit: drawing them in this task's redraws (a
-    // measure draws the list again at once) would put their cost back into the frame.
+    for (const key of now) granted.current.add(key);
+    if (!fresh) spent.current += now.size;
+    waiting.current = queue.filter((row) => !now.has(row.key)).map((row) => row.key);
+    if (asked.current || (spent.current === 0 && waiting.current.length === 0)) return;
+    asked.current = true;
+    // A task of its own, after the frame that draws this commit: a redraw in this task (a measure
+    // draws the list again at once) would put their cost back into the frame.
     nextTask(() => {
-      for (const key of waiting.current) released.current.add(key);
-      waiting.current = [];
+      asked.current = false;
+      spent.current = 0;
+      if (waiting.current.length === 0) return;
+      for (const key of waiting.current.slice(0, perTask)) granted.current.add(key);
       startTransition(fill);
     });
   });
@@ -348,7 +373,7 @@ function WindowedColumn<T>({
     },
   );
 
-  const drawnNow = useDrawnNow(v.entries, items.length, v.windowed);
+  const drawnNow = useDrawnNow(v.entries, items, v.windowed);
   // Until the library has loaded the first screen's entries stand in the list's own flow.
   const flow: CSSProperties = v.windowed ? {} : { display: 'flex', flexDirection: 'column', gap };
   const body = (
