@@ -295,3 +295,54 @@ describe("a windowed list's entries measured", () => {
     }
   });
 });
+
+/** Entries that stand empty, waiting for a later task to draw them. */
+const waitingEntries = () => screen.getByTestId('rows').querySelectorAll('.windowed-entry:not([data-index])').length;
+
+describe("a windowed list's new entries on a scroll of a screen", () => {
+  beforeAll(async () => {
+    await preloadVirtualCore();
+  });
+
+  it("draws half a screen of them in the scroll's own task, from the side already drawn, and the rest in later tasks, each in its place", async () => {
+    render(<BoxWithList />);
+    const box = screen.getByTestId('box');
+    await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
+    // 812 px show 9 entries of 100: a screen down brings 9 new ones, and 3 more past the edge.
+    act(() => scrollBox(box, 9 * ROW_PX));
+    // The screen before was drawn up to 11, past its edge: the new ones start next to it.
+    const drawn = drawnIndexes().filter((i) => i > 11);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(5);
+    expect(Math.min(...drawn)).toBe(12);
+    expect(waitingEntries()).toBeGreaterThan(0);
+    await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
+    const indexes = drawnIndexes();
+    for (const i of Array.from({ length: 15 }, (_, k) => 6 + k)) expect(indexes).toContain(i);
+    for (const el of screen.getByTestId('rows').querySelectorAll<HTMLElement>('[data-index]')) {
+      expect(parseFloat(el.style.top)).toBe(Number(el.dataset.index) * ROW_PX);
+    }
+  });
+
+  it('draws a screen of new items at once', async () => {
+    function Replaced({ prefix }: { prefix: string }) {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
+          <WindowedList
+            testId="rows"
+            items={items.map((t) => `${prefix} ${t}`)}
+            itemKey={(t) => t}
+            estimateSize={ROW_PX}
+            scrollElement={box}
+            renderItem={(t) => <div style={{ height: ROW_PX }}>{t}</div>}
+          />
+        </div>
+      );
+    }
+    const { rerender } = render(<Replaced prefix="a" />);
+    await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
+    rerender(<Replaced prefix="b" />);
+    for (let i = 0; i < 9; i++) expect(screen.getByText(`b row ${i}`)).toBeTruthy();
+  });
+});

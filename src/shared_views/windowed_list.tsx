@@ -1,6 +1,7 @@
 import type { Virtualizer } from '@tanstack/virtual-core';
 import {
   memo,
+  startTransition,
   useEffect,
   useMemo,
   useLayoutEffect,
@@ -11,7 +12,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useLazyVirtualizer, type VirtualCore } from './lazy_virtualizer';
+import { nextTask } from '@/core/next_task';
+import { useLazyVirtualizer, type LaidOutEntry, type VirtualCore } from './lazy_virtualizer';
 import './windowed_list.css';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
@@ -191,6 +193,83 @@ function useKeyAt<T>(items: readonly T[], itemKey: (item: T, index: number) => s
   return useMemo(() => (i: number) => itemKey(items[i], i), [items, itemKey]);
 }
 
+type EntryKey = LaidOutEntry['key'];
+
+/**
+ * Which entries draw their content in this render. A scroll of a screen or more brings a screen
+ * of new entries at once, whose script, style, layout and paint made one long task on a slow
+ * phone: a task draws at most half a screen of new entries, those next to the ones already drawn
+ * first (in the direction of the scroll), and the tasks after it the rest, the screen's first
+ * and then those past its edges (`OVERSCAN`). So an entry on the screen stands empty for a frame
+ * at most. A waiting entry is the same element, empty and unmeasured: it keeps the place and
+ * size laid out for it. The first entries, before the library has loaded, and the screen's
+ * entries of new items (another reply) are drawn at once.
+ */
+function useDrawnNow(
+  entries: readonly LaidOutEntry[],
+  items: readonly unknown[],
+  windowed: boolean,
+): (row: LaidOutEntry) => boolean {
+  const count = items.length;
+  // Entries drawn in the last commit or handed a later task's turn.
+  const granted = useRef(new Set<EntryKey>());
+  // New entries drawn in this task; a task of our own starts the count again.
+  const spent = useRef(0);
+  const waiting = useRef<EntryKey[]>([]);
+  const asked = useRef(false);
+  const last = useRef<{ items: readonly unknown[]; first: number }>({ items, first: 0 });
+  const [, fill] = useReducer((x: number) => x + 1, 0);
+
+  // The screen's entries: the library draws `OVERSCAN` more at each end unless an end of the list is near.
+  const first = entries.length > 0 ? entries[0].index : 0;
+  const end = entries.length > 0 ? entries[entries.length - 1].index : 0;
+  const from = first === 0 ? 0 : first + OVERSCAN;
+  const to = end === count - 1 ? end : end - OVERSCAN;
+  const onScreen = (row: LaidOutEntry) => row.index >= from && row.index <= to;
+  const perTask = Math.max(1, Math.ceil((to - from + 1) / 2));
+  const up = first < last.current.first;
+  const fresh = items !== last.current.items;
+  // Waiting entries in the order they are drawn: the screen's, from the side already drawn, then the rest.
+  const queue = windowed
+    ? entries
+        .filter((row) => !granted.current.has(row.key))
+        .sort((p, q) => Number(onScreen(q)) - Number(onScreen(p)) || (up ? q.index - p.index : p.index - q.index))
+    : [];
+  const now = new Set<EntryKey>();
+  let left = fresh ? Number.POSITIVE_INFINITY : perTask - spent.current;
+  for (const row of queue) {
+    if (!onScreen(row) || left <= 0) break;
+    now.add(row.key);
+    left--;
+  }
+  const drawnNow = (row: LaidOutEntry) => !windowed || granted.current.has(row.key) || now.has(row.key);
+
+  useLayoutEffect(() => {
+    last.current = { items, first };
+    const keys = new Set(entries.map((row) => row.key));
+    for (const key of granted.current) if (!keys.has(key)) granted.current.delete(key);
+    if (!windowed) {
+      for (const key of keys) granted.current.add(key);
+      return;
+    }
+    for (const key of now) granted.current.add(key);
+    if (!fresh) spent.current += now.size;
+    waiting.current = queue.filter((row) => !now.has(row.key)).map((row) => row.key);
+    if (asked.current || (spent.current === 0 && waiting.current.length === 0)) return;
+    asked.current = true;
+    // A task of its own, after the frame that draws this commit: a redraw in this task (a measure
+    // draws the list again at once) would put their cost back into the frame.
+    nextTask(() => {
+      asked.current = false;
+      spent.current = 0;
+      if (waiting.current.length === 0) return;
+      for (const key of waiting.current.slice(0, perTask)) granted.current.add(key);
+      startTransition(fill);
+    });
+  });
+  return drawnNow;
+}
+
 /** The list's top within the scrolling element's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -295,6 +374,7 @@ function WindowedColumn<T>({
     },
   );
 
+  const drawnNow = useDrawnNow(v.entries, items, v.windowed);
   // Until the library has loaded the first screen's entries stand in the list's own flow.
   const flow: CSSProperties = v.windowed ? {} : { display: 'flex', flexDirection: 'column', gap };
   const body = (
@@ -311,18 +391,23 @@ function WindowedColumn<T>({
         ...(outer ? style : {}),
       }}
     >
-      {v.entries.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={v.measureElement}
-          // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
-          className={row.start === null ? undefined : 'windowed-entry'}
-          style={row.start === null ? { width: '100%', flex: 'none' } : { top: row.start - (outer ? margin : 0) }}
-        >
-          <Entry item={items[row.index]} index={row.index} render={renderItem} />
-        </div>
-      ))}
+      {v.entries.map((row) => {
+        const top = row.start === null ? null : row.start - (outer ? margin : 0);
+        // An entry waiting for its task: the same element, empty, not measured.
+        if (!drawnNow(row)) return <div key={row.key} className="windowed-entry" style={{ top: top ?? 0 }} />;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={v.measureElement}
+            // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
+            className={top === null ? undefined : 'windowed-entry'}
+            style={top === null ? { width: '100%', flex: 'none' } : { top }}
+          >
+            <Entry item={items[row.index]} index={row.index} render={renderItem} />
+          </div>
+        );
+      })}
     </div>
   );
   if (outer) return body;

@@ -3,20 +3,25 @@ import { progressRing } from '@/shared_views/progress_ring';
 import { parseIsoUtc } from '@/utils/iso_date';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 
-/** One month formatter per locale tag: making one costs far more than using it, and a list has many rows. */
-const monthFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+/**
+ * The twelve short month names of a locale tag, made once: formatting a date costs far more than
+ * reading a name, and a list draws a date in every row it brings in.
+ */
+const monthNames = new Map<string | undefined, readonly string[]>();
 
-function monthFormat(localeTag: string | undefined): Intl.DateTimeFormat {
-  let format = monthFormats.get(localeTag);
-  if (!format) {
+function monthName(localeTag: string | undefined, month: number): string {
+  let names = monthNames.get(localeTag);
+  if (!names) {
+    let format: Intl.DateTimeFormat;
     try {
       format = new Intl.DateTimeFormat(localeTag, { month: 'short', timeZone: 'UTC' });
     } catch {
       format = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' });
     }
-    monthFormats.set(localeTag, format);
+    names = Array.from({ length: 12 }, (_, m) => format.format(new Date(Date.UTC(2024, m, 15))));
+    monthNames.set(localeTag, names);
   }
-  return format;
+  return names[month];
 }
 
 /**
@@ -34,7 +39,7 @@ export function getDateAndTime(text: string | null | undefined, localeTag?: stri
     return '';
   }
   const [year, , day] = stamp.slice(0, 10).split('-');
-  return `${day}-${monthFormat(localeTag).format(date)}-${year}`;
+  return `${day}-${monthName(localeTag, date.getUTCMonth())}-${year}`;
 }
 
 /** The ring of a running download: it never shows completion before the entry is stored. */

@@ -108,9 +108,10 @@ export function SwipeRow({
           }
         }}
         className="swipe-row-card"
+        // A card at rest has neither: a long list draws many, and the direction is read only while it moves.
         style={{
-          transform: `translateX(${-shift * towardStartSign(box.current)}px)`,
-          transition: animate ? `transform ${DISMISS_MS}ms ease-out` : 'none',
+          transform: shift === 0 ? undefined : `translateX(${-shift * towardStartSign(box.current)}px)`,
+          transition: animate ? `transform ${DISMISS_MS}ms ease-out` : undefined,
         }}
       >
         {children}

@@ -22,7 +22,8 @@ export function useStoredFileUrls(paths: readonly string[]): string[] {
           : Promise.resolve(''),
       ),
     ).then((list) => {
-      if (live) setUrls(list);
+      // The same addresses (no file at all, as a row without a picture) draw nothing again.
+      if (live) setUrls((now) => (now.length === list.length && now.every((u, i) => u === list[i]) ? now : list));
     });
     return () => {
       live = false;
