@@ -21,6 +21,7 @@ import { WindowedList } from '@/shared_views/windowed_list';
 import { useBoxMounted } from '@/shared_views/box_mounted';
 import { useAccessibleName } from '@/generated/localization_scope';
 import { AppColors } from '@/app/app_colors';
+import './tour_itinerary.css';
 
 export const PLAY_RED = ShellColors.brand;
 
@@ -81,37 +82,25 @@ function markOf(stop: StopPlayView): RowMark {
 }
 
 function PlayMark({ mark, index }: { mark: RowMark; index: number }) {
-  const box = {
-    width: r(30),
-    height: r(30),
-    borderRadius: '50%',
-    display: 'grid',
-    placeItems: 'center',
-    flex: 'none',
-  } as const;
   if (mark === 'loading')
     return (
-      <span style={box}>
+      <span className="stop-mark">
         <Spinner />
       </span>
     );
   if (mark === 'playing')
     return (
-      <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}>
+      <span data-testid="stop-mark-playing" className="stop-mark is-playing">
         <LiveButtonMark />
       </span>
     );
   if (mark === 'visited')
     return (
-      <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}>
+      <span data-testid="stop-mark-visited" className="stop-mark is-visited">
         <Icon path={mdiCheck} size={r(16)} color={ShellColors.white} />
       </span>
     );
-  return (
-    <span style={{ ...box, border: `1px solid ${ShellColors.grey400}`, fontSize: sp(13), color: ShellColors.dimGrey }}>
-      {index + 1}
-    </span>
-  );
+  return <span className="stop-mark is-number">{index + 1}</span>;
 }
 
 interface StopRowProps {
@@ -147,90 +136,36 @@ const StopRow = memo(function StopRow({
   onQuiz,
 }: StopRowProps) {
   return (
-    <div role="listitem" data-testid="tour-stop-row" style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
+    <div role="listitem" data-testid="tour-stop-row" className="stop-row">
       <button
         type="button"
+        className="stop-row-main"
         onClick={(e) => {
           e.stopPropagation();
           onTap(index);
         }}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: w(10),
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          textAlign: 'start',
-          minHeight: 44,
-          minWidth: 0,
-        }}
       >
-        <span
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            alignSelf: 'stretch',
-            paddingTop: h(6),
-          }}
-        >
+        <span className="stop-row-rail">
           <PlayMark mark={mark} index={index} />
-          {!isLast && (
-            <span style={{ flex: 1, width: 1, minHeight: h(18), background: ShellColors.handle, marginTop: 2 }} />
-          )}
+          {!isLast && <span className="stop-row-line" />}
         </span>
-        <Icon path={mdiMusicNote} size={r(18)} color={ShellColors.materialGrey} style={{ marginTop: h(12) }} />
-        <span
-          style={{
-            flex: 1,
-            paddingTop: h(11),
-            fontSize: sp(14),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <Icon path={mdiMusicNote} size={r(18)} color={ShellColors.materialGrey} className="stop-row-note" />
+        <span className="stop-row-title">
           <bdi>{title}</bdi>
         </span>
       </button>
       {showScore && (
-        <div
-          style={{
-            flex: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            paddingTop: h(10),
-            gap: 2,
-          }}
-        >
-          <span
-            data-testid="tour-stop-points"
-            dir="ltr"
-            style={{ fontSize: sp(12), fontWeight: 700, color: AppColors.grayTextColor, unicodeBidi: 'isolate' }}
-          >
+        <div className="stop-row-score">
+          <span data-testid="tour-stop-points" dir="ltr" className="stop-row-points">
             {points}
           </span>
           {quiz !== 'none' && (
             <button
               type="button"
+              className={quiz === 'done' ? 'stop-row-quiz is-done' : 'stop-row-quiz'}
               onClick={(e) => {
                 e.stopPropagation();
                 onQuiz(index);
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                background: 'none',
-                border: 'none',
-                padding: 0,
-                minHeight: 44,
-                fontSize: sp(12),
-                color: quiz === 'done' ? ShellColors.materialGrey : TEAL,
               }}
             >
               {quiz === 'done' ? (
