@@ -13,7 +13,7 @@ import { ACCENT, TEAL } from './tour_details_body';
 import { openTourQuiz } from './tour_quiz_sheet';
 import type { StopPlayView, TourEngine } from './tour_engine_port';
 import type { TourChildren } from '@/content/tour_details_model';
-import type { TourAudioDBModel } from '@/database/model/tour_db_models';
+import { TourAudioDBModel } from '@/database/model/tour_db_models';
 import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
 import { Confetti } from '@/shared_views/confetti';
@@ -270,16 +270,39 @@ function TourProgressSheet({
 /** One row of the stop list, from the document's stops or, over a download, the stored ones. */
 interface WalkedRow {
   readonly key: string | null;
-  readonly title: string;
   readonly stop: TourChildren | TourAudioDBModel;
-  readonly quiz: { readonly isCompleted: boolean } | null;
 }
 
-function walkedRows(engine: TourEngine): WalkedRow[] {
-  if (engine.isOfflineMode)
-    return engine.offlineStops.map((st) => ({ key: st.childUuid, title: st.storyTitle, stop: st, quiz: st.quizData }));
-  return engine.tourStops.map((st) => ({ key: st.uuid, title: st.title ?? '', stop: st, quiz: st.quiz }));
+/** A row's title and quiz, read when it is drawn: a stop's fields change in place. */
+function rowLook(row: WalkedRow): { title: string; quiz: { readonly isCompleted: boolean } | null } {
+  const stop = row.stop;
+  return stop instanceof TourAudioDBModel
+    ? { title: stop.storyTitle, quiz: stop.quizData }
+    : { title: stop.title ?? '', quiz: stop.quiz };
 }
+
+/** The rows made for each stop list, kept while the state object keeps that list. */
+const rowsMade = new WeakMap<readonly object[], { readonly count: number; readonly rows: readonly WalkedRow[] }>();
+
+/**
+ * The list's rows, the same array while the stop list stays: the windowing library lays every
+ * row out again when it gets new items, and the list is drawn again on each notify of a walk.
+ */
+function walkedRows(engine: TourEngine): readonly WalkedRow[] {
+  const list: readonly (TourChildren | TourAudioDBModel)[] = engine.isOfflineMode
+    ? engine.offlineStops
+    : engine.tourStops;
+  const made = rowsMade.get(list);
+  if (made && made.count === list.length) return made.rows;
+  const rows = engine.isOfflineMode
+    ? engine.offlineStops.map((st) => ({ key: st.childUuid, stop: st }))
+    : engine.tourStops.map((st) => ({ key: st.uuid, stop: st }));
+  rowsMade.set(list, { count: list.length, rows });
+  return rows;
+}
+
+/** A row's key: its stop's id, else its place. */
+const rowKey = (row: WalkedRow, i: number) => row.key ?? String(i);
 
 /** A stop row's height before it is measured: its mark and the line down to the next one. */
 const STOP_ROW_PX = 56;
@@ -327,21 +350,24 @@ export const ItineraryWidget = memo(function ItineraryWidget({
   const onQuizTap = useCallback((i: number) => taps.current.quiz(i), []);
   // A long list's rows come in a task after the page's first, which makes the map.
   const mounted = useBoxMounted(true);
-  const stopRow = (row: WalkedRow, i: number) => (
-    <StopRow
-      index={i}
-      title={row.title}
-      mark={markOf(engine.stopState(row.stop))}
-      isLast={i === stops.length - 1}
-      showScore={!engine.isSequential}
-      points={engine.isSequential ? '' : engine.scores.getTotalPointsForTour(i)}
-      quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
-      quizText={s.toast_outdoor_quest_answer_quiz_fg}
-      quizDoneText={s.quiz}
-      onTap={onRowTap}
-      onQuiz={onQuizTap}
-    />
-  );
+  const stopRow = (row: WalkedRow, i: number) => {
+    const look = rowLook(row);
+    return (
+      <StopRow
+        index={i}
+        title={look.title}
+        mark={markOf(engine.stopState(row.stop))}
+        isLast={i === stops.length - 1}
+        showScore={!engine.isSequential}
+        points={engine.isSequential ? '' : engine.scores.getTotalPointsForTour(i)}
+        quiz={look.quiz ? (look.quiz.isCompleted ? 'done' : 'open') : 'none'}
+        quizText={s.toast_outdoor_quest_answer_quiz_fg}
+        quizDoneText={s.quiz}
+        onTap={onRowTap}
+        onQuiz={onQuizTap}
+      />
+    );
+  };
 
   return (
     <div
@@ -412,7 +438,7 @@ export const ItineraryWidget = memo(function ItineraryWidget({
             rowsReady && (
               <WindowedList
                 items={stops}
-                itemKey={(row, i) => row.key ?? String(i)}
+                itemKey={rowKey}
                 estimateSize={STOP_ROW_PX}
                 scrollElement={scrollElement}
                 testId="tour-stop-rows"
