@@ -23,7 +23,7 @@ import {
 } from '@/map/map_types';
 import { layerList, type StoredTourRowView, type TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useStopMarkers } from './stop_markers';
-import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
+import { useTourEngineDeferred, useValue, useValueLater } from '@/views/tour/pages/use_tour_engine';
 import { useAccessibleName } from '@/generated/localization_scope';
 
 const PLAY_RED = ShellColors.brand;
@@ -156,7 +156,8 @@ export const PlayTourMap = memo(function PlayTourMap({
   // The map's layers follow a notify in a task of their own.
   useTourEngineDeferred();
   const online = useValue(networkAvailable);
-  const position = useValue(userCurrentPosition);
+  // The walker's dot follows a fix a task later: the fix's own task tests the stops.
+  const position = useValueLater(userCurrentPosition);
   const s = S.current;
 
   const stops = engine.tourStops;

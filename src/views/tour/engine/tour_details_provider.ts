@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/next_task';
 import { onAppDetached } from '@/platform/app_lifecycle';
 import { compareExhibitNumbers } from '@/content/exhibit_number';
 import { ChangeNotifier } from '@/core/change_notifier';
@@ -116,6 +117,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     progress: this.progress,
     audioData: (l, u) => this.getAudioData(l, u),
   });
+  /** Counts the play page's visits: a fetch ahead asked in one is dropped once the page has closed. */
+  private playVisit = 0;
   /** The stories of the stops the walker nears, fetched ahead of their fire. */
   private readonly prefetch = new StoryPrefetch((language, uuid) =>
     API.getTourAudioDataV2(language, uuid, { quiet: true }),
@@ -133,12 +136,18 @@ export class TourDetailsProvider extends ChangeNotifier {
       const other = this.other;
       return other?.isPageOpen ? (fix) => other.checkFix(fix) : null;
     },
-    nearing: (walk, at) =>
-      this.prefetch.fix(
-        { zones: walk.zones, states: walk.states, id: (i) => walk.source.id(walk.source.walked[i]) },
-        at,
-        this.stops.firstContent?.language ?? '',
-      ),
+    // In a task of its own: the fix's task tests the stops (a long tour's first fix also grids its zones here).
+    nearing: (walk, at) => {
+      const visit = this.playVisit;
+      nextTask(() => {
+        if (visit !== this.playVisit) return;
+        this.prefetch.fix(
+          { zones: walk.zones, states: walk.states, id: (i) => walk.source.id(walk.source.walked[i]) },
+          at,
+          this.stops.firstContent?.language ?? '',
+        );
+      });
+    },
     entered: (source, stop, index, fired) => this.stories.handOverFired(source, stop, index, fired),
   });
   /** The stories, auto-play, completion, the stop in play on the map and the play page. */
@@ -770,6 +779,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** The play page is left: what the stories hold of it goes, and the stories fetched ahead. */
   closePlayPage(): void {
     this.applyAfter(this.stories.closePlayPage(), this.stops.source, null);
+    this.playVisit++;
     this.prefetch.clear();
   }
   /** Where the walker is now, for "My location": the position stream's latest fix while it runs, else one request. */

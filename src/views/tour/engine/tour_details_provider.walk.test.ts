@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUDIO_LOAD_TIME_LIMIT_MS } from '@/audio_player/audio_player_manager';
 import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import { API } from '@/api/api';
 import {
   circle,
   documentOf,
@@ -248,6 +249,27 @@ describe('position fixes against the stops of a document', () => {
     await handOver();
     expect(fired).toEqual([]);
     expect(p.map.cameraTarget?.center).toEqual({ latitude: A.lat, longitude: A.lng });
+  });
+});
+
+describe('stories fetched ahead', () => {
+  it('are asked in the task after the fix, not in it, and not once the play page has closed', async () => {
+    const ahead = vi.spyOn(API, 'getTourAudioDataV2').mockImplementation(async (_l, uuid) => audioObject(uuid));
+    // The task after: a timer of its own where no message channel is (as here).
+    const taskDone = () => vi.advanceTimersByTimeAsync(0);
+    await open(threeStops);
+    const p = rig.provider;
+    // About 560 and 890 m before the first two stops, 1.2 km before the third.
+    p.walk.startCheckingTourLocation(fix(46.045, 14.5));
+    expect(ahead).not.toHaveBeenCalled();
+    await taskDone();
+    expect(ahead.mock.calls.map((c) => c[1])).toEqual(['a', 'b']);
+    ahead.mockClear();
+    // 170 m before the third stop: its story would be fetched ahead, but the page closes first.
+    p.walk.startCheckingTourLocation(fix(C.lat + 0.0015, C.lng));
+    p.closePlayPage();
+    await taskDone();
+    expect(ahead).not.toHaveBeenCalled();
   });
 });
 

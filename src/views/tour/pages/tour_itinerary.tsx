@@ -13,7 +13,7 @@ import { ACCENT, TEAL } from './tour_details_body';
 import { openTourQuiz } from './tour_quiz_sheet';
 import type { StopPlayView, TourEngine } from './tour_engine_port';
 import type { TourChildren } from '@/content/tour_details_model';
-import type { TourAudioDBModel } from '@/database/model/tour_db_models';
+import { TourAudioDBModel } from '@/database/model/tour_db_models';
 import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
 import { Confetti } from '@/shared_views/confetti';
@@ -21,6 +21,7 @@ import { WindowedList } from '@/shared_views/windowed_list';
 import { useBoxMounted } from '@/shared_views/box_mounted';
 import { useAccessibleName } from '@/generated/localization_scope';
 import { AppColors } from '@/app/app_colors';
+import './tour_itinerary.css';
 
 export const PLAY_RED = ShellColors.brand;
 
@@ -81,37 +82,25 @@ function markOf(stop: StopPlayView): RowMark {
 }
 
 function PlayMark({ mark, index }: { mark: RowMark; index: number }) {
-  const box = {
-    width: r(30),
-    height: r(30),
-    borderRadius: '50%',
-    display: 'grid',
-    placeItems: 'center',
-    flex: 'none',
-  } as const;
   if (mark === 'loading')
     return (
-      <span style={box}>
+      <span className="stop-mark">
         <Spinner />
       </span>
     );
   if (mark === 'playing')
     return (
-      <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}>
+      <span data-testid="stop-mark-playing" className="stop-mark is-playing">
         <LiveButtonMark />
       </span>
     );
   if (mark === 'visited')
     return (
-      <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}>
+      <span data-testid="stop-mark-visited" className="stop-mark is-visited">
         <Icon path={mdiCheck} size={r(16)} color={ShellColors.white} />
       </span>
     );
-  return (
-    <span style={{ ...box, border: `1px solid ${ShellColors.grey400}`, fontSize: sp(13), color: ShellColors.dimGrey }}>
-      {index + 1}
-    </span>
-  );
+  return <span className="stop-mark is-number">{index + 1}</span>;
 }
 
 interface StopRowProps {
@@ -147,90 +136,36 @@ const StopRow = memo(function StopRow({
   onQuiz,
 }: StopRowProps) {
   return (
-    <div role="listitem" data-testid="tour-stop-row" style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
+    <div role="listitem" data-testid="tour-stop-row" className="stop-row">
       <button
         type="button"
+        className="stop-row-main"
         onClick={(e) => {
           e.stopPropagation();
           onTap(index);
         }}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: w(10),
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          textAlign: 'start',
-          minHeight: 44,
-          minWidth: 0,
-        }}
       >
-        <span
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            alignSelf: 'stretch',
-            paddingTop: h(6),
-          }}
-        >
+        <span className="stop-row-rail">
           <PlayMark mark={mark} index={index} />
-          {!isLast && (
-            <span style={{ flex: 1, width: 1, minHeight: h(18), background: ShellColors.handle, marginTop: 2 }} />
-          )}
+          {!isLast && <span className="stop-row-line" />}
         </span>
-        <Icon path={mdiMusicNote} size={r(18)} color={ShellColors.materialGrey} style={{ marginTop: h(12) }} />
-        <span
-          style={{
-            flex: 1,
-            paddingTop: h(11),
-            fontSize: sp(14),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <Icon path={mdiMusicNote} size={r(18)} color={ShellColors.materialGrey} className="stop-row-note" />
+        <span className="stop-row-title">
           <bdi>{title}</bdi>
         </span>
       </button>
       {showScore && (
-        <div
-          style={{
-            flex: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            paddingTop: h(10),
-            gap: 2,
-          }}
-        >
-          <span
-            data-testid="tour-stop-points"
-            dir="ltr"
-            style={{ fontSize: sp(12), fontWeight: 700, color: AppColors.grayTextColor, unicodeBidi: 'isolate' }}
-          >
+        <div className="stop-row-score">
+          <span data-testid="tour-stop-points" dir="ltr" className="stop-row-points">
             {points}
           </span>
           {quiz !== 'none' && (
             <button
               type="button"
+              className={quiz === 'done' ? 'stop-row-quiz is-done' : 'stop-row-quiz'}
               onClick={(e) => {
                 e.stopPropagation();
                 onQuiz(index);
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                background: 'none',
-                border: 'none',
-                padding: 0,
-                minHeight: 44,
-                fontSize: sp(12),
-                color: quiz === 'done' ? ShellColors.materialGrey : TEAL,
               }}
             >
               {quiz === 'done' ? (
@@ -335,16 +270,39 @@ function TourProgressSheet({
 /** One row of the stop list, from the document's stops or, over a download, the stored ones. */
 interface WalkedRow {
   readonly key: string | null;
-  readonly title: string;
   readonly stop: TourChildren | TourAudioDBModel;
-  readonly quiz: { readonly isCompleted: boolean } | null;
 }
 
-function walkedRows(engine: TourEngine): WalkedRow[] {
-  if (engine.isOfflineMode)
-    return engine.offlineStops.map((st) => ({ key: st.childUuid, title: st.storyTitle, stop: st, quiz: st.quizData }));
-  return engine.tourStops.map((st) => ({ key: st.uuid, title: st.title ?? '', stop: st, quiz: st.quiz }));
+/** A row's title and quiz, read when it is drawn: a stop's fields change in place. */
+function rowLook(row: WalkedRow): { title: string; quiz: { readonly isCompleted: boolean } | null } {
+  const stop = row.stop;
+  return stop instanceof TourAudioDBModel
+    ? { title: stop.storyTitle, quiz: stop.quizData }
+    : { title: stop.title ?? '', quiz: stop.quiz };
 }
+
+/** The rows made for each stop list, kept while the state object keeps that list. */
+const rowsMade = new WeakMap<readonly object[], { readonly count: number; readonly rows: readonly WalkedRow[] }>();
+
+/**
+ * The list's rows, the same array while the stop list stays: the windowing library lays every
+ * row out again when it gets new items, and the list is drawn again on each notify of a walk.
+ */
+function walkedRows(engine: TourEngine): readonly WalkedRow[] {
+  const list: readonly (TourChildren | TourAudioDBModel)[] = engine.isOfflineMode
+    ? engine.offlineStops
+    : engine.tourStops;
+  const made = rowsMade.get(list);
+  if (made && made.count === list.length) return made.rows;
+  const rows = engine.isOfflineMode
+    ? engine.offlineStops.map((st) => ({ key: st.childUuid, stop: st }))
+    : engine.tourStops.map((st) => ({ key: st.uuid, stop: st }));
+  rowsMade.set(list, { count: list.length, rows });
+  return rows;
+}
+
+/** A row's key: its stop's id, else its place. */
+const rowKey = (row: WalkedRow, i: number) => row.key ?? String(i);
 
 /** A stop row's height before it is measured: its mark and the line down to the next one. */
 const STOP_ROW_PX = 56;
@@ -392,21 +350,24 @@ export const ItineraryWidget = memo(function ItineraryWidget({
   const onQuizTap = useCallback((i: number) => taps.current.quiz(i), []);
   // A long list's rows come in a task after the page's first, which makes the map.
   const mounted = useBoxMounted(true);
-  const stopRow = (row: WalkedRow, i: number) => (
-    <StopRow
-      index={i}
-      title={row.title}
-      mark={markOf(engine.stopState(row.stop))}
-      isLast={i === stops.length - 1}
-      showScore={!engine.isSequential}
-      points={engine.isSequential ? '' : engine.scores.getTotalPointsForTour(i)}
-      quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
-      quizText={s.toast_outdoor_quest_answer_quiz_fg}
-      quizDoneText={s.quiz}
-      onTap={onRowTap}
-      onQuiz={onQuizTap}
-    />
-  );
+  const stopRow = (row: WalkedRow, i: number) => {
+    const look = rowLook(row);
+    return (
+      <StopRow
+        index={i}
+        title={look.title}
+        mark={markOf(engine.stopState(row.stop))}
+        isLast={i === stops.length - 1}
+        showScore={!engine.isSequential}
+        points={engine.isSequential ? '' : engine.scores.getTotalPointsForTour(i)}
+        quiz={look.quiz ? (look.quiz.isCompleted ? 'done' : 'open') : 'none'}
+        quizText={s.toast_outdoor_quest_answer_quiz_fg}
+        quizDoneText={s.quiz}
+        onTap={onRowTap}
+        onQuiz={onQuizTap}
+      />
+    );
+  };
 
   return (
     <div
@@ -477,7 +438,7 @@ export const ItineraryWidget = memo(function ItineraryWidget({
             rowsReady && (
               <WindowedList
                 items={stops}
-                itemKey={(row, i) => row.key ?? String(i)}
+                itemKey={rowKey}
                 estimateSize={STOP_ROW_PX}
                 scrollElement={scrollElement}
                 testId="tour-stop-rows"

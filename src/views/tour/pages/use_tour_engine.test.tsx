@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '@/core/change_notifier';
+import { ChangeNotifier, ValueNotifier } from '@/core/change_notifier';
 import { NavigatorView } from '@/core/navigator_view';
 import { MemoryHistory, PageStack } from '@/core/page_stack';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 import { nextTask } from '@/core/next_task';
-import { useTourEngine, useTourEngineDeferred, useTourEngineSelect } from './use_tour_engine';
+import { useTourEngine, useTourEngineDeferred, useTourEngineSelect, useValueLater } from './use_tour_engine';
 
 /** Just the fields these views read; the rest of the engine is not touched. */
 class FakeEngine extends ChangeNotifier {
@@ -136,5 +136,27 @@ describe('tour engine hooks', () => {
     expect(screen.getByTestId('deferred').textContent).toBe('4');
     await taskDone();
     expect(screen.getByTestId('deferred').textContent).toBe('6');
+  });
+
+  it('a view that follows a value later draws it a task after it changes, once for the changes of one task', async () => {
+    const where = new ValueNotifier<string>('start');
+    let draws = 0;
+    function Dot() {
+      const at = useValueLater(where);
+      draws++;
+      return <p data-testid="dot">{at}</p>;
+    }
+    render(<Dot />);
+    const first = draws;
+    act(() => {
+      where.value = 'a';
+      where.value = 'b';
+    });
+    // The fix's own task does not draw the view.
+    expect(draws).toBe(first);
+    expect(screen.getByTestId('dot').textContent).toBe('start');
+    await taskDone();
+    expect(draws).toBe(first + 1);
+    expect(screen.getByTestId('dot').textContent).toBe('b');
   });
 });

@@ -136,3 +136,37 @@ export function useValue<T>(n: { value: T; addListener(l: () => void): void; rem
     () => n.value,
   );
 }
+
+/**
+ * A value notifier's value for a view drawn a task after it changes (the play page's map after a
+ * fix): the fix's own task then tests the stops without redrawing the map. Changes that come
+ * meanwhile make one redraw, with the latest value.
+ */
+export function useValueLater<T>(n: {
+  value: T;
+  addListener(l: () => void): void;
+  removeListener(l: () => void): void;
+}): T {
+  const seen = useRef(n.value);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const follow = () => {
+        seen.current = n.value;
+        onChange();
+      };
+      const stop = listenLater(n, follow);
+      // A change between the draw and this subscription is drawn a task later too.
+      if (!Object.is(seen.current, n.value)) {
+        let live = true;
+        nextTask(() => live && follow());
+        return () => {
+          live = false;
+          stop();
+        };
+      }
+      return stop;
+    },
+    [n],
+  );
+  return useSyncExternalStore(subscribe, () => seen.current);
+}
