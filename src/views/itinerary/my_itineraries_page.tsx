@@ -321,7 +321,7 @@ function CardList({ provider }: { provider: MyItinerariesProvider }) {
           estimateSize={TRIP_CARD_PX}
           scrollElement={box}
           renderItem={(trip) => (
-            <div style={{ paddingBottom: h(14) }}>
+            <div className="itn-card-gap">
               {isDraft(trip) ? <WaitingCard trip={trip} onRefresh={refresh} /> : <ItineraryCard trip={trip} />}
             </div>
           )}
@@ -345,7 +345,7 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
           estimateSize={TRIP_CARD_PX}
           scrollElement={box}
           renderItem={(trip) => (
-            <div style={{ paddingBottom: h(14) }}>
+            <div className="itn-card-gap">
               <ItineraryCard
                 trip={trip}
                 menu={<OfflineCardMenu trip={trip} provider={provider} />}
