@@ -251,6 +251,33 @@ for (const locale of ['en-US', 'ar-SA']) {
       const head = (await lastDay.locator('.itn-day-head').boundingBox())!;
       const firstRow = (await lastDay.getByTestId('activity-title').first().boundingBox())!;
       expect(head.y + head.height).toBeLessThanOrEqual(firstRow.y);
+      // Midway down, a day scrolled a little past the top keeps its heading at the top, and only
+      // the days about it stick (each sticky heading is a layer of its own), not every day drawn.
+      const scroller = top(page).locator('.itn-scroll');
+      await scroller.evaluate((el) => el.scrollTo(0, Math.round(el.scrollHeight / 2)));
+      await scroller.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const day = await scroller.evaluate((el) => {
+        const edge = el.getBoundingClientRect().top;
+        const next = [...el.querySelectorAll<HTMLElement>('[data-testid="day-section"]')]
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+          .find((d) => d.getBoundingClientRect().top > edge)!;
+        el.scrollBy(0, Math.round(next.getBoundingClientRect().top - edge) + 20);
+        return next.dataset.day!;
+      });
+      const heads = scroller.locator('.itn-day-head');
+      await expect
+        .poll(() =>
+          scroller.evaluate((el, d) => {
+            const head = el.querySelector(`[data-day="${d}"] .itn-day-head`)!;
+            return {
+              stuck: Math.round(head.getBoundingClientRect().top - el.getBoundingClientRect().top),
+              sticky: [...el.querySelectorAll('.itn-day-head')].filter((x) => getComputedStyle(x).position === 'sticky')
+                .length,
+            };
+          }, day),
+        )
+        .toEqual({ stuck: 0, sticky: 3 });
+      expect(await heads.count()).toBeGreaterThan(3);
     });
 
     test('picking: a thousand attractions of the city', async ({ page }) => {

@@ -65,7 +65,7 @@ function RowPicture({ schedule }: { schedule: ScheduleModel }) {
   const object = objectOf(schedule);
   if (kind === 'transport') {
     return (
-      <span className="itn-row-picture itn-grey-square" style={{ width: w(60), height: w(60), borderRadius: r(8) }}>
+      <span className="itn-row-picture itn-grey-square">
         <TravelIcon mode={schedule.activityName ?? ''} size={sp(26)} />
       </span>
     );
@@ -79,7 +79,7 @@ function RowPicture({ schedule }: { schedule: ScheduleModel }) {
     });
   } else url = schedule.imageUrl ?? '';
   return (
-    <span className="itn-row-picture" style={{ width: w(60), height: w(60), borderRadius: r(8) }}>
+    <span className="itn-row-picture">
       {url ? (
         <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" />
       ) : (
@@ -355,13 +355,11 @@ function RowMenu({ schedule }: { schedule: ScheduleModel }) {
 export function ActivityLines({ title, kind, schedule }: { title: string; kind: string; schedule: ScheduleModel }) {
   return (
     <span className="itn-activity-lines">
-      <span className="itn-name" dir="auto" data-testid="activity-title" style={{ fontSize: sp(15) }}>
+      <span className="itn-name itn-activity-title" dir="auto" data-testid="activity-title">
         {title}
       </span>
-      <span className="itn-activity-kind" style={{ fontSize: sp(12) }}>
-        {kind}
-      </span>
-      <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
+      <span className="itn-activity-kind">{kind}</span>
+      <span className="itn-activity-time">
         <Icon path={mdiClockOutline} size={14} />{' '}
         <TimeText text={timeRangeText(schedule.startTime, schedule.endTime)} />
       </span>
@@ -390,13 +388,7 @@ export function VisitControlView({
     );
   if (control === 'checkedOut') {
     return (
-      <span
-        className="itn-visit"
-        data-testid="visit-control"
-        data-control="checkedOut"
-        aria-label={s.checkOut}
-        style={{ color: ItineraryColors.green }}
-      >
+      <span className="itn-visit" data-testid="visit-control" data-control="checkedOut" aria-label={s.checkOut}>
         <Icon path={mdiCheckCircle} />
       </span>
     );
@@ -409,7 +401,6 @@ export function VisitControlView({
       data-control={control}
       aria-label={control === 'checkIn' ? s.checkIn : s.checkOut}
       onClick={onTap}
-      style={{ color: ItineraryColors.red }}
     >
       {control === 'checkIn' ? <Icon path={mdiLogin} mirror /> : <Icon path={mdiArrowRight} mirror />}
     </button>
@@ -425,12 +416,11 @@ export function ActivityItem({ schedule, isFirst }: { schedule: ScheduleModel; i
   const title = rowKind(schedule) === 'transport' ? s.transportation : displayName(schedule.title ?? '');
   return (
     <div
-      className="itn-activity"
+      className={isFirst ? 'itn-activity' : 'itn-activity itn-activity-next'}
       data-testid="activity-row"
       data-id={schedule.id ?? ''}
-      style={{ marginTop: isFirst ? 0 : h(10), gap: w(10) }}
     >
-      <button type="button" className="itn-activity-open" onClick={() => openActivity(schedule)} style={{ gap: w(10) }}>
+      <button type="button" className="itn-activity-open" onClick={() => openActivity(schedule)}>
         <RowPicture schedule={schedule} />
         <ActivityLines title={title} kind={kindLine(schedule)} schedule={schedule} />
       </button>

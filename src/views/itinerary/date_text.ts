@@ -25,6 +25,8 @@ export function dateText(d: Date, pattern: string): string {
 
 /** An activity's start and end on one line, "10:00 AM - 11:30 AM", as the time sheets write them. */
 export function timeRangeText(start: Date | null, end: Date | null): string {
-  const at = (d: Date | null) => (d === null ? '' : dateText(d, 'hh:mm a'));
+  // The day does not change a time's text: a long trip's times share one day's texts.
+  const at = (d: Date | null) =>
+    d === null ? '' : dateText(new Date(Date.UTC(2000, 0, 1, d.getUTCHours(), d.getUTCMinutes())), 'hh:mm a');
   return `${at(start)} - ${at(end)}`;
 }

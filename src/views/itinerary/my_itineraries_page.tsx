@@ -27,7 +27,6 @@ import {
   isCreatedBySomeoneElse,
   isDraft,
   timeStatus,
-  type TimeStatusTone,
 } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { sharedItineraries } from './engine/shared_itineraries';
@@ -40,12 +39,6 @@ import './itinerary.css';
 
 /** A trip card with the space under it, in pixels, before it is measured. */
 const TRIP_CARD_PX = 254;
-
-const TONES: Record<TimeStatusTone, string> = {
-  green: ItineraryColors.green,
-  blue: ItineraryColors.blue,
-  red: ItineraryColors.red,
-};
 
 /** The short month names of each date-format locale, made once (each trip card writes two). */
 const monthNames = new WeakMap<Locale, string[]>();
@@ -211,12 +204,7 @@ export function ItineraryCard({
     else if (trip.id !== null) openItineraryDetails(trip.id);
   };
   return (
-    <article
-      className="itn-card"
-      data-testid="itinerary-card"
-      data-id={trip.id ?? ''}
-      style={{ height: h(240), borderRadius: r(12) }}
-    >
+    <article className="itn-card itn-trip-card" data-testid="itinerary-card" data-id={trip.id ?? ''}>
       <div
         className="itn-card-tap"
         role="button"
@@ -224,21 +212,9 @@ export function ItineraryCard({
         onClick={open}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >
-        <div className="itn-picture" style={{ height: h(158), borderRadius: `${r(12)} ${r(12)} 0 0` }}>
+        <div className="itn-picture itn-trip-picture">
           {picture ?? <CardPicture trip={trip} />}
-          <span
-            className="itn-status"
-            data-testid="time-status"
-            data-tone={tone}
-            style={{
-              background: TONES[tone],
-              top: h(10),
-              insetInlineStart: w(10),
-              padding: `${h(4)} ${w(10)}`,
-              borderRadius: r(12),
-              fontSize: sp(12),
-            }}
-          >
+          <span className="itn-status" data-testid="time-status" data-tone={tone}>
             {label}
           </span>
           {shared && (
@@ -246,34 +222,22 @@ export function ItineraryCard({
               className="itn-shared"
               data-testid="shared-chip"
               title={s.thisItineraryIsSharedWithYouByCreator(creatorLabel(trip))}
-              style={{
-                background: ItineraryColors.red,
-                bottom: h(10),
-                insetInlineStart: w(10),
-                padding: `${h(4)} ${w(10)}`,
-                borderRadius: r(12),
-                fontSize: sp(12),
-              }}
             >
               {s.shared}
             </span>
           )}
         </div>
-        <div className="itn-card-text" style={{ padding: `${h(8)} ${w(12)}`, gap: h(6) }}>
-          <div className="itn-row" style={{ gap: w(8) }}>
-            <span className="itn-name" dir="auto" data-testid="trip-name" style={{ fontSize: sp(16) }}>
+        <div className="itn-card-text itn-trip-text">
+          <div className="itn-row itn-trip-title">
+            <span className="itn-name" dir="auto" data-testid="trip-name">
               {displayName(trip.tripName)}
             </span>
-            <span
-              className="itn-grey-chip"
-              data-testid="activity-count"
-              style={{ paddingInline: w(10), borderRadius: r(14), fontSize: sp(12), minHeight: h(24) }}
-            >
+            <span className="itn-grey-chip" data-testid="activity-count">
               {`${count} ${s.activity(count)}`}
             </span>
           </div>
-          <div className="itn-row itn-meta" style={{ gap: w(6), fontSize: sp(12) }}>
-            <span className="itn-pin" aria-hidden="true" style={{ color: ItineraryColors.blue }}>
+          <div className="itn-row itn-meta">
+            <span className="itn-pin" aria-hidden="true">
               <Icon path={mdiMapMarker} size={16} />
             </span>
             <span className="itn-place">{trip.destination.title ?? ''}</span>
@@ -283,7 +247,7 @@ export function ItineraryCard({
         </div>
       </div>
       {menu !== false && (
-        <span className="itn-menu-slot" style={{ top: h(6), insetInlineEnd: w(6) }}>
+        <span className="itn-menu-slot itn-trip-menu">
           {menu === true ? <ItineraryOptionsButton trip={trip} /> : menu}
         </span>
       )}
@@ -357,7 +321,7 @@ function CardList({ provider }: { provider: MyItinerariesProvider }) {
           estimateSize={TRIP_CARD_PX}
           scrollElement={box}
           renderItem={(trip) => (
-            <div style={{ paddingBottom: h(14) }}>
+            <div className="itn-card-gap">
               {isDraft(trip) ? <WaitingCard trip={trip} onRefresh={refresh} /> : <ItineraryCard trip={trip} />}
             </div>
           )}
@@ -381,7 +345,7 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
           estimateSize={TRIP_CARD_PX}
           scrollElement={box}
           renderItem={(trip) => (
-            <div style={{ paddingBottom: h(14) }}>
+            <div className="itn-card-gap">
               <ItineraryCard
                 trip={trip}
                 menu={<OfflineCardMenu trip={trip} provider={provider} />}

@@ -5,7 +5,6 @@ import { r, sp, w } from '@/core/design_units';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { useS } from '@/generated/localization_scope';
 import type { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { ItineraryColors } from './itinerary_colors';
 import { useTripFileUrl } from './trip_file_url';
 import './itinerary_share.css';
 
@@ -17,7 +16,7 @@ export function OfflineCardMenu({ trip, provider }: { trip: ItineraryModel; prov
     <span className="itn-download" data-testid="offline-card-menu">
       <button
         type="button"
-        className="itn-options-button"
+        className="itn-options-button itn-offline-options"
         data-testid="card-options"
         aria-label={s.itineraryOptions}
         aria-haspopup="menu"
@@ -26,7 +25,6 @@ export function OfflineCardMenu({ trip, provider }: { trip: ItineraryModel; prov
           e.stopPropagation();
           setOpen((o) => !o);
         }}
-        style={{ width: w(40), height: w(40), color: ItineraryColors.red, fontSize: sp(20) }}
       >
         <Icon path={mdiDotsVertical} />
       </button>
@@ -61,11 +59,11 @@ export function OfflineCardPicture({ trip }: { trip: ItineraryModel }) {
   if (url)
     return (
       <img
-        className="itn-picture-img"
+        className="itn-picture-img itn-offline-picture"
         data-testid="offline-card-picture"
         src={url}
         alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        decoding="async"
       />
     );
   return <img className="itn-placeholder" src="assets/images/empty_image.svg" alt="" />;
