@@ -283,6 +283,8 @@ function EditorsChoice({ explore, scroll }: { explore: ExploreProvider; scroll: 
           estimateSize={FEATURED_CARD_PX}
           scrollElement={scroll}
           renderItem={(t, i) => (
+            // No content-visibility on the cards: the list draws only those near the screen, and a
+            // skipped card's style, layout and paint all fell into the frame of the scroll that showed it.
             <div className="featured-item" style={{ paddingBottom: h(5) }}>
               <Card item={t} list="featured" width="100%" height={h(225)} />
               {/* The ad view brings its own margins: an empty placement takes no space. */}
