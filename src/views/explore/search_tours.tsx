@@ -341,7 +341,8 @@ export default function SearchTours() {
       <div
         ref={scroller}
         data-testid="search-scroll"
-        style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1, minHeight: 0 }}
+        // Opaque, as the page: the browser can then move the scrolled rows without painting them again.
+        style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1, minHeight: 0, background: ShellColors.white }}
       >
         {body}
       </div>
