@@ -83,6 +83,30 @@ function GuideRow({ t }: { t: TourModel }) {
 }
 
 const RESULT_ROW_PX = 63;
+/**
+ * Up to this many places found are drawn as they are: a windowed list follows every scroll of
+ * the page, and the few places of most searches would draw again at each step of the guides.
+ */
+const PLAIN_REGIONS = 20;
+
+const regionKey = (region: RegionModel) => `${region.type}-${region.uuid}`;
+
+function RegionRow({ region }: { region: RegionModel }) {
+  return (
+    <button
+      type="button"
+      className="search-row"
+      data-testid="search-region"
+      onClick={() => openRegion(region)}
+      style={{ minHeight: 44, gap: w(8) }}
+    >
+      <Icon path={mdiMapMarker} size={18} color={ShellColors.grey} style={{ flex: 'none' }} />
+      <span className="search-two-lines" style={{ fontSize: sp(14) }}>
+        {region.title}
+      </span>
+    </button>
+  );
+}
 
 /**
  * Found regions and guides, each under its heading and followed by its ad; of each list only the
@@ -110,27 +134,22 @@ function SearchResults({
           <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>
             {s.search_section_title_regions}
           </h2>
-          <WindowedList
-            testId="search-regions"
-            items={regions}
-            itemKey={(region) => `${region.type}-${region.uuid}`}
-            estimateSize={RESULT_ROW_PX}
-            scrollElement={scroller}
-            renderItem={(region) => (
-              <button
-                type="button"
-                className="search-row"
-                data-testid="search-region"
-                onClick={() => openRegion(region)}
-                style={{ minHeight: 44, gap: w(8) }}
-              >
-                <Icon path={mdiMapMarker} size={18} color={ShellColors.grey} style={{ flex: 'none' }} />
-                <span className="search-two-lines" style={{ fontSize: sp(14) }}>
-                  {region.title}
-                </span>
-              </button>
-            )}
-          />
+          {regions.length > PLAIN_REGIONS ? (
+            <WindowedList
+              testId="search-regions"
+              items={regions}
+              itemKey={regionKey}
+              estimateSize={RESULT_ROW_PX}
+              scrollElement={scroller}
+              renderItem={(region) => <RegionRow region={region} />}
+            />
+          ) : (
+            <div data-testid="search-regions" data-count={regions.length}>
+              {regions.map((region) => (
+                <RegionRow key={regionKey(region)} region={region} />
+              ))}
+            </div>
+          )}
           <AdPlacement name="searchInlineText" />
         </section>
       )}
@@ -322,7 +341,8 @@ export default function SearchTours() {
       <div
         ref={scroller}
         data-testid="search-scroll"
-        style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1, minHeight: 0 }}
+        // Opaque, as the page: the browser can then move the scrolled rows without painting them again.
+        style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1, minHeight: 0, background: ShellColors.white }}
       >
         {body}
       </div>
