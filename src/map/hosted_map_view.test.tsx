@@ -396,6 +396,33 @@ describe('the first view of a hosted map', () => {
     expect(m.moves).toEqual([]);
   });
 
+  it('takes its first view in a task that makes no tile, and its tiles in a task of their own after it', async () => {
+    const size = vi.spyOn(L.Map.prototype, 'getSize').mockImplementation(() => L.point(375, 700));
+    let viewed = false;
+    const view = render(
+      <HostedMapView
+        markers={[]}
+        polylines={[]}
+        polygons={[]}
+        circles={[]}
+        initialCenter={at}
+        initialZoom={14}
+        tileUrlTemplate="data:,"
+        onMapCreated={(c) => c.moveCamera({ center: at, zoom: 15 })}
+        onCameraIdle={() => (viewed = true)}
+      />,
+    );
+    const tiles = () => view.container.querySelectorAll('.leaflet-tile').length;
+    try {
+      await tasksUntil(() => viewed);
+      const atView = tiles();
+      await firstView();
+      expect([atView, tiles() > 0]).toEqual([0, true]);
+    } finally {
+      size.mockRestore();
+    }
+  });
+
   it('opens where the caller placed it while it had no view: one view there, told as a camera step', async () => {
     const stop = { latitude: 46.06, longitude: 14.51 };
     const m = openMap((c) => {
