@@ -5,6 +5,7 @@ import { HostedMapView, type HostedMapViewProps } from './hosted_map_view';
 import type { HostedMapController, MapCamera, MapCircle, MapMarker, MapPolygon, MapPolyline } from './map_types';
 import { nextTask } from '@/core/next_task';
 import { MapConfiguration } from './map_configuration';
+import { MARKERS_PER_JOIN } from './map_markers';
 import { UNTIL_STATE } from '@/test_waits';
 
 afterEach(() => cleanup());
@@ -220,12 +221,13 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     };
     const view = render(<HostedMapView markers={many} {...props} />);
     const seen = new Set<string>();
+    // Markers that came onto the page, whether made there or off it first.
     const watch = new MutationObserver((records) => {
       for (const r of records)
-        if (r.target instanceof Element && r.target.hasAttribute('data-marker-id'))
-          seen.add(r.target.getAttribute('data-marker-id')!);
+        for (const n of r.addedNodes)
+          if (n instanceof Element && n.hasAttribute('data-marker-id')) seen.add(n.getAttribute('data-marker-id')!);
     });
-    watch.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['data-marker-id'] });
+    watch.observe(view.container, { subtree: true, childList: true });
     // Dropped while the map has no view yet, and (the last ones) while the first slices run.
     view.rerender(<HostedMapView markers={many.filter((x) => x.id !== 'm5')} {...props} />);
     await tasksUntil(() => view.container.querySelector('[data-marker-id]') !== null);
@@ -235,6 +237,54 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     await firstView();
     watch.disconnect();
     expect([seen.has('m5'), seen.has('m248'), seen.has('m249')]).toEqual([false, false, true]);
+  });
+
+  it('makes the markers after a first slice off the page, where they join it a hundred at a time and when the last is made', async () => {
+    // A slow phone: a slice makes only a few markers in its time.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
+    const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i));
+    let controller: HostedMapController | null = null;
+    const props = {
+      polylines: [],
+      polygons: [],
+      circles: [],
+      initialCenter: at,
+      initialZoom: 14,
+      tileUrlTemplate: 'data:,',
+      onMapCreated: (c: HostedMapController) => (controller = c),
+    };
+    const view = render(<HostedMapView markers={many} {...props} />);
+    const onPage = (id: string) => view.container.querySelector(`[data-marker-id="${id}"]`) !== null;
+    const drawn = () => view.container.querySelectorAll('[data-marker-id]').length;
+    const counts: number[] = [];
+    const task = () => new Promise<void>((r) => nextTask(r));
+    try {
+      await tasksUntil(() => drawn() > 0);
+      counts.push(drawn());
+      for (let i = 0; i < 10; i++) await task();
+      // Made off the page by now, and not on it yet.
+      expect([onPage('m20'), onPage('m25')]).toEqual([false, false]);
+      // Its info window brings a staged marker onto the page; one dropped while staged never joins.
+      act(() => controller!.showMarkerInfoWindow('m20'));
+      expect(onPage('m20')).toBe(true);
+      view.rerender(<HostedMapView markers={many.filter((x) => x.id !== 'm25')} {...props} />);
+      counts.push(drawn());
+      for (let i = 0; i < 400 && drawn() < 249; i++) {
+        await task();
+        if (counts.at(-1) !== drawn()) counts.push(drawn());
+      }
+    } finally {
+      now.mockRestore();
+    }
+    const first = counts[0];
+    expect(first).toBeLessThan(10);
+    expect(counts.at(-1)).toBe(249);
+    expect(onPage('m25')).toBe(false);
+    // The first slice, the window's marker, two joins of a hundred and the rest: not a step a slice.
+    expect(counts.length).toBeLessThanOrEqual(5);
+    for (let i = 2; i < counts.length; i++)
+      expect(counts[i] - counts[i - 1]).toBeLessThanOrEqual(MARKERS_PER_JOIN + first);
   });
 
   it('makes an info window when it first opens, with its own stop, and keeps it open on the next tap', async () => {
@@ -344,6 +394,33 @@ describe('the first view of a hosted map', () => {
     expect(m.controller().zoom).toBe(14);
     expect(m.cameras).toEqual([]);
     expect(m.moves).toEqual([]);
+  });
+
+  it('takes its first view in a task that makes no tile, and its tiles in a task of their own after it', async () => {
+    const size = vi.spyOn(L.Map.prototype, 'getSize').mockImplementation(() => L.point(375, 700));
+    let viewed = false;
+    const view = render(
+      <HostedMapView
+        markers={[]}
+        polylines={[]}
+        polygons={[]}
+        circles={[]}
+        initialCenter={at}
+        initialZoom={14}
+        tileUrlTemplate="data:,"
+        onMapCreated={(c) => c.moveCamera({ center: at, zoom: 15 })}
+        onCameraIdle={() => (viewed = true)}
+      />,
+    );
+    const tiles = () => view.container.querySelectorAll('.leaflet-tile').length;
+    try {
+      await tasksUntil(() => viewed);
+      const atView = tiles();
+      await firstView();
+      expect([atView, tiles() > 0]).toEqual([0, true]);
+    } finally {
+      size.mockRestore();
+    }
   });
 
   it('opens where the caller placed it while it had no view: one view there, told as a camera step', async () => {

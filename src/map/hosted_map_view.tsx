@@ -375,15 +375,20 @@ export function HostedMapView(p: HostedMapViewProps) {
   useEffect(() => {
     if (!host.current) return;
     const start = clampedPoint(p.initialCenter.latitude, p.initialCenter.longitude);
-    // No view yet: the controller gives the map its first one in a later task.
-    const map = L.map(host.current, { zoomControl: false, attributionControl: false, zoomSnap: 0.25 });
     const template = p.tileUrlTemplate ?? AppSettings.tileUrlTemplate;
     // A template with {r} names retina tiles itself; without it, a dense screen takes the next zoom's tiles.
-    tileRef.current = (
-      p.tileLayer?.() ?? L.tileLayer(template, { maxZoom: p.maxZoom ?? 20, detectRetina: !template.includes('{r}') })
-    ).addTo(map);
+    const tiles =
+      p.tileLayer?.() ?? L.tileLayer(template, { maxZoom: p.maxZoom ?? 20, detectRetina: !template.includes('{r}') });
+    tileRef.current = tiles;
+    // No view yet: the controller gives the map its first one in a later task. The tiles join the
+    // map after it (below), so its zoom range is theirs from the start.
+    const map = L.map(host.current, {
+      zoomControl: false,
+      attributionControl: false,
+      zoomSnap: 0.25,
+      maxZoom: tiles.options.maxZoom,
+    });
     // Tiles that came fade in over a few frames: the map stands drawn once each is opaque.
-    const tiles = tileRef.current;
     const opaque = () =>
       [...(tiles.getContainer()?.querySelectorAll<HTMLElement>('.leaflet-tile') ?? [])].every(
         (t) => t.style.opacity === '' || Number(t.style.opacity) >= 1,
@@ -395,13 +400,13 @@ export function HostedMapView(p: HostedMapViewProps) {
     };
     tiles.once('load', whenOpaque);
     // The layers join the map after its first view, each kind in a task of its own: the view's
-    // tiles, the shapes and the markers are then not all drawn in one task.
+    // tiles, the shapes and the markers are then not all drawn in one task, nor in the view's.
     const shapes = L.layerGroup();
     const markers = new MapMarkers();
     const user = L.layerGroup();
     layersRef.current = { shapes, markers, user };
     map.once('load', () => {
-      for (const group of [shapes, markers, user]) {
+      for (const group of [tiles, shapes, markers, user]) {
         nextTask(() => {
           if (mapRef.current !== map) return;
           if (group instanceof MapMarkers) group.join(map);

@@ -7,6 +7,13 @@ import { CELLS_FROM, MarkerCells, type CellMarker, type MarkerCell } from './mar
 export const MARKERS_PER_TASK = 100;
 /** What a slice may take: a slow phone's frame, so a tap or a pan is answered between slices. */
 const SLICE_MS = 8;
+/**
+ * Markers made off the page join it at most this many at once. Each join lays out and paints the
+ * markers' pane again, which on a long tour costs more the more markers it already holds.
+ */
+export const MARKERS_PER_JOIN = 100;
+/** The pane, kept off the page, that the slices after a draw's first make their markers in. */
+const STAGING_PANE = 'markerStaging';
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
 
@@ -127,8 +134,9 @@ interface PopupToggle {
  * Nothing is made before the map has its first view. From then on, markers are made and put on the
  * map a slice per task, those in view first, each slice within a frame's time: a long tour's 500
  * markers made in one task held the tap on "Start Tour" about 90 ms at a phone's speed, and adding
- * them as long again; slices of a fixed hundred still made tasks of 100 ms and more on a busy phone. A marker dropped before its slice
- * ran is never made. A marker's info window is made the first time it opens.
+ * them as long again; slices of a fixed hundred still made tasks of 100 ms and more on a busy phone. The
+ * slices after a draw's first make their markers off the page (see `makeSlice`). A marker dropped
+ * before its slice ran is never made. A marker's info window is made the first time it opens.
  */
 export class MapMarkers {
   readonly group = L.layerGroup();
@@ -138,8 +146,13 @@ export class MapMarkers {
   private queue: LiveMarker[] = [];
   private map: L.Map | null = null;
   private sliceAsked = false;
+  /** The view the queue was last sorted for, and whether markers joined the queue since. */
+  private sortedFor: string | null = null;
+  private queueGrew = false;
   /** Made once the map has more than `CELLS_FROM` markers; those made from then on are drawn in cells. */
   private cells: MarkerCells | null = null;
+  /** Markers made off the page, with the pane each joins. */
+  private readonly staged = new Map<PlacedMarker, string>();
 
   /** Brings the markers in line with `specs`: drops those gone, changes those changed, makes the new ones (in slices). */
   sync(specs: readonly MapMarker[]): void {
@@ -149,6 +162,7 @@ export class MapMarkers {
       if (entry.marker) {
         this.group.removeLayer(entry.marker);
         this.enter(entry.marker, null);
+        this.staged.delete(entry.marker);
       }
       this.live.delete(key);
     }
@@ -159,6 +173,7 @@ export class MapMarkers {
         entry = { key, spec, marker: null };
         this.live.set(key, entry);
         this.queue.push(entry);
+        this.queueGrew = true;
       } else if (entry.spec !== spec) {
         const was = entry.spec;
         entry.spec = spec;
@@ -182,6 +197,7 @@ export class MapMarkers {
     this.map = null;
     this.cells = null;
     this.queue = [];
+    this.staged.clear();
     this.live.clear();
     this.byId.clear();
   }
@@ -192,24 +208,59 @@ export class MapMarkers {
     if (entry && this.map) this.openInfoWindow(entry);
   }
 
-  private makeSlice(): void {
+  /**
+   * A draw's first slice puts its markers on the page; the slices after it make theirs off the page,
+   * and they join it a hundred at a time and when the last is made. Slices that each added a few
+   * markers to the page made the browser lay out and paint the page after each: on a long tour that
+   * frame grew with every marker drawn, and 500 markers took some hundred such frames.
+   */
+  private makeSlice(continued = false): void {
     this.sliceAsked = false;
     if (!this.map) return;
     // What the walker sees comes first: the rest of a long tour's markers follow in later slices.
+    // The queue is sorted again only when it grew or the view moved: sorting 500 markers in every
+    // slice took a good part of each slice's time.
     const view = this.viewBounds();
-    if (view && this.queue.length > 1)
+    const viewKey = view?.toBBoxString() ?? null;
+    if (view && this.queue.length > 1 && (this.queueGrew || viewKey !== this.sortedFor))
       this.queue = inViewFirst(this.queue, (e) => view.contains(toLatLng(e.spec.position)));
+    this.sortedFor = viewKey;
+    this.queueGrew = false;
     const started = performance.now();
     let made = 0;
     while (this.queue.length > 0 && made < MARKERS_PER_TASK && (made === 0 || performance.now() - started < SLICE_MS)) {
       const entry = this.queue.shift()!;
       if (entry.marker || this.live.get(entry.key) !== entry) continue;
-      this.make(entry);
+      this.make(entry, continued);
       made++;
     }
+    if (this.queue.length === 0 || this.staged.size >= MARKERS_PER_JOIN) this.unstage();
     if (this.queue.length === 0) return;
     this.sliceAsked = true;
-    nextTask(() => this.makeSlice());
+    nextTask(() => this.makeSlice(true));
+  }
+
+  /** The pane off the page that staged markers are made in. */
+  private stagingPane(map: L.Map): string {
+    if (!map.getPane(STAGING_PANE)) map.createPane(STAGING_PANE).remove();
+    return STAGING_PANE;
+  }
+
+  /** The staged markers join their panes on the page, each pane's in one step. */
+  private unstage(only?: PlacedMarker): void {
+    const joining = new Map<HTMLElement, DocumentFragment>();
+    for (const [marker, pane] of this.staged) {
+      if (only && marker !== only) continue;
+      this.staged.delete(marker);
+      const icon = (marker as unknown as MarkerPlacing)._icon;
+      const target = this.map?.getPane(pane);
+      if (marker.options.pane !== STAGING_PANE || !icon || !target) continue;
+      marker.options.pane = pane;
+      let part = joining.get(target);
+      if (!part) joining.set(target, (part = document.createDocumentFragment()));
+      part.appendChild(icon);
+    }
+    for (const [target, part] of joining) target.appendChild(part);
   }
 
   /** The part of the map on screen with a margin; none while the map has no size (a hidden page). */
@@ -225,7 +276,7 @@ export class MapMarkers {
     }
   }
 
-  private make(entry: LiveMarker): PlacedMarker {
+  private make(entry: LiveMarker, staged = false): PlacedMarker {
     const spec = entry.spec;
     if (!this.cells && this.map && this.live.size > CELLS_FROM) this.cells = new MarkerCells(this.map);
     const at = L.latLng(toLatLng(spec.position));
@@ -237,8 +288,11 @@ export class MapMarkers {
       keyboard: false,
     };
     if (cell) options.pane = cell.pane;
+    const pane = options.pane ?? L.Marker.prototype.options.pane ?? 'markerPane';
+    if (staged && this.map) options.pane = this.stagingPane(this.map);
     const marker = new PlacedMarker(at, options);
     entry.marker = marker;
+    if (staged && this.map) this.staged.set(marker, pane);
     this.enter(marker, cell);
     // The tap reads the marker's latest description: its handler may change without a redraw.
     marker.on('click', () => {
@@ -254,6 +308,8 @@ export class MapMarkers {
   /** A tap or a call opens the window; it stays open on the next tap, as a tap always opens it. */
   private openInfoWindow(entry: LiveMarker): void {
     const marker = entry.marker ?? this.make(entry);
+    // A window opens over its marker on the page.
+    if (this.staged.has(marker)) this.unstage(marker);
     const title = entry.spec.infoTitle;
     if (!title) return;
     if (!marker.getPopup()) {
@@ -284,6 +340,7 @@ export class MapMarkers {
     }
     const popupOpen = marker.isPopupOpen();
     this.group.removeLayer(marker);
+    this.staged.delete(marker);
     marker.options.pane = cell.pane;
     this.enter(marker, cell);
     marker.setLatLng(at);

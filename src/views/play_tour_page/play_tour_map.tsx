@@ -6,6 +6,7 @@ import { ShellColors } from '@/app/app_theme';
 import { h, r, rPx, sp, w, wPx } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
+import { nextTask } from '@/core/next_task';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { HostedMapView } from '@/map/hosted_map_view';
 import { MapConfiguration } from '@/map/map_configuration';
@@ -67,6 +68,43 @@ export function fitTour(engine: TourEngine, sheetShare: number, bar = 0): void {
   if (!box) return;
   const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl', bar);
   void engine.map.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
+}
+
+/** Play maps that went: what was asked for them in a later task is dropped. */
+const mapsGone = new WeakSet<HostedMapController>();
+
+/**
+ * The play page's map was made: the state object takes its camera at once; the tour's layers are
+ * built and the tour fitted in the next task, still before the map's first view (which comes in
+ * the task after), so the map opens fitted. Making the map and building a long tour's layers in
+ * one task held it some 190 ms at a slow phone's speed. The layers are built once per visit; a map
+ * made again draws the ones kept.
+ */
+export function tourMapCreated(
+  engine: Pick<TourEngine, 'map' | 'stories'>,
+  c: HostedMapController,
+  fit: () => void,
+): void {
+  const first = !engine.map.tourMapController.isCompleted;
+  engine.stories.onMapCreated(c);
+  if (!first) return;
+  nextTask(() => {
+    if (mapsGone.has(c)) return;
+    void engine.stories.setMarker();
+    fit();
+    // The looks a walk gives its markers, decoded before the first stop fires.
+    MapConfiguration.warmIcons([
+      MapConfiguration.playingIcon(true),
+      MapConfiguration.playingIcon(false),
+      MapConfiguration.checkIcon(),
+    ]);
+  });
+}
+
+/** The play page's map went with its view. */
+export function tourMapDisposed(engine: Pick<TourEngine, 'stories'>, c: HostedMapController): void {
+  mapsGone.add(c);
+  engine.stories.onMapDisposed(c);
 }
 
 /** The camera of the stored map on the play page, while it is shown. */
@@ -228,22 +266,8 @@ export const PlayTourMap = memo(function PlayTourMap({
           userPosition={
             engine.isSequential || !position ? null : { latitude: position.latitude, longitude: position.longitude }
           }
-          onMapCreated={(c) => {
-            // The layers are built once per visit; a map made again draws the ones kept.
-            const first = !engine.map.tourMapController.isCompleted;
-            engine.stories.onMapCreated(c);
-            if (first) {
-              void engine.stories.setMarker();
-              fitTour(engine, sheetShare, barHeight());
-              // The looks a walk gives its markers, decoded before the first stop fires.
-              MapConfiguration.warmIcons([
-                MapConfiguration.playingIcon(true),
-                MapConfiguration.playingIcon(false),
-                MapConfiguration.checkIcon(),
-              ]);
-            }
-          }}
-          onMapDisposed={(c) => engine.stories.onMapDisposed(c)}
+          onMapCreated={(c) => tourMapCreated(engine, c, () => fitTour(engine, sheetShare, barHeight()))}
+          onMapDisposed={(c) => tourMapDisposed(engine, c)}
         />
       </div>
       <div

@@ -1,6 +1,6 @@
 import { mdiNavigation } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -129,7 +129,9 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   useEffect(() => {
     if (!started) return;
     let live = true;
-    nextTask(() => live && setRowsReady(true));
+    // Drawn as a transition: React makes a long list's rows in slices of a few milliseconds, not
+    // in one task (about 150 ms at a slow phone's speed for a screen of rows).
+    nextTask(() => live && startTransition(() => setRowsReady(true)));
     return () => {
       live = false;
     };

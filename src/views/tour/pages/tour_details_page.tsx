@@ -17,6 +17,7 @@ import { IntroPlayer } from './intro_player';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine, useValue } from './use_tour_engine';
 import { ensureTourEngine } from './tour_engine_install';
+import { useNextTaskOnce } from './next_task_once';
 import { afterPlayingTour, useScreenAds } from '@/views/ads/ads_entry';
 import { ShellColors } from '@/app/app_theme';
 
@@ -126,11 +127,15 @@ function BottomBar({ engine }: { engine: TourEngine }) {
     allVisited: engine.allVisited,
     isQuestEnded: engine.isQuestEnded,
   });
+  const later = useNextTaskOnce();
   const start = () => {
     engine.chooseAutoPlay(false);
     stopPlayer();
-    if (isOpenQuest(engine)) navigateToPlayQuestScreen(engine);
-    else navigateToPlayTourScreen(engine);
+    // The page opens in the task after the tap's.
+    later(() => {
+      if (isOpenQuest(engine)) navigateToPlayQuestScreen(engine);
+      else navigateToPlayTourScreen(engine);
+    });
   };
   const restart = () => {
     showCupertinoPopUp({
