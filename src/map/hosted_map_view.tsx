@@ -65,6 +65,7 @@ interface LeafletZoomSteps {
   _stop?: () => unknown;
   _move?: (center: L.LatLng, zoom: number, data: undefined, suppressEvent: boolean) => unknown;
   _moveStart?: (zoomChanged: boolean, noMoveStart: boolean) => unknown;
+  _moveEnd?: (zoomChanged: boolean) => unknown;
   _animateZoom?: (center: L.LatLng, zoom: number, startAnim: boolean, noUpdate: boolean) => void;
   _onZoomTransitionEnd?: () => void;
 }
@@ -219,6 +220,7 @@ export class LeafletController implements HostedMapController {
       !m._stop ||
       !m._move ||
       !m._moveStart ||
+      !m._moveEnd ||
       !m._animateZoom ||
       !m._onZoomTransitionEnd
     )
@@ -261,9 +263,30 @@ export class LeafletController implements HostedMapController {
       // A jump ended early (a touch, the next camera step) made its tiles at its end.
       if (this.zoomRest !== rest || this.removed) return;
       for (const g of grids) if (this.map.hasLayer(g)) g._animateZoom?.({ center, zoom: to, noUpdate: false });
-      nextTask(() => this.settle());
+      nextTask(() => this.endJump(rest));
     });
     return true;
+  }
+
+  /**
+   * Leaflet's end of a zoom animation, in two tasks: the layers take the new view (the tiles'
+   * last update, the old ones removed), then the end of the move (the zones and the route drawn
+   * again, the camera's rest told). In one task it was the longest of a fired stop's on a slow phone.
+   */
+  private endJump(rest: () => void): void {
+    if (this.zoomRest !== rest || this.removed) return;
+    const m = this.map as unknown as Required<LeafletZoomSteps>;
+    m._animatingZoom = false;
+    m._move.call(this.map, m._animateToCenter, m._animateToZoom, undefined, true);
+    if (m._tempFireZoomEvent) this.map.fire('zoom');
+    delete (m as LeafletZoomSteps)._tempFireZoomEvent;
+    this.map.fire('move');
+    // A touch or the next camera step meanwhile ends the move at once.
+    const moveEnd = () => m._moveEnd.call(this.map, true);
+    this.zoomRest = moveEnd;
+    nextTask(() => {
+      if (this.zoomRest === moveEnd) this.settle();
+    });
   }
 
   /** Ends a jump to another zoom that is half done. */

@@ -88,6 +88,11 @@ describe('a camera jump to another zoom', () => {
     expect(m.zonePath().getAttribute('d')).toBe(outline);
     expect(m.idle).toEqual([]);
 
+    // The zoom's end: the layers at the new view first, the move's end (zones, the rest told) a task later.
+    await new Promise<void>((r) => nextTask(r));
+    expect(m.leaflet().getZoom()).toBe(17);
+    expect(m.zonePath().getAttribute('d')).toBe(outline);
+    expect(m.idle).toEqual([]);
     await task();
     expect(m.zonePath().getAttribute('d')).not.toBe(outline);
     expect(m.idle).toHaveLength(1);
@@ -113,6 +118,32 @@ describe('a camera jump to another zoom', () => {
     expect(c.lat).toBeCloseTo(at.latitude, 6);
     expect(c.lng).toBeCloseTo(at.longitude, 6);
     expect(m.idle.map((i) => i.zoom)).toEqual([17, 14]);
+  });
+
+  it.each([
+    [
+      'a touch',
+      (m: Awaited<ReturnType<typeof animatedMap>>) =>
+        m.leaflet().getContainer().dispatchEvent(new Event('pointerdown')),
+    ],
+    [
+      'the next camera step',
+      (m: Awaited<ReturnType<typeof animatedMap>>) => m.controller().moveCamera({ center: at, zoom: 17 }),
+    ],
+  ])('ends at once when %s comes between the two halves of its end', async (_, between) => {
+    const m = await animatedMap();
+    const outline = m.zonePath().getAttribute('d');
+    act(() => m.controller().moveCamera({ center: stop, zoom: 16 }));
+    await new Promise<void>((r) => nextTask(r));
+    await new Promise<void>((r) => nextTask(r));
+    expect(m.idle).toEqual([]);
+    act(() => between(m));
+    expect(m.idle[0]?.zoom).toBe(16);
+    expect(m.zonePath().getAttribute('d')).not.toBe(outline);
+    await task();
+    await task();
+    // Told once, not again by the task that was due.
+    expect(m.idle.filter((c) => c.zoom === 16)).toHaveLength(1);
   });
 
   it('on a map removed half way, throws nothing, neither in the next task nor at Leaflet’s own end of the zoom', async () => {
