@@ -66,6 +66,8 @@ interface LeafletZoomSteps {
   _move?: (center: L.LatLng, zoom: number, data: undefined, suppressEvent: boolean) => unknown;
   _moveStart?: (zoomChanged: boolean, noMoveStart: boolean) => unknown;
   _moveEnd?: (zoomChanged: boolean) => unknown;
+  _getCenterOffset?: (center: L.LatLng) => L.Point;
+  _rawPanBy?: (offset: L.Point) => void;
   _animateZoom?: (center: L.LatLng, zoom: number, startAnim: boolean, noUpdate: boolean) => void;
   _onZoomTransitionEnd?: () => void;
 }
@@ -198,7 +200,7 @@ export class LeafletController implements HostedMapController {
       const px = this.map.project(center, zoom).add([0, shift]);
       center = this.map.unproject(px, zoom);
     }
-    if (!animate && this.jumpZoom(center, zoom)) return;
+    if (!animate && (this.jumpZoom(center, zoom) || this.jumpPan(center, zoom))) return;
     this.map.setView(center, zoom, { animate });
   }
 
@@ -264,6 +266,37 @@ export class LeafletController implements HostedMapController {
       if (this.zoomRest !== rest || this.removed) return;
       for (const g of grids) if (this.map.hasLayer(g)) g._animateZoom?.({ center, zoom: to, noUpdate: false });
       nextTask(() => this.endJump(rest));
+    });
+    return true;
+  }
+
+  /**
+   * A jump within the zoom, in three tasks: the map moves at once, the tiles of the part now shown
+   * come in the next task (its "move") and the zones, the route and the camera's rest in the one
+   * after (its "moveend"). Leaflet's own jump did all three in one task, which held a fired stop's
+   * camera move long on a slow phone. False where Leaflet would not pan (a jump past the screen
+   * resets the view), or the zoom changes.
+   */
+  private jumpPan(center: L.LatLng, zoom: number): boolean {
+    const m = this.map as unknown as LeafletZoomSteps;
+    if (!this.viewed || m._animatingZoom || !m._stop || !m._getCenterOffset || !m._rawPanBy) return false;
+    if (zoom !== this.map.getZoom()) return false;
+    const offset = m._getCenterOffset.call(this.map, center).trunc().round();
+    if ((!offset.x && !offset.y) || !this.map.getSize().contains(offset)) return false;
+    m._stop.call(this.map);
+    this.map.fire('movestart');
+    m._rawPanBy.call(this.map, offset);
+    const map = this.map;
+    const rest = () => map.fire('move').fire('moveend');
+    this.zoomRest = rest;
+    nextTask(() => {
+      if (this.zoomRest !== rest || this.removed) return;
+      map.fire('move');
+      const moveEnd = () => map.fire('moveend');
+      this.zoomRest = moveEnd;
+      nextTask(() => {
+        if (this.zoomRest === moveEnd) this.settle();
+      });
     });
     return true;
   }
