@@ -169,8 +169,45 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     m.update({ markers: [numbered('a', 1), numbered('b', 7), { ...numbered('c', 12), icon: playing }] });
     expect(m.markerEl('a')).toBe(els[0]);
     expect(m.markerEl('b')!.textContent).toBe('7');
-    expect(m.markerEl('c')!.tagName).toBe('IMG');
-    expect(m.markerEl('c')!.getAttribute('src')).toBe(playing.url);
+    expect(m.markerEl('c')!.textContent).toBe('');
+    expect(m.markerEl('c')!.querySelector('span')!.style.backgroundImage).toContain(playing.url);
+  });
+
+  it('gives a drawn marker each new look on its own element, which keeps its place, its classes and its tap', async () => {
+    const tap = vi.fn();
+    const spec = (look: MapMarker['icon']): MapMarker => ({ ...marker('a', 1, { onTap: tap }), icon: look });
+    const looks = [
+      MapConfiguration.numberIcon(3),
+      MapConfiguration.checkIcon(),
+      MapConfiguration.playingIcon(true),
+      MapConfiguration.checkIcon(),
+      MapConfiguration.numberIcon(3),
+    ];
+    const m = await mapOf({ markers: [spec(looks[0])] });
+    const el = m.markerEl('a')!;
+    const place = el.style.transform;
+    const classes = [...el.classList].filter((c) => c !== 'map-marker-label');
+    for (const look of looks.slice(1)) {
+      m.update({ markers: [spec(look)] });
+      expect(m.markerEl('a')).toBe(el);
+      expect(el.querySelector('span')!.style.backgroundImage).toContain(look.url);
+      expect(el.textContent).toBe(look.label?.text ?? '');
+      expect([el.style.width, el.style.height]).toEqual([`${look.width}px`, `${look.height}px`]);
+      expect(el.style.marginLeft).toBe(`${-look.width / 2}px`);
+      expect(el.style.transform).toBe(place);
+      expect(classes.every((c) => el.classList.contains(c))).toBe(true);
+      expect([el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['img', 'A']);
+    }
+    act(() => el.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(tap).toHaveBeenCalledTimes(1);
+    // A picture that comes to carry a text is drawn anew, as a text over its picture.
+    m.update({ markers: [marker('b', 1)] });
+    const picture = m.markerEl('b')!;
+    expect(picture.tagName).toBe('IMG');
+    m.update({ markers: [{ ...marker('b', 1), icon: MapConfiguration.numberIcon(4) }] });
+    expect(m.markerEl('b')).not.toBe(picture);
+    expect(m.markerEl('b')!.textContent).toBe('4');
+    expect(picture.isConnected).toBe(false);
   });
 
   it('adds a long list of markers in slices that all reach the map, and one dropped later leaves it', async () => {

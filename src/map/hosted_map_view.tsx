@@ -65,6 +65,9 @@ interface LeafletZoomSteps {
   _stop?: () => unknown;
   _move?: (center: L.LatLng, zoom: number, data: undefined, suppressEvent: boolean) => unknown;
   _moveStart?: (zoomChanged: boolean, noMoveStart: boolean) => unknown;
+  _moveEnd?: (zoomChanged: boolean) => unknown;
+  _getCenterOffset?: (center: L.LatLng) => L.Point;
+  _rawPanBy?: (offset: L.Point) => void;
   _animateZoom?: (center: L.LatLng, zoom: number, startAnim: boolean, noUpdate: boolean) => void;
   _onZoomTransitionEnd?: () => void;
 }
@@ -197,7 +200,7 @@ export class LeafletController implements HostedMapController {
       const px = this.map.project(center, zoom).add([0, shift]);
       center = this.map.unproject(px, zoom);
     }
-    if (!animate && this.jumpZoom(center, zoom)) return;
+    if (!animate && (this.jumpZoom(center, zoom) || this.jumpPan(center, zoom))) return;
     this.map.setView(center, zoom, { animate });
   }
 
@@ -219,6 +222,7 @@ export class LeafletController implements HostedMapController {
       !m._stop ||
       !m._move ||
       !m._moveStart ||
+      !m._moveEnd ||
       !m._animateZoom ||
       !m._onZoomTransitionEnd
     )
@@ -261,9 +265,61 @@ export class LeafletController implements HostedMapController {
       // A jump ended early (a touch, the next camera step) made its tiles at its end.
       if (this.zoomRest !== rest || this.removed) return;
       for (const g of grids) if (this.map.hasLayer(g)) g._animateZoom?.({ center, zoom: to, noUpdate: false });
-      nextTask(() => this.settle());
+      nextTask(() => this.endJump(rest));
     });
     return true;
+  }
+
+  /**
+   * A jump within the zoom, in three tasks: the map moves at once, the tiles of the part now shown
+   * come in the next task (its "move") and the zones, the route and the camera's rest in the one
+   * after (its "moveend"). Leaflet's own jump did all three in one task, which held a fired stop's
+   * camera move long on a slow phone. False where Leaflet would not pan (a jump past the screen
+   * resets the view), or the zoom changes.
+   */
+  private jumpPan(center: L.LatLng, zoom: number): boolean {
+    const m = this.map as unknown as LeafletZoomSteps;
+    if (!this.viewed || m._animatingZoom || !m._stop || !m._getCenterOffset || !m._rawPanBy) return false;
+    if (zoom !== this.map.getZoom()) return false;
+    const offset = m._getCenterOffset.call(this.map, center).trunc().round();
+    if ((!offset.x && !offset.y) || !this.map.getSize().contains(offset)) return false;
+    m._stop.call(this.map);
+    this.map.fire('movestart');
+    m._rawPanBy.call(this.map, offset);
+    const map = this.map;
+    const rest = () => map.fire('move').fire('moveend');
+    this.zoomRest = rest;
+    nextTask(() => {
+      if (this.zoomRest !== rest || this.removed) return;
+      map.fire('move');
+      const moveEnd = () => map.fire('moveend');
+      this.zoomRest = moveEnd;
+      nextTask(() => {
+        if (this.zoomRest === moveEnd) this.settle();
+      });
+    });
+    return true;
+  }
+
+  /**
+   * Leaflet's end of a zoom animation, in two tasks: the layers take the new view (the tiles'
+   * last update, the old ones removed), then the end of the move (the zones and the route drawn
+   * again, the camera's rest told). In one task it was the longest of a fired stop's on a slow phone.
+   */
+  private endJump(rest: () => void): void {
+    if (this.zoomRest !== rest || this.removed) return;
+    const m = this.map as unknown as Required<LeafletZoomSteps>;
+    m._animatingZoom = false;
+    m._move.call(this.map, m._animateToCenter, m._animateToZoom, undefined, true);
+    if (m._tempFireZoomEvent) this.map.fire('zoom');
+    delete (m as LeafletZoomSteps)._tempFireZoomEvent;
+    this.map.fire('move');
+    // A touch or the next camera step meanwhile ends the move at once.
+    const moveEnd = () => m._moveEnd.call(this.map, true);
+    this.zoomRest = moveEnd;
+    nextTask(() => {
+      if (this.zoomRest === moveEnd) this.settle();
+    });
   }
 
   /** Ends a jump to another zoom that is half done. */

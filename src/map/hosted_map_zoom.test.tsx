@@ -88,6 +88,11 @@ describe('a camera jump to another zoom', () => {
     expect(m.zonePath().getAttribute('d')).toBe(outline);
     expect(m.idle).toEqual([]);
 
+    // The zoom's end: the layers at the new view first, the move's end (zones, the rest told) a task later.
+    await new Promise<void>((r) => nextTask(r));
+    expect(m.leaflet().getZoom()).toBe(17);
+    expect(m.zonePath().getAttribute('d')).toBe(outline);
+    expect(m.idle).toEqual([]);
     await task();
     expect(m.zonePath().getAttribute('d')).not.toBe(outline);
     expect(m.idle).toHaveLength(1);
@@ -113,6 +118,73 @@ describe('a camera jump to another zoom', () => {
     expect(c.lat).toBeCloseTo(at.latitude, 6);
     expect(c.lng).toBeCloseTo(at.longitude, 6);
     expect(m.idle.map((i) => i.zoom)).toEqual([17, 14]);
+  });
+
+  it.each([
+    [
+      'a touch',
+      (m: Awaited<ReturnType<typeof animatedMap>>) =>
+        m.leaflet().getContainer().dispatchEvent(new Event('pointerdown')),
+    ],
+    [
+      'the next camera step',
+      (m: Awaited<ReturnType<typeof animatedMap>>) => m.controller().moveCamera({ center: at, zoom: 17 }),
+    ],
+  ])('ends at once when %s comes between the two halves of its end', async (_, between) => {
+    const m = await animatedMap();
+    const outline = m.zonePath().getAttribute('d');
+    act(() => m.controller().moveCamera({ center: stop, zoom: 16 }));
+    await new Promise<void>((r) => nextTask(r));
+    await new Promise<void>((r) => nextTask(r));
+    expect(m.idle).toEqual([]);
+    act(() => between(m));
+    expect(m.idle[0]?.zoom).toBe(16);
+    expect(m.zonePath().getAttribute('d')).not.toBe(outline);
+    await task();
+    await task();
+    // Told once, not again by the task that was due.
+    expect(m.idle.filter((c) => c.zoom === 16)).toHaveLength(1);
+  });
+
+  it('within its zoom, moves the map in its own task, makes the tiles now in view in the next and tells its rest in the one after', async () => {
+    vi.spyOn(L.Map.prototype, 'getSize').mockImplementation(() => L.point(375, 700));
+    const m = await animatedMap();
+    const tiles = () => {
+      let grid: L.GridLayer | undefined;
+      m.leaflet().eachLayer((l) => void (l instanceof L.GridLayer && (grid = l)));
+      return Object.keys((grid as unknown as { _tiles: Record<string, unknown> })._tiles).sort();
+    };
+    const before = tiles();
+    const outline = m.zonePath().getAttribute('d');
+    const moved: MapCamera[] = [];
+    m.leaflet().on('move', () => moved.push({ center: { latitude: 0, longitude: 0 }, zoom: 0 }));
+    // Some 300 px up: within the screen, so the map pans.
+    const north = { latitude: at.latitude + 0.009, longitude: at.longitude };
+    act(() => m.controller().moveCamera({ center: north, zoom: 15 }));
+    const c = m.leaflet().getCenter();
+    expect(c.lat).toBeCloseTo(north.latitude, 4);
+    expect(c.lng).toBeCloseTo(north.longitude, 4);
+    expect(tiles()).toEqual(before);
+    expect(moved).toEqual([]);
+
+    await new Promise<void>((r) => nextTask(r));
+    expect(moved).toHaveLength(1);
+    expect(m.idle).toEqual([]);
+    expect(m.zonePath().getAttribute('d')).toBe(outline);
+
+    await task();
+    expect(tiles()).not.toEqual(before);
+    expect(m.idle).toHaveLength(1);
+    expect(m.idle[0].zoom).toBe(15);
+    expect(m.idle[0].center.latitude).toBeCloseTo(north.latitude, 4);
+    // A touch before the move's end ends it at once, and once.
+    act(() => m.controller().moveCamera({ center: at, zoom: 15 }));
+    act(() => m.leaflet().getContainer().dispatchEvent(new Event('pointerdown')));
+    expect(m.idle).toHaveLength(2);
+    expect(moved).toHaveLength(2);
+    await task();
+    await task();
+    expect(m.idle).toHaveLength(2);
   });
 
   it('on a map removed half way, throws nothing, neither in the next task nor at Leaflet’s own end of the zoom', async () => {

@@ -360,7 +360,7 @@ export class MapMarkers {
       (was.anchor?.x ?? 0.5) === (now.anchor?.x ?? 0.5) &&
       (was.anchor?.y ?? 0.5) === (now.anchor?.y ?? 0.5);
     if (!sameIcon) {
-      marker.setIcon(leafletIcon(now));
+      if (!restyleDrawn(marker, now)) marker.setIcon(leafletIcon(now));
       // A marker not drawn yet makes its element with the options' text alternative.
       marker.options.alt = now.infoTitle ?? now.id;
     }
@@ -382,7 +382,26 @@ export class MapMarkers {
   }
 }
 
-function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
+/**
+ * Gives a drawn marker's element its new look in place, as the fired stop's marker changes: a new
+ * element is made, put in the pane, placed and laid out anew in the fire's task. False when the
+ * element cannot take it (a picture that now carries a text).
+ */
+function restyleDrawn(marker: L.Marker, m: MapMarker): boolean {
+  const el = marker.getElement();
+  if (!el) return false;
+  // An element drawn as a text over a picture shows a plain picture as its background.
+  const icon = leafletIcon(m, el.tagName === 'DIV');
+  if ((icon instanceof L.DivIcon ? 'DIV' : 'IMG') !== el.tagName) return false;
+  // The icon writes the element's class afresh: the classes the marker gave it (zoom, taps) stay.
+  const own = [...el.classList].filter((c) => c.startsWith('leaflet-') && c !== 'leaflet-marker-icon');
+  marker.options.icon = icon;
+  icon.createIcon(el);
+  el.classList.add(...own);
+  return true;
+}
+
+function leafletIcon(m: MapMarker, inBox = false): L.Icon | L.DivIcon {
   const ax = m.anchor?.x ?? 0.5;
   const ay = m.anchor?.y ?? 0.5;
   const box = {
@@ -391,11 +410,13 @@ function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
     popupAnchor: [0, -m.icon.height * ay] as L.PointTuple,
   };
   const label = m.icon.label;
-  if (!label) return L.icon({ ...box, iconUrl: m.icon.url, className: 'map-marker' });
+  if (!label && !inBox) return L.icon({ ...box, iconUrl: m.icon.url, className: 'map-marker' });
   // The shared picture behind, the text over it: the page parses the picture once for every marker.
-  const style =
-    `display:block;width:100%;height:100%;background-image:url("${m.icon.url}");background-size:100% 100%;background-repeat:no-repeat;color:${label.color};` +
-    `font-family:Roboto, Arial, sans-serif;font-weight:700;font-size:${label.size}px;line-height:${m.icon.height}px;text-align:center;white-space:nowrap;pointer-events:none`;
+  const picture = `display:block;width:100%;height:100%;background-image:url("${m.icon.url}");background-size:100% 100%;background-repeat:no-repeat;`;
+  const style = label
+    ? picture +
+      `color:${label.color};font-family:Roboto, Arial, sans-serif;font-weight:700;font-size:${label.size}px;line-height:${m.icon.height}px;text-align:center;white-space:nowrap;pointer-events:none`
+    : `${picture}pointer-events:none`;
   // A copy of the first text of this look keeps its parsed style: the hundreds of markers of a
   // long tour do not parse the same style text each.
   let first = labelTexts.get(style);
@@ -405,8 +426,8 @@ function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
     labelTexts.set(style, first);
   }
   const text = first.cloneNode(false) as HTMLElement;
-  text.textContent = label.text;
-  return L.divIcon({ ...box, html: text, className: 'map-marker map-marker-label' });
+  if (label) text.textContent = label.text;
+  return L.divIcon({ ...box, html: text, className: label ? 'map-marker map-marker-label' : 'map-marker' });
 }
 
 /** The first text of each marker look (a few: the numbers of a tour share one). */

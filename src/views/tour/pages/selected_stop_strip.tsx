@@ -22,7 +22,7 @@ import { PLAY_RED } from './tour_itinerary';
 import { imageCountText } from './tour_screen_rules';
 import type { TourEngine } from './tour_engine_port';
 import { storedStoryStop } from './stop_transport';
-import { useTourEngineDeferred, useValue } from './use_tour_engine';
+import { useTourEngineDeferred, useValue, useValueLater } from './use_tour_engine';
 import './selected_stop_strip.css';
 import { useAccessibleName } from '@/generated/localization_scope';
 import { ShellColors } from '@/app/app_theme';
@@ -50,7 +50,8 @@ function PlayControl({
   onPlay: () => void;
 }) {
   const nameOf = useAccessibleName();
-  const state = useValue(manager.buttonNotifier);
+  // Drawn a task after the player's change: a story's source and start then stay short tasks.
+  const state = useValueLater(manager.buttonNotifier);
   const s = S.current;
   const content = engine.audioObject?.content?.[0] ?? null;
   const round = {

@@ -7,6 +7,15 @@ import { makeLocale } from '@/generated/intl_support';
 import { S } from '@/generated/l10n';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 import { ItineraryWidget } from './tour_itinerary';
+import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
+import { mdiPause, mdiPlay } from '@mdi/js';
+
+// The manager that plays now: only its button state, which the playing row's mark shows.
+vi.mock('@/audio_player/audio_player_manager', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/audio_player/audio_player_manager')>();
+  const { ValueNotifier } = await import('@/core/change_notifier');
+  return { ...real, currentAudioManager: { buttonNotifier: new ValueNotifier(real.ButtonState.paused) } };
+});
 
 /** What the stop list handed the windowed list on each of its draws. */
 const handed: { items: readonly unknown[]; itemKey: unknown }[] = [];
@@ -46,8 +55,9 @@ class FakeEngine extends ChangeNotifier {
       quiz: null,
     }));
   }
+  playing: string | null = null;
   stopState(stop: { uuid: string }) {
-    return { isVisited: this.visited.has(stop.uuid), isPlaying: false, isLoading: false };
+    return { isVisited: this.visited.has(stop.uuid), isPlaying: this.playing === stop.uuid, isLoading: false };
   }
   visit(i: number) {
     this.visited.add(this.tourStops[i].uuid);
@@ -106,5 +116,23 @@ describe('the play page stop list', () => {
     engine.visit(0);
     await afterTask();
     expect(screen.getByText('Town Hall')).toBeTruthy();
+  });
+
+  it("shows the player's button state on the playing row a task after the player's change, the last one", async () => {
+    const button = currentAudioManager!.buttonNotifier;
+    await drawn(5);
+    engine.playing = engine.tourStops[1].uuid;
+    engine.notifyListeners();
+    await afterTask();
+    const shown = () => screen.getByTestId('stop-mark-playing').querySelector('path')?.getAttribute('d');
+    expect(shown()).toBe(mdiPlay);
+    // A story's start: its source and play in the player's own task draw nothing there.
+    act(() => {
+      button.value = ButtonState.loading;
+      button.value = ButtonState.playing;
+    });
+    expect(shown()).toBe(mdiPlay);
+    await afterTask();
+    expect(shown()).toBe(mdiPause);
   });
 });

@@ -14,7 +14,7 @@ import { openTourQuiz } from './tour_quiz_sheet';
 import type { StopPlayView, TourEngine } from './tour_engine_port';
 import type { TourChildren } from '@/content/tour_details_model';
 import { TourAudioDBModel } from '@/database/model/tour_db_models';
-import { useTourEngineDeferred, useValue } from './use_tour_engine';
+import { useTourEngineDeferred, useValueLater } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
 import { Confetti } from '@/shared_views/confetti';
 import { WindowedList } from '@/shared_views/windowed_list';
@@ -66,7 +66,8 @@ function LiveButtonMark() {
 }
 
 function LiveButton({ manager }: { manager: NonNullable<typeof currentAudioManager> }) {
-  const state = useValue(manager.buttonNotifier);
+  // A task after the player's change, as the strip's button.
+  const state = useValueLater(manager.buttonNotifier);
   if (state === ButtonState.loading) return <Spinner color={ShellColors.white} size={14} />;
   return <Icon path={state === ButtonState.playing ? mdiPause : mdiPlay} size={r(16)} color={ShellColors.white} />;
 }
