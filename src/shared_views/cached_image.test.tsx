@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { CustomCachedNetworkImageWidget, EMPTY_IMAGE } from './cached_image';
 
@@ -58,5 +58,31 @@ describe('cached network image', () => {
     );
     expect(browse(image(container), new Set())).toEqual([EMPTY_IMAGE]);
     expect(container.querySelector('[data-testid="ph"]')).toBeNull();
+  });
+
+  describe('the address', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is given to the picture once as it is drawn, and again only when it changes', () => {
+      const sets: string[] = [];
+      const attr = HTMLImageElement.prototype.setAttribute;
+      vi.spyOn(HTMLImageElement.prototype, 'setAttribute').mockImplementation(function (this: HTMLImageElement, k, v) {
+        if (k === 'src') sets.push(v);
+        attr.call(this, k, v);
+      });
+      const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+      vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v) {
+        sets.push(v);
+        own.set!.call(this, v);
+      });
+      const a = 'https://media.test/p/a_800x600.jpg';
+      const b = 'https://media.test/p/b_800x600.jpg';
+      const { container, rerender } = render(<CustomCachedNetworkImageWidget imageUrl={a} />);
+      expect(image(container).getAttribute('src')).toBe(a);
+      rerender(<CustomCachedNetworkImageWidget imageUrl={a} width="50%" />);
+      rerender(<CustomCachedNetworkImageWidget imageUrl={b} />);
+      expect(sets).toEqual([a, b]);
+      expect(image(container).getAttribute('src')).toBe(b);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 
 export const EMPTY_IMAGE = '/assets/images/empty_image.svg';
 
@@ -39,11 +39,19 @@ export function CustomCachedNetworkImageWidget({
   if (state.url !== imageUrl) setState({ url: imageUrl, status: 'loading' });
   const objectFit: CSSProperties['objectFit'] = fit === 'fitHeight' ? 'contain' : fit;
   const src = status === 'failed' ? EMPTY_IMAGE : imageUrl;
+  // React sets a new picture's address a second time as it mounts it, and the browser starts the
+  // picture over each time: a long list pays that twice a row. The address is set here, once.
+  const place = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img !== null && img.getAttribute('src') !== src) img.setAttribute('src', src);
+    },
+    [src],
+  );
   return (
     <span className="cached-image" style={{ position: 'relative', display: 'block', width, height }}>
       {status === 'loading' && placeholder && <span style={{ position: 'absolute', inset: 0 }}>{placeholder()}</span>}
       <img
-        src={src}
+        ref={place}
         alt={alt}
         loading="lazy"
         decoding="async"

@@ -25,9 +25,9 @@ describe('Icon', () => {
 
   it('turns round in right-to-left pages only when it points a way', () => {
     const { container, rerender } = render(<Icon path={mdiArrowLeft} className="x" />);
-    expect(container.querySelector('svg')!.getAttribute('class')).toBe('x');
+    expect(container.querySelector('svg')!.getAttribute('class')).toBe('icon x');
     rerender(<Icon path={mdiArrowLeft} mirror className="x" />);
-    expect(container.querySelector('svg')!.getAttribute('class')).toBe('flip-rtl x');
+    expect(container.querySelector('svg')!.getAttribute('class')).toBe('icon flip-rtl x');
   });
 
   it('is hidden from screen readers unless it carries a name', () => {

@@ -19,24 +19,17 @@ export interface IconProps {
 /** Every icon of the app is drawn here: one set, one size rule, one mirror rule. */
 export function Icon({ path, size = 24, color = 'currentColor', mirror = false, label, className, style }: IconProps) {
   const length = typeof size === 'number' ? r(size) : size;
-  const classes = [mirror ? 'flip-rtl' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = ['icon', mirror ? 'flip-rtl' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <svg
       viewBox="0 0 24 24"
-      className={classes || undefined}
+      className={classes}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      style={{
-        width: length,
-        height: length,
-        flex: 'none',
-        display: 'inline-block',
-        verticalAlign: 'middle',
-        fill: color,
-        ...style,
-      }}
+      // The fixed part of the look is the `svg.icon` rule: a list draws many icons per row.
+      style={{ width: length, height: length, fill: color, ...style }}
     >
       <path d={path} />
     </svg>

@@ -113,18 +113,14 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
         <CustomCachedNetworkImageWidget imageUrl={imageOf(item) ?? ''} fit="cover" />
       </span>
       <span className="pick-row-lines">
-        <span data-testid="row-title" style={{ fontSize: sp(14) }}>
+        <span data-testid="row-title" className="pick-row-title">
           <bdi>{item.title ?? ''}</bdi>
         </span>
         {item.type === 'tour' && (
-          <span
-            style={{ fontSize: sp(12) }}
-          >{`${item.childrenCount ?? 0} ${s.attraction(item.childrenCount ?? 0)}`}</span>
+          <span className="pick-row-small">{`${item.childrenCount ?? 0} ${s.attraction(item.childrenCount ?? 0)}`}</span>
         )}
-        {item.type === 'museum' && (
-          <span style={{ fontSize: sp(12) }}>{`${item.childrenCount ?? 0} ${s.exhibits}`}</span>
-        )}
-        <span className="pick-grey" style={{ fontSize: sp(12) }}>
+        {item.type === 'museum' && <span className="pick-row-small">{`${item.childrenCount ?? 0} ${s.exhibits}`}</span>}
+        <span className="pick-grey pick-row-small">
           {duration !== null && (
             <>
               <Icon path={mdiClockOutline} size={14} /> {duration}{' '}
@@ -390,7 +386,7 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
                 onToggle={() => tiles.toggle(t.uuid ?? String(i))}
               />
             ) : (
-              <div style={margin}>
+              <div className="pick-row-box">
                 <AttractionItem item={t} />
               </div>
             )

@@ -377,14 +377,13 @@ export function ItineraryOptionsButton({ trip }: { trip: ItineraryModel }) {
   return (
     <button
       type="button"
-      className="itn-options-button"
+      className="itn-options-button itn-card-options"
       data-testid="card-options"
       aria-label={S.current.itineraryOptions}
       onClick={(e) => {
         e.stopPropagation();
         BottomSheetCreator.showBottomSheet({ child: <OptionsMenu trip={trip} />, backgroundColor: ShellColors.white });
       }}
-      style={{ width: w(40), height: w(40), color: ItineraryColors.red, fontSize: sp(20) }}
     >
       <Icon path={mdiDotsVertical} />
     </button>

@@ -36,7 +36,7 @@ export function EntryCard({
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
       className="explore-card entry-card"
-      style={{ width }}
+      style={width === '100%' ? undefined : { width }}
     >
       <StoredImage fullPath={entry.image ? completeStoredPath(entry.image) : null} height={h(120)} />
       <div className="entry-card-body">

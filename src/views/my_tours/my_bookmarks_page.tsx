@@ -67,7 +67,7 @@ export default function MyBookmarks() {
             estimateSize={ENTRY_ROW_PX}
             scrollElement={scroller}
             renderItem={(b) => (
-              <div style={{ paddingBottom: h(12) }}>
+              <div className="entry-card-gap">
                 <SwipeRow testId="bookmark-row" onDelete={() => deleteBookmarkPopup(b)}>
                   <EntryCard
                     entry={b}

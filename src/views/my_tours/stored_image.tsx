@@ -18,14 +18,9 @@ export function StoredImage({ fullPath, height }: { fullPath: string | null; hei
     };
   }, [fullPath]);
   if (fullPath && url)
-    return (
-      <img alt="" decoding="async" src={url} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />
-    );
+    return <img alt="" decoding="async" src={url} className="entry-card-picture" style={{ height }} />;
   return (
-    <span
-      aria-hidden
-      style={{ width: '100%', height, display: 'grid', placeItems: 'center', background: ShellColors.hairline }}
-    >
+    <span aria-hidden className="entry-card-no-picture" style={{ height }}>
       <Icon path={mdiImageOff} size={32} color={ShellColors.grey} />
     </span>
   );
