@@ -304,7 +304,7 @@ describe("a windowed list's new entries on a scroll of a screen", () => {
     await preloadVirtualCore();
   });
 
-  it("draws half a screen of them in the scroll's own task, from the side already drawn, and the rest in later tasks, each in its place", async () => {
+  it('draws a third of a screen of them first, from the side already drawn, and the rest in later tasks, each in its place', async () => {
     render(<BoxWithList />);
     const box = screen.getByTestId('box');
     await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
@@ -313,7 +313,7 @@ describe("a windowed list's new entries on a scroll of a screen", () => {
     // The screen before was drawn up to 11, past its edge: the new ones start next to it.
     const drawn = drawnIndexes().filter((i) => i > 11);
     expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThanOrEqual(5);
+    expect(drawn.length).toBeLessThanOrEqual(3);
     expect(Math.min(...drawn)).toBe(12);
     expect(waitingEntries()).toBeGreaterThan(0);
     await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);

@@ -204,10 +204,10 @@ type EntryKey = LaidOutEntry['key'];
 /**
  * Which entries draw their content in this render. A scroll of a screen or more brings a screen
  * of new entries at once, whose script, style, layout and paint made one long task on a slow
- * phone: a task draws at most half a screen of new entries, those next to the ones already drawn
- * first (in the direction of the scroll), and the tasks after it the rest, the screen's first
- * and then those past its edges (`OVERSCAN`). So an entry on the screen stands empty for a frame
- * at most. A waiting entry is the same element, empty and unmeasured: it keeps the place and
+ * phone: a task draws at most a third of a screen of new entries, those next to the ones already
+ * drawn first (in the direction of the scroll), and the tasks after it the rest, the screen's
+ * first and then those past its edges (`OVERSCAN`). So an entry on the screen stands empty for
+ * two frames at most. A waiting entry is the same element, empty and unmeasured: it keeps the place and
  * size laid out for it. The first entries, before the library has loaded, and the screen's
  * entries of new items (another reply) are drawn at once.
  */
@@ -232,7 +232,7 @@ function useDrawnNow(
   const from = first === 0 ? 0 : first + OVERSCAN;
   const to = end === count - 1 ? end : end - OVERSCAN;
   const onScreen = (row: LaidOutEntry) => row.index >= from && row.index <= to;
-  const perTask = Math.max(1, Math.ceil((to - from + 1) / 2));
+  const perTask = Math.max(1, Math.ceil((to - from + 1) / 3));
   const up = first < last.current.first;
   const fresh = items !== last.current.items;
   // Waiting entries in the order they are drawn: the screen's, from the side already drawn, then the rest.
