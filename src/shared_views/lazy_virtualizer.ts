@@ -301,8 +301,7 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
       if (core && !instance.current) {
         makeNow.current(core).getVirtualItems();
       }
-      // The same rows restyled, in slices the page may draw between.
-      startTransition(rerender);
+      rerender();
     };
     const box = scroller();
     // A list built on a page that is not shown yet (the dashboard under the splash) waits
