@@ -1,5 +1,5 @@
 import type { Rect, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { idleTask, nextTask } from '@/core/next_task';
 import { whenStartUsed } from '@/core/start_settled';
@@ -176,6 +176,8 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
   const [failed, setFailed] = useState(false);
   const instance = useRef<Virtualizer<S, I> | null>(null);
   const measuring = useRef(false);
+  // Set while the library hears a scroll of its box.
+  const scrolling = useRef(false);
   const lib = core;
   const plainNow = useRef(plain);
   plainNow.current = plain;
@@ -196,6 +198,15 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
       ...(takeover.current && { initialMeasurementsCache: takeover.current.rows }),
       initialRect: seen.current.box ?? o.initialRect,
       getScrollElement: () => (following.current ? o.getScrollElement() : null),
+      observeElementOffset: (instance, report) =>
+        o.observeElementOffset(instance, (offset, isScrolling) => {
+          scrolling.current = true;
+          try {
+            report(offset, isScrolling);
+          } finally {
+            scrolling.current = false;
+          }
+        }),
       // Until then a row drawn keeps the size it has (measured plain or estimated): the resize
       // watch measures it once the library follows the box.
       measureElement: (el, entry, v) => {
@@ -208,8 +219,14 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(
         );
       },
       onChange: (v, sync) => {
-        // A measure inside a ref callback is part of a commit: no synchronous flush there.
-        if (sync && !measuring.current) flushSync(rerender);
+        // A scroll's redraw comes after the scroll's own frame, in slices the page may draw
+        // between: drawn in the scroll event, the step's new rows with their style, layout and
+        // paint made one long task. A finger's scroll moves a few rows a frame, which the rows
+        // drawn past the edges cover. A measure that moved the box's offset still draws at once,
+        // so the rows move with it in the same paint; a measure inside a ref callback is part of
+        // a commit: no synchronous flush there.
+        if (scrolling.current) startTransition(rerender);
+        else if (sync && !measuring.current) flushSync(rerender);
         else rerender();
         o.onChange?.(v, sync);
       },

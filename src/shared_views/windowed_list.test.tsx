@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UNTIL_STATE } from '@/test_waits';
 import { preloadVirtualCore } from './lazy_virtualizer';
 import { WindowedList } from './windowed_list';
@@ -304,7 +304,7 @@ describe("a windowed list's new entries on a scroll of a screen", () => {
     await preloadVirtualCore();
   });
 
-  it("draws half a screen of them in the scroll's own task, from the side already drawn, and the rest in later tasks, each in its place", async () => {
+  it('draws a third of a screen of them first, from the side already drawn, and the rest in later tasks, each in its place', async () => {
     render(<BoxWithList />);
     const box = screen.getByTestId('box');
     await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
@@ -313,7 +313,7 @@ describe("a windowed list's new entries on a scroll of a screen", () => {
     // The screen before was drawn up to 11, past its edge: the new ones start next to it.
     const drawn = drawnIndexes().filter((i) => i > 11);
     expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.length).toBeLessThanOrEqual(5);
+    expect(drawn.length).toBeLessThanOrEqual(3);
     expect(Math.min(...drawn)).toBe(12);
     expect(waitingEntries()).toBeGreaterThan(0);
     await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
@@ -344,5 +344,128 @@ describe("a windowed list's new entries on a scroll of a screen", () => {
     await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
     rerender(<Replaced prefix="b" />);
     for (let i = 0; i < 9; i++) expect(screen.getByText(`b row ${i}`)).toBeTruthy();
+  });
+});
+
+describe('a windowed list on a scroll', () => {
+  beforeAll(async () => {
+    await preloadVirtualCore();
+  });
+
+  it("draws a scroll's entries after the scroll event, not within it", async () => {
+    render(<BoxWithList />);
+    const box = screen.getByTestId('box');
+    await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
+    // As in a browser: React's own scheduling, not the test's.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      scrollBox(box, 50 * ROW_PX);
+      expect(drawnIndexes()).not.toContain(50);
+      await waitFor(() => expect(drawnIndexes()).toContain(50), UNTIL_STATE);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  });
+});
+
+/**
+ * jsdom lays nothing out and has no resize watch: each watch reports the elements it watches,
+ * with their sizes, when the test says a frame has been laid out; an entry measures the height
+ * its content names in `data-h`. Reads of an entry's size, which lay the page out in a browser
+ * when made in the task that drew it, are counted.
+ */
+function reportedLayout() {
+  const watches: { fn: ResizeObserverCallback; targets: Set<Element>; self: ResizeObserver }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly w;
+      constructor(fn: ResizeObserverCallback) {
+        this.w = { fn, targets: new Set<Element>(), self: this as unknown as ResizeObserver };
+        watches.push(this.w);
+      }
+      observe(t: Element) {
+        this.w.targets.add(t);
+      }
+      unobserve(t: Element) {
+        this.w.targets.delete(t);
+      }
+      disconnect() {
+        this.w.targets.clear();
+      }
+    },
+  );
+  const height = (el: Element) => Number(el.querySelector<HTMLElement>('[data-h]')?.dataset.h ?? 0);
+  let reads = 0;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.index !== undefined) reads++;
+    const h = this.dataset.index === undefined ? 0 : height(this);
+    return { x: 0, y: 0, top: 0, left: 0, bottom: h, right: 375, width: 375, height: h, toJSON: () => ({}) };
+  });
+  return {
+    reads: () => reads,
+    laidOut: () =>
+      act(() => {
+        for (const w of [...watches]) {
+          const entries = [...w.targets]
+            .filter((t) => t.isConnected)
+            .map(
+              (target) =>
+                ({
+                  target,
+                  borderBoxSize: [{ inlineSize: 375, blockSize: height(target) }],
+                }) as unknown as ResizeObserverEntry,
+            );
+          if (entries.length > 0) w.fn(entries, w.self);
+        }
+      }),
+  };
+}
+
+describe("a windowed list's entries drawn after its first screen", () => {
+  beforeAll(async () => {
+    await preloadVirtualCore();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('take their sizes from their resize reports, reading none where they are drawn', async () => {
+    const layout = reportedLayout();
+    function Replaced({ prefix }: { prefix: string }) {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
+          <WindowedList
+            testId="rows"
+            items={items.map((t) => `${prefix} ${t}`)}
+            itemKey={(t) => t}
+            estimateSize={ROW_PX}
+            scrollElement={box}
+            renderItem={(t) => <div data-h={80}>{t}</div>}
+          />
+        </div>
+      );
+    }
+    const { rerender } = render(<Replaced prefix="a" />);
+    layout.laidOut();
+    await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
+    const first = layout.reads();
+    // New items drawn at rest, then a scroll of a screen: each new entry placed as those measured.
+    rerender(<Replaced prefix="b" />);
+    act(() => scrollBox(screen.getByTestId('box'), 20 * 80));
+    await waitFor(() => expect(drawnIndexes()).toContain(22), UNTIL_STATE);
+    await waitFor(() => expect(waitingEntries()).toBe(0), UNTIL_STATE);
+    expect(layout.reads()).toBe(first);
+    layout.laidOut();
+    await waitFor(() => {
+      const tops = drawnTops();
+      expect(tops.every(([i, top]) => top === i * 80)).toBe(true);
+    }, UNTIL_STATE);
+    expect(screen.getByTestId('rows').style.height).toBe(`${items.length * 80}px`);
+    expect(layout.reads()).toBe(first);
   });
 });

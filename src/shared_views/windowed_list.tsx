@@ -47,22 +47,27 @@ export interface WindowedListProps<T> {
 }
 
 /**
- * An entry's size. An entry of a hidden page measures 0: it keeps its last size (or the estimate)
- * instead; a drawn entry may be empty (an ad placement without an ad) and takes no space.
- * `laidOut` hears the sizes of entries that were laid out.
+ * An entry's size. Its resize report comes after the frame's layout and carries the size; drawn
+ * and not laid out yet, an entry keeps the size it was placed at (a read there lays the page out
+ * in the task that drew it), unless `readNow`: the list's first entries, before any was measured.
+ * An entry of a hidden page measures 0: it keeps its last size (or the estimate) instead; a drawn
+ * entry may be empty (an ad placement without an ad) and takes no space. `laidOut` hears the
+ * sizes of entries that were laid out.
  */
 function measured(
   el: Element,
-  instance: { measurementsCache: readonly { size: number }[] },
-  side: 'width' | 'height',
-  estimate: number,
-  laidOut?: (size: number) => void,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+  o: { side: 'width' | 'height'; estimate: number; readNow: boolean; laidOut?: (size: number) => void },
 ): number {
-  const size = el.getBoundingClientRect()[side];
-  if (size > 0) laidOut?.(size);
-  if (size > 0 || (el as HTMLElement).offsetParent !== null) return size;
   const i = Number((el as HTMLElement).dataset.index);
-  return instance.measurementsCache[i]?.size ?? estimate;
+  const placed = () => instance.measurementsCache[i]?.size ?? o.estimate;
+  if (!entry && !o.readNow) return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? placed();
+  const box = entry?.borderBoxSize?.[0];
+  const size = box ? (o.side === 'height' ? box.blockSize : box.inlineSize) : el.getBoundingClientRect()[o.side];
+  if (size > 0) o.laidOut?.(size);
+  if (size > 0 || (el as HTMLElement).offsetParent !== null) return size;
+  return placed();
 }
 
 /**
@@ -79,6 +84,7 @@ function useLearnedSize(estimate: number) {
     first.current = null;
     return {
       size: () => first.current ?? estimate,
+      known: () => first.current !== null,
       learn: (size: number) => {
         first.current ??= size;
       },
@@ -198,10 +204,10 @@ type EntryKey = LaidOutEntry['key'];
 /**
  * Which entries draw their content in this render. A scroll of a screen or more brings a screen
  * of new entries at once, whose script, style, layout and paint made one long task on a slow
- * phone: a task draws at most half a screen of new entries, those next to the ones already drawn
- * first (in the direction of the scroll), and the tasks after it the rest, the screen's first
- * and then those past its edges (`OVERSCAN`). So an entry on the screen stands empty for a frame
- * at most. A waiting entry is the same element, empty and unmeasured: it keeps the place and
+ * phone: a task draws at most a third of a screen of new entries, those next to the ones already
+ * drawn first (in the direction of the scroll), and the tasks after it the rest, the screen's
+ * first and then those past its edges (`OVERSCAN`). So an entry on the screen stands empty for
+ * two frames at most. A waiting entry is the same element, empty and unmeasured: it keeps the place and
  * size laid out for it. The first entries, before the library has loaded, and the screen's
  * entries of new items (another reply) are drawn at once.
  */
@@ -226,7 +232,7 @@ function useDrawnNow(
   const from = first === 0 ? 0 : first + OVERSCAN;
   const to = end === count - 1 ? end : end - OVERSCAN;
   const onScreen = (row: LaidOutEntry) => row.index >= from && row.index <= to;
-  const perTask = Math.max(1, Math.ceil((to - from + 1) / 2));
+  const perTask = Math.max(1, Math.ceil((to - from + 1) / 3));
   const up = first < last.current.first;
   const fresh = items !== last.current.items;
   // Waiting entries in the order they are drawn: the screen's, from the side already drawn, then the rest.
@@ -360,8 +366,17 @@ function WindowedColumn<T>({
       observeElementRect: (instance, report) =>
         lib.observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
       observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
-      measureElement: (el, _entry, instance) =>
-        learned.keep(el, measured(el, instance, 'height', learned.size(), learned.learn), instance),
+      measureElement: (el, entry, instance) => {
+        const readNow = !learned.known();
+        const size = measured(el, entry, instance, {
+          side: 'height',
+          estimate: learned.size(),
+          readNow,
+          laidOut: learned.learn,
+        });
+        // Only a size read is kept as measured.
+        return entry || readNow ? learned.keep(el, size, instance) : size;
+      },
     }),
     {
       count: items.length,
@@ -450,7 +465,12 @@ function WindowedRow<T>({
       observeElementRect: (instance, report) =>
         lib.observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : PHONE_RECT)),
       observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
-      measureElement: (el, _entry, instance) => measured(el, instance, 'width', estimateSize + gap),
+      measureElement: (el, entry, instance) =>
+        measured(el, entry, instance, {
+          side: 'width',
+          estimate: estimateSize + gap,
+          readNow: instance.itemSizeCache.size === 0,
+        }),
     }),
     {
       count: items.length,
