@@ -1,6 +1,6 @@
 import { mdiClose, mdiFilterVariant, mdiMapMarker } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { matchLoadable } from '@/core/loadable';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -26,7 +26,7 @@ import { showSearchRequestForm } from './search_request_form';
 import { FilteringFor, showSearchFilter } from './search_filter_screen';
 import { AdPlacement, useScreenAds } from '@/views/ads/ads_entry';
 import './explore.css';
-import { useAccessibleName } from '@/generated/localization_scope';
+import { useAccessibleName, useS } from '@/generated/localization_scope';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -90,6 +90,7 @@ const RESULT_ROW_PX = 63;
 const PLAIN_REGIONS = 20;
 
 const regionKey = (region: RegionModel) => `${region.type}-${region.uuid}`;
+const guideKey = (t: TourModel, i: number) => `${t.uuid ?? ''}-${i}`;
 
 function RegionRow({ region }: { region: RegionModel }) {
   return (
@@ -126,7 +127,13 @@ function SearchResults({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const nameOf = useAccessibleName();
-  const s = S.current;
+  const s = useS();
+  // The same drawings while the texts stay: the rows already drawn are not drawn again when the
+  // rest of a long reply joins them, or when the page redraws.
+  const drawRegion = useCallback((region: RegionModel) => <RegionRow region={region} />, []);
+  // The rows read their texts through `S.current`: a new accessor is a new drawing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const drawGuide = useCallback((t: TourModel) => <GuideRow t={t} />, [s]);
   return (
     <>
       {regions.length > 0 && (
@@ -141,7 +148,7 @@ function SearchResults({
               itemKey={regionKey}
               estimateSize={RESULT_ROW_PX}
               scrollElement={scroller}
-              renderItem={(region) => <RegionRow region={region} />}
+              renderItem={drawRegion}
             />
           ) : (
             <div data-testid="search-regions" data-count={regions.length}>
@@ -170,10 +177,10 @@ function SearchResults({
           <WindowedList
             testId="search-guides"
             items={guides}
-            itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+            itemKey={guideKey}
             estimateSize={RESULT_ROW_PX}
             scrollElement={scroller}
-            renderItem={(t) => <GuideRow t={t} />}
+            renderItem={drawGuide}
           />
           {whole && <AdPlacement name="searchInline" />}
         </section>
@@ -220,7 +227,10 @@ export default function SearchTours() {
     <SearchResults regions={explore.regions} guides={guides} whole={whole} scroller={scroller} />
   );
   // A long reply's first rows are shown (loaded, not whole) while the rest of it is still coming.
-  const body = matchLoadable<FoundGuides, ReactNode>(explore.searchResults, {
+  // Its whole list is drawn in a render of its own that gives way to a scroll, not in the task
+  // that took it.
+  const found = useDeferredValue(explore.searchResults);
+  const body = matchLoadable<FoundGuides, ReactNode>(found, {
     loading: () => (
       <div style={{ height: '80vh' }}>
         <ProgressBar barSize={r(30)} bgColor={ShellColors.white} />
