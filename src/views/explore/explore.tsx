@@ -296,9 +296,12 @@ function EditorsChoice({ explore, scroll }: { explore: ExploreProvider; scroll: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [Ad, s],
   );
-  // A long list's later batches come in as a whole: the page draws them in a render of its own
-  // that gives way to a scroll, not in the task that took them.
-  const featured = useDeferredValue(explore.featuredTours);
+  // A long list's later batches join its first cards as a whole: the page draws them in a render
+  // of its own that gives way to a scroll, not in the task that took them. The first cards, and
+  // a list emptied, are drawn at once.
+  const latest = explore.featuredTours;
+  const deferred = useDeferredValue(latest);
+  const featured = deferred.length > 0 && latest.length > 0 ? deferred : latest;
   if (featured.length === 0) return null;
   return (
     <section className="explore-section" aria-label={S.current.featured_guides}>

@@ -2,7 +2,7 @@ import { mdiClose, mdiFilterVariant, mdiMapMarker } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
-import { matchLoadable } from '@/core/loadable';
+import { matchLoadable, type Loadable } from '@/core/loadable';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { PageTimer } from '@/core/page_timer';
 import { S } from '@/generated/l10n';
@@ -189,6 +189,9 @@ function SearchResults({
   );
 }
 
+/** A long reply's first guides, drawn while the rest of it is still coming. */
+const isEarly = (found: Loadable<FoundGuides>) => found.state === 'loaded' && !found.value.whole;
+
 /** The catalogue search: regions and guides found for the typed text, after a pause in typing. */
 export default function SearchTours() {
   const nameOf = useAccessibleName();
@@ -227,9 +230,11 @@ export default function SearchTours() {
     <SearchResults regions={explore.regions} guides={guides} whole={whole} scroller={scroller} />
   );
   // A long reply's first rows are shown (loaded, not whole) while the rest of it is still coming.
-  // Its whole list is drawn in a render of its own that gives way to a scroll, not in the task
-  // that took it.
-  const found = useDeferredValue(explore.searchResults);
+  // The whole list that follows them is drawn in a render of its own that gives way to a scroll,
+  // not in the task that took it; any other change is drawn at once.
+  const latest = explore.searchResults;
+  const deferred = useDeferredValue(latest);
+  const found = deferred !== latest && isEarly(deferred) && latest.state === 'loaded' ? deferred : latest;
   const body = matchLoadable<FoundGuides, ReactNode>(found, {
     loading: () => (
       <div style={{ height: '80vh' }}>
