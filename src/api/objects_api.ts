@@ -2,9 +2,7 @@ import { isJsonObject } from '@/content/json_read';
 import { TourModel } from '@/content/tour_model';
 import { privateApi, unsignedPrivateHeaders } from './api_clients';
 import { arrayOf, orNull, selectedOrNone, type LatLng } from './api_call';
-import type { HttpResponse, RequestOptions } from './http/http_types';
-import { decodeTextReply } from './http/network_request';
-import { nextTask } from '@/core/next_task';
+import type { RequestOptions } from './http/http_types';
 import { reportApiError } from './api_log';
 import { clientContext } from './client_context';
 
@@ -34,12 +32,7 @@ export const objectsApi = {
    * a long reply can be read a slice at a time; `SEARCH_ENTRY` names an entry in its errors.
    * `onText` is told the reply's text as it comes in (see `earlyEntries`).
    */
-  searchZuqObjectEntries: (
-    limit: number,
-    type: string,
-    options: ZuqObjectsV2Options = {},
-    onText?: RequestOptions['onText'],
-  ): Promise<unknown[] | null> => searchAttractions(limit, type, options, onText, true),
+  searchZuqObjectEntries: searchAttractions,
 };
 
 /** The name an unreadable entry of the search is reported under, with its index. */
@@ -54,17 +47,11 @@ async function searchZuqObjects(
   return entries && entries.map((e, i) => TourModel.fromJson(e, `${SEARCH_ENTRY}[${i}]`));
 }
 
-/**
- * `parseLater`: the reply is parsed in a task after the one that read its last bytes (a long
- * search reply's read and parse made one task of 300 ms on a slow phone), with the same
- * failures, reported the same way.
- */
 async function searchAttractions(
   limit: number,
   type: string,
   options: ZuqObjectsV2Options = {},
   onText?: RequestOptions['onText'],
-  parseLater = false,
 ): Promise<unknown[] | null> {
   const body: Record<string, unknown> = {
     languages: options.language ?? selectedOrNone(),
@@ -90,19 +77,9 @@ async function searchAttractions(
       data: JSON.stringify(body),
       headers: unsignedPrivateHeaders(),
       onText,
-      responseType: parseLater ? 'okText' : undefined,
     }),
   );
   if (!res) return null;
-  if (parseLater) {
-    await new Promise<void>((done) => nextTask(done));
-    try {
-      res.data = decodeTextReply(res as HttpResponse<string>, 'POST');
-    } catch (e) {
-      reportApiError(e, 'getZuqObjectsV2');
-      return null;
-    }
-  }
   if (!isJsonObject(res.data) || !('data' in res.data)) {
     reportApiError(new TypeError('getZuqObjectsV2: expected an object reply with "data"'), 'getZuqObjectsV2');
     return null;

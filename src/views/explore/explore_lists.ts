@@ -53,12 +53,8 @@ export interface ListFilter {
 
 /** The guides of a long reply drawn before the rest of it is read: more than a tall screen shows. */
 export const FIRST_GUIDES = 30;
-/**
- * A long reply's entries are read a slice a task once it is whole: this many at the most, and
- * within a frame's time (200 at once took 180 ms on a slow phone).
- */
-export const GUIDES_A_TASK = 20;
-const SLICE_MS = 8;
+/** A long reply's entries are read a slice of this many a task once it is whole. */
+const GUIDES_A_TASK = 200;
 
 /** Who is shown a long reply's first guides while the rest of it is still coming. */
 export interface EarlyGuides {
@@ -122,22 +118,16 @@ export async function findTours(
 
 /**
  * Every entry, a slice a task, each after the task that parsed the reply, so the rows already
- * drawn keep scrolling; null once the search is dropped. The list is handed over a task after
- * the last slice, so its redraw does not add to it.
+ * drawn keep scrolling; null once the search is dropped.
  */
 async function readInSlices(entries: CatalogueEntries, early: EarlyGuides): Promise<TourModel[] | null> {
   const out: TourModel[] = [];
-  const turn = () => new Promise<void>((r) => nextTask(r));
-  while (out.length < entries.length) {
-    await turn();
+  for (let from = 0; from < entries.length; from += GUIDES_A_TASK) {
+    await new Promise<void>((r) => nextTask(r));
     if (early.dropped()) return null;
-    const started = performance.now();
-    const to = Math.min(entries.length, out.length + GUIDES_A_TASK);
-    do out.push(...entries.read(out.length, out.length + 1));
-    while (out.length < to && performance.now() - started < SLICE_MS);
+    out.push(...entries.read(from, from + GUIDES_A_TASK));
   }
-  await turn();
-  return early.dropped() ? null : out;
+  return out;
 }
 
 /** A page of a region's tours; null when the reply could not be had or read (reported), not an empty page. */

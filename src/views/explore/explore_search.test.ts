@@ -7,7 +7,7 @@ import { makeLocale } from '@/generated/intl_support';
 import { TourModel } from '@/content/tour_model';
 import { AppUtils } from '@/utils/app_utils';
 import { ExploreProvider, loadExploreLists } from './explore_provider';
-import { FIRST_GUIDES, GUIDES_A_TASK, regionsOfTours } from './explore_lists';
+import { FIRST_GUIDES, regionsOfTours } from './explore_lists';
 import { getIt } from '@/core/get_it';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 
@@ -201,32 +201,6 @@ describe('a long search reply as it comes in', () => {
     ]);
     expect(seen.at(-1)).toEqual({ tours: 1000, partial: false, searching: false, regions: 2 });
     expect(empty).not.toHaveBeenCalled();
-  });
-
-  it("reads a long reply's rest a slice per task, each of at most GUIDES_A_TASK entries", async () => {
-    const { p } = await searched();
-    const reply = held(raw('g', 1000));
-    p.setSearchText('lju');
-    const search = p.searchTours();
-    await vi.waitFor(() => expect(p.searchedTours).toHaveLength(FIRST_GUIDES), UNTIL_STATE);
-    // Entries read in one run of code, with no task or microtask between them.
-    const runs: number[] = [];
-    let open = false;
-    const read = TourModel.fromJson;
-    vi.spyOn(TourModel, 'fromJson').mockImplementation((value, path) => {
-      if (!open) {
-        open = true;
-        runs.push(0);
-        queueMicrotask(() => (open = false));
-      }
-      runs[runs.length - 1]++;
-      return read(value, path);
-    });
-    reply.release();
-    await search;
-    expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', 1000));
-    expect(runs.reduce((a, b) => a + b, 0)).toBe(1000);
-    expect(Math.max(...runs)).toBeLessThanOrEqual(GUIDES_A_TASK);
   });
 
   it('a reply of a shorter length shows its guides once it is whole, as before', async () => {

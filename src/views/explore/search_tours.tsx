@@ -1,8 +1,8 @@
 import { mdiClose, mdiFilterVariant, mdiMapMarker } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
-import { matchLoadable, type Loadable } from '@/core/loadable';
+import { matchLoadable } from '@/core/loadable';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { PageTimer } from '@/core/page_timer';
 import { S } from '@/generated/l10n';
@@ -26,7 +26,7 @@ import { showSearchRequestForm } from './search_request_form';
 import { FilteringFor, showSearchFilter } from './search_filter_screen';
 import { AdPlacement, useScreenAds } from '@/views/ads/ads_entry';
 import './explore.css';
-import { useAccessibleName, useS } from '@/generated/localization_scope';
+import { useAccessibleName } from '@/generated/localization_scope';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -90,7 +90,6 @@ const RESULT_ROW_PX = 63;
 const PLAIN_REGIONS = 20;
 
 const regionKey = (region: RegionModel) => `${region.type}-${region.uuid}`;
-const guideKey = (t: TourModel, i: number) => `${t.uuid ?? ''}-${i}`;
 
 function RegionRow({ region }: { region: RegionModel }) {
   return (
@@ -127,13 +126,7 @@ function SearchResults({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const nameOf = useAccessibleName();
-  const s = useS();
-  // The same drawings while the texts stay: the rows already drawn are not drawn again when the
-  // rest of a long reply joins them, or when the page redraws.
-  const drawRegion = useCallback((region: RegionModel) => <RegionRow region={region} />, []);
-  // The rows read their texts through `S.current`: a new accessor is a new drawing.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const drawGuide = useCallback((t: TourModel) => <GuideRow t={t} />, [s]);
+  const s = S.current;
   return (
     <>
       {regions.length > 0 && (
@@ -148,7 +141,7 @@ function SearchResults({
               itemKey={regionKey}
               estimateSize={RESULT_ROW_PX}
               scrollElement={scroller}
-              renderItem={drawRegion}
+              renderItem={(region) => <RegionRow region={region} />}
             />
           ) : (
             <div data-testid="search-regions" data-count={regions.length}>
@@ -177,10 +170,10 @@ function SearchResults({
           <WindowedList
             testId="search-guides"
             items={guides}
-            itemKey={guideKey}
+            itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
             estimateSize={RESULT_ROW_PX}
             scrollElement={scroller}
-            renderItem={drawGuide}
+            renderItem={(t) => <GuideRow t={t} />}
           />
           {whole && <AdPlacement name="searchInline" />}
         </section>
@@ -188,9 +181,6 @@ function SearchResults({
     </>
   );
 }
-
-/** A long reply's first guides, drawn while the rest of it is still coming. */
-const isEarly = (found: Loadable<FoundGuides>) => found.state === 'loaded' && !found.value.whole;
 
 /** The catalogue search: regions and guides found for the typed text, after a pause in typing. */
 export default function SearchTours() {
@@ -230,12 +220,7 @@ export default function SearchTours() {
     <SearchResults regions={explore.regions} guides={guides} whole={whole} scroller={scroller} />
   );
   // A long reply's first rows are shown (loaded, not whole) while the rest of it is still coming.
-  // The whole list that follows them is drawn in a render of its own that gives way to a scroll,
-  // not in the task that took it; any other change is drawn at once.
-  const latest = explore.searchResults;
-  const deferred = useDeferredValue(latest);
-  const found = deferred !== latest && isEarly(deferred) && latest.state === 'loaded' ? deferred : latest;
-  const body = matchLoadable<FoundGuides, ReactNode>(found, {
+  const body = matchLoadable<FoundGuides, ReactNode>(explore.searchResults, {
     loading: () => (
       <div style={{ height: '80vh' }}>
         <ProgressBar barSize={r(30)} bgColor={ShellColors.white} />
