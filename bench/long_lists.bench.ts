@@ -32,6 +32,11 @@ interface ListCase {
   card: string;
   /** The list's scroll box (a selector list: the first of them that scrolls). */
   box: string;
+  /**
+   * What stands once the list holds all `count` entries, for a list whose first entries are drawn
+   * before the rest: its end is not reached before that.
+   */
+  whole?: (count: number) => string;
   prepare?: (page: Page, count: number) => Promise<void>;
   /** Before the clock starts: what the list reads is in place. */
   seed?: (page: Page, count: number) => Promise<void>;
@@ -103,16 +108,22 @@ async function load(ctx: BenchContext, list: ListCase, count: number, cpu = CPU_
         : replies.filter((r) => r.name.includes(list.reply!) && r.end >= from && r.end <= card).at(-1);
     const scrollFrom = await page.evaluate(() => performance.now());
     // Down a screen at a time, each step once the frame after it has been drawn.
+    const whole = list.whole?.(count) ?? null;
     for (let i = 0; i < 10_000; i++) {
-      const done = await page.evaluate(async (box) => {
-        // The first that scrolls of the boxes named (a page may scroll as a whole instead).
-        const shown = [...document.querySelectorAll<HTMLElement>(box)].filter((x) => x.checkVisibility());
-        const el = shown.find((x) => x.scrollHeight > x.clientHeight + 2) ?? shown[0];
-        if (!el) throw new Error(`No scroll box ${box}`);
-        el.scrollTop += el.clientHeight;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      }, list.box);
+      const done = await page.evaluate(
+        async ({ box, whole }) => {
+          // The first that scrolls of the boxes named (a page may scroll as a whole instead).
+          const shown = [...document.querySelectorAll<HTMLElement>(box)].filter((x) => x.checkVisibility());
+          const el = shown.find((x) => x.scrollHeight > x.clientHeight + 2) ?? shown[0];
+          if (!el) throw new Error(`No scroll box ${box}`);
+          el.scrollTop += el.clientHeight;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return (
+            el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && (whole === null || !!document.querySelector(whole))
+          );
+        },
+        { box: list.box, whole },
+      );
       if (done) break;
     }
     const cards = await page.evaluate(
@@ -252,6 +263,8 @@ const LISTS: ListCase[] = [
     card: '[data-testid="search-guide"]',
     box: '[data-testid="search-scroll"], .search-page > div:last-child, .nav-page:not([hidden])',
     reply: '/zuq_objects/search_attractions',
+    // A long reply's first guides are drawn before the rest of it is read.
+    whole: (count) => `[data-testid="search-guides"][data-count="${count}"]`,
     // The service itself holds the long reply and sends it as it sends any: an intercepted reply
     // would time the browser's interception of its 2.8 MB instead of the app's work.
     seed: (page, count) => longSearch(page, count, SEARCHED),

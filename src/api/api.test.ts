@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/get_it';
 import { FixtureServer, json, type SeenRequest } from '@/testing/fixture_server';
 import { HttpException } from '@/api/http/network_request';
@@ -16,6 +16,7 @@ import {
   MAP_TYPES,
 } from './api';
 import { installApiLog } from './api_log';
+import { BATCH_ENTRIES_A_TASK } from './catalogue_api';
 import { installClientContext, resetClientContext, type ClientContext } from './client_context';
 
 const server = new FixtureServer();
@@ -494,6 +495,94 @@ describe('catalogue searches', () => {
   it('the publisher count is handed back as the service sent it', async () => {
     route = () => ({ status: 200, body: 12 });
     await expect(API.getPublisherToursCount('pub-1')).resolves.toBe(12);
+  });
+});
+
+describe('a batch read in slices', () => {
+  const uuids = Array.from({ length: 45 }, (_, i) => `b${i}`);
+  const entries = uuids.map((uuid, i) => ({ uuid, type: 'tour', title: `Tour ${i}`, city: { title: 'Lyon' } }));
+  /** The body as sent, by status and content type, for a reply `json()` cannot make. */
+  const raw = (status: number, type: string, body: string) => {
+    server.handler = (_req, res) => {
+      res.writeHead(status, { 'content-type': type });
+      res.end(body);
+    };
+  };
+  const stop = () => new AbortController().signal;
+  const outcome = (read: Promise<TourModel[]>) =>
+    read.then(
+      (items) => ({ items: items.map((t) => t.toJson()), error: null }),
+      (e: unknown) => ({ items: null, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) }),
+    );
+  afterEach(() => {
+    vi.restoreAllMocks();
+    server.handler = (req, res) => {
+      const r = route(req);
+      if (!r) return json(res, 404, { error: `no fixture for ${req.path}` });
+      json(res, r.status, r.body);
+    };
+  });
+
+  it.each([
+    ['a sound reply', () => (route = () => ({ status: 200, body: entries }))],
+    [
+      'a bad entry',
+      () => (route = () => ({ status: 200, body: entries.map((e, i) => (i === 30 ? { ...e, title: 7 } : e)) })),
+    ],
+    ['an entry that is no object', () => (route = () => ({ status: 200, body: [...entries, 'x'] }))],
+    ['a reply that is no list', () => (route = () => ({ status: 200, body: { data: entries } }))],
+    ['a refused reply', () => (route = () => ({ status: 503, body: { error: 'busy' } }))],
+    ['a JSON body that does not parse', () => raw(200, 'application/json', '[{"uuid": "b0"},')],
+    ['a body that is not JSON', () => raw(200, 'text/html', '<p>busy</p>')],
+    ['an empty body', () => raw(200, 'application/json', '')],
+  ])('%s: the same items, or the same failure reported the same way, as the read at once', async (_n, serve) => {
+    serve();
+    const whole = await outcome(API.getBatchTourList(uuids));
+    const wholeReports = reports.splice(0).map((r) => r.name);
+    const sliced = await outcome(API.getBatchTourListInSlices(uuids, stop()));
+    expect(sliced).toEqual(whole);
+    expect(reports.map((r) => r.name)).toEqual(wholeReports);
+  });
+
+  it('reads the entries a slice per task, each of at most BATCH_ENTRIES_A_TASK', async () => {
+    route = () => ({ status: 200, body: entries });
+    // Entries read in one run of code, with no task or microtask between them.
+    const runs: number[] = [];
+    let open = false;
+    const read = TourModel.fromJson;
+    vi.spyOn(TourModel, 'fromJson').mockImplementation((value, path) => {
+      if (!open) {
+        open = true;
+        runs.push(0);
+        queueMicrotask(() => (open = false));
+      }
+      runs[runs.length - 1]++;
+      return read(value, path);
+    });
+    const items = await API.getBatchTourListInSlices(uuids, stop());
+    expect(items.map((t) => t.uuid)).toEqual(uuids);
+    expect(runs.reduce((a, b) => a + b, 0)).toBe(uuids.length);
+    expect(Math.max(...runs)).toBeLessThanOrEqual(BATCH_ENTRIES_A_TASK);
+    expect(runs.length).toBeGreaterThanOrEqual(Math.ceil(uuids.length / BATCH_ENTRIES_A_TASK));
+  });
+
+  it('a stop during the read raises "cancel" and reads no further slice; a stop before the reply ends the request', async () => {
+    route = () => ({ status: 200, body: entries });
+    const stopper = new AbortController();
+    const read = TourModel.fromJson;
+    const fromJson = vi.spyOn(TourModel, 'fromJson').mockImplementation((value, path) => {
+      if (fromJson.mock.calls.length === 3) stopper.abort();
+      return read(value, path);
+    });
+    const e = await API.getBatchTourListInSlices(uuids, stopper.signal).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpException);
+    expect((e as HttpException).type).toBe('cancel');
+    expect(fromJson.mock.calls.length).toBeLessThanOrEqual(BATCH_ENTRIES_A_TASK);
+
+    const before = new AbortController();
+    before.abort();
+    const early = await API.getBatchTourListInSlices(uuids, before.signal).catch((x: unknown) => x);
+    expect((early as HttpException).type).toBe('cancel');
   });
 });
 

@@ -23,8 +23,11 @@ export interface HttpStreamResponse {
   body: ReadableStream<Uint8Array>;
 }
 
-/** `okBytes`: a reply within 200..299 as its bytes (its reader decodes them elsewhere), any other as by default. */
-export type ResponseType = 'json' | 'text' | 'bytes' | 'okBytes';
+/**
+ * `okBytes` / `okText`: a reply within 200..299 as its bytes or its text (its reader decodes them
+ * later or elsewhere), any other as by default.
+ */
+export type ResponseType = 'json' | 'text' | 'bytes' | 'okBytes' | 'okText';
 
 export interface RequestOptions {
   data?: RequestBody;

@@ -170,9 +170,10 @@ export class HttpService {
     onText?: RequestOptions['onText'],
   ): Promise<HttpResponse<T>> {
     try {
-      const type = responseType === 'okBytes' ? (isSuccess(ex.response.status) ? 'bytes' : undefined) : responseType;
+      const ok = isSuccess(ex.response.status);
+      const type = bodyType(responseType, ok);
       const asText = type !== 'bytes';
-      const tell = asText && isSuccess(ex.response.status) ? onText : undefined;
+      const tell = asText && ok ? onText : undefined;
       const body = await readAll(ex.reader, ex.contentLength, ex.guard, onProgress, asText, tell);
       const response: HttpResponse<T> = {
         statusCode: ex.response.status,
@@ -401,6 +402,13 @@ class ExchangeGuard {
 
 class InvalidBodyError extends Error {}
 
+/** How a body is decoded: `okBytes` and `okText` decode a refused reply as by default. */
+function bodyType(asked: ResponseType | undefined, ok: boolean): ResponseType | undefined {
+  if (asked === 'okBytes') return ok ? 'bytes' : undefined;
+  if (asked === 'okText') return ok ? 'text' : undefined;
+  return asked;
+}
+
 /**
  * Reads the whole body: as text, decoded chunk by chunk while the rest is still coming (a long
  * reply's decoding then costs little after its last byte), or as bytes.
@@ -491,6 +499,19 @@ function encodeBody(data: RequestBody | undefined): BodyInit | undefined {
   if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   return JSON.stringify(data);
+}
+
+/**
+ * The value of a reply read with `responseType: 'okText'`, decoded as a whole read decodes its body
+ * (JSON by the content type, a blank body null), so a caller can parse a long reply in a task of
+ * its own; a JSON body that does not parse is the call's "badBody" failure, as it would have been.
+ */
+export function decodeTextReply(res: HttpResponse<string>, method: string): unknown {
+  try {
+    return decodeBody(res.data, res.headers, undefined, res.realUri, method);
+  } catch (e) {
+    throw new HttpException('badBody', method, res.realUri, null, { cause: e });
+  }
 }
 
 function decodeBody(

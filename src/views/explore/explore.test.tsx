@@ -11,6 +11,7 @@ import { TourModel } from '@/content/tour_model';
 import ExplorePage from './explore';
 import { ExploreProvider } from './explore_provider';
 import { seedState } from '@/testing/state_seed';
+import { AppUtils } from '@/utils/app_utils';
 import { EMPTY, LOADING, loaded } from '@/core/loadable';
 
 const tours = (n: number, type = 'tour') =>
@@ -54,6 +55,41 @@ describe('explore page', () => {
     expect(screen.getByTestId('for-you-list').querySelectorAll('.explore-card')).toHaveLength(10);
     expect(screen.getByTestId('featured-list').querySelectorAll('.explore-card')).toHaveLength(4);
     expect(screen.getByTestId('featured-list').children).toHaveLength(4);
+  });
+
+  it('the later batches join the list without drawing its drawn cards again; a new interface language does', async () => {
+    const pictured = (n: number) =>
+      Array.from({ length: n }, (_, i) =>
+        TourModel.fromJson({
+          uuid: `p${i}`,
+          type: 'tour',
+          title: `Tour ${i}`,
+          content_provider: { uuid: 'cp' },
+          images: [{ uuid: `i${i}`, type: 'featured' }],
+        }),
+      );
+    const all = pictured(1000);
+    seedState(explore, { featuredTours: all.slice(0, 20) });
+    page();
+    const drawn = screen.getByTestId('featured-list').querySelectorAll('.explore-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    // Each card's drawing asks for its picture's address once.
+    const drawing = vi.spyOn(AppUtils, 'getImageDownloadUrl');
+    act(() => {
+      seedState(explore, { featuredTours: all });
+      explore.notifyListeners();
+    });
+    expect(screen.getByTestId('featured-list').getAttribute('data-count')).toBe('1000');
+    expect(drawing).not.toHaveBeenCalled();
+    // A redraw of the page for another section draws none of them either.
+    act(() => explore.notifyListeners());
+    expect(drawing).not.toHaveBeenCalled();
+    try {
+      await act(() => S.load(makeLocale('de', 'DE')));
+      expect(drawing).toHaveBeenCalledTimes(drawn);
+    } finally {
+      await act(() => S.load(makeLocale('en', 'GB')));
+    }
   });
 
   it("no Editor's choice section without featured items", () => {

@@ -1,7 +1,15 @@
 import type { OpenRoute } from '@/app/route_table';
 import { mdiFilter, mdiMapMarker } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
@@ -265,10 +273,36 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
 /** A featured card and its gap on a phone's screen, before it is measured. */
 const FEATURED_CARD_PX = 230;
 
+const featuredKey = (t: TourModel, i: number) => `${t.uuid ?? ''}:${i}`;
+
 function EditorsChoice({ explore, scroll }: { explore: ExploreProvider; scroll: RefObject<HTMLDivElement | null> }) {
   useNotifier(exploreSlots.nativeAd);
   const Ad = exploreSlots.nativeAd.value;
-  if (explore.featuredTours.length === 0) return null;
+  // The cards' texts follow the interface language.
+  const s = useS();
+  // The same drawing while the ad view and the texts stay: the cards already drawn are not drawn
+  // again when the later batches join the list (or the page redraws for For You).
+  const renderItem = useCallback(
+    (t: TourModel, i: number) => (
+      // No content-visibility on the cards: the list draws only those near the screen, and a
+      // skipped card's style, layout and paint all fell into the frame of the scroll that showed it.
+      <div className="featured-item" style={{ paddingBottom: h(5) }}>
+        <Card item={t} list="featured" width="100%" height={h(225)} />
+        {/* The ad view brings its own margins: an empty placement takes no space. */}
+        {i === 2 && Ad && <Ad />}
+      </div>
+    ),
+    // The cards read their texts through `S.current`: a new accessor is a new drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [Ad, s],
+  );
+  // A long list's later batches join its first cards as a whole: the page draws them in a render
+  // of its own that gives way to a scroll, not in the task that took them. The first cards, and
+  // a list emptied, are drawn at once.
+  const latest = explore.featuredTours;
+  const deferred = useDeferredValue(latest);
+  const featured = deferred.length > 0 && latest.length > 0 ? deferred : latest;
+  if (featured.length === 0) return null;
   return (
     <section className="explore-section" aria-label={S.current.featured_guides}>
       <div className="explore-section-head">
@@ -278,19 +312,11 @@ function EditorsChoice({ explore, scroll }: { explore: ExploreProvider; scroll: 
         {/* The list grows with the service's content: only the cards near the screen are drawn. */}
         <WindowedList
           testId="featured-list"
-          items={explore.featuredTours}
-          itemKey={(t, i) => `${t.uuid ?? ''}:${i}`}
+          items={featured}
+          itemKey={featuredKey}
           estimateSize={FEATURED_CARD_PX}
           scrollElement={scroll}
-          renderItem={(t, i) => (
-            // No content-visibility on the cards: the list draws only those near the screen, and a
-            // skipped card's style, layout and paint all fell into the frame of the scroll that showed it.
-            <div className="featured-item" style={{ paddingBottom: h(5) }}>
-              <Card item={t} list="featured" width="100%" height={h(225)} />
-              {/* The ad view brings its own margins: an empty placement takes no space. */}
-              {i === 2 && Ad && <Ad />}
-            </div>
-          )}
+          renderItem={renderItem}
         />
         {/* Later entries whose reply failed: the list says so under its last card, never just ends. */}
         {explore.featuredRestFailed && (

@@ -316,28 +316,33 @@ describe("Editor's choice", () => {
     const COUNT = FEATURED_FIRST_BATCH + 3 * FEATURED_BATCH;
     const uuids = Array.from({ length: COUNT }, (_, i) => `u${i}`);
     const firstUuid = (text: string) => text.slice(0, text.indexOf(','));
-    /** Batch calls held until the test answers them, by their first uuid. */
-    let held: Map<string, ReturnType<typeof later<TourModel[]>>>;
-    beforeEach(() => {
+    /** Batch calls held until the test answers them, by their first uuid, with the stop each later one was given. */
+    let held: Map<string, ReturnType<typeof later<TourModel[]>> & { text: string; signal: AbortSignal | null }>;
+    /** The batch calls in the order they were made (the first batch read whole, the later ones in slices). */
+    let calls: string[];
+    const hold = () => {
       held = new Map();
-      vi.mocked(API.getFeaturedList).mockResolvedValue(uuids.map((u, i) => entry(u, i + 1)));
-      vi.spyOn(API, 'getBatchTourList').mockImplementation((text) => {
-        const call = later<TourModel[]>();
-        held.set(firstUuid(String(text)), call);
+      calls = [];
+      const take = (text: string | readonly string[], signal: AbortSignal | null) => {
+        const call = { ...later<TourModel[]>(), text: String(text), signal };
+        calls.push(firstUuid(call.text));
+        held.set(firstUuid(call.text), call);
         return call.promise;
-      });
+      };
+      vi.spyOn(API, 'getBatchTourList').mockImplementation((text) => take(text, null));
+      vi.spyOn(API, 'getBatchTourListInSlices').mockImplementation(take);
+    };
+    beforeEach(() => {
+      vi.mocked(API.getFeaturedList).mockResolvedValue(uuids.map((u, i) => entry(u, i + 1)));
+      hold();
     });
     const answer = async (first: string, fail = false) => {
       await vi.waitFor(() => expect(held.has(first)).toBe(true), UNTIL_STATE);
       const call = held.get(first)!;
       held.delete(first);
-      const text = vi
-        .mocked(API.getBatchTourList)
-        .mock.calls.map((c) => String(c[0]))
-        .find((t) => firstUuid(t) === first)!;
       if (fail) call.reject(new Error('An error occured'));
       // Out of order within a batch: the list still follows the positions.
-      else call.resolve(text.split(',').filter(Boolean).map(tour).reverse());
+      else call.resolve(call.text.split(',').filter(Boolean).map(tour).reverse());
       await flush();
     };
     const batchStart = (k: number) => `u${FEATURED_FIRST_BATCH + k * FEATURED_BATCH}`;
@@ -347,7 +352,7 @@ describe("Editor's choice", () => {
       const seen: number[] = [];
       p.addListener(() => seen.push(p.featuredTours.length));
       const load = p.getFeaturedList(0, 0);
-      const asked = () => vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])));
+      const asked = () => calls;
       await answer('u0');
       expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids.slice(0, FEATURED_FIRST_BATCH));
       // The later batches are asked once the first cards are drawn, side by side.
@@ -374,27 +379,20 @@ describe("Editor's choice", () => {
       expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids.slice(0, FEATURED_FIRST_BATCH + FEATURED_BATCH));
       expect(p.featuredRestFailed).toBe(true);
 
-      vi.mocked(API.getBatchTourList).mockClear();
+      calls.length = 0;
       const retry = p.retryFeaturedRest();
       expect(p.featuredRestFailed).toBe(false);
       await answer(batchStart(1));
       await answer(batchStart(2));
       await retry;
-      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual([
-        batchStart(1),
-        batchStart(2),
-      ]);
+      expect(calls).toEqual([batchStart(1), batchStart(2)]);
       expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids);
       expect(p.featuredRestFailed).toBe(false);
     });
 
     it('a failed first batch keeps the list as it was; a new load drops the later batches of the one before it', async () => {
       const p = await withFeatured(['kept']);
-      vi.spyOn(API, 'getBatchTourList').mockImplementation((text) => {
-        const call = later<TourModel[]>();
-        held.set(firstUuid(String(text)), call);
-        return call.promise;
-      });
+      hold();
       const failed = expect(p.getFeaturedList(0, 0)).rejects.toThrow('An error occured');
       await answer('u0', true);
       await failed;
@@ -409,11 +407,29 @@ describe("Editor's choice", () => {
       await stale;
       expect(p.featuredTours.map((t) => t.uuid)).toEqual(['new']);
       // The superseded load asks for none of its later batches.
-      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual([
-        'u0',
-        'u0',
-        'new',
-      ]);
+      expect(calls).toEqual(['u0', 'u0', 'new']);
+    });
+
+    it.each([
+      ['a newer load', (p: ExploreProvider) => void p.getFeaturedList(46, 14).catch(() => undefined)],
+      ["the state's end", (p: ExploreProvider) => p.dispose()],
+    ])('%s stops the later batches under way: no more are asked, and their replies change nothing', async (_n, end) => {
+      const p = new ExploreProvider();
+      const load = p.getFeaturedList(0, 0);
+      await answer('u0');
+      await vi.waitFor(() => expect(calls).toHaveLength(4), UNTIL_STATE);
+      const under = [batchStart(0), batchStart(1), batchStart(2)].map((k) => held.get(k)!);
+      let told = 0;
+      p.addListener(() => told++);
+      end(p);
+      expect(under.every((c) => c.signal?.aborted)).toBe(true);
+      // The replies that still come: the list and its listeners hear nothing of them.
+      for (const k of [0, 1, 2]) await answer(batchStart(k));
+      await expect(load).resolves.toBeUndefined();
+      expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids.slice(0, FEATURED_FIRST_BATCH));
+      expect(calls.filter((c) => c !== 'u0')).toEqual([batchStart(0), batchStart(1), batchStart(2)]);
+      expect(told).toBe(0);
+      expect(p.featuredRestFailed).toBe(false);
     });
   });
 

@@ -1,7 +1,7 @@
 import { API } from '@/api/api';
 import { playingAudio } from '@/audio_player/current_audio_manager';
 import { ChangeNotifier } from '@/core/change_notifier';
-import { idleTask } from '@/core/next_task';
+import { idleTask, nextTask } from '@/core/next_task';
 import { holdFirstScreen } from '@/core/start_settled';
 import { EMPTY, failed, listLoadable, LOADING, valueOr, type Loadable } from '@/core/loadable';
 import type { PositionWatch } from '@/platform/location';
@@ -68,6 +68,8 @@ export class ExploreProvider extends ChangeNotifier {
   private readonly featured = new LatestRequest();
   private featuredList: TourModel[] = [];
   private featuredRest: FeaturedRest | null = null;
+  /** Stops the later batches of the latest Editor's choice load: a newer load, or this state's end. */
+  private featuredStop = new AbortController();
   private locationCheckPaused = false;
   private subscription: PositionWatch | null = null;
 
@@ -262,7 +264,7 @@ export class ExploreProvider extends ChangeNotifier {
    */
   async getFeaturedList(latitude: number, longitude: number): Promise<void> {
     if (networkAvailable.value === false) return;
-    const request = this.featured.begin();
+    const request = this.beginFeatured();
     try {
       const entries = await API.getFeaturedList(latitude, longitude);
       if (!this.featured.isLatest(request)) return;
@@ -288,7 +290,7 @@ export class ExploreProvider extends ChangeNotifier {
   async retryFeaturedRest(): Promise<void> {
     const rest = this.featuredRest;
     if (!rest || networkAvailable.value === false) return;
-    const request = this.featured.begin();
+    const request = this.beginFeatured();
     this.featuredRest = null;
     this.notifyListeners();
     try {
@@ -299,13 +301,23 @@ export class ExploreProvider extends ChangeNotifier {
     }
   }
 
+  /** A new Editor's choice load: the one before it asks and reads no more. */
+  private beginFeatured(): number {
+    this.featuredStop.abort();
+    this.featuredStop = new AbortController();
+    return this.featured.begin();
+  }
+
   /**
    * The later batches; the list takes them when all are in. After a failure the list takes the
    * batches in before the failed one, and the rest waits for "Try again".
    */
   private async loadFeaturedRest(request: number, rest: FeaturedRest): Promise<void> {
-    const got = await featuredRest(rest);
-    if (!this.featured.isLatest(request)) return;
+    const stop = this.featuredStop.signal;
+    const got = await featuredRest(rest, stop);
+    // The list's redraw in a task of its own, after the one that ordered it.
+    await new Promise<void>((done) => nextTask(done));
+    if (!this.featured.isLatest(request) || stop.aborted) return;
     this.featuredList = got.list;
     this.featuredRest = got.rest;
     this.notifyListeners();
@@ -542,6 +554,12 @@ export class ExploreProvider extends ChangeNotifier {
     this.locationCheckPaused = true;
     this.subscription?.cancel();
     this.subscription = null;
+  }
+
+  override dispose(): void {
+    // A load still reading its later batches reads no more of them.
+    this.featuredStop.abort();
+    super.dispose();
   }
 
   /** Stops the free walk: no more position checks, no subscription, the current audio stopped. */

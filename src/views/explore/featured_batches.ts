@@ -1,4 +1,5 @@
 import { API } from '@/api/api';
+import { nextTask } from '@/core/next_task';
 import type { FeaturedToursModel } from '@/content/featured_tours_model';
 import type { TourModel } from '@/content/tour_model';
 
@@ -34,8 +35,13 @@ export function featuredBatches(entries: readonly FeaturedToursModel[]): {
 
 /** Items in featured order; an item the entries do not name goes last. */
 export function orderFeatured(items: readonly TourModel[], positions: ReadonlyMap<string, number>): TourModel[] {
-  const at = (t: TourModel) => (t.uuid !== null ? positions.get(t.uuid) : undefined) ?? Number.POSITIVE_INFINITY;
-  return [...items].sort((a, b) => at(a) - at(b));
+  // Each item's place looked up once, not at each comparison: a long list is sorted in one task.
+  const placed = items.map((item) => ({
+    item,
+    at: (item.uuid !== null ? positions.get(item.uuid) : undefined) ?? Number.POSITIVE_INFINITY,
+  }));
+  placed.sort((a, b) => a.at - b.at);
+  return placed.map((p) => p.item);
 }
 
 /** Later batch calls of Editor's choice on their way at once. */
@@ -49,22 +55,27 @@ export interface FeaturedRest {
 }
 
 /**
- * Asks the later batches of Editor's choice a few at a time; after a failure no further batch is
- * asked. Gives the list in featured order with every batch in before the first one missing, the
- * batches still to ask, and the failure.
+ * Asks the later batches of Editor's choice a few at a time, each reply read a slice per task;
+ * after a failure, or once `signal` stops the load, no further batch is asked. Gives the list in
+ * featured order with every batch in before the first one missing, the batches still to ask, and
+ * the failure.
  */
 export async function featuredRest(
   rest: FeaturedRest,
+  signal: AbortSignal,
 ): Promise<{ list: TourModel[]; rest: FeaturedRest | null; failure: { error: unknown } | null }> {
   const { texts, positions } = rest;
   const replies: (TourModel[] | undefined)[] = [];
   let next = 0;
   let failure: { error: unknown } | null = null;
   const asking = async () => {
-    while (next < texts.length && failure === null) {
+    while (next < texts.length && failure === null && !signal.aborted) {
       const i = next++;
+      // Each request is made in a task of its own: four made at once took 85 ms on a slow phone.
+      await new Promise<void>((done) => nextTask(done));
+      if (signal.aborted) break;
       try {
-        replies[i] = await API.getBatchTourList(texts[i]);
+        replies[i] = await API.getBatchTourListInSlices(texts[i], signal);
       } catch (error) {
         failure ??= { error };
       }
