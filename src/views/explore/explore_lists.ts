@@ -80,7 +80,7 @@ export async function findTours(
 ): Promise<TourModel[] | null> {
   let found: TourModel[] | null = null;
   try {
-    let shown: TourModel[] = [];
+    let shown = false;
     const take = async (head: unknown[]) => {
       let guides: TourModel[];
       try {
@@ -90,7 +90,7 @@ export async function findTours(
         return;
       }
       if (guides.length === 0 || !early?.show(guides, regionsOfTours(guides, query))) return;
-      shown = guides;
+      shown = true;
       // The rest of the reply once these rows are on screen.
       await afterFrames();
     };
@@ -107,7 +107,7 @@ export async function findTours(
     );
     if (early?.dropped()) return null;
     const read = entries && new CatalogueEntries(entries);
-    found = read && (shown.length > 0 && early ? await readInSlices(read, early, shown) : read.read(0, read.length));
+    found = read && (shown && early ? await readInSlices(read, early) : read.read(0, read.length));
   } catch (e) {
     void AppUtils.reportError(e, 'searchTours');
   }
@@ -118,22 +118,14 @@ export async function findTours(
 
 /**
  * Every entry, a slice a task, each after the task that parsed the reply, so the rows already
- * drawn keep scrolling; null once the search is dropped. The guides already shown stay the same
- * objects, so their drawn rows are not drawn again when the whole list comes.
+ * drawn keep scrolling; null once the search is dropped.
  */
-async function readInSlices(
-  entries: CatalogueEntries,
-  early: EarlyGuides,
-  shown: readonly TourModel[],
-): Promise<TourModel[] | null> {
+async function readInSlices(entries: CatalogueEntries, early: EarlyGuides): Promise<TourModel[] | null> {
   const out: TourModel[] = [];
   for (let from = 0; from < entries.length; from += GUIDES_A_TASK) {
     await new Promise<void>((r) => nextTask(r));
     if (early.dropped()) return null;
     out.push(...entries.read(from, from + GUIDES_A_TASK));
-  }
-  for (let i = 0; i < shown.length && i < out.length; i++) {
-    if (shown[i].uuid === out[i].uuid) out[i] = shown[i];
   }
   return out;
 }

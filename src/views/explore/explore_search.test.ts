@@ -186,12 +186,9 @@ describe('a long search reply as it comes in', () => {
       ['Ljubljana'],
     ]);
     expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', FIRST_GUIDES));
-    const firstShown = p.searchedTours;
     reply.release();
     await search;
     expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', 1000));
-    // The guides shown first are the same objects in the whole list: their drawn rows stay.
-    expect(p.searchedTours.slice(0, FIRST_GUIDES).every((t, i) => t === firstShown[i])).toBe(true);
     expect([p.isSearching, p.isSearchPartial, p.searchResults.state, p.regions.map((r) => r.title)]).toEqual([
       false,
       false,
