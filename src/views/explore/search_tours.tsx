@@ -90,6 +90,11 @@ const RESULT_ROW_PX = 63;
 const PLAIN_REGIONS = 20;
 
 const regionKey = (region: RegionModel) => `${region.type}-${region.uuid}`;
+const drawRegion = (region: RegionModel) => <RegionRow region={region} />;
+// Module-level, so a redraw of the page hands the list the same functions: a new key function
+// makes it lay every entry out again.
+const guideKey = (t: TourModel, i: number) => `${t.uuid ?? ''}-${i}`;
+const drawGuide = (t: TourModel) => <GuideRow t={t} />;
 
 function RegionRow({ region }: { region: RegionModel }) {
   return (
@@ -141,7 +146,7 @@ function SearchResults({
               itemKey={regionKey}
               estimateSize={RESULT_ROW_PX}
               scrollElement={scroller}
-              renderItem={(region) => <RegionRow region={region} />}
+              renderItem={drawRegion}
             />
           ) : (
             <div data-testid="search-regions" data-count={regions.length}>
@@ -170,10 +175,10 @@ function SearchResults({
           <WindowedList
             testId="search-guides"
             items={guides}
-            itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+            itemKey={guideKey}
             estimateSize={RESULT_ROW_PX}
             scrollElement={scroller}
-            renderItem={(t) => <GuideRow t={t} />}
+            renderItem={drawGuide}
           />
           {whole && <AdPlacement name="searchInline" />}
         </section>
