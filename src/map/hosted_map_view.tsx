@@ -281,9 +281,11 @@ export class LeafletController implements HostedMapController {
     const m = this.map as unknown as LeafletZoomSteps;
     if (!this.viewed || m._animatingZoom || !m._stop || !m._getCenterOffset || !m._rawPanBy) return false;
     if (zoom !== this.map.getZoom()) return false;
+    // A pan under way (a drag's inertia) stops first: stopping steps it to its place at this moment,
+    // so an offset read before that would land the jump short of the centre asked for.
+    m._stop.call(this.map);
     const offset = m._getCenterOffset.call(this.map, center).trunc().round();
     if ((!offset.x && !offset.y) || !this.map.getSize().contains(offset)) return false;
-    m._stop.call(this.map);
     this.map.fire('movestart');
     m._rawPanBy.call(this.map, offset);
     const map = this.map;

@@ -187,6 +187,23 @@ describe('a camera jump to another zoom', () => {
     expect(m.idle).toHaveLength(2);
   });
 
+  it('within its zoom, lands on the centre asked for though a pan (a drag’s inertia) was under way', async () => {
+    vi.spyOn(L.Map.prototype, 'getSize').mockImplementation(() => L.point(375, 700));
+    const m = await animatedMap();
+    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    m.leaflet().panBy([0, 200], { animate: true, duration: 1 });
+    // Half way through the pan, with no frame drawn since it started.
+    vi.setSystemTime(Date.now() + 500);
+    const north = { latitude: at.latitude + 0.009, longitude: at.longitude };
+    act(() => m.controller().moveCamera({ center: north, zoom: 15 }));
+    const off = m
+      .leaflet()
+      .project(m.leaflet().getCenter(), 15)
+      .subtract(m.leaflet().project(L.latLng(north.latitude, north.longitude), 15));
+    expect(Math.abs(off.x)).toBeLessThan(1.5);
+    expect(Math.abs(off.y)).toBeLessThan(1.5);
+  });
+
   it('on a map removed half way, throws nothing, neither in the next task nor at Leaflet’s own end of the zoom', async () => {
     const m = await animatedMap();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
