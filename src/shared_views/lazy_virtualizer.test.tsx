@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UNTIL_STATE } from '@/test_waits';
 import { WindowedList } from './windowed_list';
+import { stubResizeWatch } from '@/testing/resize_watch_kit';
 
 // This file's module copy has not loaded the windowing library yet: the list's first screen is
 // drawn as plain rows, and the library takes it over once it has come.
@@ -25,26 +26,7 @@ function height(el: Element): number {
  * its layout. Reads that lay the page out in a browser are counted.
  */
 function fakeLayout() {
-  const watches: { fn: ResizeObserverCallback; targets: Set<Element>; self: ResizeObserver }[] = [];
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      private readonly w;
-      constructor(fn: ResizeObserverCallback) {
-        this.w = { fn, targets: new Set<Element>(), self: this as unknown as ResizeObserver };
-        watches.push(this.w);
-      }
-      observe(t: Element) {
-        this.w.targets.add(t);
-      }
-      unobserve(t: Element) {
-        this.w.targets.delete(t);
-      }
-      disconnect() {
-        this.w.targets.clear();
-      }
-    },
-  );
+  const watch = stubResizeWatch(height);
   let reads = 0;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     reads++;
@@ -59,19 +41,7 @@ function fakeLayout() {
   });
   return {
     reads: () => reads,
-    laidOut: () =>
-      act(() => {
-        for (const w of [...watches]) {
-          const entries = [...w.targets].map(
-            (target) =>
-              ({
-                target,
-                borderBoxSize: [{ inlineSize: 375, blockSize: height(target) }],
-              }) as unknown as ResizeObserverEntry,
-          );
-          if (entries.length > 0) w.fn(entries, w.self);
-        }
-      }),
+    laidOut: () => act(() => watch.report(false)),
   };
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UNTIL_STATE } from '@/test_waits';
 import { preloadVirtualCore } from './lazy_virtualizer';
 import { WindowedList } from './windowed_list';
+import { stubResizeWatch } from '@/testing/resize_watch_kit';
 
 const ROW_PX = 100;
 const items = Array.from({ length: 200 }, (_, i) => `row ${i}`);
@@ -377,27 +378,8 @@ describe('a windowed list on a scroll', () => {
  * when made in the task that drew it, are counted.
  */
 function reportedLayout() {
-  const watches: { fn: ResizeObserverCallback; targets: Set<Element>; self: ResizeObserver }[] = [];
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      private readonly w;
-      constructor(fn: ResizeObserverCallback) {
-        this.w = { fn, targets: new Set<Element>(), self: this as unknown as ResizeObserver };
-        watches.push(this.w);
-      }
-      observe(t: Element) {
-        this.w.targets.add(t);
-      }
-      unobserve(t: Element) {
-        this.w.targets.delete(t);
-      }
-      disconnect() {
-        this.w.targets.clear();
-      }
-    },
-  );
   const height = (el: Element) => Number(el.querySelector<HTMLElement>('[data-h]')?.dataset.h ?? 0);
+  const watch = stubResizeWatch(height);
   let reads = 0;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     if (this.dataset.index !== undefined) reads++;
@@ -406,21 +388,7 @@ function reportedLayout() {
   });
   return {
     reads: () => reads,
-    laidOut: () =>
-      act(() => {
-        for (const w of [...watches]) {
-          const entries = [...w.targets]
-            .filter((t) => t.isConnected)
-            .map(
-              (target) =>
-                ({
-                  target,
-                  borderBoxSize: [{ inlineSize: 375, blockSize: height(target) }],
-                }) as unknown as ResizeObserverEntry,
-            );
-          if (entries.length > 0) w.fn(entries, w.self);
-        }
-      }),
+    laidOut: () => act(() => watch.report(true)),
   };
 }
 
